@@ -1,0 +1,88 @@
+// Build settings: read once from the environment, checked, and handed to the app
+// through a compile-time constant. A bad value stops the build with a readable error.
+
+export const EDITIONS = ['valtro', 'mirtesa', 'ondrel', 'brannel'] as const;
+export type Edition = (typeof EDITIONS)[number];
+
+export interface AppSettings {
+  edition: Edition;
+  apiBaseUrl: string;
+  buildNumber: number;
+  versionName: string;
+  ssoHost: string;
+  storeUrl: string;
+  mapTileUrl: string;
+  mapTrafficUrl: string;
+  mapsAppUrl: string;
+  mapInitialTarget: { latitude: number; longitude: number; zoom: number };
+  firebase: {
+    apiKey: string;
+    appId: string;
+    messagingSenderId: string;
+    projectId: string;
+    storageBucket: string;
+  };
+}
+
+export const SANDBOX_ADDRESS = 'http://127.0.0.1:8787/';
+
+type Env = Record<string, string | undefined>;
+
+function text(env: Env, name: string, fallback: string): string {
+  const v = env[name];
+  return v === undefined || v === '' ? fallback : v;
+}
+
+function address(env: Env, name: string, fallback: string): string {
+  const v = text(env, name, fallback);
+  if (v === '') return v;
+  try {
+    const u = new URL(v);
+    if (u.protocol !== 'http:' && u.protocol !== 'https:') throw new Error('scheme');
+  } catch {
+    throw new Error(`Setting ${name} must be an http(s) address, got "${v}"`);
+  }
+  return v;
+}
+
+function positiveInt(env: Env, name: string, fallback: number): number {
+  const v = env[name];
+  if (v === undefined || v === '') return fallback;
+  if (!/^[1-9][0-9]{0,8}$/.test(v)) throw new Error(`Setting ${name} must be a positive whole number, got "${v}"`);
+  return Number(v);
+}
+
+function target(env: Env, name: string, fallback: string): AppSettings['mapInitialTarget'] {
+  const v = text(env, name, fallback);
+  const parts = v.split(',').map((p) => Number(p.trim()));
+  if (parts.length !== 3 || parts.some((n) => !Number.isFinite(n))) {
+    throw new Error(`Setting ${name} must be "latitude,longitude,zoom", got "${v}"`);
+  }
+  return { latitude: parts[0], longitude: parts[1], zoom: parts[2] };
+}
+
+export function readSettings(env: Env, versionName: string): AppSettings {
+  const edition = text(env, 'EDITION', 'valtro');
+  if (!(EDITIONS as readonly string[]).includes(edition)) {
+    throw new Error(`Setting EDITION must be one of ${EDITIONS.join(', ')}, got "${edition}"`);
+  }
+  return {
+    edition: edition as Edition,
+    apiBaseUrl: address(env, 'API_BASE_URL', SANDBOX_ADDRESS),
+    buildNumber: positiveInt(env, 'BUILD_NUMBER', 1),
+    versionName,
+    ssoHost: address(env, 'SSO_HOST', 'http://127.0.0.1:8787'),
+    storeUrl: address(env, 'STORE_URL', ''),
+    mapTileUrl: text(env, 'MAP_TILE_URL', ''),
+    mapTrafficUrl: text(env, 'MAP_TRAFFIC_URL', ''),
+    mapsAppUrl: address(env, 'MAPS_APP_URL', 'https://maps.example.invalid/search/'),
+    mapInitialTarget: target(env, 'MAP_INITIAL_TARGET', '-23.5505,-46.6333,15'),
+    firebase: {
+      apiKey: text(env, 'FIREBASE_API_KEY', ''),
+      appId: text(env, 'FIREBASE_APP_ID', ''),
+      messagingSenderId: text(env, 'FIREBASE_MESSAGING_SENDER_ID', ''),
+      projectId: text(env, 'FIREBASE_PROJECT_ID', ''),
+      storageBucket: text(env, 'FIREBASE_STORAGE_BUCKET', ''),
+    },
+  };
+}

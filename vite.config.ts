@@ -1,0 +1,55 @@
+/// <reference types="vitest/config" />
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { defineConfig, type Plugin } from 'vite';
+import { readSettings } from './build/settings';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+
+const TITLES = { valtro: 'Valtro', mirtesa: 'Mirtesa', ondrel: 'Ondrel', brannel: 'Brannel' } as const;
+
+export default defineConfig(({ mode }) => {
+  const settings = readSettings(process.env, pkg.version);
+  const edition = settings.edition;
+
+  // One entry per edition: index.html names the edition's entry point and title.
+  const editionEntry: Plugin = {
+    name: 'edition-entry',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) =>
+        html.replaceAll('%EDITION_ENTRY%', `/src/main_${edition}.tsx`).replaceAll('%EDITION_TITLE%', TITLES[edition]),
+    },
+  };
+
+  return {
+    plugins: [react(), editionEntry],
+    define: {
+      __APP_SETTINGS__: JSON.stringify(settings),
+    },
+    resolve: {
+      alias: {
+        // The messaging plugin's web side imports the cloud SDK; the browser shell has no push.
+        'firebase/messaging': fileURLToPath(new URL('./src/platform/push/firebase_messaging_stub.ts', import.meta.url)),
+      },
+    },
+    build: {
+      target: 'es2022',
+      sourcemap: mode !== 'production' ? true : false,
+      chunkSizeWarningLimit: 1500,
+    },
+    server: { host: '127.0.0.1', port: 5173, strictPort: true },
+    preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+    test: {
+      environment: 'jsdom',
+      include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],
+      setupFiles: ['src/test/setup.ts'],
+      restoreMocks: true,
+      server: {
+        deps: { inline: [/@material\/material-color-utilities/, /@aparajita\//] },
+      },
+      benchmark: { include: ['src/**/*.bench.ts'] },
+    },
+  };
+});
