@@ -75,7 +75,7 @@ export function readSettings(env: Env, versionName: string): AppSettings {
     storeUrl: address(env, 'STORE_URL', ''),
     mapTileUrl: text(env, 'MAP_TILE_URL', ''),
     mapTrafficUrl: text(env, 'MAP_TRAFFIC_URL', ''),
-    mapsAppUrl: address(env, 'MAPS_APP_URL', 'https://maps.example.invalid/search/'),
+    mapsAppUrl: address(env, 'MAPS_APP_URL', 'https://maps.example.invalid'),
     mapInitialTarget: target(env, 'MAP_INITIAL_TARGET', '-23.5505,-46.6333,15'),
     firebase: {
       apiKey: text(env, 'FIREBASE_API_KEY', ''),

@@ -14,7 +14,7 @@ const fallback: AppSettings = {
   storeUrl: '',
   mapTileUrl: '',
   mapTrafficUrl: '',
-  mapsAppUrl: 'https://maps.example.invalid/search/',
+  mapsAppUrl: 'https://maps.example.invalid',
   mapInitialTarget: { latitude: -23.5505, longitude: -46.6333, zoom: 15 },
   firebase: { apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' },
 };

@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest';
+import { readSettings } from './settings';
+
+describe('readSettings', () => {
+  it('defaults to the valtro edition against the sandbox', () => {
+    const s = readSettings({}, '1.2.3');
+    expect(s).toMatchObject({ edition: 'valtro', apiBaseUrl: 'http://127.0.0.1:8787/', buildNumber: 1, versionName: '1.2.3' });
+  });
+
+  it('keeps a base address with a path', () => {
+    expect(readSettings({ API_BASE_URL: 'https://host/api/' }, '1').apiBaseUrl).toBe('https://host/api/');
+  });
+
+  it.each([
+    [{ EDITION: 'other' }, /EDITION/],
+    [{ API_BASE_URL: 'ftp://host/' }, /API_BASE_URL/],
+    [{ API_BASE_URL: 'not an address' }, /API_BASE_URL/],
+    [{ BUILD_NUMBER: '1.5' }, /BUILD_NUMBER/],
+    [{ BUILD_NUMBER: '0' }, /BUILD_NUMBER/],
+    [{ MAP_INITIAL_TARGET: '1,2' }, /MAP_INITIAL_TARGET/],
+  ])('refuses %o with a message naming the setting', (env, message) => {
+    expect(() => readSettings(env, '1')).toThrow(message);
+  });
+});

@@ -1,0 +1,75 @@
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import { registerAlertRoutes } from './routes/alert_routes';
+import { registerAppRoutes } from './routes/app_routes';
+import { registerControlRoutes } from './routes/control_routes';
+import { registerImageRoutes } from './routes/image_routes';
+import { SandboxState, type Fault } from './state';
+
+export interface SandboxOptions {
+  /** Origins allowed to call the sandbox from a browser. */
+  origins?: string[];
+}
+
+const DEFAULT_ORIGINS = ['http://127.0.0.1:5173', 'http://localhost:5173', 'http://127.0.0.1:4173', 'http://localhost:4173'];
+
+export function createSandboxApp(options: SandboxOptions = {}): { app: Hono; state: SandboxState } {
+  const state = new SandboxState();
+  const app = new Hono();
+  const origins = options.origins ?? DEFAULT_ORIGINS;
+
+  app.use(
+    '*',
+    cors({
+      origin: (origin) => (origins.includes(origin) ? origin : null),
+      allowHeaders: ['Authorization', 'Content-Type', 'appVersion', 'x-device-token', 'Accept'],
+      allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+      exposeHeaders: ['Content-Type'],
+    }),
+  );
+
+  // Record every call and apply any failure mode put on its route.
+  app.use('*', async (c, next) => {
+    const url = new URL(c.req.url);
+    if (c.req.method === 'OPTIONS' || url.pathname.startsWith('/__sandbox')) return next();
+    const headers: Record<string, string> = {};
+    c.req.raw.headers.forEach((v, k) => (headers[k] = v));
+    const body = c.req.method === 'GET' ? '' : await c.req.raw.clone().text();
+    state.calls.push({ method: c.req.method, path: url.pathname, query: url.search, headers, body, at: Date.now() });
+
+    const fault = takeFault(state, c.req.method, url.pathname);
+    if (!fault) return next();
+    if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (fault.malformed) return c.body('{"this is": not json', (fault.status ?? 200) as 200, { 'Content-Type': 'application/json' });
+    if (fault.status === 204) return c.body(null, 204);
+    if (fault.status !== undefined) {
+      const payload = fault.body === undefined ? '' : JSON.stringify(fault.body);
+      return c.body(payload, fault.status as 200, { 'Content-Type': 'application/json' });
+    }
+    return next();
+  });
+
+  registerControlRoutes(app, state);
+  registerImageRoutes(app);
+  registerAppRoutes(app, state);
+  // Feature areas register here.
+  registerAlertRoutes(app, state);
+
+  return { app, state };
+}
+
+function takeFault(state: SandboxState, method: string, path: string): Fault | undefined {
+  const i = state.faults.findIndex((f) => (f.method === '*' || f.method === method) && matches(f.path, path));
+  if (i < 0) return undefined;
+  const f = state.faults[i];
+  if (f.times !== undefined) {
+    f.times -= 1;
+    if (f.times <= 0) state.faults.splice(i, 1);
+  }
+  return f;
+}
+
+/** A fault path matches exactly, or as a prefix when it ends in "*". */
+function matches(pattern: string, path: string): boolean {
+  return pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : pattern === path;
+}

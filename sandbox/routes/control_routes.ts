@@ -1,0 +1,66 @@
+import type { Hono } from 'hono';
+import type { Fault, SandboxState } from '../state';
+
+/** Test control: only the sandbox has these. */
+export function registerControlRoutes(app: Hono, state: SandboxState): void {
+  app.post('/__sandbox/reset', (c) => {
+    state.reset();
+    return c.json({ ok: true });
+  });
+
+  app.post('/__sandbox/fault', async (c) => {
+    const fault = (await c.req.json()) as Fault;
+    if (typeof fault.path !== 'string' || fault.path === '') return c.json({ error: 'path required' }, 400);
+    state.faults.push({ ...fault, method: fault.method ?? '*' });
+    return c.json({ ok: true });
+  });
+
+  app.get('/__sandbox/calls', (c) => c.json(state.calls));
+
+  // Replaces one area's state wholesale (e.g. the configuration document or the alert).
+  app.put('/__sandbox/area/:name', async (c) => {
+    const name = c.req.param('name');
+    if (!state.areas.has(name)) return c.json({ error: `unknown area ${name}` }, 404);
+    state.areas.set(name, await c.req.json());
+    return c.json({ ok: true });
+  });
+
+  app.get('/__sandbox/area/:name', (c) => {
+    const name = c.req.param('name');
+    if (!state.areas.has(name)) return c.json({ error: `unknown area ${name}` }, 404);
+    return c.json(state.areas.get(name));
+  });
+
+  // Answers with whatever status and body it is asked for.
+  app.all('/__sandbox/echo/:status', async (c) => {
+    const status = Number(c.req.param('status'));
+    const body = c.req.query('body');
+    const type = c.req.query('type') ?? 'application/json';
+    if (status === 204) return c.body(null, 204);
+    return new Response(body ?? '', { status, headers: { 'Content-Type': type } });
+  });
+
+  // Stalls before its headers, or after part of its body.
+  app.get('/__sandbox/stall', (c) => {
+    const ms = Number(c.req.query('ms') ?? '120000');
+    const where = c.req.query('where') ?? 'headers';
+    if (where === 'headers') {
+      return new Promise<Response>((resolve) => setTimeout(() => resolve(c.json({ late: true })), ms));
+    }
+    const enc = new TextEncoder();
+    const stream = new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.enqueue(enc.encode('{"part":'));
+        setTimeout(() => {
+          try {
+            controller.enqueue(enc.encode('1}'));
+            controller.close();
+          } catch {
+            // client went away
+          }
+        }, ms);
+      },
+    });
+    return c.body(stream, 200, { 'Content-Type': 'application/json' });
+  });
+}

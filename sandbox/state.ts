@@ -1,0 +1,53 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+export const DATA_DIR = fileURLToPath(new URL('./data/', import.meta.url));
+
+export function readSeed<T>(name: string): T {
+  return JSON.parse(readFileSync(new URL(`./data/${name}`, import.meta.url), 'utf8')) as T;
+}
+
+/** A failure mode put on one route by the control route. */
+export interface Fault {
+  method: string; // "*" for any
+  path: string; // exact path, e.g. "/app/configuration"
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  malformed?: boolean;
+  /** How many calls it applies to; absent means until reset. */
+  times?: number;
+}
+
+export interface RecordedCall {
+  method: string;
+  path: string;
+  query: string;
+  headers: Record<string, string>;
+  body: string;
+  at: number;
+}
+
+/**
+ * The sandbox's whole in-memory state. Each area keeps its own part under `areas`,
+ * made fresh from the seed on every reset.
+ */
+export class SandboxState {
+  faults: Fault[] = [];
+  calls: RecordedCall[] = [];
+  areas = new Map<string, unknown>();
+  private readonly seeds = new Map<string, () => unknown>();
+
+  /** Declares an area's state and how to seed it. */
+  area<T>(name: string, seed: () => T): () => T {
+    this.seeds.set(name, seed);
+    this.areas.set(name, seed());
+    return () => this.areas.get(name) as T;
+  }
+
+  reset(): void {
+    this.faults = [];
+    this.calls = [];
+    for (const [name, seed] of this.seeds) this.areas.set(name, seed());
+  }
+}

@@ -1,0 +1,138 @@
+// Draws each edition's images and loader animation into public/assets/<edition>/.
+// Run: node scripts/make_edition_assets.mjs (outputs are committed).
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { deflateSync } from 'node:zlib';
+
+const EDITIONS = {
+  valtro: { color: [0x1e, 0x63, 0xc8], accent: [0xf2, 0xb7, 0x05], letter: 'V' },
+  mirtesa: { color: [0x0b, 0x8a, 0x5a], accent: [0xff, 0x7a, 0x45], letter: 'M' },
+  ondrel: { color: [0x8e, 0x24, 0xaa], accent: [0x2e, 0xc4, 0xb6], letter: 'O' },
+  brannel: { color: [0xc6, 0x28, 0x28], accent: [0x26, 0x32, 0x38], letter: 'B' },
+};
+
+// 5x7 glyphs for the editions' initials.
+const GLYPHS = {
+  V: ['10001', '10001', '10001', '10001', '01010', '01010', '00100'],
+  M: ['10001', '11011', '10101', '10101', '10001', '10001', '10001'],
+  O: ['01110', '10001', '10001', '10001', '10001', '10001', '01110'],
+  B: ['11110', '10001', '10001', '11110', '10001', '10001', '11110'],
+};
+
+const CRC_TABLE = new Uint32Array(256).map((_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+function crc32(buf) {
+  let c = 0xffffffff;
+  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+function chunk(type, data) {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([len, body, crc]);
+}
+function png(w, h, pixel) {
+  const raw = Buffer.alloc((w * 4 + 1) * h);
+  for (let y = 0; y < h; y++) {
+    raw[y * (w * 4 + 1)] = 0;
+    for (let x = 0; x < w; x++) {
+      const [r, g, b, a] = pixel(x, y);
+      const o = y * (w * 4 + 1) + 1 + x * 4;
+      raw[o] = r; raw[o + 1] = g; raw[o + 2] = b; raw[o + 3] = a;
+    }
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(w, 0); ihdr.writeUInt32BE(h, 4);
+  ihdr[8] = 8; ihdr[9] = 6; ihdr[10] = 0; ihdr[11] = 0; ihdr[12] = 0;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw, { level: 9 })), chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+function write(path, data) {
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, data);
+}
+const T = [0, 0, 0, 0];
+
+function splash({ color, accent, letter }) {
+  const S = 384, c = S / 2, R = 170, cell = 30;
+  const g = GLYPHS[letter], gw = 5 * cell, gh = 7 * cell, gx = c - gw / 2, gy = c - gh / 2;
+  return png(S, S, (x, y) => {
+    const d = Math.hypot(x - c, y - c);
+    if (d > R) return T;
+    if (d > R - 14) return [...accent, 255];
+    const col = Math.floor((x - gx) / cell), row = Math.floor((y - gy) / cell);
+    if (row >= 0 && row < 7 && col >= 0 && col < 5 && g[row][col] === '1') return [255, 255, 255, 255];
+    return [...color, 255];
+  });
+}
+function chatIcon({ color }) {
+  const S = 96;
+  return png(S, S, (x, y) => {
+    const inBubble = Math.hypot(x - 48, y - 44) < 36;
+    const inTail = x > 14 && x < 34 && y > 62 && y < 88 && x - 14 < 88 - y;
+    if (!(inBubble || inTail)) return T;
+    const dots = [32, 48, 64].some((dx) => Math.hypot(x - dx, y - 44) < 5);
+    return dots ? [255, 255, 255, 255] : [...color, 255];
+  });
+}
+function mapPicture({ color, accent }, variant) {
+  const W = 360, H = 220;
+  return png(W, H, (x, y) => {
+    const road = Math.abs(y - (H / 2 + Math.sin(x / 40 + variant) * 30)) < 7 || Math.abs(x - (W / 3 + variant * 40)) < 6;
+    if (road) return [250, 250, 250, 255];
+    const ring = Math.abs(Math.hypot(x - W / 2, y - H / 2) - (70 + variant * 10)) < 4;
+    if (ring) return [...accent, 255];
+    const inArea = Math.hypot(x - W / 2, y - H / 2) < 70 + variant * 10;
+    if (inArea) return [...color.map((v) => Math.round(v * 0.35 + 255 * 0.65)), 255];
+    return [226, 232, 220, 255];
+  });
+}
+function warningIcon() {
+  const S = 96;
+  return png(S, S, (x, y) => {
+    const inTri = y > 12 && y < 86 && Math.abs(x - 48) < (y - 12) * 0.6;
+    if (!inTri) return T;
+    const mark = (Math.abs(x - 48) < 5 && y > 36 && y < 66) || Math.hypot(x - 48, y - 75) < 5;
+    return mark ? [40, 40, 40, 255] : [255, 193, 7, 255];
+  });
+}
+function loaderAnimation({ color }) {
+  const rgb = color.map((v) => Math.round((v / 255) * 1000) / 1000);
+  const dot = (i) => ({
+    ty: 4, nm: `dot${i}`, ind: i + 1, ip: 0, op: 60, st: 0, sr: 1, ao: 0, ddd: 0,
+    ks: {
+      o: { a: 0, k: 100 }, r: { a: 0, k: 0 }, p: { a: 0, k: [30 + i * 30, 50, 0] }, a: { a: 0, k: [0, 0, 0] },
+      s: { a: 1, k: [
+        { t: i * 10, s: [60, 60, 100], e: [100, 100, 100], i: { x: [0.5], y: [1] }, o: { x: [0.5], y: [0] } },
+        { t: i * 10 + 15, s: [100, 100, 100], e: [60, 60, 100], i: { x: [0.5], y: [1] }, o: { x: [0.5], y: [0] } },
+        { t: i * 10 + 30 } ] },
+    },
+    shapes: [{ ty: 'gr', it: [
+      { ty: 'el', p: { a: 0, k: [0, 0] }, s: { a: 0, k: [18, 18] } },
+      { ty: 'fl', c: { a: 0, k: [...rgb, 1] }, o: { a: 0, k: 100 } },
+      { ty: 'tr', p: { a: 0, k: [0, 0] }, a: { a: 0, k: [0, 0] }, s: { a: 0, k: [100, 100] }, r: { a: 0, k: 0 }, o: { a: 0, k: 100 } },
+    ] }],
+  });
+  return JSON.stringify({ v: '5.7.4', fr: 30, ip: 0, op: 60, w: 120, h: 100, nm: 'loader', ddd: 0, assets: [], layers: [0, 1, 2].map(dot) });
+}
+
+const root = join(dirname(new URL(import.meta.url).pathname), '..', 'public', 'assets');
+for (const [name, e] of Object.entries(EDITIONS)) {
+  const dir = join(root, name);
+  write(join(dir, 'app', 'app_splash.png'), splash(e));
+  write(join(dir, 'app', 'korvu_loader_animation.json'), loaderAnimation(e));
+  write(join(dir, 'home', 'whatsapp_icon.png'), chatIcon(e));
+  write(join(dir, 'map', 'rotate.png'), mapPicture(e, 0));
+  write(join(dir, 'map', 'rotate_info_1.png'), mapPicture(e, 1));
+  write(join(dir, 'map', 'rotate_info_2.png'), mapPicture(e, 2));
+}
+write(join(root, 'common', 'alerts', 'warning_icon.png'), warningIcon());
+console.log('edition assets written to', root);

@@ -1,0 +1,31 @@
+// npm test: dependencies, typecheck, lint, unit and component tests, build, end-to-end tests.
+import { spawnSync } from 'node:child_process';
+import { CHROMIUM_MISSING, findChromium } from './find_chromium.mjs';
+
+function run(label, cmd, args, env = {}) {
+  console.log(`\n=== ${label} ===`);
+  const started = Date.now();
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  const secs = ((Date.now() - started) / 1000).toFixed(1);
+  if (r.status !== 0) {
+    console.error(`\n${label} failed (${secs}s).`);
+    process.exit(r.status ?? 1);
+  }
+  console.log(`${label}: ok (${secs}s)`);
+}
+
+const bin = (name) => `node_modules/.bin/${name}`;
+run('dependencies', process.execPath, ['scripts/ensure_deps.mjs']);
+run('typecheck', bin('tsc'), ['-p', '.']);
+run('lint', bin('eslint'), ['.', '--max-warnings', '0']);
+run('unit and component tests', bin('vitest'), ['run']);
+run('build', bin('vite'), ['build']);
+run('first-screen size', process.execPath, ['scripts/size.mjs']);
+run('edition build', process.execPath, ['scripts/check_edition_build.mjs', 'mirtesa']);
+
+const chromium = findChromium();
+if (!chromium) {
+  console.error(CHROMIUM_MISSING);
+  process.exit(1);
+}
+run('end-to-end tests', bin('playwright'), ['test'], { CHROMIUM_PATH: chromium });

@@ -1,0 +1,27 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { ptBR } from '@mui/material/locale';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { useEffect, useMemo } from 'react';
+import { F, useAppConfig } from '../flavors';
+import { RouterOutlet } from '../platform/modular/modular_app';
+import { AlertsHost } from './core/alert/alerts_host';
+import { AppTheme } from './core/theme/app_theme';
+
+/** The frame: rebuilt from every published configuration; the navigation stack is untouched. */
+export function AppWidget() {
+  const config = useAppConfig();
+  const theme = useMemo(() => createTheme(AppTheme.get(config), ptBR), [config]);
+
+  useEffect(() => {
+    document.title = F.title;
+  }, []);
+
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <RouterOutlet />
+      {/* Above the router, so a snack bar shown just before a navigation stays on the next screen. */}
+      <AlertsHost />
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,75 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Alerts, alertQueue } from './alerts';
+import { AlertsHost } from './alerts_host';
+
+function shownText(): string | null {
+  // The message follows the icon, whose ligature name is text too.
+  return document.querySelector('[role="alert"], [role="status"]')?.lastElementChild?.textContent ?? null;
+}
+
+describe('Alerts', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    act(() => alertQueue.clear());
+    vi.useRealTimers();
+  });
+
+  it('shows three failures one after another, four seconds each', () => {
+    render(<AlertsHost />);
+    act(() => {
+      Alerts.showFailure('um');
+      Alerts.showFailure('dois');
+      Alerts.showFailure('três');
+    });
+
+    const seen: (string | null)[] = [shownText()];
+    for (const ms of [3999, 1, 3999, 1, 3999, 1]) {
+      act(() => vi.advanceTimersByTime(ms));
+      seen.push(shownText());
+    }
+    expect(seen).toEqual(['um', 'um', 'dois', 'dois', 'três', 'três', null]);
+  });
+
+  it('keeps a bar up while the screen under it changes', () => {
+    const { rerender } = render(
+      <>
+        <AlertsHost />
+        <p>tela A</p>
+      </>,
+    );
+    act(() => Alerts.showSuccess('Salvo'));
+    rerender(
+      <>
+        <AlertsHost />
+        <p>tela B</p>
+      </>,
+    );
+    act(() => vi.advanceTimersByTime(2000));
+    expect(screen.getByRole('status')).toHaveTextContent('Salvo');
+  });
+
+  it('a bar asked for after the queue emptied shows at once for its own four seconds', () => {
+    render(<AlertsHost />);
+    act(() => Alerts.showInfo('primeiro'));
+    act(() => vi.advanceTimersByTime(6000));
+    expect(shownText()).toBeNull();
+    act(() => Alerts.showInfo('segundo'));
+    expect(shownText()).toBe('segundo');
+    act(() => vi.advanceTimersByTime(3999));
+    expect(shownText()).toBe('segundo');
+  });
+
+  it.each([
+    ['failure', () => Alerts.showFailure(''), 'alert', 'rgb(244, 67, 54)', 'error_outline'],
+    ['success', () => Alerts.showSuccess(''), 'status', 'rgb(0, 172, 105)', 'check'],
+    ['information', () => Alerts.showInfo(undefined), 'status', 'rgb(189, 189, 189)', ''],
+  ])('an empty %s message shows the generic text on its own colours', (_kind, show, role, background, icon) => {
+    render(<AlertsHost />);
+    act(show);
+    const bar = screen.getByRole(role);
+    expect(bar).toHaveTextContent('Ocorreu um erro inesperado.');
+    expect(getComputedStyle(bar).backgroundColor).toBe(background);
+    expect(bar.querySelector('.MuiIcon-root')?.textContent ?? '').toBe(icon);
+  });
+});

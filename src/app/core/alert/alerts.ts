@@ -1,0 +1,80 @@
+import type { AlertWidgetProps } from './alert_widget';
+
+export const ALERT_DURATION_MS = 4000;
+
+type AlertKind = Omit<AlertWidgetProps, 'message'>;
+
+const FAILURE: AlertKind = { backgroundColor: 0xfff44336, textColor: 0xffffffff, icon: 'error_outline', urgent: true };
+const SUCCESS: AlertKind = { backgroundColor: 0xff00ac69, textColor: 0xffffffff, icon: 'check' };
+const INFO: AlertKind = { backgroundColor: 0xffbdbdbd, textColor: 0xff1a323f };
+
+export interface ShownAlert extends AlertWidgetProps {
+  /** Tells two bars with the same text apart. */
+  readonly id: number;
+}
+
+type Listener = () => void;
+
+/** The app-wide snack-bar queue: one bar at a time, each for four seconds, in the order asked. */
+class AlertQueue {
+  private waiting: ShownAlert[] = [];
+  private current: ShownAlert | undefined;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private nextId = 1;
+  private readonly listeners = new Set<Listener>();
+
+  enqueue(bar: AlertWidgetProps): void {
+    this.waiting.push({ ...bar, id: this.nextId++ });
+    if (!this.current) this.showNext();
+  }
+
+  readonly snapshot = (): ShownAlert | undefined => this.current;
+
+  readonly subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  clear(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+    this.waiting = [];
+    this.current = undefined;
+    this.notify();
+  }
+
+  private showNext(): void {
+    this.timer = undefined;
+    this.current = this.waiting.shift();
+    this.notify();
+    if (this.current) this.timer = setTimeout(() => this.showNext(), ALERT_DURATION_MS);
+  }
+
+  private notify(): void {
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+export const alertQueue = new AlertQueue();
+
+/** Snack bars for failure, success and information, callable from anywhere; they return at once. */
+export class Alerts {
+  private constructor() {}
+
+  static showFailure(message?: string | null): void {
+    Alerts.show({ ...FAILURE, message });
+  }
+
+  static showSuccess(message?: string | null): void {
+    Alerts.show({ ...SUCCESS, message });
+  }
+
+  static showInfo(message?: string | null): void {
+    Alerts.show({ ...INFO, message });
+  }
+
+  /** Queues a bar; it shows once the bars asked for before it have gone. */
+  static show(snackBar: AlertWidgetProps): void {
+    alertQueue.enqueue(snackBar);
+  }
+}

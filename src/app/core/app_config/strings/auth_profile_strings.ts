@@ -1,0 +1,213 @@
+import { textTable, type TextTable } from './text_table_adapter';
+
+export const AUTH_HOME_STRINGS_KEYS = [
+  'TITLE',
+  'SUB_TITLE',
+  'DESCRIPTION',
+  'SUCCESS_MESSAGE',
+  'FAILURE_MESSAGE',
+  'BIOMETRIC_TITLE',
+  'BIOMETRIC_TEXT',
+  'BIOMETRIC_BUTTON',
+  'BIOMETRIC_CANCEL_BUTTON',
+  'BIOMETRIC_VERIFY_ERROR',
+  'BIOMETRIC_ERROR',
+  'PRIVACY_POLICY',
+  'TERMS',
+  'NEED_HELP',
+] as const;
+export type AuthHomeStrings = TextTable<(typeof AUTH_HOME_STRINGS_KEYS)[number]>;
+export const AuthHomeStringsAdapter = textTable(AUTH_HOME_STRINGS_KEYS);
+
+export const INTRODUCTION_STRINGS_KEYS = ['SKIP_TUTORIAL', 'CONTINUE'] as const;
+export type IntroductionStrings = TextTable<(typeof INTRODUCTION_STRINGS_KEYS)[number]>;
+export const IntroductionStringsAdapter = textTable(INTRODUCTION_STRINGS_KEYS);
+
+export const PERMISSION_STRINGS_KEYS = ['TITLE', 'TEXT', 'CONTINUE'] as const;
+export type PermissionStrings = TextTable<(typeof PERMISSION_STRINGS_KEYS)[number]>;
+export const PermissionStringsAdapter = textTable(PERMISSION_STRINGS_KEYS);
+
+/** "GOV_BR_LOGIN_URL" holds a web address. */
+export const PRE_LOGIN_STRINGS_KEYS = [
+  'WELCOME_MESSAGE',
+  'CHOOSE_LOGIN_METHOD',
+  'GREATER_SECURITY',
+  'LOGIN_OR_REGISTER',
+  'LOGIN_WITH_GOV_BR',
+  'KNOW_MORE_ABOUT_LOGIN',
+  'GOV_BR_LOGIN_URL',
+  'OR',
+  'LOGIN_WITH_PORTAL',
+  'LOGIN_WITH',
+] as const;
+export type PreLoginStrings = TextTable<(typeof PRE_LOGIN_STRINGS_KEYS)[number]>;
+export const PreLoginStringsAdapter = textTable(PRE_LOGIN_STRINGS_KEYS);
+
+export const PORTAL_LOGIN_STRINGS_KEYS = [
+  'INVALID_CREDENTIALS',
+  'TOO_MANY_ATTEMPTS',
+  'GENERIC_ERROR',
+  'WELCOME_MESSAGE',
+  'SUBTITLE',
+  'CPF_CNPJ_REQUIRED',
+  'CPF_INVALID',
+  'CPF_CNPJ_HINT',
+  'CNPJ_INVALID',
+  'CPF_CNPJ_LABEL',
+  'PASSWORD_REQUIRED',
+  'PASSWORD_LABEL',
+  'PASSWORD_HINT',
+  'FORGOT_PASSWORD',
+  'BUTTON_TEXT',
+  'LOGIN_ERROR_401',
+  'LOGIN_ERROR_429',
+  'LOGIN_ERROR_DEFAULT',
+] as const;
+export type PortalLoginStrings = TextTable<(typeof PORTAL_LOGIN_STRINGS_KEYS)[number]>;
+export const PortalLoginStringsAdapter = textTable(PORTAL_LOGIN_STRINGS_KEYS);
+
+export const SEARCH_ANONYMOUS_STRINGS_KEYS = [
+  'TITLE',
+  'HINT_TEXT',
+  'FAILURE_TEXT',
+  'BUTTON_TEXT',
+  'CLOSE_ERROR_DIALOG',
+  'ERROR_TITLE',
+  'HOW_CONSULT',
+  'HOW_CONSULT_TEXT',
+  'TEXT_INPUT_TITLE',
+  'BUTTON_TITLE',
+] as const;
+export type SearchAnonymousStrings = TextTable<(typeof SEARCH_ANONYMOUS_STRINGS_KEYS)[number]>;
+export const SearchAnonymousDialogAdapter = textTable(SEARCH_ANONYMOUS_STRINGS_KEYS);
+
+export const FORGOT_PASSWORD_STRINGS_KEYS = [
+  'EMAIL_NOT_FOUND_MESSAGE',
+  'RECOVERY_LINK_SENT_MESSAGE',
+  'RECOVERY_EMAIL_ERROR_MESSAGE',
+  'TITLE',
+  'SUBTITLE',
+  'EMAIL_REQUIRED',
+  'EMAIL_INVALID',
+  'EMAIL_LABEL',
+  'EMAIL_HINT',
+  'SEND_BUTTON',
+  'CANCEL_BUTTON',
+] as const;
+export type ForgotPasswordStrings = TextTable<(typeof FORGOT_PASSWORD_STRINGS_KEYS)[number]>;
+export const ForgotPasswordAdapter = textTable(FORGOT_PASSWORD_STRINGS_KEYS);
+
+export const FINISH_SIGNUP_STRINGS_KEYS = ['TITLE', 'SUCCESS_MESSAGE', 'SUCCESS_SUBTITLE', 'BUTTON_LABEL'] as const;
+export type FinishSignupStrings = TextTable<(typeof FINISH_SIGNUP_STRINGS_KEYS)[number]>;
+export const FinishSignupAdapter = textTable(FINISH_SIGNUP_STRINGS_KEYS);
+
+export const FIRST_SIGNUP_STRINGS_KEYS = [
+  'TITLE',
+  'PERSONAL_DATA_SUBTITLE',
+  'FULL_NAME_HINT',
+  'FULL_NAME_REQUIRED',
+  'SOCIAL_NAME_HINT',
+  'CPF_HINT',
+  'CPF_REQUIRED',
+  'CPF_INVALID',
+  'BIRTH_DATE_HINT',
+  'BIRTH_DATE_REQUIRED',
+  'NEXT_BUTTON',
+  'ERROR_MESSAGE',
+  'BIRTH_DATE_TITLE',
+  'CPF_TITLE',
+  'SOCIAL_NAME_TITLE',
+  'FULL_NAME_TITLE',
+  'USER_ALREADY_REGISTERED',
+  'USER_ALREADY_REGISTERED_MESSAGE',
+  'OK_BUTTON',
+  'CANCEL',
+  'SPECIAL_CHARS_NOT_ALLOWED',
+  'INVALID_DATE',
+] as const;
+export type FirstSignupStrings = TextTable<(typeof FIRST_SIGNUP_STRINGS_KEYS)[number]>;
+export const FirstSignupAdapter = textTable(FIRST_SIGNUP_STRINGS_KEYS);
+
+export const SECOND_SIGNUP_STRINGS_KEYS = [
+  'TITLE',
+  'PERSONAL_DATA_SUBTITLE',
+  'EMAIL_HINT',
+  'EMAIL_REQUIRED',
+  'EMAIL_INVALID',
+  'EMAIL_CONFIRM_HINT',
+  'EMAIL_CONFIRM_REQUIRED',
+  'EMAIL_CONFIRM_INVALID',
+  'PASSWORD_HINT',
+  'PASSWORD_REQUIRED',
+  'PASSWORD_SHORT',
+  'PASSWORD_CONFIRM_HINT',
+  'PASSWORD_CONFIRM_REQUIRED',
+  'PASSWORD_CONFIRM_NOT_MATCH',
+  'NEXT_BUTTON',
+  'EMAIL_TITLE',
+  'PASSWORD_TITLE',
+  'CONFIRM_PASSWORD_TITLE',
+  'EMAIL_CONFIRM_TITLE',
+  'TERMS_OF_USE_TITLE',
+  'POLICY_PRIVACY_TITLE',
+  'REGISTER',
+  'CANCEL',
+  'PASSWORD_MIN_LENGTH',
+  'PASSWORD_LOWER_CASE',
+  'PASSWORD_NUMBER',
+  'PASSWORD_SPECIAL_CHAR',
+  'PASSWORD_UPPER_CASE',
+  'SAFE_PASSWORD_REQUIREMENTS',
+  'SAFE_PASSWORD_REQUIREMENTS_NOT_MATCH',
+  'TITLE_DIALOG',
+  'CONTENT_DIALOG',
+  'OK_BUTTON_DIALOG',
+  'EMAIL_SUBTITLE',
+  'PASSWORD_SUBTITLE',
+  'SIGNUP_ERROR_MESSAGE',
+] as const;
+export type SecondSignupStrings = TextTable<(typeof SECOND_SIGNUP_STRINGS_KEYS)[number]>;
+export const SecondSignupAdapter = textTable(SECOND_SIGNUP_STRINGS_KEYS);
+
+export const PROFILE_STRINGS_KEYS = [
+  'PROFILE_TITLE',
+  'HELLO',
+  'ERROR_LOADING_USER',
+  'PROFILE_DESCRIPTION',
+  'MY_DATA',
+  'SETTINGS',
+  'APP_EVALUATION',
+  'TERMS_OF_USE',
+  'PRIVACY_POLICY',
+  'ABOUT_APP',
+  'LOGOUT_APP',
+  'LOGOUT_CONFIRMATION_TITLE',
+  'LOGOUT_CONFIRMATION_MESSAGE',
+  'LOGOUT_BUTTON',
+  'VERSION',
+  'MY_PROFILE',
+  'MY_DATA_TITLE',
+  'CPF_CNPJ',
+  'FULL_NAME',
+  'SOCIAL_NAME',
+  'EMAIL',
+  'PHONE',
+  'ZIP_CODE',
+  'LICENSE_PLATE_DIGIT',
+  'SAVE_CHANGES',
+  'USER_SAVED_SUCCESS',
+  'ERROR_SAVING_USER',
+  'CONFIGURATIONS',
+  'BIOMETRIC',
+  'BIOMETRIC_DESCRIPTION',
+  'CAMERA_ACCESS',
+  'CAMERA_DESCRIPTION',
+  'NOTIFICATIONS',
+  'NOTIFICATIONS_DESCRIPTION',
+  'LOCATION',
+  'LOCATION_DESCRIPTION',
+  'OBSERVATIONS',
+  'OBSERVATIONS_DESCRIPTION',
+] as const;
+export type ProfileStrings = TextTable<(typeof PROFILE_STRINGS_KEYS)[number]>;
+export const ProfileStringsAdapter = textTable(PROFILE_STRINGS_KEYS);

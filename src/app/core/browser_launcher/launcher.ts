@@ -1,0 +1,75 @@
+import { settings } from '../../../settings';
+import { Log } from '../log/log';
+import { CapacitorInAppBrowser, LinkExternalOpener, type ExternalOpener, type InAppBrowser } from './external_opener';
+
+export interface MapServices {
+  /** Base address of the web map search ("/maps/search/?api=1&query=" follows). */
+  readonly primary: string;
+  /** Base address of the second map search ("/?q=" follows); empty when the deployment has none. */
+  readonly secondary: string;
+}
+
+const DIALER_FAILURE = 'Não foi possível abrir o discador';
+const MAP_FAILURE = 'Não foi possível abrir o mapa';
+
+const trimSlash = (base: string): string => base.replace(/\/+$/, '');
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
+/** Opens web addresses, phone numbers and map searches in the platform's own applications. */
+export class Launcher {
+  private constructor() {}
+
+  // Swappable so screens and tests can run without the platform.
+  static browser: InAppBrowser = new CapacitorInAppBrowser();
+  static opener: ExternalOpener = new LinkExternalOpener();
+  static maps: MapServices = { primary: settings.mapsAppUrl, secondary: '' };
+
+  /** Opens an http(s) address in the in-app browser view; anything else is refused. */
+  static async launchUrl(url: string): Promise<void> {
+    try {
+      const parsed = new URL(url);
+      // Server-supplied addresses may carry any scheme; only web pages go to the browser view.
+      if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') {
+        throw new Error(`scheme not allowed: ${parsed.protocol}`);
+      }
+      await Launcher.browser.open(parsed.href);
+    } catch (e) {
+      Log.error(`Error launchUrl ${url}`, e, stackOf(e));
+      throw new Error(`Could not launch ${url}`, { cause: e });
+    }
+  }
+
+  /** Opens the dialer with the number filled in; only dialable characters are passed on. */
+  static async openNumber(number: string): Promise<void> {
+    const dialable = number.replace(/[^0-9+*#]/g, '');
+    if (dialable === '') throw new Error(DIALER_FAILURE);
+    const url = `tel:${encodeURIComponent(dialable)}`;
+    try {
+      if (!(await Launcher.opener.canOpen(url))) throw new Error(DIALER_FAILURE);
+      await Launcher.opener.open(url);
+    } catch {
+      throw new Error(DIALER_FAILURE);
+    }
+  }
+
+  /** Opens a map search for an address, the address being one query value. */
+  static async openMapWithAddress(address: string): Promise<void> {
+    const query = encodeURIComponent(address);
+    const candidates = [`${trimSlash(Launcher.maps.primary)}/maps/search/?api=1&query=${query}`];
+    if (Launcher.maps.secondary !== '') candidates.push(`${trimSlash(Launcher.maps.secondary)}/?q=${query}`);
+    for (const url of candidates) {
+      try {
+        if (await Launcher.opener.canOpen(url)) {
+          await Launcher.opener.open(url);
+          return;
+        }
+      } catch {
+        // Try the next map service.
+      }
+    }
+    throw new Error(MAP_FAILURE);
+  }
+}

@@ -1,0 +1,213 @@
+// @vitest-environment node
+import { serve } from '@hono/node-server';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createSandboxApp } from '../../../../sandbox/app';
+import type { RecordedCall } from '../../../../sandbox/state';
+import { createHttpEngine } from '../../../platform/http/http_engine_factory';
+import { UserEntity } from '../entities/user_entity';
+import { memoryAuthService } from '../services/auth_service_fixture';
+import { RestClientException, RestClientMultipart, RestClientRequest, type IRestClient } from './rest_client';
+import { RestClientFetchImpl } from './rest_client_fetch_impl';
+
+const { app, state } = createSandboxApp();
+let server: ReturnType<typeof serve>;
+let base: string;
+
+beforeAll(async () => {
+  await new Promise<void>((resolve) => {
+    server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve());
+  });
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+});
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+beforeEach(() => state.reset());
+
+function req(path: string, extra: Partial<ConstructorParameters<typeof RestClientRequest>[0]> = {}): RestClientRequest {
+  return new RestClientRequest({ path, method: 'GET', baseUrl: '', ...extra });
+}
+
+async function clientWith(token?: string, engineBase = base, timeouts: { connectTimeoutMs?: number; receiveTimeoutMs?: number } = {}) {
+  const s = memoryAuthService();
+  if (token !== undefined) await s.auth.setUserAndTokenOnStorage(new UserEntity({ idUser: 1, userToken: token }));
+  return new RestClientFetchImpl(createHttpEngine(engineBase, timeouts), s.auth);
+}
+
+function fault(path: string, f: { status?: number; body?: unknown; delayMs?: number }): void {
+  state.faults.push({ method: '*', path, ...f });
+}
+
+function callTo(path: string): RecordedCall {
+  const c = state.calls.find((x) => x.path === path);
+  if (!c) throw new Error(`no call reached ${path}`);
+  return c;
+}
+
+async function failure(p: Promise<unknown>): Promise<RestClientException> {
+  const e = await p.then(
+    () => undefined,
+    (x: unknown) => x,
+  );
+  expect(e).toBeInstanceOf(RestClientException);
+  return e as RestClientException;
+}
+
+describe('the sign-in token on the wire', () => {
+  it.each([
+    ['no stored token', undefined, undefined],
+    ['a stored token', 'T-123', 'Token T-123'],
+  ])('with %s', async (_, token, expected) => {
+    const client = await clientWith(token);
+    await client.get(req('/app/configuration'));
+    expect(callTo('/app/configuration').headers['authorization']).toBe(expected);
+  });
+
+  it('unAuth sends neither the token nor its mark, and the next call has the token again, also after a failure', async () => {
+    const client = await clientWith('T-123');
+    fault('/x/fails', { status: 500 });
+    await client.unAuth.get(req('/app/configuration'));
+    await failure(client.unAuth.post(req('/x/fails', { data: { a: 1 } })));
+    await client.get(req('/app/version/check'));
+
+    for (const path of ['/app/configuration', '/x/fails']) {
+      const h = callTo(path).headers;
+      expect(h['authorization']).toBeUndefined();
+      expect(Object.keys(h).map((k) => k.toLowerCase())).not.toContain('disable_auth');
+    }
+    expect(callTo('/app/version/check').headers['authorization']).toBe('Token T-123');
+  });
+
+  it('two calls at once: only the one through unAuth goes without the token', async () => {
+    const client = await clientWith('T-123');
+    fault('/slow/*', { status: 200, body: {}, delayMs: 150 });
+    await Promise.all([client.unAuth.get(req('/slow/anon')), client.get(req('/slow/auth')), client.put(req('/slow/put', { data: {} }))]);
+    expect(callTo('/slow/anon').headers['authorization']).toBeUndefined();
+    expect(callTo('/slow/auth').headers['authorization']).toBe('Token T-123');
+    expect(callTo('/slow/put').headers['authorization']).toBe('Token T-123');
+  });
+
+  it('keeps the caller\'s Basic credentials only through unAuth; otherwise the token replaces them', async () => {
+    const client = await clientWith('T-123');
+    const basic = { Authorization: 'Basic dXNlcjpwdw==' };
+    fault('/login/*', { status: 200, body: {} });
+    await client.unAuth.post(req('/login/unauth', { headers: basic, data: {} }));
+    await client.post(req('/login/auth', { headers: basic, data: {} }));
+    expect(callTo('/login/unauth').headers['authorization']).toBe('Basic dXNlcjpwdw==');
+    expect(callTo('/login/auth').headers['authorization']).toBe('Token T-123');
+  });
+
+  it.each([
+    ['a path that climbs out of the base address', '/../elsewhere', '/elsewhere'],
+    ['an absolute address outside the base address', '{origin}/other', '/other'],
+  ])('never sends the token on %s', async (_, path, reached) => {
+    const client = await clientWith('T-123', base + 'app/');
+    await failure(client.get(req(path.replace('{origin}', base.slice(0, -1)))));
+    expect(callTo(reached).headers['authorization']).toBeUndefined();
+  });
+
+  it('keeps the base address\'s own path and sends the token below it', async () => {
+    const client = await clientWith('T-123', base + 'api/');
+    await failure(client.get(req('/app/configuration', { queryParameters: { q: 'a b', n: 2 } })));
+    const c = callTo('/api/app/configuration');
+    expect(c.query).toBe('?q=a+b&n=2');
+    expect(c.headers['authorization']).toBe('Token T-123');
+  });
+});
+
+describe('answers and failures', () => {
+  it('a 404 with a JSON body fails with that status, body and answer', async () => {
+    const client = await clientWith();
+    const e = await failure(client.get(req('/__sandbox/echo/404', { queryParameters: { body: '{"erro":"nada"}' } })));
+    expect(e.statusCode).toBe(404);
+    expect(e.data).toEqual({ erro: 'nada' });
+    expect(e.response?.statusCode).toBe(404);
+    expect(e.error).toBeUndefined();
+  });
+
+  it('an unaccepted status with an empty body gives an empty map as data', async () => {
+    const e = await failure((await clientWith()).get(req('/__sandbox/echo/500')));
+    expect([e.statusCode, e.data]).toEqual([500, {}]);
+  });
+
+  it.each([
+    ['204 is an answer', '/__sandbox/echo/204', {}, 204, ''],
+    ['JSON is decoded by declared type', '/__sandbox/echo/200', { body: '{"a":[1]}' }, 200, { a: [1] }],
+    ['other types stay text', '/__sandbox/echo/201', { body: '12345', type: 'text/plain' }, 201, '12345'],
+  ])('%s', async (_, path, queryParameters, status, data) => {
+    const r = await (await clientWith()).get(req(path, { queryParameters }));
+    expect([r.statusCode, r.data]).toEqual([status, data]);
+  });
+
+  it('a JSON-typed body that is not JSON fails the call', async () => {
+    await failure((await clientWith()).get(req('/__sandbox/echo/200', { queryParameters: { body: '{no' } })));
+  });
+
+  it('post with method "GET" in the record sends a POST with the JSON body', async () => {
+    fault('/any/post', { status: 200, body: {} });
+    const r = await (await clientWith('T-1')).post(req('/any/post', { method: 'GET', data: { x: 'ç' } }));
+    const c = callTo('/any/post');
+    expect(c.method).toBe('POST');
+    expect(JSON.parse(c.body)).toEqual({ x: 'ç' });
+    expect(c.headers['content-type']).toBe('application/json');
+    expect(r.request.method).toBe('POST');
+    // The record of the sent call is logged by repositories: the token is not in it.
+    expect(Object.keys(r.request.headers ?? {}).map((k) => k.toLowerCase())).not.toContain('authorization');
+  });
+
+  it('a failing token read fails the call as a RestClientException', async () => {
+    const s = memoryAuthService();
+    s.auth.getToken = () => Promise.reject(new Error('store down'));
+    const e = await failure(new RestClientFetchImpl(createHttpEngine(base), s.auth).get(req('/app/configuration')));
+    expect(e.message).toContain('store down');
+    expect(state.calls).toHaveLength(0);
+  });
+});
+
+describe('upload', () => {
+  async function uploadWith(client: IRestClient, contentType: string) {
+    fault('/requests/SaveFile', { status: 200, body: { id: 7 } });
+    const r = await client.upload(
+      new RestClientMultipart({ fieldName: 'image', fileName: 'foto "1".jpg', path: '/requests/SaveFile', bytes: new TextEncoder().encode('JPEGDATA'), contentType }),
+    );
+    return { r, call: callTo('/requests/SaveFile') };
+  }
+
+  it('sends one file part with its name and type, and the token', async () => {
+    const { r, call } = await uploadWith(await clientWith('T-9'), 'image/jpeg');
+    expect(r.data).toEqual({ id: 7 });
+    expect(call.method).toBe('POST');
+    expect(call.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(call.headers['authorization']).toBe('Token T-9');
+    expect(call.body).toContain('Content-Disposition: form-data; name="image"; filename="foto %221%22.jpg"\r\nContent-Type: image/jpeg\r\n\r\nJPEGDATA\r\n');
+  });
+
+  it('a content type that does not parse leaves the part without one, and the answer is still mapped', async () => {
+    const { r, call } = await uploadWith(await clientWith(), 'not a type');
+    expect(r.statusCode).toBe(200);
+    expect(r.data).toEqual({ id: 7 });
+    expect(call.body).toContain('filename="foto %221%22.jpg"\r\n\r\nJPEGDATA');
+    expect(call.body).not.toMatch(/\r\nContent-Type:/i);
+  });
+});
+
+describe('time-outs', () => {
+  it.each([
+    ['no answer headers in time', { connectTimeoutMs: 200 }, 'headers'],
+    ['no body data in time', { receiveTimeoutMs: 200 }, 'body'],
+  ])('%s fails without status or answer', async (_, timeouts, where) => {
+    const client = await clientWith(undefined, base, timeouts);
+    const started = Date.now();
+    const e = await failure(client.get(req('/__sandbox/stall', { queryParameters: { ms: 3000, where } })));
+    expect(Date.now() - started).toBeLessThan(2000);
+    expect(e.statusCode).toBeUndefined();
+    expect(e.response).toBeUndefined();
+    expect(e.data).toEqual({});
+    expect(e.error).toBeDefined();
+  });
+
+  it('a slow body that keeps within the receive time-out is read whole', async () => {
+    const client = await clientWith(undefined, base, { connectTimeoutMs: 1000, receiveTimeoutMs: 1000 });
+    const r = await client.get(req('/__sandbox/stall', { queryParameters: { ms: 300, where: 'body' } }));
+    expect(r.data).toEqual({ part: 1 });
+  });
+});

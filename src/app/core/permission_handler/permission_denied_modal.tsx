@@ -1,0 +1,98 @@
+import Box from '@mui/material/Box';
+import Icon from '@mui/material/Icon';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { useNavigator } from '../../../platform/modular/hooks';
+import type { INavigator } from '../../../platform/modular/navigator';
+import { KorvuButton } from '../widgets/korvu_button';
+import { PermissionHandler } from './permission_handler';
+
+const RED = '#E81500';
+
+interface SheetTexts {
+  readonly title: string;
+  readonly text: string;
+}
+
+const TEXTS: Readonly<Record<string, SheetTexts>> = {
+  camera: {
+    title: 'Permissão de uso da câmera não está ativa.',
+    text: 'Por favor, habilite o acesso à câmera nas configurações do seu dispositivo para continuar.',
+  },
+  notification: {
+    title: 'Permissão de notificações não está ativa.',
+    text: 'Por favor, habilite as notificações nas configurações do seu dispositivo para continuar.',
+  },
+  location: {
+    title: 'Permissão de localização não está ativa.',
+    text: 'Por favor, habilite a localização nas configurações do seu dispositivo para continuar.',
+  },
+};
+
+const OTHER: SheetTexts = {
+  title: 'Permissão não está ativada.',
+  text: 'Por favor, habilite a permissão nas configurações do seu dispositivo para continuar.',
+};
+
+export function permissionDeniedTexts(name: string): SheetTexts {
+  return Object.hasOwn(TEXTS, name) ? TEXTS[name] : OTHER;
+}
+
+export interface PermissionDeniedSheetProps {
+  name: string;
+  onClose: () => void;
+  /** Opens the system settings; the sheet stays open so the citizen finds it on return. */
+  onOpenSettings?: () => void;
+}
+
+export function PermissionDeniedSheet({ name, onClose, onOpenSettings }: PermissionDeniedSheetProps) {
+  const { title, text } = permissionDeniedTexts(name);
+  return (
+    <Box
+      role="dialog"
+      aria-label={title}
+      sx={{
+        position: 'relative',
+        backgroundColor: '#FFFFFF',
+        borderTopLeftRadius: 12,
+        borderTopRightRadius: 12,
+        p: '20px',
+        pb: 'calc(20px + env(safe-area-inset-bottom, 0px))',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
+      }}
+    >
+      <IconButton aria-label="Fechar" onClick={onClose} sx={{ position: 'absolute', top: 8, right: 8, color: RED }}>
+        <Icon>close</Icon>
+      </IconButton>
+      <Icon sx={{ fontSize: 56, color: RED }}>block</Icon>
+      <Box sx={{ height: 24 }} />
+      <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700 }}>
+        {title}
+      </Typography>
+      <Box sx={{ height: 24 }} />
+      <Typography sx={{ fontSize: 14 }}>{text}</Typography>
+      <Box sx={{ height: 24 }} />
+      <KorvuButton
+        title="Ir para configurações"
+        onPressed={onOpenSettings ?? (() => void PermissionHandler.openAppSettings())}
+      />
+    </Box>
+  );
+}
+
+function RoutedPermissionDeniedSheet({ name }: { name: string }) {
+  const navigator = useNavigator();
+  return <PermissionDeniedSheet name={name} onClose={() => navigator.pop()} />;
+}
+
+export class PermissionDeniedModal {
+  private constructor() {}
+
+  /** Shows the permission-off sheet for the named permission; completes when it is closed. */
+  static async show(navigator: Pick<INavigator, 'showBottomSheet'>, name: string): Promise<void> {
+    await navigator.showBottomSheet<void>(() => <RoutedPermissionDeniedSheet name={name} />, { dismissible: true });
+  }
+}

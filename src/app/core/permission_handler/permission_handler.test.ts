@@ -1,0 +1,84 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PermissionHandler } from './permission_handler';
+import { fromCapacitorState, setPermissionPlatform, type IPermissionPlatform, type PermissionStatus } from './permission_platform';
+import { PermissionResult } from './permission_result';
+
+function fakePlatform(status: PermissionStatus | Error, answer: PermissionStatus | Error = 'denied') {
+  const result = (v: PermissionStatus | Error) => (v instanceof Error ? Promise.reject(v) : Promise.resolve(v));
+  const platform = {
+    status: vi.fn(() => result(status)),
+    request: vi.fn(() => result(answer)),
+    openAppSettings: vi.fn(() => Promise.resolve(true)),
+  } satisfies IPermissionPlatform;
+  setPermissionPlatform(platform);
+  return platform;
+}
+
+afterEach(() => setPermissionPlatform(undefined));
+
+describe('PermissionHandler.requestPermission', () => {
+  it.each<[string, PermissionStatus | Error, PermissionStatus | Error | undefined, PermissionResult]>([
+    ['granted: no dialog', 'granted', undefined, PermissionResult.granted],
+    ['not yet asked, then allowed', 'denied', 'granted', PermissionResult.granted],
+    ['not yet asked, then refused', 'denied', 'denied', PermissionResult.denied],
+    ['refused with "never ask again"', 'denied', 'permanentlyDenied', PermissionResult.permanentlyDenied],
+    ['asked, then left limited', 'denied', 'restricted', PermissionResult.denied],
+    ['permanently denied: no dialog', 'permanentlyDenied', undefined, PermissionResult.permanentlyDenied],
+    ['restricted: no dialog', 'restricted', undefined, PermissionResult.denied],
+    ['reading fails', new Error('boom'), undefined, PermissionResult.denied],
+    ['asking fails', 'denied', new Error('boom'), PermissionResult.denied],
+  ])('%s', async (_case, status, answer, expected) => {
+    for (const name of ['camera', 'notification', 'location']) {
+      const platform = fakePlatform(status, answer);
+      expect(await PermissionHandler.requestPermission(name)).toBe(expected);
+      expect(platform.status).toHaveBeenCalledWith(name);
+      if (answer === undefined) expect(platform.request).not.toHaveBeenCalled();
+      else expect(platform.request).toHaveBeenCalledWith(name);
+    }
+  });
+
+  it('gives denied for an unknown name without reading or asking', async () => {
+    const platform = fakePlatform('granted');
+    expect(await PermissionHandler.requestPermission('microphone')).toBe(PermissionResult.denied);
+    expect(platform.status).not.toHaveBeenCalled();
+    expect(platform.request).not.toHaveBeenCalled();
+  });
+});
+
+describe('PermissionHandler.permissionIsGranted', () => {
+  it.each<[string, PermissionStatus, boolean]>([
+    ['camera', 'granted', true],
+    ['location', 'denied', false],
+    ['notification', 'permanentlyDenied', false],
+    ['contacts', 'granted', false],
+  ])('%s while %s gives %s and asks nothing', async (name, status, expected) => {
+    const platform = fakePlatform(status);
+    expect(await PermissionHandler.permissionIsGranted(name)).toBe(expected);
+    expect(platform.request).not.toHaveBeenCalled();
+  });
+
+  it('passes a platform failure on', async () => {
+    fakePlatform(new Error('no permissions API'));
+    await expect(PermissionHandler.permissionIsGranted('camera')).rejects.toThrow('no permissions API');
+  });
+});
+
+describe('PermissionHandler.openAppSettings', () => {
+  it('reads a failing opener as not opened', async () => {
+    const platform = fakePlatform('granted');
+    platform.openAppSettings.mockRejectedValue(new Error('not implemented'));
+    expect(await PermissionHandler.openAppSettings()).toBe(false);
+  });
+});
+
+describe('fromCapacitorState', () => {
+  it.each([
+    ['granted', 'granted'],
+    ['prompt', 'denied'],
+    ['prompt-with-rationale', 'denied'],
+    ['denied', 'permanentlyDenied'],
+    ['limited', 'restricted'],
+  ] as const)('%s reads as %s', (state, expected) => {
+    expect(fromCapacitorState(state)).toBe(expected);
+  });
+});

@@ -1,0 +1,46 @@
+import { RestClientException, type RestClientResponse } from '../client/rest_client';
+import { Log } from '../log/log';
+import { Exception } from './base_exception';
+import { RepositoryException } from './repository_exception';
+import { textOfError } from './text_form';
+
+export interface RepositoryCall<T> {
+  /** Named in the log line: "Erro " + operation. */
+  operation: string;
+  /** Statuses whose answer goes to the adapter; as a rule only 200. */
+  accepted?: readonly number[];
+  call: () => Promise<RestClientResponse>;
+  adapt: (data: unknown, response: RestClientResponse) => T;
+  /** The text before the status for an unaccepted one. */
+  unexpectedStatusText?: 'Erro inesperado. Código: ' | 'statusCode: ';
+  /** Whether the `RepositoryException` keeps the client's answer. */
+  keepResponse?: boolean;
+}
+
+/** The error pattern every repository operation follows; only `RepositoryException` escapes it. */
+export async function repositoryCall<T>(spec: RepositoryCall<T>): Promise<T> {
+  const accepted = spec.accepted ?? [200];
+  try {
+    const response = await spec.call();
+    if (!accepted.includes(response.statusCode)) {
+      throw new Exception((spec.unexpectedStatusText ?? 'Erro inesperado. Código: ') + String(response.statusCode));
+    }
+    return spec.adapt(response.data, response);
+  } catch (e) {
+    Log.error(`Erro ${spec.operation}`, e, e instanceof Error ? e.stack : undefined);
+    if (e instanceof RestClientException) {
+      throw new RepositoryException({
+        message: e.message,
+        data: e.data,
+        statusCode: e.statusCode,
+        response: spec.keepResponse ? e.response : undefined,
+      });
+    }
+    throw new RepositoryException({ message: `Erro desconhecido: ${textOfError(e)}` });
+  }
+}
+
+/** The text a controller puts in its `ErrorState` for a failure. */
+export function errorText(failure: unknown): string {
+  return textOfError(failure);
+}

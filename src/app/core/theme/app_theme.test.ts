@@ -1,0 +1,45 @@
+import { argbFromHex } from '@material/material-color-utilities';
+import { describe, expect, it } from 'vitest';
+import { AppConfigEntity } from '../app_config/entities/app_config_entity';
+import { AppTheme, seedScheme } from './app_theme';
+import { colorToCss } from './color';
+
+describe('AppTheme', () => {
+  it('under the default configuration: black page-bar title, scheme seeded from white', () => {
+    const config = AppConfigEntity.defaultConfig();
+    expect(AppTheme.appBarTitle(config)).toMatchObject({ color: '#000000', fontSize: 20, fontWeight: 600 });
+    const theme = AppTheme.get(config);
+    expect(theme.palette.primary.main).toBe(colorToCss(seedScheme(0xffffffff).primary));
+    expect(theme.palette.background.default).toBe('#F7F7F7');
+  });
+
+  it('colours every text style with the text colour and keeps the type scale', () => {
+    const config = AppConfigEntity.defaultConfig();
+    const red = { ...config, theme: { ...config.theme, textColor: argbFromHex('#AA0000') } };
+    const theme = AppTheme.get(red);
+    for (const v of ['displayLarge', 'headlineSmall', 'titleMedium', 'bodySmall', 'labelSmall', 'body1', 'h6'] as const) {
+      expect(theme.typography[v].color).toBe('#AA0000');
+    }
+    expect(theme.typography.displayLarge.fontSize).toBe(57);
+    expect(theme.typography.labelSmall.fontSize).toBe(11);
+  });
+
+  it('seeds the scheme from the primary colour', () => {
+    const config = AppConfigEntity.defaultConfig();
+    const blue = { ...config, theme: { ...config.theme, primaryColor: argbFromHex('#1E63C8') } };
+    const a = AppTheme.get(config).palette.primary.main;
+    const b = AppTheme.get(blue).palette.primary.main;
+    expect(a).not.toBe(b);
+  });
+});
+
+describe('colorToCss', () => {
+  it.each([
+    [0xff000000, '#000000'],
+    [0xffe81500, '#E81500'],
+    [0x00000000, 'rgba(0, 0, 0, 0)'],
+    [0x80ff0000, 'rgba(255, 0, 0, 0.502)'],
+  ])('%s → %s', (argb, css) => {
+    expect(colorToCss(argb)).toBe(css);
+  });
+});

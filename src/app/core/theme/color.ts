@@ -1,0 +1,15 @@
+/** Colours are 32-bit ARGB numbers (0xAARRGGBB), as the configuration reads them. */
+export type Color = number;
+
+export function colorToCss(argb: Color): string {
+  const a = (argb >>> 24) & 0xff;
+  const r = (argb >>> 16) & 0xff;
+  const g = (argb >>> 8) & 0xff;
+  const b = argb & 0xff;
+  if (a === 0xff) return `#${hex(r)}${hex(g)}${hex(b)}`;
+  return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
+}
+
+function hex(n: number): string {
+  return n.toString(16).padStart(2, '0').toUpperCase();
+}

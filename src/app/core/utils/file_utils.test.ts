@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { detectMimeType, FileUtils } from './file_utils';
+
+const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d];
+const bytes = (...parts: (number[] | string)[]): Uint8Array<ArrayBuffer> =>
+  new Uint8Array(parts.flatMap((p) => (typeof p === 'string' ? [...p].map((c) => c.charCodeAt(0)) : p)));
+
+describe('detectMimeType', () => {
+  it.each([
+    ['x.bin', bytes(PNG), 'image/png'],
+    ['foto.png', bytes([0xff, 0xd8, 0xff, 0xe0]), 'image/jpeg'],
+    ['doc', bytes('%PDF-1.7'), 'application/pdf'],
+    ['anim.dat', bytes('GIF89a'), 'image/gif'],
+    ['pic', bytes('RIFF', [1, 2, 3, 4], 'WEBP'), 'image/webp'],
+    ['som', bytes('RIFF', [1, 2, 3, 4], 'WAVE'), 'audio/x-wav'],
+    ['IMG_1.HEIC', bytes([0, 0, 0, 0x18], 'ftypheic'), 'image/heic'],
+    ['notas.TXT', bytes('hello'), 'text/plain'],
+    ['relatorio.docx', bytes('PK', [3, 4]), 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
+    ['sem_extensao', bytes('hello'), 'application/octet-stream'],
+    ['arquivo.xyz', new Uint8Array(0), 'application/octet-stream'],
+    // A truncated signature is no signature.
+    ['x.txt', bytes([0x89, 0x50, 0x4e]), 'text/plain'],
+  ])('%s gives %s', (name, header, expected) => {
+    expect(detectMimeType(name, header)).toBe(expected);
+  });
+
+  it('looks only at the first 1024 bytes', () => {
+    const late = new Uint8Array(2048);
+    late.set(bytes('%PDF'), 1024);
+    expect(detectMimeType('x.bin', late)).toBe('application/octet-stream');
+  });
+});
+
+describe('FileUtils.getFilesBytesList', () => {
+  it.each([[undefined], [null], [[]]])('no files (%j) gives nothing', async (files) => {
+    expect(await FileUtils.getFilesBytesList(files)).toBeUndefined();
+  });
+
+  it('reads every file in order with its bytes, base name and type', async () => {
+    const text = new File(['0123456789'], 'notas.txt');
+    const image = new File([bytes(PNG)], 'x.bin');
+    const withPath = new File(['a'], 'pasta/sub/relatorio.pdf');
+    const result = await FileUtils.getFilesBytesList([text, image, withPath]);
+    expect(result?.map((f) => [f.name, f.mimeType, f.bytes.length])).toEqual([
+      ['notas.txt', 'text/plain', 10],
+      ['x.bin', 'image/png', PNG.length],
+      ['relatorio.pdf', 'application/pdf', 1],
+    ]);
+    expect([...result![0].bytes]).toEqual([...'0123456789'].map((c) => c.charCodeAt(0)));
+  });
+
+  it('fails when a file cannot be read', async () => {
+    const broken = new File(['x'], 'a.txt');
+    broken.arrayBuffer = () => Promise.reject(new Error('gone'));
+    await expect(FileUtils.getFilesBytesList([broken])).rejects.toThrow('gone');
+  });
+});

@@ -1,0 +1,146 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Icon from '@mui/material/Icon';
+import IconButton from '@mui/material/IconButton';
+import { useState } from 'react';
+
+export interface TextRun {
+  text: string;
+  bold: boolean;
+}
+
+// "**", the shortest stretch on one line ("." stops at line breaks), "**".
+const BOLD = /\*\*(.*?)\*\*/g;
+
+/**
+ * Splits a server message into plain and bold runs. A "**" without a partner on its
+ * line stays in the text as typed. The runs are shown as text only, never as markup.
+ */
+export function parseBoldRuns(message: string): TextRun[] {
+  const runs: TextRun[] = [];
+  const push = (text: string, bold: boolean) => {
+    if (text !== '') runs.push({ text, bold });
+  };
+  let last = 0;
+  for (const match of message.matchAll(BOLD)) {
+    push(message.slice(last, match.index), false);
+    push(match[1], true);
+    last = match.index + match[0].length;
+  }
+  push(message.slice(last), false);
+  return runs;
+}
+
+export interface AdaptiveAlertWidgetProps {
+  /** The alert text, with bold parts between "**" markers. */
+  message: string;
+  /** Asset path of the banner's picture. */
+  iconPath: string;
+  onDontShowAgain: () => void;
+  onClose: () => void;
+}
+
+function BannerPicture({ iconPath }: { iconPath: string }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <Box sx={{ p: '8px', display: 'flex', justifyContent: 'center' }}>
+      {failed ? (
+        <Icon aria-hidden sx={{ fontSize: 60, color: '#FFC107' }}>
+          warning
+        </Icon>
+      ) : (
+        <img
+          src={`${import.meta.env.BASE_URL}${iconPath}`}
+          alt=""
+          width={60}
+          height={60}
+          style={{ objectFit: 'contain' }}
+          onError={() => setFailed(true)}
+        />
+      )}
+    </Box>
+  );
+}
+
+/**
+ * The server-driven alert over the home screen. It fills its nearest positioned ancestor;
+ * the caller removes it on either action.
+ */
+export function AdaptiveAlertWidget({ message, iconPath, onDontShowAgain, onClose }: AdaptiveAlertWidgetProps) {
+  return (
+    <Box
+      role="dialog"
+      aria-modal="true"
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        backgroundColor: 'rgba(0, 0, 0, 0.54)',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        zIndex: 2,
+      }}
+    >
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: '20px' }}>
+        <IconButton
+          aria-label="Fechar"
+          onClick={onClose}
+          sx={{
+            width: 30,
+            height: 30,
+            p: 0,
+            backgroundColor: '#FFFFFF',
+            boxShadow: '0 2px 4px rgba(0, 0, 0, 0.1)',
+            '&:hover': { backgroundColor: '#FFFFFF' },
+          }}
+        >
+          <Icon sx={{ color: '#F44336', fontSize: 20 }}>close</Icon>
+        </IconButton>
+      </Box>
+      <Box
+        sx={{
+          mt: '8px',
+          mx: '20px',
+          backgroundColor: '#FFFFFF',
+          borderRadius: '20px',
+          boxShadow: '0 5px 15px rgba(0, 0, 0, 0.15)',
+          px: '20px',
+          py: '16px',
+        }}
+      >
+        <BannerPicture key={iconPath} iconPath={iconPath} />
+        <Box
+          data-testid="adaptive-alert-message"
+          sx={{
+            mt: '16px',
+            mb: '16px',
+            textAlign: 'center',
+            fontSize: 16,
+            lineHeight: 1.5,
+            color: 'rgba(0, 0, 0, 0.87)',
+            whiteSpace: 'pre-line',
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {parseBoldRuns(message).map((run, i) =>
+            run.bold ? (
+              <Box component="strong" key={i} sx={{ fontWeight: 700 }}>
+                {run.text}
+              </Box>
+            ) : (
+              <span key={i}>{run.text}</span>
+            ),
+          )}
+        </Box>
+      </Box>
+      <Box sx={{ mt: '12px', display: 'flex', justifyContent: 'center' }}>
+        <ButtonBase
+          onClick={onDontShowAgain}
+          sx={{ color: '#FFFFFF', fontSize: 17, fontWeight: 600, textDecoration: 'underline', textDecorationColor: '#FFFFFF' }}
+        >
+          Não exibir novamente
+        </ButtonBase>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,64 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Icon from '@mui/material/Icon';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { useNavigator } from '../../../platform/modular/hooks';
+import type { INavigator } from '../../../platform/modular/navigator';
+import { KorvuButton } from './korvu_button';
+
+const RED = '#E81500';
+
+/** The sheet's content; it closes with true to go on to the other app, false to stay. */
+function ExternalAppSheet() {
+  const navigator = useNavigator();
+  return (
+    <Box
+      role="dialog"
+      aria-labelledby="external-app-title"
+      sx={{
+        backgroundColor: '#FFFFFF',
+        borderTopLeftRadius: 12,
+        borderTopRightRadius: 12,
+        p: '20px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
+      }}
+    >
+      <Box sx={{ alignSelf: 'flex-end' }}>
+        <IconButton aria-label="Fechar" onClick={() => navigator.pop(false)}>
+          <Icon sx={{ color: RED }}>close</Icon>
+        </IconButton>
+      </Box>
+      <Typography id="external-app-title" sx={{ fontSize: 20, fontWeight: 800 }}>
+        Atenção
+      </Typography>
+      <Typography sx={{ mt: '24px' }}>Você será direcionado para um aplicativo externo.</Typography>
+      <Typography sx={{ mt: '24px' }}>Deseja continuar?</Typography>
+      <Box sx={{ mt: '24px', width: '100%' }}>
+        <KorvuButton title="Continuar" onPressed={() => navigator.pop(true)} />
+      </Box>
+      <Button
+        variant="text"
+        onClick={() => navigator.pop(false)}
+        sx={{ mt: '8px', fontSize: 14, fontWeight: 700, color: RED, textTransform: 'none' }}
+      >
+        Não desejo continuar
+      </Button>
+      {/* Room for the on-screen keyboard, where the browser reports it. */}
+      <Box sx={{ height: 'env(keyboard-inset-height, 0px)' }} />
+    </Box>
+  );
+}
+
+/**
+ * Asks before the app hands the citizen to another app: true to continue, false to stay,
+ * undefined when the sheet was swiped or tapped away. Callers go on only on true.
+ */
+function show(navigator: INavigator): Promise<boolean | undefined> {
+  return navigator.showBottomSheet<boolean>(() => <ExternalAppSheet />, { dismissible: true });
+}
+
+export const ExternalAppDialog = Object.assign(ExternalAppSheet, { show });

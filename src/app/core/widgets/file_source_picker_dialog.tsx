@@ -1,0 +1,67 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Icon from '@mui/material/Icon';
+import Typography from '@mui/material/Typography';
+import { useAppConfig } from '../../../flavors';
+import { useNavigator } from '../../../platform/modular/hooks';
+import type { INavigator } from '../../../platform/modular/navigator';
+import { colorToCss } from '../theme/color';
+
+export type FileSource = 'camera' | 'gallery' | 'documents';
+
+export interface FileTileProps {
+  label: string;
+  /** A Material Icons name. */
+  icon: string;
+  onTap: () => void;
+}
+
+/** One choice: a pill with its icon, then its label; the whole tile is the target. */
+export function FileTile({ label, icon, onTap }: FileTileProps) {
+  const T = colorToCss(useAppConfig().theme.textColor);
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px', borderRadius: '12px', p: '4px' }}
+    >
+      <Box sx={{ border: `1px solid ${T}`, borderRadius: '100px', px: '18px', py: '9px', display: 'flex' }}>
+        <Icon sx={{ fontSize: 20, color: T }}>{icon}</Icon>
+      </Box>
+      <Typography component="span" sx={{ fontSize: 14, fontWeight: 400, color: T }}>
+        {label}
+      </Typography>
+    </ButtonBase>
+  );
+}
+
+/** Chooses where a file comes from; closes with the source's name. */
+function FileSourcePicker() {
+  const navigator = useNavigator();
+  const T = colorToCss(useAppConfig().theme.textColor);
+  const pick = (source: FileSource) => () => navigator.pop(source);
+
+  return (
+    <Box
+      role="dialog"
+      aria-labelledby="file-source-title"
+      sx={{ backgroundColor: '#FFFFFF', borderRadius: '8px', p: '24px', width: 'min(560px, calc(100vw - 80px))', boxSizing: 'border-box' }}
+    >
+      <Typography id="file-source-title" sx={{ fontSize: 20, fontWeight: 800, color: T }}>
+        Escolher arquivo
+      </Typography>
+      <Box sx={{ my: '16px', height: '1px', backgroundColor: '#E4E4E7' }} />
+      <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+        <FileTile label="Câmera" icon="add_a_photo" onTap={pick('camera')} />
+        <FileTile label="Galeria" icon="add_photo_alternate" onTap={pick('gallery')} />
+        <FileTile label="Documentos" icon="note_add" onTap={pick('documents')} />
+      </Box>
+    </Box>
+  );
+}
+
+/** Shows the picker; undefined when it was dismissed without a choice. */
+function show(navigator: INavigator): Promise<FileSource | undefined> {
+  return navigator.showDialog<FileSource>(() => <FileSourcePicker />, { dismissible: true });
+}
+
+export const FileSourcePickerDialog = Object.assign(FileSourcePicker, { show });

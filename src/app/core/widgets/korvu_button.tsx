@@ -1,0 +1,102 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Icon from '@mui/material/Icon';
+import type { ReactNode } from 'react';
+import { useAppConfig } from '../../../flavors';
+import { colorToCss, type Color } from '../theme/color';
+import { TextScaleUtils } from '../utils/text_scale_utils';
+import { ButtonType } from './button_type';
+import { InheritIconColor } from './inherit_icon_color';
+import { KorvuLoader } from './korvu_loader';
+
+const BLACK: Color = 0xff000000;
+const WHITE: Color = 0xffffffff;
+const OUTLINE_TEXT: Color = 0xff0061f2;
+
+export interface KorvuButtonProps {
+  title?: string;
+  onPressed: () => void;
+  type?: ButtonType;
+  /** Shows only the loader and ignores taps. */
+  isLoading?: boolean;
+  /** Shown at the right end; a forward arrow when absent. */
+  icon?: ReactNode;
+  showRightIcon?: boolean;
+  centerTitle?: boolean;
+  backgroundColor?: Color;
+  textColor?: Color;
+}
+
+function KorvuButtonView({
+  title,
+  onPressed,
+  type = ButtonType.primary,
+  isLoading = false,
+  icon,
+  showRightIcon = true,
+  centerTitle = false,
+  backgroundColor,
+  textColor,
+}: KorvuButtonProps) {
+  const theme = useAppConfig().theme;
+  const bg = colorToCss(backgroundColor ?? (type === ButtonType.secondary ? BLACK : theme.primaryColor));
+  const fg = colorToCss(textColor ?? theme.textButtonColor);
+  const outline = type === ButtonType.outline;
+
+  return (
+    <Button
+      variant={outline ? 'outlined' : 'contained'}
+      fullWidth
+      aria-busy={isLoading || undefined}
+      onClick={() => {
+        if (!isLoading) onPressed();
+      }}
+      sx={{
+        height: 56,
+        borderRadius: '100px',
+        px: '32px',
+        py: 0,
+        textTransform: 'none',
+        backgroundColor: bg,
+        color: fg,
+        border: outline ? `1px solid ${fg}` : undefined,
+        '&:hover': { backgroundColor: bg, border: outline ? `1px solid ${fg}` : undefined },
+      }}
+    >
+      {isLoading ? (
+        <KorvuLoader size={60} />
+      ) : (
+        <InheritIconColor>
+          <Box
+            component="span"
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              textAlign: centerTitle ? 'center' : 'left',
+              fontSize: 14 * TextScaleUtils.clamped(TextScaleUtils.fromDocument()),
+              fontWeight: 700,
+              color: fg,
+            }}
+          >
+            {title ?? ''}
+          </Box>
+          {showRightIcon && (
+            <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', color: fg }}>
+              {icon ?? <Icon sx={{ fontSize: 16 }}>arrow_forward</Icon>}
+            </Box>
+          )}
+        </InheritIconColor>
+      )}
+    </Button>
+  );
+}
+
+export type KorvuOutlineButtonProps = Omit<KorvuButtonProps, 'type'>;
+
+/** An outlined button: blue text and border on white unless told otherwise. */
+function KorvuOutlineButton({ textColor = OUTLINE_TEXT, backgroundColor = WHITE, ...rest }: KorvuOutlineButtonProps) {
+  return <KorvuButtonView {...rest} type={ButtonType.outline} textColor={textColor} backgroundColor={backgroundColor} />;
+}
+
+/** The themed pill button; `KorvuButton.outline` is its outlined variant. */
+export const KorvuButton = Object.assign(KorvuButtonView, { outline: KorvuOutlineButton });

@@ -1,0 +1,82 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect, useRef, useState } from 'react';
+import { F } from '../../../flavors';
+
+const ANIMATION_ASSET = 'assets/app/korvu_loader_animation.json';
+
+// One download per animation, shared by every loader on screen; a failure is forgotten so a later loader retries.
+const animationData = new Map<string, Promise<unknown>>();
+
+function loadAnimationData(url: string): Promise<unknown> {
+  let pending = animationData.get(url);
+  if (!pending) {
+    pending = fetch(url).then((r) => {
+      if (!r.ok) throw new Error(`HTTP ${r.status} for ${url}`);
+      return r.json() as Promise<unknown>;
+    });
+    pending.catch(() => animationData.delete(url));
+    animationData.set(url, pending);
+  }
+  return pending;
+}
+
+export interface KorvuLoaderProps {
+  /** Width and height of the animation. */
+  size?: number;
+}
+
+/**
+ * The edition's looping loading animation. The player is fetched with the first
+ * loader shown, not with the app's first screen; until it is ready, or if it cannot
+ * be loaded, a plain progress ring stands in.
+ */
+export function KorvuLoader({ size = 100 }: KorvuLoaderProps) {
+  const stage = useRef<HTMLDivElement>(null);
+  const [ready, setReady] = useState(false);
+  const url = `${import.meta.env.BASE_URL}${F.pathAsset(ANIMATION_ASSET)}`;
+
+  useEffect(() => {
+    let cancelled = false;
+    let destroy: (() => void) | undefined;
+    setReady(false);
+
+    void (async () => {
+      try {
+        const [player, data] = await Promise.all([import('lottie-web/build/player/lottie_light'), loadAnimationData(url)]);
+        const container = stage.current;
+        if (cancelled || !container) return;
+        const animation = player.default.loadAnimation({
+          container,
+          renderer: 'svg',
+          loop: true,
+          autoplay: true,
+          animationData: data,
+        });
+        destroy = () => animation.destroy();
+        animation.addEventListener('DOMLoaded', () => {
+          if (!cancelled) setReady(true);
+        });
+      } catch {
+        // The progress ring stays; a missing animation must not break the screen.
+      }
+    })();
+
+    return () => {
+      cancelled = true;
+      destroy?.();
+    };
+  }, [url]);
+
+  return (
+    <Box
+      role="progressbar"
+      aria-label="Carregando"
+      aria-busy="true"
+      sx={{ position: 'relative', width: size, height: size, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}
+    >
+      <Box ref={stage} sx={{ position: 'absolute', inset: 0, visibility: ready ? 'visible' : 'hidden' }} />
+      {!ready && <CircularProgress aria-hidden size={Math.min(40, size * 0.5)} sx={{ color: 'inherit' }} />}
+    </Box>
+  );
+}

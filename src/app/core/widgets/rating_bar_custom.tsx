@@ -1,0 +1,44 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Icon from '@mui/material/Icon';
+import { useState, type CSSProperties } from 'react';
+import { useAppConfig } from '../../../flavors';
+import { colorToCss } from '../theme/color';
+
+export interface RatingBarCustomProps {
+  /** Read once, when the row is first shown; later values do not move the citizen's choice. */
+  initialRating: number;
+  starCount?: number;
+  onRatingUpdate: (rating: number) => void;
+  /** Insets around each star, as CSS padding. */
+  padding?: CSSProperties['padding'];
+}
+
+/** A row of stars the citizen taps to rate. */
+export function RatingBarCustom({ initialRating, starCount = 5, onRatingUpdate, padding }: RatingBarCustomProps) {
+  const [rating, setRating] = useState(initialRating);
+  const T = colorToCss(useAppConfig().theme.textColor);
+
+  return (
+    <Box role="group" aria-label="Avaliação" sx={{ display: 'inline-flex' }}>
+      {Array.from({ length: starCount }, (_, i) => {
+        const n = i + 1;
+        const filled = n <= rating;
+        return (
+          <ButtonBase
+            key={n}
+            aria-label={n === 1 ? '1 estrela' : `${n} estrelas`}
+            aria-pressed={filled}
+            onClick={() => {
+              setRating(n);
+              onRatingUpdate(n);
+            }}
+            style={padding === undefined ? undefined : { padding }}
+          >
+            <Icon sx={{ fontSize: 30, color: T }}>{filled ? 'star' : 'star_border'}</Icon>
+          </ButtonBase>
+        );
+      })}
+    </Box>
+  );
+}

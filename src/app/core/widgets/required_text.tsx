@@ -1,0 +1,20 @@
+import Box from '@mui/material/Box';
+
+export interface RequiredTextProps {
+  text: string;
+  isRequired?: boolean;
+}
+
+/** A label with a red "*" when the field is required. */
+export function RequiredText({ text, isRequired = true }: RequiredTextProps) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'baseline' }}>
+      <span>{text}</span>
+      {isRequired && (
+        <Box component="span" aria-hidden sx={{ ml: '4px', color: '#E81500' }}>
+          *
+        </Box>
+      )}
+    </Box>
+  );
+}

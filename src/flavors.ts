@@ -1,0 +1,98 @@
+import { useSyncExternalStore } from 'react';
+import { AppConfigEntity, type ThemeEntity } from './app/core/app_config/entities/app_config_entity';
+
+/** The editions, in their fixed order. A member's name is also its asset folder. */
+export enum Flavor {
+  valtro = 'valtro',
+  mirtesa = 'mirtesa',
+  ondrel = 'ondrel',
+  brannel = 'brannel',
+}
+
+export function flavorToString(f: Flavor): string {
+  return `Flavor.${f}`;
+}
+
+const TITLES: Record<Flavor, string> = {
+  [Flavor.valtro]: 'Valtro',
+  [Flavor.mirtesa]: 'Mirtesa',
+  [Flavor.ondrel]: 'Ondrel',
+  [Flavor.brannel]: 'Brannel',
+};
+
+type Listener = () => void;
+
+/** A listenable value holding the published configuration. */
+class AppConfigNotifier {
+  private listeners = new Set<Listener>();
+  constructor(private current: AppConfigEntity) {}
+
+  get value(): AppConfigEntity {
+    return this.current;
+  }
+
+  set value(next: AppConfigEntity) {
+    // A configuration has no value equality: only the very same object is "no change".
+    if (next === this.current) return;
+    this.current = next;
+    for (const l of [...this.listeners]) l();
+  }
+
+  subscribe = (l: Listener): (() => void) => {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  };
+}
+
+/** Process-wide holder of the edition and the published configuration. */
+export class F {
+  private constructor() {}
+
+  static flavor: Flavor | undefined;
+  private static notifier: AppConfigNotifier | undefined;
+
+  private static get _appConfigValueNotifier(): AppConfigNotifier {
+    F.notifier ??= new AppConfigNotifier(AppConfigEntity.defaultConfig());
+    return F.notifier;
+  }
+
+  static get appConfig(): AppConfigEntity {
+    return F._appConfigValueNotifier.value;
+  }
+
+  static get theme(): ThemeEntity {
+    return F.appConfig.theme;
+  }
+
+  static get name(): string {
+    return F.flavor ?? '';
+  }
+
+  static get title(): string {
+    return F.flavor ? TITLES[F.flavor] : 'title';
+  }
+
+  static setAppConfigValue(config: AppConfigEntity): void {
+    F._appConfigValueNotifier.value = config;
+  }
+
+  static subscribe(listener: Listener): () => void {
+    return F._appConfigValueNotifier.subscribe(listener);
+  }
+
+  /** "assets/app/x.png" → "assets/<edition>/app/x.png"; a path without "/" gets "<path>/<edition>/". */
+  static pathAsset(path: string): string {
+    const [first, ...rest] = path.split('/');
+    return `${first}/${F.name}/${rest.join('/')}`;
+  }
+
+  /** Test hook: back to the state before any publish. */
+  static resetForTests(): void {
+    F.notifier = undefined;
+  }
+}
+
+/** The published configuration; a publish redraws every screen that reads it. */
+export function useAppConfig(): AppConfigEntity {
+  return useSyncExternalStore(F.subscribe, () => F.appConfig);
+}

@@ -1,0 +1,33 @@
+import '@fontsource/mulish/400.css';
+import '@fontsource/mulish/500.css';
+import '@fontsource/mulish/600.css';
+import '@fontsource/mulish/700.css';
+import '@fontsource/material-icons';
+import '@material-symbols/font-400/outlined.css';
+import { setDefaultOptions } from 'date-fns';
+import { ptBR } from 'date-fns/locale/pt-BR';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { AppModule } from './app/app_module';
+import { AppWidget } from './app/app_widget';
+import { Log } from './app/core/log/log';
+import { ModularApp } from './platform/modular/modular_app';
+
+/** The common entry point: crash hook, locale, then the routed application. */
+export async function main(): Promise<void> {
+  Log.installCrashHook();
+  setDefaultOptions({ locale: ptBR });
+
+  const container = document.getElementById('root');
+  if (!container) throw new Error('No #root element to mount the app in');
+  createRoot(container, {
+    onUncaughtError: (error) => Log.error('Erro na interface', error),
+    onCaughtError: (error) => Log.error('Erro na interface', error),
+  }).render(
+    <StrictMode>
+      <ModularApp module={AppModule}>
+        <AppWidget />
+      </ModularApp>
+    </StrictMode>,
+  );
+}

@@ -1,0 +1,4 @@
+import { startEdition } from './edition_start';
+import { Flavor } from './flavors';
+
+void startEdition(Flavor.brannel);

@@ -1,0 +1,210 @@
+import {
+  HttpError,
+  MultipartForm,
+  type HttpHeaders,
+  type HttpInterceptor,
+  type HttpQuery,
+  type HttpRequestOptions,
+  type HttpResponse,
+} from './http_types';
+import { isJsonContentType } from './media_type';
+import { encodeMultipart } from './multipart_body';
+
+export interface HttpEngineOptions {
+  /** Call paths are appended to it, so a base with a path ("https://host/api/") keeps it. */
+  baseUrl: string;
+  /** No answer headers within this time fails the call. */
+  connectTimeoutMs?: number;
+  /** No body data for this long fails the call. */
+  receiveTimeoutMs?: number;
+  fetch?: typeof fetch;
+}
+
+export interface HttpCall {
+  method: string;
+  path: string;
+  queryParameters?: HttpQuery;
+  headers?: HttpHeaders;
+  data?: unknown;
+}
+
+const ABSOLUTE = /^[a-z][a-z0-9+.-]*:/i;
+
+/** The address a call goes to: an absolute path as it is, otherwise appended to the base address. */
+export function resolveUrl(baseUrl: string, path: string, query: HttpQuery = {}): URL {
+  const url = ABSOLUTE.test(path)
+    ? new URL(path)
+    : new URL((baseUrl.endsWith('/') ? baseUrl.slice(0, -1) : baseUrl) + (path.startsWith('/') || path === '' ? path : '/' + path));
+  for (const [k, v] of Object.entries(query)) {
+    if (v === undefined || v === null) continue;
+    for (const item of Array.isArray(v) ? v : [v]) url.searchParams.append(k, String(item));
+  }
+  return url;
+}
+
+/** Whether an address lies under the base address (same origin, inside its path). */
+export function isUnderBase(url: URL, baseUrl: string): boolean {
+  let base: URL;
+  try {
+    base = new URL(baseUrl);
+  } catch {
+    return false;
+  }
+  if (url.origin !== base.origin) return false;
+  const prefix = base.pathname.endsWith('/') ? base.pathname : base.pathname + '/';
+  return url.pathname === base.pathname || url.pathname.startsWith(prefix);
+}
+
+function headerValue(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v);
+}
+
+function hasHeader(headers: HttpHeaders, name: string): boolean {
+  return Object.keys(headers).some((k) => k.toLowerCase() === name.toLowerCase());
+}
+
+class TimeoutSignal extends Error {
+  constructor(readonly kind: 'connectTimeout' | 'receiveTimeout', ms: number) {
+    super(`${kind === 'connectTimeout' ? 'No answer' : 'No data received'} within ${ms} ms`);
+    this.name = 'TimeoutError';
+  }
+}
+
+/** The HTTP engine over `fetch`: base address, shared default headers, interceptors, time-outs, decoding. */
+export class HttpEngine {
+  readonly baseUrl: string;
+  readonly connectTimeoutMs: number;
+  readonly receiveTimeoutMs: number;
+  /** Copied into every call when it starts. */
+  readonly defaultHeaders: HttpHeaders = {};
+  /** Run in order before every call. */
+  readonly interceptors: HttpInterceptor[] = [];
+  private readonly fetchImpl: typeof fetch;
+
+  constructor(options: HttpEngineOptions) {
+    this.baseUrl = options.baseUrl;
+    this.connectTimeoutMs = options.connectTimeoutMs ?? 10_000;
+    this.receiveTimeoutMs = options.receiveTimeoutMs ?? 60_000;
+    this.fetchImpl = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+  }
+
+  /** Runs one call; resolves with an answer of status 200..299, otherwise rejects with `HttpError`. */
+  async request(call: HttpCall): Promise<HttpResponse> {
+    let options: HttpRequestOptions = {
+      method: call.method.toUpperCase(),
+      path: call.path,
+      baseUrl: this.baseUrl,
+      queryParameters: { ...(call.queryParameters ?? {}) },
+      headers: { ...this.defaultHeaders, ...(call.headers ?? {}) },
+      data: call.data,
+    };
+    for (const interceptor of this.interceptors) {
+      let decision;
+      try {
+        decision = await interceptor.onRequest(options);
+      } catch (e) {
+        throw e instanceof HttpError ? e : new HttpError({ type: 'unknown', message: errorMessage(e), requestOptions: options, error: e });
+      }
+      if ('resolve' in decision) return decision.resolve;
+      if ('reject' in decision) throw decision.reject;
+      options = decision.next;
+    }
+    return this.send(options);
+  }
+
+  private async send(options: HttpRequestOptions): Promise<HttpResponse> {
+    let url: URL;
+    try {
+      url = resolveUrl(options.baseUrl, options.path, options.queryParameters);
+    } catch (e) {
+      throw new HttpError({ type: 'unknown', message: errorMessage(e), requestOptions: options, error: e });
+    }
+    const headers = new Headers();
+    for (const [k, v] of Object.entries(options.headers)) if (v !== undefined && v !== null) headers.set(k, headerValue(v));
+    const body = this.encodeBody(options, headers);
+
+    const abort = new AbortController();
+    const raw = await this.withTimeout('connectTimeout', this.connectTimeoutMs, abort, options, () =>
+      this.fetchImpl(url.toString(), { method: options.method, headers, body, signal: abort.signal }),
+    );
+    const text = await this.readBody(raw, abort, options);
+    const responseHeaders: Record<string, string> = {};
+    raw.headers.forEach((v, k) => (responseHeaders[k] = v));
+    let data: unknown = text;
+    if (text !== '' && isJsonContentType(raw.headers.get('content-type'))) {
+      try {
+        data = JSON.parse(text);
+      } catch (e) {
+        throw new HttpError({ type: 'unknown', message: `Invalid JSON answer: ${errorMessage(e)}`, requestOptions: options, error: e });
+      }
+    }
+    const response: HttpResponse = { data, statusCode: raw.status, statusMessage: raw.statusText, headers: responseHeaders, requestOptions: options };
+    if (raw.status < 200 || raw.status > 299) {
+      throw new HttpError({ type: 'badResponse', message: `The server answered with status ${raw.status}`, requestOptions: options, response });
+    }
+    return response;
+  }
+
+  private encodeBody(options: HttpRequestOptions, headers: Headers): BodyInit | undefined {
+    const data = options.data;
+    if (data === undefined || options.method === 'GET' || options.method === 'HEAD') return undefined;
+    if (data instanceof MultipartForm) {
+      const { body, contentType } = encodeMultipart(data);
+      headers.set('Content-Type', contentType);
+      return body as Uint8Array<ArrayBuffer>;
+    }
+    if (!hasHeader(options.headers, 'content-type')) headers.set('Content-Type', 'application/json');
+    if (typeof data === 'string') return data;
+    if (data instanceof Uint8Array) return data as Uint8Array<ArrayBuffer>;
+    return JSON.stringify(data);
+  }
+
+  /** The body as text; each chunk restarts the receive clock. */
+  private async readBody(raw: Response, abort: AbortController, options: HttpRequestOptions): Promise<string> {
+    if (!raw.body) return '';
+    const reader = raw.body.getReader();
+    const decoder = new TextDecoder();
+    let text = '';
+    try {
+      for (;;) {
+        const { done, value } = await this.withTimeout('receiveTimeout', this.receiveTimeoutMs, abort, options, () => reader.read());
+        if (done) break;
+        text += decoder.decode(value, { stream: true });
+      }
+    } finally {
+      reader.releaseLock();
+    }
+    return text + decoder.decode();
+  }
+
+  /** Races a step against its clock; on time-out the call is aborted too. */
+  private async withTimeout<T>(
+    kind: 'connectTimeout' | 'receiveTimeout',
+    ms: number,
+    abort: AbortController,
+    options: HttpRequestOptions,
+    step: () => Promise<T>,
+  ): Promise<T> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const clock = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new TimeoutSignal(kind, ms)), ms);
+    });
+    try {
+      return await Promise.race([step(), clock]);
+    } catch (e) {
+      if (e instanceof TimeoutSignal) {
+        abort.abort(e);
+        throw new HttpError({ type: kind, message: e.message, requestOptions: options, error: e });
+      }
+      if (e instanceof HttpError) throw e;
+      const type = abort.signal.aborted ? 'cancel' : kind === 'connectTimeout' ? 'connectionError' : 'unknown';
+      throw new HttpError({ type, message: errorMessage(e), requestOptions: options, error: e });
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
+
+function errorMessage(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}

@@ -1,0 +1,34 @@
+import { useContext, useState } from 'react';
+import { EntryScopeContext, NavigatorContext, type EntryScope } from './modular_context';
+import type { Navigator } from './navigator';
+import type { Key } from './token';
+
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator must be used inside <ModularApp>');
+  return navigator;
+}
+
+function useEntryScope(hook: string): EntryScope {
+  const scope = useContext(EntryScopeContext);
+  if (!scope) throw new Error(`${hook} must be used inside <ModularApp>`);
+  return scope;
+}
+
+/** Resolved once per mount, in the context of the page's module; the same object on every render. */
+export function useInject<T>(key: Key<T>): T {
+  const { injector } = useEntryScope('useInject');
+  const [value] = useState(() => injector.get(key));
+  return value;
+}
+
+/** The arguments the page was opened with (undefined when none were given). */
+export function useRouteArgs<T>(): T | undefined {
+  // The navigator stores arguments as given; the caller names their type.
+  return useEntryScope('useRouteArgs').entry?.args as T | undefined;
+}
+
+/** The full path of the page ("" inside a dialog or sheet and outside the outlet). */
+export function useRoutePath(): string {
+  return useEntryScope('useRoutePath').entry?.path ?? '';
+}

@@ -1,0 +1,184 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { StrictMode, useState } from 'react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Bind } from './bind';
+import { useInject, useNavigator, useRouteArgs, useRoutePath } from './hooks';
+import { ModularApp, RouterOutlet } from './modular_app';
+import { childRoute, Module, moduleRoute } from './module';
+import type { Navigator } from './navigator';
+
+class FormController {}
+
+function Splash() {
+  const nav = useNavigator();
+  return <button onClick={() => nav.navigate('/form/')}>start</button>;
+}
+
+function FormPage() {
+  const nav = useNavigator();
+  const controller = useInject(FormController);
+  const [text, setText] = useState('');
+  const [result, setResult] = useState('');
+  const [renders, setRenders] = useState(0);
+  const [firstController] = useState(controller);
+  return (
+    <div>
+      <h1>form at {useRoutePath()}</h1>
+      <input aria-label="name" value={text} onChange={(e) => setText(e.target.value)} />
+      <button onClick={() => void nav.push<string>('/form/pick', { hint: text }).then((v) => setResult(String(v)))}>
+        pick
+      </button>
+      <button
+        onClick={() =>
+          void nav.showDialog<string>(() => <ConfirmDialog />).then((v) => setResult(`dialog ${String(v)}`))
+        }
+      >
+        ask
+      </button>
+      <button
+        onClick={() =>
+          void nav
+            .showBottomSheet<string>(() => <p>locked sheet</p>, { dismissible: false })
+            .then((v) => setResult(`sheet ${String(v)}`))
+        }
+      >
+        lock
+      </button>
+      <button onClick={() => setRenders(renders + 1)}>rerender</button>
+      <p>result {result}</p>
+      <p>same controller {String(firstController === controller)}</p>
+    </div>
+  );
+}
+
+function ConfirmDialog() {
+  const nav = useNavigator();
+  const controller = useInject(FormController);
+  return (
+    <div role="dialog">
+      <span>has controller {String(controller instanceof FormController)}</span>
+      <button onClick={() => nav.pop('yes')}>yes</button>
+    </div>
+  );
+}
+
+function PickPage() {
+  const nav = useNavigator();
+  const args = useRouteArgs<{ hint: string }>();
+  return (
+    <div>
+      <h1>pick for {args?.hint}</h1>
+      <button onClick={() => nav.pop('blue')}>blue</button>
+    </div>
+  );
+}
+
+class FormModule extends Module {
+  override binds = [Bind.lazySingleton(FormController, () => new FormController())];
+  override routes = [childRoute('/', FormPage), childRoute('/pick', PickPage)];
+}
+class AppModule extends Module {
+  override routes = [childRoute('/', Splash), moduleRoute('/form', () => Promise.resolve(FormModule))];
+}
+
+let navigator: Navigator;
+function Capture() {
+  navigator = useNavigator();
+  return null;
+}
+
+async function renderApp(strict = false) {
+  const user = userEvent.setup();
+  const app = (
+    <ModularApp module={AppModule}>
+      <Capture />
+      <RouterOutlet />
+    </ModularApp>
+  );
+  render(strict ? <StrictMode>{app}</StrictMode> : app);
+  await user.click(await screen.findByRole('button', { name: 'start' }));
+  await screen.findByRole('heading', { name: 'form at /form/' });
+  return user;
+}
+
+beforeEach(() => {
+  window.history.replaceState(null, '', '/');
+});
+
+describe('ModularApp', () => {
+  it('keeps the page below mounted with its typed text, and hands the popped value to push', async () => {
+    const user = await renderApp();
+    await user.type(screen.getByRole('textbox', { name: 'name' }), 'Ana');
+    await user.click(screen.getByRole('button', { name: 'pick' }));
+
+    expect(await screen.findByRole('heading', { name: 'pick for Ana' })).toBeVisible();
+    expect(screen.queryByRole('textbox', { name: 'name' })).toBeNull(); // hidden from the accessibility tree
+    expect(window.location.pathname).toBe('/form/pick');
+
+    await user.click(screen.getByRole('button', { name: 'blue' }));
+    expect(await screen.findByText('result blue')).toBeVisible();
+    expect(screen.getByRole('textbox', { name: 'name' })).toHaveValue('Ana');
+    expect(window.location.pathname).toBe('/form/');
+  });
+
+  it('resolves a page binding once per mount, stable across renders', async () => {
+    const user = await renderApp();
+    await user.click(screen.getByRole('button', { name: 'rerender' }));
+    expect(screen.getByText('same controller true')).toBeInTheDocument();
+  });
+
+  it('shows a dialog above the page, closes it through pop with a value and through the backdrop', async () => {
+    const user = await renderApp();
+    await user.click(screen.getByRole('button', { name: 'ask' }));
+    expect(await screen.findByText('has controller true')).toBeVisible();
+    await user.click(screen.getByRole('button', { name: 'yes' }));
+    expect(await screen.findByText('result dialog yes')).toBeInTheDocument();
+
+    await user.click(screen.getByRole('button', { name: 'ask' }));
+    await user.click(await screen.findByTestId('modular-backdrop'));
+    expect(await screen.findByText('result dialog undefined')).toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('keeps a non-dismissible sheet open on a backdrop tap', async () => {
+    const user = await renderApp();
+    await user.click(screen.getByRole('button', { name: 'lock' }));
+    await user.click(await screen.findByTestId('modular-backdrop'));
+    await act(() => navigator.whenIdle());
+    expect(screen.getByText('locked sheet')).toBeInTheDocument();
+    act(() => navigator.pop('done'));
+    expect(await screen.findByText('result sheet done')).toBeInTheDocument();
+  });
+
+  // StrictMode runs the effects twice: the history guard must still be set up once.
+  it.each([false, true])(
+    'pops the top entry on the browser back button and stays at the root (strict %s)',
+    async (strict) => {
+      const user = await renderApp(strict);
+      await user.click(screen.getByRole('button', { name: 'pick' }));
+      await screen.findByRole('heading', { name: 'pick for' });
+
+      act(() => window.history.back());
+      expect(await screen.findByText('result undefined')).toBeInTheDocument();
+      await waitFor(() => expect(window.location.pathname).toBe('/form/'));
+
+      act(() => window.history.back()); // at the root: nothing to pop
+      await act(() => new Promise((r) => setTimeout(r, 20)));
+      expect(screen.getByRole('heading', { name: 'form at /form/' })).toBeVisible();
+      expect(window.location.pathname).toBe('/form/');
+    },
+  );
+
+  it('starts at "/" whatever address it was opened at', async () => {
+    window.history.replaceState(null, '', '/form/pick?x=1');
+    render(
+      <ModularApp module={AppModule}>
+        <RouterOutlet />
+      </ModularApp>,
+    );
+    expect(await screen.findByRole('button', { name: 'start' })).toBeVisible();
+    expect(window.location.pathname).toBe('/');
+    expect(window.location.search).toBe('');
+  });
+});

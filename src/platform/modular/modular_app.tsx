@@ -1,0 +1,44 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { connectBrowserHistory } from './browser_history';
+import type { ModuleClass } from './module';
+import { EntryScopeContext, NavigatorContext, type EntryScope } from './modular_context';
+import { Navigator } from './navigator';
+
+export { RouterOutlet } from './router_outlet';
+
+export interface ModularAppProps {
+  /** The root module: its routes mount the feature modules under their prefixes. */
+  readonly module: ModuleClass;
+  /** The frame; it places a <RouterOutlet/> where the pages go. */
+  readonly children?: ReactNode;
+}
+
+/** Provides the navigator and the root injector, and always starts at "/" like a cold start. */
+export function ModularApp({ module, children }: ModularAppProps): ReactNode {
+  const [navigator] = useState(() => new Navigator(module));
+  const rootScope = useMemo<EntryScope>(() => ({ entry: null, injector: navigator.rootInjector }), [navigator]);
+
+  useEffect(
+    () => (Capacitor.isNativePlatform() ? connectBackButton(navigator) : connectBrowserHistory(navigator)),
+    [navigator],
+  );
+  useEffect(() => navigator.start(), [navigator]);
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <EntryScopeContext.Provider value={rootScope}>{children}</EntryScopeContext.Provider>
+    </NavigatorContext.Provider>
+  );
+}
+
+/** Android back key: pops the top entry; at the root it leaves the app. */
+function connectBackButton(navigator: Navigator): () => void {
+  const handle = App.addListener('backButton', () => {
+    if (!navigator.back()) void App.exitApp();
+  });
+  return () => {
+    void handle.then((h) => h.remove());
+  };
+}

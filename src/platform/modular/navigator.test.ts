@@ -1,0 +1,223 @@
+import { describe, expect, it, vi } from 'vitest';
+import { childRoute, Module, moduleRoute, type ModuleClass } from './module';
+import { Navigator } from './navigator';
+
+const Splash = () => null;
+const HomePage = () => null;
+const Detail = () => null;
+const SubPage = () => null;
+const SubItem = () => null;
+
+class SubModule extends Module {
+  override routes = [childRoute('/', SubPage), childRoute('/item', SubItem)];
+}
+class HomeModule extends Module {
+  override routes = [childRoute('/', HomePage), childRoute('/detail', Detail), moduleRoute('/sub', SubModule)];
+}
+class SplashModule extends Module {
+  override routes = [childRoute('/', Splash)];
+}
+class AppModule extends Module {
+  override routes = [moduleRoute('/', SplashModule), moduleRoute('/home', () => Promise.resolve(HomeModule))];
+}
+
+async function started(): Promise<Navigator> {
+  const nav = new Navigator(AppModule);
+  nav.start();
+  await nav.whenIdle();
+  return nav;
+}
+
+const paths = (nav: Navigator) => nav.getStack().map((e) => e.path || e.kind);
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('paths', () => {
+  it.each([
+    ['/', Splash],
+    ['/home/', HomePage],
+    ['/home/detail', Detail],
+    ['/home/sub/', SubPage],
+    ['/home/sub/item', SubItem],
+    ['/home/detail?tab=2', Detail],
+  ])('%s opens its page', async (path, page) => {
+    const nav = await started();
+    nav.navigate(path);
+    await nav.whenIdle();
+    expect(nav.getStack()).toHaveLength(1);
+    expect(nav.getStack()[0].page).toBe(page);
+  });
+
+  it.each(['/home', '/nowhere', '/home/sub', '/home/detail/', 'home/'])(
+    '%s is unknown: logged, stack unchanged, push resolves undefined',
+    async (path) => {
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const nav = await started();
+      nav.navigate('/home/');
+      await expect(nav.push(path)).resolves.toBeUndefined();
+      nav.navigate(path);
+      await nav.whenIdle();
+      expect(paths(nav)).toEqual(['/home/']);
+      expect(error).toHaveBeenCalledWith(`Navigator: no route for "${path}"`);
+    },
+  );
+});
+
+describe('stack operations', () => {
+  it('push resolves with the popped value, and with undefined when closed by back or removed', async () => {
+    const nav = await started();
+    const popped = nav.push<string>('/home/');
+    await nav.whenIdle();
+    nav.pop('done');
+    await expect(popped).resolves.toBe('done');
+
+    const backed = nav.push('/home/');
+    await nav.whenIdle();
+    expect(nav.back()).toBe(true);
+    await expect(backed).resolves.toBeUndefined();
+
+    const removed = nav.push('/home/');
+    nav.navigate('/home/detail');
+    await expect(removed).resolves.toBeUndefined();
+    expect(paths(nav)).toEqual(['/home/detail']);
+  });
+
+  it('never pops the last page; back reports that it is at the root', async () => {
+    const nav = await started();
+    expect(nav.canPop()).toBe(false);
+    nav.pop();
+    await nav.whenIdle();
+    expect(paths(nav)).toEqual(['/']);
+    expect(nav.back()).toBe(false);
+  });
+
+  it('popUntil stops at the first entry that satisfies the predicate, never below one', async () => {
+    const nav = await started();
+    void nav.push('/home/');
+    void nav.push('/home/detail');
+    void nav.push('/home/sub/');
+    nav.popUntil((r) => r.path === '/home/');
+    await nav.whenIdle();
+    expect(paths(nav)).toEqual(['/', '/home/']);
+    nav.popUntil(() => false);
+    await nav.whenIdle();
+    expect(paths(nav)).toEqual(['/']);
+  });
+
+  it.each([
+    [
+      'keeps the entries up to the first match',
+      (r: { path: string }) => r.path === '/home/',
+      ['/', '/home/', '/home/sub/'],
+    ],
+    ['may remove every entry', () => false, ['/home/sub/']],
+  ])('pushAndRemoveUntil %s', async (_, predicate, expected) => {
+    const nav = await started();
+    void nav.push('/home/');
+    const below = nav.push('/home/detail');
+    void nav.pushAndRemoveUntil('/home/sub/', predicate);
+    await nav.whenIdle();
+    expect(paths(nav)).toEqual(expected);
+    await expect(below).resolves.toBeUndefined();
+  });
+});
+
+describe('lazy modules', () => {
+  function lazyApp(load: () => Promise<ModuleClass>) {
+    class Lazy extends Module {
+      override routes = [childRoute('/', Detail)];
+    }
+    class Root extends Module {
+      override routes = [childRoute('/', Splash), moduleRoute('/home', HomeModule), moduleRoute('/lazy', load)];
+    }
+    return { Lazy, nav: new Navigator(Root) };
+  }
+
+  it('applies navigations issued while a chunk loads in the order they were issued', async () => {
+    const chunk = deferred<ModuleClass>();
+    const { Lazy, nav } = lazyApp(() => chunk.promise);
+    nav.navigate('/home/');
+    await nav.whenIdle();
+    void nav.push('/lazy/');
+    void nav.push('/home/detail');
+    nav.pop('x');
+    void nav.push('/home/sub/');
+    expect(paths(nav)).toEqual(['/home/']);
+    chunk.resolve(Lazy);
+    await nav.whenIdle();
+    expect(paths(nav)).toEqual(['/home/', '/lazy/', '/home/sub/']);
+  });
+
+  it('logs a failed chunk load, keeps the stack, and loads again on the next try', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const load = vi.fn<() => Promise<ModuleClass>>();
+    const { Lazy, nav } = lazyApp(load);
+    nav.navigate('/');
+    load.mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Lazy);
+    await expect(nav.push('/lazy/')).resolves.toBeUndefined();
+    expect(paths(nav)).toEqual(['/']);
+    expect(error).toHaveBeenCalledWith('Navigator: could not load "/lazy/"', expect.any(Error));
+    void nav.push('/lazy/');
+    await nav.whenIdle();
+    expect(paths(nav)).toEqual(['/', '/lazy/']);
+  });
+});
+
+describe('dialogs and sheets', () => {
+  it('are stack entries closed by pop with a value', async () => {
+    const nav = await started();
+    const answer = nav.showDialog<boolean>(() => 'sure?');
+    await nav.whenIdle();
+    expect(nav.getStack().at(-1)).toMatchObject({ kind: 'dialog', path: '', dismissible: true });
+    nav.pop(true);
+    await expect(answer).resolves.toBe(true);
+    expect(paths(nav)).toEqual(['/']);
+  });
+
+  it('is closed by popUntil on a page path like any entry without that path', async () => {
+    const nav = await started();
+    void nav.push('/home/');
+    const sheet = nav.showBottomSheet(() => 'pick');
+    nav.popUntil((r) => r.path === '/home/');
+    await expect(sheet).resolves.toBeUndefined();
+    expect(paths(nav)).toEqual(['/', '/home/']);
+  });
+
+  it.each([
+    [true, ['/']],
+    [false, ['/', 'sheet']],
+  ])('dismissible %s: a backdrop tap closes it only when dismissible; back always does', async (dismissible, expected) => {
+    const nav = await started();
+    void nav.showBottomSheet(() => 'pick', { dismissible });
+    await nav.whenIdle();
+    const id = nav.getStack().at(-1)!.id;
+    nav.dismiss(id);
+    await nav.whenIdle();
+    expect(paths(nav)).toEqual(expected);
+    const again = nav.showBottomSheet(() => 'again', { dismissible });
+    await nav.whenIdle();
+    nav.back();
+    await nav.whenIdle();
+    await expect(again).resolves.toBeUndefined();
+    expect(paths(nav)).toEqual(expected);
+  });
+
+  it('a backdrop tap on a dialog that is no longer on top does nothing', async () => {
+    const nav = await started();
+    void nav.showDialog(() => 'first');
+    await nav.whenIdle();
+    const firstId = nav.getStack().at(-1)!.id;
+    void nav.showDialog(() => 'second');
+    nav.dismiss(firstId);
+    await nav.whenIdle();
+    expect(paths(nav)).toEqual(['/', 'dialog', 'dialog']);
+  });
+});

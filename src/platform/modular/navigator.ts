@@ -1,0 +1,293 @@
+import type { ReactNode } from 'react';
+import { Bind, type Injector } from './bind';
+import { Container } from './injector';
+import type { ModuleClass, PageComponent } from './module';
+import { Mount, normalizePath, resolveRoute, type RouteMatch } from './route_tree';
+import { token } from './token';
+
+export type RouteKind = 'page' | 'dialog' | 'sheet';
+
+/** One entry of the navigation stack. Dialogs and sheets carry no path of their own (""). */
+export interface RouteEntry {
+  readonly path: string;
+  readonly args: unknown;
+  readonly kind: RouteKind;
+}
+
+export interface OverlayOptions {
+  /** A tap on the backdrop (or the back key) closes it with undefined. Default true. */
+  readonly dismissible?: boolean;
+}
+
+export type RoutePredicate = (route: RouteEntry) => boolean;
+
+export interface INavigator {
+  /** The stack becomes this one route. */
+  navigate(path: string, args?: unknown): void;
+  /** Resolves with the value the route is popped with; undefined when closed otherwise. */
+  push<T = unknown>(path: string, args?: unknown): Promise<T | undefined>;
+  pop(value?: unknown): void;
+  /** Pops while the top entry does not satisfy the predicate; never below one entry. */
+  popUntil(predicate: RoutePredicate): void;
+  /** Removes entries from the top while they fail the predicate (possibly all), then pushes. */
+  pushAndRemoveUntil<T = unknown>(path: string, predicate: RoutePredicate, args?: unknown): Promise<T | undefined>;
+  showDialog<T = unknown>(render: () => ReactNode, options?: OverlayOptions): Promise<T | undefined>;
+  showBottomSheet<T = unknown>(render: () => ReactNode, options?: OverlayOptions): Promise<T | undefined>;
+  canPop(): boolean;
+}
+export const INavigator = token<INavigator>('INavigator');
+
+/** What the outlet renders for an entry. */
+export interface StackEntry extends RouteEntry {
+  readonly id: number;
+  readonly page: PageComponent | undefined;
+  readonly render: (() => ReactNode) | undefined;
+  readonly dismissible: boolean;
+  /** Resolves in the context of the entry's module (a dialog's: that of the entry below it). */
+  readonly injector: Injector;
+}
+
+interface Entry extends StackEntry {
+  readonly mount: Mount;
+  readonly complete: (value: unknown) => void;
+}
+
+type Op = () => void | Promise<void>;
+
+export class Navigator implements INavigator {
+  private readonly root: Mount;
+  private readonly container: Container;
+  private entries: readonly Entry[] = [];
+  private readonly listeners = new Set<() => void>();
+  private tail: Promise<void> | undefined;
+  private nextId = 1;
+  private started = false;
+
+  constructor(rootModule: ModuleClass) {
+    this.root = new Mount('', null, null, new rootModule());
+    this.container = new Container(this.root, [Bind.instance(INavigator, this)]);
+  }
+
+  /** Resolves from the root: every live module and its imports, breadth-first. */
+  get rootInjector(): Injector {
+    return this.container.injector(this.root);
+  }
+
+  /** Opens "/" once, whatever address the app was opened at. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.navigate('/');
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getStack = (): readonly StackEntry[] => this.entries;
+
+  /** Settles once every navigation issued so far has been applied. */
+  async whenIdle(): Promise<void> {
+    while (this.tail) await this.tail;
+  }
+
+  /** True while there is something to close: a page above the first, or any dialog or sheet. */
+  canPop(): boolean {
+    const top = this.entries.at(-1);
+    return this.entries.length > 1 || (top !== undefined && top.kind !== 'page');
+  }
+
+  navigate(path: string, args?: unknown): void {
+    this.run(() => this.withRoute(path, (m) => this.commit([this.pageEntry(m, args, () => undefined)], this.entries)));
+  }
+
+  push<T = unknown>(path: string, args?: unknown): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const complete = (v: unknown): void => resolve(v as T | undefined);
+      this.run(() =>
+        this.withRoute(
+          path,
+          (m) => this.commit([...this.entries, this.pageEntry(m, args, complete)], []),
+          () => resolve(undefined),
+        ),
+      );
+    });
+  }
+
+  pop(value?: unknown): void {
+    this.run(() => this.popTop(value));
+  }
+
+  popUntil(predicate: RoutePredicate): void {
+    this.run(() => {
+      let n = this.entries.length;
+      while (n > 1 && !predicate(this.entries[n - 1])) n--;
+      this.commit(this.entries.slice(0, n), this.entries.slice(n));
+    });
+  }
+
+  pushAndRemoveUntil<T = unknown>(path: string, predicate: RoutePredicate, args?: unknown): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const complete = (v: unknown): void => resolve(v as T | undefined);
+      this.run(() =>
+        this.withRoute(
+          path,
+          (m) => {
+            let n = this.entries.length;
+            while (n > 0 && !predicate(this.entries[n - 1])) n--;
+            this.commit([...this.entries.slice(0, n), this.pageEntry(m, args, complete)], this.entries.slice(n));
+          },
+          () => resolve(undefined),
+        ),
+      );
+    });
+  }
+
+  showDialog<T = unknown>(render: () => ReactNode, options?: OverlayOptions): Promise<T | undefined> {
+    return this.showOverlay<T>('dialog', render, options);
+  }
+
+  showBottomSheet<T = unknown>(render: () => ReactNode, options?: OverlayOptions): Promise<T | undefined> {
+    return this.showOverlay<T>('sheet', render, options);
+  }
+
+  /**
+   * The system back action: pops the top entry. A non-dismissible overlay ignores taps
+   * outside it, but back still closes it, as on the phone.
+   * Returns false at the root, where the shell decides (Android exits).
+   */
+  back(): boolean {
+    if (!this.tail && !this.canPop()) return false;
+    this.run(() => {
+      if (this.entries.length > 1) this.popTop(undefined);
+    });
+    return true;
+  }
+
+  /** A tap on an overlay's backdrop: closes it with undefined if it is dismissible and on top. */
+  dismiss(id: number): void {
+    this.run(() => {
+      const top = this.entries.at(-1);
+      if (top && top.id === id && top.kind !== 'page' && top.dismissible) this.popTop(undefined);
+    });
+  }
+
+  private showOverlay<T>(
+    kind: 'dialog' | 'sheet',
+    render: () => ReactNode,
+    options?: OverlayOptions,
+  ): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this.run(() => {
+        const mount = this.entries.at(-1)?.mount ?? this.root;
+        const entry: Entry = {
+          id: this.nextId++,
+          path: '',
+          args: undefined,
+          kind,
+          page: undefined,
+          render,
+          dismissible: options?.dismissible ?? true,
+          injector: this.container.injector(mount),
+          mount,
+          complete: (v) => resolve(v as T | undefined),
+        };
+        this.commit([...this.entries, entry], []);
+      });
+    });
+  }
+
+  private popTop(value: unknown): void {
+    if (!this.canPop()) return;
+    const top = this.entries[this.entries.length - 1];
+    this.commit(this.entries.slice(0, -1), []);
+    top.complete(value);
+  }
+
+  private pageEntry(m: RouteMatch, args: unknown, complete: (v: unknown) => void): Entry {
+    return {
+      id: this.nextId++,
+      path: m.path,
+      args,
+      kind: 'page',
+      page: m.page,
+      render: undefined,
+      dismissible: true,
+      injector: this.container.injector(m.mount),
+      mount: m.mount,
+      complete,
+    };
+  }
+
+  /** Applies a new stack: assembles entering modules, releases those left without a route. */
+  private commit(next: readonly Entry[], removed: readonly Entry[]): void {
+    this.container.activate(liveMounts(next));
+    this.entries = next;
+    for (const e of removed) e.complete(undefined);
+    for (const l of [...this.listeners]) l();
+  }
+
+  private withRoute(
+    path: string,
+    apply: (m: RouteMatch) => void,
+    onFail: () => void = () => undefined,
+  ): void | Promise<void> {
+    const done = (m: RouteMatch | null): void => {
+      if (!m) {
+        console.error(`Navigator: no route for "${path}"`);
+        onFail();
+        return;
+      }
+      try {
+        apply(m);
+      } catch (e) {
+        console.error(`Navigator: could not open "${path}"`, e);
+        onFail();
+      }
+    };
+    let found: RouteMatch | null | Promise<RouteMatch | null>;
+    try {
+      found = resolveRoute(this.root, normalizePath(path));
+    } catch (e) {
+      console.error(`Navigator: could not resolve "${path}"`, e);
+      onFail();
+      return;
+    }
+    if (!(found instanceof Promise)) return done(found);
+    return found.then(done, (e: unknown) => {
+      console.error(`Navigator: could not load "${path}"`, e);
+      onFail();
+    });
+  }
+
+  /** Runs navigations strictly in order; one that waits for a chunk holds back those after it. */
+  private run(op: Op): void {
+    const guarded = (): void | Promise<void> => {
+      try {
+        return op();
+      } catch (e) {
+        console.error('Navigator: navigation failed', e);
+      }
+    };
+    const result = this.tail ? this.tail.then(guarded) : guarded();
+    if (!result) return;
+    const tail: Promise<void> = result
+      .catch((e: unknown) => console.error('Navigator: navigation failed', e))
+      .then(() => {
+        if (this.tail === tail) this.tail = undefined;
+      });
+    this.tail = tail;
+  }
+}
+
+/** Every module that still has an entry, parents before children, in stack order. */
+function liveMounts(entries: readonly Entry[]): Mount[] {
+  const out: Mount[] = [];
+  for (const e of entries) {
+    const chain: Mount[] = [];
+    for (let m: Mount | null = e.mount; m; m = m.parent) chain.unshift(m);
+    for (const m of chain) if (!out.includes(m)) out.push(m);
+  }
+  return out;
+}

@@ -1,0 +1,94 @@
+import Backdrop from '@mui/material/Backdrop';
+import Box from '@mui/material/Box';
+import Modal from '@mui/material/Modal';
+import Slide from '@mui/material/Slide';
+import { memo, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { EntryScopeContext, NavigatorContext, type EntryScope } from './modular_context';
+import type { Navigator, StackEntry } from './navigator';
+
+/** Renders the whole stack: pages stay mounted, only the top one shows; overlays sit above it. */
+export function RouterOutlet(): ReactNode {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('RouterOutlet must be used inside <ModularApp>');
+  const stack = useSyncExternalStore(navigator.subscribe, navigator.getStack);
+  const topPage = stack.findLastIndex((e) => e.kind === 'page');
+  return stack.map((entry, i) =>
+    entry.kind === 'page' ? (
+      <PageHost key={entry.id} entry={entry} visible={i === topPage} />
+    ) : (
+      <OverlayHost key={entry.id} entry={entry} visible={i > topPage} navigator={navigator} />
+    ),
+  );
+}
+
+function EntryScopeProvider({ entry, children }: { entry: StackEntry; children: ReactNode }): ReactNode {
+  const scope = useMemo<EntryScope>(() => ({ entry, injector: entry.injector }), [entry]);
+  return <EntryScopeContext.Provider value={scope}>{children}</EntryScopeContext.Provider>;
+}
+
+const PageHost = memo(function PageHost({ entry, visible }: { entry: StackEntry; visible: boolean }): ReactNode {
+  const Page = entry.page;
+  return (
+    <div
+      data-route={entry.path}
+      hidden={!visible}
+      aria-hidden={visible ? undefined : true}
+      style={visible ? { minHeight: '100%' } : { display: 'none' }}
+    >
+      <EntryScopeProvider entry={entry}>{Page ? <Page /> : null}</EntryScopeProvider>
+    </div>
+  );
+});
+
+// A component of its own, so hooks used inside the caller's render function have a stable home.
+function OverlayBody({ render }: { render: () => ReactNode }): ReactNode {
+  return render();
+}
+
+const OverlayHost = memo(function OverlayHost({
+  entry,
+  visible,
+  navigator,
+}: {
+  entry: StackEntry;
+  visible: boolean;
+  navigator: Navigator;
+}): ReactNode {
+  const body = (
+    <EntryScopeProvider entry={entry}>{entry.render ? <OverlayBody render={entry.render} /> : null}</EntryScopeProvider>
+  );
+  return (
+    <Modal
+      open={visible}
+      keepMounted
+      onClose={() => navigator.dismiss(entry.id)}
+      slots={{ backdrop: Backdrop }}
+      slotProps={{ backdrop: { 'data-testid': 'modular-backdrop' } as object }}
+    >
+      {entry.kind === 'sheet' ? (
+        <Slide direction="up" in={visible}>
+          <Box data-overlay="sheet" sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, outline: 'none' }}>
+            {body}
+          </Box>
+        </Slide>
+      ) : (
+        <Box
+          data-overlay="dialog"
+          sx={{
+            position: 'absolute',
+            top: '50%',
+            left: '50%',
+            transform: 'translate(-50%, -50%)',
+            width: 'max-content',
+            maxWidth: 'calc(100% - 32px)',
+            maxHeight: 'calc(100% - 32px)',
+            overflow: 'auto',
+            outline: 'none',
+          }}
+        >
+          {body}
+        </Box>
+      )}
+    </Modal>
+  );
+});
