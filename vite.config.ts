@@ -47,7 +47,7 @@ export default defineConfig(({ mode }) => {
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
       server: {
-        deps: { inline: [/@material\/material-color-utilities/, /@aparajita\//] },
+        deps: { inline: [/@material\/material-color-utilities/, /@aparajita\//, /@capacitor-firebase\//] },
       },
       benchmark: { include: ['src/**/*.bench.ts'] },
     },

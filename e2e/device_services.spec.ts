@@ -1,44 +1,27 @@
-import { build } from 'esbuild';
-import { fileURLToPath } from 'node:url';
 import { APP_URL } from '../playwright.config';
-import { expect, test } from './fixtures';
+import { bundleForPage, expect, openBlankPageWith, test } from './fixtures';
 
 // The location service runs as built from source in a blank page on the app's origin, so
 // Chromium's own geolocation emulation and permission grants apply to it.
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const PAGE = `${APP_URL}/__device_services.html`;
 
 let bundle = '';
 
 test.beforeAll(async () => {
-  const out = await build({
-    stdin: {
-      contents: `
+  bundle = await bundleForPage(`
         import { LocationServiceImpl } from './src/app/core/location/location_service_impl';
         window.__getUserLocation = () =>
           new LocationServiceImpl().getUserLocation().then(
             (c) => ({ ok: true, latitude: c.latitude, longitude: c.longitude }),
             (e) => ({ ok: false, name: e.constructor.name, message: e.message }),
           );
-      `,
-      resolveDir: ROOT,
-      loader: 'ts',
-    },
-    bundle: true,
-    write: false,
-    format: 'iife',
-    platform: 'browser',
-    logLevel: 'silent',
-  });
-  bundle = out.outputFiles[0].text;
+      `);
 });
 
 type Outcome = { ok: true; latitude: number; longitude: number } | { ok: false; name: string; message: string };
 
 async function getUserLocation(page: import('@playwright/test').Page): Promise<Outcome> {
-  await page.route(PAGE, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>t</title>' }));
-  await page.goto(PAGE);
-  await page.addScriptTag({ content: bundle });
+  await openBlankPageWith(page, PAGE, bundle);
   return page.evaluate(() => (window as unknown as { __getUserLocation: () => Promise<Outcome> }).__getUserLocation());
 }
 

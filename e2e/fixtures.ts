@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type CDPSession, type Page } from '@playwright/test';
 
 export const SANDBOX_URL = 'http://127.0.0.1:8787';
 
@@ -51,3 +51,60 @@ export const test = base.extend<{ sandbox: Sandbox }>({
 });
 
 export { expect };
+
+const ROOT = new URL('..', import.meta.url).pathname;
+
+/**
+ * Bundles a snippet of app source for a blank page on the app's origin, so a browser layer runs
+ * against Chromium's own device emulation without any test hook in the product.
+ */
+export async function bundleForPage(contents: string): Promise<string> {
+  const { build } = await import('esbuild');
+  const out = await build({
+    stdin: { contents, resolveDir: ROOT, loader: 'ts' },
+    bundle: true,
+    write: false,
+    format: 'iife',
+    platform: 'browser',
+    logLevel: 'silent',
+  });
+  return out.outputFiles[0].text;
+}
+
+/** Opens a blank page at `address` (on the app's origin) and runs the bundle in it. */
+export async function openBlankPageWith(page: Page, address: string, bundle: string): Promise<void> {
+  await page.route(address, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Valtro</title>' }));
+  await page.goto(address);
+  await page.addScriptTag({ content: bundle });
+}
+
+export interface VirtualAuthenticator {
+  cdp: CDPSession;
+  id: string;
+  credentials(): Promise<unknown[]>;
+  setUserVerified(verified: boolean): Promise<void>;
+}
+
+/** Chromium's virtual platform authenticator, with a verified user. */
+export async function addVirtualAuthenticator(page: Page): Promise<VirtualAuthenticator> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('WebAuthn.enable');
+  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
+    options: {
+      protocol: 'ctap2',
+      transport: 'internal',
+      hasResidentKey: true,
+      hasUserVerification: true,
+      isUserVerified: true,
+      automaticPresenceSimulation: true,
+    },
+  });
+  return {
+    cdp,
+    id: authenticatorId,
+    credentials: async () => (await cdp.send('WebAuthn.getCredentials', { authenticatorId })).credentials,
+    setUserVerified: async (isUserVerified) => {
+      await cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified });
+    },
+  };
+}

@@ -1,4 +1,33 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+
+const FAILURE_MESSAGE = 'Não conseguimos carregar as informações necessárias. Verifique sua conexão ou tente mais tarde.';
+const UPDATE_TEXT =
+  'Uma nova atualização do aplicativo está disponível.\n\nPara continuar utilizando o app, é necessário atualizar para a versão mais recente.';
+
+function seedDocument(): Record<string, unknown> {
+  return JSON.parse(readFileSync(new URL('../sandbox/data/app_configuration.json', import.meta.url), 'utf8')) as Record<string, unknown>;
+}
+
+/** A stored session as an earlier run left it: the user record and, optionally, a cached configuration. */
+async function signedIn(page: Page, cachedConfig?: unknown): Promise<void> {
+  const user = { idUser: 7, name: 'Ana Souza', cpf: '52998224725', email: 'ana@example.com', userToken: '' };
+  await page.addInitScript(
+    ([u, c]) => {
+      localStorage.setItem('CapacitorStorage.user', u);
+      if (c) localStorage.setItem('CapacitorStorage.APP_CONFIG', c);
+    },
+    [JSON.stringify(user), cachedConfig === undefined ? '' : JSON.stringify(cachedConfig)] as const,
+  );
+}
+
+/** The page's console lines, to check what the app logged. */
+function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  return lines;
+}
 
 test.describe('start-up', () => {
   test('shows the edition splash image and title', async ({ page, sandbox }) => {
@@ -18,5 +47,113 @@ test.describe('start-up', () => {
     await page.goto('/home/');
     await expect(page.getByRole('img', { name: 'Valtro' })).toBeVisible();
     await expect(page).toHaveURL(/\/$/);
+  });
+
+  test('signed out with the configuration failing: the message, a new attempt every 5 s, then sign-in', async ({ page, sandbox }) => {
+    await sandbox.fault({ path: '/app/configuration', status: 500, times: 2 });
+    await page.clock.install();
+    await page.goto('/');
+    await expect(page.getByText(FAILURE_MESSAGE)).toBeVisible();
+    // Stop the clock just after the failure; from here on time moves only when we say so.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    expect(await sandbox.calls('/app/configuration')).toHaveLength(1);
+
+    await page.clock.runFor(3_000);
+    expect(await sandbox.calls('/app/configuration')).toHaveLength(1);
+    await page.clock.runFor(3_000);
+    await expect.poll(async () => (await sandbox.calls('/app/configuration')).length).toBe(2);
+    await expect(page.getByText(FAILURE_MESSAGE)).toBeVisible();
+    expect(await sandbox.calls('/app/version/check')).toHaveLength(2);
+
+    await page.clock.runFor(5_000);
+    await expect(page).toHaveURL(/\/login\/$/);
+    await expect(page.locator('[data-route="/login/"]')).toBeVisible();
+    expect(await sandbox.calls('/app/configuration')).toHaveLength(3);
+  });
+
+  test('a newer version holds the start-up on the update dialog until back closes it', async ({ page, sandbox }) => {
+    await sandbox.setArea('version', { needsUpdate: true });
+    await page.goto('/');
+    const dialog = page.getByRole('dialog', { name: 'Nova versão disponível' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toContainText(UPDATE_TEXT);
+    const [check] = await sandbox.calls('/app/version/check');
+    expect(check.query).toBe('?platform=android&buildNumber=1');
+
+    // A tap outside does nothing; the store cannot be opened here, so the button says so and the dialog stays.
+    await page.mouse.click(8, 8);
+    await page.getByRole('button', { name: 'Atualizar agora' }).click();
+    await expect(page.getByText('Por favor, abra a loja manualmente para atualizar o aplicativo.')).toBeVisible();
+    await expect(dialog).toBeVisible();
+    expect(await sandbox.calls('/app/configuration')).toHaveLength(0);
+
+    await page.goBack();
+    await expect(dialog).toBeHidden();
+    await expect(page).toHaveURL(/\/login\/$/);
+    expect(await sandbox.calls('/app/configuration')).toHaveLength(1);
+  });
+
+  test('version check failing: no dialog, the start-up goes on', async ({ page, sandbox }) => {
+    await sandbox.fault({ path: '/app/version/check', status: 500 });
+    const lines = consoleLines(page);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login\/$/);
+    await expect(page.getByRole('dialog', { name: 'Nova versão disponível' })).toHaveCount(0);
+    expect(lines.some((l) => l.includes('Erro getLatestBuildNumber'))).toBe(true);
+    expect(lines.some((l) => l.includes('Erro hasUpdateAvailable'))).toBe(true);
+  });
+
+  test('signed out with a malformed configuration: the message, not sign-in', async ({ page, sandbox }) => {
+    await sandbox.fault({ path: '/app/configuration', malformed: true });
+    await page.goto('/');
+    await expect(page.getByText(FAILURE_MESSAGE)).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+  });
+
+  test('signed in with a cached configuration and the server down: the cache is published and the route is home', async ({ page, sandbox }) => {
+    const cached = seedDocument();
+    (cached.theme as Record<string, unknown>).textColor = '#123456';
+    await signedIn(page, cached);
+    await sandbox.fault({ path: '/app/configuration', status: 500 });
+    const lines = consoleLines(page);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home\/$/);
+    await expect(page.locator('[data-route="/home/"]')).toBeVisible();
+    // The frame's theme comes from the cached document.
+    await expect.poll(() => page.evaluate(() => getComputedStyle(document.body).color)).toBe('rgb(18, 52, 86)');
+    await expect.poll(() => lines.filter((l) => l.includes('Erro getGlobalConfigs')).length).toBe(1);
+    await expect.poll(() => lines.filter((l) => l.includes('ERRO _getAppConfigFromNet')).length).toBe(1);
+    expect(lines.some((l) => l.includes('ERRO getAppInitialConfigs'))).toBe(false);
+    // The cache is kept as it was.
+    const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.APP_CONFIG'));
+    expect((JSON.parse(stored ?? '{}') as { theme: { textColor: string } }).theme.textColor).toBe('#123456');
+  });
+
+  test('signed out with the introduction on: logo and pages are fetched and settled first, a failing one does not block', async ({ page, sandbox }) => {
+    const intro = ((seedDocument().features as Record<string, Record<string, unknown>>).auth.introduction) as {
+      logoImage: string;
+      carrousel: { backgroundImage: string }[];
+    };
+    const images = [intro.logoImage, ...intro.carrousel.map((p) => p.backgroundImage)].map((u) => new URL(u).pathname);
+    expect(images).toHaveLength(4);
+    await sandbox.fault({ path: images[2], status: 404 });
+    await sandbox.fault({ path: images[3], delayMs: 1500 });
+
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login\/$/);
+    const atLogin = Date.now();
+    const calls = await sandbox.calls();
+    for (const path of images) expect(calls.some((c) => c.path === path)).toBe(true);
+    const slow = calls.find((c) => c.path === images[3]) as unknown as { at: number };
+    expect(atLogin).toBeGreaterThanOrEqual(slow.at + 1500);
+
+    // The three that loaded land in the image cache (the sign-in screen may add its own images).
+    const cached = () =>
+      page.evaluate(async () => {
+        const cache = await caches.open('image_cache');
+        return (await cache.keys()).map((r) => new URL(r.url).pathname);
+      });
+    await expect.poll(cached).toEqual(expect.arrayContaining([images[0], images[1], images[3]]));
+    expect(await cached()).not.toContain(images[2]);
   });
 });

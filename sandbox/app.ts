@@ -4,6 +4,8 @@ import { registerAlertRoutes } from './routes/alert_routes';
 import { registerAppRoutes } from './routes/app_routes';
 import { registerControlRoutes } from './routes/control_routes';
 import { registerImageRoutes } from './routes/image_routes';
+import { registerSsoRoutes } from './routes/sso_routes';
+import { registerUserRoutes } from './routes/user_routes';
 import { SandboxState, type Fault } from './state';
 
 export interface SandboxOptions {
@@ -53,7 +55,9 @@ export function createSandboxApp(options: SandboxOptions = {}): { app: Hono; sta
   registerImageRoutes(app);
   registerAppRoutes(app, state);
   // Feature areas register here.
+  registerUserRoutes(app, state);
   registerAlertRoutes(app, state);
+  registerSsoRoutes(app, state);
 
   return { app, state };
 }

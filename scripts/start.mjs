@@ -22,5 +22,5 @@ process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
 setTimeout(() => {
-  if (!stopping) console.log('\n  Open the app at http://127.0.0.1:5173/  (sandbox API at http://127.0.0.1:8787/)\n');
+  if (!stopping) console.log('\n  Open the app at http://localhost:5173/  (sandbox API at http://127.0.0.1:8787/)\n');
 }, 1500);

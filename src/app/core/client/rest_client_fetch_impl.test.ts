@@ -1,8 +1,6 @@
 // @vitest-environment node
-import { serve } from '@hono/node-server';
-import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createSandboxApp } from '../../../../sandbox/app';
+import { serveSandbox, type ServedSandbox } from '../../../../sandbox/testing/serve_sandbox';
 import type { RecordedCall } from '../../../../sandbox/state';
 import { createHttpEngine } from '../../../platform/http/http_engine_factory';
 import { UserEntity } from '../entities/user_entity';
@@ -10,17 +8,15 @@ import { memoryAuthService } from '../services/auth_service_fixture';
 import { RestClientException, RestClientMultipart, RestClientRequest, type IRestClient } from './rest_client';
 import { RestClientFetchImpl } from './rest_client_fetch_impl';
 
-const { app, state } = createSandboxApp();
-let server: ReturnType<typeof serve>;
+let sandbox: ServedSandbox;
+let state: ServedSandbox['state'];
 let base: string;
 
 beforeAll(async () => {
-  await new Promise<void>((resolve) => {
-    server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve());
-  });
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  sandbox = await serveSandbox();
+  ({ state, base } = sandbox);
 });
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(() => sandbox.close());
 beforeEach(() => state.reset());
 
 function req(path: string, extra: Partial<ConstructorParameters<typeof RestClientRequest>[0]> = {}): RestClientRequest {

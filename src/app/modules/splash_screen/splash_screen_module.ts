@@ -1,6 +1,42 @@
+import { Bind } from '../../../platform/modular/bind';
 import { childRoute, Module, type Route } from '../../../platform/modular/module';
+import { IRestClient } from '../../core/client/rest_client';
+import { CoreModule } from '../../core/core_module';
+import { ILocalStorage } from '../../core/local_storage/local_storage';
+import { LocalAuthModule } from '../../core/local_auth/local_auth_module';
+import { ILocalNotificationService } from '../../core/notifications/local_notification_service';
+import { NotificationsModule } from '../../core/notifications/notifications_module';
+import { IPushNotificationService } from '../../core/notifications/push_notification_service';
+import { IAuthService } from '../../core/services/auth_service';
+import { SplashScreenController } from './controllers/splash_screen_controller';
 import { SplashPage } from './pages/splash_page';
+import { IAppConfigRepository } from './repositories/app_config_repository';
+import { AppConfigRepositoryImpl } from './repositories/app_config_repository_impl';
+import { ISplashScreenRepository } from './repositories/splash_screen_repository';
+import { SplashScreenRepositoryImpl } from './repositories/splash_screen_repository_impl';
+import { IUpdateService } from './services/update_service';
+import { UpdateServiceImpl } from './services/update_service_impl';
 
+/** The first screen and the start-up sequence, mounted at "/". */
 export class SplashScreenModule extends Module {
+  override readonly imports = [NotificationsModule, CoreModule, LocalAuthModule];
+  override readonly binds = [
+    Bind.lazySingleton(ISplashScreenRepository, (i) => new SplashScreenRepositoryImpl(i.get(IRestClient))),
+    Bind.lazySingleton(IAppConfigRepository, (i) => new AppConfigRepositoryImpl(i.get(IRestClient))),
+    Bind.lazySingleton(IUpdateService, () => new UpdateServiceImpl()),
+    Bind.lazySingleton(
+      SplashScreenController,
+      (i) =>
+        new SplashScreenController(
+          i.get(ISplashScreenRepository),
+          i.get(IAppConfigRepository),
+          i.get(IUpdateService),
+          i.get(IAuthService),
+          i.get(IPushNotificationService),
+          i.get(ILocalNotificationService),
+          i.get(ILocalStorage),
+        ),
+    ),
+  ];
   override readonly routes: readonly Route[] = [childRoute('/', SplashPage)];
 }

@@ -1,15 +1,142 @@
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import { useAppConfig } from '../../../../flavors';
-import { AuthHomeStringsAdapter } from '../../../core/app_config/strings';
+import ButtonBase from '@mui/material/ButtonBase';
+import Icon from '@mui/material/Icon';
+import { useEffect, useRef, useState } from 'react';
+import { F } from '../../../../flavors';
+import { useNavigator } from '../../../../platform/modular/hooks';
+import type { INavigator } from '../../../../platform/modular/navigator';
+import { CachedImage } from '../../../../platform/image_cache/cached_image';
+import type { IntroductionFeatureEntity } from '../../../core/app_config/entities/auth_feature_entity';
+import { AuthHomeStringsAdapter } from '../../../core/app_config/strings/auth_profile_strings';
+import { Alerts } from '../../../core/alert/alerts';
+import { Launcher } from '../../../core/browser_launcher/launcher';
+import { colorToCss } from '../../../core/theme/color';
+import { KorvuButton } from '../../../core/widgets/korvu_button';
+import { AuthRoutes } from '../auth_routes';
+import { useGovBrSignIn } from '../gov_br/use_gov_br_sign_in';
+import { FitText } from '../widgets/fit_text';
+import { GovBrButton } from '../widgets/gov_br_button';
+import { PermissionModal } from '../widgets/permission_modal';
+import { TutorialModal } from '../widgets/tutorial_modal';
 
+/** The introduction sheet, then the permission sheet, each awaited. */
+export async function runIntroduction(navigator: INavigator, introduction: IntroductionFeatureEntity): Promise<void> {
+  if (!introduction.isEnable) return;
+  await TutorialModal.show(navigator, introduction);
+  if (introduction.permissionTypes.length > 0) await PermissionModal.showPermissionModal(navigator, introduction);
+}
+
+const shown = <T extends { isEnable: boolean }>(b: T | undefined): b is T => b !== undefined && b.isEnable;
+
+/** The signed-out entry screen. */
 export function AuthHomePage() {
-  const config = useAppConfig();
+  const navigator = useNavigator();
+  // Read once, when the screen is created.
+  const [config] = useState(() => F.appConfig.features.auth);
+  const home = config.home;
+  const [strings] = useState(() => AuthHomeStringsAdapter.orEmpty(home.strings));
+  const govBrSignIn = useGovBrSignIn(strings);
+  const introductionStarted = useRef(false);
+
+  useEffect(() => {
+    // Once per screen, also under the development double effect.
+    if (introductionStarted.current) return;
+    introductionStarted.current = true;
+    runIntroduction(navigator, config.introduction).catch(() => undefined);
+  }, [navigator, config]);
+
+  const titleColor = home.titleTextColor === undefined ? undefined : colorToCss(home.titleTextColor);
+
+  const onPortalLogin = (): void => {
+    void navigator.push(shown(home.govLoginButton) ? AuthRoutes.preLogin : AuthRoutes.portalLogin);
+  };
+
+  const onCustomButton = (): void => {
+    // A missing or refused address is the citizen's failure bar, never an uncaught error.
+    Launcher.launchUrl(home.customButton?.url ?? '').catch(() => Alerts.showFailure());
+  };
+
   return (
-    <Box sx={{ p: 3 }}>
-      <Typography variant="headlineSmall" component="h1">
-        {AuthHomeStringsAdapter.orEmpty(config.features.auth.home.strings).TITLE}
-      </Typography>
+    <Box sx={{ position: 'relative', minHeight: '100dvh', overflow: 'hidden' }}>
+      {home.imageBackground && (
+        <CachedImage
+          src={home.imageBackground.imageName}
+          alt=""
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+        />
+      )}
+      <Box
+        component="main"
+        sx={{
+          position: 'relative',
+          height: '100dvh',
+          overflowY: 'auto',
+          px: '32px',
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {shown(home.imageTop) && (
+          <CachedImage
+            src={home.imageTop.imageName}
+            alt=""
+            style={{ maxWidth: '70vw', maxHeight: '10vh', objectFit: 'contain' }}
+          />
+        )}
+        <Box component="h1" sx={{ m: 0, width: '100%' }}>
+          <FitText sx={{ fontSize: 36, fontWeight: 800, color: titleColor }}>{strings.TITLE}</FitText>
+        </Box>
+        <FitText sx={{ fontSize: '7vw', fontWeight: 700, color: titleColor }}>{strings.SUB_TITLE}</FitText>
+        <Box
+          component="p"
+          sx={{
+            m: 0,
+            fontSize: '4vw',
+            color: titleColor,
+            textAlign: 'center',
+            display: '-webkit-box',
+            WebkitLineClamp: 3,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {strings.DESCRIPTION}
+        </Box>
+
+        <Box sx={{ width: '100%', mt: '24px', display: 'flex', flexDirection: 'column', gap: '8px', pb: '8px' }}>
+          {shown(home.govLoginButton) && <GovBrButton text={home.govLoginButton.buttonText} onPressed={govBrSignIn} />}
+          {shown(home.customButton) && (
+            <KorvuButton.outline
+              title={home.customButton.buttonText}
+              icon={<Icon sx={{ fontSize: 20 }}>thermostat</Icon>}
+              onPressed={onCustomButton}
+            />
+          )}
+          {shown(home.anonymousProtocolButton) && (
+            <KorvuButton.outline
+              title={home.anonymousProtocolButton.buttonText}
+              icon={<Icon sx={{ fontSize: 20 }}>person_off</Icon>}
+              // The anonymous protocol search sheet comes with its own module; until then the tap is inert.
+              onPressed={() => undefined}
+            />
+          )}
+          {shown(home.portalLoginButton) && (
+            <KorvuButton title={home.portalLoginButton.buttonText} onPressed={onPortalLogin} />
+          )}
+          {shown(home.signUpButton) && (
+            <ButtonBase
+              onClick={() => void navigator.push(AuthRoutes.userRegister)}
+              sx={{ color: '#FFFFFF', fontWeight: 800, fontSize: 14, py: '8px', alignSelf: 'center' }}
+            >
+              {home.signUpButton.buttonText}
+            </ButtonBase>
+          )}
+        </Box>
+      </Box>
     </Box>
   );
 }

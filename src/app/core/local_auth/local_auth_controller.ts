@@ -1,0 +1,111 @@
+import type { IPushNotificationService } from '../notifications/push_notification_service';
+import type { IAuthService } from '../services/auth_service';
+import { Log } from '../log/log';
+import { Exception } from '../state_management/base_exception';
+import { RepositoryException } from '../state_management/repository_exception';
+import { textOfError } from '../state_management/text_form';
+import { CredentialsUtils } from './credentials_utils';
+import { DeviceNotSupportedException, LocalAuthenticateException, NotCanCheckBiometricsException } from './local_auth_exceptions';
+import type { ILocalAuthService } from './local_auth_service';
+import type { IPortalLoginRepository } from './portal_login_repository';
+
+/** The portal credentials typed on the sign-in page. */
+export interface PortalCredentials {
+  readonly cpfCnpj: string;
+  readonly password: string;
+}
+
+class NoSavedCredentials extends Error {}
+
+function stackOf(e: unknown): string | undefined {
+  return e instanceof Error ? e.stack : undefined;
+}
+
+/** Biometric sign-in: the offer's prompt, the start-up prompt and the re-login with the saved credentials. */
+export class LocalAuthController {
+  constructor(
+    private readonly localAuth: ILocalAuthService,
+    private readonly portalLogin: IPortalLoginRepository,
+    private readonly authService: IAuthService,
+    private readonly push: IPushNotificationService,
+  ) {}
+
+  canAuthenticate(): Promise<boolean> {
+    return this.localAuth.canAuthenticate();
+  }
+
+  /**
+   * The offer's prompt. Only when the citizen is recognised are the given credentials saved and
+   * then the switch turned on, so a switch that is on always has credentials behind it.
+   */
+  async authenticate(credentials?: PortalCredentials): Promise<boolean> {
+    try {
+      const recognised = await this.localAuth.authenticate();
+      if (recognised) {
+        if (credentials) await this.saveUserCredentials(credentials.cpfCnpj, credentials.password);
+        await this.saveBiometricLogin();
+      }
+      return recognised;
+    } catch (e) {
+      Log.error('Erro authenticate', e, stackOf(e));
+      throw new Exception(textOfError(e));
+    }
+  }
+
+  saveBiometricLogin(): Promise<void> {
+    return this.authService.activeBiometricLogin();
+  }
+
+  /** Switch off and credentials removed. */
+  disableBiometricLogin(): Promise<void> {
+    return this.authService.desactiveBiometricLogin();
+  }
+
+  saveUserCredentials(cpfCnpj: string, password: string): Promise<void> {
+    return this.authService.saveUserCredentials(CredentialsUtils.credentialsToBase64(cpfCnpj, password));
+  }
+
+  /** Fails when none are saved. */
+  getUserCredentials(): Promise<string> {
+    return this.authService.getUserCredentials();
+  }
+
+  isBiometricLoginActived(): Promise<boolean> {
+    return this.authService.isBiometricLoginActived();
+  }
+
+  /** The start-up prompt. */
+  async checkBiometric(): Promise<boolean> {
+    try {
+      if (!(await this.localAuth.canCheckBiometrics())) throw new NotCanCheckBiometricsException();
+      if (!(await this.localAuth.isDeviceSupported())) throw new DeviceNotSupportedException();
+      return await this.localAuth.authenticate();
+    } catch (e) {
+      Log.error('Erro checkBiometric', e, stackOf(e));
+      if (e instanceof NotCanCheckBiometricsException || e instanceof DeviceNotSupportedException) throw e;
+      throw new LocalAuthenticateException(textOfError(e));
+    }
+  }
+
+  /**
+   * Signs in again with the saved credentials. When the server refuses them (401) or there are
+   * none, biometric sign-in is switched off, so the next start goes to the sign-in page instead of
+   * failing the same way at every start.
+   */
+  async reLoginWithPortal(): Promise<void> {
+    try {
+      const credentials = await this.getUserCredentials().catch((e: unknown) => {
+        throw new NoSavedCredentials('Erro getUserCredentials', { cause: e });
+      });
+      const token = await this.push.getToken();
+      const user = await this.portalLogin.loginWithPortal(credentials, token);
+      await this.authService.setUserAndTokenOnStorage(user);
+    } catch (e) {
+      Log.error('Erro reLogin', e, stackOf(e));
+      if (e instanceof NoSavedCredentials || (e instanceof RepositoryException && e.statusCode === 401)) {
+        await this.disableBiometricLogin().catch((d: unknown) => Log.error('Erro desactiveBiometricLogin', d, stackOf(d)));
+      }
+      throw new Exception('Erro ao refazer login');
+    }
+  }
+}

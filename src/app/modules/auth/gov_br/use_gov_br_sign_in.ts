@@ -1,0 +1,26 @@
+import { useCallback } from 'react';
+import { useInject, useNavigator } from '../../../../platform/modular/hooks';
+import type { AuthHomeStrings } from '../../../core/app_config/strings/auth_profile_strings';
+import { Alerts } from '../../../core/alert/alerts';
+import { AuthRoutes } from '../auth_routes';
+import { GovBrLoginController } from './gov_br_login_controller';
+
+/**
+ * The single-sign-on button's action on the entry screen and the chooser: sign in, then home
+ * with the stack replaced; a failure of any kind shows the one failure text. A tap while an
+ * attempt runs (on any page) does nothing.
+ */
+export function useGovBrSignIn(strings: AuthHomeStrings): () => void {
+  const controller = useInject(GovBrLoginController);
+  const navigator = useNavigator();
+  return useCallback(() => {
+    if (controller.isSigningIn) return;
+    controller.govBrLogin().then(
+      () => {
+        Alerts.showSuccess(strings.SUCCESS_MESSAGE);
+        navigator.navigate(AuthRoutes.afterSignIn);
+      },
+      () => Alerts.showFailure(strings.FAILURE_MESSAGE),
+    );
+  }, [controller, navigator, strings]);
+}

@@ -1,0 +1,304 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import type { CSSProperties } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { F } from '../../../../flavors';
+import { setAt } from '../../../core/app_config/test_fixtures';
+import { Alerts } from '../../../core/alert/alerts';
+import { UserEntity } from '../../../core/entities/user_entity';
+import {
+  setPermissionPlatform,
+  type IPermissionPlatform,
+  type PermissionStatus,
+} from '../../../core/permission_handler/permission_platform';
+import type { PermissionName } from '../../../core/permission_handler/permission_result';
+import type { JsonMap } from '../../../core/utils/json_readers';
+import { publishConfig, renderAuthApp } from '../testing/auth_test_app';
+
+vi.mock('../../../../platform/image_cache/cached_image', () => ({
+  CachedImage: ({ src, alt, style }: { src: string; alt: string; style?: CSSProperties }) => (
+    <img src={src} alt={alt} style={style} />
+  ),
+}));
+
+class FakePermissions implements IPermissionPlatform {
+  readonly status_ = new Map<PermissionName, PermissionStatus>();
+  readonly requests: PermissionName[] = [];
+  /** Each request waits until the test lets it answer. */
+  readonly pending: (() => void)[] = [];
+  status(name: PermissionName): Promise<PermissionStatus> {
+    return Promise.resolve(this.status_.get(name) ?? 'denied');
+  }
+  request(name: PermissionName): Promise<PermissionStatus> {
+    this.requests.push(name);
+    return new Promise((resolve) => this.pending.push(() => resolve('granted')));
+  }
+  openAppSettings(): Promise<boolean> {
+    return Promise.resolve(true);
+  }
+}
+
+const withoutIntroduction = (doc: JsonMap): void => void setAt(doc, 'features.auth.introduction.isEnable', false);
+
+const sheets = () => document.querySelectorAll('[data-overlay="sheet"]');
+const visibleSheetCount = () => [...sheets()].filter((s) => s.closest('[aria-hidden="true"]') === null).length;
+
+let permissions: FakePermissions;
+
+// jsdom has no observers; the carousel only needs them to exist.
+class NoObserver {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+  takeRecords(): [] {
+    return [];
+  }
+}
+
+beforeEach(() => {
+  vi.stubGlobal('IntersectionObserver', NoObserver);
+  vi.stubGlobal('ResizeObserver', NoObserver);
+  permissions = new FakePermissions();
+  setPermissionPlatform(permissions);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  setPermissionPlatform(undefined);
+  F.resetForTests();
+});
+
+describe('entry screen buttons', () => {
+  it.each([
+    ['govLoginButton', 'Entrar com gov.br'],
+    ['customButton', 'Portal da prefeitura'],
+    ['anonymousProtocolButton', 'Consultar protocolo sem login'],
+    ['portalLoginButton', 'Entrar'],
+    ['signUpButton', 'Criar conta'],
+  ])('%s shows only when present and switched on', async (node, text) => {
+    publishConfig(withoutIntroduction);
+    const on = await renderAuthApp('/login/');
+    expect(screen.getByRole('button', { name: text })).toBeInTheDocument();
+    on.unmount();
+
+    for (const off of [false, undefined]) {
+      publishConfig((doc) => {
+        withoutIntroduction(doc);
+        if (off === undefined) setAt(doc, `features.auth.home.${node}`, undefined);
+        else setAt(doc, `features.auth.home.${node}.isEnable`, false);
+      });
+      const view = await renderAuthApp('/login/');
+      expect(screen.queryByRole('button', { name: text })).toBeNull();
+      view.unmount();
+    }
+  });
+
+  it('shows the texts and images of the configuration, and only those, with every button off', async () => {
+    publishConfig((doc) => {
+      withoutIntroduction(doc);
+      for (const b of [
+        'govLoginButton',
+        'customButton',
+        'anonymousProtocolButton',
+        'portalLoginButton',
+        'signUpButton',
+      ]) {
+        setAt(doc, `features.auth.home.${b}`, undefined);
+      }
+      setAt(doc, 'features.auth.home.imageTop.isEnable', false);
+    });
+    await renderAuthApp('/login/');
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Bem-vindo ao Atendimento ao Cidadão');
+    expect(screen.getByText('Sua cidade na palma da mão')).toBeInTheDocument();
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    // The background shows whatever its switch says; the top image honours its switch.
+    expect([...document.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual([
+      'http://127.0.0.1:8787/images/auth_background.png',
+    ]);
+  });
+
+  it.each([
+    ['switched on', '/login/portal/pre_login', (doc: JsonMap) => doc],
+    [
+      'switched off',
+      '/login/portal/',
+      (doc: JsonMap) => setAt(doc, 'features.auth.home.govLoginButton.isEnable', false),
+    ],
+    ['absent', '/login/portal/', (doc: JsonMap) => setAt(doc, 'features.auth.home.govLoginButton', undefined)],
+  ])('with the single-sign-on button %s the portal button opens %s', async (_, expected, patch) => {
+    publishConfig((doc) => {
+      withoutIntroduction(doc);
+      patch(doc);
+      // Decides nothing, whatever it says.
+      setAt(doc, 'features.auth.login.preLoginEnable', expected === '/login/portal/');
+    });
+    const app = await renderAuthApp('/login/');
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Entrar' }));
+      await app.navigator.whenIdle();
+    });
+    expect(app.paths()).toEqual(['/login/', expected]);
+  });
+
+  it('shows the failure bar for a custom button without an address instead of throwing', async () => {
+    publishConfig((doc) => {
+      withoutIntroduction(doc);
+      setAt(doc, 'features.auth.home.customButton.url', undefined);
+    });
+    const failure = vi.spyOn(Alerts, 'showFailure');
+    await renderAuthApp('/login/');
+    fireEvent.click(screen.getByRole('button', { name: 'Portal da prefeitura' }));
+    await waitFor(() => expect(failure).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe('single sign-on from the entry screen', () => {
+  beforeEach(() => publishConfig(withoutIntroduction));
+
+  it('on success shows the success text and replaces the stack with "/home/"', async () => {
+    const success = vi.spyOn(Alerts, 'showSuccess');
+    const app = await renderAuthApp('/login/');
+    app.govBr.next = () => Promise.resolve(new UserEntity({ idUser: 1, userToken: 'T-1' }));
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Entrar com gov.br' }));
+    });
+    await waitFor(() => expect(app.paths()).toEqual(['/home/']));
+    expect(success).toHaveBeenCalledWith('Login realizado com sucesso.');
+    expect(await app.session.auth.getToken()).toBe('T-1');
+  });
+
+  it('on failure shows the failure text, stays and stores nothing', async () => {
+    const failure = vi.spyOn(Alerts, 'showFailure');
+    const app = await renderAuthApp('/login/');
+    app.govBr.next = () => Promise.reject(new Error('state does not match'));
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Entrar com gov.br' }));
+    });
+    await waitFor(() => expect(failure).toHaveBeenCalledWith('Não foi possível entrar. Tente novamente.'));
+    expect(app.paths()).toEqual(['/login/']);
+    expect(await app.session.auth.isLogged()).toBe(false);
+  });
+
+  it('ignores taps while a sign-in runs, and takes them again once it failed', async () => {
+    const app = await renderAuthApp('/login/');
+    let fail: (e: Error) => void = () => undefined;
+    app.govBr.next = () => new Promise((_, reject) => (fail = reject));
+    const button = screen.getByRole('button', { name: 'Entrar com gov.br' });
+    await act(async () => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    expect(app.govBr.calls).toHaveLength(1);
+    await act(async () => fail(new Error('cancelled')));
+    await act(async () => {
+      fireEvent.click(button);
+    });
+    expect(app.govBr.calls).toHaveLength(2);
+  });
+});
+
+describe('introduction', () => {
+  const grantAll = (): void => {
+    for (const n of ['camera', 'notification', 'location'] as const) permissions.status_.set(n, 'granted');
+  };
+
+  it('shows neither sheet when switched off, whatever the permission list holds', async () => {
+    publishConfig(withoutIntroduction);
+    await renderAuthApp('/login/');
+    await act(async () => undefined);
+    expect(sheets()).toHaveLength(0);
+  });
+
+  it('pages through three pages with CONTINUE and closes on the third', async () => {
+    grantAll();
+    publishConfig();
+    await renderAuthApp('/login/');
+    const dialog = await screen.findByRole('dialog', { name: 'Introdução' });
+    expect(screen.getByRole('button', { name: 'Pular tutorial' })).toBeInTheDocument();
+    expect(dialog.querySelector('[role="presentation"]')).not.toBeNull();
+    const current = () =>
+      dialog.querySelector('[aria-roledescription="página"]:not([aria-hidden])')?.getAttribute('aria-label');
+    expect(current()).toBe('1 de 3');
+    fireEvent.click(screen.getByRole('button', { name: 'Continuar' }));
+    expect(current()).toBe('2 de 3');
+    fireEvent.click(screen.getByRole('button', { name: 'Continuar' }));
+    expect(current()).toBe('3 de 3');
+    expect(visibleSheetCount()).toBe(1);
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Continuar' }));
+    });
+    await waitFor(() => expect(sheets()).toHaveLength(0));
+  });
+
+  it.each([
+    ['one page', [{ title: 'Só esta', text: 't', backgroundImage: '' }]],
+    ['no pages', []],
+  ])('with %s shows no progress bar and no skip, and CONTINUE closes', async (_, pages) => {
+    grantAll();
+    publishConfig((doc) => setAt(doc, 'features.auth.introduction.carrousel', pages));
+    await renderAuthApp('/login/');
+    const dialog = await screen.findByRole('dialog', { name: 'Introdução' });
+    expect(screen.queryByRole('button', { name: 'Pular tutorial' })).toBeNull();
+    // The progress bar.
+    expect(dialog.querySelector('[role="presentation"]')).toBeNull();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Continuar' }));
+    });
+    await waitFor(() => expect(sheets()).toHaveLength(0));
+  });
+
+  it('closes at once on SKIP', async () => {
+    grantAll();
+    publishConfig();
+    await renderAuthApp('/login/');
+    await screen.findByRole('dialog', { name: 'Introdução' });
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Pular tutorial' }));
+    });
+    await waitFor(() => expect(sheets()).toHaveLength(0));
+  });
+
+  async function throughCarousel(): Promise<void> {
+    await screen.findByRole('dialog', { name: 'Introdução' });
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Pular tutorial' }));
+    });
+  }
+
+  it('skips the permission sheet when every listed permission is granted', async () => {
+    grantAll();
+    publishConfig();
+    await renderAuthApp('/login/');
+    await throughCarousel();
+    await waitFor(() => expect(sheets()).toHaveLength(0));
+    expect(screen.queryByRole('dialog', { name: 'Permita o acesso' })).toBeNull();
+  });
+
+  it.each([
+    ['one listed permission refused', ['camera', 'notification', 'location'], 'location'],
+    ['a name the handler does not know', ['camera', 'bluetooth'], undefined],
+  ])(
+    'with %s shows the sheet, whose button asks for all of them in order, one at a time',
+    async (_, types, refused) => {
+      grantAll();
+      if (refused) permissions.status_.set(refused as PermissionName, 'denied');
+      publishConfig((doc) => setAt(doc, 'features.auth.introduction.permissionTypes', types));
+      await renderAuthApp('/login/');
+      await throughCarousel();
+      await screen.findByRole('dialog', { name: 'Permita o acesso' });
+
+      const known = types.filter((t) => t !== 'bluetooth');
+      // Granted ones are asked as well, in the listed order; only one request is open at a time.
+      permissions.status_.clear();
+      fireEvent.click(screen.getByRole('button', { name: 'Continuar' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Continuar' }));
+      for (let i = 0; i < known.length; i++) {
+        await waitFor(() => expect(permissions.requests).toHaveLength(i + 1));
+        expect(permissions.pending).toHaveLength(i + 1);
+        await act(async () => permissions.pending[i]());
+      }
+      expect(permissions.requests).toEqual(known);
+      await waitFor(() => expect(sheets()).toHaveLength(0));
+    },
+  );
+});

@@ -1,0 +1,88 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useState } from 'react';
+import { F } from '../../../../../flavors';
+import { useNavigator } from '../../../../../platform/modular/hooks';
+import {
+  AuthHomeStringsAdapter,
+  PreLoginStringsAdapter,
+} from '../../../../core/app_config/strings/auth_profile_strings';
+import { Alerts } from '../../../../core/alert/alerts';
+import { Launcher } from '../../../../core/browser_launcher/launcher';
+import { KorvuTitleBar } from '../../../../core/widgets/korvu_app_bar';
+import { KorvuButton } from '../../../../core/widgets/korvu_button';
+import { AuthRoutes } from '../../auth_routes';
+import { useGovBrSignIn } from '../../gov_br/use_gov_br_sign_in';
+import { GovBrButton } from '../../widgets/gov_br_button';
+import { LoginLinks } from '../widgets/login_links';
+import { LoginTopImage } from '../widgets/login_top_image';
+
+/** The chooser between single sign-on and the portal account. */
+export function PreLoginPage() {
+  const navigator = useNavigator();
+  // Read once, when the page is created.
+  const [config] = useState(() => {
+    const auth = F.appConfig.features.auth;
+    return {
+      login: auth.login,
+      strings: PreLoginStringsAdapter.orEmpty(auth.login.preLoginStrings),
+      home: AuthHomeStringsAdapter.orEmpty(auth.home.strings),
+    };
+  });
+  const { strings } = config;
+  const govBrSignIn = useGovBrSignIn(config.home);
+
+  const onKnowMore = (): void => {
+    Launcher.launchUrl(strings.GOV_BR_LOGIN_URL).catch(() => Alerts.showFailure());
+  };
+
+  return (
+    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
+      <KorvuTitleBar title="" />
+      <Box
+        sx={{
+          flex: 1,
+          overflowY: 'auto',
+          px: '20px',
+          pb: '24px',
+          display: 'flex',
+          flexDirection: 'column',
+          textAlign: 'center',
+        }}
+      >
+        <LoginTopImage image={config.login.imageTop} />
+        <Box component="h1" sx={{ mt: '24px', mb: '8px', fontSize: 24, fontWeight: 800 }}>
+          {strings.WELCOME_MESSAGE}
+        </Box>
+        <Box component="p" sx={{ m: 0, fontSize: 16, fontWeight: 700 }}>
+          {strings.GREATER_SECURITY}
+        </Box>
+        <Box component="p" sx={{ mt: '4px', mb: '24px', fontSize: 14 }}>
+          {strings.LOGIN_OR_REGISTER}
+        </Box>
+        <GovBrButton text={strings.LOGIN_WITH_GOV_BR} onPressed={govBrSignIn} />
+        <ButtonBase
+          onClick={onKnowMore}
+          sx={{
+            alignSelf: 'center',
+            mt: '12px',
+            fontSize: 14,
+            fontWeight: 700,
+            textDecoration: 'underline',
+            py: '6px',
+          }}
+        >
+          {strings.KNOW_MORE_ABOUT_LOGIN}
+        </ButtonBase>
+        <Box component="p" sx={{ mt: '24px', mb: '4px', fontSize: 14 }}>
+          {strings.OR}
+        </Box>
+        <Box component="p" sx={{ mt: 0, mb: '16px', fontSize: 16, fontWeight: 700 }}>
+          {strings.LOGIN_WITH_PORTAL}
+        </Box>
+        <KorvuButton title={strings.LOGIN_WITH} onPressed={() => void navigator.push(AuthRoutes.portalLogin)} />
+        <LoginLinks strings={config.home} />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,32 @@
+import { F } from '../../../../flavors';
+import { Bind } from '../../../../platform/modular/bind';
+import { childRoute, Module, type Route } from '../../../../platform/modular/module';
+import { IRestClient } from '../../../core/client/rest_client';
+import { IPortalLoginRepository } from '../../../core/local_auth/portal_login_repository';
+import { IPushNotificationService } from '../../../core/notifications/push_notification_service';
+import { IAuthService } from '../../../core/services/auth_service';
+import { PortalLoginRepositoryImpl } from '../../../core/local_auth/portal_login_repository_impl';
+import { PortalLoginController } from './controllers/portal_login_controller';
+import { PortalLoginPage } from './pages/portal_login_page';
+import { PreLoginPage } from './pages/pre_login_page';
+
+/** Portal sign-in and the chooser; the services it needs come from the sign-in module's imports. */
+export class PortalLoginModule extends Module {
+  override readonly binds = [
+    Bind.lazySingleton(IPortalLoginRepository, (i) => new PortalLoginRepositoryImpl(i.get(IRestClient))),
+    Bind.lazySingleton(
+      PortalLoginController,
+      (i) =>
+        new PortalLoginController(
+          i.get(IPortalLoginRepository),
+          i.get(IPushNotificationService),
+          i.get(IAuthService),
+          () => F.appConfig,
+        ),
+    ),
+  ];
+  override readonly routes: readonly Route[] = [
+    childRoute('/', PortalLoginPage),
+    childRoute('/pre_login', PreLoginPage),
+  ];
+}

@@ -1,0 +1,56 @@
+import Box from '@mui/material/Box';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+
+export interface FitTextProps {
+  children: ReactNode;
+  /** Text styles; the font size is the size before any shrinking. */
+  sx?: SxProps<Theme>;
+}
+
+/** One centred line of text shrunk as a whole to fit its width, never grown. */
+export function FitText({ children, sx }: FitTextProps) {
+  const outer = useRef<HTMLSpanElement>(null);
+  const inner = useRef<HTMLSpanElement>(null);
+  const [scale, setScale] = useState(1);
+
+  useLayoutEffect(() => {
+    const o = outer.current;
+    const i = inner.current;
+    if (!o || !i) return;
+    const measure = (): void => {
+      const natural = i.scrollWidth;
+      setScale(natural > 0 && o.clientWidth > 0 ? Math.min(1, o.clientWidth / natural) : 1);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(o);
+    return () => observer.disconnect();
+  }, [children]);
+
+  return (
+    <Box
+      component="span"
+      ref={outer}
+      sx={[
+        { width: '100%', overflow: 'hidden', whiteSpace: 'nowrap', display: 'flex', justifyContent: 'center' },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
+    >
+      <Box
+        component="span"
+        ref={inner}
+        sx={{
+          display: 'inline-block',
+          transform: `scale(${scale})`,
+          transformOrigin: 'center',
+          width: 'max-content',
+          flexShrink: 0,
+        }}
+      >
+        {children}
+      </Box>
+    </Box>
+  );
+}

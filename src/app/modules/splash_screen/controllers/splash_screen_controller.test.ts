@@ -1,0 +1,216 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { F } from '../../../../flavors';
+import { AppConfigAdapter } from '../../../core/app_config/adapters/app_config_adapter';
+import type { AppConfigEntity } from '../../../core/app_config/entities/app_config_entity';
+import { minimalDocument } from '../../../core/app_config/test_fixtures';
+import { UserEntity } from '../../../core/entities/user_entity';
+import { Log } from '../../../core/log/log';
+import type { ILocalNotificationService } from '../../../core/notifications/local_notification_service';
+import type { IPushNotificationService } from '../../../core/notifications/push_notification_service';
+import { memoryAuthService } from '../../../core/services/auth_service_fixture';
+import { RepositoryException } from '../../../core/state_management/repository_exception';
+import type { IAppConfigRepository } from '../repositories/app_config_repository';
+import type { ISplashScreenRepository } from '../repositories/splash_screen_repository';
+import type { IUpdateService } from '../services/update_service';
+import { APP_CONFIG_KEY, SplashScreenController } from './splash_screen_controller';
+
+function config(city: string): AppConfigEntity {
+  return AppConfigAdapter.fromJson({ ...minimalDocument(), city });
+}
+
+class FakeConfigRepository implements IAppConfigRepository {
+  versions: Array<string | undefined> = [];
+  next: () => Promise<AppConfigEntity> = async () => config('Rede');
+  getGlobalConfigs(appVersion: string | undefined): Promise<AppConfigEntity> {
+    this.versions.push(appVersion);
+    return this.next();
+  }
+}
+
+class FakeSplashRepository implements ISplashScreenRepository {
+  calls: Array<[string, string]> = [];
+  next: () => Promise<boolean> = async () => false;
+  hasUpdateAvailable(platform: string, buildNumber: string): Promise<boolean> {
+    this.calls.push([platform, buildNumber]);
+    return this.next();
+  }
+}
+
+class FakeUpdateService implements IUpdateService {
+  build: () => Promise<string> = async () => '42';
+  version: string | undefined = '2.3.1';
+  getAppBuildNumber(): Promise<string> {
+    return this.build();
+  }
+  async getAppVersion(): Promise<string | undefined> {
+    return this.version;
+  }
+}
+
+/** Both notification services, recording the order they are started in. */
+class FakeNotifications {
+  order: string[] = [];
+  failPush = false;
+  readonly push: IPushNotificationService = {
+    initialize: async () => {
+      this.order.push('push');
+      if (this.failPush) throw new Error('no messaging');
+    },
+    getToken: async () => undefined,
+  };
+  readonly local: ILocalNotificationService = {
+    initialize: () => void this.order.push('local'),
+    showNotification: async () => undefined,
+  };
+}
+
+function deferred<T>() {
+  let resolve: (v: T) => void = () => undefined;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+const REPO_DOWN = () => Promise.reject(new RepositoryException({ message: 'Connection refused' }));
+
+describe('SplashScreenController', () => {
+  let stores: ReturnType<typeof memoryAuthService>;
+  let configRepo: FakeConfigRepository;
+  let splashRepo: FakeSplashRepository;
+  let update: FakeUpdateService;
+  let notifications: FakeNotifications;
+  let controller: SplashScreenController;
+
+  beforeEach(() => {
+    F.resetForTests();
+    stores = memoryAuthService();
+    configRepo = new FakeConfigRepository();
+    splashRepo = new FakeSplashRepository();
+    update = new FakeUpdateService();
+    notifications = new FakeNotifications();
+    controller = new SplashScreenController(
+      splashRepo,
+      configRepo,
+      update,
+      stores.auth,
+      notifications.push,
+      notifications.local,
+      stores.local,
+    );
+    vi.spyOn(Log, 'error').mockImplementation(() => undefined);
+    vi.spyOn(Log, 'errorFatal').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => F.resetForTests());
+
+  const signIn = () => stores.auth.setUserAndTokenOnStorage(new UserEntity({ idUser: 7, name: 'Ana', userToken: 'T-1' }));
+  const cacheDocument = (city: string) => stores.local.setData(APP_CONFIG_KEY, JSON.stringify({ ...minimalDocument(), city }));
+  const cachedCity = async () => ((await stores.local.getData(APP_CONFIG_KEY)) as { city?: string } | undefined)?.city;
+  const fatalMessages = () => vi.mocked(Log.errorFatal).mock.calls.map((c) => c[0]);
+
+  describe('getAppInitialConfigs, signed out', () => {
+    it('waits for the network, publishes the document and caches it, sending the version name', async () => {
+      await controller.getAppInitialConfigs();
+      expect(F.appConfig.city).toBe('Rede');
+      expect(await cachedCity()).toBe('Rede');
+      expect(configRepo.versions).toEqual(['2.3.1']);
+    });
+
+    it('with the server down publishes nothing, removes the cache and throws', async () => {
+      await cacheDocument('Antiga');
+      const before = F.appConfig;
+      configRepo.next = REPO_DOWN;
+      await expect(controller.getAppInitialConfigs()).rejects.toThrow('Connection refused');
+      expect(F.appConfig).toBe(before);
+      expect(await stores.local.getData(APP_CONFIG_KEY)).toBeUndefined();
+      expect(fatalMessages()).toEqual(['ERRO _getAppConfigFromNet', 'ERRO getAppInitialConfigs']);
+    });
+
+    it('never reads the cache', async () => {
+      await cacheDocument('Antiga');
+      const fresh = deferred<AppConfigEntity>();
+      configRepo.next = () => fresh.promise;
+      const done = controller.getAppInitialConfigs();
+      await new Promise((r) => setTimeout(r, 0));
+      expect(F.appConfig.city).toBe('');
+      fresh.resolve(config('Rede'));
+      await done;
+      expect(F.appConfig.city).toBe('Rede');
+    });
+  });
+
+  describe('getAppInitialConfigs, signed in', () => {
+    beforeEach(signIn);
+
+    it('publishes the cached copy at once, without waiting for the network', async () => {
+      await cacheDocument('Cache');
+      configRepo.next = () => new Promise<AppConfigEntity>(() => undefined);
+      await controller.getAppInitialConfigs();
+      expect(F.appConfig.city).toBe('Cache');
+    });
+
+    it('with the server down keeps the cache published and stored, and only logs the background failure', async () => {
+      await cacheDocument('Cache');
+      const unhandled = vi.fn();
+      process.on('unhandledRejection', unhandled);
+      try {
+        configRepo.next = REPO_DOWN;
+        await controller.getAppInitialConfigs();
+        await new Promise((r) => setTimeout(r, 0));
+        expect(F.appConfig.city).toBe('Cache');
+        expect(await cachedCity()).toBe('Cache');
+        expect(fatalMessages()).toEqual(['ERRO _getAppConfigFromNet']);
+        expect(unhandled).not.toHaveBeenCalled();
+      } finally {
+        process.off('unhandledRejection', unhandled);
+      }
+    });
+
+    it('without a cache goes on with the default, then publishes and caches the fresh copy when it lands', async () => {
+      const fresh = deferred<AppConfigEntity>();
+      configRepo.next = () => fresh.promise;
+      const initial = F.appConfig;
+      await controller.getAppInitialConfigs();
+      expect(F.appConfig).toBe(initial);
+      fresh.resolve(config('Fresca'));
+      await vi.waitFor(async () => expect(await cachedCity()).toBe('Fresca'));
+      expect(F.appConfig.city).toBe('Fresca');
+    });
+
+    it.each([
+      { name: 'not a document', stored: 'isto não é JSON' },
+      { name: 'a document that does not read', stored: JSON.stringify({ theme: 'red' }) },
+    ])('fails the attempt and removes the cache when it holds $name', async ({ stored }) => {
+      await stores.local.setData(APP_CONFIG_KEY, stored);
+      await expect(controller.getAppInitialConfigs()).rejects.toThrow();
+      expect(await stores.local.getData(APP_CONFIG_KEY)).toBeUndefined();
+      expect(fatalMessages()).toContain('ERRO getAppInitialConfigs');
+      expect(configRepo.versions).toEqual([]);
+    });
+  });
+
+  describe('hasUpdateAvailable', () => {
+    it('asks for the android platform with the installed build number', async () => {
+      splashRepo.next = async () => true;
+      expect(await controller.hasUpdateAvailable()).toBe(true);
+      expect(splashRepo.calls).toEqual([['android', '42']]);
+    });
+
+    it.each([
+      { name: 'the check fails', setup: (s: FakeSplashRepository, _u: FakeUpdateService) => (s.next = () => Promise.reject(new Error('500'))) },
+      { name: 'the build number cannot be had', setup: (_s: FakeSplashRepository, u: FakeUpdateService) => (u.build = () => Promise.reject(new Error('no info'))) },
+    ])('gives nothing and logs when $name', async ({ setup }) => {
+      setup(splashRepo, update);
+      expect(await controller.hasUpdateAvailable()).toBeUndefined();
+      expect(Log.error).toHaveBeenCalledWith('Erro hasUpdateAvailable', expect.any(Error), expect.anything());
+    });
+  });
+
+  describe('initializeNotifications', () => {
+    it('starts local notifications, then push; a failure is logged and not passed on', async () => {
+      notifications.failPush = true;
+      await expect(controller.initializeNotifications()).resolves.toBeUndefined();
+      expect(notifications.order).toEqual(['local', 'push']);
+      expect(Log.error).toHaveBeenCalledWith('Erro initializeNotifications', expect.any(Error), expect.anything());
+    });
+  });
+});

@@ -1,0 +1,100 @@
+import { F } from '../../../../flavors';
+import { AppConfigAdapter } from '../../../core/app_config/adapters/app_config_adapter';
+import type { UserEntity } from '../../../core/entities/user_entity';
+import type { ILocalStorage } from '../../../core/local_storage/local_storage';
+import { Log } from '../../../core/log/log';
+import type { ILocalNotificationService } from '../../../core/notifications/local_notification_service';
+import type { IPushNotificationService } from '../../../core/notifications/push_notification_service';
+import type { IAuthService } from '../../../core/services/auth_service';
+import type { IAppConfigRepository } from '../repositories/app_config_repository';
+import type { ISplashScreenRepository } from '../repositories/splash_screen_repository';
+import type { IUpdateService } from '../services/update_service';
+
+/** The preference that holds the last configuration fetched. */
+export const APP_CONFIG_KEY = 'APP_CONFIG';
+
+/** The version check always names this platform. */
+export const UPDATE_PLATFORM = 'android';
+
+function stackOf(e: unknown): string | undefined {
+  return e instanceof Error ? e.stack : undefined;
+}
+
+/** The start-up operations behind the splash page; it keeps no state of its own. */
+export class SplashScreenController {
+  constructor(
+    private readonly splashRepository: ISplashScreenRepository,
+    private readonly appConfigRepository: IAppConfigRepository,
+    private readonly updateService: IUpdateService,
+    private readonly authService: IAuthService,
+    private readonly pushNotificationService: IPushNotificationService,
+    private readonly localNotificationService: ILocalNotificationService,
+    private readonly localStorage: ILocalStorage,
+  ) {}
+
+  /** True when this build must be updated; undefined (no update) when the check failed. */
+  async hasUpdateAvailable(): Promise<boolean | undefined> {
+    try {
+      const buildNumber = await this.updateService.getAppBuildNumber();
+      return await this.splashRepository.hasUpdateAvailable(UPDATE_PLATFORM, buildNumber);
+    } catch (e) {
+      Log.error('Erro hasUpdateAvailable', e, stackOf(e));
+      return undefined;
+    }
+  }
+
+  getAppVersion(): Promise<string | undefined> {
+    return this.updateService.getAppVersion().catch(() => undefined);
+  }
+
+  /**
+   * Signed in: the cached configuration at once and a fresh one in the background. Signed out: the
+   * fresh one, awaited. A failure here removes the cache and is thrown to the splash.
+   */
+  async getAppInitialConfigs(): Promise<void> {
+    try {
+      if (await this.authService.isLogged()) {
+        const cached = await this.localStorage.getData(APP_CONFIG_KEY);
+        if (cached !== undefined && cached !== null) F.setAppConfigValue(AppConfigAdapter.fromJson(cached));
+        // Nobody waits for it: its failure is logged inside and must not surface as an unhandled rejection.
+        this._getAppConfigFromNet().catch(() => undefined);
+      } else {
+        await this._getAppConfigFromNet();
+      }
+    } catch (e) {
+      Log.errorFatal('ERRO getAppInitialConfigs', e, stackOf(e));
+      await this.localStorage.removeData(APP_CONFIG_KEY).catch((r: unknown) => Log.error('Erro removeData APP_CONFIG', r, stackOf(r)));
+      throw e;
+    }
+  }
+
+  async _getAppConfigFromNet(): Promise<void> {
+    try {
+      const version = await this.getAppVersion();
+      const config = await this.appConfigRepository.getGlobalConfigs(version);
+      F.setAppConfigValue(config);
+      await this.localStorage.setData(APP_CONFIG_KEY, JSON.stringify(AppConfigAdapter.toJson(config)));
+    } catch (e) {
+      Log.errorFatal('ERRO _getAppConfigFromNet', e, stackOf(e));
+      throw e;
+    }
+  }
+
+  /** Local notifications first, then the push service; a failure only goes to the log. */
+  async initializeNotifications(): Promise<void> {
+    try {
+      this.localNotificationService.initialize();
+      await this.pushNotificationService.initialize();
+    } catch (e) {
+      Log.error('Erro initializeNotifications', e, stackOf(e));
+    }
+  }
+
+  isLogged(): Promise<boolean> {
+    return this.authService.isLogged();
+  }
+
+  getUser(): Promise<UserEntity | undefined> {
+    return this.authService.getUser();
+  }
+}

@@ -1,0 +1,159 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { F } from '../../../../flavors';
+import { Bind } from '../../../../platform/modular/bind';
+import { ModularApp, RouterOutlet } from '../../../../platform/modular/modular_app';
+import { childRoute, Module, moduleRoute } from '../../../../platform/modular/module';
+import { alertQueue } from '../../../core/alert/alerts';
+import { AppConfigAdapter } from '../../../core/app_config/adapters/app_config_adapter';
+import type { AppConfigEntity } from '../../../core/app_config/entities/app_config_entity';
+import { minimalDocument } from '../../../core/app_config/test_fixtures';
+import { Launcher } from '../../../core/browser_launcher/launcher';
+import { UserEntity } from '../../../core/entities/user_entity';
+import { LocalAuthController } from '../../../core/local_auth/local_auth_controller';
+import type { ILocalAuthService } from '../../../core/local_auth/local_auth_service';
+import { Log } from '../../../core/log/log';
+import { memoryAuthService } from '../../../core/services/auth_service_fixture';
+import { SplashScreenController } from '../controllers/splash_screen_controller';
+import { SplashPage, SPLASH_FAILURE_MESSAGE } from './splash_page';
+
+/** What the fakes answer; each test sets its own. */
+const world = {
+  needsUpdate: false,
+  config: (): Promise<AppConfigEntity> => Promise.resolve(AppConfigAdapter.fromJson(minimalDocument())),
+  recognised: false,
+};
+
+const fakeBiometrics: ILocalAuthService = {
+  canCheckBiometrics: async () => true,
+  isDeviceSupported: async () => true,
+  canAuthenticate: async () => true,
+  authenticate: async () => world.recognised,
+  stopAuthenticate: async () => undefined,
+};
+
+let stores: ReturnType<typeof memoryAuthService>;
+const realBrowser = Launcher.browser;
+
+class TestSplashModule extends Module {
+  override readonly binds = [
+    Bind.lazySingleton(
+      SplashScreenController,
+      () =>
+        new SplashScreenController(
+          { hasUpdateAvailable: async () => world.needsUpdate },
+          { getGlobalConfigs: () => world.config() },
+          { getAppBuildNumber: async () => '1', getAppVersion: async () => '1.0.0' },
+          stores.auth,
+          { initialize: async () => undefined, getToken: async () => undefined },
+          { initialize: () => undefined, showNotification: async () => undefined },
+          stores.local,
+        ),
+    ),
+    Bind.lazySingleton(
+      LocalAuthController,
+      () =>
+        new LocalAuthController(
+          fakeBiometrics,
+          { loginWithPortal: async () => new UserEntity({ idUser: 7, userToken: 'T-9' }) },
+          stores.auth,
+          { initialize: async () => undefined, getToken: async () => undefined },
+        ),
+    ),
+  ];
+  override readonly routes = [childRoute('/', SplashPage)];
+}
+
+class LoginModule extends Module {
+  override readonly routes = [childRoute('/', () => <h1>Entrar</h1>)];
+}
+
+class HomeModule extends Module {
+  override readonly routes = [childRoute('/', () => <h1>Início</h1>)];
+}
+
+class TestRoot extends Module {
+  override readonly routes = [moduleRoute('/', TestSplashModule), moduleRoute('/login', LoginModule), moduleRoute('/home', HomeModule)];
+}
+
+function renderApp() {
+  return render(
+    <ModularApp module={TestRoot}>
+      <RouterOutlet />
+    </ModularApp>,
+  );
+}
+
+describe('SplashPage', () => {
+  beforeEach(() => {
+    F.resetForTests();
+    stores = memoryAuthService();
+    world.needsUpdate = false;
+    world.recognised = false;
+    world.config = () => Promise.resolve(AppConfigAdapter.fromJson(minimalDocument()));
+    vi.spyOn(Log, 'error').mockImplementation(() => undefined);
+    vi.spyOn(Log, 'errorFatal').mockImplementation(() => undefined);
+    window.history.replaceState(null, '', '/');
+  });
+
+  afterEach(() => {
+    Launcher.browser = realBrowser;
+    alertQueue.clear();
+    F.resetForTests();
+  });
+
+  it('shows the fixed message in place of the loader when the configuration cannot be loaded', async () => {
+    world.config = () => Promise.reject(new Error('offline'));
+    renderApp();
+    expect(await screen.findByText(SPLASH_FAILURE_MESSAGE)).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByRole('img', { name: F.title })).toBeInTheDocument();
+  });
+
+  it('with biometric sign-in on and the prompt cancelled offers the retry, which signs in again and goes home', async () => {
+    await stores.auth.setUserAndTokenOnStorage(new UserEntity({ idUser: 7, userToken: 'T-1' }));
+    await stores.auth.saveUserCredentials('NTI5OTgyMjQ3MjU6U2VuaGFAMTIz');
+    await stores.auth.activeBiometricLogin();
+    renderApp();
+    const retry = await screen.findByRole('button', { name: 'Usar biometria/facial' });
+    expect(retry).toBeVisible();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+
+    // A recognised retry signs in again and goes home.
+    world.recognised = true;
+    await userEvent.click(retry);
+    expect(await screen.findByRole('heading', { name: 'Início' })).toBeInTheDocument();
+  });
+
+  it('"Logar novamente" navigates to sign-in', async () => {
+    await stores.auth.setUserAndTokenOnStorage(new UserEntity({ idUser: 7, userToken: 'T-1' }));
+    await stores.auth.activeBiometricLogin();
+    renderApp();
+    await userEvent.click(await screen.findByRole('button', { name: 'Logar novamente' }));
+    expect(await screen.findByRole('heading', { name: 'Entrar' })).toBeInTheDocument();
+  });
+
+  it('the update dialog ignores taps outside and the store button, and closes on back; then the start-up goes on', async () => {
+    world.needsUpdate = true;
+    const configCalls = vi.fn(world.config);
+    world.config = configCalls;
+    Launcher.browser = { open: () => Promise.reject(new Error('no browser')) };
+    renderApp();
+
+    const dialog = await screen.findByRole('dialog', { name: 'Nova versão disponível' });
+    expect(dialog).toHaveTextContent('Uma nova atualização do aplicativo está disponível.');
+    fireEvent.click(screen.getByTestId('modular-backdrop'));
+    await userEvent.click(screen.getByRole('button', { name: 'Atualizar agora' }));
+    await vi.waitFor(() => expect(alertQueue.snapshot()?.message).toBe('Por favor, abra a loja manualmente para atualizar o aplicativo.'));
+    expect(screen.getByRole('dialog', { name: 'Nova versão disponível' })).toBeInTheDocument();
+    expect(configCalls).not.toHaveBeenCalled();
+
+    act(() => {
+      window.dispatchEvent(new PopStateEvent('popstate', { state: { modular: 'guard' } }));
+    });
+    expect(await screen.findByRole('heading', { name: 'Entrar' })).toBeInTheDocument();
+    expect(screen.queryByRole('dialog', { name: 'Nova versão disponível' })).toBeNull();
+    expect(configCalls).toHaveBeenCalledTimes(1);
+  });
+});

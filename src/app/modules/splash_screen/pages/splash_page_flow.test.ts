@@ -1,0 +1,205 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConfigAdapter } from '../../../core/app_config/adapters/app_config_adapter';
+import type { AppConfigEntity } from '../../../core/app_config/entities/app_config_entity';
+import { minimalDocument, sandboxDocument, setAt } from '../../../core/app_config/test_fixtures';
+import { UserEntity } from '../../../core/entities/user_entity';
+import type { LocalAuthCheckActions } from '../../../core/local_auth/local_auth_checking';
+import { Log } from '../../../core/log/log';
+import { currentUser } from '../../../core/services/current_user';
+import { introductionImages, RETRY_DELAY_MS, SplashPageFlow, type SplashFlowDeps } from './splash_page_flow';
+
+const INTRO = ['logo', 'intro_1', 'intro_2', 'intro_3'].map((n) => `http://127.0.0.1:8787/images/${n}.png`);
+
+type Biometric = (a: LocalAuthCheckActions) => Promise<void>;
+
+/** Every collaborator of the flow, writing what happens to one log in order. */
+function harness(options: { logged?: boolean; config?: AppConfigEntity } = {}) {
+  const events: string[] = [];
+  const state = {
+    logged: options.logged ?? false,
+    update: false as boolean | undefined,
+    configFails: 0,
+    biometric: (async (a) => {
+      a.onBiometricActive(false);
+      a.onSuccess();
+    }) as Biometric,
+    dialog: () => Promise.resolve<unknown>(undefined),
+  };
+  const config = options.config ?? AppConfigAdapter.fromJson(sandboxDocument());
+  const user = new UserEntity({ idUser: 7, name: 'Ana' });
+  const deps: SplashFlowDeps = {
+    controller: {
+      hasUpdateAvailable: async () => (events.push('update check'), state.update),
+      getAppInitialConfigs: async () => {
+        events.push('config');
+        if (state.configFails > 0) {
+          state.configFails--;
+          throw new Error('server down');
+        }
+      },
+      initializeNotifications: async () => void events.push('notifications'),
+      isLogged: async () => state.logged,
+      getUser: async () => (state.logged ? user : undefined),
+    },
+    view: {
+      setLoading: (v) => void events.push(`loading ${v}`),
+      setBiometric: (v) => void events.push(`biometric ${v}`),
+      setFailed: () => void events.push('failed'),
+    },
+    navigate: (p) => void events.push(`navigate ${p}`),
+    showUpdateDialog: () => (events.push('dialog'), state.dialog()),
+    showFailure: (m) => void events.push(`snack ${m}`),
+    checkBiometric: (a) => (events.push('biometric check'), state.biometric(a)),
+    precacheImages: async (urls) => void events.push(`precache ${urls.length}`),
+    appConfig: () => config,
+  };
+  return { events, state, user, flow: new SplashPageFlow(deps) };
+}
+
+describe('SplashPageFlow', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    currentUser.clear();
+    vi.spyOn(Log, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('signed out: runs every step in order and starts the notifications after the routing', async () => {
+    const { events, flow } = harness();
+    await flow.asyncInitial();
+    expect(events).toEqual(['update check', 'config', 'precache 4', 'biometric check', 'biometric false', 'navigate /login/', 'notifications']);
+  });
+
+  it('signed in without biometrics: sets the current user and goes home, without preloading', async () => {
+    const { events, flow, user } = harness({ logged: true });
+    await flow.asyncInitial();
+    expect(events).toEqual(['update check', 'config', 'biometric check', 'biometric false', 'navigate /home/', 'notifications']);
+    expect(currentUser.value).toBe(user);
+  });
+
+  it('holds the sequence while the update dialog is open', async () => {
+    const { events, state, flow } = harness();
+    state.update = true;
+    let close: () => void = () => undefined;
+    state.dialog = () => new Promise<unknown>((r) => (close = () => r(undefined)));
+    const done = flow.asyncInitial();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(events).toEqual(['update check', 'dialog']);
+    close();
+    await done;
+    expect(events.slice(2, 3)).toEqual(['config']);
+  });
+
+  it('after a failure shows the message and starts over every 5 seconds until an attempt succeeds', async () => {
+    const { events, state, flow } = harness();
+    state.configFails = 3;
+    flow.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(events).toEqual(['update check', 'config', 'failed']);
+    await vi.advanceTimersByTimeAsync(RETRY_DELAY_MS - 1);
+    expect(events.filter((e) => e === 'update check')).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(events.filter((e) => e === 'update check')).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(2 * RETRY_DELAY_MS);
+    expect(events.filter((e) => e === 'config')).toHaveLength(4);
+    expect(events.filter((e) => e === 'failed')).toHaveLength(3);
+    expect(events.slice(-2)).toEqual(['navigate /login/', 'notifications']);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('makes no new attempt once the page is gone', async () => {
+    const { events, state, flow } = harness();
+    state.configFails = 1;
+    flow.start();
+    await vi.advanceTimersByTimeAsync(0);
+    flow.stop();
+    await vi.advanceTimersByTimeAsync(10 * RETRY_DELAY_MS);
+    expect(events).toEqual(['update check', 'config', 'failed']);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('started again at once (a double mount) runs the sequence to its end only once', async () => {
+    const { events, flow } = harness();
+    flow.start();
+    flow.stop();
+    flow.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(events.filter((e) => e === 'update check')).toHaveLength(2);
+    expect(events.filter((e) => e === 'config')).toHaveLength(1);
+    expect(events.filter((e) => e.startsWith('navigate'))).toEqual(['navigate /login/']);
+  });
+
+  it('counts a failing biometric check as a failed attempt', async () => {
+    const { events, state, flow } = harness();
+    state.biometric = () => Promise.reject(new Error('preferences unreadable'));
+    flow.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(events.slice(-2)).toEqual(['biometric check', 'failed']);
+    expect(events).not.toContain('notifications');
+  });
+
+  describe('biometric actions', () => {
+    it('an error shows its text and goes to sign-in', async () => {
+      const { events, state, flow } = harness({ logged: true });
+      state.biometric = async (a) => {
+        a.onBiometricActive(true);
+        a.onLoading(true);
+        a.onError('Erro ao realizar login com biometria/facial.');
+      };
+      await flow.asyncInitial();
+      expect(events.slice(3)).toEqual([
+        'biometric true',
+        'loading true',
+        'snack Erro ao realizar login com biometria/facial.',
+        'navigate /login/',
+        'notifications',
+      ]);
+    });
+
+    it('a cancelled prompt stays on the splash; the retry runs the check alone and no new attempt when it fails', async () => {
+      const { events, state, flow } = harness({ logged: true });
+      state.biometric = async (a) => {
+        a.onBiometricActive(true);
+        a.onLoading(true);
+        a.onLoading(false);
+      };
+      await flow.asyncInitial();
+      expect(events.slice(-2)).toEqual(['loading false', 'notifications']);
+      expect(events.some((e) => e.startsWith('navigate'))).toBe(false);
+
+      events.length = 0;
+      state.biometric = async (a) => {
+        a.onLoading(false);
+        a.onSuccess();
+      };
+      await flow.retryBiometric();
+      expect(events).toEqual(['biometric check', 'loading false', 'navigate /home/']);
+
+      events.length = 0;
+      state.biometric = () => Promise.reject(new Error('x'));
+      await flow.retryBiometric();
+      await vi.advanceTimersByTimeAsync(10 * RETRY_DELAY_MS);
+      expect(events).toEqual(['biometric check']);
+    });
+  });
+});
+
+describe('introductionImages', () => {
+  const read = (patch: (d: ReturnType<typeof sandboxDocument>) => void) => {
+    const doc = sandboxDocument();
+    patch(doc);
+    return introductionImages(AppConfigAdapter.fromJson(doc));
+  };
+
+  it.each([
+    { name: 'the logo, then each page in order', patch: () => undefined, urls: INTRO },
+    { name: 'only the pages without a logo', patch: (d: ReturnType<typeof sandboxDocument>) => setAt(d, 'features.auth.introduction.logoImage', undefined), urls: INTRO.slice(1) },
+    { name: 'nothing when the introduction is off', patch: (d: ReturnType<typeof sandboxDocument>) => setAt(d, 'features.auth.introduction.isEnable', false), urls: [] },
+  ])('lists $name', ({ patch, urls }) => {
+    expect(read(patch)).toEqual(urls);
+  });
+
+  it('lists nothing for the smallest document', () => {
+    expect(introductionImages(AppConfigAdapter.fromJson(minimalDocument()))).toEqual([]);
+  });
+});

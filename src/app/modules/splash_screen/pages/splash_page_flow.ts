@@ -1,0 +1,160 @@
+import { F } from '../../../../flavors';
+import type { AppConfigEntity } from '../../../core/app_config/entities/app_config_entity';
+import type { LocalAuthCheckActions } from '../../../core/local_auth/local_auth_checking';
+import { Log } from '../../../core/log/log';
+import { currentUser } from '../../../core/services/current_user';
+import type { SplashScreenController } from '../controllers/splash_screen_controller';
+
+export const RETRY_DELAY_MS = 5_000;
+export const HOME_PATH = '/home/';
+export const LOGIN_PATH = '/login/';
+
+/** What the page draws from. */
+export interface SplashView {
+  setLoading(loading: boolean): void;
+  setBiometric(active: boolean): void;
+  setFailed(): void;
+}
+
+export interface SplashFlowDeps {
+  readonly controller: Pick<
+    SplashScreenController,
+    'hasUpdateAvailable' | 'getAppInitialConfigs' | 'initializeNotifications' | 'isLogged' | 'getUser'
+  >;
+  readonly view: SplashView;
+  /** Replaces the whole stack with the route. */
+  readonly navigate: (path: string) => void;
+  /** Completes when the update dialog is closed. */
+  readonly showUpdateDialog: () => Promise<unknown>;
+  readonly showFailure: (message: string) => void;
+  readonly checkBiometric: (actions: LocalAuthCheckActions) => Promise<void>;
+  /** Settles when every image has loaded or failed; never rejects. */
+  readonly precacheImages: (urls: readonly string[]) => Promise<unknown>;
+  readonly appConfig?: () => AppConfigEntity;
+}
+
+function stackOf(e: unknown): string | undefined {
+  return e instanceof Error ? e.stack : undefined;
+}
+
+/** The introduction's logo, then every page's picture, in order. */
+export function introductionImages(config: AppConfigEntity): string[] {
+  const intro = config.features.auth.introduction;
+  if (!intro.isEnable) return [];
+  const urls = intro.logoImage ? [intro.logoImage] : [];
+  for (const page of intro.carrousel ?? []) if (page.backgroundImage) urls.push(page.backgroundImage);
+  return urls;
+}
+
+/**
+ * The start-up sequence the splash page runs: update check, configuration, the introduction's
+ * images, the biometric check with its routing, the notifications. A failed attempt starts over
+ * after 5 seconds, for as long as the page lives.
+ */
+export class SplashPageFlow {
+  private stopped = false;
+  // Each start() begins a new run; a run that is no longer the current one gives up at its next step.
+  private run = 0;
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly appConfig: () => AppConfigEntity;
+
+  constructor(private readonly deps: SplashFlowDeps) {
+    this.appConfig = deps.appConfig ?? (() => F.appConfig);
+  }
+
+  /** Starts the sequence; a page that mounts again (a development double mount) starts it anew. */
+  start(): void {
+    this.stopped = false;
+    void this.asyncInitial(++this.run);
+  }
+
+  /** The page is gone: no new attempt, no more drawing. Work already past the routing finishes. */
+  stop(): void {
+    this.stopped = true;
+    if (this.retryTimer !== undefined) clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
+  }
+
+  async asyncInitial(run: number = ++this.run): Promise<void> {
+    const gone = () => this.stopped || run !== this.run;
+    if (gone()) return;
+    try {
+      // The update dialog holds the sequence until it is closed.
+      const update = await this.deps.controller.hasUpdateAvailable();
+      if (gone()) return;
+      if (update === true) await this.deps.showUpdateDialog();
+      if (gone()) return;
+      await this.deps.controller.getAppInitialConfigs();
+      if (gone()) return;
+      await this._precacheIntroductionImages();
+      if (gone()) return;
+      await this.checkBiometric();
+    } catch {
+      // The failing step has logged what it knows.
+      if (gone()) return;
+      this.deps.view.setFailed();
+      this.retryTimer = setTimeout(() => {
+        this.retryTimer = undefined;
+        void this.asyncInitial(run);
+      }, RETRY_DELAY_MS);
+      return;
+    }
+    // After the routing decision, also when the page has already been left.
+    await this.deps.controller.initializeNotifications();
+  }
+
+  async _precacheIntroductionImages(): Promise<void> {
+    if (await this.deps.controller.isLogged()) return;
+    const urls = introductionImages(this.appConfig());
+    if (urls.length) await this.deps.precacheImages(urls);
+  }
+
+  /**
+   * Runs the biometric check and waits for the routing it leads to. A throw here is a failed
+   * step; the page's retry button catches it itself.
+   */
+  async checkBiometric(): Promise<void> {
+    let routing: Promise<void> = Promise.resolve();
+    await this.deps.checkBiometric({
+      onSuccess: () => {
+        routing = this.goToApp();
+      },
+      onBiometricActive: (active) => this.draw((v) => v.setBiometric(active)),
+      onLoading: (loading) => this.draw((v) => v.setLoading(loading)),
+      onError: (message) => {
+        this.deps.showFailure(message);
+        this.goToLogin();
+      },
+    });
+    await routing;
+  }
+
+  /** The retry button: the biometric check alone, with no new attempt when it fails. */
+  async retryBiometric(): Promise<void> {
+    try {
+      await this.checkBiometric();
+    } catch (e) {
+      Log.error('Erro checkBiometric', e, stackOf(e));
+    }
+  }
+
+  async goToApp(): Promise<void> {
+    if (await this.deps.controller.isLogged()) {
+      const user = await this.deps.controller.getUser();
+      if (user) {
+        currentUser.set(user);
+        this.deps.navigate(HOME_PATH);
+        return;
+      }
+    }
+    this.goToLogin();
+  }
+
+  goToLogin(): void {
+    this.deps.navigate(LOGIN_PATH);
+  }
+
+  private draw(change: (view: SplashView) => void): void {
+    if (!this.stopped) change(this.deps.view);
+  }
+}

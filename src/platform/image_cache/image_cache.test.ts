@@ -1,0 +1,59 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { precacheImages } from './image_cache';
+
+const never = <T,>(): Promise<T> => new Promise<T>(() => undefined);
+
+describe('precacheImages', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('settles every image, hands fetched bytes to the cache and lets a failure pass', async () => {
+    const stored: string[] = [];
+    const outcomes = await precacheImages(['https://x/logo.png', 'https://x/broken.png', 'https://x/1.png'], {
+      fetchImage: async (url) => {
+        if (url.includes('broken')) throw new Error('HTTP 404');
+        return new Blob([url]);
+      },
+      store: async (url) => void stored.push(url),
+      warm: () => Promise.reject(new Error('must not be used')),
+    });
+    expect(outcomes).toEqual(['cached', 'failed', 'cached']);
+    expect(stored).toEqual(['https://x/logo.png', 'https://x/1.png']);
+  });
+
+  it('does not wait for the cache to write the bytes, nor fail when it cannot', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const outcomes = await precacheImages(['https://x/a.png', 'https://x/b.png'], {
+      fetchImage: async () => new Blob(['x']),
+      store: (url) => (url.endsWith('a.png') ? never() : Promise.reject(new Error('disk full'))),
+    });
+    expect(outcomes).toEqual(['cached', 'cached']);
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('image cache: could not keep', 'https://x/b.png', expect.any(Error)));
+  });
+
+  it('gives up on an image that takes longer than the time limit, without waiting for it', async () => {
+    vi.useFakeTimers();
+    let aborted = false;
+    const done = precacheImages(['https://x/slow.png', 'https://x/fast.png'], {
+      timeLimitMs: 3_000,
+      fetchImage: (url, signal) => {
+        signal?.addEventListener('abort', () => (aborted = true));
+        return url.includes('slow') ? never() : Promise.resolve(new Blob(['x']));
+      },
+      store: async () => undefined,
+    });
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect(await done).toEqual(['failed', 'cached']);
+    expect(aborted).toBe(true);
+  });
+
+  it('lets the image element load what the host will not let us read', async () => {
+    const warmed: string[] = [];
+    const outcomes = await precacheImages(['https://other-host/no-cors.png'], {
+      fetchImage: () => Promise.reject(new TypeError('Failed to fetch')),
+      store: async () => undefined,
+      warm: async (url) => void warmed.push(url),
+    });
+    expect(outcomes).toEqual(['warmed']);
+    expect(warmed).toEqual(['https://other-host/no-cors.png']);
+  });
+});

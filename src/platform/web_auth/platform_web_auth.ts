@@ -1,0 +1,12 @@
+import { Capacitor } from '@capacitor/core';
+import { NativeWebAuth } from './native_web_auth';
+import { PopupWebAuth } from './popup_web_auth';
+import type { IWebAuth } from './web_auth';
+
+let shared: IWebAuth | undefined;
+
+/** The shell's flow, picked once: the system browser on Android, a popup window in the browser. */
+export function platformWebAuth(): IWebAuth {
+  shared ??= Capacitor.isNativePlatform() ? NativeWebAuth.withCapacitor() : new PopupWebAuth(window);
+  return shared;
+}
