@@ -55,6 +55,7 @@ test.describe('portal sign-in', () => {
     await openPortalSignIn(page);
     await typeCredentials(page, CPF, PASSWORD);
     await expect(page).toHaveURL(/\/home\/$/);
+    await expect(page.getByRole('heading', { name: 'Olá, Maria da Silva Santos' })).toBeVisible();
 
     const [login] = await sandbox.calls('/user/applogin');
     expect(login.headers.authorization).toBe(BASIC);
@@ -65,6 +66,7 @@ test.describe('portal sign-in', () => {
     // A new start is signed in: its calls carry the session token and it goes straight home.
     await page.goto('/');
     await expect(page).toHaveURL(/\/home\/$/);
+    await expect(page.getByRole('heading', { name: 'Olá, Maria da Silva Santos' })).toBeVisible();
     const [config] = (await sandbox.calls('/app/configuration')).slice(-1);
     expect(config.headers.authorization).toBe('Token T-1001-maria');
   });

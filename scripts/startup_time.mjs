@@ -51,6 +51,19 @@ async function waitFor(url, what) {
   throw new Error(`${what} did not come up at ${url}`);
 }
 
+// The seed document names its images on the default sandbox port; this run's sandbox must serve
+// them, or the splash's image preload is timed against a port nobody (or another run) listens on.
+const SEED_ORIGIN = 'http://127.0.0.1:8787';
+async function pointImagesAtThisSandbox() {
+  const doc = await (await fetch(`${SANDBOX_URL}/__sandbox/area/configuration`)).text();
+  const r = await fetch(`${SANDBOX_URL}/__sandbox/area/configuration`, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/json' },
+    body: doc.replaceAll(SEED_ORIGIN, SANDBOX_URL),
+  });
+  if (!r.ok) throw new Error(`could not set the sandbox configuration: ${r.status}`);
+}
+
 function median(values) {
   const s = [...values].sort((a, b) => a - b);
   const mid = Math.floor(s.length / 2);
@@ -98,6 +111,7 @@ const times = [];
 try {
   for (let i = 0; i <= RUNS; i++) {
     await fetch(`${SANDBOX_URL}/__sandbox/reset`, { method: 'POST' });
+    await pointImagesAtThisSandbox();
     // A fresh profile each time: a cold start with nothing cached.
     const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, locale: 'pt-BR' });
     const page = await context.newPage();

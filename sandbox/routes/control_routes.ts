@@ -9,8 +9,10 @@ export function registerControlRoutes(app: Hono, state: SandboxState): void {
   });
 
   app.post('/__sandbox/fault', async (c) => {
-    const fault = (await c.req.json()) as Fault;
-    if (typeof fault.path !== 'string' || fault.path === '') return c.json({ error: 'path required' }, 400);
+    const fault = (await c.req.json().catch(() => null)) as Fault | null;
+    if (typeof fault !== 'object' || fault === null || typeof fault.path !== 'string' || fault.path === '') {
+      return c.json({ error: 'path required' }, 400);
+    }
     state.faults.push({ ...fault, method: fault.method ?? '*' });
     return c.json({ ok: true });
   });
@@ -36,7 +38,9 @@ export function registerControlRoutes(app: Hono, state: SandboxState): void {
     const status = Number(c.req.param('status'));
     const body = c.req.query('body');
     const type = c.req.query('type') ?? 'application/json';
-    if (status === 204) return c.body(null, 204);
+    if (!Number.isInteger(status) || status < 200 || status > 599) return c.json({ error: 'status out of range' }, 400);
+    // These statuses carry no body; a Response with one would throw.
+    if ([204, 205, 304].includes(status)) return new Response(null, { status });
     return new Response(body ?? '', { status, headers: { 'Content-Type': type } });
   });
 

@@ -28,8 +28,9 @@ async function inMemoryDatabase(): Promise<SqlDatabase> {
 /** SQLite in a worker (on OPFS when it can); where workers fail, in memory on this thread. */
 async function openDatabase(): Promise<SqlDatabase> {
   if (typeof Worker === 'undefined') return inMemoryDatabase();
+  let db: WorkerDatabase | undefined;
   try {
-    const db = new WorkerDatabase(new Worker(new URL('./index_worker.ts', import.meta.url), { type: 'module', name: 'image-cache-index' }));
+    db = new WorkerDatabase(new Worker(new URL('./index_worker.ts', import.meta.url), { type: 'module', name: 'image-cache-index' }));
     let timer: ReturnType<typeof setTimeout> | undefined;
     const limit = new Promise<never>((_, reject) => {
       timer = setTimeout(() => reject(new Error('image index worker did not start')), WORKER_OPEN_LIMIT_MS);
@@ -41,6 +42,8 @@ async function openDatabase(): Promise<SqlDatabase> {
     }
     return db;
   } catch {
+    // A worker that never answered must not go on holding the index's files behind the fallback.
+    db?.close();
     return inMemoryDatabase();
   }
 }

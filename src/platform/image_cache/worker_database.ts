@@ -32,6 +32,11 @@ export class WorkerDatabase implements SqlDatabase {
     worker.addEventListener('error', () => this.fail(new Error('image index worker failed')));
   }
 
+  /** Stops the worker; statements still waiting, and any later one, fail. */
+  close(): void {
+    this.fail(new Error('image index worker closed'));
+  }
+
   run(sql: string, bind: readonly SqlValue[] = []): Promise<void> {
     return this.send('run', sql, bind).then(() => undefined);
   }

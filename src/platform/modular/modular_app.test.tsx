@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode, useState } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Bind } from './bind';
 import { useInject, useNavigator, useRouteArgs, useRoutePath } from './hooks';
 import { ModularApp, RouterOutlet } from './modular_app';
@@ -74,9 +74,13 @@ function PickPage() {
   );
 }
 
+function BrokenPage(): never {
+  throw new TypeError('cannot read properties of undefined');
+}
+
 class FormModule extends Module {
   override binds = [Bind.lazySingleton(FormController, () => new FormController())];
-  override routes = [childRoute('/', FormPage), childRoute('/pick', PickPage)];
+  override routes = [childRoute('/', FormPage), childRoute('/pick', PickPage), childRoute('/broken', BrokenPage)];
 }
 class AppModule extends Module {
   override routes = [childRoute('/', Splash), moduleRoute('/form', () => Promise.resolve(FormModule))];
@@ -180,5 +184,29 @@ describe('ModularApp', () => {
     expect(await screen.findByRole('button', { name: 'start' })).toBeVisible();
     expect(window.location.pathname).toBe('/');
     expect(window.location.search).toBe('');
+  });
+
+  it('keeps the app running when a page or a dialog fails to render: the entry goes blank, back still works', async () => {
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const user = await renderApp();
+      await user.type(screen.getByRole('textbox', { name: 'name' }), 'Ana');
+
+      let closed: unknown = 'open';
+      act(() => void navigator.push('/form/broken').then((v) => (closed = v)));
+      await waitFor(() => expect(window.location.pathname).toBe('/form/broken'));
+      act(() => navigator.pop());
+      await waitFor(() => expect(closed).toBeUndefined());
+      expect(screen.getByRole('textbox', { name: 'name' })).toHaveValue('Ana');
+
+      act(() => void navigator.showDialog(() => <BrokenPage />));
+      await act(() => navigator.whenIdle());
+      act(() => navigator.pop());
+      await act(() => navigator.whenIdle());
+      await user.click(screen.getByRole('button', { name: 'pick' }));
+      expect(await screen.findByRole('heading', { name: 'pick for Ana' })).toBeVisible();
+    } finally {
+      consoleError.mockRestore();
+    }
   });
 });

@@ -2,7 +2,7 @@ import Backdrop from '@mui/material/Backdrop';
 import Box from '@mui/material/Box';
 import Modal from '@mui/material/Modal';
 import Slide from '@mui/material/Slide';
-import { memo, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { Component, memo, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { EntryScopeContext, NavigatorContext, type EntryScope } from './modular_context';
 import type { Navigator, StackEntry } from './navigator';
 
@@ -21,9 +21,29 @@ export function RouterOutlet(): ReactNode {
   );
 }
 
+/**
+ * A page or overlay that fails while rendering goes blank on its own; the rest of the stack, the
+ * frame and the back action keep working. The root's onCaughtError reports the error.
+ */
+class EntryErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
 function EntryScopeProvider({ entry, children }: { entry: StackEntry; children: ReactNode }): ReactNode {
   const scope = useMemo<EntryScope>(() => ({ entry, injector: entry.injector }), [entry]);
-  return <EntryScopeContext.Provider value={scope}>{children}</EntryScopeContext.Provider>;
+  return (
+    <EntryScopeContext.Provider value={scope}>
+      <EntryErrorBoundary>{children}</EntryErrorBoundary>
+    </EntryScopeContext.Provider>
+  );
 }
 
 const PageHost = memo(function PageHost({ entry, visible }: { entry: StackEntry; visible: boolean }): ReactNode {

@@ -2,8 +2,6 @@ import { WebAuthException, type IWebAuth, type WebAuthOptions } from './web_auth
 
 /** The message that public/sso_callback.html posts to its opener. */
 export const CALLBACK_MESSAGE_TYPE = 'sso_callback';
-/** Where the browser build serves its callback page, on the app's own origin. */
-export const CALLBACK_PAGE_PATH = '/sso_callback.html';
 
 const POPUP_NAME = 'sso_window';
 const POPUP_FEATURES = 'popup,width=480,height=720';

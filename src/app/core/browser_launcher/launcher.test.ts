@@ -34,9 +34,12 @@ describe('Launcher.launchUrl', () => {
     },
   );
 
-  it('a browser that fails gives the failure text', async () => {
-    browser.open.mockRejectedValue(new Error('no activity'));
+  it('a browser that fails gives the failure text and logs the error with its stack', async () => {
+    const failure = new Error('no activity');
+    browser.open.mockRejectedValue(failure);
     await expect(Launcher.launchUrl('https://a.test/')).rejects.toThrow('Could not launch https://a.test/');
+    const [report] = (crashReporter() as MemoryCrashReporter).reports;
+    expect([report.reason, report.error, report.stackTrace]).toEqual(['Error launchUrl https://a.test/', failure, failure.stack]);
   });
 });
 
@@ -63,7 +66,7 @@ describe('Launcher.openNumber', () => {
 
 describe('Launcher.openMapWithAddress', () => {
   const address = 'Rua São João, 10 & 12 #fundos?x=1';
-  const query = encodeURIComponent(address);
+  const query = 'Rua+S%C3%A3o+Jo%C3%A3o%2C+10+%26+12+%23fundos%3Fx%3D1';
 
   it('opens the web map search with the address as one query value', async () => {
     await Launcher.openMapWithAddress(address);

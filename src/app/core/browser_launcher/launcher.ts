@@ -1,3 +1,4 @@
+import { encodeQueryComponent } from '../utils/uri_encoding';
 import { settings } from '../../../settings';
 import { Log } from '../log/log';
 import { CapacitorInAppBrowser, LinkExternalOpener, type ExternalOpener, type InAppBrowser } from './external_opener';
@@ -13,10 +14,6 @@ const DIALER_FAILURE = 'Não foi possível abrir o discador';
 const MAP_FAILURE = 'Não foi possível abrir o mapa';
 
 const trimSlash = (base: string): string => base.replace(/\/+$/, '');
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}
 
 /** Opens web addresses, phone numbers and map searches in the platform's own applications. */
 export class Launcher {
@@ -37,7 +34,8 @@ export class Launcher {
       }
       await Launcher.browser.open(parsed.href);
     } catch (e) {
-      Log.error(`Error launchUrl ${url}`, e, stackOf(e));
+      // Log takes the stack trace from the error.
+      Log.error(`Error launchUrl ${url}`, e);
       throw new Error(`Could not launch ${url}`, { cause: e });
     }
   }
@@ -57,7 +55,7 @@ export class Launcher {
 
   /** Opens a map search for an address, the address being one query value. */
   static async openMapWithAddress(address: string): Promise<void> {
-    const query = encodeURIComponent(address);
+    const query = encodeQueryComponent(address);
     const candidates = [`${trimSlash(Launcher.maps.primary)}/maps/search/?api=1&query=${query}`];
     if (Launcher.maps.secondary !== '') candidates.push(`${trimSlash(Launcher.maps.secondary)}/?q=${query}`);
     for (const url of candidates) {

@@ -81,7 +81,7 @@ export class RestClientException extends BaseException {
   readonly response?: RestClientResponse;
 
   constructor(fields: RestClientExceptionFields = {}) {
-    super({ message: fields.message ?? '', data: fields.data ?? {}, statusCode: fields.statusCode });
+    super('RestClientException', { message: fields.message ?? '', data: fields.data ?? {}, statusCode: fields.statusCode });
     this.error = fields.error;
     this.response = fields.response;
   }

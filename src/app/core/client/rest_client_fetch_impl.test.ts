@@ -120,9 +120,9 @@ describe('answers and failures', () => {
     expect(e.error).toBeUndefined();
   });
 
-  it('an unaccepted status with an empty body gives an empty map as data', async () => {
-    const e = await failure((await clientWith()).get(req('/__sandbox/echo/500')));
-    expect([e.statusCode, e.data]).toEqual([500, {}]);
+  it.each([500, 304])('an unaccepted status %i with an empty body gives an empty map as data', async (status) => {
+    const e = await failure((await clientWith()).get(req(`/__sandbox/echo/${status}`)));
+    expect([e.statusCode, e.data, e.response?.statusCode]).toEqual([status, {}, status]);
   });
 
   it.each([

@@ -66,6 +66,7 @@ beforeEach(() => {
   publish(true);
   alertQueue.clear();
   vi.spyOn(Log, 'error').mockImplementation(() => undefined);
+  vi.spyOn(Log, 'info').mockImplementation(() => undefined);
 });
 afterEach(() => {
   F.resetForTests();
@@ -73,19 +74,26 @@ afterEach(() => {
 });
 
 describe('LocalAuthDialog.showWantBiometricLoginDialog: when it offers nothing', () => {
-  it.each([
-    ['the configuration switch is off', false, true],
-    ['the configuration has no switch', undefined, true],
-    ['the phone cannot authenticate', true, false],
-  ])('%s: false at once, no sheet, nothing stored', async (_, configured, phoneCan) => {
+  const phoneFails = (f: Fixture) => {
+    f.localAuth.canAuthenticate = () => Promise.reject(new Error('plugin missing'));
+  };
+  it.each<[string, boolean | undefined, ((f: Fixture) => void) | undefined, boolean]>([
+    ['the configuration switch is off', false, undefined, true],
+    ['the configuration has no switch', undefined, undefined, true],
+    ['the phone cannot authenticate', true, (f) => (f.localAuth.canCheck = false), true],
+    ["the phone's check itself fails", true, phoneFails, true],
+    // A switch on without credentials would fail the next start's re-login.
+    ['offered from the settings with no saved credentials', true, undefined, false],
+  ])('%s: false at once, no sheet, nothing stored', async (_, configured, setUp, save) => {
     publish(configured);
     const f = localAuthFixture();
-    f.localAuth.canCheck = phoneCan;
-    const { navigator, answer } = await offer(f);
+    setUp?.(f);
+    const { navigator, answer } = await offer(f, save);
     expect(await settle(answer)).toBe(false);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(navigator.getStack()).toHaveLength(2);
     expect(await stored(f)).toEqual({ credentials: undefined, active: false });
+    expect(f.localAuth.prompts).toBe(0);
   });
 });
 
@@ -107,13 +115,14 @@ describe('LocalAuthDialog.showWantBiometricLoginDialog: the sheet', () => {
     await waitFor(() => expect(navigator.getStack()).toHaveLength(2));
   });
 
-  it('offered from the settings (no save): true and the switch on, no credentials written', async () => {
+  it('offered from the settings (no save): true and the switch on over the credentials already saved', async () => {
     const user = userEvent.setup();
     const f = localAuthFixture();
+    await f.auth.saveUserCredentials(OLD);
     const { answer } = await offer(f, false);
     await user.click(await screen.findByRole('button', { name: /Ativar biometria/ }));
     expect(await settle(answer)).toBe(true);
-    expect(await stored(f)).toEqual({ credentials: undefined, active: true });
+    expect(await stored(f)).toEqual({ credentials: OLD, active: true });
   });
 
   // Credentials and switch left by an earlier sign-in must not outlive a "no".

@@ -97,11 +97,19 @@ function WantBiometricLoginSheet({ controller, credentials, session }: SheetProp
   );
 }
 
+function hasSavedCredentials(controller: LocalAuthController): Promise<boolean> {
+  return controller.getUserCredentials().then(
+    () => true,
+    () => false,
+  );
+}
+
 /**
  * Offers biometric sign-in: true when accepted and recognised, false when declined or not
  * possible here (nothing is shown then), undefined when closed otherwise. With `save`, the typed
  * credentials are stored only once the citizen accepted and was recognised; any other ending
- * leaves none stored and the switch off.
+ * leaves none stored and the switch off. Without `save` it relies on credentials already saved
+ * and offers nothing when there are none.
  */
 function showWantBiometricLoginDialog(
   navigator: Pick<INavigator, 'showBottomSheet'>,
@@ -121,7 +129,13 @@ async function showWantBiometricLoginDialog(
   credentials?: PortalCredentials,
 ): Promise<boolean | undefined> {
   if (F.appConfig.features.auth.login.hasBiometricLogin !== true) return false;
-  if ((await controller.canAuthenticate()) !== true) return false;
+  const phoneCan = await controller.canAuthenticate().catch((e: unknown) => {
+    Log.info('Erro canAuthenticate', e);
+    return false;
+  });
+  if (phoneCan !== true) return false;
+  // Without saved credentials a switch turned on here would fail the next start's re-login.
+  if (!save && !(await hasSavedCredentials(controller))) return false;
   const session: SheetSession = { closed: false };
   const offered = save ? credentials : undefined;
   const result = await navigator.showBottomSheet<boolean>(

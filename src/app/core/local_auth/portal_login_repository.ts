@@ -2,8 +2,8 @@ import { token } from '../../../platform/modular/token';
 import type { UserEntity } from '../entities/user_entity';
 
 /**
- * The portal account's calls. Declared here because the biometric re-login needs the sign-in call;
- * the implementation lives with the sign-in module and is bound by the app's root module.
+ * The portal account's calls. Kept in core with its implementation because the biometric re-login
+ * needs the sign-in call; `LocalAuthModule` and the portal sign-in module each bind it.
  */
 export interface IPortalLoginRepository {
   /**

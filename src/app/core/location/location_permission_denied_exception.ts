@@ -3,6 +3,6 @@ import { BaseException } from '../state_management/base_exception';
 /** Callers tell this failure apart by its type to offer the permission road. */
 export class LocationPermissionDeniedException extends BaseException {
   constructor() {
-    super({ message: 'Permissão de localização negada' });
+    super('LocationPermissionDeniedException', { message: 'Permissão de localização negada' });
   }
 }

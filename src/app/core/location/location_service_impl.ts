@@ -41,7 +41,7 @@ export class LocationServiceImpl implements ILocationService {
         Log.error('Permissao de localizacao negada');
         throw e;
       }
-      Log.error('Error getUserLocation', e, e instanceof Error ? e.stack : undefined);
+      Log.error('Error getUserLocation', e);
       throw new Exception(e instanceof Error ? e.message : String(e));
     }
   }

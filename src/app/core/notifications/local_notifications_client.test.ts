@@ -1,5 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BrowserLocalNotificationsClient, SHOW_NOTIFICATIONS_CHANNEL } from './local_notifications_client';
+import {
+  BrowserLocalNotificationsClient,
+  NativeLocalNotificationsClient,
+  SHOW_NOTIFICATIONS_CHANNEL,
+} from './local_notifications_client';
+
+const plugin = vi.hoisted(() => ({
+  checkPermissions: vi.fn(),
+  listChannels: vi.fn(),
+  createChannel: vi.fn(),
+  schedule: vi.fn(),
+  addListener: vi.fn(),
+}));
+vi.mock('@capacitor/local-notifications', () => ({ LocalNotifications: plugin }));
 
 class FakeNotification {
   static permission: NotificationPermission = 'granted';
@@ -41,5 +54,45 @@ describe('BrowserLocalNotificationsClient', () => {
     await new BrowserLocalNotificationsClient().show(request);
     expect(FakeNotification.created).toEqual([]);
     FakeNotification.permission = 'granted';
+  });
+});
+
+describe('NativeLocalNotificationsClient', () => {
+  const request = { id: 7, title: 'T', body: 'B', channel: SHOW_NOTIFICATIONS_CHANNEL };
+
+  function nativePlugin(display: string, channels: { id: string }[] = []) {
+    Object.values(plugin).forEach((f) => f.mockReset());
+    plugin.checkPermissions.mockResolvedValue({ display });
+    plugin.listChannels.mockResolvedValue({ channels });
+    plugin.createChannel.mockResolvedValue(undefined);
+    plugin.schedule.mockResolvedValue({ notifications: [{ id: 7 }] });
+  }
+
+  it('creates the channel once when the phone lacks it and shows on it with the default icon', async () => {
+    nativePlugin('granted');
+    const client = new NativeLocalNotificationsClient();
+    await client.show(request);
+    await client.show({ ...request, id: 8 });
+    expect(plugin.createChannel).toHaveBeenCalledOnce();
+    expect(plugin.createChannel).toHaveBeenCalledWith(
+      expect.objectContaining({ id: 'show_notifications', name: 'Notifications', importance: 4, lights: false, vibration: true }),
+    );
+    expect(plugin.schedule.mock.calls.map(([a]) => a.notifications[0])).toEqual([
+      expect.objectContaining({ id: 7, title: 'T', body: 'B', channelId: 'show_notifications', smallIcon: '@mipmap/ic_launcher', autoCancel: true }),
+      expect.objectContaining({ id: 8 }),
+    ]);
+  });
+
+  it('keeps a channel the phone already has', async () => {
+    nativePlugin('granted', [{ id: 'show_notifications' }]);
+    await new NativeLocalNotificationsClient().show(request);
+    expect(plugin.createChannel).not.toHaveBeenCalled();
+    expect(plugin.schedule).toHaveBeenCalledOnce();
+  });
+
+  it.each(['denied', 'prompt'])('drops the notification silently while notifications are %s', async (display) => {
+    nativePlugin(display);
+    await expect(new NativeLocalNotificationsClient().show(request)).resolves.toBeUndefined();
+    expect(plugin.schedule).not.toHaveBeenCalled();
   });
 });

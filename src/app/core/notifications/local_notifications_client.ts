@@ -55,6 +55,8 @@ export class NativeLocalNotificationsClient implements ILocalNotificationsClient
   }
 
   async show(request: LocalNotificationRequest): Promise<void> {
+    // The plugin rejects instead of dropping when notifications are off; drop silently, as the phone does.
+    if ((await LocalNotifications.checkPermissions()).display !== 'granted') return;
     await this.ensureChannel(request.channel);
     await LocalNotifications.schedule({
       notifications: [

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryCrashReporter, setCrashReporter } from '../../../platform/crash_reporter/crash_reporter';
 import { PhoneNumberEntity, UserEntity } from '../entities/user_entity';
 import { memoryAuthService } from './auth_service_fixture';
 import { currentUser } from './current_user';
@@ -47,6 +48,23 @@ describe('AuthServiceImpl', () => {
     expect(await s.secure.getData('token')).toBe('12345');
   });
 
+  it('an earlier version\'s preference token, which its calls carried, wins over the copy inside its record', async () => {
+    const s = memoryAuthService();
+    s.prefs.map.set('token', 'PREF');
+    s.prefs.map.set('user', JSON.stringify({ idUser: 7, userToken: 'REC' }));
+    expect((await s.auth.getUser())?.userToken).toBe('REC');
+    expect(await s.auth.getToken()).toBe('PREF');
+    expect([...s.prefs.map.values()].join('|')).not.toMatch(/PREF|REC/);
+  });
+
+  it('an earlier version\'s token beside an unreadable stored user is not sent, and the session ends', async () => {
+    const s = memoryAuthService();
+    s.prefs.map.set('token', 'PREF');
+    s.prefs.map.set('user', '[1]');
+    expect(await s.auth.getToken()).toBeUndefined();
+    expect([s.prefs.map.size, s.values.entries.size]).toEqual([0, 0]);
+  });
+
   it('a token kept only inside an earlier version\'s stored user is moved too', async () => {
     const s = memoryAuthService();
     s.prefs.map.set('user', JSON.stringify({ idUser: 7, userToken: 'OLD' }));
@@ -69,6 +87,17 @@ describe('AuthServiceImpl', () => {
     expect(s.values.entries.size).toBe(0);
     expect(currentUser.value).toBeUndefined();
     expect(await s.auth.isLogged()).toBe(false);
+  });
+
+  it('the log of an unreadable stored user names where it broke, never the stored values', async () => {
+    const reporter = new MemoryCrashReporter();
+    setCrashReporter(reporter);
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const s = memoryAuthService();
+    s.prefs.map.set('user', JSON.stringify({ idUser: 7, phoneNumbers: [{ phoneNumber: 912345678.5 }] }));
+    expect(await s.auth.getUser()).toBeUndefined();
+    expect(reporter.reports).toMatchObject([{ reason: 'Erro getUser: registro salvo ilegível', error: 'phoneNumbers[0].phoneNumber' }]);
+    expect(JSON.stringify(errors.mock.calls)).not.toContain('912345678');
   });
 
   it('biometric switch: absent is false; credentials round-trip', async () => {

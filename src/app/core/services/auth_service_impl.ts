@@ -5,6 +5,7 @@ import type { ILocalStorage } from '../local_storage/local_storage';
 import type { ISecureStorage } from '../local_storage/secure_storage';
 import { Log } from '../log/log';
 import { Exception } from '../state_management/base_exception';
+import { JsonReadError } from '../utils/json_readers';
 import type { IAuthService } from './auth_service';
 import { currentUser } from './current_user';
 
@@ -32,8 +33,9 @@ export class AuthServiceImpl implements IAuthService {
     const token = await this.secureToken();
     if (token !== undefined) return user.copyWith({ userToken: token });
     if (!(await this.local.getData(USER))) return undefined; // the session was cleared meanwhile
-    // A record from an earlier version carries its token: move it to the secure store.
-    if (user.userToken !== '') await this.moveTokenToSecureStore(user.userToken, user);
+    // An earlier version's token moves to the secure store; its preference copy, which its calls
+    // carried, takes precedence over the one inside the record.
+    await this.getToken();
     return user;
   }
 
@@ -48,7 +50,8 @@ export class AuthServiceImpl implements IAuthService {
     const legacy = await this.local.getRawText(TOKEN);
     if (legacy !== undefined) {
       await this.moveTokenToSecureStore(legacy);
-      return legacy;
+      // The move ends the session when the stored user beside it cannot be read.
+      return this.secureToken();
     }
     const user = await this.readStoredUser();
     if (user && user.userToken !== '') {
@@ -95,8 +98,8 @@ export class AuthServiceImpl implements IAuthService {
     try {
       return UserAdapter.fromJson(raw);
     } catch (e) {
-      // The reader's text names the key, never the stored values.
-      Log.error('Erro getUser: registro salvo ilegível', e instanceof Error ? e.message : undefined);
+      // Only where the record broke: a reader's text may quote the stored value.
+      Log.error('Erro getUser: registro salvo ilegível', e instanceof JsonReadError ? e.path || e.name : e instanceof Error ? e.name : undefined);
       await this.clearAllData();
       return undefined;
     }

@@ -3,9 +3,11 @@ export abstract class BaseException extends Error {
   readonly data: unknown;
   readonly statusCode?: number;
 
-  constructor(fields: { message: string; data?: unknown; statusCode?: number }) {
+  // The name is given, not read from the class: a minified build renames classes, and the
+  // text form ("RepositoryException: …") reaches citizens and logs.
+  constructor(name: string, fields: { message: string; data?: unknown; statusCode?: number }) {
     super(fields.message);
-    this.name = new.target.name;
+    this.name = name;
     this.data = fields.data;
     this.statusCode = fields.statusCode;
   }
@@ -18,7 +20,7 @@ export abstract class BaseException extends Error {
 /** The failure an `ErrorState` holds; only its message matters. */
 export class DefaultException extends BaseException {
   constructor(message: string) {
-    super({ message });
+    super('DefaultException', { message });
   }
 }
 

@@ -39,8 +39,3 @@ export async function repositoryCall<T>(spec: RepositoryCall<T>): Promise<T> {
     throw new RepositoryException({ message: `Erro desconhecido: ${textOfError(e)}` });
   }
 }
-
-/** The text a controller puts in its `ErrorState` for a failure. */
-export function errorText(failure: unknown): string {
-  return textOfError(failure);
-}

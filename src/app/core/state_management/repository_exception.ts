@@ -7,7 +7,7 @@ export class RepositoryException extends BaseException {
   readonly response?: RestClientResponse;
 
   constructor(fields: { message: string; data?: unknown; statusCode?: number; response?: RestClientResponse }) {
-    super(fields);
+    super('RepositoryException', fields);
     this.response = fields.response;
   }
 

@@ -14,10 +14,21 @@ export function textOf(value: unknown): string {
   return String(value);
 }
 
+// Query values that are credentials in their own right (a sign-in's authorisation code).
+const SECRET_QUERY_KEYS = new Set(['code']);
+
+/** Masks the values of credential query parameters in a path, so reports never carry them. */
+export function maskSecretQuery(path: string): string {
+  return path.replace(/([?&])([^=&#]+)=([^&#]*)/g, (whole, sep: string, key: string) =>
+    SECRET_QUERY_KEYS.has(key.toLowerCase()) ? `${sep}${key}=***` : whole,
+  );
+}
+
 /** The base address without its trailing "/" (only a "/" is dropped), then the path. */
 export function pathLine(baseUrl: string | undefined, path: string | undefined): string {
   const base = baseUrl ?? '';
-  return (base.endsWith('/') ? base.slice(0, -1) : base) + textOf(path);
+  const p = path === undefined || path === null ? textOf(path) : maskSecretQuery(path);
+  return (base.endsWith('/') ? base.slice(0, -1) : base) + p;
 }
 
 /** Headers fit to print: "Authorization" goes, whatever its letter case. */

@@ -10,10 +10,11 @@ interface DateFields {
   minute: number;
 }
 
-// Date, optional time (seconds and fraction optional), optional offset. The offset is
-// accepted but ignored: the server writes local times and they are shown as written.
+// ISO 8601 in its extended or basic form: date, optional time (minutes, seconds and fraction
+// optional), optional offset after the time. The offset is accepted but ignored: the server
+// writes local times and they are shown as written.
 const ISO_DATE =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,]\d{1,9})?)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?$/;
+  /^(\d{4})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,]\d+)?)?)?(?: ?[zZ]| ?[+-]\d{2}(?::?\d{2})?)?)?$/;
 
 function daysInMonth(year: number, month: number): number {
   return new Date(Date.UTC(year, month, 0)).getUTCDate();

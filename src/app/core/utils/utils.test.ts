@@ -15,12 +15,25 @@ describe('DateFormatUtils', () => {
     ['2024-03-05T00:30:00.123+05:30', '05/03/2024', '05/03/2024 às 00:30', '05/03/2024 00:30'],
     ['2024-03-05 14:07', '05/03/2024', '05/03/2024 às 14:07', '05/03/2024 14:07'],
     ['2024-03-05', '05/03/2024', '05/03/2024 às 00:00', '05/03/2024 00:00'],
+    // The basic form and a time given to the hour are ISO 8601 too.
+    ['20240305T140700', '05/03/2024', '05/03/2024 às 14:07', '05/03/2024 14:07'],
+    ['2024-03-05T14', '05/03/2024', '05/03/2024 às 14:00', '05/03/2024 14:00'],
+    ['2024-03-05 14:07:00.123456 z', '05/03/2024', '05/03/2024 às 14:07', '05/03/2024 14:07'],
   ])('%s reads without a time-zone shift', (text, _day, withAs, withHour) => {
     expect(DateFormatUtils.stringToStringFormated(text)).toBe(withAs);
     expect(DateFormatUtils.stringToStringFormatedWithHour(text)).toBe(withHour);
   });
 
-  it.each(['ontem', '', '2024-02-30T10:00:00', '2024-13-01T10:00:00', '2024-03-05T24:00:00', '5/3/2024', 'March 5, 2024'])(
+  it.each([
+    'ontem',
+    '',
+    '2024-02-30T10:00:00',
+    '2024-13-01T10:00:00',
+    '2024-03-05T24:00:00',
+    '2024-03-05T14:7',
+    '5/3/2024',
+    'March 5, 2024',
+  ])(
     'a text that does not read (%j) comes back unchanged',
     (text) => {
       expect(DateFormatUtils.stringToStringFormated(text)).toBe(text);

@@ -77,69 +77,79 @@ export function AdaptiveAlertWidget({ message, iconPath, onDontShowAgain, onClos
         backgroundColor: 'rgba(0, 0, 0, 0.54)',
         display: 'flex',
         flexDirection: 'column',
-        justifyContent: 'center',
+        // Auto margins centre the column yet let a long message scroll instead of pushing
+        // the close button out of reach above the top edge.
+        overflowY: 'auto',
         zIndex: 2,
       }}
     >
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: '20px' }}>
-        <IconButton
-          aria-label="Fechar"
-          onClick={onClose}
-          sx={{
-            width: 30,
-            height: 30,
-            p: 0,
-            backgroundColor: '#FFFFFF',
-            boxShadow: '0 2px 4px rgba(0, 0, 0, 0.1)',
-            '&:hover': { backgroundColor: '#FFFFFF' },
-          }}
-        >
-          <Icon sx={{ color: '#F44336', fontSize: 20 }}>close</Icon>
-        </IconButton>
-      </Box>
-      <Box
-        sx={{
-          mt: '8px',
-          mx: '20px',
-          backgroundColor: '#FFFFFF',
-          borderRadius: '20px',
-          boxShadow: '0 5px 15px rgba(0, 0, 0, 0.15)',
-          px: '20px',
-          py: '16px',
-        }}
-      >
-        <BannerPicture key={iconPath} iconPath={iconPath} />
-        <Box
-          data-testid="adaptive-alert-message"
-          sx={{
-            mt: '16px',
-            mb: '16px',
-            textAlign: 'center',
-            fontSize: 16,
-            lineHeight: 1.5,
-            color: 'rgba(0, 0, 0, 0.87)',
-            whiteSpace: 'pre-line',
-            overflowWrap: 'anywhere',
-          }}
-        >
-          {parseBoldRuns(message).map((run, i) =>
-            run.bold ? (
-              <Box component="strong" key={i} sx={{ fontWeight: 700 }}>
-                {run.text}
-              </Box>
-            ) : (
-              <span key={i}>{run.text}</span>
-            ),
-          )}
+      <Box sx={{ my: 'auto' }}>
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: '20px' }}>
+          <IconButton
+            aria-label="Fechar"
+            onClick={onClose}
+            sx={{
+              width: 30,
+              height: 30,
+              p: 0,
+              backgroundColor: '#FFFFFF',
+              boxShadow: '0 2px 4px rgba(0, 0, 0, 0.1)',
+              '&:hover': { backgroundColor: '#FFFFFF' },
+            }}
+          >
+            <Icon sx={{ color: '#F44336', fontSize: 20 }}>close</Icon>
+          </IconButton>
         </Box>
-      </Box>
-      <Box sx={{ mt: '12px', display: 'flex', justifyContent: 'center' }}>
-        <ButtonBase
-          onClick={onDontShowAgain}
-          sx={{ color: '#FFFFFF', fontSize: 17, fontWeight: 600, textDecoration: 'underline', textDecorationColor: '#FFFFFF' }}
+        <Box
+          sx={{
+            mt: '8px',
+            mx: '20px',
+            backgroundColor: '#FFFFFF',
+            borderRadius: '20px',
+            boxShadow: '0 5px 15px rgba(0, 0, 0, 0.15)',
+            px: '20px',
+            py: '16px',
+          }}
         >
-          Não exibir novamente
-        </ButtonBase>
+          <BannerPicture key={iconPath} iconPath={iconPath} />
+          <Box
+            data-testid="adaptive-alert-message"
+            sx={{
+              mt: '16px',
+              mb: '16px',
+              textAlign: 'center',
+              fontSize: 16,
+              lineHeight: 1.5,
+              color: 'rgba(0, 0, 0, 0.87)',
+              whiteSpace: 'pre-wrap',
+              overflowWrap: 'anywhere',
+            }}
+          >
+            {parseBoldRuns(message).map((run, i) =>
+              run.bold ? (
+                <Box component="strong" key={i} sx={{ fontWeight: 700 }}>
+                  {run.text}
+                </Box>
+              ) : (
+                <span key={i}>{run.text}</span>
+              ),
+            )}
+          </Box>
+        </Box>
+        <Box sx={{ mt: '12px', display: 'flex', justifyContent: 'center' }}>
+          <ButtonBase
+            onClick={onDontShowAgain}
+            sx={{
+              color: '#FFFFFF',
+              fontSize: 17,
+              fontWeight: 600,
+              textDecoration: 'underline',
+              textDecorationColor: '#FFFFFF',
+            }}
+          >
+            Não exibir novamente
+          </ButtonBase>
+        </Box>
       </Box>
     </Box>
   );

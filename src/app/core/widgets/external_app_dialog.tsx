@@ -43,7 +43,7 @@ function ExternalAppSheet() {
       <Button
         variant="text"
         onClick={() => navigator.pop(false)}
-        sx={{ mt: '8px', fontSize: 14, fontWeight: 700, color: RED, textTransform: 'none' }}
+        sx={{ fontSize: 14, fontWeight: 700, color: RED, textTransform: 'none' }}
       >
         Não desejo continuar
       </Button>

@@ -20,12 +20,14 @@ describe('StoriesBar', () => {
     expect(segmentWidths(container)).toEqual(expected);
   });
 
-  it('moves the wide segment and its colour when the page changes', () => {
-    const { container, rerender } = render(<StoriesBar count={3} currentIndex={0} dark={false} />);
-    rerender(<StoriesBar count={3} currentIndex={2} dark={false} />);
+  it.each([
+    ['light, on pictures', false, 'rgb(255, 255, 255)', 'rgba(255, 255, 255, 0.25)'],
+    ['dark, on light backgrounds', true, 'rgb(0, 0, 0)', 'rgb(228, 228, 231)'],
+  ])('moves the wide segment and its colour when the page changes (%s)', (_name, dark, current, other) => {
+    const { container, rerender } = render(<StoriesBar count={3} currentIndex={0} dark={dark} />);
+    rerender(<StoriesBar count={3} currentIndex={2} dark={dark} />);
     expect(segmentWidths(container)).toEqual(['63px', '63px', '138px']);
-    const segments = container.querySelectorAll<HTMLElement>('[data-segment]');
-    expect(segments[2].style.backgroundColor).toBe('rgb(255, 255, 255)');
-    expect(segments[0].style.backgroundColor).toBe('rgba(255, 255, 255, 0.25)');
+    const colours = [...container.querySelectorAll<HTMLElement>('[data-segment]')].map((s) => s.style.backgroundColor);
+    expect(colours).toEqual([other, other, current]);
   });
 });

@@ -1,6 +1,7 @@
 import {
   asFlag,
   asJsonObject,
+  readFlag,
   readOptionalText,
   readOptionalWholeNumber,
   readText,
@@ -45,10 +46,7 @@ export class AdaptiveAlertEntity {
     const json = asJsonObject(value);
     if (has(json, 'showAlert') || has(json, 'alertMessage')) {
       return new AdaptiveAlertEntity({
-        showAlert: within('showAlert', () => {
-          const v = valueAt(json, 'showAlert');
-          return v === undefined ? false : asFlag(v);
-        }),
+        showAlert: readFlag(json, 'showAlert'),
         message: readText(json, 'alertMessage'),
         version: readOptionalWholeNumber(json, 'Version') ?? 0,
         iconPath: readOptionalText(json, 'IconPath'),

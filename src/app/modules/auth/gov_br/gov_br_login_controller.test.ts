@@ -177,6 +177,18 @@ describe('GovBrLoginController.govBrLogin', () => {
     expect(t.controller.isSigningIn).toBe(false);
   });
 
+  it('refuses a second attempt while one runs, and the first keeps its guard and completes', async () => {
+    const t = setup();
+    const first = t.controller.govBrLogin();
+    await expect(t.controller.govBrLogin()).rejects.toThrow();
+    expect(t.controller.isSigningIn).toBe(true);
+    await first;
+    expect(t.browser.urls).toHaveLength(1);
+    expect(t.exchanges()).toHaveLength(1);
+    expect(t.controller.isSigningIn).toBe(false);
+    expect(await t.session.auth.isLogged()).toBe(true);
+  });
+
   it('keeps a session stored before when a later attempt fails', async () => {
     const t = setup();
     await t.session.auth.setUserAndTokenOnStorage(new UserEntity({ idUser: 7, userToken: 'OLD' }));

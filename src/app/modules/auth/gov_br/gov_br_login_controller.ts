@@ -1,3 +1,4 @@
+import { WebAuthException } from '../../../../platform/web_auth/web_auth';
 import type { AppConfigEntity } from '../../../core/app_config/entities/app_config_entity';
 import type { LoginGovBrEntity } from '../../../core/app_config/entities/auth_feature_entity';
 import { Log } from '../../../core/log/log';
@@ -31,6 +32,8 @@ export class GovBrLoginController {
   }
 
   async govBrLogin(): Promise<void> {
+    // One attempt at a time: a second one must neither open another browser nor end the first one's guard.
+    if (this.running) throw plainFailure(new WebAuthException('busy'));
     this.running = true;
     try {
       const button = this.button();

@@ -7,7 +7,8 @@ import { repositoryCall } from '../../../core/state_management/repository_call';
 import { RepositoryException } from '../../../core/state_management/repository_exception';
 import { textOfError } from '../../../core/state_management/text_form';
 import type { IGovBrRepository } from './gov_br_repository';
-import { encodeQueryComponent, readAuthorizationCode } from './gov_br_urls';
+import { encodeQueryComponent } from '../../../core/utils/uri_encoding';
+import { readAuthorizationCode } from './gov_br_urls';
 
 export const SSO_TIMEOUT_MS = 300_000;
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { LoginGovBrEntity } from '../../../core/app_config/entities/auth_feature_entity';
-import { authorizeUrl, encodeQueryComponent, logoutUrl, randomToken, readAuthorizationCode } from './gov_br_urls';
+import { authorizeUrl, logoutUrl, randomToken, readAuthorizationCode } from './gov_br_urls';
 
 const BUTTON: LoginGovBrEntity = {
   isEnable: true,
@@ -13,20 +13,6 @@ const BUTTON: LoginGovBrEntity = {
   state: 'CONFIG-STATE',
   nonce: 'CONFIG-NONCE',
 };
-
-describe('encodeQueryComponent', () => {
-  it.each([
-    ['AZaz09-._~', 'AZaz09-._~'],
-    ['openid email', 'openid+email'],
-    ['https://app.test/cb?x=1&y', 'https%3A%2F%2Fapp.test%2Fcb%3Fx%3D1%26y'],
-    ["!*'()+", '%21%2A%27%28%29%2B'],
-    ['ção', '%C3%A7%C3%A3o'],
-    ['😀', '%F0%9F%98%80'],
-    ['', ''],
-  ])('%j → %s', (value, expected) => {
-    expect(encodeQueryComponent(value)).toBe(expected);
-  });
-});
 
 describe('authorizeUrl', () => {
   it('puts the parameters in the service order, each encoded, with the fresh state and nonce', () => {

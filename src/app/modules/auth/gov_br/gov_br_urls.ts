@@ -1,22 +1,5 @@
 import type { LoginGovBrEntity } from '../../../core/app_config/entities/auth_feature_entity';
-
-const UNRESERVED = /[A-Za-z0-9\-._~]/;
-
-/**
- * A value for a query: letters, digits, "-", ".", "_" and "~" stay, a blank becomes "+", every other
- * byte of its UTF-8 form is percent-encoded. (`encodeURIComponent` keeps "!*'()" and writes "%20";
- * `URLSearchParams` keeps "*" and encodes "~".)
- */
-export function encodeQueryComponent(value: string): string {
-  let out = '';
-  for (const byte of new TextEncoder().encode(value)) {
-    const ch = String.fromCharCode(byte);
-    if (byte < 0x80 && UNRESERVED.test(ch)) out += ch;
-    else if (byte === 0x20) out += '+';
-    else out += `%${byte.toString(16).toUpperCase().padStart(2, '0')}`;
-  }
-  return out;
-}
+import { encodeQueryComponent } from '../../../core/utils/uri_encoding';
 
 function query(pairs: readonly (readonly [string, string])[]): string {
   return pairs.map(([k, v]) => `${k}=${encodeQueryComponent(v)}`).join('&');

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { F } from '../../../../flavors';
 import { setAt } from '../../../core/app_config/test_fixtures';
 import { Alerts } from '../../../core/alert/alerts';
+import { Launcher } from '../../../core/browser_launcher/launcher';
 import { UserEntity } from '../../../core/entities/user_entity';
 import {
   setPermissionPlatform,
@@ -140,15 +141,30 @@ describe('entry screen buttons', () => {
     expect(app.paths()).toEqual(['/login/', expected]);
   });
 
-  it('shows the failure bar for a custom button without an address instead of throwing', async () => {
+  it.each([
+    ['opens its address', 'https://prefeitura.example.invalid/portal', ['https://prefeitura.example.invalid/portal']],
+    // Without an address: the failure bar instead of an uncaught error.
+    ['shows the failure bar without an address', undefined, []],
+    ['refuses an address that is not a web page', 'javascript:alert(1)', []],
+  ])('the custom button %s', async (_, url, opened) => {
     publishConfig((doc) => {
       withoutIntroduction(doc);
-      setAt(doc, 'features.auth.home.customButton.url', undefined);
+      setAt(doc, 'features.auth.home.customButton.url', url);
     });
     const failure = vi.spyOn(Alerts, 'showFailure');
-    await renderAuthApp('/login/');
-    fireEvent.click(screen.getByRole('button', { name: 'Portal da prefeitura' }));
-    await waitFor(() => expect(failure).toHaveBeenCalledTimes(1));
+    const open = vi.fn((_url: string) => Promise.resolve());
+    const platformBrowser = Launcher.browser;
+    Launcher.browser = { open };
+    try {
+      await renderAuthApp('/login/');
+      await act(async () => {
+        fireEvent.click(screen.getByRole('button', { name: 'Portal da prefeitura' }));
+      });
+      expect(open.mock.calls.map(([u]) => u)).toEqual(opened);
+      expect(failure).toHaveBeenCalledTimes(opened.length === 0 ? 1 : 0);
+    } finally {
+      Launcher.browser = platformBrowser;
+    }
   });
 });
 
@@ -264,6 +280,21 @@ describe('introduction', () => {
       fireEvent.click(screen.getByRole('button', { name: 'Pular tutorial' }));
     });
   }
+
+  it('shows again on every new entry screen, as after a sign-out', async () => {
+    grantAll();
+    publishConfig();
+    const app = await renderAuthApp('/login/');
+    await throughCarousel();
+    await waitFor(() => expect(sheets()).toHaveLength(0));
+    for (const path of ['/home/', '/login/']) {
+      await act(async () => {
+        app.navigator.navigate(path);
+        await app.navigator.whenIdle();
+      });
+    }
+    expect(await screen.findByRole('dialog', { name: 'Introdução' })).toBeInTheDocument();
+  });
 
   it('skips the permission sheet when every listed permission is granted', async () => {
     grantAll();

@@ -24,6 +24,9 @@ function harness(options: { logged?: boolean; config?: AppConfigEntity } = {}) {
       a.onSuccess();
     }) as Biometric,
     dialog: () => Promise.resolve<unknown>(undefined),
+    // Replace to make the preferences read or the preload misbehave.
+    loggedCheck: undefined as (() => Promise<boolean>) | undefined,
+    precache: async (urls: readonly string[]) => void events.push(`precache ${urls.length}`),
   };
   const config = options.config ?? AppConfigAdapter.fromJson(sandboxDocument());
   const user = new UserEntity({ idUser: 7, name: 'Ana' });
@@ -38,7 +41,7 @@ function harness(options: { logged?: boolean; config?: AppConfigEntity } = {}) {
         }
       },
       initializeNotifications: async () => void events.push('notifications'),
-      isLogged: async () => state.logged,
+      isLogged: () => state.loggedCheck?.() ?? Promise.resolve(state.logged),
       getUser: async () => (state.logged ? user : undefined),
     },
     view: {
@@ -50,7 +53,7 @@ function harness(options: { logged?: boolean; config?: AppConfigEntity } = {}) {
     showUpdateDialog: () => (events.push('dialog'), state.dialog()),
     showFailure: (m) => void events.push(`snack ${m}`),
     checkBiometric: (a) => (events.push('biometric check'), state.biometric(a)),
-    precacheImages: async (urls) => void events.push(`precache ${urls.length}`),
+    precacheImages: (urls) => state.precache(urls),
     appConfig: () => config,
   };
   return { events, state, user, flow: new SplashPageFlow(deps) };
@@ -127,6 +130,40 @@ describe('SplashPageFlow', () => {
     expect(events.filter((e) => e === 'update check')).toHaveLength(2);
     expect(events.filter((e) => e === 'config')).toHaveLength(1);
     expect(events.filter((e) => e.startsWith('navigate'))).toEqual(['navigate /login/']);
+  });
+
+  it.each([
+    {
+      name: 'the preferences cannot be read',
+      breakIt: (s: ReturnType<typeof harness>['state']) => {
+        // Only the preload's read fails; the routing reads them again.
+        s.loggedCheck = () => ((s.loggedCheck = undefined), Promise.reject(new Error('preferences unreadable')));
+      },
+    },
+    {
+      name: 'the preload itself rejects',
+      breakIt: (s: ReturnType<typeof harness>['state']) => {
+        s.precache = () => Promise.reject(new Error('image cache chunk missing'));
+      },
+    },
+  ])('a failing image preload ($name) does not fail the attempt', async ({ breakIt }) => {
+    const { events, state, flow } = harness();
+    breakIt(state);
+    flow.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(events).not.toContain('failed');
+    expect(events.slice(-3)).toEqual(['biometric false', 'navigate /login/', 'notifications']);
+    expect(Log.error).toHaveBeenCalledWith('Erro _precacheIntroductionImages', expect.any(Error), expect.anything());
+  });
+
+  it('a run left behind by a remount shows no update dialog', async () => {
+    const { events, state, flow } = harness();
+    state.update = true;
+    flow.start();
+    flow.stop();
+    flow.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(events.filter((e) => e === 'dialog')).toHaveLength(1);
   });
 
   it('counts a failing biometric check as a failed attempt', async () => {

@@ -79,10 +79,7 @@ export class SplashPageFlow {
     const gone = () => this.stopped || run !== this.run;
     if (gone()) return;
     try {
-      // The update dialog holds the sequence until it is closed.
-      const update = await this.deps.controller.hasUpdateAvailable();
-      if (gone()) return;
-      if (update === true) await this.deps.showUpdateDialog();
+      await this.checkUpdateAvailable(gone);
       if (gone()) return;
       await this.deps.controller.getAppInitialConfigs();
       if (gone()) return;
@@ -103,10 +100,21 @@ export class SplashPageFlow {
     await this.deps.controller.initializeNotifications();
   }
 
+  /** Shows the update dialog when this build must be updated and holds the sequence until it is closed. */
+  async checkUpdateAvailable(gone: () => boolean = () => this.stopped): Promise<void> {
+    const update = await this.deps.controller.hasUpdateAvailable();
+    if (update === true && !gone()) await this.deps.showUpdateDialog();
+  }
+
+  /** A signed-out start loads the introduction's images first; nothing here fails the attempt. */
   async _precacheIntroductionImages(): Promise<void> {
-    if (await this.deps.controller.isLogged()) return;
-    const urls = introductionImages(this.appConfig());
-    if (urls.length) await this.deps.precacheImages(urls);
+    try {
+      if (await this.deps.controller.isLogged()) return;
+      const urls = introductionImages(this.appConfig());
+      if (urls.length) await this.deps.precacheImages(urls);
+    } catch (e) {
+      Log.error('Erro _precacheIntroductionImages', e, stackOf(e));
+    }
   }
 
   /**

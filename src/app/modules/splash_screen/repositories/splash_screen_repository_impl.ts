@@ -1,3 +1,4 @@
+import { encodeQueryComponent } from '../../../core/utils/uri_encoding';
 import { RestClientRequest, type IRestClient } from '../../../core/client/rest_client';
 import { Exception } from '../../../core/state_management/base_exception';
 import { repositoryCall } from '../../../core/state_management/repository_call';
@@ -8,7 +9,7 @@ export class SplashScreenRepositoryImpl implements ISplashScreenRepository {
   constructor(private readonly client: IRestClient) {}
 
   hasUpdateAvailable(platform: string, buildNumber: string): Promise<boolean> {
-    const path = `/app/version/check?platform=${encodeURIComponent(platform)}&buildNumber=${encodeURIComponent(buildNumber)}`;
+    const path = `/app/version/check?platform=${encodeQueryComponent(platform)}&buildNumber=${encodeQueryComponent(buildNumber)}`;
     return repositoryCall({
       operation: 'getLatestBuildNumber',
       unexpectedStatusText: 'statusCode: ',

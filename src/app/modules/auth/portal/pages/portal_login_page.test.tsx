@@ -4,10 +4,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { F } from '../../../../../flavors';
 import { setAt } from '../../../../core/app_config/test_fixtures';
 import { Alerts } from '../../../../core/alert/alerts';
+import { Launcher } from '../../../../core/browser_launcher/launcher';
 import { UserEntity } from '../../../../core/entities/user_entity';
 import { CredentialsUtils } from '../../../../core/local_auth/credentials_utils';
 import { currentUser } from '../../../../core/services/current_user';
 import { RepositoryException } from '../../../../core/state_management/repository_exception';
+import type { JsonMap } from '../../../../core/utils/json_readers';
 import { publishConfig, renderAuthApp } from '../../testing/auth_test_app';
 
 vi.mock('../../../../../platform/image_cache/cached_image', () => ({
@@ -170,8 +172,37 @@ describe('biometric offer after a portal sign-in', () => {
   });
 });
 
+describe.each(['/login/portal/', '/login/portal/pre_login'])('top image of %s', (path) => {
+  const topImages = () => [...document.querySelectorAll('img')].filter((i) => i.src.endsWith('/login_top.png'));
+
+  it.each([
+    ['shows when present and switched on', (doc: JsonMap) => doc, 1],
+    ['is left out when switched off', (doc: JsonMap) => setAt(doc, 'features.auth.login.imageTop.isEnable', false), 0],
+    ['is left out when absent', (doc: JsonMap) => setAt(doc, 'features.auth.login.imageTop', undefined), 0],
+  ])('%s', async (_, patch, count) => {
+    publishConfig(patch);
+    await renderAuthApp(path);
+    expect(topImages()).toHaveLength(count);
+  });
+});
+
 describe('pre-login chooser', () => {
   beforeEach(() => publishConfig());
+
+  it('opens the address of "GOV_BR_LOGIN_URL" from the know-more link', async () => {
+    const open = vi.fn((_url: string) => Promise.resolve());
+    const platformBrowser = Launcher.browser;
+    Launcher.browser = { open };
+    try {
+      await renderAuthApp('/login/portal/pre_login');
+      await act(async () => {
+        fireEvent.click(screen.getByRole('button', { name: 'Saiba mais sobre o login gov.br' }));
+      });
+      expect(open.mock.calls.map(([u]) => u)).toEqual(['https://sso.example.invalid/saiba-mais']);
+    } finally {
+      Launcher.browser = platformBrowser;
+    }
+  });
 
   it('opens the sign-in page from its portal button', async () => {
     const app = await renderAuthApp('/login/portal/pre_login');
