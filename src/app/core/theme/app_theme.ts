@@ -117,11 +117,29 @@ export class AppTheme {
               '&.Mui-error': { borderColor: ERROR_COLOR },
               '& .MuiInputAdornment-root, & .MuiSvgIcon-root, & .MuiIcon-root': { color: T },
             },
-            input: { '&::placeholder': { fontSize: 14, fontWeight: 400, color: T, opacity: 1 } },
+            // The label never floats, so the text sits centred like the label does.
+            input: { paddingTop: 16.5, paddingBottom: 16.5, '&::placeholder': { fontSize: 14, fontWeight: 400, color: T, opacity: 1 } },
+          },
+        },
+        MuiInputAdornment: {
+          // With no floating label there is no room to leave above the start icon.
+          styleOverrides: {
+            root: { '&.MuiInputAdornment-filled.MuiInputAdornment-positionStart:not(.MuiInputAdornment-hiddenLabel)': { marginTop: 0 } },
           },
         },
         MuiInputLabel: {
-          styleOverrides: { root: { fontSize: 14, fontWeight: 400, color: T, '&.Mui-focused, &.Mui-error': { color: T } } },
+          // Labels never float above the field: they stay inside it, like a hint, until text is typed.
+          defaultProps: { shrink: false },
+          styleOverrides: {
+            root: {
+              fontSize: 14,
+              fontWeight: 400,
+              color: T,
+              '&.Mui-focused, &.Mui-error': { color: T },
+              '&.MuiFormLabel-filled': { display: 'none' },
+              '.MuiFormControl-root:has(.MuiInputBase-adornedStart) > &': { transform: 'translate(48px, 16px) scale(1)' },
+            },
+          },
         },
         MuiFormHelperText: {
           styleOverrides: { root: { fontSize: 14, '&.Mui-error': { fontWeight: 700, color: ERROR_COLOR } } },
