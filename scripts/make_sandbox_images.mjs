@@ -1,11 +1,10 @@
 // Writes the small placeholder pictures the sandbox's configuration document points at
 // (sandbox/data/images/<name>.png). Each is drawn from code, so no outside image is needed.
 // Run: node scripts/make_sandbox_images.mjs
-import { Buffer } from 'node:buffer';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { stdout } from 'node:process';
 import { URL } from 'node:url';
-import { deflateSync } from 'node:zlib';
+import { encodePng } from './png_writer.mjs';
 
 const OUT = new URL('../sandbox/data/images/', import.meta.url);
 
@@ -36,59 +35,14 @@ function inShape(shape, x, y, w, h) {
   return Math.floor((x + y) / 24) % 2 === 0 && Math.abs(y - cy) <= r;
 }
 
-function pixels(w, h, top, bottom, fg, shape) {
-  const raw = Buffer.alloc((w * 3 + 1) * h);
+function pixel(w, h, top, bottom, fg, shape) {
   const fgRgb = mix(fg, fg, 0);
-  for (let y = 0; y < h; y++) {
-    const row = y * (w * 3 + 1);
-    raw[row] = 0; // no filter
-    const bg = mix(top, bottom, h === 1 ? 0 : y / (h - 1));
-    for (let x = 0; x < w; x++) {
-      const c = inShape(shape, x, y, w, h) ? fgRgb : bg;
-      raw.set(c, row + 1 + x * 3);
-    }
-  }
-  return raw;
-}
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(buf) {
-  let c = 0xffffffff;
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-
-function png(w, h, raw) {
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(w, 0);
-  ihdr.writeUInt32BE(h, 4);
-  ihdr[8] = 8; // bit depth
-  ihdr[9] = 2; // truecolour RGB
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return (x, y) => [...(inShape(shape, x, y, w, h) ? fgRgb : mix(top, bottom, h === 1 ? 0 : y / (h - 1))), 255];
 }
 
 mkdirSync(OUT, { recursive: true });
 for (const [name, w, h, top, bottom, fg, shape] of IMAGES) {
   const file = new URL(`${name}.png`, OUT);
-  writeFileSync(file, png(w, h, pixels(w, h, top, bottom, fg, shape)));
+  writeFileSync(file, encodePng(w, h, pixel(w, h, top, bottom, fg, shape)));
   stdout.write(`wrote sandbox/data/images/${name}.png (${w}x${h})\n`);
 }
