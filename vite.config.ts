@@ -19,7 +19,10 @@ export default defineConfig(({ mode }) => {
     transformIndexHtml: {
       order: 'pre',
       handler: (html) =>
-        html.replaceAll('%EDITION_ENTRY%', `/src/main_${edition}.tsx`).replaceAll('%EDITION_TITLE%', TITLES[edition]),
+        html
+          .replaceAll('%EDITION_ENTRY%', `/src/main_${edition}.tsx`)
+          .replaceAll('%EDITION_TITLE%', TITLES[edition])
+          .replaceAll('%EDITION_NAME%', edition),
     },
   };
 

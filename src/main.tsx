@@ -2,6 +2,7 @@ import '@fontsource/mulish/400.css';
 import '@fontsource/mulish/500.css';
 import '@fontsource/mulish/600.css';
 import '@fontsource/mulish/700.css';
+import '@fontsource/mulish/800.css';
 import '@fontsource/material-icons';
 import '@material-symbols/font-400/outlined.css';
 import './app/core/theme/icon_fonts.css';

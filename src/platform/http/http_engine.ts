@@ -120,7 +120,15 @@ export class HttpEngine {
       throw new HttpError({ type: 'unknown', message: errorMessage(e), requestOptions: options, error: e });
     }
     const headers = new Headers();
-    for (const [k, v] of Object.entries(options.headers)) if (v !== undefined && v !== null) headers.set(k, headerValue(v));
+    for (const [k, v] of Object.entries(options.headers)) {
+      if (v === undefined || v === null) continue;
+      try {
+        headers.set(k, headerValue(v));
+      } catch {
+        // The platform's own text may quote the value, which can be the sign-in token: name the header only.
+        throw new HttpError({ type: 'unknown', message: `Invalid value for header "${k}"`, requestOptions: options });
+      }
+    }
     const body = this.encodeBody(options, headers);
 
     const abort = new AbortController();

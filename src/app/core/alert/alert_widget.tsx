@@ -24,12 +24,14 @@ export function AlertWidget({ textColor, backgroundColor, icon, message, urgent 
     <Box
       role={urgent ? 'alert' : 'status'}
       sx={{
-        minHeight: 80,
+        minHeight: 'calc(80px + env(safe-area-inset-bottom, 0px))',
         display: 'flex',
         alignItems: 'center',
         gap: '10px',
         px: '16px',
-        py: '14px',
+        pt: '14px',
+        // The bar sits on the bottom edge: keep its text above the system's gesture or button bar.
+        pb: 'calc(14px + env(safe-area-inset-bottom, 0px))',
         boxSizing: 'border-box',
         backgroundColor: colorToCss(backgroundColor),
         color: fg,
@@ -39,7 +41,7 @@ export function AlertWidget({ textColor, backgroundColor, icon, message, urgent 
       }}
     >
       {icon && <Icon sx={{ color: fg, flexShrink: 0 }}>{icon}</Icon>}
-      <Box component="span" sx={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 700, userSelect: 'text', overflowWrap: 'anywhere' }}>
+      <Box component="span" sx={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 700, userSelect: 'text', overflowWrap: 'anywhere', whiteSpace: 'pre-line' }}>
         {message ? message : EMPTY_ALERT_MESSAGE}
       </Box>
     </Box>

@@ -72,4 +72,13 @@ describe('Alerts', () => {
     expect(getComputedStyle(bar).backgroundColor).toBe(background);
     expect(bar.querySelector('.MuiIcon-root')?.textContent ?? '').toBe(icon);
   });
+
+  it('shows a line break in the message as a break, not as a blank', () => {
+    // The biometric offer's failure puts the failure text on a line of its own.
+    render(<AlertsHost />);
+    act(() => Alerts.showFailure('Erro na biometria: \nfalha do sensor'));
+    const message = screen.getByRole('alert').lastElementChild as HTMLElement;
+    expect(message.textContent).toBe('Erro na biometria: \nfalha do sensor');
+    expect(['pre-line', 'pre-wrap']).toContain(getComputedStyle(message).whiteSpace);
+  });
 });

@@ -20,9 +20,9 @@ beforeEach(() => {
 afterEach(() => Object.assign(Launcher, saved));
 
 describe('Launcher.launchUrl', () => {
-  it.each(['https://cidade.gov.br/servicos?x=1', 'http://cidade.gov.br/'])('opens %s in the browser view', async (url) => {
+  it.each(['https://cidade.gov.br/servicos?x=1', 'http://cidade.gov.br/', 'HTTPS://cidade.gov.br/'])('opens %s in the browser view', async (url) => {
     await Launcher.launchUrl(url);
-    expect(browser.open).toHaveBeenCalledWith(url);
+    expect(browser.open).toHaveBeenCalledWith(new URL(url).href);
   });
 
   it.each(['javascript:alert(1)', 'file:///etc/passwd', 'intent://x#Intent;end', 'tel:123', 'not a url', ''])(

@@ -150,6 +150,14 @@ describe('answers and failures', () => {
     expect(Object.keys(r.request.headers ?? {}).map((k) => k.toLowerCase())).not.toContain('authorization');
   });
 
+  it('a stored token that is no valid header value fails the call without quoting the token anywhere', async () => {
+    const secret = 'SECRET-77';
+    const e = await failure((await clientWith(`${secret}\r\nX-Injected: 1`)).get(req('/app/configuration')));
+    expect(state.calls).toHaveLength(0);
+    const texts = [e.message, String(e), String(e.error), String((e.error as Error | undefined)?.cause)];
+    for (const text of texts) expect(text).not.toContain(secret);
+  });
+
   it('a failing token read fails the call as a RestClientException', async () => {
     const s = memoryAuthService();
     s.auth.getToken = () => Promise.reject(new Error('store down'));

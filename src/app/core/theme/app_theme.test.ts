@@ -1,4 +1,8 @@
 import { argbFromHex } from '@material/material-color-utilities';
+import ButtonBase from '@mui/material/ButtonBase';
+import { ThemeProvider } from '@mui/material/styles';
+import { render, screen } from '@testing-library/react';
+import { createElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { AppConfigEntity } from '../app_config/entities/app_config_entity';
 import { AppTheme, seedScheme } from './app_theme';
@@ -22,6 +26,12 @@ describe('AppTheme', () => {
     }
     expect(theme.typography.displayLarge.fontSize).toBe(57);
     expect(theme.typography.labelSmall.fontSize).toBe(11);
+  });
+
+  it('gives bare tappable elements (links, tiles) the app font, not the browser button font', () => {
+    const theme = AppTheme.get(AppConfigEntity.defaultConfig());
+    render(createElement(ThemeProvider, { theme }, createElement(ButtonBase, null, 'Pular tutorial')));
+    expect(getComputedStyle(screen.getByRole('button', { name: 'Pular tutorial' })).fontFamily).toMatch(/^"?Mulish/);
   });
 
   it('seeds the scheme from the primary colour', () => {

@@ -95,6 +95,8 @@ export class AppTheme {
             ':where(*)': { transition: `background-color ${THEME_TRANSITION}, color ${THEME_TRANSITION}, border-color ${THEME_TRANSITION}` },
           },
         },
+        // Plain ButtonBase (links, custom tiles) would otherwise fall back to the browser's button font.
+        MuiButtonBase: { styleOverrides: { root: { fontFamily: font } } },
         MuiIcon: { styleOverrides: { root: { color: T } } },
         MuiSvgIcon: { styleOverrides: { root: { color: 'inherit' } } },
         MuiIconButton: { styleOverrides: { root: { color: T } } },

@@ -22,7 +22,7 @@ export function FileTile({ label, icon, onTap }: FileTileProps) {
   return (
     <ButtonBase
       onClick={onTap}
-      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px', borderRadius: '12px', p: '4px' }}
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px', borderRadius: '12px', py: '4px', px: 0 }}
     >
       <Box sx={{ border: `1px solid ${T}`, borderRadius: '100px', px: '18px', py: '9px', display: 'flex' }}>
         <Icon sx={{ fontSize: 20, color: T }}>{icon}</Icon>
@@ -44,13 +44,15 @@ function FileSourcePicker() {
     <Box
       role="dialog"
       aria-labelledby="file-source-title"
-      sx={{ backgroundColor: '#FFFFFF', borderRadius: '8px', p: '24px', width: 'min(560px, calc(100vw - 80px))', boxSizing: 'border-box' }}
+      // Narrow phones get the width back from the side margins, so "Documentos" is not cut off.
+      sx={{ backgroundColor: '#FFFFFF', borderRadius: '8px', p: '20px', width: 'min(560px, calc(100vw - 48px))', boxSizing: 'border-box' }}
     >
       <Typography id="file-source-title" sx={{ fontSize: 20, fontWeight: 800, color: T }}>
         Escolher arquivo
       </Typography>
       <Box sx={{ my: '16px', height: '1px', backgroundColor: '#E4E4E7' }} />
-      <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+      {/* With a large text size the tiles wrap instead of running past the dialog's edge. */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: '4px', rowGap: '16px' }}>
         <FileTile label="Câmera" icon="add_a_photo" onTap={pick('camera')} />
         <FileTile label="Galeria" icon="add_photo_alternate" onTap={pick('gallery')} />
         <FileTile label="Documentos" icon="note_add" onTap={pick('documents')} />

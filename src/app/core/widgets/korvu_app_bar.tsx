@@ -32,7 +32,12 @@ export function KorvuTitleBar({ title }: { title: string }) {
             <Icon sx={{ color: B }}>arrow_back</Icon>
           </IconButton>
         )}
-        <Typography component="h1" noWrap sx={{ fontSize: 20, fontWeight: 800, color: B, flex: 1, textAlign: 'start' }}>
+        {/* An untitled bar is no heading: pages without a title keep one h1 of their own. */}
+        <Typography
+          component={title ? 'h1' : 'div'}
+          noWrap
+          sx={{ fontSize: 20, fontWeight: 800, color: B, flex: 1, textAlign: 'start' }}
+        >
           {title}
         </Typography>
       </Toolbar>

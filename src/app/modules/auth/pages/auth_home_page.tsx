@@ -65,76 +65,88 @@ export function AuthHomePage() {
           style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
         />
       )}
-      <Box
-        component="main"
-        sx={{
-          position: 'relative',
-          height: '100dvh',
-          overflowY: 'auto',
-          px: '32px',
-          boxSizing: 'border-box',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {shown(home.imageTop) && (
-          <CachedImage
-            src={home.imageTop.imageName}
-            alt=""
-            style={{ maxWidth: '70vw', maxHeight: '10vh', objectFit: 'contain' }}
-          />
-        )}
-        <Box component="h1" sx={{ m: 0, width: '100%' }}>
-          <FitText sx={{ fontSize: 36, fontWeight: 800, color: titleColor }}>{strings.TITLE}</FitText>
-        </Box>
-        <FitText sx={{ fontSize: '7vw', fontWeight: 700, color: titleColor }}>{strings.SUB_TITLE}</FitText>
+      <Box component="main" sx={{ position: 'relative', height: '100dvh', overflowY: 'auto' }}>
+        {/* Centred while it fits; taller content grows this box and scrolls from its top instead of being squeezed. */}
         <Box
-          component="p"
           sx={{
-            m: 0,
-            fontSize: '4vw',
-            color: titleColor,
-            textAlign: 'center',
-            display: '-webkit-box',
-            WebkitLineClamp: 3,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            minHeight: '100%',
+            px: '32px',
+            boxSizing: 'border-box',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            '& > *': { flexShrink: 0 },
           }}
         >
-          {strings.DESCRIPTION}
-        </Box>
+          {shown(home.imageTop) && (
+            <CachedImage
+              src={home.imageTop.imageName}
+              alt=""
+              style={{ maxWidth: '70vw', maxHeight: '10vh', objectFit: 'contain' }}
+            />
+          )}
+          <Box component="h1" sx={{ m: 0, width: '100%' }}>
+            <FitText sx={{ fontSize: 36, fontWeight: 800, color: titleColor }}>{strings.TITLE}</FitText>
+          </Box>
+          <FitText sx={{ fontSize: '7vw', fontWeight: 700, color: titleColor }}>{strings.SUB_TITLE}</FitText>
+          <Box
+            component="p"
+            sx={{
+              m: 0,
+              fontSize: '4vw',
+              color: titleColor,
+              textAlign: 'center',
+              display: '-webkit-box',
+              WebkitLineClamp: 3,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {strings.DESCRIPTION}
+          </Box>
 
-        <Box sx={{ width: '100%', mt: '24px', display: 'flex', flexDirection: 'column', gap: '8px', pb: '8px' }}>
-          {shown(home.govLoginButton) && <GovBrButton text={home.govLoginButton.buttonText} onPressed={govBrSignIn} />}
-          {shown(home.customButton) && (
-            <KorvuButton.outline
-              title={home.customButton.buttonText}
-              icon={<Icon sx={{ fontSize: 20 }}>thermostat</Icon>}
-              onPressed={onCustomButton}
-            />
-          )}
-          {shown(home.anonymousProtocolButton) && (
-            <KorvuButton.outline
-              title={home.anonymousProtocolButton.buttonText}
-              icon={<Icon sx={{ fontSize: 20 }}>person_off</Icon>}
-              // The anonymous protocol search sheet comes with its own module; until then the tap is inert.
-              onPressed={() => undefined}
-            />
-          )}
-          {shown(home.portalLoginButton) && (
-            <KorvuButton title={home.portalLoginButton.buttonText} onPressed={onPortalLogin} />
-          )}
-          {shown(home.signUpButton) && (
-            <ButtonBase
-              onClick={() => void navigator.push(AuthRoutes.userRegister)}
-              sx={{ color: '#FFFFFF', fontWeight: 800, fontSize: 14, py: '8px', alignSelf: 'center' }}
-            >
-              {home.signUpButton.buttonText}
-            </ButtonBase>
-          )}
+          <Box sx={{ width: '100%', mt: '24px', display: 'flex', flexDirection: 'column', gap: '8px', pb: '8px' }}>
+            {shown(home.govLoginButton) && (
+              <GovBrButton text={home.govLoginButton.buttonText} onPressed={govBrSignIn} />
+            )}
+            {shown(home.customButton) && (
+              <KorvuButton.outline
+                title={home.customButton.buttonText}
+                icon={<Icon sx={{ fontSize: 20 }}>thermostat</Icon>}
+                onPressed={onCustomButton}
+              />
+            )}
+            {shown(home.anonymousProtocolButton) && (
+              <KorvuButton.outline
+                title={home.anonymousProtocolButton.buttonText}
+                icon={<Icon sx={{ fontSize: 20 }}>person_off</Icon>}
+                // The anonymous protocol search sheet comes with its own module; until then the tap is inert.
+                onPressed={() => undefined}
+              />
+            )}
+            {shown(home.portalLoginButton) && (
+              <KorvuButton title={home.portalLoginButton.buttonText} onPressed={onPortalLogin} />
+            )}
+            {shown(home.signUpButton) && (
+              <ButtonBase
+                onClick={() => void navigator.push(AuthRoutes.userRegister)}
+                // 48 high: a comfortable tap target for a one-word link.
+                sx={{
+                  color: '#FFFFFF',
+                  fontWeight: 800,
+                  fontSize: 14,
+                  minHeight: 48,
+                  minWidth: 64,
+                  px: '8px',
+                  alignSelf: 'center',
+                }}
+              >
+                {home.signUpButton.buttonText}
+              </ButtonBase>
+            )}
+          </Box>
         </Box>
       </Box>
     </Box>

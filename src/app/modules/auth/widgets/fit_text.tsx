@@ -8,19 +8,25 @@ export interface FitTextProps {
   sx?: SxProps<Theme>;
 }
 
-/** One centred line of text shrunk as a whole to fit its width, never grown. */
+/**
+ * One centred line of text shrunk as a whole to fit its width, never grown. The line's height
+ * shrinks with it, so a shrunk title leaves no empty band above and below.
+ */
 export function FitText({ children, sx }: FitTextProps) {
   const outer = useRef<HTMLSpanElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
+  const [fit, setFit] = useState<{ scale: number; height?: number }>({ scale: 1 });
 
   useLayoutEffect(() => {
     const o = outer.current;
     const i = inner.current;
     if (!o || !i) return;
     const measure = (): void => {
+      // Layout sizes ignore the transform, so these are the unscaled width and height.
       const natural = i.scrollWidth;
-      setScale(natural > 0 && o.clientWidth > 0 ? Math.min(1, o.clientWidth / natural) : 1);
+      const scale = natural > 0 && o.clientWidth > 0 ? Math.min(1, o.clientWidth / natural) : 1;
+      const height = scale < 1 ? i.offsetHeight * scale : undefined;
+      setFit((f) => (f.scale === scale && f.height === height ? f : { scale, height }));
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
@@ -34,7 +40,15 @@ export function FitText({ children, sx }: FitTextProps) {
       component="span"
       ref={outer}
       sx={[
-        { width: '100%', overflow: 'hidden', whiteSpace: 'nowrap', display: 'flex', justifyContent: 'center' },
+        {
+          width: '100%',
+          height: fit.height,
+          overflow: 'hidden',
+          whiteSpace: 'nowrap',
+          display: 'flex',
+          justifyContent: 'center',
+          alignItems: 'center',
+        },
         ...(Array.isArray(sx) ? sx : [sx]),
       ]}
     >
@@ -43,7 +57,7 @@ export function FitText({ children, sx }: FitTextProps) {
         ref={inner}
         sx={{
           display: 'inline-block',
-          transform: `scale(${scale})`,
+          transform: `scale(${fit.scale})`,
           transformOrigin: 'center',
           width: 'max-content',
           flexShrink: 0,

@@ -75,13 +75,18 @@ export function FullScreenCarousel({ introduction }: { introduction: Introductio
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <StoriesBar count={pages.length} currentIndex={index} dark={false} />
             </Box>
-            <ButtonBase onClick={close} sx={{ color: '#FFFFFF', fontSize: 16, flexShrink: 0 }}>
+            {/* The padding widens the tap area to 48 high; the negative margin keeps the row's look. */}
+            <ButtonBase
+              onClick={close}
+              sx={{ color: '#FFFFFF', fontSize: 16, flexShrink: 0, p: '15px 8px', m: '-15px -8px' }}
+            >
               {strings.SKIP_TUTORIAL}
             </ButtonBase>
           </Box>
         )}
         {introduction.logoImage && (
-          <Box sx={{ mt: '16px', display: 'flex', justifyContent: 'center' }}>
+          // Without the progress row the logo takes its place, 56 from the top.
+          <Box sx={{ mt: pages.length > 1 ? '16px' : 0, display: 'flex', justifyContent: 'center' }}>
             <CachedImage
               src={introduction.logoImage}
               alt=""

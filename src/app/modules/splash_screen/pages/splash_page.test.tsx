@@ -103,10 +103,10 @@ describe('SplashPage', () => {
     F.resetForTests();
   });
 
-  it('shows the fixed message in place of the loader when the configuration cannot be loaded', async () => {
+  it('shows and announces the fixed message in place of the loader when the configuration cannot be loaded', async () => {
     world.config = () => Promise.reject(new Error('offline'));
     renderApp();
-    expect(await screen.findByText(SPLASH_FAILURE_MESSAGE)).toBeInTheDocument();
+    expect(await screen.findByRole('alert')).toHaveTextContent(SPLASH_FAILURE_MESSAGE);
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByRole('img', { name: F.title })).toBeInTheDocument();
   });

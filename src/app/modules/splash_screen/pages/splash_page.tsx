@@ -51,7 +51,9 @@ export function SplashPage() {
         <Box component="img" src={`/${F.pathAsset('assets/app/app_splash.png')}`} alt={F.title} sx={{ width: '50vw' }} />
         <Box sx={{ mt: '20px' }}>
           {failed ? (
-            <Typography sx={{ fontWeight: 500, textAlign: 'center', mx: '20px' }}>{SPLASH_FAILURE_MESSAGE}</Typography>
+            <Typography role="alert" sx={{ fontWeight: 500, textAlign: 'center', mx: '20px' }}>
+              {SPLASH_FAILURE_MESSAGE}
+            </Typography>
           ) : (
             !loading && !biometric && <KorvuLoader />
           )}
@@ -67,11 +69,11 @@ export function SplashPage() {
                 variant="contained"
                 fullWidth
                 onClick={() => void flow.retryBiometric()}
-                sx={{ bgcolor: '#FFFFFF', color: '#000000', textTransform: 'none', '&:hover': { bgcolor: '#FFFFFF' } }}
+                sx={{ minHeight: 48, bgcolor: '#FFFFFF', color: '#000000', textTransform: 'none', '&:hover': { bgcolor: '#FFFFFF' } }}
               >
                 {BIOMETRIC_RETRY}
               </Button>
-              <Button variant="text" fullWidth onClick={() => flow.goToLogin()} sx={{ color: '#000000', textTransform: 'none', mt: 1 }}>
+              <Button variant="text" fullWidth onClick={() => flow.goToLogin()} sx={{ minHeight: 48, color: '#000000', textTransform: 'none', mt: 1 }}>
                 {LOGIN_AGAIN}
               </Button>
             </>

@@ -47,14 +47,26 @@ describe('portal sign-in page', () => {
   beforeEach(() => publishConfig((doc) => setAt(doc, 'features.auth.login.hasBiometricLogin', false)));
 
   it.each([
-    ['', 'x', ['Informe o CPF ou CNPJ.']],
-    ['x', '', ['Informe a senha.']],
-    ['', '', ['Informe o CPF ou CNPJ.', 'Informe a senha.']],
-  ])('cpf %j, password %j: shows the required texts and calls nothing', async (cpf, password, messages) => {
-    const app = await renderAuthApp('/login/portal/');
-    await signIn(app, cpf, password);
-    for (const m of messages) expect(screen.getByText(m)).toBeInTheDocument();
-    expect(app.portal.calls).toHaveLength(0);
+    ['', 'x', ['Informe o CPF ou CNPJ.'], cpfField],
+    ['x', '', ['Informe a senha.'], passwordField],
+    ['', '', ['Informe o CPF ou CNPJ.', 'Informe a senha.'], cpfField],
+  ])(
+    'cpf %j, password %j: shows the required texts, focuses the first empty field and calls nothing',
+    async (cpf, password, messages, firstEmpty) => {
+      const app = await renderAuthApp('/login/portal/');
+      await signIn(app, cpf, password);
+      for (const m of messages) expect(screen.getByText(m)).toBeInTheDocument();
+      expect(firstEmpty()).toHaveFocus();
+      expect(app.portal.calls).toHaveLength(0);
+    },
+  );
+
+  it('names each field by its visible label, which stays once the hint inside hides', async () => {
+    await renderAuthApp('/login/portal/');
+    type(cpfField(), '529.982.247-25');
+    type(passwordField(), 'Senha@123');
+    expect(screen.getByLabelText(/^CPF ou CNPJ/)).toBe(cpfField());
+    expect(screen.getByLabelText(/^Senha/)).toBe(passwordField());
   });
 
   it.each([

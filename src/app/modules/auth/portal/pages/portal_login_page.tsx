@@ -51,6 +51,8 @@ export function PortalLoginPage() {
   const [loading, setLoading] = useState(false);
   // The flag in state draws the loader; the ref stops a second press before the next render.
   const running = useRef(false);
+  const cpfRef = useRef<HTMLInputElement>(null);
+  const passwordRef = useRef<HTMLInputElement>(null);
 
   const submit = async (): Promise<void> => {
     if (running.current) return;
@@ -60,7 +62,11 @@ export function PortalLoginPage() {
       password: password === '' ? strings.PASSWORD_REQUIRED : undefined,
     };
     setErrors(found);
-    if (found.cpfCnpj !== undefined || found.password !== undefined) return;
+    if (found.cpfCnpj !== undefined || found.password !== undefined) {
+      // Take the citizen (and a screen reader) to the first field that needs text.
+      (found.cpfCnpj !== undefined ? cpfRef : passwordRef).current?.focus();
+      return;
+    }
 
     running.current = true;
     setLoading(true);
@@ -93,7 +99,8 @@ export function PortalLoginPage() {
   };
 
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
+    // The page keeps the theme's background, so the white fields stand out from it.
+    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <KorvuTitleBar title="" />
       <Box
         component="form"
@@ -103,7 +110,8 @@ export function PortalLoginPage() {
       >
         <LoginTopImage image={config.login.imageTop} />
 
-        <Box sx={{ mt: '24px', mb: '8px', fontSize: 14, fontWeight: 700 }}>
+        {/* The visible label names the field; the hint inside it hides once text is typed. */}
+        <Box component="label" htmlFor="portal-cpf-cnpj" sx={{ mt: '24px', mb: '8px', fontSize: 14, fontWeight: 700 }}>
           <RequiredText text={strings.CPF_CNPJ_LABEL} />
         </Box>
         <TextField
@@ -114,6 +122,7 @@ export function PortalLoginPage() {
           error={errors.cpfCnpj !== undefined}
           helperText={errors.cpfCnpj}
           autoComplete="username"
+          inputRef={cpfRef}
           slotProps={{
             input: {
               startAdornment: (
@@ -125,7 +134,7 @@ export function PortalLoginPage() {
           }}
         />
 
-        <Box sx={{ mt: '16px', mb: '8px', fontSize: 14, fontWeight: 700 }}>
+        <Box component="label" htmlFor="portal-password" sx={{ mt: '16px', mb: '8px', fontSize: 14, fontWeight: 700 }}>
           <RequiredText text={strings.PASSWORD_LABEL} />
         </Box>
         <TextField
@@ -137,6 +146,7 @@ export function PortalLoginPage() {
           error={errors.password !== undefined}
           helperText={errors.password}
           autoComplete="current-password"
+          inputRef={passwordRef}
           slotProps={{
             input: {
               startAdornment: (

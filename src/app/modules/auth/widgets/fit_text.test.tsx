@@ -1,0 +1,28 @@
+import { render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FitText } from './fit_text';
+
+// jsdom lays nothing out: give the line and its box the sizes a browser would measure.
+function layout(boxWidth: number, textWidth: number, textHeight: number): void {
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(boxWidth);
+  vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockReturnValue(textWidth);
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(textHeight);
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('FitText', () => {
+  it.each([
+    ['a line twice too wide shrinks to half, height included', 100, 200, 40, 'scale(0.5)', '20px'],
+    ['a line that fits keeps its size and its own height', 300, 200, 40, 'scale(1)', 'auto'],
+    ['an empty line is left alone', 300, 0, 0, 'scale(1)', 'auto'],
+  ])('%s', (_case, box, text, height, transform, boxHeight) => {
+    layout(box, text, height);
+    render(<FitText>Bem-vindo ao Atendimento</FitText>);
+    const line = screen.getByText('Bem-vindo ao Atendimento');
+    expect(getComputedStyle(line).transform).toBe(transform);
+    expect(getComputedStyle(line.parentElement!).height).toBe(boxHeight);
+  });
+});
