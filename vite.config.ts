@@ -42,6 +42,9 @@ export default defineConfig(({ mode }) => {
       sourcemap: mode !== 'production' ? true : false,
       chunkSizeWarningLimit: 1500,
     },
+    // Scan every source file at start, so the dev server does not discover dependencies page by
+    // page and reload the app while it starts.
+    optimizeDeps: { entries: ['index.html', 'src/**/*.{ts,tsx}', '!src/**/*.test.{ts,tsx}', '!src/test/**'] },
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     test: {
