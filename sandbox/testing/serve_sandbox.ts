@@ -1,3 +1,4 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { serve } from '@hono/node-server';
 import type { AddressInfo } from 'node:net';
 import { createSandboxApp } from '../app';
@@ -19,4 +20,29 @@ export async function serveSandbox(): Promise<ServedSandbox> {
   });
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
   return { state, base, close: () => new Promise<void>((resolve) => server.close(() => resolve())) };
+}
+
+/**
+ * For a test file: the sandbox served for the whole file and reset before each test.
+ * Read `state` and `base` inside tests (they are set once the file's servers are up).
+ */
+export function serveSandboxForFile(): { readonly state: SandboxState; readonly base: string } {
+  let served: ServedSandbox | undefined;
+  beforeAll(async () => {
+    served = await serveSandbox();
+  });
+  afterAll(() => served?.close());
+  beforeEach(() => served?.state.reset());
+  const live = (): ServedSandbox => {
+    if (!served) throw new Error('the sandbox is served once the test file starts');
+    return served;
+  };
+  return {
+    get state() {
+      return live().state;
+    },
+    get base() {
+      return live().base;
+    },
+  };
 }

@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { serveSandbox, type ServedSandbox } from '../../../../sandbox/testing/serve_sandbox';
+import { describe, expect, it } from 'vitest';
+import { serveSandboxForFile } from '../../../../sandbox/testing/serve_sandbox';
 import type { RecordedCall } from '../../../../sandbox/state';
 import { createHttpEngine } from '../../../platform/http/http_engine_factory';
 import { UserEntity } from '../entities/user_entity';
@@ -8,33 +8,28 @@ import { memoryAuthService } from '../services/auth_service_fixture';
 import { RestClientException, RestClientMultipart, RestClientRequest, type IRestClient } from './rest_client';
 import { RestClientFetchImpl } from './rest_client_fetch_impl';
 
-let sandbox: ServedSandbox;
-let state: ServedSandbox['state'];
-let base: string;
-
-beforeAll(async () => {
-  sandbox = await serveSandbox();
-  ({ state, base } = sandbox);
-});
-afterAll(() => sandbox.close());
-beforeEach(() => state.reset());
+const sandbox = serveSandboxForFile();
 
 function req(path: string, extra: Partial<ConstructorParameters<typeof RestClientRequest>[0]> = {}): RestClientRequest {
   return new RestClientRequest({ path, method: 'GET', baseUrl: '', ...extra });
 }
 
-async function clientWith(token?: string, engineBase = base, timeouts: { connectTimeoutMs?: number; receiveTimeoutMs?: number } = {}) {
+async function clientWith(
+  token?: string,
+  engineBase = sandbox.base,
+  timeouts: { connectTimeoutMs?: number; receiveTimeoutMs?: number } = {},
+) {
   const s = memoryAuthService();
   if (token !== undefined) await s.auth.setUserAndTokenOnStorage(new UserEntity({ idUser: 1, userToken: token }));
   return new RestClientFetchImpl(createHttpEngine(engineBase, timeouts), s.auth);
 }
 
 function fault(path: string, f: { status?: number; body?: unknown; delayMs?: number }): void {
-  state.faults.push({ method: '*', path, ...f });
+  sandbox.state.faults.push({ method: '*', path, ...f });
 }
 
 function callTo(path: string): RecordedCall {
-  const c = state.calls.find((x) => x.path === path);
+  const c = sandbox.state.calls.find((x) => x.path === path);
   if (!c) throw new Error(`no call reached ${path}`);
   return c;
 }
@@ -76,13 +71,17 @@ describe('the sign-in token on the wire', () => {
   it('two calls at once: only the one through unAuth goes without the token', async () => {
     const client = await clientWith('T-123');
     fault('/slow/*', { status: 200, body: {}, delayMs: 150 });
-    await Promise.all([client.unAuth.get(req('/slow/anon')), client.get(req('/slow/auth')), client.put(req('/slow/put', { data: {} }))]);
+    await Promise.all([
+      client.unAuth.get(req('/slow/anon')),
+      client.get(req('/slow/auth')),
+      client.put(req('/slow/put', { data: {} })),
+    ]);
     expect(callTo('/slow/anon').headers['authorization']).toBeUndefined();
     expect(callTo('/slow/auth').headers['authorization']).toBe('Token T-123');
     expect(callTo('/slow/put').headers['authorization']).toBe('Token T-123');
   });
 
-  it('keeps the caller\'s Basic credentials only through unAuth; otherwise the token replaces them', async () => {
+  it("keeps the caller's Basic credentials only through unAuth; otherwise the token replaces them", async () => {
     const client = await clientWith('T-123');
     const basic = { Authorization: 'Basic dXNlcjpwdw==' };
     fault('/login/*', { status: 200, body: {} });
@@ -96,13 +95,13 @@ describe('the sign-in token on the wire', () => {
     ['a path that climbs out of the base address', '/../elsewhere', '/elsewhere'],
     ['an absolute address outside the base address', '{origin}/other', '/other'],
   ])('never sends the token on %s', async (_, path, reached) => {
-    const client = await clientWith('T-123', base + 'app/');
-    await failure(client.get(req(path.replace('{origin}', base.slice(0, -1)))));
+    const client = await clientWith('T-123', sandbox.base + 'app/');
+    await failure(client.get(req(path.replace('{origin}', sandbox.base.slice(0, -1)))));
     expect(callTo(reached).headers['authorization']).toBeUndefined();
   });
 
-  it('keeps the base address\'s own path and sends the token below it', async () => {
-    const client = await clientWith('T-123', base + 'api/');
+  it("keeps the base address's own path and sends the token below it", async () => {
+    const client = await clientWith('T-123', sandbox.base + 'api/');
     await failure(client.get(req('/app/configuration', { queryParameters: { q: 'a b', n: 2 } })));
     const c = callTo('/api/app/configuration');
     expect(c.query).toBe('?q=a+b&n=2');
@@ -153,7 +152,7 @@ describe('answers and failures', () => {
   it('a stored token that is no valid header value fails the call without quoting the token anywhere', async () => {
     const secret = 'SECRET-77';
     const e = await failure((await clientWith(`${secret}\r\nX-Injected: 1`)).get(req('/app/configuration')));
-    expect(state.calls).toHaveLength(0);
+    expect(sandbox.state.calls).toHaveLength(0);
     const texts = [e.message, String(e), String(e.error), String((e.error as Error | undefined)?.cause)];
     for (const text of texts) expect(text).not.toContain(secret);
   });
@@ -161,9 +160,11 @@ describe('answers and failures', () => {
   it('a failing token read fails the call as a RestClientException', async () => {
     const s = memoryAuthService();
     s.auth.getToken = () => Promise.reject(new Error('store down'));
-    const e = await failure(new RestClientFetchImpl(createHttpEngine(base), s.auth).get(req('/app/configuration')));
+    const e = await failure(
+      new RestClientFetchImpl(createHttpEngine(sandbox.base), s.auth).get(req('/app/configuration')),
+    );
     expect(e.message).toContain('store down');
-    expect(state.calls).toHaveLength(0);
+    expect(sandbox.state.calls).toHaveLength(0);
   });
 });
 
@@ -171,7 +172,13 @@ describe('upload', () => {
   async function uploadWith(client: IRestClient, contentType: string) {
     fault('/requests/SaveFile', { status: 200, body: { id: 7 } });
     const r = await client.upload(
-      new RestClientMultipart({ fieldName: 'image', fileName: 'foto "1".jpg', path: '/requests/SaveFile', bytes: new TextEncoder().encode('JPEGDATA'), contentType }),
+      new RestClientMultipart({
+        fieldName: 'image',
+        fileName: 'foto "1".jpg',
+        path: '/requests/SaveFile',
+        bytes: new TextEncoder().encode('JPEGDATA'),
+        contentType,
+      }),
     );
     return { r, call: callTo('/requests/SaveFile') };
   }
@@ -182,7 +189,9 @@ describe('upload', () => {
     expect(call.method).toBe('POST');
     expect(call.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(call.headers['authorization']).toBe('Token T-9');
-    expect(call.body).toContain('Content-Disposition: form-data; name="image"; filename="foto %221%22.jpg"\r\nContent-Type: image/jpeg\r\n\r\nJPEGDATA\r\n');
+    expect(call.body).toContain(
+      'Content-Disposition: form-data; name="image"; filename="foto %221%22.jpg"\r\nContent-Type: image/jpeg\r\n\r\nJPEGDATA\r\n',
+    );
   });
 
   it('a content type that does not parse leaves the part without one, and the answer is still mapped', async () => {
@@ -199,7 +208,7 @@ describe('time-outs', () => {
     ['no answer headers in time', { connectTimeoutMs: 200 }, 'headers'],
     ['no body data in time', { receiveTimeoutMs: 200 }, 'body'],
   ])('%s fails without status or answer', async (_, timeouts, where) => {
-    const client = await clientWith(undefined, base, timeouts);
+    const client = await clientWith(undefined, sandbox.base, timeouts);
     const started = Date.now();
     const e = await failure(client.get(req('/__sandbox/stall', { queryParameters: { ms: 3000, where } })));
     expect(Date.now() - started).toBeLessThan(2000);
@@ -210,7 +219,7 @@ describe('time-outs', () => {
   });
 
   it('a slow body that keeps within the receive time-out is read whole', async () => {
-    const client = await clientWith(undefined, base, { connectTimeoutMs: 1000, receiveTimeoutMs: 1000 });
+    const client = await clientWith(undefined, sandbox.base, { connectTimeoutMs: 1000, receiveTimeoutMs: 1000 });
     const r = await client.get(req('/__sandbox/stall', { queryParameters: { ms: 300, where: 'body' } }));
     expect(r.data).toEqual({ part: 1 });
   });

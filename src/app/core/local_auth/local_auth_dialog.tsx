@@ -14,6 +14,7 @@ import { textOfError } from '../state_management/text_form';
 import { colorToCss } from '../theme/color';
 import { KorvuButton } from '../widgets/korvu_button';
 import type { LocalAuthController, PortalCredentials } from './local_auth_controller';
+import { SHEET_SURFACE_SX } from '../widgets/sheet_surface';
 
 /** Shared between the sheet and its opener: the sheet must not pop once it is gone. */
 interface SheetSession {
@@ -64,16 +65,10 @@ function WantBiometricLoginSheet({ controller, credentials, session }: SheetProp
       role="dialog"
       aria-labelledby="biometric-offer-title"
       sx={{
-        backgroundColor: '#FFFFFF',
-        borderTopLeftRadius: 12,
-        borderTopRightRadius: 12,
-        p: '20px',
-        pb: 'calc(20px + env(safe-area-inset-bottom, 0px))',
+        ...SHEET_SURFACE_SX,
         maxHeight: 'calc(100dvh - env(safe-area-inset-top, 0px))',
         overflowY: 'auto',
         boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
       }}
     >
       <Box sx={{ alignSelf: 'flex-end' }}>

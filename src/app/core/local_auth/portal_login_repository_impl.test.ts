@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { serveSandbox, type ServedSandbox } from '../../../../sandbox/testing/serve_sandbox';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { serveSandboxForFile } from '../../../../sandbox/testing/serve_sandbox';
 import type { RecordedCall } from '../../../../sandbox/state';
 import { createHttpEngine } from '../../../platform/http/http_engine_factory';
 import { RestClientFetchImpl } from '../client/rest_client_fetch_impl';
@@ -11,17 +11,8 @@ import { memoryAuthService } from '../services/auth_service_fixture';
 import { RepositoryException } from '../state_management/repository_exception';
 import { APP_LOGIN_PATH, PortalLoginRepositoryImpl } from './portal_login_repository_impl';
 
-let sandbox: ServedSandbox;
-let state: ServedSandbox['state'];
-let base: string;
-
-beforeAll(async () => {
-  sandbox = await serveSandbox();
-  ({ state, base } = sandbox);
-});
-afterAll(() => sandbox.close());
+const sandbox = serveSandboxForFile();
 beforeEach(() => {
-  state.reset();
   vi.spyOn(Log, 'error').mockImplementation(() => undefined);
 });
 
@@ -29,11 +20,11 @@ beforeEach(() => {
 async function repository(sessionToken?: string): Promise<PortalLoginRepositoryImpl> {
   const s = memoryAuthService();
   if (sessionToken) await s.auth.setUserAndTokenOnStorage(new UserEntity({ idUser: 9, userToken: sessionToken }));
-  return new PortalLoginRepositoryImpl(new RestClientFetchImpl(createHttpEngine(base), s.auth));
+  return new PortalLoginRepositoryImpl(new RestClientFetchImpl(createHttpEngine(sandbox.base), s.auth));
 }
 
 function onlyLoginCall(): RecordedCall {
-  const calls = state.calls.filter((c) => c.path === APP_LOGIN_PATH);
+  const calls = sandbox.state.calls.filter((c) => c.path === APP_LOGIN_PATH);
   expect(calls).toHaveLength(1);
   return calls[0];
 }
@@ -94,7 +85,12 @@ describe('loginWithPortal failures', () => {
   });
 
   it('429 passes its status to the caller', async () => {
-    state.faults.push({ method: 'GET', path: APP_LOGIN_PATH, status: 429, body: { message: 'muitas tentativas' } });
+    sandbox.state.faults.push({
+      method: 'GET',
+      path: APP_LOGIN_PATH,
+      status: 429,
+      body: { message: 'muitas tentativas' },
+    });
     const e = await failure((await repository()).loginWithPortal(MARIA));
     expect(e.statusCode).toBe(429);
     expect(e.data).toEqual({ message: 'muitas tentativas' });
@@ -104,21 +100,27 @@ describe('loginWithPortal failures', () => {
     ['a list', [1, 2]],
     ['a user with a text idUser', { idUser: '12' }],
   ])('a 200 answer holding %s fails as unknown, without a status code', async (_, body) => {
-    state.faults.push({ method: 'GET', path: APP_LOGIN_PATH, status: 200, body });
+    sandbox.state.faults.push({ method: 'GET', path: APP_LOGIN_PATH, status: 200, body });
     const e = await failure((await repository()).loginWithPortal(MARIA));
     expect(e.statusCode).toBeUndefined();
     expect(e.message.startsWith('Erro desconhecido: ')).toBe(true);
   });
 
   it('a 2xx other than 200 is unexpected', async () => {
-    state.faults.push({ method: 'GET', path: APP_LOGIN_PATH, status: 201, body: {} });
+    sandbox.state.faults.push({ method: 'GET', path: APP_LOGIN_PATH, status: 201, body: {} });
     const e = await failure((await repository()).loginWithPortal(MARIA));
     expect(e.message).toBe('Erro desconhecido: Exception: Erro inesperado. Código: 201');
   });
 
   it('the failure report never carries the credentials', async () => {
-    const e = await failure((await repository()).loginWithPortal(CredentialsUtils.credentialsToBase64('529.982.247-25', 'errada')));
-    const logged = vi.mocked(Log.error).mock.calls.map((args) => JSON.stringify(args, (_k, v: unknown) => (v instanceof Error ? { ...v, s: String(v) } : v)));
+    const e = await failure(
+      (await repository()).loginWithPortal(CredentialsUtils.credentialsToBase64('529.982.247-25', 'errada')),
+    );
+    const logged = vi
+      .mocked(Log.error)
+      .mock.calls.map((args) =>
+        JSON.stringify(args, (_k, v: unknown) => (v instanceof Error ? { ...v, s: String(v) } : v)),
+      );
     for (const text of [String(e), JSON.stringify(e.response), ...logged]) {
       expect(text).not.toContain('Basic');
       expect(text).not.toContain(CredentialsUtils.credentialsToBase64('529.982.247-25', 'errada'));

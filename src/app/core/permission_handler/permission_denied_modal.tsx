@@ -6,6 +6,7 @@ import { useNavigator } from '../../../platform/modular/hooks';
 import type { INavigator } from '../../../platform/modular/navigator';
 import { KorvuButton } from '../widgets/korvu_button';
 import { PermissionHandler } from './permission_handler';
+import { SHEET_SURFACE_SX } from '../widgets/sheet_surface';
 
 const RED = '#E81500';
 
@@ -52,14 +53,8 @@ export function PermissionDeniedSheet({ name, onClose, onOpenSettings }: Permiss
       role="dialog"
       aria-label={title}
       sx={{
+        ...SHEET_SURFACE_SX,
         position: 'relative',
-        backgroundColor: '#FFFFFF',
-        borderTopLeftRadius: 12,
-        borderTopRightRadius: 12,
-        p: '20px',
-        pb: 'calc(20px + env(safe-area-inset-bottom, 0px))',
-        display: 'flex',
-        flexDirection: 'column',
         alignItems: 'center',
         textAlign: 'center',
       }}

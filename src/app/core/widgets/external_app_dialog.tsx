@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import { useNavigator } from '../../../platform/modular/hooks';
 import type { INavigator } from '../../../platform/modular/navigator';
 import { KorvuButton } from './korvu_button';
+import { SHEET_SURFACE_SX } from './sheet_surface';
 
 const RED = '#E81500';
 
@@ -17,12 +18,7 @@ function ExternalAppSheet() {
       role="dialog"
       aria-labelledby="external-app-title"
       sx={{
-        backgroundColor: '#FFFFFF',
-        borderTopLeftRadius: 12,
-        borderTopRightRadius: 12,
-        p: '20px',
-        display: 'flex',
-        flexDirection: 'column',
+        ...SHEET_SURFACE_SX,
         alignItems: 'center',
         textAlign: 'center',
       }}
