@@ -4,8 +4,11 @@ import { CHROMIUM_MISSING, findChromium } from './scripts/find_chromium.mjs';
 const chromium = findChromium();
 if (!chromium) throw new Error(CHROMIUM_MISSING);
 
-export const SANDBOX_URL = 'http://127.0.0.1:8787';
-export const APP_URL = 'http://127.0.0.1:4173';
+// Other ports let several checkouts run their end-to-end tests side by side.
+const SANDBOX_PORT = process.env.SANDBOX_PORT ?? '8787';
+const APP_PORT = process.env.APP_PORT ?? '4173';
+export const SANDBOX_URL = `http://127.0.0.1:${SANDBOX_PORT}`;
+export const APP_URL = `http://127.0.0.1:${APP_PORT}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -36,13 +39,19 @@ export default defineConfig({
     {
       command: 'node_modules/.bin/tsx sandbox/server.ts',
       url: `${SANDBOX_URL}/app/version/check`,
-      reuseExistingServer: !process.env.CI,
+      env: {
+        SANDBOX_PORT,
+        SANDBOX_APP_ORIGIN: APP_URL.replace('127.0.0.1', 'localhost'),
+        SANDBOX_ORIGINS: [APP_URL, APP_URL.replace('127.0.0.1', 'localhost')].join(','),
+      },
+      // A server left on the port from elsewhere may be stale: always start our own unless asked.
+      reuseExistingServer: !!process.env.E2E_REUSE_SERVERS,
       timeout: 30_000,
     },
     {
-      command: 'node_modules/.bin/vite preview --host 127.0.0.1 --port 4173 --strictPort',
+      command: `node_modules/.bin/vite preview --host 127.0.0.1 --port ${APP_PORT} --strictPort`,
       url: APP_URL,
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer: !!process.env.E2E_REUSE_SERVERS,
       timeout: 30_000,
     },
   ],

@@ -1,6 +1,6 @@
 import { test as base, expect, type APIRequestContext, type CDPSession, type Page } from '@playwright/test';
 
-export const SANDBOX_URL = 'http://127.0.0.1:8787';
+export const SANDBOX_URL = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? '8787'}`;
 
 export interface Fault {
   method?: string;

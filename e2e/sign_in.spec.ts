@@ -120,8 +120,11 @@ test.describe('biometric sign-in after a portal sign-in', () => {
 });
 
 test.describe('single sign-on', () => {
-  const AUTHORIZE_QUERY =
-    /^\?client_id=sandbox-cidadao&response_type=code&state=([A-Za-z0-9_-]+)&nonce=([A-Za-z0-9_-]+)&scope=openid\+email\+profile&redirect_uri=http%3A%2F%2F127\.0\.0\.1%3A4173%2Fsso_callback\.html$/;
+  const AUTHORIZE_QUERY = new RegExp(
+    String.raw`^\?client_id=sandbox-cidadao&response_type=code&state=([A-Za-z0-9_-]+)&nonce=([A-Za-z0-9_-]+)&scope=openid\+email\+profile&redirect_uri=` +
+      encodeURIComponent(`${APP_URL}/sso_callback.html`).replace(/\./g, '\\.') +
+      '$',
+  );
 
   async function signInWithGovBr(page: Page): Promise<void> {
     const popup = page.waitForEvent('popup');

@@ -1,5 +1,5 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import { readSeed } from '../sandbox/state';
 import { expect, test } from './fixtures';
 
 const FAILURE_MESSAGE = 'Não conseguimos carregar as informações necessárias. Verifique sua conexão ou tente mais tarde.';
@@ -7,7 +7,7 @@ const UPDATE_TEXT =
   'Uma nova atualização do aplicativo está disponível.\n\nPara continuar utilizando o app, é necessário atualizar para a versão mais recente.';
 
 function seedDocument(): Record<string, unknown> {
-  return JSON.parse(readFileSync(new URL('../sandbox/data/app_configuration.json', import.meta.url), 'utf8')) as Record<string, unknown>;
+  return readSeed<Record<string, unknown>>('app_configuration.json');
 }
 
 /** A stored session as an earlier run left it: the user record and, optionally, a cached configuration. */

@@ -3,8 +3,17 @@ import { fileURLToPath } from 'node:url';
 
 export const DATA_DIR = fileURLToPath(new URL('./data/', import.meta.url));
 
+/** The seed data names the default addresses; a sandbox on other ports serves its own. */
+const SEED_SELF = 'http://127.0.0.1:8787';
+const SEED_APP = 'http://localhost:5173';
+
 export function readSeed<T>(name: string): T {
-  return JSON.parse(readFileSync(new URL(`./data/${name}`, import.meta.url), 'utf8')) as T;
+  let text = readFileSync(new URL(`./data/${name}`, import.meta.url), 'utf8');
+  const self = process.env.SANDBOX_PORT ? `http://127.0.0.1:${process.env.SANDBOX_PORT}` : SEED_SELF;
+  const app = process.env.SANDBOX_APP_ORIGIN ?? SEED_APP;
+  if (self !== SEED_SELF) text = text.split(SEED_SELF).join(self);
+  if (app !== SEED_APP) text = text.split(SEED_APP).join(app);
+  return JSON.parse(text) as T;
 }
 
 /** A failure mode put on one route by the control route. */

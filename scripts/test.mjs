@@ -19,7 +19,12 @@ run('dependencies', process.execPath, ['scripts/ensure_deps.mjs']);
 run('typecheck', bin('tsc'), ['-p', '.']);
 run('lint', bin('eslint'), ['.', '--max-warnings', '0']);
 run('unit and component tests', bin('vitest'), ['run']);
-run('build', bin('vite'), ['build']);
+// With SANDBOX_PORT set (several checkouts testing side by side) the build talks to that sandbox.
+const sandboxPort = process.env.SANDBOX_PORT;
+const buildEnv = sandboxPort
+  ? { API_BASE_URL: `http://127.0.0.1:${sandboxPort}/`, SSO_HOST: `http://127.0.0.1:${sandboxPort}` }
+  : {};
+run('build', bin('vite'), ['build'], buildEnv);
 run('first-screen size', process.execPath, ['scripts/size.mjs']);
 run('edition build', process.execPath, ['scripts/check_edition_build.mjs', 'mirtesa']);
 
