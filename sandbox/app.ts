@@ -3,6 +3,7 @@ import { cors } from 'hono/cors';
 import { registerAlertRoutes } from './routes/alert_routes';
 import { registerAppRoutes } from './routes/app_routes';
 import { registerControlRoutes } from './routes/control_routes';
+import { registerFilingRoutes } from './routes/filing_routes';
 import { registerImageRoutes } from './routes/image_routes';
 import { registerSsoRoutes } from './routes/sso_routes';
 import { registerUserRoutes } from './routes/user_routes';
@@ -58,6 +59,7 @@ export function createSandboxApp(options: SandboxOptions = {}): { app: Hono; sta
   registerUserRoutes(app, state);
   registerAlertRoutes(app, state);
   registerSsoRoutes(app, state);
+  registerFilingRoutes(app, state);
 
   return { app, state };
 }

@@ -146,7 +146,7 @@ export class HttpEngine {
         throw new HttpError({ type: 'unknown', message: `Invalid JSON answer: ${errorMessage(e)}`, requestOptions: options, error: e });
       }
     }
-    const response: HttpResponse = { data, statusCode: raw.status, statusMessage: raw.statusText, headers: responseHeaders, requestOptions: options };
+    const response: HttpResponse = { data, text, statusCode: raw.status, statusMessage: raw.statusText, headers: responseHeaders, requestOptions: options };
     if (raw.status < 200 || raw.status > 299) {
       throw new HttpError({ type: 'badResponse', message: `The server answered with status ${raw.status}`, requestOptions: options, response });
     }

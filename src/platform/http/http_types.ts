@@ -29,6 +29,8 @@ export interface HttpRequestOptions {
 
 export interface HttpResponse {
   readonly data: unknown;
+  /** The body exactly as received, for values that decoding would change (whole numbers past 2^53). */
+  readonly text?: string;
   readonly statusCode: number;
   readonly statusMessage: string;
   readonly headers: Readonly<Record<string, string>>;

@@ -42,6 +42,7 @@ export const FetchAdapter = {
   toClientResponse(response: HttpResponse): RestClientResponse {
     return new RestClientResponse({
       data: response.data,
+      rawText: response.text,
       statusCode: response.statusCode,
       message: response.statusMessage,
       request: FetchAdapter.toSentRequest(response.requestOptions),
@@ -49,7 +50,7 @@ export const FetchAdapter = {
   },
 
   toResponse(response: RestClientResponse, options: HttpRequestOptions): HttpResponse {
-    return { data: response.data, statusCode: response.statusCode, statusMessage: response.message ?? '', headers: {}, requestOptions: options };
+    return { data: response.data, text: response.rawText, statusCode: response.statusCode, statusMessage: response.message ?? '', headers: {}, requestOptions: options };
   },
 
   toClientException(error: HttpError): RestClientException {

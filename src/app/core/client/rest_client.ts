@@ -47,6 +47,8 @@ export class RestClientRequest {
 
 export interface RestClientResponseFields {
   data: unknown;
+  /** The body as received, before decoding. */
+  rawText?: string;
   statusCode: number;
   message?: string;
   request: RestClientRequest;
@@ -55,12 +57,15 @@ export interface RestClientResponseFields {
 /** One answer; `request` is the call as it was finally sent. */
 export class RestClientResponse {
   readonly data: unknown;
+  /** The body as received; JSON decoding loses the digits of whole numbers past 2^53. */
+  readonly rawText?: string;
   readonly statusCode: number;
   readonly message?: string;
   readonly request: RestClientRequest;
 
   constructor(fields: RestClientResponseFields) {
     this.data = fields.data;
+    this.rawText = fields.rawText;
     this.statusCode = fields.statusCode;
     this.message = fields.message;
     this.request = fields.request;

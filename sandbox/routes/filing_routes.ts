@@ -1,0 +1,104 @@
+import type { Context, Hono } from 'hono';
+import type { SandboxState } from '../state';
+import type { SeedCitizen } from './user_routes';
+
+/** One uploaded file, kept byte for byte. */
+export interface StoredFile {
+  reference: string;
+  fileName: string;
+  /** The part's own content type; "" when the part carried none. */
+  contentType: string;
+  base64: string;
+}
+
+/** One filed request: its protocol number (decimal digits) and the body as it arrived. */
+export interface FiledRequest {
+  protocolNumber: string;
+  body: Record<string, unknown>;
+}
+
+export interface FilingArea {
+  files: StoredFile[];
+  requests: FiledRequest[];
+  nextFile: number;
+  /** Decimal digits; past 2^53, so a client that decodes it as a plain number shows wrong digits. */
+  nextProtocol: string;
+}
+
+export const FIRST_PROTOCOL = '20260000000000001';
+
+/** The keys "/requests/SaveRequest" takes, in the order the app writes them, with what each may hold. */
+const REQUEST_KEYS: ReadonlyArray<readonly [string, (v: unknown) => boolean]> = [
+  ['description', (v) => v === null || typeof v === 'string'],
+  ['requestTypeId', (v) => Number.isInteger(v)],
+  ['requestFormId', (v) => Number.isInteger(v)],
+  ['requestFormUrlResult', (v) => v === null || typeof v === 'string'],
+  ['idUser', (v) => v === null || Number.isInteger(v)],
+  ['address', (v) => v === null || isObject(v)],
+  ['attachmentList', (v) => v === null || (Array.isArray(v) && v.every((x) => typeof x === 'string'))],
+  ['sigilo', (v) => typeof v === 'boolean'],
+  ['metadados', (v) => isObject(v) && ['build', 'version', 'platform', 'userIp', 'uuid'].every((k) => typeof v[k] === 'string')],
+];
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** What is wrong with a filing body, or undefined when it is one the server takes. */
+export function checkRequestBody(body: unknown): string | undefined {
+  if (!isObject(body)) return 'the body must be a JSON object';
+  const keys = Object.keys(body);
+  const expected = REQUEST_KEYS.map(([k]) => k);
+  if (keys.join(',') !== expected.join(',')) return `the keys must be, in order: ${expected.join(', ')}`;
+  const wrong = REQUEST_KEYS.find(([k, ok]) => !ok(body[k]));
+  return wrong ? `"${wrong[0]}" has the wrong kind` : undefined;
+}
+
+/**
+ * Filing: one multipart upload per file, then the request with the uploads' references.
+ * Both need a signed-in citizen's token. Make a call fail with "/__sandbox/fault"
+ * (e.g. {"path": "/requests/SaveFile", "status": 500, "times": 1}); read what was filed
+ * with GET "/__sandbox/area/filing".
+ */
+export function registerFilingRoutes(app: Hono, state: SandboxState): void {
+  const filing = state.area<FilingArea>('filing', () => ({ files: [], requests: [], nextFile: 1, nextProtocol: FIRST_PROTOCOL }));
+  const citizenOf = (c: Context): SeedCitizen | undefined => {
+    const m = /^Token (.+)$/.exec(c.req.header('Authorization') ?? '');
+    const users = (state.areas.get('users') as SeedCitizen[] | undefined) ?? [];
+    return m ? users.find((u) => u.user.userToken === m[1]) : undefined;
+  };
+
+  app.post('/requests/SaveFile', async (c) => {
+    if (!citizenOf(c)) return c.json({ message: 'Não autorizado.' }, 401);
+    let form: FormData;
+    try {
+      form = await c.req.raw.formData();
+    } catch {
+      return c.json({ message: 'O envio deve ser multipart/form-data.' }, 400);
+    }
+    const parts = [...form.entries()];
+    const image = form.get('image');
+    if (parts.length !== 1 || !(image instanceof File)) return c.json({ message: 'Envie um arquivo no campo "image".' }, 400);
+    const area = filing();
+    const reference = `ANEXO-${String(area.nextFile++).padStart(6, '0')}`;
+    const bytes = Buffer.from(await image.arrayBuffer());
+    area.files.push({ reference, fileName: image.name, contentType: image.type, base64: bytes.toString('base64') });
+    return c.json(reference);
+  });
+
+  app.post('/requests/SaveRequest', async (c) => {
+    const citizen = citizenOf(c);
+    if (!citizen) return c.json({ message: 'Não autorizado.' }, 401);
+    const body: unknown = await c.req.json().catch(() => undefined);
+    const problem = checkRequestBody(body);
+    if (problem || !isObject(body)) return c.json({ message: problem }, 400);
+    if (body.idUser !== null && body.idUser !== citizen.user.idUser) return c.json({ message: 'idUser não é o do cidadão.' }, 403);
+    const area = filing();
+    const unknown = ((body.attachmentList as string[] | null) ?? []).filter((r) => !area.files.some((f) => f.reference === r));
+    if (unknown.length > 0) return c.json({ message: `Anexos desconhecidos: ${unknown.join(', ')}` }, 400);
+    const protocolNumber = area.nextProtocol;
+    area.nextProtocol = String(BigInt(protocolNumber) + 1n);
+    area.requests.push({ protocolNumber, body });
+    return c.body(protocolNumber, 200, { 'Content-Type': 'application/json' });
+  });
+}

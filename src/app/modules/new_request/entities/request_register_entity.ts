@@ -1,0 +1,59 @@
+import type { MetadataEntity } from '../../../core/entities/metadata_entity';
+
+/**
+ * The address as the registration body carries it: the ten fields of the flow's address
+ * record, in the order the server reads them.
+ */
+export interface RegisterAddress {
+  readonly address: string;
+  readonly neighborhood: string;
+  readonly city: string;
+  readonly state: string;
+  readonly zipCode: string;
+  readonly number: string;
+  readonly reference: string;
+  readonly latitude: number;
+  readonly longitude: number;
+  readonly formatted: string;
+}
+
+export interface RequestRegisterFields {
+  idUser?: number;
+  metadados: MetadataEntity;
+  description?: string;
+  requestTypeId: number;
+  requestFormId: number;
+  address?: RegisterAddress;
+  sigilo: boolean;
+  attachmentList?: readonly string[];
+  requestFormUrlResult?: string;
+}
+
+/** A request as it is filed; built for one filing, completed with the attachments' references. */
+export class RequestRegisterEntity implements RequestRegisterFields {
+  readonly idUser?: number;
+  readonly metadados: MetadataEntity;
+  readonly description?: string;
+  readonly requestTypeId: number;
+  readonly requestFormId: number;
+  readonly address?: RegisterAddress;
+  readonly sigilo: boolean;
+  readonly attachmentList?: readonly string[];
+  readonly requestFormUrlResult?: string;
+
+  constructor(fields: RequestRegisterFields) {
+    this.idUser = fields.idUser;
+    this.metadados = fields.metadados;
+    this.description = fields.description;
+    this.requestTypeId = fields.requestTypeId;
+    this.requestFormId = fields.requestFormId;
+    this.address = fields.address;
+    this.sigilo = fields.sigilo;
+    this.attachmentList = fields.attachmentList;
+    this.requestFormUrlResult = fields.requestFormUrlResult;
+  }
+
+  copyWith(patch: Partial<RequestRegisterFields>): RequestRegisterEntity {
+    return new RequestRegisterEntity({ ...this, ...patch });
+  }
+}
