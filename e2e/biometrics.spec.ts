@@ -200,7 +200,7 @@ test.describe('biometric sign-in road', () => {
     });
   }
 
-  test('a re-login the server refuses switches biometric sign-in off', async ({ page, sandbox }) => {
+  test('a re-login the server refuses ends the session: the next start asks for the password again', async ({ page, sandbox }) => {
     await addVirtualAuthenticator(page);
     await signInAndOpenOffer(page);
     await page.getByRole('button', { name: /Ativar biometria/ }).click();
@@ -211,10 +211,13 @@ test.describe('biometric sign-in road', () => {
     await expect(page.getByText('Erro ao realizar login com biometria/facial.')).toBeVisible();
     await expect(page).toHaveURL(/\/login\/$/);
 
-    // The switch is off now: the stored session decides the route, and no password is replayed.
-    const signIns = (await sandbox.calls('/user/applogin')).length;
+    // Neither the biometric nor the stored session opens the app now, and the old token is never sent again.
+    const before = (await sandbox.calls()).length;
     await page.reload();
-    await expect(page).toHaveURL(/\/home\/$/);
-    expect(await sandbox.calls('/user/applogin')).toHaveLength(signIns);
+    await expect(page).toHaveURL(/\/login\/$/);
+    const later = (await sandbox.calls()).slice(before);
+    expect(later.filter((c) => c.path === '/user/applogin')).toHaveLength(0);
+    expect(later.filter((c) => c.headers['authorization']?.startsWith('Token '))).toEqual([]);
+    expect(await secureEntries(page)).toBe(0);
   });
 });

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserEntity } from '../entities/user_entity';
 import { currentUser } from '../services/current_user';
 import { Log } from '../log/log';
 import { RepositoryException } from '../state_management/repository_exception';
@@ -94,18 +95,21 @@ describe('LocalAuthChecking.checkBiometric', () => {
     expect(await f.auth.isBiometricLoginActived()).toBe(true);
   });
 
-  // Credentials the server refuses, or none at all, would fail the same way at every start.
+  // A session that biometrics guarded never goes on unguarded: the stored user and token go too.
   it.each([
     ['the server refuses the saved credentials (401)', SAVED, refused(401)],
     ['no credentials are saved', undefined, undefined],
-  ])('%s: the default text, and biometric sign-in is switched off', async (_, saved, answer) => {
+  ])('%s: the default text, and the whole session is cleared', async (_, saved, answer) => {
     const f = localAuthFixture();
+    await f.auth.setUserAndTokenOnStorage(new UserEntity({ idUser: 7, name: 'Maria', userToken: 'T-old' }));
     await switchOnWith(f, saved);
     if (answer) f.portal.answer = answer;
     expect(await run(f)).toEqual(['active(true)', 'loading(true)', `error(${CHECK_ERROR_DEFAULT})`]);
     expect(await f.auth.isBiometricLoginActived()).toBe(false);
     await expect(f.auth.getUserCredentials()).rejects.toThrow();
     expect(await f.auth.isLogged()).toBe(false);
+    expect(await f.auth.getToken()).toBeUndefined();
+    expect(currentUser.value).toBeUndefined();
     expect(Log.error).toHaveBeenCalledWith('Erro reLogin', expect.anything(), expect.anything());
   });
 

@@ -89,8 +89,8 @@ export class LocalAuthController {
 
   /**
    * Signs in again with the saved credentials. When the server refuses them (401) or there are
-   * none, biometric sign-in is switched off, so the next start goes to the sign-in page instead of
-   * failing the same way at every start.
+   * none, the whole session is cleared: a session that biometrics guarded must never go on without
+   * them, so the citizen signs in again.
    */
   async reLoginWithPortal(): Promise<void> {
     try {
@@ -103,7 +103,7 @@ export class LocalAuthController {
     } catch (e) {
       Log.error('Erro reLogin', e, stackOf(e));
       if (e instanceof NoSavedCredentials || (e instanceof RepositoryException && e.statusCode === 401)) {
-        await this.disableBiometricLogin().catch((d: unknown) => Log.error('Erro desactiveBiometricLogin', d, stackOf(d)));
+        await this.authService.clearAllData().catch((d: unknown) => Log.error('Erro clearAllData', d, stackOf(d)));
       }
       throw new Exception('Erro ao refazer login');
     }
