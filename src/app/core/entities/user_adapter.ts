@@ -7,6 +7,7 @@ import {
   readOptionalText,
   readOptionalWholeNumber,
   readText,
+  JsonReadError,
   within,
   type JsonMap,
   type JsonObject,
@@ -59,6 +60,9 @@ export const ResponseConflictAdapter = {
   },
 };
 
+// Visible ASCII only: what an "Authorization" header carries unchanged.
+const USABLE_TOKEN = /^[\x21-\x7e]+$/;
+
 /** The user record as the sign-in answers, the stored copy and the profile update share it. */
 export const UserAdapter = {
   /** Fails on anything but an object, or a value of the wrong kind. */
@@ -81,6 +85,17 @@ export const UserAdapter = {
       resolveRegistry: readOptionalObject(json, 'resolveRegistry', ResponseConflictAdapter.fromJson),
       phoneNumbers: readOptionalList(json, 'phoneNumbers', objectElement(PhoneNumberAdapter.fromJson)) ?? [],
     });
+  },
+
+  /**
+   * A sign-in answer: the user record with a session token that can go in a header. An empty token,
+   * or one with blanks or control characters (a line break), is a failed sign-in, never a session
+   * whose every call fails later. The token itself is never quoted.
+   */
+  fromSignInJson(value: unknown): UserEntity {
+    const user = UserAdapter.fromJson(value);
+    if (!USABLE_TOKEN.test(user.userToken)) throw new JsonReadError('sem token utilizável', ['userToken']);
+    return user;
   },
 
   toJson(u: UserEntity): JsonMap {

@@ -99,6 +99,11 @@ describe('loginWithPortal failures', () => {
   it.each([
     ['a list', [1, 2]],
     ['a user with a text idUser', { idUser: '12' }],
+    // A session whose every call would fail later: the sign-in itself fails.
+    ['a user without "userToken"', { idUser: 12 }],
+    ['a user with an empty "userToken"', { idUser: 12, userToken: '' }],
+    ['a user whose "userToken" holds a line break', { idUser: 12, userToken: 'T-1\r\nX-Injected: 1' }],
+    ['a user whose "userToken" is blanks', { idUser: 12, userToken: '   ' }],
   ])('a 200 answer holding %s fails as unknown, without a status code', async (_, body) => {
     sandbox.state.faults.push({ method: 'GET', path: APP_LOGIN_PATH, status: 200, body });
     const e = await failure((await repository()).loginWithPortal(MARIA));

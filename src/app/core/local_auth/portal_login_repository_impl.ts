@@ -16,7 +16,7 @@ export class PortalLoginRepositoryImpl implements IPortalLoginRepository {
       operation: 'loginWithPortal',
       // Without the session token: the Basic credentials are the only authorisation.
       call: () => this.client.unAuth.get(new RestClientRequest({ path: APP_LOGIN_PATH, method: 'GET', baseUrl: '', headers })),
-      adapt: (data) => UserAdapter.fromJson(data),
+      adapt: (data) => UserAdapter.fromSignInJson(data),
       keepResponse: true,
     });
   }

@@ -150,6 +150,11 @@ describe('GovBrLoginController.govBrLogin', () => {
       (t) => t.state.faults.push({ method: '*', path: '/user/logingovbr', status: 200, body: [1] }),
       true,
     ],
+    [
+      'an exchange answer without a session token',
+      (t) => t.state.faults.push({ method: '*', path: '/user/logingovbr', status: 200, body: { idUser: 5, userToken: '' } }),
+      true,
+    ],
   ])('fails on %s and stores nothing', async (_, arrange, reachesApi) => {
     const t = setup();
     arrange(t);

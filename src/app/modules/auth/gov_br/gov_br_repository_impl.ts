@@ -62,7 +62,7 @@ export class GovBrRepositoryImpl implements IGovBrRepository {
         this.client.unAuth.get(
           new RestClientRequest({ path: `/user/logingovbr?code=${encodeQueryComponent(code)}`, headers }),
         ),
-      adapt: (data) => UserAdapter.fromJson(data),
+      adapt: (data) => UserAdapter.fromSignInJson(data),
     });
   }
 }
