@@ -1,16 +1,10 @@
+import type { Fault as SandboxFault } from '../sandbox/state';
 import { test as base, expect, type APIRequestContext, type CDPSession, type Page } from '@playwright/test';
 
 export const SANDBOX_URL = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? '8787'}`;
 
-export interface Fault {
-  method?: string;
-  path: string;
-  status?: number;
-  body?: unknown;
-  delayMs?: number;
-  malformed?: boolean;
-  times?: number;
-}
+/** A failure mode for one sandbox route; the method defaults to any. */
+export type Fault = Omit<SandboxFault, 'method'> & { method?: string };
 
 /** The sandbox's control route: reset, failure modes, recorded calls, state areas. */
 export class Sandbox {

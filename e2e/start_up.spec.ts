@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { readSeed } from '../sandbox/state';
-import { expect, test } from './fixtures';
+import { expect, SANDBOX_URL, test } from './fixtures';
 
 const FAILURE_MESSAGE = 'Não conseguimos carregar as informações necessárias. Verifique sua conexão ou tente mais tarde.';
 const UPDATE_TEXT =
@@ -101,6 +101,17 @@ test.describe('start-up', () => {
     await expect(page.getByRole('dialog', { name: 'Nova versão disponível' })).toHaveCount(0);
     expect(lines.some((l) => l.includes('Erro getLatestBuildNumber'))).toBe(true);
     expect(lines.some((l) => l.includes('Erro hasUpdateAvailable'))).toBe(true);
+  });
+
+  test('a version check redirected to another host is a failed check, whatever that host answers', async ({ page, sandbox }) => {
+    // The other host answers any origin, as a hostile one would.
+    const elsewhere = `${SANDBOX_URL.replace('127.0.0.1', 'localhost')}/elsewhere/version`;
+    await sandbox.fault({ path: '/app/version/check', status: 302, redirectTo: elsewhere });
+    await sandbox.fault({ path: '/elsewhere/version', status: 200, body: { needsUpdate: true }, headers: { 'Access-Control-Allow-Origin': '*' } });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login\/$/);
+    await expect(page.getByRole('dialog', { name: 'Nova versão disponível' })).toHaveCount(0);
+    expect(await sandbox.calls('/elsewhere/version')).toHaveLength(0);
   });
 
   test('signed out with a malformed configuration: the message, not sign-in', async ({ page, sandbox }) => {

@@ -43,11 +43,13 @@ export function createSandboxApp(options: SandboxOptions = {}): { app: Hono; sta
     const fault = takeFault(state, c.req.method, url.pathname);
     if (!fault) return next();
     if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
-    if (fault.malformed) return c.body('{"this is": not json', (fault.status ?? 200) as 200, { 'Content-Type': 'application/json' });
-    if (fault.status === 204) return c.body(null, 204);
+    const extra = fault.headers ?? {};
+    if (fault.redirectTo !== undefined) return c.body(null, (fault.status ?? 302) as 302, { ...extra, Location: fault.redirectTo });
+    if (fault.malformed) return c.body('{"this is": not json', (fault.status ?? 200) as 200, { ...extra, 'Content-Type': 'application/json' });
+    if (fault.status === 204) return c.body(null, 204, extra);
     if (fault.status !== undefined) {
       const payload = fault.body === undefined ? '' : JSON.stringify(fault.body);
-      return c.body(payload, fault.status as 200, { 'Content-Type': 'application/json' });
+      return c.body(payload, fault.status as 200, { ...extra, 'Content-Type': 'application/json' });
     }
     return next();
   });

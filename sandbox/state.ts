@@ -24,6 +24,10 @@ export interface Fault {
   body?: unknown;
   delayMs?: number;
   malformed?: boolean;
+  /** Answers with a redirect (the status, 302 unless given) to this address. */
+  redirectTo?: string;
+  /** Extra answer headers, e.g. a hostile host's "Access-Control-Allow-Origin: *". */
+  headers?: Record<string, string>;
   /** How many calls it applies to; absent means until reset. */
   times?: number;
 }

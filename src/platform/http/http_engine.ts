@@ -55,6 +55,36 @@ export function isUnderBase(url: URL, baseUrl: string): boolean {
   return url.pathname === base.pathname || url.pathname.startsWith(prefix);
 }
 
+// The Android shell's native HTTP answers page-level GETs through a local proxy address that names
+// the real address in its "u" parameter.
+const NATIVE_PROXY_PATH = '/_capacitor_http_interceptor_';
+
+/** The address an answer came from, as far as the platform tells it. */
+function answerAddress(raw: Response): URL | undefined {
+  if (!raw.url) return undefined;
+  try {
+    const u = new URL(raw.url);
+    const proxied = u.pathname === NATIVE_PROXY_PATH ? u.searchParams.get('u') : null;
+    return proxied ? new URL(proxied) : u;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Why an answer is refused, or undefined: a redirect (followed or not), or an answer from outside
+ * the API when the call went to the API (or from another origin when it did not).
+ */
+export function refusedAnswer(raw: Response, sent: URL, baseUrl: string): string | undefined {
+  if (raw.type === 'opaqueredirect' || raw.redirected || (raw.status >= 300 && raw.status < 400 && raw.headers.has('location'))) {
+    return 'Redirect refused: the answer must come from the address called';
+  }
+  const from = answerAddress(raw);
+  if (!from) return undefined;
+  const fine = isUnderBase(sent, baseUrl) ? isUnderBase(from, baseUrl) : from.origin === sent.origin;
+  return fine ? undefined : 'Answer refused: it came from outside the API';
+}
+
 function headerValue(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v);
 }
@@ -132,9 +162,15 @@ export class HttpEngine {
     const body = this.encodeBody(options, headers);
 
     const abort = new AbortController();
+    // Redirects are never followed: an answer must come from the address called.
     const raw = await this.withTimeout('connectTimeout', this.connectTimeoutMs, abort, options, () =>
-      this.fetchImpl(url.toString(), { method: options.method, headers, body, signal: abort.signal }),
+      this.fetchImpl(url.toString(), { method: options.method, headers, body, signal: abort.signal, redirect: 'manual' }),
     );
+    const refused = refusedAnswer(raw, url, options.baseUrl);
+    if (refused) {
+      abort.abort();
+      throw new HttpError({ type: 'unknown', message: refused, requestOptions: options });
+    }
     const text = await this.readBody(raw, abort, options);
     const responseHeaders: Record<string, string> = {};
     raw.headers.forEach((v, k) => (responseHeaders[k] = v));

@@ -24,7 +24,7 @@ async function clientWith(
   return new RestClientFetchImpl(createHttpEngine(engineBase, timeouts), s.auth);
 }
 
-function fault(path: string, f: { status?: number; body?: unknown; delayMs?: number }): void {
+function fault(path: string, f: { status?: number; body?: unknown; delayMs?: number; redirectTo?: string }): void {
   sandbox.state.faults.push({ method: '*', path, ...f });
 }
 
@@ -165,6 +165,45 @@ describe('answers and failures', () => {
     );
     expect(e.message).toContain('store down');
     expect(sandbox.state.calls).toHaveLength(0);
+  });
+});
+
+describe('redirects and answers from elsewhere', () => {
+  const elsewhere = () => sandbox.base.replace('127.0.0.1', 'localhost') + 'elsewhere/check';
+
+  it.each([
+    ['to another host', () => elsewhere()],
+    ['within the API', () => sandbox.base + 'app/configuration'],
+  ])('a redirect %s is not followed and fails the call without a status', async (_, target) => {
+    fault('/app/version/check', { status: 302, redirectTo: target() });
+    fault('/elsewhere/check', { status: 200, body: { needsUpdate: true } });
+    const e = await failure((await clientWith('T-1')).get(req('/app/version/check')));
+    expect(e.statusCode).toBeUndefined();
+    expect(e.message).toMatch(/redirect/i);
+    expect(sandbox.state.calls.map((c) => c.path)).toEqual(['/app/version/check']);
+  });
+
+  // What a platform that follows redirects itself reports: the final address of the answer.
+  function engineAnswering(finalUrl: string) {
+    const scripted: typeof fetch = () => {
+      const r = new Response('{"needsUpdate":true}', { status: 200, headers: { 'Content-Type': 'application/json' } });
+      Object.defineProperty(r, 'url', { value: finalUrl });
+      return Promise.resolve(r);
+    };
+    return createHttpEngine('https://api.city.test/v1/', { fetch: scripted });
+  }
+
+  it.each([
+    ['another host', 'https://evil.test/v1/app/version/check', false],
+    ['the API origin outside its base path', 'https://api.city.test/other/check', false],
+    ['the address called', 'https://api.city.test/v1/app/version/check', true],
+    ['the native proxy naming the address called', 'https://localhost/_capacitor_http_interceptor_?u=https%3A%2F%2Fapi.city.test%2Fv1%2Fapp%2Fversion%2Fcheck', true],
+    ['the native proxy naming another host', 'https://localhost/_capacitor_http_interceptor_?u=https%3A%2F%2Fevil.test%2Fcheck', false],
+  ])('an answer whose final address is %s (%s) is accepted: %s', async (_, finalUrl, accepted) => {
+    const client = new RestClientFetchImpl(engineAnswering(finalUrl), memoryAuthService().auth);
+    const outcome = client.get(req('/app/version/check'));
+    if (accepted) expect((await outcome).data).toEqual({ needsUpdate: true });
+    else expect((await failure(outcome)).message).toMatch(/outside the API/);
   });
 });
 
