@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { APP_URL } from '../playwright.config';
-import { addVirtualAuthenticator, expect, test, type Sandbox } from './fixtures';
+import { addVirtualAuthenticator, expect, SANDBOX_URL, test, type Sandbox } from './fixtures';
 
 const CPF = '529.982.247-25';
 const PASSWORD = 'Senha@123';
@@ -93,6 +93,19 @@ test.describe('portal sign-in', () => {
     await expect(page.getByRole('button', { name: 'Entrar com gov.br' })).toHaveCount(0);
     await page.getByRole('button', { name: 'Entrar', exact: true }).click();
     await expect(page).toHaveURL(/\/login\/portal\/$/);
+  });
+});
+
+test.describe('entry screen links', () => {
+  test('a page opened from the custom button gets no handle on the app window', async ({ page, sandbox, context }) => {
+    const target = `${SANDBOX_URL}/__sandbox/echo/200?type=text/html&body=${encodeURIComponent('<title>Portal</title>')}`;
+    await configure(sandbox, { ...NO_INTRODUCTION, 'features.auth.home.customButton.url': target });
+    await openEntryScreen(page);
+    const [opened] = await Promise.all([context.waitForEvent('page'), page.getByRole('button', { name: 'Portal da prefeitura' }).click()]);
+    await opened.waitForLoadState();
+    // With an opener the page could move the app's tab elsewhere (window.opener.location).
+    expect(await opened.evaluate(() => window.opener === null)).toBe(true);
+    await expect(page).toHaveURL(/\/login\/$/);
   });
 });
 

@@ -1,4 +1,5 @@
 import { Browser } from '@capacitor/browser';
+import { Capacitor } from '@capacitor/core';
 
 /** Opens addresses in other applications with the system's default handling. */
 export interface ExternalOpener {
@@ -45,8 +46,23 @@ export class LinkExternalOpener implements ExternalOpener {
   }
 }
 
+/** The part of `window` the browser shell opens pages with. */
+export interface WindowOpener {
+  open(url: string, target: string, features: string): unknown;
+}
+
+/**
+ * The in-app browser: a system browser view on the phone. In the browser shell a new tab with no
+ * opener, so the page shown can never move the app's own tab (`window.opener.location`).
+ */
 export class CapacitorInAppBrowser implements InAppBrowser {
+  constructor(
+    private readonly native: boolean = Capacitor.isNativePlatform(),
+    private readonly win: WindowOpener = window,
+  ) {}
+
   async open(url: string): Promise<void> {
-    await Browser.open({ url });
+    if (this.native) await Browser.open({ url });
+    else this.win.open(url, '_blank', 'noopener,noreferrer');
   }
 }
