@@ -7,6 +7,11 @@ describe('readSettings', () => {
     expect(s).toMatchObject({ edition: 'valtro', apiBaseUrl: 'http://127.0.0.1:8787/', buildNumber: 1, versionName: '1.2.3' });
   });
 
+  it.each(['http://127.0.0.1:8813/', 'http://localhost:8787/', 'http://[::1]:8787/', 'https://api.city.test/'])(
+    'accepts the API at %s',
+    (url) => expect(readSettings({ API_BASE_URL: url }, '1').apiBaseUrl).toBe(url),
+  );
+
   it('keeps a base address with a path', () => {
     expect(readSettings({ API_BASE_URL: 'https://host/api/' }, '1').apiBaseUrl).toBe('https://host/api/');
   });
@@ -15,6 +20,9 @@ describe('readSettings', () => {
     [{ EDITION: 'other' }, /EDITION/],
     [{ API_BASE_URL: 'ftp://host/' }, /API_BASE_URL/],
     [{ API_BASE_URL: 'not an address' }, /API_BASE_URL/],
+    // Plain HTTP would carry the token and every answer in the clear.
+    [{ API_BASE_URL: 'http://api.city.test/' }, /API_BASE_URL must be an https address/],
+    [{ API_BASE_URL: 'http://127.0.0.1.evil.test/' }, /API_BASE_URL must be an https address/],
     [{ BUILD_NUMBER: '1.5' }, /BUILD_NUMBER/],
     [{ BUILD_NUMBER: '0' }, /BUILD_NUMBER/],
     [{ MAP_INITIAL_TARGET: '1,2' }, /MAP_INITIAL_TARGET/],

@@ -45,6 +45,20 @@ function address(env: Env, name: string, fallback: string): string {
   return v;
 }
 
+/** 127.0.0.0/8, "localhost" and [::1]: a plain-HTTP address there never leaves the machine. */
+export function isLoopbackHost(hostname: string): boolean {
+  return hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname);
+}
+
+/** An http(s) address that takes `http:` only for a loopback host (the sandbox). */
+function secureAddress(env: Env, name: string, fallback: string): string {
+  const v = address(env, name, fallback);
+  if (v !== '' && new URL(v).protocol === 'http:' && !isLoopbackHost(new URL(v).hostname)) {
+    throw new Error(`Setting ${name} must be an https address (http only for a loopback host), got "${v}"`);
+  }
+  return v;
+}
+
 function positiveInt(env: Env, name: string, fallback: number): number {
   const v = env[name];
   if (v === undefined || v === '') return fallback;
@@ -68,7 +82,7 @@ export function readSettings(env: Env, versionName: string): AppSettings {
   }
   return {
     edition: edition as Edition,
-    apiBaseUrl: address(env, 'API_BASE_URL', SANDBOX_ADDRESS),
+    apiBaseUrl: secureAddress(env, 'API_BASE_URL', SANDBOX_ADDRESS),
     buildNumber: positiveInt(env, 'BUILD_NUMBER', 1),
     versionName,
     ssoHost: address(env, 'SSO_HOST', 'http://127.0.0.1:8787'),

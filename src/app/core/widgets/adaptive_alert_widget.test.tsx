@@ -22,11 +22,11 @@ describe('parseBoldRuns', () => {
 });
 
 describe('AdaptiveAlertWidget', () => {
-  function renderBanner(message: string) {
+  function renderBanner(message: string, iconPath = 'assets/common/alerts/warning_icon.png') {
     const onClose = vi.fn();
     const onDontShowAgain = vi.fn();
     const view = render(
-      <AdaptiveAlertWidget message={message} iconPath="assets/common/alerts/warning_icon.png" onClose={onClose} onDontShowAgain={onDontShowAgain} />,
+      <AdaptiveAlertWidget message={message} iconPath={iconPath} onClose={onClose} onDontShowAgain={onDontShowAgain} />,
     );
     return { ...view, onClose, onDontShowAgain };
   }
@@ -49,10 +49,15 @@ describe('AdaptiveAlertWidget', () => {
     expect(onDontShowAgain).toHaveBeenCalledTimes(1);
   });
 
+  it.each(['/evil.test/p.png', '//evil.test/p.png'])('a picture path %j stays on the app\'s origin', (iconPath) => {
+    const { container } = renderBanner('Aviso', iconPath);
+    expect(new URL(container.querySelector('img')!.src).origin).toBe(window.location.origin);
+  });
+
   it('falls back to the warning triangle when the picture cannot be loaded', () => {
     const { container } = renderBanner('Aviso');
     const img = container.querySelector('img');
-    expect(img).toHaveAttribute('src', '/assets/common/alerts/warning_icon.png');
+    expect(img).toHaveAttribute('src', `${window.location.origin}/assets/common/alerts/warning_icon.png`);
     fireEvent.error(img!);
     expect(container.querySelector('img')).toBeNull();
     expect(container).toHaveTextContent('warning');

@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Icon from '@mui/material/Icon';
 import IconButton from '@mui/material/IconButton';
 import { useState } from 'react';
+import { assetUrl } from '../utils/asset_url';
 
 export interface TextRun {
   text: string;
@@ -42,15 +43,16 @@ export interface AdaptiveAlertWidgetProps {
 
 function BannerPicture({ iconPath }: { iconPath: string }) {
   const [failed, setFailed] = useState(false);
+  const src = assetUrl(iconPath);
   return (
     <Box sx={{ p: '8px', display: 'flex', justifyContent: 'center' }}>
-      {failed ? (
+      {failed || src === undefined ? (
         <Icon aria-hidden sx={{ fontSize: 60, color: '#FFC107' }}>
           warning
         </Icon>
       ) : (
         <img
-          src={`${import.meta.env.BASE_URL}${iconPath}`}
+          src={src}
           alt=""
           width={60}
           height={60}
