@@ -5,6 +5,7 @@ import { registerAppRoutes } from './routes/app_routes';
 import { registerControlRoutes } from './routes/control_routes';
 import { registerFilingRoutes } from './routes/filing_routes';
 import { registerImageRoutes } from './routes/image_routes';
+import { registerMyRequestsRoutes } from './routes/my_requests_routes';
 import { registerSsoRoutes } from './routes/sso_routes';
 import { registerUserRoutes } from './routes/user_routes';
 import { SandboxState, type Fault } from './state';
@@ -62,6 +63,7 @@ export function createSandboxApp(options: SandboxOptions = {}): { app: Hono; sta
   registerAlertRoutes(app, state);
   registerSsoRoutes(app, state);
   registerFilingRoutes(app, state);
+  registerMyRequestsRoutes(app, state);
 
   return { app, state };
 }

@@ -239,6 +239,11 @@ export function objectElement<T>(read: (node: JsonObject) => T): (value: unknown
   return (value) => read(asJsonObject(value));
 }
 
+/** A list answer or node itself; every element goes through `readElement`. */
+export function asList<T>(value: unknown, readElement: (value: unknown) => T): T[] {
+  return listOf(value, readElement);
+}
+
 function listOf<T>(value: unknown, readElement: (value: unknown) => T): T[] {
   if (!Array.isArray(value)) throw wrongKind('a list', value);
   return value.map((e, i) => within(`[${i}]`, () => readElement(e)));

@@ -1,0 +1,14 @@
+import { asJsonObject, readOptionalWholeNumber, readText } from '../../../core/utils/json_readers';
+import { MyRequestEntity } from '../entities/my_request_entity';
+
+export const MyRequestAdapter = {
+  fromJson(value: unknown): MyRequestEntity {
+    const json = asJsonObject(value);
+    readText(json, 'urlImage');
+    return new MyRequestEntity({
+      idRequest: readOptionalWholeNumber(json, 'idRequest') ?? -1,
+      name: readText(json, 'name'),
+      status: readText(json, 'status'),
+    });
+  },
+};

@@ -1,0 +1,25 @@
+import {
+  asJsonObject,
+  readFlag,
+  readOptionalText,
+  readOptionalWholeNumber,
+  readText,
+} from '../../../core/utils/json_readers';
+import { RequestHistoricEntity } from '../entities/request_historic_entity';
+
+export const RequestHistoricAdapter = {
+  /** Strict: a present value of another kind fails the item, and with it the whole history. */
+  fromJson(value: unknown): RequestHistoricEntity {
+    const json = asJsonObject(value);
+    readText(json, 'idSolicitacao');
+    return new RequestHistoricEntity({
+      id: readOptionalWholeNumber(json, 'id') ?? -1,
+      resposta: readOptionalText(json, 'resposta'),
+      motivoReiteracao: readOptionalText(json, 'motivoReiteracao'),
+      status: readText(json, 'status'),
+      dataAlteracao: readText(json, 'dataAlteracao'),
+      exibeStatus: readFlag(json, 'exibeStatus'),
+      exibeResposta: readFlag(json, 'exibeResposta'),
+    });
+  },
+};

@@ -1,0 +1,15 @@
+import { token } from '../../../../platform/modular/token';
+import type { MyRequestEntity } from '../entities/my_request_entity';
+import type { RequestDetailEntity } from '../entities/request_detail_entity';
+import type { RequestHistoricEntity } from '../entities/request_historic_entity';
+
+/** The signed-in citizen's requests: the list, one request's detail and history, and restart. */
+export interface IMyRequestsRepository {
+  /** `filter` is the list filter text, sent as it is (it may be empty). */
+  getMyRequests(idUser: number, page: number, size: number, filter: string): Promise<MyRequestEntity[]>;
+  getRequestDetail(idUser: number, idRequest: number): Promise<RequestDetailEntity>;
+  getRequestHistoric(idRequest: number): Promise<RequestHistoricEntity[]>;
+  /** Resolves true once the server accepted the restart. */
+  restartRequest(idRequest: number): Promise<boolean>;
+}
+export const IMyRequestsRepository = token<IMyRequestsRepository>('IMyRequestsRepository');

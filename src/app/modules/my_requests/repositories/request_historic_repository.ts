@@ -1,0 +1,9 @@
+import { token } from '../../../../platform/modular/token';
+import type { RequestHistoricAttachmentsEntity } from '../entities/request_historic_attachments_entity';
+
+/** Attachment addresses of a request and of one of its history entries. */
+export interface IRequestHistoricRepository {
+  getRequestAttachments(idRequest: number): Promise<string[]>;
+  getRequestHistoricAttachments(idRequest: number, idHistoric: number): Promise<RequestHistoricAttachmentsEntity>;
+}
+export const IRequestHistoricRepository = token<IRequestHistoricRepository>('IRequestHistoricRepository');

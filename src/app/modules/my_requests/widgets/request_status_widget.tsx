@@ -1,0 +1,25 @@
+import Box from '@mui/material/Box';
+import { colorToCss } from '../../../core/theme/color';
+import { RequestStatusUtils } from '../../../core/utils/request_status_utils';
+
+/** The status tag of a request, as the server writes the status. */
+export function RequestStatusWidget({ status }: { status: string }) {
+  return (
+    <Box
+      component="span"
+      sx={{
+        display: 'inline-block',
+        px: '8px',
+        py: '4px',
+        borderRadius: '4px',
+        backgroundColor: colorToCss(RequestStatusUtils.getStatusColor(status)),
+        color: '#1F1F1F',
+        fontSize: 12,
+        fontWeight: 700,
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {RequestStatusUtils.getStatusFormatted(status)}
+    </Box>
+  );
+}
