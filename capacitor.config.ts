@@ -1,16 +1,41 @@
 import type { CapacitorConfig } from '@capacitor/cli';
+import pkg from './package.json';
+import { EDITION_TABLE, readSettings } from './build/settings.ts';
 
-const ids = { valtro: 'br.gov.valtro.cidadao', mirtesa: 'br.gov.mirtesa.cidadao', ondrel: 'br.gov.ondrel.cidadao', brannel: 'br.gov.brannel.cidadao' } as const;
-const titles = { valtro: 'Valtro', mirtesa: 'Mirtesa', ondrel: 'Ondrel', brannel: 'Brannel' } as const;
-const edition = (process.env.EDITION ?? 'valtro') as keyof typeof ids;
+/** The notification small icon, a drawable of the Android project. */
+export const NOTIFICATION_ICON = 'ic_stat_notification';
 
-const config: CapacitorConfig = {
-  appId: ids[edition] ?? ids.valtro,
-  appName: titles[edition] ?? titles.valtro,
+/**
+ * What android/app/build.gradle takes from the web build that `npm run android:sync` copied in,
+ * so the native side is built from the same settings as the web side it ships.
+ */
+export interface NativeBuildSettings {
+  edition: string;
+  versionCode: number;
+  versionName: string;
+  ssoReturn: { scheme: string; host: string };
+  firebase: { apiKey: string; appId: string; messagingSenderId: string; projectId: string; storageBucket: string };
+}
+
+const settings = readSettings(process.env, pkg.version);
+const edition = EDITION_TABLE[settings.edition];
+
+const config: CapacitorConfig & { nativeBuild: NativeBuildSettings } = {
+  appId: edition.applicationId,
+  appName: edition.title,
   webDir: 'dist',
+  android: { flavor: settings.edition },
   plugins: {
     // Native HTTP: the API's custom headers then cause no CORS preflight in the web view.
     CapacitorHttp: { enabled: true },
+    LocalNotifications: { smallIcon: NOTIFICATION_ICON },
+  },
+  nativeBuild: {
+    edition: settings.edition,
+    versionCode: settings.buildNumber,
+    versionName: settings.versionName,
+    ssoReturn: settings.ssoReturn,
+    firebase: settings.firebase,
   },
 };
 

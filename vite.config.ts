@@ -3,11 +3,9 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
-import { readSettings } from './build/settings.ts';
+import { EDITION_TABLE, readSettings } from './build/settings.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
-
-const TITLES = { valtro: 'Valtro', mirtesa: 'Mirtesa', ondrel: 'Ondrel', brannel: 'Brannel' } as const;
 
 export default defineConfig(({ mode }) => {
   const settings = readSettings(process.env, pkg.version);
@@ -21,7 +19,7 @@ export default defineConfig(({ mode }) => {
       handler: (html) =>
         html
           .replaceAll('%EDITION_ENTRY%', `/src/main_${edition}.tsx`)
-          .replaceAll('%EDITION_TITLE%', TITLES[edition])
+          .replaceAll('%EDITION_TITLE%', EDITION_TABLE[edition].title)
           .replaceAll('%EDITION_NAME%', edition),
     },
   };

@@ -17,7 +17,19 @@ describe('readSettings', () => {
   });
 
   it.each([
+    [{}, { scheme: 'br.gov.valtro.cidadao', host: 'sso' }],
+    [{ EDITION: 'brannel' }, { scheme: 'br.gov.brannel.cidadao', host: 'sso' }],
+    [{ EDITION: 'brannel', SSO_RETURN_ADDRESS: 'br.gov.city.app://login/' }, { scheme: 'br.gov.city.app', host: 'login' }],
+  ])('takes the sign-on return address from %o, by default on the edition\'s own scheme', (env, expected) => {
+    expect(readSettings(env, '1').ssoReturn).toEqual(expected);
+  });
+
+  it.each([
     [{ EDITION: 'other' }, /EDITION/],
+    [{ SSO_RETURN_ADDRESS: 'https://city.example/sso' }, /SSO_RETURN_ADDRESS/],
+    [{ SSO_RETURN_ADDRESS: 'br.gov.city.app://sso/callback' }, /SSO_RETURN_ADDRESS/],
+    [{ SSO_RETURN_ADDRESS: 'Br.Gov.City://sso' }, /SSO_RETURN_ADDRESS/],
+    [{ SSO_RETURN_ADDRESS: 'br.gov.city.app' }, /SSO_RETURN_ADDRESS/],
     [{ API_BASE_URL: 'ftp://host/' }, /API_BASE_URL/],
     [{ API_BASE_URL: 'not an address' }, /API_BASE_URL/],
     // Plain HTTP would carry the token and every answer in the clear.

@@ -1,8 +1,19 @@
 // Build settings: read once from the environment, checked, and handed to the app
 // through a compile-time constant. A bad value stops the build with a readable error.
+import editionTable from './editions.json';
 
 export const EDITIONS = ['valtro', 'mirtesa', 'ondrel', 'brannel'] as const;
 export type Edition = (typeof EDITIONS)[number];
+
+/** Each edition's application id and title: one table for the web build, Capacitor and the Android project. */
+export const EDITION_TABLE: Readonly<Record<Edition, { readonly applicationId: string; readonly title: string }>> =
+  editionTable;
+
+/** Where the Android app is opened again when the single-sign-on service returns (`scheme://host`). */
+export interface ReturnAddress {
+  scheme: string;
+  host: string;
+}
 
 export interface AppSettings {
   edition: Edition;
@@ -10,6 +21,7 @@ export interface AppSettings {
   buildNumber: number;
   versionName: string;
   ssoHost: string;
+  ssoReturn: ReturnAddress;
   storeUrl: string;
   mapTileUrl: string;
   mapTrafficUrl: string;
@@ -75,17 +87,34 @@ function target(env: Env, name: string, fallback: string): AppSettings['mapIniti
   return { latitude: parts[0], longitude: parts[1], zoom: parts[2] };
 }
 
+// A private-use scheme (lower case, as Android matches it) and a host; no path.
+const RETURN_ADDRESS =
+  /^([a-z][a-z0-9+.-]*):\/\/([a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*)\/?$/;
+
+function returnAddress(env: Env, name: string, fallback: string): ReturnAddress {
+  const v = text(env, name, fallback);
+  const m = RETURN_ADDRESS.exec(v);
+  // An http(s) address would need a verified app link, which these builds do not set up.
+  if (!m || m[1] === 'http' || m[1] === 'https') {
+    throw new Error(`Setting ${name} must be "scheme://host" with a private lower-case scheme, got "${v}"`);
+  }
+  return { scheme: m[1], host: m[2] };
+}
+
 export function readSettings(env: Env, versionName: string): AppSettings {
   const edition = text(env, 'EDITION', 'valtro');
   if (!(EDITIONS as readonly string[]).includes(edition)) {
     throw new Error(`Setting EDITION must be one of ${EDITIONS.join(', ')}, got "${edition}"`);
   }
+  const { applicationId } = EDITION_TABLE[edition as Edition];
   return {
     edition: edition as Edition,
     apiBaseUrl: secureAddress(env, 'API_BASE_URL', SANDBOX_ADDRESS),
     buildNumber: positiveInt(env, 'BUILD_NUMBER', 1),
     versionName,
     ssoHost: address(env, 'SSO_HOST', 'http://127.0.0.1:8787'),
+    // Each edition's own scheme by default, so the four can be installed side by side.
+    ssoReturn: returnAddress(env, 'SSO_RETURN_ADDRESS', `${applicationId}://sso`),
     storeUrl: address(env, 'STORE_URL', ''),
     mapTileUrl: text(env, 'MAP_TILE_URL', ''),
     mapTrafficUrl: text(env, 'MAP_TRAFFIC_URL', ''),

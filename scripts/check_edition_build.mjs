@@ -5,7 +5,12 @@ import { join } from 'node:path';
 import { spawnSync } from 'node:child_process';
 
 const edition = process.argv[2] ?? 'mirtesa';
-const title = { valtro: 'Valtro', mirtesa: 'Mirtesa', ondrel: 'Ondrel', brannel: 'Brannel' }[edition];
+const editions = JSON.parse(readFileSync(new URL('../build/editions.json', import.meta.url), 'utf8'));
+const title = editions[edition]?.title;
+if (!title) {
+  console.error(`No edition "${edition}" in build/editions.json`);
+  process.exit(1);
+}
 const out = mkdtempSync(join(tmpdir(), `build-${edition}-`));
 try {
   const r = spawnSync('node_modules/.bin/vite', ['build', '--outDir', out, '--emptyOutDir', '--logLevel', 'warn'], {

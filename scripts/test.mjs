@@ -15,6 +15,19 @@ function run(label, cmd, args, env = {}) {
 }
 
 const bin = (name) => `node_modules/.bin/${name}`;
+
+function androidTreeUnchanged() {
+  const r = spawnSync('git', ['status', '--porcelain', '--', 'android/'], { encoding: 'utf8' });
+  if (r.error || r.status !== 0) {
+    console.log('Not a git checkout: the android/ tree check is skipped.');
+    return;
+  }
+  if (r.stdout.trim() !== '') {
+    console.error(`\nandroid/ differs from what is committed after the sync:\n${r.stdout}`);
+    process.exit(1);
+  }
+  console.log('android tree: unchanged');
+}
 run('dependencies', process.execPath, ['scripts/ensure_deps.mjs']);
 run('typecheck', bin('tsc'), ['-p', '.']);
 run('lint', bin('eslint'), ['.', '--max-warnings', '0']);
@@ -25,6 +38,9 @@ const buildEnv = sandboxPort
   ? { API_BASE_URL: `http://127.0.0.1:${sandboxPort}/`, SSO_HOST: `http://127.0.0.1:${sandboxPort}` }
   : {};
 run('build', bin('vite'), ['build'], buildEnv);
+// The Android project takes that build offline and must stay as committed, apart from the copied build.
+run('android sync', bin('cap'), ['sync', 'android'], buildEnv);
+androidTreeUnchanged();
 run('first-screen size', process.execPath, ['scripts/size.mjs']);
 run('edition build', process.execPath, ['scripts/check_edition_build.mjs', 'mirtesa']);
 

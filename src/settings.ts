@@ -1,6 +1,6 @@
 import type { AppSettings } from '../build/settings';
 
-export type { AppSettings, Edition } from '../build/settings';
+export type { AppSettings, Edition, ReturnAddress } from '../build/settings';
 
 declare const __APP_SETTINGS__: AppSettings;
 
@@ -11,6 +11,7 @@ const fallback: AppSettings = {
   buildNumber: 1,
   versionName: '0.0.0',
   ssoHost: 'http://127.0.0.1:8787',
+  ssoReturn: { scheme: 'br.gov.valtro.cidadao', host: 'sso' },
   storeUrl: '',
   mapTileUrl: '',
   mapTrafficUrl: '',

@@ -1,6 +1,13 @@
 import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
-import { hasScheme, WebAuthException, type IWebAuth, type WebAuthOptions } from './web_auth';
+import {
+  hasScheme,
+  returnsTo,
+  WebAuthException,
+  type IWebAuth,
+  type ReturnAddress,
+  type WebAuthOptions,
+} from './web_auth';
 
 type Unsubscribe = () => void;
 
@@ -21,28 +28,41 @@ export interface NativeBrowserShell {
  */
 export const FINISH_GRACE_MS = 1500;
 
-/** The Android shell's flow: the system browser plus the app's URL-scheme / app-link listener. */
+/**
+ * The Android shell's flow: the system browser plus the app's URL-scheme listener. Only the
+ * return address that the Android project registers ever reaches the app.
+ */
 export class NativeWebAuth implements IWebAuth {
   private running = false;
 
-  constructor(private readonly shell: NativeBrowserShell) {}
+  constructor(
+    private readonly shell: NativeBrowserShell,
+    private readonly returnAddress: ReturnAddress,
+  ) {}
 
-  static withCapacitor(): NativeWebAuth {
-    return new NativeWebAuth({
-      open: (url) => Browser.open({ url }),
-      close: () => Browser.close(),
-      onBrowserFinished: async (listener) => {
-        const handle = await Browser.addListener('browserFinished', listener);
-        return () => void handle.remove();
+  static withCapacitor(returnAddress: ReturnAddress): NativeWebAuth {
+    return new NativeWebAuth(
+      {
+        open: (url) => Browser.open({ url }),
+        close: () => Browser.close(),
+        onBrowserFinished: async (listener) => {
+          const handle = await Browser.addListener('browserFinished', listener);
+          return () => void handle.remove();
+        },
+        onAppUrlOpen: async (listener) => {
+          const handle = await App.addListener('appUrlOpen', (event) => listener(event.url));
+          return () => void handle.remove();
+        },
       },
-      onAppUrlOpen: async (listener) => {
-        const handle = await App.addListener('appUrlOpen', (event) => listener(event.url));
-        return () => void handle.remove();
-      },
-    });
+      returnAddress,
+    );
   }
 
   async authenticate(url: string, options: WebAuthOptions): Promise<string> {
+    // A redirect to any other scheme would never bring the citizen back: fail now, not after the time-out.
+    if (!hasScheme(`${this.returnAddress.scheme}:`, options.callbackUrlScheme)) {
+      throw new WebAuthException('unregistered');
+    }
     if (this.running) throw new WebAuthException('busy');
     this.running = true;
     // Custom Tabs offer no private session through the plugin; `ephemeral` and `silent` are not honoured.
@@ -67,7 +87,7 @@ export class NativeWebAuth implements IWebAuth {
         const start = async (): Promise<void> => {
           keep(
             await this.shell.onAppUrlOpen((redirect) => {
-              if (hasScheme(redirect, options.callbackUrlScheme)) finish(() => resolve(redirect));
+              if (returnsTo(redirect, this.returnAddress)) finish(() => resolve(redirect));
             }),
           );
           keep(

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FINISH_GRACE_MS, NativeWebAuth, type NativeBrowserShell } from './native_web_auth';
 import { CALLBACK_MESSAGE_TYPE, PopupWebAuth, type PopupHost, type PostedMessage } from './popup_web_auth';
-import { hasScheme, WebAuthException, type WebAuthOptions } from './web_auth';
+import { hasScheme, returnsTo, WebAuthException, type WebAuthOptions } from './web_auth';
 
 const OPTIONS: WebAuthOptions = { callbackUrlScheme: 'http', ephemeral: true, timeoutMs: 300_000, silent: false };
 const ORIGIN = 'http://app.test';
@@ -143,15 +143,17 @@ class FakeShell implements NativeBrowserShell {
 
 describe('NativeWebAuth', () => {
   const native: WebAuthOptions = { ...OPTIONS, callbackUrlScheme: 'br.city.app' };
+  const RETURN = { scheme: 'br.city.app', host: 'callback' };
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
   it('opens the system browser and resolves with the first app address of the callback scheme', async () => {
     const shell = new FakeShell();
-    const flow = new NativeWebAuth(shell).authenticate('https://sso.test/authorize', native);
+    const flow = new NativeWebAuth(shell, RETURN).authenticate('https://sso.test/authorize', native);
     await vi.advanceTimersByTimeAsync(0);
     expect(shell.opened).toEqual(['https://sso.test/authorize']);
     shell.appUrl('https://other.test/deep-link');
+    shell.appUrl('br.city.app://elsewhere/callback?code=x&state=s');
     shell.appUrl('BR.CITY.APP://callback?code=c&state=s');
     await expect(flow).resolves.toBe('BR.CITY.APP://callback?code=c&state=s');
     expect(shell.urlListeners.size + shell.finishedListeners.size).toBe(0);
@@ -159,7 +161,7 @@ describe('NativeWebAuth', () => {
 
   it('takes a redirect that arrives just after the browser reports itself finished', async () => {
     const shell = new FakeShell();
-    const flow = new NativeWebAuth(shell).authenticate('https://sso.test/authorize', native);
+    const flow = new NativeWebAuth(shell, RETURN).authenticate('https://sso.test/authorize', native);
     await vi.advanceTimersByTimeAsync(0);
     shell.finished();
     await vi.advanceTimersByTimeAsync(FINISH_GRACE_MS - 100);
@@ -169,16 +171,26 @@ describe('NativeWebAuth', () => {
 
   it('fails as cancelled when the browser closes without a redirect', async () => {
     const shell = new FakeShell();
-    const flow = reasonOf(new NativeWebAuth(shell).authenticate('https://sso.test/authorize', native));
+    const flow = reasonOf(new NativeWebAuth(shell, RETURN).authenticate('https://sso.test/authorize', native));
     await vi.advanceTimersByTimeAsync(0);
     shell.finished();
     await vi.advanceTimersByTimeAsync(FINISH_GRACE_MS);
     expect(await flow).toBe('cancelled');
   });
 
+  it('fails at once, without opening the browser, when the configuration waits for a scheme the app does not register', async () => {
+    const shell = new FakeShell();
+    const flow = new NativeWebAuth(shell, RETURN).authenticate('https://sso.test/authorize', {
+      ...native,
+      callbackUrlScheme: 'br.other.app',
+    });
+    expect(await reasonOf(flow)).toBe('unregistered');
+    expect(shell.opened).toEqual([]);
+  });
+
   it('fails on time-out and when the browser cannot open; a new flow may start afterwards', async () => {
     const shell = new FakeShell();
-    const auth = new NativeWebAuth(shell);
+    const auth = new NativeWebAuth(shell, RETURN);
     const timedOut = reasonOf(auth.authenticate('https://sso.test/a', { ...native, timeoutMs: 5000 }));
     await vi.advanceTimersByTimeAsync(5000);
     expect(await timedOut).toBe('timeout');
@@ -186,6 +198,21 @@ describe('NativeWebAuth', () => {
     shell.openFailure = new Error('no browser');
     expect(await reasonOf(auth.authenticate('https://sso.test/b', native))).toBe('Error: no browser');
     expect(shell.urlListeners.size).toBe(0);
+  });
+});
+
+describe('returnsTo', () => {
+  const to = { scheme: 'br.city.app', host: 'sso' };
+  it.each([
+    ['br.city.app://sso?code=c&state=s', true],
+    ['BR.City.App://SSO/callback#x', true],
+    ['br.city.app://sso', true],
+    ['br.city.app://sso.evil.test?code=c', false],
+    ['br.city.app://ssox', false],
+    ['br.city.app:/sso', false],
+    ['br.city.app.evil://sso', false],
+  ])('%s: %s', (address, expected) => {
+    expect(returnsTo(address, to)).toBe(expected);
   });
 });
 

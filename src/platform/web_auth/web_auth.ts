@@ -1,3 +1,4 @@
+import type { ReturnAddress } from '../../settings';
 import { token } from '../modular/token';
 
 export interface WebAuthOptions {
@@ -10,13 +11,14 @@ export interface WebAuthOptions {
   readonly silent: boolean;
 }
 
-export type WebAuthFailure = 'cancelled' | 'timeout' | 'blocked' | 'busy';
+export type WebAuthFailure = 'cancelled' | 'timeout' | 'blocked' | 'busy' | 'unregistered';
 
 const FAILURE_TEXTS: Record<WebAuthFailure, string> = {
   cancelled: 'A janela de autenticação foi fechada.',
   timeout: 'A autenticação não terminou a tempo.',
   blocked: 'Não foi possível abrir a janela de autenticação.',
   busy: 'Já existe uma autenticação em andamento.',
+  unregistered: 'O retorno da autenticação não está registrado neste aplicativo.',
 };
 
 export class WebAuthException extends Error {
@@ -36,4 +38,16 @@ export const IWebAuth = token<IWebAuth>('IWebAuth');
 export function hasScheme(address: string, scheme: string): boolean {
   const colon = address.indexOf(':');
   return colon > 0 && address.slice(0, colon).toLowerCase() === scheme.toLowerCase().replace(/:$/, '');
+}
+
+// The address the app is opened on when a flow returns: a build setting the Android project registers.
+export type { ReturnAddress } from '../../settings';
+
+/** Whether an address is on the return address: same scheme and host (case-insensitive), any path or query. */
+export function returnsTo(address: string, to: ReturnAddress): boolean {
+  const prefix = `${to.scheme}://`;
+  if (address.slice(0, prefix.length).toLowerCase() !== prefix.toLowerCase()) return false;
+  const rest = address.slice(prefix.length);
+  const end = rest.search(/[/?#]/);
+  return (end < 0 ? rest : rest.slice(0, end)).toLowerCase() === to.host.toLowerCase();
 }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   BrowserLocalNotificationsClient,
+  DEFAULT_ICON,
   NativeLocalNotificationsClient,
   SHOW_NOTIFICATIONS_CHANNEL,
 } from './local_notifications_client';
@@ -78,7 +79,7 @@ describe('NativeLocalNotificationsClient', () => {
       expect.objectContaining({ id: 'show_notifications', name: 'Notifications', importance: 4, lights: false, vibration: true }),
     );
     expect(plugin.schedule.mock.calls.map(([a]) => a.notifications[0])).toEqual([
-      expect.objectContaining({ id: 7, title: 'T', body: 'B', channelId: 'show_notifications', smallIcon: '@mipmap/ic_launcher', autoCancel: true }),
+      expect.objectContaining({ id: 7, title: 'T', body: 'B', channelId: 'show_notifications', smallIcon: DEFAULT_ICON, autoCancel: true }),
       expect.objectContaining({ id: 8 }),
     ]);
   });

@@ -23,7 +23,8 @@ export const SHOW_NOTIFICATIONS_CHANNEL: NotificationChannel = {
   badge: true,
 };
 
-export const DEFAULT_ICON = '@mipmap/ic_launcher';
+// A white shape on clear: the launcher icon would show as a white disc in the status bar.
+export const DEFAULT_ICON = '@drawable/ic_stat_notification';
 
 export interface LocalNotificationRequest {
   readonly id: number;
