@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { APP_URL } from '../playwright.config';
+import { expectNoA11yViolations } from './axe';
 import { addVirtualAuthenticator, bundleForPage, expect, openBlankPageWith, test, type Sandbox } from './fixtures';
 
 // The browser biometrics layer runs as built from source in a blank page on the app's origin,
@@ -159,6 +160,7 @@ test.describe('biometric sign-in road', () => {
   test('accepted: credentials only in the secure store, and a new start signs in again through the prompt', async ({ page, sandbox }) => {
     const authenticator = await addVirtualAuthenticator(page);
     await signInAndOpenOffer(page);
+    await expectNoA11yViolations(page, { untitled: true });
     const beforeAccepting = await secureEntries(page);
     await page.getByRole('button', { name: /Ativar biometria/ }).click();
     await expect(page).toHaveURL(/\/home\/$/);

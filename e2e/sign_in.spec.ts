@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { APP_URL } from '../playwright.config';
+import { contrastRatio, expectNoA11yViolations } from './axe';
 import { addVirtualAuthenticator, expect, SANDBOX_URL, test, type Sandbox } from './fixtures';
 
 const CPF = '529.982.247-25';
@@ -52,10 +53,19 @@ test.describe('portal sign-in', () => {
     sandbox,
   }) => {
     await configure(sandbox, { ...NO_INTRODUCTION, 'features.auth.login.hasBiometricLogin': false });
-    await openPortalSignIn(page);
+    await openEntryScreen(page);
+    await expectNoA11yViolations(page);
+    await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+    await expect(page).toHaveURL(/\/login\/portal\/pre_login$/);
+    await expectNoA11yViolations(page);
+    await page.getByRole('button', { name: 'Entrar com', exact: true }).click();
+    await expect(page).toHaveURL(/\/login\/portal\/$/);
+    // The sign-in page's bar has no title.
+    await expectNoA11yViolations(page, { untitled: true });
     await typeCredentials(page, CPF, PASSWORD);
     await expect(page).toHaveURL(/\/home\/$/);
     await expect(page.getByRole('heading', { name: 'Olá, Maria da Silva Santos' })).toBeVisible();
+    await expectNoA11yViolations(page);
 
     const [login] = await sandbox.calls('/user/applogin');
     expect(login.headers.authorization).toBe(BASIC);
@@ -77,6 +87,7 @@ test.describe('portal sign-in', () => {
 
     await typeCredentials(page, CPF, 'errada');
     await expect(page.getByRole('alert')).toContainText('CPF/CNPJ ou senha incorretos.');
+    await expectNoA11yViolations(page, { untitled: true });
     await expect(page.getByLabel('000.000.000-00')).toHaveValue(CPF);
     await expect(page.getByLabel('Digite sua senha')).toHaveValue('errada');
 
@@ -85,6 +96,40 @@ test.describe('portal sign-in', () => {
     await expect(page.getByRole('alert')).toContainText('Muitas tentativas de acesso. Aguarde e tente novamente.');
     await expect(page).toHaveURL(/\/login\/portal\/$/);
     await expect(page.getByLabel('000.000.000-00')).toHaveValue(CPF);
+  });
+
+  test('the focused field and the loader of "Entrar" stand out from what is behind them', async ({ page, sandbox }) => {
+    await configure(sandbox, { ...NO_INTRODUCTION, 'features.auth.login.hasBiometricLogin': false });
+    await openPortalSignIn(page);
+    const field = page.locator('.MuiFilledInput-root').filter({ has: page.getByLabel('000.000.000-00') });
+    await page.getByLabel('000.000.000-00').focus();
+    const focused = await field.evaluate((el) => {
+      const s = getComputedStyle(el);
+      return { border: s.borderTopColor, fill: s.backgroundColor };
+    });
+    expect(contrastRatio(focused.border, focused.fill)).toBeGreaterThanOrEqual(3);
+
+    await sandbox.fault({ path: '/user/applogin', delayMs: 3000, times: 1 });
+    await typeCredentials(page, CPF, PASSWORD);
+    const button = page.locator('button[aria-busy="true"]');
+    await expect(button).toBeVisible();
+    const colours = await button.evaluate((el) => {
+      const painted = [...el.querySelectorAll('svg [fill], svg [stroke], svg circle')]
+        .map((p) => getComputedStyle(p))
+        .map((s) => (s.stroke !== 'none' && s.stroke ? s.stroke : s.fill))
+        .filter((c) => c.startsWith('rgb'));
+      return { painted, surface: getComputedStyle(el).backgroundColor };
+    });
+    expect(colours.painted.length).toBeGreaterThan(0);
+    for (const c of colours.painted) expect(contrastRatio(c, colours.surface)).toBeGreaterThanOrEqual(3);
+  });
+
+  test('the entry texts stay readable when the background picture fails', async ({ page, sandbox }) => {
+    await configure(sandbox, NO_INTRODUCTION);
+    await sandbox.fault({ path: '/images/auth_background.png', status: 404 });
+    await openEntryScreen(page);
+    await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+    await expectNoA11yViolations(page);
   });
 
   test('the portal button opens the sign-in page directly when single sign-on is off', async ({ page, sandbox }) => {
@@ -120,6 +165,7 @@ test.describe('biometric sign-in after a portal sign-in', () => {
     await openPortalSignIn(page, HOST_ORIGIN);
     await typeCredentials(page, CPF, PASSWORD);
     await expect(page.getByText('Entrar com biometria')).toBeVisible();
+    await expectNoA11yViolations(page);
     await page.getByRole('button', { name: 'Ativar biometria' }).click();
     await expect(page).toHaveURL(/\/home\/$/);
     expect(await sandbox.calls('/user/applogin')).toHaveLength(1);
@@ -218,6 +264,7 @@ test.describe('introduction', () => {
     const intro = page.getByRole('dialog', { name: 'Introdução' });
     await expect(intro.getByRole('button', { name: 'Pular tutorial' })).toBeVisible();
     await expect(intro.getByRole('heading', { name: 'Registre solicitações' })).toBeInViewport();
+    await expectNoA11yViolations(page);
     await intro.getByRole('button', { name: 'Continuar' }).click();
     await expect(intro.getByRole('heading', { name: 'Acompanhe o atendimento' })).toBeInViewport();
     await intro.getByRole('button', { name: 'Continuar' }).click();
@@ -253,6 +300,7 @@ test.describe('introduction', () => {
     await page.getByRole('dialog', { name: 'Introdução' }).getByRole('button', { name: 'Pular tutorial' }).click();
     const sheet = page.getByRole('dialog', { name: 'Permita o acesso' });
     await expect(sheet).toBeVisible();
+    await expectNoA11yViolations(page);
     await sheet.getByRole('button', { name: 'Continuar' }).click();
     await expect(sheet).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Entrar com gov.br' })).toBeVisible();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { readSeed } from '../sandbox/state';
+import { expectNoA11yViolations } from './axe';
 import { expect, SANDBOX_URL, test } from './fixtures';
 
 const FAILURE_MESSAGE = 'Não conseguimos carregar as informações necessárias. Verifique sua conexão ou tente mais tarde.';
@@ -40,6 +41,7 @@ test.describe('start-up', () => {
     await expect(splash).toHaveAttribute('src', '/assets/valtro/app/app_splash.png');
     const loaded = await splash.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
     expect(loaded).toBe(true);
+    await expectNoA11yViolations(page, { untitled: true });
   });
 
   test('opening the app at a deep address starts at the splash', async ({ page, sandbox }) => {
@@ -77,6 +79,7 @@ test.describe('start-up', () => {
     const dialog = page.getByRole('dialog', { name: 'Nova versão disponível' });
     await expect(dialog).toBeVisible();
     await expect(dialog).toContainText(UPDATE_TEXT);
+    await expectNoA11yViolations(page, { untitled: true });
     const [check] = await sandbox.calls('/app/version/check');
     expect(check.query).toBe('?platform=android&buildNumber=1');
 
@@ -118,6 +121,7 @@ test.describe('start-up', () => {
     await sandbox.fault({ path: '/app/configuration', malformed: true });
     await page.goto('/');
     await expect(page.getByText(FAILURE_MESSAGE)).toBeVisible();
+    await expectNoA11yViolations(page, { untitled: true });
     await expect(page).toHaveURL(/\/$/);
   });
 

@@ -48,15 +48,16 @@ function EntryScopeProvider({ entry, children }: { entry: StackEntry; children: 
 
 const PageHost = memo(function PageHost({ entry, visible }: { entry: StackEntry; visible: boolean }): ReactNode {
   const Page = entry.page;
+  // Every page is the screen's one main landmark; pages below the top are out of the tree.
   return (
-    <div
+    <main
       data-route={entry.path}
       hidden={!visible}
       aria-hidden={visible ? undefined : true}
       style={visible ? { minHeight: '100%' } : { display: 'none' }}
     >
       <EntryScopeProvider entry={entry}>{Page ? <Page /> : null}</EntryScopeProvider>
-    </div>
+    </main>
   );
 });
 

@@ -61,8 +61,8 @@ describe('Alerts', () => {
   });
 
   it.each([
-    ['failure', () => Alerts.showFailure(''), 'alert', 'rgb(244, 67, 54)', 'error_outline'],
-    ['success', () => Alerts.showSuccess(''), 'status', 'rgb(0, 172, 105)', 'check'],
+    ['failure', () => Alerts.showFailure(''), 'alert', 'rgb(211, 47, 47)', 'error_outline'],
+    ['success', () => Alerts.showSuccess(''), 'status', 'rgb(0, 122, 74)', 'check'],
     ['information', () => Alerts.showInfo(undefined), 'status', 'rgb(189, 189, 189)', ''],
   ])('an empty %s message shows the generic text on its own colours', (_kind, show, role, background, icon) => {
     render(<AlertsHost />);

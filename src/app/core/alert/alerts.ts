@@ -4,8 +4,9 @@ export const ALERT_DURATION_MS = 4000;
 
 type AlertKind = Omit<AlertWidgetProps, 'message'>;
 
-const FAILURE: AlertKind = { backgroundColor: 0xfff44336, textColor: 0xffffffff, icon: 'error_outline', urgent: true };
-const SUCCESS: AlertKind = { backgroundColor: 0xff00ac69, textColor: 0xffffffff, icon: 'check' };
+// Red and green a shade darker than Material's 500s: white bold text at 14 needs 4.5:1.
+const FAILURE: AlertKind = { backgroundColor: 0xffd32f2f, textColor: 0xffffffff, icon: 'error_outline', urgent: true };
+const SUCCESS: AlertKind = { backgroundColor: 0xff007a4a, textColor: 0xffffffff, icon: 'check' };
 const INFO: AlertKind = { backgroundColor: 0xffbdbdbd, textColor: 0xff1a323f };
 
 export interface ShownAlert extends AlertWidgetProps {

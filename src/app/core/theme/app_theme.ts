@@ -116,7 +116,10 @@ export class AppTheme {
               fontSize: 14,
               color: T,
               '&:hover, &.Mui-focused, &.Mui-disabled': { backgroundColor: '#FFFFFF' },
+              // The field with the keyboard shows it: a line in the text colour, which reads on the white fill.
+              '&.Mui-focused': { borderColor: T, boxShadow: `0 0 0 1px ${T}` },
               '&.Mui-error': { borderColor: ERROR_COLOR },
+              '&.Mui-error.Mui-focused': { boxShadow: `0 0 0 1px ${ERROR_COLOR}` },
               '& .MuiInputAdornment-root, & .MuiSvgIcon-root, & .MuiIcon-root': { color: T },
             },
             // The label never floats, so the text sits centred like the label does.

@@ -64,7 +64,8 @@ function KorvuButtonView({
       }}
     >
       {isLoading ? (
-        <KorvuLoader size={60} />
+        // In the button's text colour: the edition's animation may share the button's own colour.
+        <KorvuLoader size={60} color={fg} />
       ) : (
         <InheritIconColor>
           <Box

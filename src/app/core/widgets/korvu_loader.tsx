@@ -24,6 +24,8 @@ function loadAnimationData(url: string): Promise<unknown> {
 export interface KorvuLoaderProps {
   /** Width and height of the animation. */
   size?: number;
+  /** Paints the animation in one colour (a CSS colour), for a loader on a coloured surface. */
+  color?: string;
 }
 
 /**
@@ -31,7 +33,7 @@ export interface KorvuLoaderProps {
  * loader shown, not with the app's first screen; until it is ready, or if it cannot
  * be loaded, a plain progress ring stands in.
  */
-export function KorvuLoader({ size = 100 }: KorvuLoaderProps) {
+export function KorvuLoader({ size = 100, color }: KorvuLoaderProps) {
   const stage = useRef<HTMLDivElement>(null);
   const [ready, setReady] = useState(false);
   const url = `${import.meta.env.BASE_URL}${F.pathAsset(ANIMATION_ASSET)}`;
@@ -73,7 +75,20 @@ export function KorvuLoader({ size = 100 }: KorvuLoaderProps) {
       role="progressbar"
       aria-label="Carregando"
       aria-busy="true"
-      sx={{ position: 'relative', width: size, height: size, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}
+      sx={{
+        position: 'relative',
+        width: size,
+        height: size,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flexShrink: 0,
+        ...(color && {
+          color,
+          '& svg [fill]:not([fill="none"])': { fill: color },
+          '& svg [stroke]:not([stroke="none"])': { stroke: color },
+        }),
+      }}
     >
       <Box ref={stage} sx={{ position: 'absolute', inset: 0, visibility: ready ? 'visible' : 'hidden' }} />
       {!ready && <CircularProgress aria-hidden size={Math.min(40, size * 0.5)} sx={{ color: 'inherit' }} />}

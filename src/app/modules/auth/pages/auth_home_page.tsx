@@ -33,6 +33,8 @@ export function AuthHomePage() {
   const navigator = useNavigator();
   // Read once, when the screen is created.
   const [config] = useState(() => F.appConfig.features.auth);
+  // Behind the background image, so the white texts stay readable while it loads or when it fails.
+  const [backdrop] = useState(() => colorToCss(F.appConfig.theme.primaryColor));
   const home = config.home;
   const [strings] = useState(() => AuthHomeStringsAdapter.orEmpty(home.strings));
   const govBrSignIn = useGovBrSignIn(strings);
@@ -57,7 +59,7 @@ export function AuthHomePage() {
   };
 
   return (
-    <Box sx={{ position: 'relative', minHeight: '100dvh', overflow: 'hidden' }}>
+    <Box sx={{ position: 'relative', minHeight: '100dvh', overflow: 'hidden', backgroundColor: backdrop }}>
       {home.imageBackground && (
         <CachedImage
           src={home.imageBackground.imageName}
@@ -65,7 +67,7 @@ export function AuthHomePage() {
           style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
         />
       )}
-      <Box component="main" sx={{ position: 'relative', height: '100dvh', overflowY: 'auto' }}>
+      <Box sx={{ position: 'relative', height: '100dvh', overflowY: 'auto' }}>
         {/* Centred while it fits; taller content grows this box and scrolls from its top instead of being squeezed. */}
         <Box
           sx={{

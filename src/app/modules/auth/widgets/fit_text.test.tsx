@@ -1,5 +1,5 @@
-import { render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { FitText } from './fit_text';
 
 // jsdom lays nothing out: give the line and its box the sizes a browser would measure.
@@ -24,5 +24,30 @@ describe('FitText', () => {
     const line = screen.getByText('Bem-vindo ao Atendimento');
     expect(getComputedStyle(line).transform).toBe(transform);
     expect(getComputedStyle(line.parentElement!).height).toBe(boxHeight);
+  });
+
+  it('fits again once the web fonts have loaded and the line has its real width', async () => {
+    let fontsLoaded!: () => void;
+    const ready = new Promise<void>((r) => (fontsLoaded = r));
+    // jsdom has no font set: give the document one whose fonts arrive when the test says.
+    const fonts: Pick<FontFaceSet, 'ready' | 'addEventListener' | 'removeEventListener'> = {
+      ready: ready.then(() => fonts as FontFaceSet),
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+    };
+    Object.defineProperty(document, 'fonts', { value: fonts, configurable: true });
+    onTestFinished(() => void Reflect.deleteProperty(document, 'fonts'));
+    // The fallback font is narrower: the line fits at first.
+    layout(300, 200, 40);
+    render(<FitText>Bem-vindo ao Atendimento</FitText>);
+    const line = screen.getByText('Bem-vindo ao Atendimento');
+    expect(getComputedStyle(line).transform).toBe('scale(1)');
+
+    layout(300, 600, 40);
+    await act(async () => {
+      fontsLoaded();
+      await fonts.ready;
+    });
+    expect(getComputedStyle(line).transform).toBe('scale(0.5)');
   });
 });

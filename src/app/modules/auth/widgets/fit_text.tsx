@@ -29,10 +29,23 @@ export function FitText({ children, sx }: FitTextProps) {
       setFit((f) => (f.scale === scale && f.height === height ? f : { scale, height }));
     };
     measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(o);
-    return () => observer.disconnect();
+    // The first measure may use the fallback font: fit again once the web fonts are in.
+    let live = true;
+    const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
+    const onFonts = (): void => {
+      if (live) measure();
+    };
+    void fonts?.ready.then(onFonts);
+    fonts?.addEventListener('loadingdone', onFonts);
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    observer?.observe(o);
+    // The line itself changes width when its font arrives.
+    observer?.observe(i);
+    return () => {
+      live = false;
+      fonts?.removeEventListener('loadingdone', onFonts);
+      observer?.disconnect();
+    };
   }, [children]);
 
   return (

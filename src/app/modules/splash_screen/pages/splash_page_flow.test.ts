@@ -6,9 +6,10 @@ import { UserEntity } from '../../../core/entities/user_entity';
 import type { LocalAuthCheckActions } from '../../../core/local_auth/local_auth_checking';
 import { Log } from '../../../core/log/log';
 import { currentUser } from '../../../core/services/current_user';
-import { introductionImages, RETRY_DELAY_MS, SplashPageFlow, type SplashFlowDeps } from './splash_page_flow';
+import { entryImages, introductionImages, RETRY_DELAY_MS, SplashPageFlow, type SplashFlowDeps } from './splash_page_flow';
 
 const INTRO = ['logo', 'intro_1', 'intro_2', 'intro_3'].map((n) => `http://127.0.0.1:8787/images/${n}.png`);
+const BACKGROUND = 'http://127.0.0.1:8787/images/auth_background.png';
 
 type Biometric = (a: LocalAuthCheckActions) => Promise<void>;
 
@@ -70,7 +71,7 @@ describe('SplashPageFlow', () => {
   it('signed out: runs every step in order and starts the notifications after the routing', async () => {
     const { events, flow } = harness();
     await flow.asyncInitial();
-    expect(events).toEqual(['update check', 'config', 'precache 4', 'biometric check', 'biometric false', 'navigate /login/', 'notifications']);
+    expect(events).toEqual(['update check', 'config', 'precache 5', 'biometric check', 'biometric false', 'navigate /login/', 'notifications']);
   });
 
   it('signed in without biometrics: sets the current user and goes home, without preloading', async () => {
@@ -238,5 +239,18 @@ describe('introductionImages', () => {
 
   it('lists nothing for the smallest document', () => {
     expect(introductionImages(AppConfigAdapter.fromJson(minimalDocument()))).toEqual([]);
+  });
+});
+
+describe('entryImages', () => {
+  type Doc = ReturnType<typeof sandboxDocument>;
+  it.each([
+    { name: 'the introduction, then the background', patch: () => undefined, urls: [...INTRO, BACKGROUND] },
+    { name: 'the background also without the introduction', patch: (d: Doc) => setAt(d, 'features.auth.introduction.isEnable', false), urls: [BACKGROUND] },
+    { name: 'no background when the screen has none', patch: (d: Doc) => setAt(d, 'features.auth.home.imageBackground', undefined), urls: INTRO },
+  ])('lists $name', ({ patch, urls }) => {
+    const doc = sandboxDocument();
+    patch(doc);
+    expect(entryImages(AppConfigAdapter.fromJson(doc))).toEqual(urls);
   });
 });

@@ -46,6 +46,14 @@ export function introductionImages(config: AppConfigEntity): string[] {
   return urls;
 }
 
+/** What the signed-out entry screen shows first: the introduction's images, then the screen's background. */
+export function entryImages(config: AppConfigEntity): string[] {
+  const urls = introductionImages(config);
+  const background = config.features.auth.home.imageBackground?.imageName;
+  if (background) urls.push(background);
+  return urls;
+}
+
 /**
  * The start-up sequence the splash page runs: update check, configuration, the introduction's
  * images, the biometric check with its routing, the notifications. A failed attempt starts over
@@ -106,11 +114,11 @@ export class SplashPageFlow {
     if (update === true && !gone()) await this.deps.showUpdateDialog();
   }
 
-  /** A signed-out start loads the introduction's images first; nothing here fails the attempt. */
+  /** A signed-out start loads the entry screen's images first; nothing here fails the attempt. */
   async _precacheIntroductionImages(): Promise<void> {
     try {
       if (await this.deps.controller.isLogged()) return;
-      const urls = introductionImages(this.appConfig());
+      const urls = entryImages(this.appConfig());
       if (urls.length) await this.deps.precacheImages(urls);
     } catch (e) {
       Log.error('Erro _precacheIntroductionImages', e, stackOf(e));

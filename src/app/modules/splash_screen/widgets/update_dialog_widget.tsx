@@ -13,7 +13,8 @@ export const UPDATE_TEXT =
 export const UPDATE_BUTTON = 'Atualizar agora';
 export const STORE_FAILURE = 'Por favor, abra a loja manualmente para atualizar o aplicativo.';
 
-const GREY = 0xff9e9e9e;
+// Dark enough that white text reads (6:1) and the button does not look disabled.
+const GREY = 0xff616161;
 const WHITE = 0xffffffff;
 
 async function openStore(): Promise<void> {
