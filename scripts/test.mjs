@@ -1,4 +1,4 @@
-// npm test: dependencies, typecheck, lint, unit and component tests, build, end-to-end tests.
+// npm test: dependencies, typecheck, lint, unit and component tests, build, Android sync (tree unchanged), end-to-end tests.
 import { spawnSync } from 'node:child_process';
 import { CHROMIUM_MISSING, findChromium } from './find_chromium.mjs';
 
