@@ -6,6 +6,7 @@ import { registerControlRoutes } from './routes/control_routes';
 import { registerFilingRoutes } from './routes/filing_routes';
 import { registerImageRoutes } from './routes/image_routes';
 import { registerMyRequestsRoutes } from './routes/my_requests_routes';
+import { registerRequestTypeRoutes } from './routes/request_type_routes';
 import { registerSsoRoutes } from './routes/sso_routes';
 import { registerUserRoutes } from './routes/user_routes';
 import { SandboxState, type Fault } from './state';
@@ -64,6 +65,7 @@ export function createSandboxApp(options: SandboxOptions = {}): { app: Hono; sta
   registerSsoRoutes(app, state);
   registerFilingRoutes(app, state);
   registerMyRequestsRoutes(app, state);
+  registerRequestTypeRoutes(app, state);
 
   return { app, state };
 }

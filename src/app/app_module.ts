@@ -6,5 +6,8 @@ export class AppModule extends Module {
     moduleRoute('/', () => import('./modules/splash_screen/splash_screen_module').then((m) => m.SplashScreenModule)),
     moduleRoute('/login', () => import('./modules/auth/auth_module').then((m) => m.AuthModule)),
     moduleRoute('/home', () => import('./modules/home/home_module').then((m) => m.HomeModule)),
+    moduleRoute('/new_request', () =>
+      import('./modules/new_request/new_request_module').then((m) => m.NewRequestModule),
+    ),
   ];
 }

@@ -1,0 +1,42 @@
+import type { RequestArgumentsEntity } from './entities/request_arguments_entity';
+
+/** A route of this module: `path` is the full path pushes use, `child` the module's own. */
+export interface NewRequestRoute<A> {
+  readonly path: string;
+  readonly child: string;
+  /** Carries the argument type only; never set. */
+  readonly args?: A;
+}
+
+const PREFIX = '/new_request';
+
+function page<A = undefined>(child: string): NewRequestRoute<A> {
+  return { path: PREFIX + child, child };
+}
+
+/** The route data of the type content page. */
+export interface RequestContentArguments {
+  readonly requestId: number;
+  readonly requestDescription: string;
+}
+
+/** The route data of the reinforcement's success page. */
+export interface ReinforceSuccessArguments {
+  readonly protocolNumber: number;
+}
+
+/** Every page of the new-request flow. Pushes carry the closing "/" of each path. */
+export const NewRequestRoutes = {
+  prefix: PREFIX,
+  typeList: page('/'),
+  detail: page<RequestArgumentsEntity>('/detail/'),
+  baseForm: page<RequestArgumentsEntity>('/base_form/'),
+  register: page<RequestArgumentsEntity>('/register/'),
+  dynamicForm: page<RequestArgumentsEntity>('/dynamic_form/'),
+  map: page<RequestArgumentsEntity>('/map/'),
+  mapReinforce: page<RequestArgumentsEntity>('/map_reinforce/'),
+  reinforceSuccess: page<ReinforceSuccessArguments>('/map_reinforce/success/'),
+  // The catalogue takes its section from the route data; every push uses this path with no id.
+  multi: page<unknown>('/multi/'),
+  content: page<RequestContentArguments>('/content/'),
+} as const;

@@ -1,0 +1,141 @@
+import type { INavigator } from '../../../platform/modular/navigator';
+import { F } from '../../../flavors';
+import type { RequestArgumentsEntity } from './entities/request_arguments_entity';
+import type { RequestTypeDetailEntity } from './entities/request_type_detail_entity';
+import { NewRequestRoutes, type NewRequestRoute } from './new_request_routes';
+
+/** A step page of a filing; `name` is what the configuration's step order lists. */
+export class RequestStep {
+  static readonly detail = new RequestStep('detail', NewRequestRoutes.detail);
+  static readonly map = new RequestStep('map', NewRequestRoutes.map);
+  static readonly baseForm = new RequestStep('baseForm', NewRequestRoutes.baseForm);
+  static readonly dynamicForm = new RequestStep('dynamicForm', NewRequestRoutes.dynamicForm);
+  static readonly register = new RequestStep('register', NewRequestRoutes.register);
+
+  /** In declaration order. */
+  static readonly values: readonly RequestStep[] = [
+    RequestStep.detail,
+    RequestStep.map,
+    RequestStep.baseForm,
+    RequestStep.dynamicForm,
+    RequestStep.register,
+  ];
+
+  private constructor(
+    readonly name: string,
+    readonly route: NewRequestRoute<RequestArgumentsEntity>,
+  ) {}
+
+  /** The member with exactly this name (case counts). */
+  static byName(name: string): RequestStep | undefined {
+    return RequestStep.values.find((s) => s.name === name);
+  }
+
+  toString(): string {
+    return `RequestStep.${this.name}`;
+  }
+}
+
+/** The flow of a type cannot be built from the configured step order. */
+export class RequestFlowException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RequestFlowException';
+  }
+}
+
+/** What the manager needs of the navigator. */
+export type StepNavigator = Pick<INavigator, 'push' | 'pushAndRemoveUntil'>;
+
+/** The configured step order; absent in the default configuration. */
+export type StepOrderSource = () => readonly string[] | undefined;
+
+/**
+ * Builds the ordered steps of the type being filed and moves the citizen from a step to the next.
+ * One flow at a time: building a flow replaces the previous one.
+ */
+export class RequestFlowManager {
+  private static shared: RequestFlowManager | undefined;
+
+  static get instance(): RequestFlowManager {
+    RequestFlowManager.shared ??= new RequestFlowManager(() => F.appConfig.features.newRequest.requestFlowOrder);
+    return RequestFlowManager.shared;
+  }
+
+  private steps: readonly RequestStep[] = [];
+  // Forward moves whose push has not settled yet, per filing: a second tap is ignored.
+  private readonly pending = new WeakMap<RequestArgumentsEntity, Set<RequestStep>>();
+
+  constructor(private readonly order: StepOrderSource) {}
+
+  get flow(): readonly RequestStep[] {
+    return this.steps;
+  }
+
+  /**
+   * Rebuilds the flow for a type. Throws `RequestFlowException` (leaving the flow empty) when the
+   * configuration has no step order or names a step that does not exist.
+   */
+  generateFlow(detail: RequestTypeDetailEntity): void {
+    this.steps = [];
+    const names = this.order();
+    if (names === undefined) throw new RequestFlowException('no request step order is configured');
+    const reference: RequestStep[] = [RequestStep.detail];
+    for (const name of names) {
+      const step = RequestStep.byName(name);
+      if (!step) throw new RequestFlowException(`unknown request step "${name}"`);
+      reference.push(step);
+    }
+    reference.push(RequestStep.register);
+
+    const needed: RequestStep[] = [];
+    if (detail.hasDynamicForm) needed.push(RequestStep.dynamicForm);
+    if (detail.hasMap) needed.push(RequestStep.map);
+    if (detail.hasDescription || detail.anonymous || detail.hasAppend) needed.push(RequestStep.baseForm);
+    needed.push(RequestStep.detail, RequestStep.register);
+
+    // Array sort is stable: steps of equal position keep the order above.
+    const position = (s: RequestStep): number => reference.indexOf(s);
+    this.steps = needed.sort((a, b) => position(a) - position(b));
+  }
+
+  /** The step after `current`; the first step when `current` is not in the flow. */
+  nextStep(current: RequestStep): RequestStep | undefined {
+    return this.steps[this.steps.indexOf(current) + 1];
+  }
+
+  /** Whether `step` is the one just before the registration (its forward button reads "finish"). */
+  isLastBeforeRegister(step: RequestStep): boolean {
+    return this.steps.length >= 2 && this.steps[this.steps.length - 2] === step;
+  }
+
+  /**
+   * Pushes the step after `current` with the filing's arguments. Does nothing when there is no next
+   * step, or while a move from the same step of the same filing is still open (a double tap opens one
+   * page). `replace` puts the next step in place of the current page in the back stack.
+   * Returns whether it pushed.
+   */
+  navigateToNextStep(
+    navigator: StepNavigator,
+    args: RequestArgumentsEntity,
+    current: RequestStep,
+    options: { replace?: boolean } = {},
+  ): boolean {
+    const next = this.nextStep(current);
+    if (!next) return false;
+    let open = this.pending.get(args);
+    if (!open) {
+      open = new Set();
+      this.pending.set(args, open);
+    }
+    if (open.has(current)) return false;
+    open.add(current);
+    const path = next.route.path;
+    const pushed = options.replace
+      ? navigator.pushAndRemoveUntil(path, (r) => r.path !== current.route.path, args)
+      : navigator.push(path, args);
+    // The push settles when the next page closes, or at once when it could not be opened.
+    void pushed.finally(() => open.delete(current));
+    return true;
+  }
+}
