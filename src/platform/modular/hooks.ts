@@ -1,6 +1,6 @@
-import { useContext, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { EntryScopeContext, NavigatorContext, type EntryScope } from './modular_context';
-import type { Navigator } from './navigator';
+import type { Navigator, StackEntry } from './navigator';
 import type { Key } from './token';
 
 export function useNavigator(): Navigator {
@@ -31,4 +31,16 @@ export function useRouteArgs<T>(): T | undefined {
 /** The full path of the page ("" inside a dialog or sheet and outside the outlet). */
 export function useRoutePath(): string {
   return useEntryScope('useRoutePath').entry?.path ?? '';
+}
+
+/** The stack entry the page renders in: the same object for as long as that push stays on the stack. */
+export function useRouteEntry(): StackEntry | null {
+  return useEntryScope('useRouteEntry').entry;
+}
+
+/** While `blocked`, the system back action leaves the page where it is. */
+export function useBackBlocked(blocked: boolean): void {
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  useEffect(() => (blocked && entry ? navigator.blockBack(entry.id) : undefined), [navigator, entry, blocked]);
 }

@@ -221,3 +221,50 @@ describe('dialogs and sheets', () => {
     expect(paths(nav)).toEqual(['/', 'dialog', 'dialog']);
   });
 });
+
+describe('blocking the back action', () => {
+  it('a blocked page stays on back, a dialog over it still closes, its own navigation still works; released, back pops', async () => {
+    const nav = await started();
+    nav.navigate('/home/');
+    void nav.push('/home/detail');
+    await nav.whenIdle();
+    const detail = nav.getStack()[1];
+    const releaseA = nav.blockBack(detail.id);
+    const releaseB = nav.blockBack(detail.id);
+    expect(nav.back()).toBe(true);
+    await nav.whenIdle();
+    expect(paths(nav)).toEqual(['/home/', '/home/detail']);
+
+    void nav.showDialog(() => null);
+    await nav.whenIdle();
+    nav.back();
+    await nav.whenIdle();
+    expect(paths(nav)).toEqual(['/home/', '/home/detail']);
+
+    releaseA();
+    releaseA();
+    nav.back();
+    await nav.whenIdle();
+    expect(paths(nav)).toEqual(['/home/', '/home/detail']);
+    releaseB();
+    nav.back();
+    await nav.whenIdle();
+    expect(paths(nav)).toEqual(['/home/']);
+  });
+
+  it('a block on a page below the top does not hold back the page above it', async () => {
+    const nav = await started();
+    nav.navigate('/home/');
+    await nav.whenIdle();
+    nav.blockBack(nav.getStack()[0].id);
+    void nav.push('/home/detail');
+    await nav.whenIdle();
+    nav.back();
+    await nav.whenIdle();
+    expect(paths(nav)).toEqual(['/home/']);
+    nav.pop();
+    nav.navigate('/home/detail');
+    await nav.whenIdle();
+    expect(paths(nav)).toEqual(['/home/detail']);
+  });
+});

@@ -62,6 +62,8 @@ export class Navigator implements INavigator {
   private tail: Promise<void> | undefined;
   private nextId = 1;
   private started = false;
+  /** Pages on which the system back action does nothing, by entry id (a count, for nested holders). */
+  private readonly backBlocks = new Map<number, number>();
 
   constructor(rootModule: ModuleClass) {
     this.root = new Mount('', null, null, new rootModule());
@@ -158,11 +160,33 @@ export class Navigator implements INavigator {
    * Returns false at the root, where the shell decides (Android exits).
    */
   back(): boolean {
+    if (this.isBackBlocked()) return true;
     if (!this.tail && !this.canPop()) return false;
     this.run(() => {
-      if (this.entries.length > 1) this.popTop(undefined);
+      if (this.entries.length > 1 && !this.isBackBlocked()) this.popTop(undefined);
     });
     return true;
+  }
+
+  /**
+   * While held, the system back action does nothing when that page is on top (a dialog over it
+   * still closes). Returns the release; the page's own buttons keep navigating.
+   */
+  blockBack(entryId: number): () => void {
+    this.backBlocks.set(entryId, (this.backBlocks.get(entryId) ?? 0) + 1);
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      const n = (this.backBlocks.get(entryId) ?? 1) - 1;
+      if (n > 0) this.backBlocks.set(entryId, n);
+      else this.backBlocks.delete(entryId);
+    };
+  }
+
+  private isBackBlocked(): boolean {
+    const top = this.entries.at(-1);
+    return top !== undefined && top.kind === 'page' && this.backBlocks.has(top.id);
   }
 
   /** A tap on an overlay's backdrop: closes it with undefined if it is dismissible and on top. */

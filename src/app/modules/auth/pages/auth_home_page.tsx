@@ -14,7 +14,7 @@ import { colorToCss } from '../../../core/theme/color';
 import { KorvuButton } from '../../../core/widgets/korvu_button';
 import { AuthRoutes } from '../auth_routes';
 import { useGovBrSignIn } from '../gov_br/use_gov_br_sign_in';
-import { FitText } from '../widgets/fit_text';
+import { FitText } from '../../../core/widgets/fit_text';
 import { GovBrButton } from '../widgets/gov_br_button';
 import { PermissionModal } from '../widgets/permission_modal';
 import { TutorialModal } from '../widgets/tutorial_modal';

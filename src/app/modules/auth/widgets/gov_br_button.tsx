@@ -1,5 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { FitText } from './fit_text';
+import { FitText } from '../../../core/widgets/fit_text';
 
 /** The federal service's blue. */
 export const GOV_BR_BLUE = '#1351B4';

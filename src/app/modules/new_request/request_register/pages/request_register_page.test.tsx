@@ -1,0 +1,128 @@
+import { act, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { F } from '../../../../../flavors';
+import { Bind } from '../../../../../platform/modular/bind';
+import { useNavigator } from '../../../../../platform/modular/hooks';
+import { ModularApp, RouterOutlet } from '../../../../../platform/modular/modular_app';
+import { childRoute, Module } from '../../../../../platform/modular/module';
+import type { Navigator } from '../../../../../platform/modular/navigator';
+import { AppConfigAdapter } from '../../../../core/app_config/adapters/app_config_adapter';
+import { sandboxDocument } from '../../../../core/app_config/test_fixtures';
+import { FileEntity } from '../../../../core/entities/file_entity';
+import { MetadataEntity } from '../../../../core/entities/metadata_entity';
+import { UserEntity } from '../../../../core/entities/user_entity';
+import type { RequestRegisterEntity } from '../../entities/request_register_entity';
+import type { IRequestRegisterRepository } from '../../repositories/request_register_repository';
+import { RequestRegisterController, type RegisterArguments } from '../request_register_controller';
+import { RequestRegisterPage } from './request_register_page';
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
+  return { promise, resolve, reject };
+}
+
+/** Each filing waits until the test answers it. */
+class PendingRepository implements IRequestRegisterRepository {
+  readonly filings: { request: RequestRegisterEntity; answer: ReturnType<typeof deferred<bigint>> }[] = [];
+  uploads = 0;
+  saveAttachment(): Promise<string> {
+    this.uploads++;
+    return Promise.resolve(`ref-${this.uploads}`);
+  }
+  registerRequest(request: RequestRegisterEntity): Promise<bigint> {
+    const answer = deferred<bigint>();
+    this.filings.push({ request, answer });
+    return answer.promise;
+  }
+  registerRequestComplement(): Promise<void> {
+    return Promise.resolve();
+  }
+}
+
+const args: RegisterArguments & { requestTypeDetail: { name: string } } = {
+  requestTypeDetail: { id: 5, idDynamicForm: 0, anonymous: false, sigilous: false, name: 'Buraco na rua' },
+  form: { description: 'Fundo', files: [new FileEntity('a.jpg', 'image/jpeg', new Uint8Array([1]))] },
+};
+
+let repo: PendingRepository;
+
+async function open(strict = false) {
+  repo = new PendingRepository();
+  const controller = new RequestRegisterController(repo, () => new UserEntity({ idUser: 1001 }), () => new MetadataEntity());
+  let navigator!: Navigator;
+  class TestModule extends Module {
+    override readonly binds = [Bind.instance(RequestRegisterController, controller)];
+    override readonly routes = [childRoute('/', () => <p>passo anterior</p>), childRoute('/register/', RequestRegisterPage), childRoute('/home/', () => <h1>início</h1>)];
+  }
+  function Capture() {
+    navigator = useNavigator();
+    return null;
+  }
+  const app = (
+    <ModularApp module={TestModule}>
+      <Capture />
+      <RouterOutlet />
+    </ModularApp>
+  );
+  render(strict ? <StrictMode>{app}</StrictMode> : app);
+  await act(async () => navigator.whenIdle());
+  await act(async () => {
+    void navigator.push('/register/', args);
+    await navigator.whenIdle();
+  });
+  const paths = () => navigator.getStack().map((e) => e.path);
+  const back = async () => {
+    await act(async () => {
+      navigator.back();
+      await navigator.whenIdle();
+    });
+  };
+  return { navigator, paths, back };
+}
+
+beforeEach(() => {
+  F.setAppConfigValue(AppConfigAdapter.fromJson(sandboxDocument()));
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => F.resetForTests());
+
+describe('RequestRegisterPage', () => {
+  it('files once even when mounted twice; back does nothing while it runs and on the success view', async () => {
+    const { paths, back } = await open(true);
+    expect(screen.getByText('Registrando sua solicitação...')).toBeTruthy();
+    expect(repo.filings).toHaveLength(1);
+    expect(repo.uploads).toBe(1);
+    await back();
+    expect(paths()).toEqual(['/', '/register/']);
+
+    await act(async () => repo.filings[0].answer.resolve(20260000000000001n));
+    expect(screen.getByText('20260000000000001')).toBeTruthy();
+    expect(screen.getByText('Buraco na rua')).toBeTruthy();
+    await back();
+    expect(paths()).toEqual(['/', '/register/']);
+    expect(repo.filings).toHaveLength(1);
+
+    await act(async () => screen.getByRole('button', { name: /Voltar ao início/ }).click());
+    expect(paths()).toEqual(['/home/']);
+  });
+
+  it('after a failure back returns to the previous step; opening the page again files again', async () => {
+    const { navigator, paths, back } = await open();
+    await act(async () => repo.filings[0].answer.reject(new Error('HTTP 500')));
+    expect(screen.getByText('Algo deu errado')).toBeTruthy();
+    expect(screen.queryByText('HTTP 500')).toBeNull();
+    await back();
+    expect(paths()).toEqual(['/']);
+
+    await act(async () => {
+      void navigator.push('/register/', args);
+      await navigator.whenIdle();
+    });
+    // The earlier visit's error is not shown for the new one.
+    expect(screen.queryByText('Algo deu errado')).toBeNull();
+    expect(repo.filings).toHaveLength(2);
+  });
+});

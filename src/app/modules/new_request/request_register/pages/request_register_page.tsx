@@ -1,0 +1,56 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useEffect, useState } from 'react';
+import { useBackBlocked, useInject, useNavigator, useRouteArgs, useRouteEntry } from '../../../../../platform/modular/hooks';
+import { ErrorState, SuccessState } from '../../../../core/state_management/base_state';
+import { useControllerState } from '../../../../core/state_management/use_controller_state';
+import { KorvuLoader } from '../../../../core/widgets/korvu_loader';
+import { RequestRegisterController, type RegisterArguments } from '../request_register_controller';
+import { RequestRegisterErrorWidget, RequestRegisterSuccessWidget, useRegisterStrings } from '../widgets/register_result_view';
+
+const HOME = '/home/';
+
+interface RegisterPageArguments extends RegisterArguments {
+  readonly requestTypeDetail?: RegisterArguments['requestTypeDetail'] & { readonly name?: string };
+}
+
+/** Files the request as soon as it opens; shows the loader, then the protocol number or the error. */
+export function RequestRegisterPage() {
+  const args = useRouteArgs<RegisterPageArguments>();
+  const controller = useInject(RequestRegisterController);
+  const navigator = useNavigator();
+  const s = useRegisterStrings();
+  const entry = useRouteEntry();
+  // One push of this page is one filing, however often React mounts it.
+  const [ownVisit] = useState(() => ({}));
+  const visit = entry ?? ownVisit;
+  const published = useControllerState(controller);
+  // The shared controller may still hold an earlier visit's outcome until this visit starts.
+  const state = controller.activeVisit === visit ? published : undefined;
+
+  // While the filing runs, leaving would hide its outcome and invite a second filing; after a
+  // failure back returns to the last step with everything entered.
+  useBackBlocked(!(state instanceof ErrorState));
+
+  useEffect(() => {
+    void controller.register(visit, args ?? {});
+  }, [controller, visit, args]);
+
+  const backHome = () => navigator.navigate(HOME);
+
+  if (state instanceof SuccessState) {
+    return (
+      <RequestRegisterSuccessWidget protocolNumber={state.data} requestTypeName={args?.requestTypeDetail?.name} isReinforcement={false} onBackHome={backHome} />
+    );
+  }
+  if (state instanceof ErrorState) return <RequestRegisterErrorWidget onBackHome={backHome} />;
+  return (
+    <Box
+      role="status"
+      sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '16px', px: '24px', textAlign: 'center' }}
+    >
+      <KorvuLoader size={200} />
+      <Typography sx={{ fontSize: 16, fontWeight: 700 }}>{s.REGISTERING_REQUEST}</Typography>
+    </Box>
+  );
+}

@@ -1,0 +1,94 @@
+import Box from '@mui/material/Box';
+import Icon from '@mui/material/Icon';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { useAppConfig } from '../../../../../flavors';
+import { RequestRegisterStringsAdapter, type RequestRegisterStrings } from '../../../../core/app_config/strings/request_strings';
+import { FitText } from '../../../../core/widgets/fit_text';
+import { KorvuButton } from '../../../../core/widgets/korvu_button';
+
+/** The registration texts of the published configuration ("" without the table). */
+export function useRegisterStrings(): RequestRegisterStrings {
+  return RequestRegisterStringsAdapter.orEmpty(useAppConfig().features.newRequest.requestRegister?.strings);
+}
+
+interface ResultFrameProps {
+  /** CSS colour at the top of the gradient. */
+  top: string;
+  children: ReactNode;
+  onBackHome: () => void;
+}
+
+/** Full screen, white text on a gradient to dark grey, the way home at the bottom. */
+function ResultFrame({ top, children, onBackHome }: ResultFrameProps) {
+  const s = useRegisterStrings();
+  return (
+    <Box
+      sx={{
+        minHeight: '100dvh',
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        background: `linear-gradient(to bottom, ${top}, #232323)`,
+        color: '#FFFFFF',
+        px: '24px',
+        pt: '48px',
+        pb: 'calc(24px + env(safe-area-inset-bottom))',
+      }}
+    >
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '16px', textAlign: 'center' }}>
+        {children}
+      </Box>
+      <Box sx={{ mt: '24px' }}>
+        <KorvuButton title={s.SUCCESS_BACK_HOME} onPressed={onBackHome} icon={<Icon>home</Icon>} />
+      </Box>
+    </Box>
+  );
+}
+
+export interface RequestRegisterSuccessWidgetProps {
+  protocolNumber: bigint;
+  requestTypeName?: string;
+  isReinforcement: boolean;
+  onBackHome: () => void;
+}
+
+export function RequestRegisterSuccessWidget({ protocolNumber, requestTypeName, isReinforcement, onBackHome }: RequestRegisterSuccessWidgetProps) {
+  const s = useRegisterStrings();
+  const protocol = protocolNumber.toString();
+  return (
+    <ResultFrame top="#00AC69" onBackHome={onBackHome}>
+      {requestTypeName !== undefined && (
+        <Typography component="h1" sx={{ fontSize: 24, fontWeight: 800 }}>
+          {requestTypeName}
+        </Typography>
+      )}
+      {isReinforcement ? (
+        <Typography sx={{ fontSize: 20, fontWeight: 800 }}>{s.SUCCESS_REGISTER_REINFORCEMENT_SUCCESS}</Typography>
+      ) : (
+        <Typography sx={{ fontSize: 16 }}>{s.SUCCESS_REGISTER_SUCCESS}</Typography>
+      )}
+      <Box sx={{ width: '100%' }}>
+        <Typography sx={{ fontSize: 16 }}>{s.SUCCESS_PROTOCOL}</Typography>
+        <FitText sx={{ fontSize: 48, fontWeight: 800 }}>{protocol}</FitText>
+      </Box>
+      <Typography sx={{ fontSize: 13 }}>{s.SUCCESS_TRACKING}</Typography>
+    </ResultFrame>
+  );
+}
+
+export function RequestRegisterErrorWidget({ onBackHome }: { onBackHome: () => void }) {
+  const s = useRegisterStrings();
+  return (
+    <ResultFrame top="#9A1305" onBackHome={onBackHome}>
+      <Typography component="h1" sx={{ fontSize: 24, fontWeight: 800 }}>
+        {s.ERROR_TITLE}
+      </Typography>
+      <Box sx={{ width: '100%' }}>
+        <Typography sx={{ fontSize: 16 }}>{s.SUCCESS_PROTOCOL}</Typography>
+        <FitText sx={{ fontSize: 48, fontWeight: 800 }}>{s.ERROR_PROTOCOL_PLACEHOLDER}</FitText>
+      </Box>
+      <Typography sx={{ fontSize: 13 }}>{s.ERROR_MESSAGE}</Typography>
+    </ResultFrame>
+  );
+}
