@@ -18,6 +18,47 @@ export interface HttpEngineOptions {
   /** No body data for this long fails the call. */
   receiveTimeoutMs?: number;
   fetch?: typeof fetch;
+  /**
+   * Sends calls whose body is bytes (uploads). Unlike `fetch` it tells when the body is on its
+   * way, so the connect clock does not run while a large body is still going out.
+   */
+  bodySender?: BodySender;
+}
+
+export type TimeoutKind = 'connectTimeout' | 'receiveTimeout';
+
+/** What a sender tells the engine while a body goes out. */
+export interface SendProgress {
+  /** Some of the body went out: the request is on its way, the clock starts over. */
+  progress(): void;
+  /** The whole body went out: from here on the receive clock waits for the answer. */
+  sent(): void;
+}
+
+export interface SendInit {
+  readonly method: string;
+  readonly headers: Headers;
+  readonly body: Uint8Array;
+  readonly signal: AbortSignal;
+  readonly connectTimeoutMs: number;
+  readonly receiveTimeoutMs: number;
+}
+
+export interface BodySender {
+  /** True when the platform applies both time-outs itself (the engine then keeps no clock). */
+  readonly keepsTime: boolean;
+  send(url: string, init: SendInit, progress: SendProgress): Promise<Response>;
+}
+
+/** A time-out the platform itself reported. */
+export class PlatformTimeout extends Error {
+  constructor(
+    readonly kind: TimeoutKind,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'TimeoutError';
+  }
 }
 
 export interface HttpCall {
@@ -94,7 +135,7 @@ function hasHeader(headers: HttpHeaders, name: string): boolean {
 }
 
 class TimeoutSignal extends Error {
-  constructor(readonly kind: 'connectTimeout' | 'receiveTimeout', ms: number) {
+  constructor(readonly kind: TimeoutKind, ms: number) {
     super(`${kind === 'connectTimeout' ? 'No answer' : 'No data received'} within ${ms} ms`);
     this.name = 'TimeoutError';
   }
@@ -110,8 +151,10 @@ export class HttpEngine {
   /** Run in order before every call. */
   readonly interceptors: HttpInterceptor[] = [];
   private readonly fetchImpl: typeof fetch;
+  private readonly bodySender: BodySender | undefined;
 
   constructor(options: HttpEngineOptions) {
+    this.bodySender = options.bodySender;
     this.baseUrl = options.baseUrl;
     this.connectTimeoutMs = options.connectTimeoutMs ?? 10_000;
     this.receiveTimeoutMs = options.receiveTimeoutMs ?? 60_000;
@@ -163,9 +206,13 @@ export class HttpEngine {
 
     const abort = new AbortController();
     // Redirects are never followed: an answer must come from the address called.
-    const raw = await this.withTimeout('connectTimeout', this.connectTimeoutMs, abort, options, () =>
-      this.fetchImpl(url.toString(), { method: options.method, headers, body, signal: abort.signal, redirect: 'manual' }),
-    );
+    const timeouts = { connectTimeoutMs: this.connectTimeoutMs, receiveTimeoutMs: this.receiveTimeoutMs };
+    const raw =
+      this.bodySender && body instanceof Uint8Array
+        ? await this.sendBody(this.bodySender, url, { method: options.method, headers, body, signal: abort.signal, ...timeouts }, abort, options)
+        : await this.withTimeout('connectTimeout', this.connectTimeoutMs, abort, options, () =>
+            this.fetchImpl(url.toString(), { method: options.method, headers, body, signal: abort.signal, redirect: 'manual' }),
+          );
     const refused = refusedAnswer(raw, url, options.baseUrl);
     if (refused) {
       abort.abort();
@@ -187,6 +234,21 @@ export class HttpEngine {
       throw new HttpError({ type: 'badResponse', message: `The server answered with status ${raw.status}`, requestOptions: options, response });
     }
     return response;
+  }
+
+  /**
+   * An upload: the connect clock runs until the body is on its way and starts over with every
+   * piece sent (there is no send time-out); once all is sent the receive clock waits for the answer.
+   */
+  private sendBody(sender: BodySender, url: URL, init: SendInit, abort: AbortController, options: HttpRequestOptions): Promise<Response> {
+    const none = { progress: () => undefined, sent: () => undefined };
+    if (sender.keepsTime) return this.withTimeout('connectTimeout', Infinity, abort, options, () => sender.send(url.toString(), init, none));
+    return this.withTimeout('connectTimeout', this.connectTimeoutMs, abort, options, (restartClock) =>
+      sender.send(url.toString(), init, {
+        progress: () => restartClock(),
+        sent: () => restartClock('receiveTimeout', this.receiveTimeoutMs),
+      }),
+    );
   }
 
   private encodeBody(options: HttpRequestOptions, headers: Headers): BodyInit | undefined {
@@ -221,26 +283,36 @@ export class HttpEngine {
     return text + decoder.decode();
   }
 
-  /** Races a step against its clock; on time-out the call is aborted too. */
+  /**
+   * Races a step against its clock; on time-out the call is aborted too. The step may start the
+   * clock over, also as another kind (an upload moving from sending to waiting for the answer).
+   */
   private async withTimeout<T>(
-    kind: 'connectTimeout' | 'receiveTimeout',
+    kind: TimeoutKind,
     ms: number,
     abort: AbortController,
     options: HttpRequestOptions,
-    step: () => Promise<T>,
+    step: (restartClock: (kind?: TimeoutKind, ms?: number) => void) => Promise<T>,
   ): Promise<T> {
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const clock = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(new TimeoutSignal(kind, ms)), ms);
-    });
+    let fail: (e: TimeoutSignal) => void = () => undefined;
+    const clock = new Promise<never>((_, reject) => (fail = reject));
+    const arm = (k: TimeoutKind = kind, m: number = ms): void => {
+      clearTimeout(timer);
+      kind = k;
+      ms = m;
+      if (Number.isFinite(m)) timer = setTimeout(() => fail(new TimeoutSignal(k, m)), m);
+    };
+    arm();
     try {
-      return await Promise.race([step(), clock]);
+      return await Promise.race([step(arm), clock]);
     } catch (e) {
       if (e instanceof TimeoutSignal) {
         abort.abort(e);
-        throw new HttpError({ type: kind, message: e.message, requestOptions: options, error: e });
+        throw new HttpError({ type: e.kind, message: e.message, requestOptions: options, error: e });
       }
       if (e instanceof HttpError) throw e;
+      if (e instanceof PlatformTimeout) throw new HttpError({ type: e.kind, message: e.message, requestOptions: options, error: e });
       const type = abort.signal.aborted ? 'cancel' : kind === 'connectTimeout' ? 'connectionError' : 'unknown';
       throw new HttpError({ type, message: errorMessage(e), requestOptions: options, error: e });
     } finally {

@@ -1,0 +1,46 @@
+import { CapacitorHttp } from '@capacitor/core';
+import { PlatformTimeout, type BodySender, type SendInit } from './http_engine';
+
+function base64(bytes: Uint8Array): string {
+  let text = '';
+  const CHUNK = 0x8000;
+  for (let i = 0; i < bytes.length; i += CHUNK) text += String.fromCharCode(...bytes.subarray(i, i + CHUNK));
+  return btoa(text);
+}
+
+/**
+ * Uploads on the phone go to the native HTTP layer as base64 of type "file", which it decodes back
+ * to the same bytes; a byte array handed to the patched `fetch` would be read as UTF-8 text on the
+ * way and every byte that is not valid UTF-8 replaced. The native layer also knows when it is
+ * connected, so it keeps the connect and receive time-outs itself (and sends with no time limit).
+ */
+export const nativeBodySender: BodySender = {
+  keepsTime: true,
+  async send(url: string, init: SendInit): Promise<Response> {
+    let answer;
+    try {
+      answer = await CapacitorHttp.request({
+        url,
+        method: init.method,
+        headers: Object.fromEntries(init.headers.entries()),
+        data: base64(init.body),
+        dataType: 'file',
+        connectTimeout: init.connectTimeoutMs,
+        readTimeout: init.receiveTimeoutMs,
+        // An answer must come from the address called.
+        disableRedirects: true,
+        responseType: 'text',
+      });
+    } catch (e) {
+      const message = e instanceof Error ? e.message : String(e);
+      if (/connect timed out/i.test(message)) throw new PlatformTimeout('connectTimeout', message);
+      if (/timed out|timeout/i.test(message)) throw new PlatformTimeout('receiveTimeout', message);
+      throw e;
+    }
+    const data: unknown = answer.data;
+    const text = typeof data === 'string' ? data : data === undefined || data === null ? '' : JSON.stringify(data);
+    const response = new Response(answer.status === 204 || answer.status === 304 ? null : text, { status: answer.status, headers: answer.headers });
+    Object.defineProperty(response, 'url', { value: answer.url });
+    return response;
+  },
+};

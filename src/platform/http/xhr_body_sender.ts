@@ -1,0 +1,49 @@
+import type { BodySender, SendInit, SendProgress } from './http_engine';
+
+// Statuses whose answer may carry no body (the Response constructor refuses one).
+const NULL_BODY = new Set([101, 103, 204, 205, 304]);
+
+function answerHeaders(xhr: XMLHttpRequest): Headers {
+  const headers = new Headers();
+  for (const line of xhr.getAllResponseHeaders().trim().split(/[\r\n]+/)) {
+    const at = line.indexOf(':');
+    if (at > 0) headers.append(line.slice(0, at).trim(), line.slice(at + 1).trim());
+  }
+  return headers;
+}
+
+/**
+ * Uploads in the browser go through XMLHttpRequest, the one browser API that reports a request
+ * body's progress; `fetch` tells nothing until the answer's headers.
+ */
+export const xhrBodySender: BodySender = {
+  keepsTime: false,
+  send(url: string, init: SendInit, progress: SendProgress): Promise<Response> {
+    return new Promise<Response>((resolve, reject) => {
+      const xhr = new XMLHttpRequest();
+      xhr.open(init.method, url);
+      xhr.responseType = 'arraybuffer';
+      init.headers.forEach((value, name) => xhr.setRequestHeader(name, value));
+      xhr.upload.onprogress = () => progress.progress();
+      xhr.upload.onload = () => progress.sent();
+      // Answer data arriving restarts the receive clock.
+      xhr.onprogress = () => progress.progress();
+      xhr.onload = () => {
+        const answer = new Response(NULL_BODY.has(xhr.status) ? null : (xhr.response as ArrayBuffer), {
+          status: xhr.status,
+          statusText: xhr.statusText,
+          headers: answerHeaders(xhr),
+        });
+        // XMLHttpRequest follows redirects by itself: say where the answer came from, as fetch does.
+        Object.defineProperty(answer, 'url', { value: xhr.responseURL });
+        Object.defineProperty(answer, 'redirected', { value: xhr.responseURL !== '' && xhr.responseURL !== url });
+        resolve(answer);
+      };
+      xhr.onerror = () => reject(new TypeError('Network request failed'));
+      xhr.onabort = () => reject(new DOMException('The call was cancelled', 'AbortError'));
+      if (init.signal.aborted) return xhr.abort();
+      init.signal.addEventListener('abort', () => xhr.abort(), { once: true });
+      xhr.send(init.body as Uint8Array<ArrayBuffer>);
+    });
+  },
+};
