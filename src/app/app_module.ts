@@ -9,5 +9,6 @@ export class AppModule extends Module {
     moduleRoute('/new_request', () =>
       import('./modules/new_request/new_request_module').then((m) => m.NewRequestModule),
     ),
+    moduleRoute('/my_requests', () => import('./modules/my_requests/my_requests_module').then((m) => m.MyRequestsModule)),
   ];
 }

@@ -1,0 +1,162 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserEntity } from '../../../core/entities/user_entity';
+import { ErrorState, LoadingState, SuccessState } from '../../../core/state_management/base_state';
+import { RequestStatusFilter } from '../entities/request_status_filter';
+import { FakeMyRequestsRepository, detail, entries } from '../testing/fake_my_requests_repository';
+import { MyRequestsController, readFilterDate } from './my_requests_controller';
+
+const MARIA = new UserEntity({ idUser: 1001, userToken: 't' });
+let repo: FakeMyRequestsRepository;
+let user: UserEntity | undefined;
+let controller: MyRequestsController;
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  repo = new FakeMyRequestsRepository();
+  user = MARIA;
+  controller = new MyRequestsController(repo, () => user);
+});
+
+const flush = () => new Promise<void>((r) => setTimeout(r, 0));
+const ids = () => (controller.value instanceof SuccessState ? controller.value.data.map((e) => e.idRequest) : undefined);
+
+/** Starts a page load and answers it with `n` entries. */
+async function loadPage(n: number, first: number): Promise<void> {
+  const p = controller.getMyRequests();
+  repo.list.last.resolve(entries(n, first));
+  await p;
+}
+
+describe('paging', () => {
+  it.each([
+    ['15 + 15 + 3', [15, 15, 3], 3, 33],
+    ['15 then an empty page', [15, 0], 2, 15],
+    ['14 on the first page', [14], 1, 14],
+    ['nothing at all', [0], 1, 0],
+  ])('%s: the list grows page by page and no page is asked for after the last', async (_, sizes, calls, total) => {
+    let first = 1;
+    for (const n of sizes) {
+      await loadPage(n, first);
+      first += n;
+    }
+    // More scroll events after the last page.
+    await controller.getMyRequests();
+    await controller.getMyRequests();
+    expect(repo.list.pending).toHaveLength(calls);
+    expect(repo.list.pending.map((c) => c.args)).toEqual(sizes.map((_, i) => [1001, i + 1, 15, '']));
+    expect(ids()).toEqual(Array.from({ length: total }, (_, i) => i + 1));
+    expect(controller.hasMorePages).toBe(false);
+  });
+
+  it('a scroll while a page loads asks for nothing more', async () => {
+    void controller.getMyRequests();
+    void controller.getMyRequests();
+    await flush();
+    expect(repo.list.pending).toHaveLength(1);
+  });
+
+  it('a failure on a later page shows the error and the same page is asked again next time', async () => {
+    await loadPage(15, 1);
+    const p = controller.getMyRequests();
+    repo.list.last.reject(new Error('rede'));
+    await p;
+    expect(controller.value).toBeInstanceOf(ErrorState);
+    expect((controller.value as ErrorState<Error>).exception.message).toBe('Error: rede');
+    void controller.getMyRequests();
+    expect(repo.list.last.args[1]).toBe(2);
+  });
+
+  it('without a signed-in citizen the list fails without a call', async () => {
+    user = undefined;
+    await controller.getMyRequests();
+    expect(repo.list.pending).toHaveLength(0);
+    expect(controller.value).toBeInstanceOf(ErrorState);
+  });
+});
+
+describe('filter', () => {
+  const MARCH_5 = new Date(2024, 2, 5);
+  it.each([
+    [RequestStatusFilter.all, undefined, ''],
+    [RequestStatusFilter.open, MARCH_5, ',status=ABERTA,dataInicial=05/03/2024,dataFinal=05/03/2024'],
+    [RequestStatusFilter.inProgress, undefined, ',status=EM_ANDAMENTO'],
+    [RequestStatusFilter.canceled, undefined, ',status=CANCELADA'],
+    [RequestStatusFilter.finished, undefined, ',status=FINALIZADA'],
+    [RequestStatusFilter.all, new Date(2023, 11, 31), ',dataInicial=31/12/2023,dataFinal=31/12/2023'],
+  ])('%s with %s sends %j', async (status, date, text) => {
+    void controller.setFilter(status, date);
+    expect(controller.value).toBeInstanceOf(LoadingState);
+    expect(repo.list.last.args).toEqual([1001, 1, 15, text]);
+  });
+
+  it('applying without a date keeps the date in force', async () => {
+    void controller.setFilter(RequestStatusFilter.open, MARCH_5);
+    void controller.setFilter(RequestStatusFilter.finished, undefined);
+    expect(repo.list.last.args[3]).toBe(',status=FINALIZADA,dataInicial=05/03/2024,dataFinal=05/03/2024');
+  });
+
+  it('a page of the old filter that answers after a refresh is dropped', async () => {
+    await loadPage(15, 1);
+    const oldPage2 = controller.getMyRequests();
+    const refresh = controller.setFilter(RequestStatusFilter.open, undefined);
+    const [stale, fresh] = repo.list.pending.slice(1);
+    expect(fresh.args).toEqual([1001, 1, 15, ',status=ABERTA']);
+    fresh.resolve(entries(15, 100));
+    await refresh;
+    stale.resolve(entries(15, 16));
+    await oldPage2;
+    expect(ids()).toEqual(entries(15, 100).map((e) => e.idRequest));
+    // The next scroll asks for page 2 of the new filter.
+    void controller.getMyRequests();
+    expect(repo.list.last.args).toEqual([1001, 2, 15, ',status=ABERTA']);
+  });
+
+  it('a failure of the old filter that arrives after a refresh is dropped too', async () => {
+    await loadPage(15, 1);
+    const old = controller.getMyRequests();
+    const refresh = controller.setFilter(RequestStatusFilter.open, undefined);
+    repo.list.pending[2].resolve(entries(3, 50));
+    await refresh;
+    repo.list.pending[1].reject(new Error('tarde'));
+    await old;
+    expect(ids()).toEqual([50, 51, 52]);
+  });
+
+  it.each([
+    ['05/03/2024', new Date(2024, 2, 5)],
+    ['29/02/2024', new Date(2024, 1, 29)],
+    ['31/02/2024', undefined],
+    ['05/13/2024', undefined],
+    ['05/03/24', undefined],
+    ['', undefined],
+  ])('the date text %j reads as %s', (text, date) => {
+    expect(readFilterDate(text)).toEqual(date);
+  });
+});
+
+describe('protocol search', () => {
+  it.each(['', 'abc', '12a', ' 12', '12.5', '-3', '１２', '9007199254740993'])('%j fails at once without a call', async (text) => {
+    expect(await controller.protocolNumberFilter(text)).toBe(false);
+    expect(repo.detail.pending).toHaveLength(0);
+  });
+
+  it.each([
+    ['a request the citizen can read', true],
+    ['a request the server refuses', false],
+  ])('%s', async (_, found) => {
+    const p = controller.protocolNumberFilter('0042');
+    expect(repo.detail.last.args).toEqual([1001, 42]);
+    if (found) repo.detail.last.resolve(detail());
+    else repo.detail.last.reject(new Error('404'));
+    expect(await p).toBe(found);
+  });
+
+  it('a search that a newer one replaced answers nothing', async () => {
+    const first = controller.protocolNumberFilter('1');
+    const second = controller.protocolNumberFilter('2');
+    repo.detail.pending[1].resolve(detail());
+    repo.detail.pending[0].resolve(detail());
+    expect(await second).toBe(true);
+    expect(await first).toBeUndefined();
+  });
+});

@@ -1,0 +1,139 @@
+import { parse, isValid } from 'date-fns';
+import { developerLog } from '../../../../platform/developer_log';
+import type { UserEntity } from '../../../core/entities/user_entity';
+import { BaseController } from '../../../core/state_management/base_controller';
+import { DefaultException } from '../../../core/state_management/base_exception';
+import { ErrorState, InitialState, LoadingState, SuccessState } from '../../../core/state_management/base_state';
+import { textOfError } from '../../../core/state_management/text_form';
+import { DateFormatUtils } from '../../../core/utils/date_format_utils';
+import type { MyRequestEntity } from '../entities/my_request_entity';
+import { RequestStatusFilter } from '../entities/request_status_filter';
+import type { IMyRequestsRepository } from '../repositories/my_requests_repository';
+
+export const PAGE_SIZE = 15;
+
+export type MyRequestsState =
+  | InitialState
+  | LoadingState
+  | SuccessState<readonly MyRequestEntity[]>
+  | ErrorState<DefaultException>;
+
+/** A protocol text the search may send: decimal digits that make a safe integer. */
+export function readProtocolNumber(text: string): number | undefined {
+  if (!/^\d+$/.test(text)) return undefined;
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? n : undefined;
+}
+
+/** A "dd/MM/yyyy" text as a date, or undefined when it does not read as one. */
+export function readFilterDate(text: string): Date | undefined {
+  if (!/^\d{2}\/\d{2}\/\d{4}$/.test(text)) return undefined;
+  const d = parse(text, 'dd/MM/yyyy', new Date());
+  return isValid(d) ? d : undefined;
+}
+
+/** The citizen's request list: paging, the status and date filter, and the protocol search. */
+export class MyRequestsController extends BaseController<MyRequestsState> {
+  private page = 1;
+  private morePages = true;
+  private busy = false;
+  private _status = RequestStatusFilter.all;
+  private _date: Date | undefined;
+  // A refresh moves this on; an answer of a load started before it is dropped.
+  private generation = 0;
+  private searchGeneration = 0;
+
+  constructor(
+    private readonly repository: IMyRequestsRepository,
+    private readonly user: () => UserEntity | undefined,
+  ) {
+    super(new InitialState());
+  }
+
+  get status(): RequestStatusFilter {
+    return this._status;
+  }
+
+  get date(): Date | undefined {
+    return this._date;
+  }
+
+  /** Whether another page may come; the list shows its loader row meanwhile. */
+  get hasMorePages(): boolean {
+    return this.morePages;
+  }
+
+  getFilter(): string {
+    let filter = this._status === RequestStatusFilter.all ? '' : `,status=${this._status.code}`;
+    if (this._date) {
+      const d = DateFormatUtils.formatDateWithoutHour(this._date);
+      filter += `,dataInicial=${d},dataFinal=${d}`;
+    }
+    return filter;
+  }
+
+  /** The next page, or with `refresh` the first page anew. Never fails. */
+  async getMyRequests({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
+    if (refresh) {
+      this.page = 1;
+      this.morePages = true;
+      this.generation += 1;
+      this.update(new LoadingState());
+    } else if (!this.morePages || this.busy) {
+      return;
+    }
+    const generation = this.generation;
+    const isCurrent = (): boolean => generation === this.generation;
+    this.busy = true;
+    try {
+      const filter = this.getFilter();
+      const user = this.user();
+      if (!user) throw new Error('Nenhum usuário conectado');
+      const answer = await this.repository.getMyRequests(user.idUser, this.page, PAGE_SIZE, filter);
+      if (!isCurrent()) return;
+      const shown = this.page === 1 || !(this.value instanceof SuccessState) ? [] : this.value.data;
+      // The next page is asked for only after a full one.
+      if (answer.length >= PAGE_SIZE) this.page += 1;
+      else this.morePages = false;
+      this.update(new SuccessState([...shown, ...answer]));
+    } catch (e) {
+      if (!isCurrent()) return;
+      developerLog('Erro getMyRequests', e);
+      this.update(new ErrorState(new DefaultException(textOfError(e))));
+    } finally {
+      if (isCurrent()) this.busy = false;
+    }
+  }
+
+  /**
+   * Applies the filter dialog's choice: the status, and the date when one was read (`undefined`
+   * keeps the date in force), then reloads from the first page.
+   */
+  async setFilter(status: RequestStatusFilter, date: Date | undefined): Promise<void> {
+    this._status = status;
+    if (date) this._date = date;
+    await this.getMyRequests({ refresh: true });
+  }
+
+  /**
+   * Whether the signed-in citizen can read the request of that protocol number; `undefined` when a
+   * newer search replaced this one. Never fails.
+   */
+  async protocolNumberFilter(text: string): Promise<boolean | undefined> {
+    const generation = ++this.searchGeneration;
+    const number = readProtocolNumber(text);
+    if (number === undefined) {
+      if (text !== '') developerLog(`Protocolo ${text} nao encontrado`);
+      return false;
+    }
+    try {
+      const user = this.user();
+      if (!user) throw new Error('Nenhum usuário conectado');
+      await this.repository.getRequestDetail(user.idUser, number);
+      return generation === this.searchGeneration ? true : undefined;
+    } catch (e) {
+      developerLog(`Protocolo ${text} nao encontrado`, e);
+      return generation === this.searchGeneration ? false : undefined;
+    }
+  }
+}

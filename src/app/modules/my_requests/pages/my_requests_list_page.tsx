@@ -1,0 +1,137 @@
+import Box from '@mui/material/Box';
+import Icon from '@mui/material/Icon';
+import Typography from '@mui/material/Typography';
+import { useCallback, useEffect, useRef } from 'react';
+import { useInject, useNavigator } from '../../../../platform/modular/hooks';
+import { Alerts } from '../../../core/alert/alerts';
+import { ErrorState, SuccessState } from '../../../core/state_management/base_state';
+import { useControllerState } from '../../../core/state_management/use_controller_state';
+import { KorvuButton } from '../../../core/widgets/korvu_button';
+import { KorvuErrorWidget } from '../../../core/widgets/korvu_error_widget';
+import { KorvuLoader } from '../../../core/widgets/korvu_loader';
+import { VirtualList, type ScrollPosition } from '../../../core/widgets/virtual_list';
+import { MyRequestsController, readFilterDate, readProtocolNumber } from '../controllers/my_requests_controller';
+import type { MyRequestEntity } from '../entities/my_request_entity';
+import { MyRequestsRoutes, type RequestDetailArgs } from '../my_requests_routes';
+import { MyRequestAppBar } from '../widgets/my_request_app_bar';
+import { MyRequestCard } from '../widgets/my_request_card';
+import { RequestFilterWidget } from '../widgets/request_filter_widget';
+import { useMyRequestsStrings } from '../widgets/use_my_requests_strings';
+
+// Paging starts when the list is scrolled this far through its range.
+const PAGING_FRACTION = 0.8;
+
+const entryKey = (e: MyRequestEntity): number => e.idRequest;
+
+function EmptyView({ title, buttonTitle, onNewRequest }: { title: string; buttonTitle: string; onNewRequest: () => void }) {
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', p: '20px', gap: '20px' }}>
+      <Box sx={{ backgroundColor: '#FFFFFF', border: '1px solid #E4E4E7', borderRadius: '8px', p: '24px', display: 'flex', alignItems: 'center', gap: '16px' }}>
+        <Icon aria-hidden sx={{ fontSize: 40, color: '#52525B' }}>
+          description
+        </Icon>
+        <Typography sx={{ fontSize: 16, fontWeight: 700 }}>{title}</Typography>
+      </Box>
+      <Box sx={{ flex: 1 }} />
+      <KorvuButton title={buttonTitle} onPressed={onNewRequest} />
+    </Box>
+  );
+}
+
+/** The citizen's requests, fifteen at a time, with the protocol search and the filter. */
+export function MyRequestsListPage() {
+  const controller = useInject(MyRequestsController);
+  const navigator = useNavigator();
+  const state = useControllerState(controller);
+  const t = useMyRequestsStrings();
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    void controller.getMyRequests();
+    return () => {
+      shown.current = false;
+    };
+  }, [controller]);
+
+  const openDetail = useCallback(
+    (requestId: number) => void navigator.push(MyRequestsRoutes.detail, { requestId } satisfies RequestDetailArgs),
+    [navigator],
+  );
+
+  const search = async (text: string): Promise<void> => {
+    const found = await controller.protocolNumberFilter(text);
+    const number = readProtocolNumber(text);
+    if (found === true && number !== undefined) openDetail(number);
+    else if (found === false && shown.current) Alerts.showFailure(t('PROTOCOL_INVALID_ERROR'));
+  };
+
+  const openFilter = (): void => {
+    void navigator.showDialog(
+      () => (
+        <RequestFilterWidget
+          status={controller.status}
+          date={controller.date}
+          onClose={() => navigator.pop()}
+          onApply={(status, dateText) => {
+            void controller.setFilter(status, readFilterDate(dateText));
+            navigator.pop();
+          }}
+        />
+      ),
+      { dismissible: true },
+    );
+  };
+
+  const onScroll = ({ offset, maxOffset }: ScrollPosition): void => {
+    if (offset >= PAGING_FRACTION * maxOffset) void controller.getMyRequests();
+  };
+
+  let body;
+  if (state instanceof ErrorState) {
+    body = (
+      <Box sx={{ p: '20px' }}>
+        <KorvuErrorWidget />
+      </Box>
+    );
+  } else if (state instanceof SuccessState && state.data.length === 0) {
+    body = <EmptyView title={t('EMPTY_LIST_TITLE')} buttonTitle={t('NEW_REQUEST_BUTTON')} onNewRequest={() => void navigator.push(MyRequestsRoutes.newRequest)} />;
+  } else if (state instanceof SuccessState) {
+    body = (
+      <VirtualList
+        aria-label={t('TITLE')}
+        items={state.data}
+        itemKey={entryKey}
+        estimateSize={124}
+        gap={12}
+        paddingStart={20}
+        paddingEnd={20}
+        sx={{ px: '20px' }}
+        onScroll={onScroll}
+        renderItem={(entry) => <MyRequestCard entry={entry} protocolLabel={t('PROTOCOL_LABEL')} onTap={() => openDetail(entry.idRequest)} />}
+        footer={
+          controller.hasMorePages ? (
+            <Box sx={{ display: 'flex', justifyContent: 'center' }} aria-label="Carregando mais">
+              <KorvuLoader size={60} />
+            </Box>
+          ) : undefined
+        }
+      />
+    );
+  } else {
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <KorvuLoader />
+      </Box>
+    );
+  }
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: '#F4F4F5' }}>
+      <MyRequestAppBar title={t('TITLE')} onSearch={(text) => void search(text)} onFilter={openFilter} />
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {body}
+      </Box>
+    </Box>
+  );
+}

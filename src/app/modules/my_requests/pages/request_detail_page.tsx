@@ -1,0 +1,136 @@
+import Box from '@mui/material/Box';
+import Icon from '@mui/material/Icon';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useInject, useNavigator, useRouteArgs } from '../../../../platform/modular/hooks';
+import { Alerts } from '../../../core/alert/alerts';
+import { Launcher } from '../../../core/browser_launcher/launcher';
+import { ErrorState, SuccessState } from '../../../core/state_management/base_state';
+import { useControllerState } from '../../../core/state_management/use_controller_state';
+import { KorvuAppBar } from '../../../core/widgets/korvu_app_bar';
+import { KorvuButton } from '../../../core/widgets/korvu_button';
+import { KorvuErrorWidget } from '../../../core/widgets/korvu_error_widget';
+import { KorvuLoader } from '../../../core/widgets/korvu_loader';
+import { RequestDetailController } from '../controllers/request_detail_controller';
+import type { RequestDetailEntity } from '../entities/request_detail_entity';
+import { MyRequestsRoutes, type RequestDetailArgs, type RequestHistoricArgs } from '../my_requests_routes';
+import { AttachmentListWidget } from '../widgets/attachment_list_widget';
+import { RequestDetailWidget } from '../widgets/request_detail_widget';
+import { useMyRequestsStrings } from '../widgets/use_my_requests_strings';
+
+const RED = 0xffe81500;
+const RED_10 = 0x1ae81500;
+const BLUE = 0xff0061f2;
+const BLUE_10 = 0x1a0061f2;
+
+const openAddress = (address: string): void => {
+  // The launcher logs its own failures.
+  Launcher.launchUrl(address).catch(() => undefined);
+};
+
+function DetailActions({ detail, onReload, onRestart }: { detail: RequestDetailEntity; onReload: () => void; onRestart: () => void }) {
+  const navigator = useNavigator();
+  const t = useMyRequestsStrings();
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '32px', mt: '32px', mb: '32px' }}>
+      <Box sx={{ display: 'flex', gap: '8px' }}>
+        {detail.isComplement && (
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <KorvuButton.outline
+              title={t('COMPLEMENT_BUTTON')}
+              centerTitle
+              showRightIcon={false}
+              onPressed={() => void navigator.push(MyRequestsRoutes.complement, detail).then(onReload)}
+            />
+          </Box>
+        )}
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <KorvuButton
+            title={t('HISTORIC_TITLE')}
+            centerTitle
+            showRightIcon={false}
+            onPressed={() => void navigator.push(MyRequestsRoutes.historic, { requestDetail: detail } satisfies RequestHistoricArgs)}
+          />
+        </Box>
+      </Box>
+      {detail.isCancel && (
+        <KorvuButton.outline
+          title={t('CANCEL_TITLE')}
+          icon={<Icon sx={{ fontSize: 18 }}>close</Icon>}
+          textColor={RED}
+          backgroundColor={RED_10}
+          onPressed={() => void navigator.push(MyRequestsRoutes.cancel, detail).then(onReload)}
+        />
+      )}
+      {detail.isRestart && (
+        <KorvuButton.outline
+          title="Reiniciar"
+          icon={<Icon sx={{ fontSize: 18 }}>refresh</Icon>}
+          textColor={BLUE}
+          backgroundColor={BLUE_10}
+          onPressed={onRestart}
+        />
+      )}
+    </Box>
+  );
+}
+
+/** One request in detail, its attachments, and what the citizen may do with it. */
+export function RequestDetailPage() {
+  const requestId = useRouteArgs<RequestDetailArgs>()?.requestId;
+  const valid = requestId !== undefined && Number.isSafeInteger(requestId);
+  const controller = useInject(RequestDetailController);
+  const state = useControllerState(controller);
+  const attachments = useSyncExternalStore(controller.attachments.subscribe, () => controller.attachments.value);
+  const t = useMyRequestsStrings();
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    if (valid) {
+      void controller.getRequestDetail(requestId);
+      void controller.getRequestAttachments(requestId);
+    }
+    return () => {
+      shown.current = false;
+    };
+  }, [controller, requestId, valid]);
+
+  const restart = async (id: number): Promise<void> => {
+    const restarted = await controller.restartRequest(id);
+    if (restarted === true && shown.current) Alerts.showSuccess(t('RESTART_SUCCESS'));
+    else if (restarted === false) Alerts.showFailure(t('RESTART_ERROR'));
+  };
+
+  let body;
+  if (!valid || state instanceof ErrorState) {
+    body = <KorvuErrorWidget />;
+  } else if (state instanceof SuccessState) {
+    const detail = state.data;
+    body = (
+      <>
+        <RequestDetailWidget detail={detail} />
+        {attachments.length > 0 && (
+          <Box sx={{ mt: '32px' }}>
+            <AttachmentListWidget addresses={attachments} label={t('ATTACHMENT_LABEL')} onOpen={openAddress} />
+          </Box>
+        )}
+        <DetailActions detail={detail} onReload={() => void controller.getRequestDetail(detail.idRequest)} onRestart={() => void restart(detail.idRequest)} />
+      </>
+    );
+  } else {
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 300 }}>
+        <KorvuLoader />
+      </Box>
+    );
+  }
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: '#F4F4F5' }}>
+      <KorvuAppBar title={t('DETAIL_TITLE')} />
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '20px', display: 'flex', flexDirection: 'column' }}>
+        {body}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,68 @@
+import { MyRequestEntity } from '../entities/my_request_entity';
+import { RequestDetailEntity } from '../entities/request_detail_entity';
+import type { RequestHistoricAttachmentsEntity } from '../entities/request_historic_attachments_entity';
+import type { RequestHistoricEntity } from '../entities/request_historic_entity';
+import type { IMyRequestsRepository } from '../repositories/my_requests_repository';
+import type { IRequestHistoricRepository } from '../repositories/request_historic_repository';
+
+export interface Pending<T> {
+  readonly args: readonly unknown[];
+  resolve(value: T): void;
+  reject(error: unknown): void;
+}
+
+/** Records each call and leaves it pending until the test answers it. */
+class Calls<T> {
+  readonly pending: Pending<T>[] = [];
+
+  add(args: unknown[]): Promise<T> {
+    return new Promise<T>((resolve, reject) => this.pending.push({ args, resolve, reject }));
+  }
+
+  get last(): Pending<T> {
+    const p = this.pending[this.pending.length - 1];
+    if (!p) throw new Error('no call was made');
+    return p;
+  }
+}
+
+export class FakeMyRequestsRepository implements IMyRequestsRepository {
+  readonly list = new Calls<MyRequestEntity[]>();
+  readonly detail = new Calls<RequestDetailEntity>();
+  readonly historic = new Calls<RequestHistoricEntity[]>();
+  readonly restart = new Calls<boolean>();
+
+  getMyRequests(idUser: number, page: number, size: number, filter: string): Promise<MyRequestEntity[]> {
+    return this.list.add([idUser, page, size, filter]);
+  }
+  getRequestDetail(idUser: number, idRequest: number): Promise<RequestDetailEntity> {
+    return this.detail.add([idUser, idRequest]);
+  }
+  getRequestHistoric(idRequest: number): Promise<RequestHistoricEntity[]> {
+    return this.historic.add([idRequest]);
+  }
+  restartRequest(idRequest: number): Promise<boolean> {
+    return this.restart.add([idRequest]);
+  }
+}
+
+export class FakeRequestHistoricRepository implements IRequestHistoricRepository {
+  readonly attachments = new Calls<string[]>();
+  readonly historicAttachments = new Calls<RequestHistoricAttachmentsEntity>();
+
+  getRequestAttachments(idRequest: number): Promise<string[]> {
+    return this.attachments.add([idRequest]);
+  }
+  getRequestHistoricAttachments(idRequest: number, idHistoric: number): Promise<RequestHistoricAttachmentsEntity> {
+    return this.historicAttachments.add([idRequest, idHistoric]);
+  }
+}
+
+/** `n` list entries with protocol numbers from `first` on. */
+export function entries(n: number, first = 1): MyRequestEntity[] {
+  return Array.from({ length: n }, (_, i) => new MyRequestEntity({ idRequest: first + i, name: `Pedido ${first + i}`, status: 'ABERTA' }));
+}
+
+export function detail(fields: ConstructorParameters<typeof RequestDetailEntity>[0] = {}): RequestDetailEntity {
+  return new RequestDetailEntity({ idRequest: 2024001033, name: 'Buraco na via', status: 'ABERTA', ...fields });
+}

@@ -1,0 +1,39 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Icon from '@mui/material/Icon';
+import Typography from '@mui/material/Typography';
+
+const BLUE = '#0061F2';
+
+export interface AttachmentListWidgetProps {
+  addresses: readonly string[];
+  /** The text before each attachment's number. */
+  label: string;
+  onOpen: (address: string) => void;
+}
+
+/** The numbered attachments; an empty address shows no row but keeps its number. */
+export function AttachmentListWidget({ addresses, label, onOpen }: AttachmentListWidgetProps) {
+  if (addresses.length === 0) return null;
+  return (
+    <Box component="ul" sx={{ listStyle: 'none', m: 0, p: '8px 16px', backgroundColor: '#FFFFFF', border: '1px solid #E4E4E7', borderRadius: '8px' }}>
+      {addresses.map((address, i) =>
+        address === '' ? null : (
+          <li key={i}>
+            <ButtonBase
+              onClick={() => onOpen(address)}
+              sx={{ width: '100%', minHeight: 48, justifyContent: 'flex-start', gap: '8px', color: BLUE }}
+            >
+              <Icon aria-hidden sx={{ color: BLUE, transform: 'rotate(90deg)' }}>
+                attach_file
+              </Icon>
+              <Typography component="span" sx={{ fontSize: 14, fontWeight: 700, color: BLUE }}>
+                {`${label} ${i + 1}`}
+              </Typography>
+            </ButtonBase>
+          </li>
+        ),
+      )}
+    </Box>
+  );
+}

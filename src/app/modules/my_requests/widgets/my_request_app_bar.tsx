@@ -1,0 +1,80 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Icon from '@mui/material/Icon';
+import InputAdornment from '@mui/material/InputAdornment';
+import InputBase from '@mui/material/InputBase';
+import { useState } from 'react';
+import { useAppConfig } from '../../../../flavors';
+import { colorToCss } from '../../../core/theme/color';
+import { KorvuTitleBar } from '../../../core/widgets/korvu_app_bar';
+import { useMyRequestsStrings } from './use_my_requests_strings';
+
+export interface MyRequestAppBarProps {
+  title: string;
+  onSearch: (text: string) => void;
+  onFilter: () => void;
+}
+
+/** The list's bar: the title, then a strip with the protocol search field and the filter button. */
+export function MyRequestAppBar({ title, onSearch, onFilter }: MyRequestAppBarProps) {
+  const { primaryColor, textButtonColor } = useAppConfig().theme;
+  const t = useMyRequestsStrings();
+  const [text, setText] = useState('');
+  const P = colorToCss(primaryColor);
+  const B = colorToCss(textButtonColor);
+
+  return (
+    <Box component="header" sx={{ width: '100%', flexShrink: 0 }}>
+      <KorvuTitleBar title={title} />
+      <Box
+        component="form"
+        role="search"
+        onSubmit={(e) => {
+          e.preventDefault();
+          onSearch(text);
+        }}
+        sx={{
+          height: 70,
+          backgroundColor: P,
+          borderBottomLeftRadius: 15,
+          borderBottomRightRadius: 15,
+          px: '16px',
+          pb: '16px',
+          display: 'flex',
+          alignItems: 'center',
+          gap: '8px',
+          boxSizing: 'border-box',
+        }}
+      >
+        <InputBase
+          value={text}
+          placeholder={t('SEARCH_HINT')}
+          onChange={(e) => setText(e.target.value)}
+          inputProps={{ enterKeyHint: 'search', type: 'search', 'aria-label': t('SEARCH_HINT') }}
+          startAdornment={
+            <InputAdornment position="start">
+              <Icon sx={{ color: B }}>search</Icon>
+            </InputAdornment>
+          }
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            height: 48,
+            px: '12px',
+            borderRadius: '8px',
+            backgroundColor: 'rgba(255, 255, 255, 0.4)',
+            color: B,
+            '& input::placeholder': { color: B, opacity: 0.9 },
+          }}
+        />
+        <ButtonBase
+          aria-label={t('FILTER_TITLE') || 'Filtrar'}
+          onClick={onFilter}
+          sx={{ width: 48, height: 48, flexShrink: 0, borderRadius: '8px', backgroundColor: 'rgba(255, 255, 255, 0.4)' }}
+        >
+          <Icon sx={{ color: B }}>filter_list</Icon>
+        </ButtonBase>
+      </Box>
+    </Box>
+  );
+}

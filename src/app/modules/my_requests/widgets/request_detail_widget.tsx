@@ -1,0 +1,115 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { DateFormatUtils } from '../../../core/utils/date_format_utils';
+import { TextScaleUtils } from '../../../core/utils/text_scale_utils';
+import { SafeHtml } from '../../../core/widgets/safe_html';
+import type { RequestDetailEntity } from '../entities/request_detail_entity';
+import { RequestPhasesView } from './request_phases_view';
+import { RequestStatusWidget } from './request_status_widget';
+import { useMyRequestsStrings } from './use_my_requests_strings';
+
+const BORDER = '1px solid #E4E4E7';
+
+/** A white bordered card as the request's blocks use it. */
+export function DetailCard({ children }: { children: ReactNode }) {
+  return <Box sx={{ backgroundColor: '#FFFFFF', border: BORDER, borderRadius: '8px', p: '16px' }}>{children}</Box>;
+}
+
+// Each element of the server's update gets the same text size and wraps inside the card.
+const HISTORIC_STYLES = {
+  fontSize: 16,
+  lineHeight: 1.4,
+  overflowWrap: 'break-word',
+  wordWrap: 'break-word',
+  '& *': { fontSize: '16px', lineHeight: 1.4, maxWidth: '100%', wordWrap: 'break-word', overflowWrap: 'break-word' },
+  '& p': { my: '4px' },
+  '& a': { color: '#0061F2' },
+} as const;
+
+export interface RequestDetailWidgetProps {
+  detail: RequestDetailEntity;
+}
+
+/** The view of one request: name, phases, protocol and status, dates, address, description, latest update. */
+export function RequestDetailWidget({ detail }: RequestDetailWidgetProps) {
+  const t = useMyRequestsStrings();
+  const nameScale = TextScaleUtils.clamped(TextScaleUtils.fromDocument());
+  const dateScale = TextScaleUtils.clamped(TextScaleUtils.fromDocument(), 1.2);
+  const dateText = { fontSize: 14 * dateScale } as const;
+  const hasPhases = detail.stringHtml !== undefined && detail.stringHtml !== '';
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+      <Typography
+        component="h2"
+        sx={{
+          fontSize: 20 * nameScale,
+          fontWeight: 700,
+          display: '-webkit-box',
+          WebkitLineClamp: 3,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {detail.name}
+      </Typography>
+
+      {hasPhases && (
+        <Box sx={{ mt: '24px', height: 100, backgroundColor: '#FFFFFF' }}>
+          <RequestPhasesView html={detail.stringHtml ?? ''} />
+        </Box>
+      )}
+
+      <Box sx={{ mt: '32px' }}>
+        <DetailCard>
+          <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: '8px' }}>
+            <Box>
+              <Typography sx={{ fontSize: 14, fontWeight: 700 }}>{t('PROTOCOL_LABEL')}</Typography>
+              <Typography sx={{ fontSize: 20, fontWeight: 700 }}>{detail.idRequest}</Typography>
+            </Box>
+            <RequestStatusWidget status={detail.status} />
+          </Box>
+          <Box sx={{ mt: '16px', display: 'flex', justifyContent: 'space-between', gap: '8px' }}>
+            <Box>
+              <Typography sx={{ ...dateText, fontWeight: 700 }}>{t('DATE_LABEL')}</Typography>
+              <Typography sx={dateText}>{DateFormatUtils.stringToStringFormated(detail.startDate)}</Typography>
+            </Box>
+            <Box sx={{ textAlign: 'right' }}>
+              <Typography sx={{ ...dateText, fontWeight: 700 }}>{t('DEADLINE_LABEL')}</Typography>
+              <Typography sx={dateText}>{DateFormatUtils.stringToStringFormated(detail.deadlineDate)}</Typography>
+            </Box>
+          </Box>
+        </DetailCard>
+      </Box>
+
+      {detail.endereco !== '' && (
+        <Box sx={{ mt: '32px' }}>
+          <DetailCard>
+            <Typography sx={{ fontSize: 16, fontWeight: 700 }}>{t('ADDRESS_LABEL')}</Typography>
+            <Typography sx={{ fontSize: 14 }}>{detail.endereco}</Typography>
+          </DetailCard>
+        </Box>
+      )}
+
+      {detail.description !== '' && (
+        <Box sx={{ mt: '32px' }}>
+          <Typography sx={{ fontSize: 14, fontWeight: 700 }}>{t('DESCRIPTION_LABEL')}</Typography>
+          <Typography sx={{ fontSize: 14, whiteSpace: 'pre-line' }}>{detail.description}</Typography>
+        </Box>
+      )}
+
+      <Box sx={{ mt: '32px' }}>
+        <Typography sx={{ fontSize: 14, fontWeight: 700, mb: '8px' }}>{t('LAST_UPDATE_LABEL')}</Typography>
+        <DetailCard>
+          {detail.historic === '' ? (
+            <Typography sx={{ fontSize: 16 }}>-</Typography>
+          ) : (
+            <SafeHtml html={detail.historic} sx={HISTORIC_STYLES} />
+          )}
+        </DetailCard>
+      </Box>
+    </Box>
+  );
+}
