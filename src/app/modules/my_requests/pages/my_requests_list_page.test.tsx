@@ -7,6 +7,9 @@ import { MyRequestsRoutes } from '../my_requests_routes';
 import { detail, entries } from '../testing/fake_my_requests_repository';
 import { renderMyRequestsApp } from '../testing/my_requests_test_app';
 
+// Whole pages with dialogs render slowly on a busy machine.
+vi.setConfig({ testTimeout: 20_000 });
+
 let restore: () => void;
 beforeEach(() => {
   restore = stubLayout({ viewportHeight: 900, rowHeight: 100 });
