@@ -5,9 +5,17 @@ const r = spawnSync(process.execPath, ['scripts/ensure_deps.mjs'], { stdio: 'inh
 if (r.status !== 0) process.exit(r.status ?? 1);
 
 const bin = (name) => `node_modules/.bin/${name}`;
+// The map shows the sandbox's own drawn tiles unless a tile service is set.
+const appEnv = {
+  ...process.env,
+  MAP_TILE_URL: process.env.MAP_TILE_URL || 'http://127.0.0.1:8787/tiles/{z}/{x}/{y}.png',
+};
 const children = [
   spawn(bin('tsx'), ['sandbox/server.ts'], { stdio: 'inherit' }),
-  spawn(bin('vite'), ['--host', '127.0.0.1', '--port', '5173', '--strictPort', '--clearScreen', 'false'], { stdio: 'inherit' }),
+  spawn(bin('vite'), ['--host', '127.0.0.1', '--port', '5173', '--strictPort', '--clearScreen', 'false'], {
+    stdio: 'inherit',
+    env: appEnv,
+  }),
 ];
 
 let stopping = false;

@@ -1,0 +1,45 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { serveSandboxForFile } from '../../../../../../sandbox/testing/serve_sandbox';
+import { createHttpEngine } from '../../../../../platform/http/http_engine_factory';
+import { RestClientFetchImpl } from '../../../../core/client/rest_client_fetch_impl';
+import { UserEntity } from '../../../../core/entities/user_entity';
+import { Log } from '../../../../core/log/log';
+import { memoryAuthService } from '../../../../core/services/auth_service_fixture';
+import { RepositoryException } from '../../../../core/state_management/repository_exception';
+import { RequestMapReinforceRepositoryImpl, SAVE_REINFORCE_PATH } from './request_map_reinforce_repository_impl';
+
+const sandbox = serveSandboxForFile();
+let logged: string[];
+beforeEach(() => {
+  logged = [];
+  vi.spyOn(Log, 'error').mockImplementation((text: string) => void logged.push(text));
+});
+
+async function repository(): Promise<RequestMapReinforceRepositoryImpl> {
+  const s = memoryAuthService();
+  await s.auth.setUserAndTokenOnStorage(new UserEntity({ idUser: 1001, userToken: 'T-1001-maria' }));
+  return new RequestMapReinforceRepositoryImpl(new RestClientFetchImpl(createHttpEngine(sandbox.base), s.auth));
+}
+
+describe('saveRequestReinforce', () => {
+  it('posts the two ids in order and answers the protocol number', async () => {
+    const protocol = await (await repository()).saveRequestReinforce(88101, 1001);
+    expect(Number.isInteger(protocol)).toBe(true);
+    const call = sandbox.state.calls.find((c) => c.path === SAVE_REINFORCE_PATH)!;
+    expect(call.method).toBe('POST');
+    expect(call.body).toBe('{"RequestId":88101,"IdUser":1001}');
+  });
+
+  it.each([
+    ['another status', { status: 201, body: 5 }, 'statusCode: 201'],
+    ['a refused request', { status: 404, body: { message: 'x' } }, ''],
+    ['a body that is no whole number', { status: 200, body: '123' }, 'Erro desconhecido'],
+  ])('fails on %s', async (_, fault, text) => {
+    sandbox.state.faults.push({ method: 'POST', path: SAVE_REINFORCE_PATH, ...fault });
+    const e = await (await repository()).saveRequestReinforce(88101, 1001).catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(RepositoryException);
+    expect((e as RepositoryException).message).toContain(text);
+    expect(logged).toEqual(['Erro saveProximityRequest']);
+  });
+});
