@@ -1,0 +1,170 @@
+import { useMaskito } from '@maskito/react';
+import type { MaskitoOptions } from '@maskito/core';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Icon from '@mui/material/Icon';
+import IconButton from '@mui/material/IconButton';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useId, useState } from 'react';
+import { useNavigator } from '../../../../../platform/modular/hooks';
+import type { INavigator } from '../../../../../platform/modular/navigator';
+import { Alerts } from '../../../../core/alert/alerts';
+import { AddressUtils } from '../../../../core/utils/address_utils';
+import { KorvuButton } from '../../../../core/widgets/korvu_button';
+import { SHEET_SURFACE_SX } from '../../../../core/widgets/sheet_surface';
+import type { AddressEntity } from '../../entities/address_entity';
+import {
+  checkFields,
+  complementedAddress,
+  editableFields,
+  fieldsOf,
+  type ComplementErrors,
+  type ComplementField,
+  type ComplementFields,
+} from './complement_address_form';
+import { useRequestMapStrings } from './request_map_strings';
+
+const RED = '#E81500';
+
+const D = /\d/;
+/** Digits only, shown as NN.NNN-NNN; the marks appear as the digits reach them. */
+const CEP_MASK: MaskitoOptions = { mask: [D, D, '.', D, D, D, '-', D, D, D] };
+const DIGITS_MASK: MaskitoOptions = { mask: /^\d*$/ };
+const CAPITALS_MASK: MaskitoOptions = {
+  mask: /^.*$/,
+  postprocessors: [({ value, selection }) => ({ value: value.toUpperCase(), selection })],
+};
+
+interface FieldProps {
+  label: string;
+  hint: string;
+  value: string;
+  error: string | undefined;
+  editable: boolean;
+  mask?: MaskitoOptions;
+  inputMode?: 'numeric' | 'text';
+  capitals?: boolean;
+  onChange: (text: string) => void;
+}
+
+function Field({ label, hint, value, error, editable, mask, inputMode, capitals, onChange }: FieldProps) {
+  const id = useId();
+  const maskRef = useMaskito({ options: mask ?? null });
+  const take = (e: { currentTarget: { value: string } }) => onChange(e.currentTarget.value);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '6px', flex: 1, minWidth: 0 }}>
+      <Typography component="label" htmlFor={id} sx={{ fontSize: 14, fontWeight: 600 }}>
+        {label}
+      </Typography>
+      <TextField
+        id={id}
+        value={value}
+        placeholder={hint}
+        disabled={!editable}
+        error={error !== undefined}
+        helperText={error}
+        inputRef={maskRef}
+        onChange={take}
+        size="small"
+        slotProps={{
+          htmlInput: {
+            onInput: take,
+            inputMode: inputMode ?? 'text',
+            autoCapitalize: capitals ? 'characters' : undefined,
+          },
+        }}
+      />
+    </Box>
+  );
+}
+
+export interface ComplementAddressDialogProps {
+  /** The address the map step found. */
+  address: AddressEntity;
+}
+
+/** Lets the citizen fill in exactly the parts of the found address that are missing. */
+export function ComplementAddressDialog({ address }: ComplementAddressDialogProps) {
+  const navigator = useNavigator();
+  const t = useRequestMapStrings().complementAddressStrings;
+  const [fields, setFields] = useState<ComplementFields>(() => fieldsOf(address));
+  const [errors, setErrors] = useState<ComplementErrors>({});
+  const [editable] = useState(() => editableFields(address));
+
+  const field = (name: ComplementField, label: string, hint: string, extra: Partial<FieldProps> = {}) => (
+    <Field
+      label={label}
+      hint={hint}
+      value={fields[name]}
+      error={errors[name]}
+      editable={editable[name]}
+      onChange={(text) => setFields((f) => ({ ...f, [name]: text }))}
+      {...extra}
+    />
+  );
+
+  const confirm = () => {
+    const found = checkFields(fields, t);
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    const done = complementedAddress(fields, address);
+    if (!AddressUtils.isValidAddress(done)) {
+      Alerts.showFailure(t.INVALID);
+      return;
+    }
+    navigator.pop(done);
+  };
+
+  return (
+    <Box
+      role="dialog"
+      aria-label={t.COMPLETE_REQUIRED_FIELDS}
+      sx={{ ...SHEET_SURFACE_SX, position: 'relative', maxHeight: '85vh', overflowY: 'auto', gap: '12px' }}
+    >
+      <IconButton
+        aria-label="Fechar"
+        onClick={() => navigator.pop()}
+        sx={{ alignSelf: 'flex-end', color: RED, mt: -1, mr: -1 }}
+      >
+        <Icon>close</Icon>
+      </IconButton>
+      <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700 }}>
+        {t.COMPLETE_REQUIRED_FIELDS}
+      </Typography>
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(e) => {
+          e.preventDefault();
+          confirm();
+        }}
+        sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}
+      >
+        {field('zipCode', t.CEP, t.CEP_HINT, { mask: CEP_MASK, inputMode: 'numeric' })}
+        {field('address', t.FULL_ADDRESS, t.FULL_ADDRESS_HINT)}
+        <Box sx={{ display: 'flex', gap: '12px' }}>
+          {field('number', t.NUMBER, t.NUMBER_HINT, { mask: DIGITS_MASK, inputMode: 'numeric' })}
+          {field('reference', t.COMPLEMENT, t.COMPLEMENT_HINT)}
+        </Box>
+        <Box sx={{ display: 'flex', gap: '12px' }}>
+          {field('city', t.CITY, t.CITY_HINT)}
+          {field('state', t.STATE, t.STATE_HINT, { mask: CAPITALS_MASK, capitals: true })}
+        </Box>
+        {field('neighborhood', t.NEIGHBORHOOD, t.NEIGHBORHOOD_HINT)}
+        <Box sx={{ height: 8 }} />
+        <KorvuButton title={t.CONFIRM} icon={<Icon>save</Icon>} onPressed={confirm} />
+        <Button
+          onClick={() => navigator.pop()}
+          sx={{ color: RED, fontWeight: 700, textTransform: 'none', minHeight: 48 }}
+        >
+          {t.CANCEL}
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+/** Opens the sheet; answers the completed address, or undefined when it was closed any other way. */
+ComplementAddressDialog.show = (navigator: INavigator, address: AddressEntity): Promise<AddressEntity | undefined> =>
+  navigator.showBottomSheet<AddressEntity>(() => <ComplementAddressDialog address={address} />);

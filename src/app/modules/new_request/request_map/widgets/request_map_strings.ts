@@ -1,0 +1,7 @@
+import { useAppConfig } from '../../../../../flavors';
+import { RequestMapStringsAdapter, type RequestMapStrings } from '../../../../core/app_config/strings/request_strings';
+
+/** The map step's texts from the published configuration ("" for each when the table is absent). */
+export function useRequestMapStrings(): RequestMapStrings {
+  return RequestMapStringsAdapter.orEmpty(useAppConfig().features.newRequest.requestMap?.strings);
+}
