@@ -45,7 +45,7 @@ describe('reinforcing a nearby request', () => {
     expect(Number.isInteger(a) && b === a + 1).toBe(true);
     const near = await app.fetch(
       new Request(
-        `http://sandbox/address/ByLatLong/proximity?latitude=-23.5495&longitude=-46.6323&idRequest=3&hasProximity=true`,
+        `http://sandbox/address/ByLatLong/proximity?latitude=-23.5495&longitude=-46.6323&idRequest=101&hasProximity=true`,
       ),
     );
     const { proximityRequests } = (await near.json()) as {

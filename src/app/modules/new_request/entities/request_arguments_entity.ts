@@ -1,5 +1,7 @@
 import type { FileEntity } from '../../../core/entities/file_entity';
 import type { MetadataEntity } from '../../../core/entities/metadata_entity';
+import type { AddressEntity } from './address_entity';
+import type { ProximityRequestsEntity } from './proximity_requests_entity';
 import type { RequestTypeDetailEntity } from './request_type_detail_entity';
 import type { RequestTypeEntity } from './request_type_entity';
 
@@ -41,6 +43,10 @@ export class RequestArgumentsEntity {
   requestType?: RequestTypeEntity;
   /** Set by the detail page before it builds the flow. */
   requestTypeDetail?: RequestTypeDetailEntity;
+  /** Set by the map step when it moves on. */
+  address?: AddressEntity;
+  /** Set by the map step when it opens the reinforcement. */
+  proximityRequests?: readonly ProximityRequestsEntity[];
   metadata?: MetadataEntity;
   form?: RequestFormEntity;
   /** The HTML form's result, filed as "requestFormUrlResult". */
@@ -62,6 +68,8 @@ export interface RequestArgumentsFields {
   requestTypeId: number;
   requestType: RequestTypeEntity;
   requestTypeDetail: RequestTypeDetailEntity;
+  address: AddressEntity;
+  proximityRequests: readonly ProximityRequestsEntity[];
   metadata: MetadataEntity;
   form: RequestFormEntity;
   formUrlResult: string;

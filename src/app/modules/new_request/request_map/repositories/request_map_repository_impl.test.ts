@@ -119,9 +119,9 @@ describe('getAutoComplete and getAddress', () => {
 
 describe('getProximityRequests', () => {
   it('sends the type id and reads the nearby open requests', async () => {
-    const list = await repository().getProximityRequests(3, -23.5505, -46.6333);
+    const list = await repository().getProximityRequests(101, -23.5505, -46.6333);
     expect(lastCall('/address/ByLatLong/proximity').query).toBe(
-      '?latitude=-23.5505&longitude=-46.6333&idRequest=3&hasProximity=true',
+      '?latitude=-23.5505&longitude=-46.6333&idRequest=101&hasProximity=true',
     );
     expect(list.map((r) => r.idRequest)).toEqual([88101, 88102, 88103]);
     expect(list[0]).toEqual({
@@ -135,7 +135,7 @@ describe('getProximityRequests', () => {
   });
 
   it('gives an empty list when nothing of that type is near', async () => {
-    expect(await repository().getProximityRequests(3, -23.575, -46.655)).toEqual([]);
+    expect(await repository().getProximityRequests(101, -23.575, -46.655)).toEqual([]);
     expect(await repository().getProximityRequests(999, -23.5505, -46.6333)).toEqual([]);
   });
 
@@ -148,7 +148,7 @@ describe('getProximityRequests', () => {
     ['a list at the top', []],
   ])('fails on %s', async (_, body) => {
     answer('/address/ByLatLong/proximity', body);
-    await failure(repository().getProximityRequests(3, -23.5505, -46.6333));
+    await failure(repository().getProximityRequests(101, -23.5505, -46.6333));
     expect(logged).toEqual(['Erro getProximityRequests']);
   });
 });
