@@ -50,6 +50,8 @@ export default defineConfig(({ mode }) => {
       include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
+      // Several checkouts test side by side on one machine; a busy run must not fail on time alone.
+      testTimeout: 15_000,
       server: {
         deps: { inline: [/@material\/material-color-utilities/, /@aparajita\//, /@capacitor-firebase\//] },
       },
