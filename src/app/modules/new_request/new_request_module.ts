@@ -1,7 +1,14 @@
 import { Bind } from '../../../platform/modular/bind';
-import { Module, type Route } from '../../../platform/modular/module';
+import { childRoute, Module, type Route } from '../../../platform/modular/module';
 import { IRestClient } from '../../core/client/rest_client';
 import { CoreModule } from '../../core/core_module';
+import { currentUser } from '../../core/services/current_user';
+import { NewRequestRoutes } from './new_request_routes';
+import { RequestBaseFormPage } from './request_base_form/pages/request_base_form_page';
+import { RequestRegisterPage } from './request_register/pages/request_register_page';
+import { RequestRegisterController } from './request_register/request_register_controller';
+import { IRequestRegisterRepository } from './repositories/request_register_repository';
+import { RequestRegisterRepositoryImpl } from './repositories/request_register_repository_impl';
 import { IRequestTypeRepository } from './repositories/request_type_repository';
 import { RequestTypeRepositoryImpl } from './repositories/request_type_repository_impl';
 
@@ -13,6 +20,11 @@ export class NewRequestModule extends Module {
   override readonly imports = [CoreModule];
   override readonly binds: readonly Bind[] = [
     Bind.lazySingleton(IRequestTypeRepository, (i) => new RequestTypeRepositoryImpl(i.get(IRestClient))),
+    Bind.lazySingleton(IRequestRegisterRepository, (i) => new RequestRegisterRepositoryImpl(i.get(IRestClient))),
+    Bind.lazySingleton(RequestRegisterController, (i) => new RequestRegisterController(i.get(IRequestRegisterRepository), () => currentUser.value)),
   ];
-  override readonly routes: readonly Route[] = [];
+  override readonly routes: readonly Route[] = [
+    childRoute(NewRequestRoutes.baseForm.child, RequestBaseFormPage),
+    childRoute(NewRequestRoutes.register.child, RequestRegisterPage),
+  ];
 }

@@ -5,18 +5,16 @@ import { useBackBlocked, useInject, useNavigator, useRouteArgs, useRouteEntry } 
 import { ErrorState, SuccessState } from '../../../../core/state_management/base_state';
 import { useControllerState } from '../../../../core/state_management/use_controller_state';
 import { KorvuLoader } from '../../../../core/widgets/korvu_loader';
-import { RequestRegisterController, type RegisterArguments } from '../request_register_controller';
+import type { RequestArgumentsEntity } from '../../entities/request_arguments_entity';
+import { RequestRegisterController } from '../request_register_controller';
 import { RequestRegisterErrorWidget, RequestRegisterSuccessWidget, useRegisterStrings } from '../widgets/register_result_view';
 
 const HOME = '/home/';
 
-interface RegisterPageArguments extends RegisterArguments {
-  readonly requestTypeDetail?: RegisterArguments['requestTypeDetail'] & { readonly name?: string };
-}
 
 /** Files the request as soon as it opens; shows the loader, then the protocol number or the error. */
 export function RequestRegisterPage() {
-  const args = useRouteArgs<RegisterPageArguments>();
+  const args = useRouteArgs<RequestArgumentsEntity>();
   const controller = useInject(RequestRegisterController);
   const navigator = useNavigator();
   const s = useRegisterStrings();

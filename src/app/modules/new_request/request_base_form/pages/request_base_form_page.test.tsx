@@ -1,0 +1,179 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { F } from '../../../../../flavors';
+import { useNavigator } from '../../../../../platform/modular/hooks';
+import { ModularApp, RouterOutlet } from '../../../../../platform/modular/modular_app';
+import { childRoute, Module } from '../../../../../platform/modular/module';
+import type { Navigator } from '../../../../../platform/modular/navigator';
+import { AppConfigAdapter } from '../../../../core/app_config/adapters/app_config_adapter';
+import { sandboxDocument, setAt } from '../../../../core/app_config/test_fixtures';
+import { FileEntity } from '../../../../core/entities/file_entity';
+import { setDevicePickers, type IDevicePickers } from '../../../../core/file_picker/device_pickers';
+import { setPermissionPlatform } from '../../../../core/permission_handler/permission_platform';
+import { RequestArgumentsEntity, RequestFormEntity } from '../../entities/request_arguments_entity';
+import { RequestTypeDetailEntity, type RequestTypeDetailFields } from '../../entities/request_type_detail_entity';
+import { NewRequestRoutes } from '../../new_request_routes';
+import { RequestFlowManager } from '../../request_flow_manager';
+import { RequestBaseFormPage } from './request_base_form_page';
+
+const jpeg = (name: string) => new File([new Uint8Array([0xff, 0xd8, 0xff, name.length])], name, { type: 'image/jpeg' });
+
+class FakePickers implements IDevicePickers {
+  gallery: File[] = [];
+  photo: File | undefined;
+  pickFiles = vi.fn(() => Promise.resolve<File[]>([]));
+  pickImages = vi.fn(() => Promise.resolve(this.gallery));
+  takePhoto = vi.fn(() => Promise.resolve(this.photo));
+}
+
+let pickers: FakePickers;
+
+function publish(order: string[]) {
+  const doc = sandboxDocument();
+  setAt(doc, 'features.newRequest.requestFlowOrder', order);
+  F.setAppConfigValue(AppConfigAdapter.fromJson(doc));
+}
+
+async function open(fields: Partial<RequestTypeDetailFields>, extra: Partial<RequestArgumentsEntity> = {}) {
+  const detail = new RequestTypeDetailEntity({ id: 9, name: 'Calçada', ...fields });
+  RequestFlowManager.instance.generateFlow(detail);
+  const args = new RequestArgumentsEntity({ requestTypeDetail: detail, ...extra });
+  let navigator!: Navigator;
+  class TestModule extends Module {
+    override readonly routes = [
+      childRoute('/', () => null),
+      childRoute(NewRequestRoutes.baseForm.path, RequestBaseFormPage),
+      childRoute(NewRequestRoutes.dynamicForm.path, () => <h1>formulário</h1>),
+      childRoute(NewRequestRoutes.register.path, () => <h1>registro</h1>),
+    ];
+  }
+  function Capture() {
+    navigator = useNavigator();
+    return null;
+  }
+  render(
+    <ModularApp module={TestModule}>
+      <Capture />
+      <RouterOutlet />
+    </ModularApp>,
+  );
+  await act(async () => navigator.whenIdle());
+  await act(async () => {
+    void navigator.push(NewRequestRoutes.baseForm.path, args);
+    await navigator.whenIdle();
+  });
+  const top = () => navigator.getStack().at(-1)?.path;
+  const tap = async (name: string | RegExp) => {
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name }));
+      await navigator.whenIdle();
+    });
+    await act(async () => navigator.whenIdle());
+  };
+  return { args, navigator, top, tap };
+}
+
+const pages = () => screen.queryAllByRole('group', { name: /de \d+$/ });
+
+beforeEach(() => {
+  publish(['map', 'baseForm', 'dynamicForm']);
+  pickers = new FakePickers();
+  setDevicePickers(pickers);
+  setPermissionPlatform({ status: () => Promise.resolve('granted'), request: () => Promise.resolve('granted'), openAppSettings: () => Promise.resolve(true) });
+  class NoObserver {
+    observe(): void {}
+    unobserve(): void {}
+    disconnect(): void {}
+  }
+  vi.stubGlobal('IntersectionObserver', NoObserver);
+  vi.stubGlobal('ResizeObserver', NoObserver);
+  URL.createObjectURL = vi.fn(() => 'blob:x');
+  URL.revokeObjectURL = vi.fn();
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  setDevicePickers(undefined);
+  setPermissionPlatform(undefined);
+  F.resetForTests();
+});
+
+describe('sections by flag', () => {
+  it('an anonymous-only type shows the anonymous card and the button, nothing else', async () => {
+    await open({ anonymous: true });
+    expect(screen.getByRole('switch', { name: 'Registrar como anônimo' })).toBeTruthy();
+    expect(screen.queryByRole('switch', { name: 'Manter meus dados em sigilo' })).toBeNull();
+    expect(screen.queryByRole('textbox')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Galeria' })).toBeNull();
+    // Only the base form before the registration: the button finishes.
+    expect(screen.getByRole('button', { name: 'Finalizar' })).toBeTruthy();
+  });
+
+  it('with the HTML form after it, the button continues; the choices go on as set, their cards hidden or not', async () => {
+    const { args, top, tap } = await open({ hasDescription: true, hasDynamicForm: true, sigilous: true });
+    fireEvent.click(screen.getByRole('switch', { name: 'Manter meus dados em sigilo' }));
+    await tap('Continuar');
+    expect(top()).toBe(NewRequestRoutes.dynamicForm.path);
+    expect(args.form).toEqual(new RequestFormEntity({ description: undefined, files: undefined, anonymous: false, sigilous: true }));
+  });
+});
+
+describe('the description', () => {
+  it.each<[string, Partial<RequestTypeDetailFields>, string, boolean]>([
+    ['mandatory and empty: the message, no move', { hasDescription: true, isDescriptionMandatory: true }, '', false],
+    ['mandatory with one blank: passes', { hasDescription: true, isDescriptionMandatory: true }, ' ', true],
+    ['mandatory but its field not shown: passes', { isDescriptionMandatory: true, anonymous: true }, '', true],
+  ])('%s', async (_case, fields, typed, moves) => {
+    const { args, top, tap } = await open(fields);
+    if (typed) fireEvent.change(screen.getByRole('textbox'), { target: { value: typed } });
+    await tap('Finalizar');
+    expect(top()).toBe(moves ? NewRequestRoutes.register.path : NewRequestRoutes.baseForm.path);
+    expect(screen.queryByText('Informe a descrição.') !== null).toBe(!moves);
+    if (moves) expect(args.form?.description).toBe(typed === '' ? undefined : typed);
+  });
+});
+
+describe('attachments', () => {
+  it('three gallery pictures, then a photo: four pages in order; removal asks first', async () => {
+    const { args, tap } = await open({ hasAppend: true });
+    pickers.gallery = [jpeg('a.jpg'), jpeg('b.jpg'), jpeg('a.jpg')];
+    await tap('Galeria');
+    expect(pickers.pickImages).toHaveBeenCalledWith(true);
+    pickers.photo = jpeg('foto.jpg');
+    await tap('Câmera');
+    expect(pages()).toHaveLength(4);
+
+    const removeSecond = () => within(pages()[1]).getByRole('button', { name: /Remover arquivo/ });
+    await act(async () => fireEvent.click(removeSecond()));
+    await tap('Cancelar');
+    expect(pages()).toHaveLength(4);
+    await act(async () => fireEvent.click(removeSecond()));
+    await tap(/^Remover$/);
+    expect(pages().map((p) => within(p).getByRole('img').getAttribute('alt'))).toEqual(['a.jpg', 'a.jpg', 'foto.jpg']);
+
+    await tap('Finalizar');
+    expect(args.form?.files?.map((f) => [f.name, f.mimeType, f.bytes[3]])).toEqual([
+      ['a.jpg', 'image/jpeg', 5],
+      ['a.jpg', 'image/jpeg', 5],
+      ['foto.jpg', 'image/jpeg', 8],
+    ]);
+  });
+
+  it('a cancelled pick changes nothing, and no attachment leaves the files absent', async () => {
+    const { args, tap } = await open({ hasAppend: true });
+    await tap('Galeria');
+    await tap('Documentos');
+    expect(pages()).toHaveLength(0);
+    await tap('Finalizar');
+    expect(args.form?.files).toBeUndefined();
+  });
+
+  it('an earlier form brings back its description and files; the choices start off', async () => {
+    const form = new RequestFormEntity({ description: 'Calçada quebrada', files: [new FileEntity('laudo.pdf', 'application/pdf', new Uint8Array([37, 80]))], anonymous: true, sigilous: true });
+    await open({ hasAppend: true, hasDescription: true, anonymous: true, sigilous: true }, { form });
+    expect((screen.getByRole('textbox') as HTMLTextAreaElement).value).toBe('Calçada quebrada');
+    expect(pages()).toHaveLength(1);
+    // Not a picture: the attachment icon stands in its place.
+    expect(within(pages()[0]).getByLabelText('laudo.pdf').textContent).toBe('attach_file');
+    for (const s of screen.getAllByRole('switch')) expect((s as HTMLInputElement).checked).toBe(false);
+  });
+});

@@ -1,0 +1,151 @@
+import Box from '@mui/material/Box';
+import Icon from '@mui/material/Icon';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { useAppConfig } from '../../../../../flavors';
+import { useNavigator, useRouteArgs } from '../../../../../platform/modular/hooks';
+import { RequestBaseFormStringsAdapter } from '../../../../core/app_config/strings/request_strings';
+import { FilePickerUtils } from '../../../../core/file_picker/file_picker_utils';
+import { Log } from '../../../../core/log/log';
+import { colorToCss } from '../../../../core/theme/color';
+import { KorvuAppBar } from '../../../../core/widgets/korvu_app_bar';
+import { KorvuButton } from '../../../../core/widgets/korvu_button';
+import { KorvuErrorWidget } from '../../../../core/widgets/korvu_error_widget';
+import { RequiredText } from '../../../../core/widgets/required_text';
+import { RoundIconButton } from '../../../../core/widgets/round_icon_button';
+import type { RequestArgumentsEntity } from '../../entities/request_arguments_entity';
+import { RequestFlowManager, RequestStep } from '../../request_flow_manager';
+import { buildRequestForm, descriptionMissing, filesOfForm } from '../request_base_form';
+import { AttachmentsCarousel } from '../widgets/attachments_carousel';
+import { ChoiceCard } from '../widgets/choice_card';
+import { confirmRemoval } from '../widgets/remove_attachment_sheet';
+
+const CHECK_GREEN = '#00AC69';
+
+/** The place the map step chose, when the flow has one. */
+type WithPlace = RequestArgumentsEntity & { readonly address?: { readonly formatted: string } };
+
+/** The description, photos and files of a request, and whether it is anonymous or confidential. */
+export function RequestBaseFormPage() {
+  const args = useRouteArgs<WithPlace>();
+  if (!args) return <KorvuErrorWidget />;
+  return <BaseForm args={args} />;
+}
+
+function BaseForm({ args }: { args: WithPlace }) {
+  const navigator = useNavigator();
+  const config = useAppConfig();
+  const s = RequestBaseFormStringsAdapter.orEmpty(config.features.newRequest.requestBaseForm?.strings);
+  const { primaryColor, textColor } = config.theme;
+  const detail = args.requestTypeDetail;
+
+  // What an earlier visit or intelligent opening put in; the two choices always start off.
+  const [description, setDescription] = useState(() => args.form?.description ?? '');
+  const [files, setFiles] = useState<File[]>(() => filesOfForm(args.form));
+  const [anonymous, setAnonymous] = useState(false);
+  const [sigilous, setSigilous] = useState(false);
+  const [missing, setMissing] = useState(false);
+
+  const attach = (picked: readonly File[] | undefined) => {
+    if (picked && picked.length > 0) setFiles((now) => [...now, ...picked]);
+  };
+  const pick = (run: () => Promise<readonly File[] | undefined>) => () => {
+    run().then(attach, (e: unknown) => Log.error('Erro pickFile', e));
+  };
+
+  const remove = async (index: number) => {
+    const target = files[index];
+    if (await confirmRemoval(navigator, s)) setFiles((now) => now.filter((f, i) => !(i === index && f === target)));
+  };
+
+  const goOn = async () => {
+    if (descriptionMissing(detail, description)) {
+      setMissing(true);
+      return;
+    }
+    setMissing(false);
+    args.form = await buildRequestForm({ description, files, anonymous, sigilous });
+    RequestFlowManager.instance.navigateToNextStep(navigator, args, RequestStep.baseForm);
+  };
+
+  const T = colorToCss(textColor);
+  const finish = RequestFlowManager.instance.isLastBeforeRegister(RequestStep.baseForm);
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
+      <KorvuAppBar title={detail?.name ?? ''} />
+      <Box sx={{ flex: 1, overflowY: 'auto', px: '20px', py: '16px', display: 'flex', flexDirection: 'column', gap: '20px', color: T }}>
+        {args.address && (
+          <Box sx={{ border: '1px solid #E4E4E7', borderRadius: '8px', p: '16px' }}>
+            <Typography sx={{ fontSize: 14, fontWeight: 700 }}>{s.ADDRESS}</Typography>
+            <Typography sx={{ fontSize: 14 }}>{args.address.formatted}</Typography>
+          </Box>
+        )}
+
+        {detail?.hasAppend && (
+          <Box component="section" aria-label={s.TAKE_A_PHOTO} sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+            <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700 }}>
+              {s.TAKE_A_PHOTO}
+            </Typography>
+            {files.length > 0 && <AttachmentsCarousel files={files} removeLabel={s.REMOVE_FILE} activeColor={primaryColor} onRemove={(i) => void remove(i)} />}
+            <Box sx={{ display: 'flex', justifyContent: 'space-evenly' }}>
+              <RoundIconButton
+                label="Câmera"
+                icon="photo_camera"
+                backgroundColor={primaryColor}
+                iconColor={textColor}
+                onTap={pick(async () => {
+                  const photo = await FilePickerUtils.pickImageFromCamera(navigator);
+                  return photo ? [photo] : undefined;
+                })}
+              />
+              <RoundIconButton label="Galeria" icon="photo_library" outlined backgroundColor={primaryColor} iconColor={textColor} onTap={pick(() => FilePickerUtils.pickImageFromGallery(true))} />
+              <RoundIconButton label="Documentos" icon="description" outlined backgroundColor={primaryColor} iconColor={textColor} onTap={pick(() => FilePickerUtils.pickFiles(false))} />
+            </Box>
+            <Typography sx={{ fontSize: 12, color: '#71717A' }}>{s.ACCEPTED_FILES}</Typography>
+          </Box>
+        )}
+
+        {detail?.hasDescription && (
+          <Box component="section" sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+            {s.DESCRIPTION_TITLE !== '' && (
+              <Box sx={{ border: '1px solid #E4E4E7', borderRadius: '8px', p: '16px', display: 'flex', flexDirection: 'column', gap: '6px', fontSize: 14 }}>
+                <Typography sx={{ fontSize: 16, fontWeight: 700 }}>{s.DESCRIPTION_TITLE}</Typography>
+                <Typography sx={{ fontSize: 14 }}>{s.DESCRIPTION_INSTRUCTIONS}</Typography>
+                {[s.DESCRIPTION_ITEM_1, s.DESCRIPTION_ITEM_2, s.DESCRIPTION_ITEM_3, s.DESCRIPTION_ITEM_4].map((item, i) => (
+                  <Box key={i} sx={{ display: 'flex', gap: '8px', alignItems: 'flex-start' }}>
+                    <Icon aria-hidden sx={{ fontSize: 20, color: CHECK_GREEN }}>
+                      check
+                    </Icon>
+                    <Typography sx={{ fontSize: 14 }}>{item}</Typography>
+                  </Box>
+                ))}
+                <Typography sx={{ fontSize: 14 }}>{s.DESCRIPTION_FOOTER}</Typography>
+              </Box>
+            )}
+            <Typography component="label" htmlFor="request-description" sx={{ fontSize: 14, fontWeight: 700 }}>
+              <RequiredText text={s.DESCRIPTION} isRequired={detail.isDescriptionMandatory} />
+            </Typography>
+            <TextField
+              id="request-description"
+              multiline
+              minRows={4}
+              placeholder={s.DESCRIPTION_HINT}
+              value={description}
+              onChange={(e) => setDescription(e.target.value)}
+              error={missing}
+              helperText={missing ? s.DESCRIPTION_REQUIRED : undefined}
+            />
+          </Box>
+        )}
+
+        {detail?.anonymous && <ChoiceCard label={s.ANONYMOUS_MODE} checked={anonymous} onChange={setAnonymous} />}
+        {detail?.sigilous && <ChoiceCard label={s.SIGILO} checked={sigilous} onChange={setSigilous} />}
+      </Box>
+      <Box sx={{ px: '20px', pt: '10px', pb: 'calc(10px + env(safe-area-inset-bottom))' }}>
+        <KorvuButton title={finish ? s.FINISH : s.CONTINUE} onPressed={() => void goOn()} />
+      </Box>
+    </Box>
+  );
+}
