@@ -127,9 +127,9 @@ export function MyRequestsListPage() {
   }
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: '#F4F4F5' }}>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#F4F4F5' }}>
       <MyRequestAppBar title={t('TITLE')} onSearch={(text) => void search(text)} onFilter={openFilter} />
-      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {body}
       </Box>
     </Box>

@@ -17,9 +17,11 @@ import { AttachmentListWidget } from '../widgets/attachment_list_widget';
 import { RequestDetailWidget } from '../widgets/request_detail_widget';
 import { useMyRequestsStrings } from '../widgets/use_my_requests_strings';
 
-const RED = 0xffe81500;
+// The tints are 10 % of the red and blue; the texts are darker shades of them, so they stay
+// readable on those tints.
+const RED_TEXT = 0xffc41200;
 const RED_10 = 0x1ae81500;
-const BLUE = 0xff0061f2;
+const BLUE_TEXT = 0xff0057d9;
 const BLUE_10 = 0x1a0061f2;
 
 const openAddress = (address: string): void => {
@@ -56,7 +58,7 @@ function DetailActions({ detail, onReload, onRestart }: { detail: RequestDetailE
         <KorvuButton.outline
           title={t('CANCEL_TITLE')}
           icon={<Icon sx={{ fontSize: 18 }}>close</Icon>}
-          textColor={RED}
+          textColor={RED_TEXT}
           backgroundColor={RED_10}
           onPressed={() => void navigator.push(MyRequestsRoutes.cancel, detail).then(onReload)}
         />
@@ -65,7 +67,7 @@ function DetailActions({ detail, onReload, onRestart }: { detail: RequestDetailE
         <KorvuButton.outline
           title="Reiniciar"
           icon={<Icon sx={{ fontSize: 18 }}>refresh</Icon>}
-          textColor={BLUE}
+          textColor={BLUE_TEXT}
           backgroundColor={BLUE_10}
           onPressed={onRestart}
         />
@@ -126,9 +128,9 @@ export function RequestDetailPage() {
   }
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: '#F4F4F5' }}>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#F4F4F5' }}>
       <KorvuAppBar title={t('DETAIL_TITLE')} />
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '20px', display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '20px', display: 'flex', flexDirection: 'column' }}>
         {body}
       </Box>
     </Box>

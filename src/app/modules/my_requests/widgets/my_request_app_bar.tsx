@@ -17,11 +17,12 @@ export interface MyRequestAppBarProps {
 
 /** The list's bar: the title, then a strip with the protocol search field and the filter button. */
 export function MyRequestAppBar({ title, onSearch, onFilter }: MyRequestAppBarProps) {
-  const { primaryColor, textButtonColor } = useAppConfig().theme;
+  const { primaryColor, textButtonColor, textColor } = useAppConfig().theme;
   const t = useMyRequestsStrings();
   const [text, setText] = useState('');
   const P = colorToCss(primaryColor);
   const B = colorToCss(textButtonColor);
+  const T = colorToCss(textColor);
 
   return (
     <Box component="header" sx={{ width: '100%', flexShrink: 0 }}>
@@ -53,7 +54,7 @@ export function MyRequestAppBar({ title, onSearch, onFilter }: MyRequestAppBarPr
           inputProps={{ enterKeyHint: 'search', type: 'search', 'aria-label': t('SEARCH_HINT') }}
           startAdornment={
             <InputAdornment position="start">
-              <Icon sx={{ color: B }}>search</Icon>
+              <Icon sx={{ color: T }}>search</Icon>
             </InputAdornment>
           }
           sx={{
@@ -62,9 +63,9 @@ export function MyRequestAppBar({ title, onSearch, onFilter }: MyRequestAppBarPr
             height: 48,
             px: '12px',
             borderRadius: '8px',
-            backgroundColor: 'rgba(255, 255, 255, 0.4)',
-            color: B,
-            '& input::placeholder': { color: B, opacity: 0.9 },
+            backgroundColor: '#FFFFFF',
+            color: T,
+            '& input::placeholder': { color: '#52525B', opacity: 1 },
           }}
         />
         <ButtonBase
