@@ -1,0 +1,186 @@
+// @ts-check
+// The bridge inside a web-view frame. The app sends the page's HTML; this script writes it into the
+// frame and reports back: load progress, console lines, alert() calls, link taps (never followed
+// here), resource errors and messages of the named script channels. Forms cannot submit: the frame's
+// sandbox has no "allow-forms". It keeps its own references,
+// taken before any page script runs, so a page cannot unhook it.
+(function () {
+  'use strict';
+  var BRIDGE = 'korvu-web-view';
+  var host = window.parent;
+  var post = host.postMessage.bind(host);
+  // Served from the app's own origin, so that is where the host page lives.
+  var hostOrigin = location.origin && location.origin !== 'null' ? location.origin : '*';
+  var scriptsOff = document.documentElement.getAttribute('data-scripts') === 'off';
+  var stringify = JSON.stringify;
+  var loaded = false;
+
+  function send(type, fields) {
+    var message = { bridge: BRIDGE, type: type };
+    for (var k in fields) message[k] = fields[k];
+    try {
+      post(message, hostOrigin);
+    } catch {
+      // Nothing to tell it with.
+    }
+  }
+
+  function text(value) {
+    if (typeof value === 'string') return value;
+    try {
+      var s = stringify(value);
+      return s === undefined ? String(value) : s;
+    } catch {
+      return String(value);
+    }
+  }
+
+  ['log', 'info', 'warn', 'error', 'debug'].forEach(function (level) {
+    var original = console[level];
+    console[level] = function () {
+      var parts = [];
+      for (var i = 0; i < arguments.length; i++) parts.push(text(arguments[i]));
+      send('console', { level: level, message: parts.join(' ') });
+      if (typeof original === 'function') original.apply(console, arguments);
+    };
+  });
+
+  window.alert = function (message) {
+    send('alert', { message: message === undefined ? '' : String(message) });
+  };
+
+  window.open = function (url) {
+    if (url !== undefined && url !== null && String(url) !== '') send('link', { url: absolute(String(url)) });
+    return null;
+  };
+
+  // Without a base address, as the page was given: a relative address stays as written.
+  function absolute(raw) {
+    try {
+      return new URL(raw).href;
+    } catch {
+      return raw;
+    }
+  }
+
+  function isSameDocumentFragment(raw) {
+    return raw.charAt(0) === '#';
+  }
+
+  function onClick(event) {
+    var node = event.target;
+    while (node && !(node.nodeType === 1 && (node.localName === 'a' || node.localName === 'area') && node.hasAttribute('href'))) {
+      node = node.parentNode;
+    }
+    if (!node) return;
+    var raw = node.getAttribute('href').trim();
+    if (isSameDocumentFragment(raw)) return;
+    event.preventDefault();
+    if (raw === 'about:blank') return;
+    send('link', { url: absolute(raw) });
+  }
+
+  function onResourceError(event) {
+    var el = event.target;
+    if (!el || el === window || !el.getAttribute) return;
+    var url = el.getAttribute('src') || el.getAttribute('href') || '';
+    send('resourceError', { url: url });
+  }
+
+  // Script channels: window[name].postMessage(text), as the form pages call them.
+  function installChannels(names) {
+    names.forEach(function (name) {
+      var channel = {
+        postMessage: function (message) {
+          send('channel', { name: name, message: message === undefined ? '' : String(message) });
+        },
+      };
+      try {
+        Object.defineProperty(window, name, { value: Object.freeze(channel), configurable: true, writable: false });
+      } catch {
+        // A name the window will not take is simply not offered.
+      }
+    });
+  }
+
+  // Without scripts the frame's policy already refuses them; dropping them first keeps the page
+  // from reporting a refusal for every one.
+  function withoutScripts(html) {
+    var doc = new DOMParser().parseFromString(html, 'text/html');
+    doc.querySelectorAll('script, meta[http-equiv]').forEach(function (el) {
+      el.remove();
+    });
+    doc.querySelectorAll('*').forEach(function (el) {
+      for (var i = el.attributes.length - 1; i >= 0; i--) {
+        var a = el.attributes[i];
+        // The address parser skips control characters and blanks before a scheme, so this does too.
+        // eslint-disable-next-line no-control-regex
+        var v = a.value.replace(/[\u0000-\u0020]/g, '').toLowerCase();
+        if (a.name.slice(0, 2) === 'on' || v.indexOf('javascript:') === 0) el.removeAttribute(a.name);
+      }
+    });
+    var doctype = doc.doctype ? '<!doctype html>' : '';
+    return doctype + doc.documentElement.outerHTML;
+  }
+
+  function progress(value) {
+    send('progress', { value: value });
+  }
+
+  function finish() {
+    if (loaded) return;
+    loaded = true;
+    progress(100);
+  }
+
+  function listen() {
+    // Opening the document drops every listener; these go back after each write.
+    window.addEventListener('message', onMessage);
+    document.addEventListener('click', onClick, true);
+    window.addEventListener('error', onResourceError, true);
+  }
+
+  function load(message) {
+    loaded = false;
+    progress(10);
+    installChannels(message.channels);
+    var html = scriptsOff ? withoutScripts(message.html) : message.html;
+    document.open();
+    document.write(html);
+    document.close();
+    listen();
+    var root = document.documentElement;
+    if (message.background) root.style.backgroundColor = message.background;
+    if (!message.zoom) root.style.touchAction = 'pan-x pan-y';
+    if (document.readyState === 'complete') finish();
+    else window.addEventListener('load', finish);
+  }
+
+  function call(name, args) {
+    var fn = window[name];
+    if (typeof fn !== 'function') {
+      send('console', { level: 'error', message: 'not a function: ' + name });
+      return;
+    }
+    try {
+      fn.apply(window, args);
+    } catch (e) {
+      send('console', { level: 'error', message: String(e) });
+    }
+  }
+
+  function isTextList(value) {
+    return Array.isArray(value) && value.every(function (v) { return typeof v === 'string'; });
+  }
+
+  function onMessage(event) {
+    if (event.source !== host) return;
+    var m = event.data;
+    if (!m || typeof m !== 'object' || m.bridge !== BRIDGE) return;
+    if (m.type === 'load' && typeof m.html === 'string' && isTextList(m.channels)) load(m);
+    else if (m.type === 'call' && typeof m.name === 'string' && Array.isArray(m.args)) call(m.name, m.args);
+  }
+
+  listen();
+  send('ready', {});
+})();
