@@ -13,3 +13,9 @@ export function colorToCss(argb: Color): string {
 function hex(n: number): string {
   return n.toString(16).padStart(2, '0').toUpperCase();
 }
+
+/** The same colour at `opacity` (0 to 1) of full alpha. */
+export function withOpacity(argb: Color, opacity: number): Color {
+  const a = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
+  return ((a << 24) | (argb & 0xffffff)) >>> 0;
+}

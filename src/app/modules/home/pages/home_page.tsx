@@ -1,14 +1,20 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { currentUser } from '../../../core/services/current_user';
+import { BottomBarTab, KorvuBottomBar } from '../widgets/korvu_bottom_bar';
 
 export function HomePage() {
   const name = currentUser.value?.name ?? '';
   return (
-    <Box sx={{ p: 3 }}>
-      <Typography variant="headlineSmall" component="h1">
-        Olá, {name}
-      </Typography>
+    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh' }}>
+      <Box sx={{ p: 3, flex: 1 }}>
+        <Typography variant="headlineSmall" component="h1">
+          Olá, {name}
+        </Typography>
+      </Box>
+      <Box sx={{ position: 'sticky', bottom: 0 }}>
+        <KorvuBottomBar index={BottomBarTab.home} />
+      </Box>
     </Box>
   );
 }

@@ -1,0 +1,132 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useRef, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import { useAppConfig } from '../../../../flavors';
+import { useNavigator } from '../../../../platform/modular/hooks';
+import { HomeStringsAdapter } from '../../../core/app_config/strings';
+import { colorToCss, withOpacity } from '../../../core/theme/color';
+import { MyRequestsRoutes } from '../../my_requests/my_requests_routes';
+import { NewRequestRoutes } from '../../new_request/new_request_routes';
+import { ProfileRoutes } from '../../profile/profile_routes';
+import { HomeRoutes } from '../home_routes';
+
+/** The tab a page belongs to. */
+export const BottomBarTab = { home: 0, services: 1, requests: 2, profile: 3 } as const;
+export type BottomBarIndex = (typeof BottomBarTab)[keyof typeof BottomBarTab];
+
+const SYMBOLS_CLASS = 'material-symbols-outlined';
+
+function BarIcon({ glyph, color }: { glyph: string; color: string }) {
+  return (
+    <Box component="span" className={SYMBOLS_CLASS} aria-hidden sx={{ fontSize: 24, lineHeight: 1, color, width: 24, height: 24 }}>
+      {glyph}
+    </Box>
+  );
+}
+
+export interface BottomBarButtonProps {
+  onTap: () => void;
+  label: string;
+  icon: ReactNode;
+  selected: boolean;
+}
+
+/** One tab: the icon alone, or on a tinted pill with its label when selected. */
+export function BottomBarButton({ onTap, label, icon, selected }: BottomBarButtonProps) {
+  const { primaryColor, textColor } = useAppConfig().theme;
+  return (
+    <ButtonBase
+      onClick={onTap}
+      aria-label={label}
+      aria-current={selected ? 'page' : undefined}
+      sx={{ minHeight: 48, minWidth: 48, borderRadius: '100px' }}
+    >
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: '6px',
+          px: '12px',
+          py: '8px',
+          borderRadius: '100px',
+          backgroundColor: selected ? colorToCss(withOpacity(primaryColor, 0.4)) : 'transparent',
+          transition: 'background-color 400ms, padding 400ms',
+        }}
+      >
+        {icon}
+        {selected && (
+          <Box component="span" sx={{ fontSize: 12, fontWeight: 700, color: colorToCss(textColor), whiteSpace: 'nowrap' }}>
+            {label}
+          </Box>
+        )}
+      </Box>
+    </ButtonBase>
+  );
+}
+
+// The system's bottom inset, as the layout sees it (0 where the browser reports none).
+function readBottomInset(probe: HTMLElement | null): number {
+  if (!probe) return 0;
+  const px = parseFloat(getComputedStyle(probe).paddingBottom);
+  return Number.isFinite(px) ? px : 0;
+}
+
+function useBottomInset(probe: RefObject<HTMLElement | null>): number {
+  return useSyncExternalStore(
+    (onChange) => {
+      window.addEventListener('resize', onChange);
+      return () => window.removeEventListener('resize', onChange);
+    },
+    () => readBottomInset(probe.current),
+  );
+}
+
+/** The four-tab bar at the foot of the main pages; `index` is the page's own tab. */
+export function KorvuBottomBar({ index }: { index: BottomBarIndex }) {
+  const config = useAppConfig();
+  const strings = HomeStringsAdapter.orEmpty(config.features.home.strings);
+  const color = colorToCss(config.theme.textColor);
+  const navigator = useNavigator();
+  const probe = useRef<HTMLSpanElement>(null);
+  const inset = useBottomInset(probe);
+  // A tab whose push is still open: another tap on it opens nothing more.
+  const pending = useRef<number | undefined>(undefined);
+
+  const open = (tab: number, path: string): void => {
+    if (tab === index || pending.current === tab) return;
+    pending.current = tab;
+    void navigator.push(path).finally(() => {
+      if (pending.current === tab) pending.current = undefined;
+    });
+  };
+
+  const tabs = [
+    { label: strings.HOME_TAB, icon: <BarIcon glyph={String.fromCodePoint(0xe9b2)} color={color} />, tap: () => navigator.navigate(HomeRoutes.home) },
+    { label: strings.SERVICES_TAB, icon: <BarIcon glyph="apartment" color={color} />, tap: () => open(1, NewRequestRoutes.typeList.path) },
+    { label: strings.REQUESTS_TAB, icon: <BarIcon glyph={String.fromCodePoint(0xf399)} color={color} />, tap: () => open(2, MyRequestsRoutes.list) },
+    { label: strings.PROFILE_TAB, icon: <BarIcon glyph="account_circle" color={color} />, tap: () => open(3, ProfileRoutes.home) },
+  ];
+
+  return (
+    <Box
+      component="nav"
+      data-testid="botton_bar"
+      aria-label="Navegação principal"
+      sx={{
+        width: '100%',
+        flexShrink: 0,
+        backgroundColor: '#FFFFFF',
+        display: 'flex',
+        justifyContent: 'space-evenly',
+        alignItems: 'center',
+        pt: '8px',
+        pb: inset > 10 ? '24px' : '8px',
+      }}
+    >
+      <Box component="span" ref={probe} aria-hidden sx={{ position: 'absolute', visibility: 'hidden', pb: 'env(safe-area-inset-bottom, 0px)' }} />
+      {tabs.map((t, i) => (
+        <BottomBarButton key={i} onTap={t.tap} label={t.label} icon={t.icon} selected={i === index} />
+      ))}
+    </Box>
+  );
+}
