@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { registerAddressRoutes } from './routes/address_routes';
+import { registerAnonymousRoutes } from './routes/anonymous_routes';
 import { registerAlertRoutes } from './routes/alert_routes';
 import { registerAppRoutes } from './routes/app_routes';
 import { registerControlRoutes } from './routes/control_routes';
@@ -66,6 +67,7 @@ export function createSandboxApp(options: SandboxOptions = {}): { app: Hono; sta
   registerSsoRoutes(app, state);
   registerFilingRoutes(app, state);
   registerMyRequestsRoutes(app, state);
+  registerAnonymousRoutes(app, state);
   registerRequestTypeRoutes(app, state);
   registerAddressRoutes(app, state);
 

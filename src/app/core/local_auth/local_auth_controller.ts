@@ -25,7 +25,8 @@ function stackOf(e: unknown): string | undefined {
 export class LocalAuthController {
   constructor(
     private readonly localAuth: ILocalAuthService,
-    private readonly portalLogin: IPortalLoginRepository,
+    // The re-login only signs in.
+    private readonly portalLogin: Pick<IPortalLoginRepository, 'loginWithPortal'>,
     private readonly authService: IAuthService,
     private readonly push: IPushNotificationService,
   ) {}

@@ -31,7 +31,7 @@ export class FakeLocalAuthService implements ILocalAuthService {
 }
 
 /** The portal sign-in: records each call and answers as told. */
-export class FakePortalLogin implements IPortalLoginRepository {
+export class FakePortalLogin implements Pick<IPortalLoginRepository, 'loginWithPortal'> {
   readonly calls: Array<{ credentials: string; deviceToken?: string }> = [];
   answer: () => Promise<UserEntity> = () => Promise.resolve(new UserEntity({ idUser: 7, name: 'Maria', userToken: 'T-new' }));
 

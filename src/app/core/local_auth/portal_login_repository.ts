@@ -11,5 +11,7 @@ export interface IPortalLoginRepository {
    * "cpfCnpj:password"; `deviceToken` goes as "x-device-token" when there is one.
    */
   loginWithPortal(credentials: string, deviceToken?: string): Promise<UserEntity>;
+  /** GET "/user/Password/{e-mail}" without the session token; the server mails a recovery link. */
+  forgotPassword(email: string): Promise<void>;
 }
 export const IPortalLoginRepository = token<IPortalLoginRepository>('IPortalLoginRepository');

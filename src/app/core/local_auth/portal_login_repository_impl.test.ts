@@ -132,3 +132,29 @@ describe('loginWithPortal failures', () => {
     }
   });
 });
+
+describe('forgotPassword', () => {
+  it.each([
+    ['a known e-mail', 'maria.santos@example.com.br', '/user/Password/maria.santos@example.com.br'],
+    ['a known e-mail in other letter case', 'Maria.Santos@Example.com.br', '/user/Password/Maria.Santos@Example.com.br'],
+  ])('%s is answered 204, without the stored session token', async (_, email, path) => {
+    await (await repository('T-old')).forgotPassword(email);
+    const call = sandbox.state.calls[sandbox.state.calls.length - 1];
+    expect(call).toMatchObject({ method: 'GET', path, query: '' });
+    expect(call.headers['authorization']).toBeUndefined();
+  });
+
+  it('an e-mail with a blank, a slash and "ç" reaches the server as one segment', async () => {
+    const e = await failure((await repository()).forgotPassword('jo ão/ç@x.com'));
+    expect(sandbox.state.calls[sandbox.state.calls.length - 1].path).toBe('/user/Password/jo%20%C3%A3o%2F%C3%A7@x.com');
+    expect(e.statusCode).toBe(404);
+    expect(Log.error).toHaveBeenCalledWith('Erro forgotPassword', expect.anything(), expect.anything());
+  });
+
+  it('a 200 is unexpected', async () => {
+    sandbox.state.faults.push({ method: 'GET', path: '/user/Password/*', status: 200, body: {} });
+    const e = await failure((await repository()).forgotPassword('maria.santos@example.com.br'));
+    expect(e.message).toBe('Erro desconhecido: Exception: Erro inesperado. Código: 200');
+    expect(e.statusCode).toBeUndefined();
+  });
+});

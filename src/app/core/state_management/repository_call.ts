@@ -13,6 +13,10 @@ export interface RepositoryCall<T> {
   adapt: (data: unknown, response: RestClientResponse) => T;
   /** The text before the status for an unaccepted one. */
   unexpectedStatusText?: 'Erro inesperado. Código: ' | 'statusCode: ';
+  /** The whole message for an unaccepted status, where an operation words it otherwise. */
+  unexpectedStatusMessage?: (response: RestClientResponse) => string;
+  /** Log lines of an operation that names its failures itself (else "Erro " + operation for both). */
+  logText?: { readonly clientFailure: string; readonly otherFailure: string };
   /** Whether the `RepositoryException` keeps the client's answer. */
   keepResponse?: boolean;
 }
@@ -23,11 +27,19 @@ export async function repositoryCall<T>(spec: RepositoryCall<T>): Promise<T> {
   try {
     const response = await spec.call();
     if (!accepted.includes(response.statusCode)) {
-      throw new Exception((spec.unexpectedStatusText ?? 'Erro inesperado. Código: ') + String(response.statusCode));
+      throw new Exception(
+        spec.unexpectedStatusMessage?.(response) ??
+          (spec.unexpectedStatusText ?? 'Erro inesperado. Código: ') + String(response.statusCode),
+      );
     }
     return spec.adapt(response.data, response);
   } catch (e) {
-    Log.error(`Erro ${spec.operation}`, e, e instanceof Error ? e.stack : undefined);
+    const logLine = spec.logText
+      ? e instanceof RestClientException
+        ? spec.logText.clientFailure
+        : spec.logText.otherFailure
+      : `Erro ${spec.operation}`;
+    Log.error(logLine, e, e instanceof Error ? e.stack : undefined);
     if (e instanceof RestClientException) {
       throw new RepositoryException({
         message: e.message,

@@ -11,6 +11,9 @@ describe('encodeQueryComponent and encodePathSegment', () => {
     ['ção', '%C3%A7%C3%A3o', '%C3%A7%C3%A3o'],
     ['😀', '%F0%9F%98%80', '%F0%9F%98%80'],
     ['', '', ''],
+    ['maria@exemplo.com', 'maria%40exemplo.com', 'maria@exemplo.com'],
+    ['jo ão/x@exemplo.com.br', 'jo+%C3%A3o%2Fx%40exemplo.com.br', 'jo%20%C3%A3o%2Fx@exemplo.com.br'],
+    ['conceição@exemplo.com', 'concei%C3%A7%C3%A3o%40exemplo.com', 'concei%C3%A7%C3%A3o@exemplo.com'],
   ])('%j → query %s, segment %s', (value, query, segment) => {
     expect(encodeQueryComponent(value)).toBe(query);
     expect(encodePathSegment(value)).toBe(segment);

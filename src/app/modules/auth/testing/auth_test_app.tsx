@@ -52,6 +52,12 @@ export class FakePortalRepository implements IPortalLoginRepository {
     this.calls.push({ credentials, deviceToken });
     return this.next();
   }
+  readonly recoveries: string[] = [];
+  recover: () => Promise<void> = () => Promise.reject(new Error('no answer scripted'));
+  forgotPassword(email: string): Promise<void> {
+    this.recoveries.push(email);
+    return this.recover();
+  }
 }
 
 export class FakeLocalAuth implements ILocalAuthService {

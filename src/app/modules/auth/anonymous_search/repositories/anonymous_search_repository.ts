@@ -1,0 +1,10 @@
+import { token } from '../../../../../platform/modular/token';
+import type { RequestDetailEntity } from '../../../my_requests/entities/request_detail_entity';
+
+/** A request read by its protocol number alone, without signing in. */
+export interface IAnonymousSearchRepository {
+  getAnnonymousRequestDetails(protocol: number): Promise<RequestDetailEntity>;
+  /** The addresses of the request's attachments, in the server's order. */
+  getRequestAttachments(protocol: number): Promise<string[]>;
+}
+export const IAnonymousSearchRepository = token<IAnonymousSearchRepository>('IAnonymousSearchRepository');

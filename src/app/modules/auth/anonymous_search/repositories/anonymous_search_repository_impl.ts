@@ -1,0 +1,36 @@
+import { RestClientRequest, type IRestClient } from '../../../../core/client/rest_client';
+import { repositoryCall } from '../../../../core/state_management/repository_call';
+import { textOf } from '../../../../core/state_management/text_form';
+import { asList } from '../../../../core/utils/json_readers';
+import { RequestDetailAdapter } from '../../../my_requests/adapters/request_detail_adapter';
+import type { RequestDetailEntity } from '../../../my_requests/entities/request_detail_entity';
+import type { IAnonymousSearchRepository } from './anonymous_search_repository';
+
+const get = (path: string): RestClientRequest => new RestClientRequest({ path, method: 'GET', baseUrl: '' });
+
+export class AnonymousSearchRepositoryImpl implements IAnonymousSearchRepository {
+  constructor(private readonly client: IRestClient) {}
+
+  getAnnonymousRequestDetails(protocol: number): Promise<RequestDetailEntity> {
+    return repositoryCall({
+      operation: 'getAnnonymousRequestDetails',
+      call: () => this.client.get(get(`/requests/RequestDetail/annon/${protocolText(protocol)}`)),
+      adapt: (data) => RequestDetailAdapter.fromJson(data),
+    });
+  }
+
+  getRequestAttachments(protocol: number): Promise<string[]> {
+    return repositoryCall({
+      operation: 'getRequestAttachments',
+      call: () => this.client.get(get(`/requests/RequestAttachments/${protocolText(protocol)}/annon`)),
+      // Each item in its text form: a text as it is, a number as its decimal text.
+      adapt: (data) => asList(data, textOf),
+    });
+  }
+}
+
+/** The decimal text of a protocol number; anything else would change the path. */
+function protocolText(protocol: number): string {
+  if (!Number.isSafeInteger(protocol) || protocol < 0) throw new Error(`número de protocolo inválido: ${String(protocol)}`);
+  return String(protocol);
+}
