@@ -39,7 +39,7 @@ describe('Launcher.launchUrl', () => {
     browser.open.mockRejectedValue(failure);
     await expect(Launcher.launchUrl('https://a.test/')).rejects.toThrow('Could not launch https://a.test/');
     const [report] = (crashReporter() as MemoryCrashReporter).reports;
-    expect([report.reason, report.error, report.stackTrace]).toEqual(['Error launchUrl https://a.test/', failure, failure.stack]);
+    expect([report.reason, report.error, report.stackTrace]).toEqual(['Error launchUrl https://a.test/', 'Error: no activity', failure.stack]);
   });
 });
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryCrashReporter, setCrashReporter, type CrashReporter } from '../../../platform/crash_reporter/crash_reporter';
+import { RestClientException, RestClientRequest, RestClientResponse } from '../client/rest_client';
 import { Log } from './log';
 
 let reporter: MemoryCrashReporter;
@@ -20,7 +21,7 @@ describe('Log', () => {
   it('info writes to the console only', () => {
     const error = new Error('sem rede');
     Log.info('Buscando configuração', error);
-    expect(console.info).toHaveBeenCalledWith(expect.stringContaining('Buscando configuração'), error);
+    expect(console.info).toHaveBeenCalledWith(expect.stringContaining('Buscando configuração'), 'Error: sem rede');
     expect(reporter.reports).toEqual([]);
   });
 
@@ -30,8 +31,26 @@ describe('Log', () => {
   ] as const)('%s writes the message and error, then reports with the message as reason (fatal: %s)', (op, fatal) => {
     const error = new Error('boom');
     Log[op]('Erro getConfig', error, 'at getConfig (a.js:1:1)');
-    expect(console.error).toHaveBeenCalledWith(expect.stringContaining('Erro getConfig'), error);
-    expect(reporter.reports).toEqual([{ reason: 'Erro getConfig', error, stackTrace: 'at getConfig (a.js:1:1)', fatal }]);
+    expect(console.error).toHaveBeenCalledWith(expect.stringContaining('Erro getConfig'), 'Error: boom');
+    expect(reporter.reports).toEqual([{ reason: 'Erro getConfig', error: 'Error: boom', stackTrace: 'at getConfig (a.js:1:1)', fatal }]);
+  });
+
+  it('a failed code exchange reaches the console and the report only as its text, with the code masked', () => {
+    const request = new RestClientRequest({ path: '/user/logingovbr?code=SECRET-CODE', method: 'GET', baseUrl: 'https://api.example/', headers: { Authorization: 'Basic' } });
+    const inner = new Error('GET https://api.example/user/logingovbr?code=SECRET-CODE failed');
+    const error = new RestClientException({ message: 'failed', statusCode: 500, error: inner, response: new RestClientResponse({ data: {}, statusCode: 500, message: 'Server Error', request }) });
+    Log.error('Erro _getUserByGovBrToken', error, inner.stack);
+    const written = JSON.stringify(vi.mocked(console.error).mock.calls);
+    const reported = JSON.stringify(reporter.reports);
+    for (const out of [written, reported]) {
+      expect(out).not.toContain('SECRET-CODE');
+      expect(out).toContain('code=***');
+    }
+    // Nothing but texts: no object that carries the request record.
+    for (const arg of vi.mocked(console.error).mock.calls[0]) expect(typeof arg).toBe('string');
+    expect(typeof reporter.reports[0].error).toBe('string');
+    // The stack keeps its frames after the masked address.
+    expect(reporter.reports[0].stackTrace).toBe(inner.stack!.replace('code=SECRET-CODE', 'code=***'));
   });
 
   it("takes the error's own stack when none is given, and reports a bare message too", () => {
@@ -62,7 +81,7 @@ describe('Log', () => {
     Log.installCrashHook(target as unknown as Window);
     const error = new TypeError('cannot read x');
     target.dispatchEvent(new ErrorEvent('error', { error, message: error.message }));
-    expect(console.error).toHaveBeenCalledWith(expect.any(String), error);
-    expect(reporter.reports).toEqual([expect.objectContaining({ error, fatal: false })]);
+    expect(console.error).toHaveBeenCalledWith(expect.any(String), 'TypeError: cannot read x');
+    expect(reporter.reports).toEqual([expect.objectContaining({ error: 'TypeError: cannot read x', stackTrace: error.stack, fatal: false })]);
   });
 });

@@ -1,16 +1,26 @@
 import { crashReporter } from '../../../platform/crash_reporter/crash_reporter';
+import { maskSecretsInText, textOfError } from '../state_management/text_form';
 
 type Level = 'INFO' | 'ERROR' | 'FATAL';
 
 function stackOf(error: unknown, stackTrace?: string): string | undefined {
-  if (stackTrace) return stackTrace;
-  return error instanceof Error ? error.stack : undefined;
+  const stack = stackTrace || (error instanceof Error ? error.stack : undefined);
+  return stack === undefined ? undefined : maskSecretsInText(stack);
+}
+
+/**
+ * What logs and reports keep of an error: its text form, with credentials in queries masked; the
+ * object itself may carry its request record (an authorisation code in a path, a header).
+ */
+function safeText(error: unknown): string | undefined {
+  return error === undefined ? undefined : maskSecretsInText(textOfError(error));
 }
 
 function write(level: Level, message: string, error?: unknown): void {
   try {
     const line = `[${new Date().toISOString()}] ${level} ${message}`;
-    const args: unknown[] = error === undefined ? [line] : [line, error];
+    const text = safeText(error);
+    const args: unknown[] = text === undefined ? [line] : [line, text];
     if (level === 'INFO') console.info(...args);
     else console.error(...args);
   } catch {
@@ -21,7 +31,7 @@ function write(level: Level, message: string, error?: unknown): void {
 function report(message: string, fatal: boolean, error?: unknown, stackTrace?: string): void {
   try {
     void crashReporter()
-      .record({ reason: message, error, stackTrace: stackOf(error, stackTrace), fatal })
+      .record({ reason: message, error: safeText(error), stackTrace: stackOf(error, stackTrace), fatal })
       .catch(() => undefined);
   } catch {
     // Reporting never fails the caller.

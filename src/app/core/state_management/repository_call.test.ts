@@ -54,7 +54,8 @@ describe('repositoryCall', () => {
     expect([plain.message, plain.data, plain.statusCode, plain.response]).toEqual(['boom', { e: 1 }, 404, undefined]);
     const kept = await thrown(repositoryCall({ operation: 'getX', call: () => Promise.reject(failure), adapt: () => 1, keepResponse: true }));
     expect(kept.response).toBe(failure.response);
-    expect(reporter.reports.map((r) => r.error)).toEqual([failure, failure]);
+    // Reports take the failure's text form, not the object with its request.
+    expect(reporter.reports.map((r) => r.error)).toEqual([failure.toString(), failure.toString()]);
   });
 
   it('an adapter failure is wrapped with its text form', async () => {

@@ -24,6 +24,13 @@ export function maskSecretQuery(path: string): string {
   );
 }
 
+/** Masks credential query values wherever an address stands inside a longer text (a message, a stack). */
+export function maskSecretsInText(text: string): string {
+  return text.replace(/([?&])([^=&#\s"'<>]+)=([^&#\s"'<>]*)/g, (whole, sep: string, key: string) =>
+    SECRET_QUERY_KEYS.has(key.toLowerCase()) ? `${sep}${key}=***` : whole,
+  );
+}
+
 /** The base address without its trailing "/" (only a "/" is dropped), then the path. */
 export function pathLine(baseUrl: string | undefined, path: string | undefined): string {
   const base = baseUrl ?? '';
