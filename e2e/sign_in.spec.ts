@@ -158,6 +158,25 @@ test.describe('biometric sign-in after a portal sign-in', () => {
   // WebAuthn refuses an IP address as the relying party, so this road runs on the host name.
   const HOST_ORIGIN = APP_URL.replace('127.0.0.1', 'localhost');
 
+  test('a failure answered by a right password covers neither the offer nor home', async ({ page, sandbox }) => {
+    await configure(sandbox, NO_INTRODUCTION);
+    await addVirtualAuthenticator(page);
+    await openPortalSignIn(page, HOST_ORIGIN);
+
+    await typeCredentials(page, CPF, 'errada');
+    const failure = page.getByRole('alert').filter({ hasText: 'CPF/CNPJ ou senha incorretos.' });
+    await expect(failure).toBeVisible();
+    // Within the bar's four seconds: the right password, then the offer.
+    await page.getByLabel('Digite sua senha').fill(PASSWORD);
+    await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+    await expect(page.getByText('Entrar com biometria')).toBeVisible();
+    await expect(failure).toHaveCount(0);
+    // A click lands only where nothing covers the button.
+    await page.getByRole('button', { name: 'Agora não' }).click({ timeout: 2_000 });
+    await expect(page).toHaveURL(/\/home\/$/);
+    await expect(failure).toHaveCount(0);
+  });
+
   test('accepts the offer, then a new start signs in again through the prompt', async ({ page, sandbox }) => {
     await configure(sandbox, NO_INTRODUCTION);
     await addVirtualAuthenticator(page);

@@ -1,12 +1,29 @@
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect, useMemo, useState } from 'react';
 import { EntryScopeContext, NavigatorContext, type EntryScope } from './modular_context';
 import type { Navigator, StackEntry } from './navigator';
 import type { Key } from './token';
 
+/**
+ * The navigator. Inside a dialog or sheet its `pop` closes that overlay only: a sheet that pops
+ * late (its work ended after back closed it) must not close the page opened since.
+ */
 export function useNavigator(): Navigator {
   const navigator = useContext(NavigatorContext);
+  const scope = useContext(EntryScopeContext);
   if (!navigator) throw new Error('useNavigator must be used inside <ModularApp>');
-  return navigator;
+  const overlay = scope?.entry && scope.entry.kind !== 'page' ? scope.entry.id : undefined;
+  return useMemo(() => (overlay === undefined ? navigator : closingOnly(navigator, overlay)), [navigator, overlay]);
+}
+
+function closingOnly(navigator: Navigator, id: number): Navigator {
+  const pop = (value?: unknown): void => navigator.close(id, value);
+  return new Proxy(navigator, {
+    get(target, key) {
+      if (key === 'pop') return pop;
+      const v: unknown = Reflect.get(target, key, target);
+      return typeof v === 'function' ? (v as (...a: unknown[]) => unknown).bind(target) : v;
+    },
+  });
 }
 
 function useEntryScope(hook: string): EntryScope {

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { StrictMode, useState } from 'react';
+import { StrictMode, useEffect, useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Bind } from './bind';
 import { useInject, useNavigator, useRouteArgs, useRoutePath } from './hooks';
@@ -143,6 +143,30 @@ describe('ModularApp', () => {
     await user.click(await screen.findByTestId('modular-backdrop'));
     expect(await screen.findByText('result dialog undefined')).toBeInTheDocument();
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it("a sheet's late pop, after back closed it, leaves the page opened since", async () => {
+    let requestsEnd!: () => void;
+    const requests = new Promise<void>((r) => (requestsEnd = r));
+    function AskingSheet() {
+      const nav = useNavigator();
+      useEffect(() => void requests.then(() => nav.pop()), [nav]);
+      return <p>asking</p>;
+    }
+    const user = await renderApp();
+    act(() => void navigator.showBottomSheet(() => <AskingSheet />, { dismissible: false }));
+    expect(await screen.findByText('asking')).toBeInTheDocument();
+    act(() => void navigator.back());
+    await user.click(screen.getByRole('button', { name: 'pick' }));
+    expect(await screen.findByRole('heading', { name: 'pick for' })).toBeVisible();
+
+    await act(async () => {
+      requestsEnd();
+      await requests;
+      await navigator.whenIdle();
+    });
+    expect(screen.getByRole('heading', { name: 'pick for' })).toBeVisible();
+    expect(window.location.pathname).toBe('/form/pick');
   });
 
   it('keeps a non-dismissible sheet open on a backdrop tap', async () => {

@@ -210,6 +210,27 @@ describe('dialogs and sheets', () => {
     expect(paths(nav)).toEqual(expected);
   });
 
+  it('close ends that entry only: late, it does nothing; under another, the one above stays', async () => {
+    const nav = await started();
+    const sheet = nav.showBottomSheet(() => 'permissions');
+    await nav.whenIdle();
+    const sheetId = nav.getStack().at(-1)!.id;
+    nav.back();
+    void nav.push('/home/');
+    nav.close(sheetId, 'late');
+    await nav.whenIdle();
+    expect(paths(nav)).toEqual(['/', '/home/']);
+    await expect(sheet).resolves.toBeUndefined();
+
+    const lower = nav.showBottomSheet<string>(() => 'lower');
+    await nav.whenIdle();
+    const lowerId = nav.getStack().at(-1)!.id;
+    void nav.showDialog(() => 'upper');
+    nav.close(lowerId, 'picked');
+    await expect(lower).resolves.toBe('picked');
+    expect(paths(nav)).toEqual(['/', '/home/', 'dialog']);
+  });
+
   it('a backdrop tap on a dialog that is no longer on top does nothing', async () => {
     const nav = await started();
     void nav.showDialog(() => 'first');

@@ -189,6 +189,22 @@ export class Navigator implements INavigator {
     return top !== undefined && top.kind === 'page' && this.backBlocks.has(top.id);
   }
 
+  /**
+   * Closes this one entry, wherever it is, handing `value` to its opener; an entry already gone
+   * (closed by back, or by a navigation) is left alone, so a late close never closes what came after.
+   */
+  close(id: number, value?: unknown): void {
+    this.run(() => {
+      const entry = this.entries.find((e) => e.id === id);
+      if (!entry || (entry.kind === 'page' && this.entries.length === 1)) return;
+      this.commit(
+        this.entries.filter((e) => e !== entry),
+        [],
+      );
+      entry.complete(value);
+    });
+  }
+
   /** A tap on an overlay's backdrop: closes it with undefined if it is dismissible and on top. */
   dismiss(id: number): void {
     this.run(() => {

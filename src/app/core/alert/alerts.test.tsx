@@ -1,7 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorContext } from '../../../platform/modular/modular_context';
+import { childRoute, Module } from '../../../platform/modular/module';
+import { Navigator } from '../../../platform/modular/navigator';
 import { Alerts, alertQueue } from './alerts';
 import { AlertsHost } from './alerts_host';
+
+class OnePageModule extends Module {
+  override routes = [childRoute('/', () => null)];
+}
 
 function shownText(): string | null {
   // The message follows the icon, whose ligature name is text too.
@@ -71,6 +78,43 @@ describe('Alerts', () => {
     expect(bar).toHaveTextContent('Ocorreu um erro inesperado.');
     expect(getComputedStyle(bar).backgroundColor).toBe(background);
     expect(bar.querySelector('.MuiIcon-root')?.textContent ?? '').toBe(icon);
+  });
+
+  it('a failure answered by a later success goes; other bars stay', () => {
+    render(<AlertsHost />);
+    act(() => {
+      Alerts.showFailure('Senha incorreta');
+      Alerts.showInfo('Dica');
+      Alerts.showFailure('Outra falha');
+    });
+    act(() => Alerts.dismissFailures());
+    expect(shownText()).toBe('Dica');
+    act(() => vi.advanceTimersByTime(4000));
+    expect(shownText()).toBeNull();
+  });
+
+  it('a sheet opened after a bar covers it; a bar asked for over an open sheet stays above it', async () => {
+    const navigator = new Navigator(OnePageModule);
+    navigator.start();
+    render(
+      <NavigatorContext.Provider value={navigator}>
+        <AlertsHost />
+      </NavigatorContext.Provider>,
+    );
+    const layer = () => Number(getComputedStyle(document.querySelector('[role="alert"]')!.parentElement!).zIndex);
+    act(() => Alerts.showFailure('Senha incorreta'));
+    expect(layer()).toBe(1400);
+
+    await act(async () => {
+      void navigator.showBottomSheet(() => 'oferta');
+      await navigator.whenIdle();
+    });
+    // Under the sheet layer (1300), so the sheet's buttons stay visible and tappable.
+    expect(layer()).toBeLessThan(1300);
+
+    act(() => alertQueue.clear());
+    act(() => Alerts.showFailure('Não foi possível abrir a loja'));
+    expect(layer()).toBe(1400);
   });
 
   it('shows a line break in the message as a break, not as a blank', () => {

@@ -36,6 +36,15 @@ class AlertQueue {
     return () => this.listeners.delete(listener);
   };
 
+  /** Takes back the failures shown or waiting: something the citizen did since has answered them. */
+  dismissFailures(): void {
+    this.waiting = this.waiting.filter((b) => !b.urgent);
+    if (this.current?.urgent) {
+      if (this.timer !== undefined) clearTimeout(this.timer);
+      this.showNext();
+    }
+  }
+
   clear(): void {
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = undefined;
@@ -72,6 +81,11 @@ export class Alerts {
 
   static showInfo(message?: string | null): void {
     Alerts.show({ ...INFO, message });
+  }
+
+  /** A later success answered the failures: they must not stay over the next screen. */
+  static dismissFailures(): void {
+    alertQueue.dismissFailures();
   }
 
   /** Queues a bar; it shows once the bars asked for before it have gone. */

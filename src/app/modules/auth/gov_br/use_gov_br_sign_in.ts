@@ -17,6 +17,7 @@ export function useGovBrSignIn(strings: AuthHomeStrings): () => void {
     if (controller.isSigningIn) return;
     controller.govBrLogin().then(
       () => {
+        Alerts.dismissFailures();
         Alerts.showSuccess(strings.SUCCESS_MESSAGE);
         navigator.navigate(AuthRoutes.afterSignIn);
       },

@@ -84,7 +84,9 @@ export function PortalLoginPage() {
       setLoading(false);
       return;
     }
-    // The session is stored: whatever the offer does, the citizen is signed in and goes home.
+    // The session is stored: an earlier failure is answered, and whatever the offer does, the
+    // citizen is signed in and goes home.
+    Alerts.dismissFailures();
     try {
       await LocalAuthDialog.showWantBiometricLoginDialog(navigator, localAuth, true, { cpfCnpj, password });
     } catch (e) {
