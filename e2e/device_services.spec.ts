@@ -10,8 +10,13 @@ let bundle = '';
 test.beforeAll(async () => {
   bundle = await bundleForPage(`
         import { LocationServiceImpl } from './src/app/core/location/location_service_impl';
+        import { BrowserLocationPlatform } from './src/app/core/location/location_platform';
+        import { PermissionHandler } from './src/app/core/permission_handler/permission_handler';
+        import { BrowserPermissionPlatform } from './src/app/core/permission_handler/permission_platform';
         window.__getUserLocation = () =>
-          new LocationServiceImpl().getUserLocation().then(
+          new LocationServiceImpl(new PermissionHandler(new BrowserPermissionPlatform()), new BrowserLocationPlatform())
+            .getUserLocation()
+            .then(
             (c) => ({ ok: true, latitude: c.latitude, longitude: c.longitude }),
             (e) => ({ ok: false, name: e.constructor.name, message: e.message }),
           );

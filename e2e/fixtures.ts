@@ -1,12 +1,28 @@
-import type { Fault as SandboxFault } from '../sandbox/state';
 import { test as base, expect, type APIRequestContext, type CDPSession, type Page } from '@playwright/test';
+import { SEEDED_CITIZEN, type FaultRequest, type RecordedCall } from '../sandbox/state';
+import { SignInPage } from './pages/sign_in_page';
 
 export const SANDBOX_URL = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? '8787'}`;
 
 /** A failure mode for one sandbox route; the method defaults to any. */
-export type Fault = Omit<SandboxFault, 'method'> & { method?: string };
+export type Fault = FaultRequest;
 
-/** The sandbox's control route: reset, failure modes, recorded calls, state areas. */
+type Json = Record<string, unknown>;
+
+/** Sets the value at a dotted path ("features.auth.login.hasBiometricLogin"); undefined removes it. */
+function setAt(doc: Json, path: string, value: unknown): void {
+  const keys = path.split('.');
+  let node = doc;
+  for (const k of keys.slice(0, -1)) {
+    if (typeof node[k] !== 'object' || node[k] === null) node[k] = {};
+    node = node[k] as Json;
+  }
+  const last = keys[keys.length - 1];
+  if (value === undefined) delete node[last];
+  else node[last] = value;
+}
+
+/** The sandbox's control route: reset, configuration edits, failure modes, recorded calls, state areas. */
 export class Sandbox {
   constructor(private readonly request: APIRequestContext) {}
 
@@ -14,14 +30,22 @@ export class Sandbox {
     await this.request.post(`${SANDBOX_URL}/__sandbox/reset`);
   }
 
-  async fault(f: Fault): Promise<void> {
+  /** Edits the configuration document the next start fetches: each key a dotted path, each value its new value. */
+  async configure(edits: Readonly<Record<string, unknown>>): Promise<void> {
+    const doc = await this.area<Json>('configuration');
+    for (const [path, value] of Object.entries(edits)) setAt(doc, path, value);
+    await this.setArea('configuration', doc);
+  }
+
+  async fault(f: FaultRequest): Promise<void> {
     const r = await this.request.post(`${SANDBOX_URL}/__sandbox/fault`, { data: f });
     expect(r.ok()).toBe(true);
   }
 
-  async calls(path?: string): Promise<Array<{ method: string; path: string; query: string; headers: Record<string, string>; body: string }>> {
+  /** Every call the sandbox received since the reset, oldest first; only those to `path` when given. */
+  async calls(path?: string): Promise<RecordedCall[]> {
     const r = await this.request.get(`${SANDBOX_URL}/__sandbox/calls`);
-    const all = (await r.json()) as Array<{ method: string; path: string; query: string; headers: Record<string, string>; body: string }>;
+    const all = (await r.json()) as RecordedCall[];
     return path ? all.filter((c) => c.path === path) : all;
   }
 
@@ -36,11 +60,31 @@ export class Sandbox {
   }
 }
 
-export const test = base.extend<{ sandbox: Sandbox }>({
+/** The citizen the `citizen` fixture signed in. */
+export type Citizen = typeof SEEDED_CITIZEN;
+
+export const test = base.extend<{ sandbox: Sandbox; citizen: Citizen }>({
   sandbox: async ({ request }, use) => {
     const sandbox = new Sandbox(request);
     await sandbox.reset();
     await use(sandbox);
+  },
+  /**
+   * The seeded citizen, signed in with the portal account: the page is at "/home/". The
+   * introduction and the biometric offer are switched off on the way; edit the configuration
+   * afterwards for anything else.
+   */
+  citizen: async ({ page, sandbox }, use) => {
+    await sandbox.configure({
+      'features.auth.introduction.isEnable': false,
+      'features.auth.login.hasBiometricLogin': false,
+      'features.auth.home.govLoginButton.isEnable': false,
+    });
+    const signIn = new SignInPage(page);
+    await signIn.openPortalSignIn(false);
+    await signIn.signIn(SEEDED_CITIZEN.cpf, SEEDED_CITIZEN.password);
+    await expect(page).toHaveURL(/\/home\/$/);
+    await use(SEEDED_CITIZEN);
   },
 });
 
@@ -67,7 +111,9 @@ export async function bundleForPage(contents: string): Promise<string> {
 
 /** Opens a blank page at `address` (on the app's origin) and runs the bundle in it. */
 export async function openBlankPageWith(page: Page, address: string, bundle: string): Promise<void> {
-  await page.route(address, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Valtro</title>' }));
+  await page.route(address, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Valtro</title>' }),
+  );
   await page.goto(address);
   await page.addScriptTag({ content: bundle });
 }

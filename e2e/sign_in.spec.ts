@@ -9,21 +9,9 @@ const BASIC = `Basic ${Buffer.from(`${CPF}:${PASSWORD}`, 'utf8').toString('base6
 const CALLBACK = `${APP_URL}/sso_callback.html`;
 const SSO_FAILURE = 'Não foi possível entrar. Tente novamente.';
 
-type Json = Record<string, unknown>;
-
-function setAt(doc: Json, path: string, value: unknown): void {
-  const keys = path.split('.');
-  let node = doc;
-  for (const k of keys.slice(0, -1)) node = node[k] as Json;
-  node[keys[keys.length - 1]] = value;
-}
-
 /** Edits the sandbox's configuration document; the callback always points at this build's page. */
 async function configure(sandbox: Sandbox, edits: Record<string, unknown> = {}): Promise<void> {
-  const doc = await sandbox.area<Json>('configuration');
-  setAt(doc, 'features.auth.home.govLoginButton.uriCallBack', CALLBACK);
-  for (const [path, value] of Object.entries(edits)) setAt(doc, path, value);
-  await sandbox.setArea('configuration', doc);
+  await sandbox.configure({ 'features.auth.home.govLoginButton.uriCallBack': CALLBACK, ...edits });
 }
 
 const NO_INTRODUCTION = { 'features.auth.introduction.isEnable': false };

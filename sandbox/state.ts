@@ -32,6 +32,12 @@ export interface Fault {
   times?: number;
 }
 
+/** What a test asks of the control route: a fault with the method left out applies to any. */
+export type FaultRequest = Omit<Fault, 'method'> & { method?: string };
+
+/** The seeded citizen who signs in with a portal account (first of `users.json`). */
+export const SEEDED_CITIZEN = { cpf: '529.982.247-25', password: 'Senha@123', name: 'Maria da Silva Santos' } as const;
+
 export interface RecordedCall {
   method: string;
   path: string;

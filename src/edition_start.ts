@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { F, type Flavor } from './flavors';
 import { main } from './main';
-import { setCrashReporter } from './platform/crash_reporter/crash_reporter';
+import { installCrashReporter } from './platform/crash_reporter/crash_reporter';
 import { settings } from './settings';
 
 /**
@@ -13,7 +13,7 @@ async function initCloudServices(): Promise<void> {
   const { projectId, appId, apiKey } = settings.firebase;
   if (!projectId || !appId || !apiKey) throw new Error('cloud-project options are not set for this build');
   const { NativeCrashReporter } = await import('./platform/crash_reporter/native_crash_reporter');
-  setCrashReporter(new NativeCrashReporter());
+  installCrashReporter(new NativeCrashReporter());
 }
 
 /** What every edition's entry point does, in order. */

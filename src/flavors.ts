@@ -1,5 +1,5 @@
-import { useSyncExternalStore } from 'react';
 import { AppConfigEntity, type ThemeEntity } from './app/core/app_config/entities/app_config_entity';
+import { Listenable, useListenable } from './platform/listenable';
 
 /** The editions, in their fixed order. A member's name is also its asset folder. */
 export enum Flavor {
@@ -20,39 +20,16 @@ const TITLES: Record<Flavor, string> = {
   [Flavor.brannel]: 'Brannel',
 };
 
-type Listener = () => void;
-
-/** A listenable value holding the published configuration. */
-class AppConfigNotifier {
-  private listeners = new Set<Listener>();
-  constructor(private current: AppConfigEntity) {}
-
-  get value(): AppConfigEntity {
-    return this.current;
-  }
-
-  set value(next: AppConfigEntity) {
-    // A configuration has no value equality: only the very same object is "no change".
-    if (next === this.current) return;
-    this.current = next;
-    for (const l of [...this.listeners]) l();
-  }
-
-  subscribe = (l: Listener): (() => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
-}
-
 /** Process-wide holder of the edition and the published configuration. */
 export class F {
   private constructor() {}
 
   static flavor: Flavor | undefined;
-  private static notifier: AppConfigNotifier | undefined;
+  private static notifier: Listenable<AppConfigEntity> | undefined;
 
-  private static get _appConfigValueNotifier(): AppConfigNotifier {
-    F.notifier ??= new AppConfigNotifier(AppConfigEntity.defaultConfig());
+  // A configuration has no value equality: only the very same object is "no change".
+  static get _appConfigValueNotifier(): Listenable<AppConfigEntity> {
+    F.notifier ??= new Listenable(AppConfigEntity.defaultConfig());
     return F.notifier;
   }
 
@@ -73,10 +50,10 @@ export class F {
   }
 
   static setAppConfigValue(config: AppConfigEntity): void {
-    F._appConfigValueNotifier.value = config;
+    F._appConfigValueNotifier.set(config);
   }
 
-  static subscribe(listener: Listener): () => void {
+  static subscribe(listener: () => void): () => void {
     return F._appConfigValueNotifier.subscribe(listener);
   }
 
@@ -88,11 +65,11 @@ export class F {
 
   /** Test hook: back to the state before any publish. */
   static resetForTests(): void {
-    F.notifier = undefined;
+    F._appConfigValueNotifier.set(AppConfigEntity.defaultConfig());
   }
 }
 
 /** The published configuration; a publish redraws every screen that reads it. */
 export function useAppConfig(): AppConfigEntity {
-  return useSyncExternalStore(F.subscribe, () => F.appConfig);
+  return useListenable(F._appConfigValueNotifier);
 }

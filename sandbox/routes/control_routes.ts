@@ -1,5 +1,5 @@
 import type { Hono } from 'hono';
-import type { Fault, SandboxState } from '../state';
+import type { FaultRequest, SandboxState } from '../state';
 
 /** Test control: only the sandbox has these. */
 export function registerControlRoutes(app: Hono, state: SandboxState): void {
@@ -9,7 +9,7 @@ export function registerControlRoutes(app: Hono, state: SandboxState): void {
   });
 
   app.post('/__sandbox/fault', async (c) => {
-    const fault = (await c.req.json().catch(() => null)) as Fault | null;
+    const fault = (await c.req.json().catch(() => null)) as FaultRequest | null;
     if (typeof fault !== 'object' || fault === null || typeof fault.path !== 'string' || fault.path === '') {
       return c.json({ error: 'path required' }, 400);
     }

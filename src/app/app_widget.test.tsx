@@ -8,10 +8,11 @@ import { ModularApp } from '../platform/modular/modular_app';
 import { childRoute, Module } from '../platform/modular/module';
 import { AppConfigEntity } from './core/app_config/entities/app_config_entity';
 import { AppWidget } from './app_widget';
+import { routeAt } from '../platform/modular/testing';
 
 function Start() {
   const nav = useNavigator();
-  return <button onClick={() => nav.push('/typed')}>open</button>;
+  return <button onClick={() => nav.push(routeAt('/typed'))}>open</button>;
 }
 
 function Typed() {

@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { memoryCrashReporter } from '../platform/crash_reporter/crash_reporter';
 
 // jsdom lacks matchMedia, which the carousel and MUI's media queries ask for.
 if (typeof window !== 'undefined' && !window.matchMedia) {
@@ -19,4 +20,5 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
 
 afterEach(() => {
   cleanup();
+  memoryCrashReporter.clear();
 });

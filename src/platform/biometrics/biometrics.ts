@@ -1,3 +1,5 @@
+import { token } from '../modular/token';
+
 /** Texts the Android prompt and its help dialogs show. */
 export interface AndroidPromptTexts {
   readonly signInTitle: string;
@@ -76,3 +78,4 @@ export interface Biometrics {
   /** Ends a running prompt; false when there was none or it cannot be ended. */
   stopAuthentication(): Promise<boolean>;
 }
+export const Biometrics = token<Biometrics>('Biometrics');

@@ -13,11 +13,3 @@ export function createBiometrics(): Biometrics {
     stopAuthentication: async () => (await native).stopAuthentication(),
   };
 }
-
-let shared: Biometrics | undefined;
-
-/** The process-wide handle, made at first use, so one prompt at a time holds for every caller. */
-export function sharedBiometrics(): Biometrics {
-  shared ??= createBiometrics();
-  return shared;
-}

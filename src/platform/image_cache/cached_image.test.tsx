@@ -1,24 +1,46 @@
-import { render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CachedImage } from './cached_image';
-import { setImageCacheForTests, type ImageCacheLike } from './image_cache';
+import { Listenable, useListenable } from '../listenable';
+import { Bind } from '../modular/bind';
+import { ModularApp, RouterOutlet } from '../modular/modular_app';
+import { childRoute, Module } from '../modular/module';
+import { IImageCache } from './image_cache';
+
+let cache: IImageCache;
+// The image goes where a page would put it: inside the app, with the cache bound.
+const shown = new Listenable<ReactNode>(null);
+function Page() {
+  return <>{useListenable(shown)}</>;
+}
+class Shell extends Module {
+  override readonly binds = [Bind.lazySingleton(IImageCache, () => cache)];
+  override readonly routes = [childRoute('/', Page)];
+}
+function draw(ui: ReactNode) {
+  shown.set(ui);
+  const view = render(
+    <ModularApp module={Shell}>
+      <RouterOutlet />
+    </ModularApp>,
+  );
+  return { unmount: view.unmount, rerender: (next: ReactNode) => act(() => shown.set(next)) };
+}
 
 describe('CachedImage', () => {
   let getImage: ReturnType<typeof vi.fn<(url: string) => Promise<Blob>>>;
 
   beforeEach(() => {
     getImage = vi.fn(async () => new Blob(['x'], { type: 'image/png' }));
-    const cache: ImageCacheLike = { getImage, putImage: async () => undefined };
-    setImageCacheForTests(cache);
+    cache = { getImage, putImage: async () => undefined };
     let n = 0;
     URL.createObjectURL = vi.fn(() => `blob:test/${++n}`);
     URL.revokeObjectURL = vi.fn();
   });
 
-  afterEach(() => setImageCacheForTests(undefined));
-
   it('shows the placeholder, then the cached bytes, and releases them when it goes', async () => {
-    const { unmount } = render(<CachedImage src="https://img.example/logo.png" alt="Logo" placeholder={<span>carregando</span>} />);
+    const { unmount } = draw(<CachedImage src="https://img.example/logo.png" alt="Logo" placeholder={<span>carregando</span>} />);
     expect(screen.getByText('carregando')).toBeInTheDocument();
     expect(await screen.findByRole('img', { name: 'Logo' })).toHaveAttribute('src', 'blob:test/1');
     unmount();
@@ -27,12 +49,12 @@ describe('CachedImage', () => {
 
   it('falls back to the address itself when the cache cannot serve it', async () => {
     getImage.mockRejectedValue(new TypeError('Failed to fetch'));
-    render(<CachedImage src="https://img.example/no-cors.png" alt="Foto" />);
+    draw(<CachedImage src="https://img.example/no-cors.png" alt="Foto" />);
     expect(await screen.findByRole('img', { name: 'Foto' })).toHaveAttribute('src', 'https://img.example/no-cors.png');
   });
 
   it('follows a change of address and never shows the previous image for the new one', async () => {
-    const { rerender } = render(<CachedImage src="https://img.example/a.png" alt="Imagem" />);
+    const { rerender } = draw(<CachedImage src="https://img.example/a.png" alt="Imagem" />);
     await waitFor(() => expect(screen.getByRole('img')).toHaveAttribute('src', 'blob:test/1'));
     let release: (b: Blob) => void = () => undefined;
     getImage.mockReturnValueOnce(new Promise<Blob>((r) => (release = r)));

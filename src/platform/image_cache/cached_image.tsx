@@ -1,6 +1,7 @@
 import { useEffect, useState, type ImgHTMLAttributes, type ReactNode } from 'react';
 import { isCacheableUrl } from './fetch_image';
-import { imageCache } from './image_cache';
+import { useInject } from '../modular/hooks';
+import { IImageCache } from './image_cache';
 
 export interface CachedImageProps extends Omit<ImgHTMLAttributes<HTMLImageElement>, 'src' | 'placeholder'> {
   /** The image's network address. */
@@ -23,6 +24,7 @@ type Shown =
  * to let us read the bytes, the cache failed) the address goes to the image element as it is.
  */
 export function CachedImage({ src, alt, placeholder = null, errorWidget = null, ...img }: CachedImageProps) {
+  const cache = useInject(IImageCache);
   const [shown, setShown] = useState<Shown>(() => ({ src, kind: isCacheableUrl(src) ? 'loading' : 'direct' }));
 
   useEffect(() => {
@@ -33,8 +35,8 @@ export function CachedImage({ src, alt, placeholder = null, errorWidget = null, 
     let live = true;
     let objectUrl: string | undefined;
     setShown({ src, kind: 'loading' });
-    imageCache()
-      .then((cache) => cache.getImage(src))
+    cache
+      .getImage(src)
       .then(
         (blob) => {
           if (!live) return;
@@ -49,7 +51,7 @@ export function CachedImage({ src, alt, placeholder = null, errorWidget = null, 
       live = false;
       if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
-  }, [src]);
+  }, [src, cache]);
 
   // A stale state from the previous address is never drawn.
   const current: Shown = shown.src === src ? shown : { src, kind: 'loading' };

@@ -1,31 +1,34 @@
 // The light front door of the image cache: nothing here loads SQLite. The cache itself comes in
 // with a dynamic import the first time a screen or the preload needs it, after the first paint.
+import { token } from '../modular/token';
 import { fetchImage, type ImageFetcher } from './fetch_image';
 import type { ImageCacheManager } from './image_cache_manager';
 
-export interface ImageCacheLike {
+/** Network images kept on the phone. */
+export interface IImageCache {
   getImage(url: string): Promise<Blob>;
   putImage(url: string, blob: Blob): Promise<void>;
 }
+export const IImageCache = token<IImageCache>('IImageCache');
 
-let shared: Promise<ImageCacheLike> | undefined;
-
-/** The process-wide image cache, loaded on first use. */
-export function imageCache(): Promise<ImageCacheLike> {
-  if (!shared) {
-    const loading = import('./default_image_cache').then((m): ImageCacheManager => m.createDefaultImageCache());
-    // A failed chunk load may be retried by the next caller.
-    loading.catch(() => {
-      if (shared === loading) shared = undefined;
-    });
-    shared = loading;
-  }
-  return shared;
-}
-
-/** Test hook: put a cache of one's own in place of the default. */
-export function setImageCacheForTests(cache: ImageCacheLike | undefined): void {
-  shared = cache ? Promise.resolve(cache) : undefined;
+/** The default cache; its chunk (and SQLite) loads at the first call, after the first paint. */
+export function lazyImageCache(): IImageCache {
+  let shared: Promise<ImageCacheManager> | undefined;
+  const cache = (): Promise<ImageCacheManager> => {
+    if (!shared) {
+      const loading = import('./default_image_cache').then((m) => m.createDefaultImageCache());
+      // A failed chunk load may be retried by the next caller.
+      loading.catch(() => {
+        if (shared === loading) shared = undefined;
+      });
+      shared = loading;
+    }
+    return shared;
+  };
+  return {
+    getImage: (url) => cache().then((c) => c.getImage(url)),
+    putImage: (url, blob) => cache().then((c) => c.putImage(url, blob)),
+  };
 }
 
 export const PRECACHE_TIME_LIMIT_MS = 5_000;
@@ -36,8 +39,8 @@ export interface PrecacheOptions {
   /** Per image; a slow host must not hold the caller longer. */
   readonly timeLimitMs?: number;
   readonly fetchImage?: ImageFetcher;
-  /** Where the fetched bytes go; not awaited. */
-  readonly store?: (url: string, blob: Blob) => Promise<void>;
+  /** Where the fetched bytes go (the image cache's `putImage`); not awaited. */
+  readonly store: (url: string, blob: Blob) => Promise<void>;
   /** For hosts that refuse to let us read the bytes: let the browser's own image cache hold them. */
   readonly warm?: (url: string, signal: AbortSignal) => Promise<void>;
 }
@@ -62,19 +65,15 @@ function warmWithImageElement(url: string, signal: AbortSignal): Promise<void> {
   });
 }
 
-function storeInCache(url: string, blob: Blob): Promise<void> {
-  return imageCache().then((c) => c.putImage(url, blob));
-}
-
 /**
  * Fetches every address at once and settles when each one has loaded, failed or run out of time.
  * It waits for the downloads only: the bytes are handed to the cache without waiting for its
  * database. Never rejects.
  */
-export async function precacheImages(urls: readonly string[], options: PrecacheOptions = {}): Promise<PrecacheOutcome[]> {
+export async function precacheImages(urls: readonly string[], options: PrecacheOptions): Promise<PrecacheOutcome[]> {
   const limit = options.timeLimitMs ?? PRECACHE_TIME_LIMIT_MS;
   const fetcher = options.fetchImage ?? fetchImage;
-  const store = options.store ?? storeInCache;
+  const store = options.store;
   const warm = options.warm ?? warmWithImageElement;
 
   const attempt = async (url: string, signal: AbortSignal): Promise<PrecacheOutcome> => {

@@ -1,6 +1,7 @@
 import { useContext, useEffect, useMemo, useState } from 'react';
 import { EntryScopeContext, NavigatorContext, type EntryScope } from './modular_context';
 import type { Navigator, StackEntry } from './navigator';
+import type { RouteRef } from './route_ref';
 import type { Key } from './token';
 
 /**
@@ -39,10 +40,15 @@ export function useInject<T>(key: Key<T>): T {
   return value;
 }
 
-/** The arguments the page was opened with (undefined when none were given). */
-export function useRouteArgs<T>(): T | undefined {
-  // The navigator stores arguments as given; the caller names their type.
-  return useEntryScope('useRouteArgs').entry?.args as T | undefined;
+/**
+ * The argument the page was opened with, typed by its route's declaration; undefined when none was
+ * given or when the page is not at that route.
+ */
+export function useRouteArgs<A>(route: RouteRef<A, unknown>): A | undefined {
+  const entry = useEntryScope('useRouteArgs').entry;
+  if (!entry || entry.path !== route.path) return undefined;
+  // Navigation to this route only takes an argument of the declared type.
+  return entry.args as A | undefined;
 }
 
 /** The full path of the page ("" inside a dialog or sheet and outside the outlet). */

@@ -4,6 +4,7 @@ import { BindingNotFoundError, CyclicBindingError } from './injector';
 import { childRoute, Module, moduleRoute } from './module';
 import { INavigator, Navigator } from './navigator';
 import { token } from './token';
+import { routeAt } from './testing';
 
 const Page = () => null;
 
@@ -46,11 +47,11 @@ function fixture() {
   const nav = new Navigator(AppModule);
   const top = () => nav.getStack().at(-1)!.injector;
   const go = async (path: string) => {
-    nav.navigate(path);
+    nav.navigate(routeAt(path));
     await nav.whenIdle();
   };
   const push = async (path: string) => {
-    void nav.push(path);
+    void nav.push(routeAt(path));
     await nav.whenIdle();
   };
   return { nav, made, top, go, push };
@@ -138,7 +139,7 @@ describe('binding kinds and look-up', () => {
       override routes = [moduleRoute('/only', Only)];
     }
     const nav = new Navigator(Root);
-    nav.navigate('/only/');
+    nav.navigate(routeAt('/only/'));
     return nav.whenIdle().then(() => nav.getStack()[0].injector);
   }
 
@@ -189,8 +190,8 @@ describe('binding kinds and look-up', () => {
       override routes = [moduleRoute('/a', A), moduleRoute('/b', B)];
     }
     const nav = new Navigator(Root);
-    nav.navigate('/a/');
-    void nav.push('/b/inner/');
+    nav.navigate(routeAt('/a/'));
+    void nav.push(routeAt('/b/inner/'));
     await nav.whenIdle();
     const [a, inner] = nav.getStack();
     expect([a.injector.get(IName), inner.injector.get(IName)]).toEqual(['a', 'inner']);
@@ -212,8 +213,8 @@ describe('binding kinds and look-up', () => {
       override routes = [childRoute('/', Page), moduleRoute('/broken', Broken)];
     }
     const nav = new Navigator(Root);
-    nav.navigate('/');
-    const opened = nav.push('/broken/');
+    nav.navigate(routeAt('/'));
+    const opened = nav.push(routeAt('/broken/'));
     await expect(opened).resolves.toBeUndefined();
     expect(nav.getStack().map((e) => e.path)).toEqual(['/']);
     expect(error).toHaveBeenCalledWith('Navigator: could not open "/broken/"', expect.any(Error));

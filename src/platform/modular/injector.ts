@@ -55,12 +55,16 @@ export class Container {
   private live: readonly ModuleScope[];
   // Creation is synchronous, so one stack is enough to see a binding requesting itself.
   private readonly creating: { set: BindingSet; key: Key<unknown> }[] = [];
+  private readonly overrides: BindingSet | undefined;
 
+  /** `overrides` answer before every module's own bindings (tests put fakes in place this way). */
   constructor(
     private readonly root: ModuleScope,
     rootBinds: readonly Bind[] = [],
+    overrides: readonly Bind[] = [],
   ) {
     this.live = [root];
+    this.overrides = overrides.length > 0 ? new BindingSet(overrides, []) : undefined;
     this.assembleOwn(root, rootBinds);
   }
 
@@ -125,6 +129,7 @@ export class Container {
   /** The context's set and its imports, then breadth-first from the root through live modules and imports. */
   private *lookupOrder(context: BindingSet | undefined): Generator<BindingSet> {
     const seen = new Set<Node>();
+    if (this.overrides) yield this.overrides;
     if (context) yield* this.breadthFirst(context, seen);
     yield* this.breadthFirst(this.root, seen);
   }

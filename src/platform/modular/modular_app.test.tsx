@@ -7,12 +7,19 @@ import { useInject, useNavigator, useRouteArgs, useRoutePath } from './hooks';
 import { ModularApp, RouterOutlet } from './modular_app';
 import { childRoute, Module, moduleRoute } from './module';
 import type { Navigator } from './navigator';
+import { defineRoutes, page } from './route_ref';
+
+const FormRoutes = defineRoutes('/form', {
+  form: page('/'),
+  pick: page<{ hint: string }, string>('/pick'),
+  broken: page('/broken'),
+});
 
 class FormController {}
 
 function Splash() {
   const nav = useNavigator();
-  return <button onClick={() => nav.navigate('/form/')}>start</button>;
+  return <button onClick={() => nav.navigate(FormRoutes.form)}>start</button>;
 }
 
 function FormPage() {
@@ -26,7 +33,7 @@ function FormPage() {
     <div>
       <h1>form at {useRoutePath()}</h1>
       <input aria-label="name" value={text} onChange={(e) => setText(e.target.value)} />
-      <button onClick={() => void nav.push<string>('/form/pick', { hint: text }).then((v) => setResult(String(v)))}>
+      <button onClick={() => void nav.push(FormRoutes.pick, { hint: text }).then((v) => setResult(String(v)))}>
         pick
       </button>
       <button
@@ -65,7 +72,7 @@ function ConfirmDialog() {
 
 function PickPage() {
   const nav = useNavigator();
-  const args = useRouteArgs<{ hint: string }>();
+  const args = useRouteArgs(FormRoutes.pick);
   return (
     <div>
       <h1>pick for {args?.hint}</h1>
@@ -80,10 +87,14 @@ function BrokenPage(): never {
 
 class FormModule extends Module {
   override binds = [Bind.lazySingleton(FormController, () => new FormController())];
-  override routes = [childRoute('/', FormPage), childRoute('/pick', PickPage), childRoute('/broken', BrokenPage)];
+  override routes = [
+    childRoute(FormRoutes.form, FormPage),
+    childRoute(FormRoutes.pick, PickPage),
+    childRoute(FormRoutes.broken, BrokenPage),
+  ];
 }
 class AppModule extends Module {
-  override routes = [childRoute('/', Splash), moduleRoute('/form', () => Promise.resolve(FormModule))];
+  override routes = [childRoute('/', Splash), moduleRoute(FormRoutes.prefix, () => Promise.resolve(FormModule))];
 }
 
 let navigator: Navigator;
@@ -217,7 +228,7 @@ describe('ModularApp', () => {
       await user.type(screen.getByRole('textbox', { name: 'name' }), 'Ana');
 
       let closed: unknown = 'open';
-      act(() => void navigator.push('/form/broken').then((v) => (closed = v)));
+      act(() => void navigator.push(FormRoutes.broken).then((v) => (closed = v)));
       await waitFor(() => expect(window.location.pathname).toBe('/form/broken'));
       act(() => navigator.pop());
       await waitFor(() => expect(closed).toBeUndefined());

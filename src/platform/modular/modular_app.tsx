@@ -1,6 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import type { Bind } from './bind';
 import { connectBrowserHistory } from './browser_history';
 import type { ModuleClass } from './module';
 import { EntryScopeContext, NavigatorContext, type EntryScope } from './modular_context';
@@ -13,11 +14,13 @@ export interface ModularAppProps {
   readonly module: ModuleClass;
   /** The frame; it places a <RouterOutlet/> where the pages go. */
   readonly children?: ReactNode;
+  /** Bindings that answer before every module's own (tests only). */
+  readonly overrides?: readonly Bind[];
 }
 
 /** Provides the navigator and the root injector, and always starts at "/" like a cold start. */
-export function ModularApp({ module, children }: ModularAppProps): ReactNode {
-  const [navigator] = useState(() => new Navigator(module));
+export function ModularApp({ module, children, overrides }: ModularAppProps): ReactNode {
+  const [navigator] = useState(() => new Navigator(module, { overrides }));
   const rootScope = useMemo<EntryScope>(() => ({ entry: null, injector: navigator.rootInjector }), [navigator]);
 
   useEffect(

@@ -4,6 +4,7 @@ import { useNavigator } from './hooks';
 import { ModularApp, RouterOutlet } from './modular_app';
 import { childRoute, Module } from './module';
 import type { Navigator } from './navigator';
+import { routeAt } from './testing';
 
 const native = vi.hoisted(() => ({ backButton: undefined as (() => void) | undefined, exitApp: vi.fn() }));
 
@@ -41,7 +42,7 @@ describe('Android back key', () => {
       </ModularApp>,
     );
     await screen.findByRole('heading', { name: 'home' });
-    act(() => void navigator.push('/detail'));
+    act(() => void navigator.push(routeAt('/detail')));
     await screen.findByRole('heading', { name: 'detail' });
 
     act(() => native.backButton?.());

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { Bind } from './bind';
+import type { AnyRouteRef } from './route_ref';
 
 export type ModuleClass = new () => Module;
 
@@ -15,19 +16,30 @@ export interface ChildRoute {
 export interface ModuleRoute {
   readonly kind: 'module';
   readonly path: string;
+  /** The path is the module's full prefix, not one relative to its parent. */
+  readonly absolute: boolean;
   /** Loaded on first entry, so each route prefix is its own chunk. */
   readonly load: () => Promise<ModuleClass>;
 }
 
 export type Route = ChildRoute | ModuleRoute;
 
-export function childRoute(path: string, page: PageComponent): ChildRoute {
-  return { kind: 'child', path, page };
+/** A page of the module at a route of its `*_routes.ts` table (or at a path relative to the module). */
+export function childRoute(route: AnyRouteRef | string, page: PageComponent): ChildRoute {
+  return { kind: 'child', path: typeof route === 'string' ? route : route.child, page };
 }
 
-export function moduleRoute(path: string, module: ModuleClass | (() => Promise<ModuleClass>)): ModuleRoute {
+/**
+ * A nested module: under a path relative to this module, or under the full prefix of its route
+ * table (`moduleRoute(PortalLoginRoutes, …)`).
+ */
+export function moduleRoute(
+  prefix: string | { readonly prefix: string },
+  module: ModuleClass | (() => Promise<ModuleClass>),
+): ModuleRoute {
   const load = isModuleClass(module) ? () => Promise.resolve(module) : module;
-  return { kind: 'module', path, load };
+  if (typeof prefix === 'string') return { kind: 'module', path: prefix, absolute: false, load };
+  return { kind: 'module', path: prefix.prefix, absolute: true, load };
 }
 
 function isModuleClass(m: ModuleClass | (() => Promise<ModuleClass>)): m is ModuleClass {

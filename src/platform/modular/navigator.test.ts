@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { childRoute, Module, moduleRoute, type ModuleClass } from './module';
 import { Navigator } from './navigator';
+import { routeAt } from './testing';
 
 const Splash = () => null;
 const HomePage = () => null;
@@ -50,7 +51,7 @@ describe('paths', () => {
     ['/home/detail?tab=2', Detail],
   ])('%s opens its page', async (path, page) => {
     const nav = await started();
-    nav.navigate(path);
+    nav.navigate(routeAt(path));
     await nav.whenIdle();
     expect(nav.getStack()).toHaveLength(1);
     expect(nav.getStack()[0].page).toBe(page);
@@ -61,9 +62,9 @@ describe('paths', () => {
     async (path) => {
       const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const nav = await started();
-      nav.navigate('/home/');
-      await expect(nav.push(path)).resolves.toBeUndefined();
-      nav.navigate(path);
+      nav.navigate(routeAt('/home/'));
+      await expect(nav.push(routeAt(path))).resolves.toBeUndefined();
+      nav.navigate(routeAt(path));
       await nav.whenIdle();
       expect(paths(nav)).toEqual(['/home/']);
       expect(error).toHaveBeenCalledWith(`Navigator: no route for "${path}"`);
@@ -74,18 +75,18 @@ describe('paths', () => {
 describe('stack operations', () => {
   it('push resolves with the popped value, and with undefined when closed by back or removed', async () => {
     const nav = await started();
-    const popped = nav.push<string>('/home/');
+    const popped = nav.push(routeAt<unknown, string>('/home/'));
     await nav.whenIdle();
     nav.pop('done');
     await expect(popped).resolves.toBe('done');
 
-    const backed = nav.push('/home/');
+    const backed = nav.push(routeAt('/home/'));
     await nav.whenIdle();
     expect(nav.back()).toBe(true);
     await expect(backed).resolves.toBeUndefined();
 
-    const removed = nav.push('/home/');
-    nav.navigate('/home/detail');
+    const removed = nav.push(routeAt('/home/'));
+    nav.navigate(routeAt('/home/detail'));
     await expect(removed).resolves.toBeUndefined();
     expect(paths(nav)).toEqual(['/home/detail']);
   });
@@ -101,9 +102,9 @@ describe('stack operations', () => {
 
   it('popUntil stops at the first entry that satisfies the predicate, never below one', async () => {
     const nav = await started();
-    void nav.push('/home/');
-    void nav.push('/home/detail');
-    void nav.push('/home/sub/');
+    void nav.push(routeAt('/home/'));
+    void nav.push(routeAt('/home/detail'));
+    void nav.push(routeAt('/home/sub/'));
     nav.popUntil((r) => r.path === '/home/');
     await nav.whenIdle();
     expect(paths(nav)).toEqual(['/', '/home/']);
@@ -121,9 +122,9 @@ describe('stack operations', () => {
     ['may remove every entry', () => false, ['/home/sub/']],
   ])('pushAndRemoveUntil %s', async (_, predicate, expected) => {
     const nav = await started();
-    void nav.push('/home/');
-    const below = nav.push('/home/detail');
-    void nav.pushAndRemoveUntil('/home/sub/', predicate);
+    void nav.push(routeAt('/home/'));
+    const below = nav.push(routeAt('/home/detail'));
+    void nav.pushAndRemoveUntil(routeAt('/home/sub/'), predicate);
     await nav.whenIdle();
     expect(paths(nav)).toEqual(expected);
     await expect(below).resolves.toBeUndefined();
@@ -144,12 +145,12 @@ describe('lazy modules', () => {
   it('applies navigations issued while a chunk loads in the order they were issued', async () => {
     const chunk = deferred<ModuleClass>();
     const { Lazy, nav } = lazyApp(() => chunk.promise);
-    nav.navigate('/home/');
+    nav.navigate(routeAt('/home/'));
     await nav.whenIdle();
-    void nav.push('/lazy/');
-    void nav.push('/home/detail');
+    void nav.push(routeAt('/lazy/'));
+    void nav.push(routeAt('/home/detail'));
     nav.pop('x');
-    void nav.push('/home/sub/');
+    void nav.push(routeAt('/home/sub/'));
     expect(paths(nav)).toEqual(['/home/']);
     chunk.resolve(Lazy);
     await nav.whenIdle();
@@ -160,12 +161,12 @@ describe('lazy modules', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const load = vi.fn<() => Promise<ModuleClass>>();
     const { Lazy, nav } = lazyApp(load);
-    nav.navigate('/');
+    nav.navigate(routeAt('/'));
     load.mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Lazy);
-    await expect(nav.push('/lazy/')).resolves.toBeUndefined();
+    await expect(nav.push(routeAt('/lazy/'))).resolves.toBeUndefined();
     expect(paths(nav)).toEqual(['/']);
     expect(error).toHaveBeenCalledWith('Navigator: could not load "/lazy/"', expect.any(Error));
-    void nav.push('/lazy/');
+    void nav.push(routeAt('/lazy/'));
     await nav.whenIdle();
     expect(paths(nav)).toEqual(['/', '/lazy/']);
   });
@@ -184,7 +185,7 @@ describe('dialogs and sheets', () => {
 
   it('is closed by popUntil on a page path like any entry without that path', async () => {
     const nav = await started();
-    void nav.push('/home/');
+    void nav.push(routeAt('/home/'));
     const sheet = nav.showBottomSheet(() => 'pick');
     nav.popUntil((r) => r.path === '/home/');
     await expect(sheet).resolves.toBeUndefined();
@@ -216,7 +217,7 @@ describe('dialogs and sheets', () => {
     await nav.whenIdle();
     const sheetId = nav.getStack().at(-1)!.id;
     nav.back();
-    void nav.push('/home/');
+    void nav.push(routeAt('/home/'));
     nav.close(sheetId, 'late');
     await nav.whenIdle();
     expect(paths(nav)).toEqual(['/', '/home/']);
@@ -246,8 +247,8 @@ describe('dialogs and sheets', () => {
 describe('blocking the back action', () => {
   it('a blocked page stays on back, a dialog over it still closes, its own navigation still works; released, back pops', async () => {
     const nav = await started();
-    nav.navigate('/home/');
-    void nav.push('/home/detail');
+    nav.navigate(routeAt('/home/'));
+    void nav.push(routeAt('/home/detail'));
     await nav.whenIdle();
     const detail = nav.getStack()[1];
     const releaseA = nav.blockBack(detail.id);
@@ -275,16 +276,16 @@ describe('blocking the back action', () => {
 
   it('a block on a page below the top does not hold back the page above it', async () => {
     const nav = await started();
-    nav.navigate('/home/');
+    nav.navigate(routeAt('/home/'));
     await nav.whenIdle();
     nav.blockBack(nav.getStack()[0].id);
-    void nav.push('/home/detail');
+    void nav.push(routeAt('/home/detail'));
     await nav.whenIdle();
     nav.back();
     await nav.whenIdle();
     expect(paths(nav)).toEqual(['/home/']);
     nav.pop();
-    nav.navigate('/home/detail');
+    nav.navigate(routeAt('/home/detail'));
     await nav.whenIdle();
     expect(paths(nav)).toEqual(['/home/detail']);
   });

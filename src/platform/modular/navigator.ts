@@ -3,6 +3,7 @@ import { Bind, type Injector } from './bind';
 import { Container } from './injector';
 import type { ModuleClass, PageComponent } from './module';
 import { Mount, normalizePath, resolveRoute, type RouteMatch } from './route_tree';
+import type { RouteArgs, RouteRef } from './route_ref';
 import { token } from './token';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
@@ -23,14 +24,18 @@ export type RoutePredicate = (route: RouteEntry) => boolean;
 
 export interface INavigator {
   /** The stack becomes this one route. */
-  navigate(path: string, args?: unknown): void;
+  navigate<A>(route: RouteRef<A>, ...args: RouteArgs<A>): void;
   /** Resolves with the value the route is popped with; undefined when closed otherwise. */
-  push<T = unknown>(path: string, args?: unknown): Promise<T | undefined>;
+  push<A, R>(route: RouteRef<A, R>, ...args: RouteArgs<A>): Promise<R | undefined>;
   pop(value?: unknown): void;
   /** Pops while the top entry does not satisfy the predicate; never below one entry. */
   popUntil(predicate: RoutePredicate): void;
   /** Removes entries from the top while they fail the predicate (possibly all), then pushes. */
-  pushAndRemoveUntil<T = unknown>(path: string, predicate: RoutePredicate, args?: unknown): Promise<T | undefined>;
+  pushAndRemoveUntil<A, R>(
+    route: RouteRef<A, R>,
+    predicate: RoutePredicate,
+    ...args: RouteArgs<A>
+  ): Promise<R | undefined>;
   showDialog<T = unknown>(render: () => ReactNode, options?: OverlayOptions): Promise<T | undefined>;
   showBottomSheet<T = unknown>(render: () => ReactNode, options?: OverlayOptions): Promise<T | undefined>;
   canPop(): boolean;
@@ -65,9 +70,10 @@ export class Navigator implements INavigator {
   /** Pages on which the system back action does nothing, by entry id (a count, for nested holders). */
   private readonly backBlocks = new Map<number, number>();
 
-  constructor(rootModule: ModuleClass) {
+  /** `overrides` answer before every module's own bindings (tests put fakes in place this way). */
+  constructor(rootModule: ModuleClass, options: { readonly overrides?: readonly Bind[] } = {}) {
     this.root = new Mount('', null, null, new rootModule());
-    this.container = new Container(this.root, [Bind.instance(INavigator, this)]);
+    this.container = new Container(this.root, [Bind.instance(INavigator, this)], options.overrides);
   }
 
   /** Resolves from the root: every live module and its imports, breadth-first. */
@@ -79,7 +85,7 @@ export class Navigator implements INavigator {
   start(): void {
     if (this.started) return;
     this.started = true;
-    this.navigate('/');
+    this.navigateTo('/', undefined);
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -100,13 +106,20 @@ export class Navigator implements INavigator {
     return this.entries.length > 1 || (top !== undefined && top.kind !== 'page');
   }
 
-  navigate(path: string, args?: unknown): void {
+  navigate<A>(route: RouteRef<A>, ...args: RouteArgs<A>): void {
+    this.navigateTo(route.path, args[0]);
+  }
+
+  private navigateTo(path: string, args: unknown): void {
     this.run(() => this.withRoute(path, (m) => this.commit([this.pageEntry(m, args, () => undefined)], this.entries)));
   }
 
-  push<T = unknown>(path: string, args?: unknown): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      const complete = (v: unknown): void => resolve(v as T | undefined);
+  push<A, R>(route: RouteRef<A, R>, ...rest: RouteArgs<A>): Promise<R | undefined> {
+    const path = route.path;
+    const args: unknown = rest[0];
+    return new Promise<R | undefined>((resolve) => {
+      // The route's declaration names the type of the value its page is closed with.
+      const complete = (v: unknown): void => resolve(v as R | undefined);
       this.run(() =>
         this.withRoute(
           path,
@@ -129,9 +142,15 @@ export class Navigator implements INavigator {
     });
   }
 
-  pushAndRemoveUntil<T = unknown>(path: string, predicate: RoutePredicate, args?: unknown): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      const complete = (v: unknown): void => resolve(v as T | undefined);
+  pushAndRemoveUntil<A, R>(
+    route: RouteRef<A, R>,
+    predicate: RoutePredicate,
+    ...rest: RouteArgs<A>
+  ): Promise<R | undefined> {
+    const path = route.path;
+    const args: unknown = rest[0];
+    return new Promise<R | undefined>((resolve) => {
+      const complete = (v: unknown): void => resolve(v as R | undefined);
       this.run(() =>
         this.withRoute(
           path,

@@ -44,7 +44,10 @@ export class Mount implements ModuleScope {
   child(route: ModuleRoute): Mount {
     let m = this.children.get(route);
     if (!m) {
-      m = new Mount(stripTrailingSlash(joinPath(this.prefix, route.path)), this, route);
+      m = new Mount(stripTrailingSlash(route.absolute ? route.path : joinPath(this.prefix, route.path)), this, route);
+      if (!m.prefix.startsWith(`${this.prefix}/`) && m.prefix !== this.prefix) {
+        throw new Error(`Module prefix "${m.prefix}" is not under "${this.prefix}"`);
+      }
       this.children.set(route, m);
     }
     return m;

@@ -1,7 +1,6 @@
 import { encodeQueryComponent } from '../utils/uri_encoding';
-import { settings } from '../../../settings';
 import { Log } from '../log/log';
-import { CapacitorInAppBrowser, LinkExternalOpener, type ExternalOpener, type InAppBrowser } from './external_opener';
+import type { ExternalOpener, InAppBrowser } from './external_opener';
 
 export interface MapServices {
   /** Base address of the web map search ("/maps/search/?api=1&query=" follows). */
@@ -17,22 +16,21 @@ const trimSlash = (base: string): string => base.replace(/\/+$/, '');
 
 /** Opens web addresses, phone numbers and map searches in the platform's own applications. */
 export class Launcher {
-  private constructor() {}
-
-  // Swappable so screens and tests can run without the platform.
-  static browser: InAppBrowser = new CapacitorInAppBrowser();
-  static opener: ExternalOpener = new LinkExternalOpener();
-  static maps: MapServices = { primary: settings.mapsAppUrl, secondary: '' };
+  constructor(
+    private readonly browser: InAppBrowser,
+    private readonly opener: ExternalOpener,
+    private readonly maps: MapServices,
+  ) {}
 
   /** Opens an http(s) address in the in-app browser view; anything else is refused. */
-  static async launchUrl(url: string): Promise<void> {
+  async launchUrl(url: string): Promise<void> {
     try {
       const parsed = new URL(url);
       // Server-supplied addresses may carry any scheme; only web pages go to the browser view.
       if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') {
         throw new Error(`scheme not allowed: ${parsed.protocol}`);
       }
-      await Launcher.browser.open(parsed.href);
+      await this.browser.open(parsed.href);
     } catch (e) {
       // Log takes the stack trace from the error.
       Log.error(`Error launchUrl ${url}`, e);
@@ -41,27 +39,27 @@ export class Launcher {
   }
 
   /** Opens the dialer with the number filled in; only dialable characters are passed on. */
-  static async openNumber(number: string): Promise<void> {
+  async openNumber(number: string): Promise<void> {
     const dialable = number.replace(/[^0-9+*#]/g, '');
     if (dialable === '') throw new Error(DIALER_FAILURE);
     const url = `tel:${encodeURIComponent(dialable)}`;
     try {
-      if (!(await Launcher.opener.canOpen(url))) throw new Error(DIALER_FAILURE);
-      await Launcher.opener.open(url);
+      if (!(await this.opener.canOpen(url))) throw new Error(DIALER_FAILURE);
+      await this.opener.open(url);
     } catch {
       throw new Error(DIALER_FAILURE);
     }
   }
 
   /** Opens a map search for an address, the address being one query value. */
-  static async openMapWithAddress(address: string): Promise<void> {
+  async openMapWithAddress(address: string): Promise<void> {
     const query = encodeQueryComponent(address);
-    const candidates = [`${trimSlash(Launcher.maps.primary)}/maps/search/?api=1&query=${query}`];
-    if (Launcher.maps.secondary !== '') candidates.push(`${trimSlash(Launcher.maps.secondary)}/?q=${query}`);
+    const candidates = [`${trimSlash(this.maps.primary)}/maps/search/?api=1&query=${query}`];
+    if (this.maps.secondary !== '') candidates.push(`${trimSlash(this.maps.secondary)}/?q=${query}`);
     for (const url of candidates) {
       try {
-        if (await Launcher.opener.canOpen(url)) {
-          await Launcher.opener.open(url);
+        if (await this.opener.canOpen(url)) {
+          await this.opener.open(url);
           return;
         }
       } catch {

@@ -123,14 +123,7 @@ export class NativeDevicePickers implements IDevicePickers {
   }
 }
 
-let current: IDevicePickers | undefined;
-
-export function devicePickers(): IDevicePickers {
-  current ??= Capacitor.isNativePlatform() ? new NativeDevicePickers() : new BrowserDevicePickers();
-  return current;
-}
-
-/** For tests and the browser shell's fakes. */
-export function setDevicePickers(pickers: IDevicePickers | undefined): void {
-  current = pickers;
+/** The pickers of this shell. */
+export function createDevicePickers(): IDevicePickers {
+  return Capacitor.isNativePlatform() ? new NativeDevicePickers() : new BrowserDevicePickers();
 }

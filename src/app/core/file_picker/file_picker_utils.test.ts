@@ -1,39 +1,28 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setPermissionPlatform, type PermissionStatus } from '../permission_handler/permission_platform';
-import { pickWithFileInput, setDevicePickers, type IDevicePickers } from './device_pickers';
-import { FilePickerUtils } from './file_picker_utils';
+import { describe, expect, it, vi } from 'vitest';
+import type { PermissionStatus } from '../permission_handler/permission_platform';
+import { pickWithFileInput } from './device_pickers';
+import { FakeFilePickerUtils } from './file_picker_utils_fake';
 
 const photo = new File(['jpeg'], 'foto.jpg', { type: 'image/jpeg' });
 
-function fakePickers(result: { files?: File[]; images?: File[]; photo?: File } = {}) {
-  const pickers = {
-    pickFiles: vi.fn(() => Promise.resolve(result.files ?? [])),
-    pickImages: vi.fn(() => Promise.resolve(result.images ?? [])),
-    takePhoto: vi.fn(() => Promise.resolve(result.photo)),
-  } satisfies IDevicePickers;
-  setDevicePickers(pickers);
-  return pickers;
-}
-
-function cameraPermission(status: PermissionStatus, answer: PermissionStatus = status) {
-  const request = vi.fn(() => Promise.resolve(answer));
-  setPermissionPlatform({ status: () => Promise.resolve(status), request, openAppSettings: () => Promise.resolve(true) });
-  return request;
+function picker(
+  result: { files?: File[]; images?: File[]; photo?: File } = {},
+  camera: PermissionStatus = 'granted',
+  answer = camera,
+) {
+  const utils = new FakeFilePickerUtils();
+  Object.assign(utils.device, result);
+  utils.permission.phone.statuses.camera = camera;
+  utils.permission.phone.answers.camera = answer;
+  return utils;
 }
 
 const sheetHost = () => ({ showBottomSheet: vi.fn(() => Promise.resolve(undefined)) });
 
-afterEach(() => {
-  setDevicePickers(undefined);
-  setPermissionPlatform(undefined);
-});
-
 describe('FilePickerUtils.pickImageFromCamera', () => {
   it('with the camera granted, gives the photo and shows no sheet', async () => {
-    fakePickers({ photo });
-    cameraPermission('granted');
     const host = sheetHost();
-    expect(await FilePickerUtils.pickImageFromCamera(host)).toBe(photo);
+    expect(await picker({ photo }).pickImageFromCamera(host)).toBe(photo);
     expect(host.showBottomSheet).not.toHaveBeenCalled();
   });
 
@@ -41,43 +30,40 @@ describe('FilePickerUtils.pickImageFromCamera', () => {
     ['permanently denied: no system dialog', 'permanentlyDenied', 'permanentlyDenied', false],
     ['refused in the first system dialog', 'denied', 'denied', true],
   ])('%s: shows the camera sheet, gives none', async (_case, status, answer, asked) => {
-    const pickers = fakePickers({ photo });
-    const request = cameraPermission(status, answer);
+    const utils = picker({ photo }, status, answer);
     const host = sheetHost();
-    expect(await FilePickerUtils.pickImageFromCamera(host)).toBeUndefined();
-    expect(request).toHaveBeenCalledTimes(asked ? 1 : 0);
+    expect(await utils.pickImageFromCamera(host)).toBeUndefined();
+    expect(utils.permission.phone.calls.filter((c) => c === 'request camera')).toHaveLength(asked ? 1 : 0);
     expect(host.showBottomSheet).toHaveBeenCalledOnce();
-    expect(pickers.takePhoto).not.toHaveBeenCalled();
+    expect(utils.device.calls).not.toContain('photo');
   });
 
   it('a cancelled capture gives none', async () => {
-    fakePickers();
-    cameraPermission('granted');
-    expect(await FilePickerUtils.pickImageFromCamera(sheetHost())).toBeUndefined();
+    expect(await picker().pickImageFromCamera(sheetHost())).toBeUndefined();
   });
 });
 
 describe('FilePickerUtils gallery and files', () => {
   it.each([true, false])('nothing chosen (multiple %s) gives none, not an empty list', async (multiple) => {
-    const pickers = fakePickers();
-    expect(await FilePickerUtils.pickImageFromGallery(multiple)).toBeUndefined();
-    expect(await FilePickerUtils.pickFiles(multiple)).toBeUndefined();
-    expect(pickers.pickImages).toHaveBeenCalledWith(multiple);
-    expect(pickers.pickFiles).toHaveBeenCalledWith(multiple);
+    const utils = picker();
+    expect(await utils.pickImageFromGallery(multiple)).toBeUndefined();
+    expect(await utils.pickFiles(multiple)).toBeUndefined();
+    expect(utils.device.calls).toEqual([`images ${multiple}`, `files ${multiple}`]);
   });
 
   it('gives the chosen files in the picker order; one file by default', async () => {
     const a = new File(['a'], 'a.pdf');
     const b = new File(['b'], 'b.txt');
-    const pickers = fakePickers({ files: [a, b] });
-    expect(await FilePickerUtils.pickFiles()).toEqual([a, b]);
-    expect(pickers.pickFiles).toHaveBeenCalledWith(false);
+    const utils = picker({ files: [a, b] });
+    expect(await utils.pickFiles(true)).toEqual([a, b]);
+    expect(await utils.pickFiles()).toEqual([a]);
+    expect(utils.device.calls).toEqual(['files true', 'files false']);
   });
 
   it('passes a picker failure on', async () => {
-    const pickers = fakePickers();
-    pickers.pickFiles.mockRejectedValue(new Error('picker crashed'));
-    await expect(FilePickerUtils.pickFiles()).rejects.toThrow('picker crashed');
+    const utils = picker();
+    vi.spyOn(utils.device, 'pickFiles').mockRejectedValue(new Error('picker crashed'));
+    await expect(utils.pickFiles()).rejects.toThrow('picker crashed');
   });
 });
 

@@ -11,6 +11,7 @@ import { renderInApp } from '../widgets/testing/render_in_app';
 import { CredentialsUtils } from './credentials_utils';
 import { LocalAuthDialog } from './local_auth_dialog';
 import { localAuthFixture } from './local_auth_testing';
+import { routeAt } from '../../../platform/modular/testing';
 
 const TYPED = { cpfCnpj: '529.982.247-25', password: 'Senhaá€' };
 const SAVED = CredentialsUtils.credentialsToBase64(TYPED.cpfCnpj, TYPED.password);
@@ -36,7 +37,7 @@ type Fixture = ReturnType<typeof localAuthFixture>;
 /** Offered from a page pushed over another, so a stray pop would show. */
 async function offer(f: Fixture, save = true): Promise<{ navigator: Navigator; answer: Promise<boolean | undefined> }> {
   const { navigator } = await renderInApp(<p>página de login</p>);
-  act(() => void navigator.push('/other'));
+  act(() => void navigator.push(routeAt('/other')));
   await act(async () => navigator.whenIdle());
   let answer!: Promise<boolean | undefined>;
   act(() => {

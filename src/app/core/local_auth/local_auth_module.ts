@@ -1,3 +1,4 @@
+import { Biometrics } from '../../../platform/biometrics/biometrics';
 import { Bind } from '../../../platform/modular/bind';
 import { Module } from '../../../platform/modular/module';
 import { CoreModule } from '../core_module';
@@ -19,7 +20,7 @@ export class LocalAuthModule extends Module {
   override readonly imports = [CoreModule, NotificationsModule];
   override readonly exportedBinds = [
     Bind.lazySingleton(IPortalLoginRepository, (i) => new PortalLoginRepositoryImpl(i.get(IRestClient))),
-    Bind.lazySingleton(ILocalAuthService, () => new LocalAuthServiceImpl()),
+    Bind.lazySingleton(ILocalAuthService, (i) => new LocalAuthServiceImpl(i.get(Biometrics))),
     Bind.lazySingleton(
       LocalAuthController,
       (i) =>

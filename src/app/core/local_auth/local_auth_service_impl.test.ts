@@ -1,36 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AUTH_IN_PROGRESS, BiometricsError, type BiometricPromptOptions, type Biometrics } from '../../../platform/biometrics/biometrics';
+import { AUTH_IN_PROGRESS, BiometricsError } from '../../../platform/biometrics/biometrics';
+import { FakeBiometrics } from '../../../platform/biometrics/biometrics_fake';
 import { Log } from '../log/log';
 import { LocalAuthenticateException } from './local_auth_exceptions';
 import { LocalAuthServiceImpl } from './local_auth_service_impl';
-
-/** A scripted platform: each prompt takes the next answer (a value, or an error to throw). */
-class FakeBiometrics implements Biometrics {
-  canCheck = true;
-  supported = true;
-  answers: Array<boolean | Error> = [];
-  readonly prompts: BiometricPromptOptions[] = [];
-  stops = 0;
-  readonly checks: string[] = [];
-
-  canCheckBiometrics(): Promise<boolean> {
-    this.checks.push('canCheck');
-    return Promise.resolve(this.canCheck);
-  }
-  isDeviceSupported(): Promise<boolean> {
-    this.checks.push('supported');
-    return Promise.resolve(this.supported);
-  }
-  authenticate(options: BiometricPromptOptions): Promise<boolean> {
-    this.prompts.push(options);
-    const next = this.answers.shift() ?? false;
-    return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
-  }
-  stopAuthentication(): Promise<boolean> {
-    this.stops++;
-    return Promise.resolve(true);
-  }
-}
 
 let platform: FakeBiometrics;
 let service: LocalAuthServiceImpl;
@@ -38,7 +11,7 @@ const inProgress = () => new BiometricsError(AUTH_IN_PROGRESS, 'busy');
 
 beforeEach(() => {
   platform = new FakeBiometrics();
-  service = new LocalAuthServiceImpl(() => platform);
+  service = new LocalAuthServiceImpl(platform);
   vi.spyOn(Log, 'error').mockImplementation(() => undefined);
 });
 

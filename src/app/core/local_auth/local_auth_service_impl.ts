@@ -1,6 +1,5 @@
 import type { BiometricPromptOptions, Biometrics } from '../../../platform/biometrics/biometrics';
 import { AUTH_IN_PROGRESS, BiometricsError } from '../../../platform/biometrics/biometrics';
-import { sharedBiometrics } from '../../../platform/biometrics/create_biometrics';
 import { Log } from '../log/log';
 import { textOfError } from '../state_management/text_form';
 import { LocalAuthenticateException, NotCanAuthenticateException } from './local_auth_exceptions';
@@ -34,16 +33,16 @@ export const PROMPT_OPTIONS: BiometricPromptOptions = {
   },
 };
 
-/** The prompt over the platform's biometric check, with one handle for the whole process. */
+/** The prompt over the platform's biometric check (one handle for the whole process, bound in the core). */
 export class LocalAuthServiceImpl implements ILocalAuthService {
-  constructor(private readonly biometrics: () => Biometrics = sharedBiometrics) {}
+  constructor(private readonly biometrics: Biometrics) {}
 
   canCheckBiometrics(): Promise<boolean> {
-    return this.biometrics().canCheckBiometrics();
+    return this.biometrics.canCheckBiometrics();
   }
 
   isDeviceSupported(): Promise<boolean> {
-    return this.biometrics().isDeviceSupported();
+    return this.biometrics.isDeviceSupported();
   }
 
   async canAuthenticate(): Promise<boolean> {
@@ -55,14 +54,14 @@ export class LocalAuthServiceImpl implements ILocalAuthService {
   }
 
   async stopAuthenticate(): Promise<void> {
-    await this.biometrics().stopAuthentication();
+    await this.biometrics.stopAuthentication();
   }
 
   /** A prompt that meets one already running stops it and starts over, once: two callers never loop. */
   private async prompt(mayRestart: boolean): Promise<boolean> {
     try {
       if (!(await this.canAuthenticate())) throw new NotCanAuthenticateException();
-      return await this.biometrics().authenticate(PROMPT_OPTIONS);
+      return await this.biometrics.authenticate(PROMPT_OPTIONS);
     } catch (e) {
       if (mayRestart && e instanceof BiometricsError && e.code === AUTH_IN_PROGRESS) {
         await this.stopAuthenticate().catch((stopError: unknown) => Log.info('Erro stopAuthenticate', stopError));

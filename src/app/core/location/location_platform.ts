@@ -62,9 +62,7 @@ export class BrowserLocationPlatform implements ILocationPlatform {
   }
 }
 
-let current: ILocationPlatform | undefined;
-
-export function locationPlatform(): ILocationPlatform {
-  current ??= Capacitor.isNativePlatform() ? new NativeLocationPlatform() : new BrowserLocationPlatform();
-  return current;
+/** The location platform of this shell. */
+export function createLocationPlatform(): ILocationPlatform {
+  return Capacitor.isNativePlatform() ? new NativeLocationPlatform() : new BrowserLocationPlatform();
 }

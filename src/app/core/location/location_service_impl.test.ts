@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { crashReporter, MemoryCrashReporter, setCrashReporter } from '../../../platform/crash_reporter/crash_reporter';
-import { setPermissionPlatform, type PermissionStatus } from '../permission_handler/permission_platform';
+import { memoryCrashReporter } from '../../../platform/crash_reporter/crash_reporter';
+import { PermissionHandler } from '../permission_handler/permission_handler';
+import type { PermissionStatus } from '../permission_handler/permission_platform';
 import { Exception } from '../state_management/base_exception';
 import { LocationPermissionDeniedException } from './location_permission_denied_exception';
 import { BrowserLocationPlatform, type ILocationPlatform } from './location_platform';
@@ -17,30 +18,28 @@ function fakeLocation(overrides: Partial<ILocationPlatform> = {}) {
   };
 }
 
-function permission(status: PermissionStatus, answer: PermissionStatus = status) {
-  setPermissionPlatform({
+function permission(status: PermissionStatus, answer: PermissionStatus = status): PermissionHandler {
+  return new PermissionHandler({
     status: () => Promise.resolve(status),
     request: () => Promise.resolve(answer),
     openAppSettings: () => Promise.resolve(false),
   });
 }
 
-const reasons = () => (crashReporter() as MemoryCrashReporter).reports.map((r) => r.reason);
+const reasons = () => memoryCrashReporter.reports.map((r) => r.reason);
 
 beforeEach(() => {
-  setCrashReporter(new MemoryCrashReporter());
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  setPermissionPlatform(undefined);
   vi.useRealTimers();
 });
 
 describe('LocationServiceImpl.getUserLocation', () => {
   it('returns the position once the permission is granted', async () => {
-    permission('denied', 'granted');
+    const permissions = permission('denied', 'granted');
     const platform = fakeLocation();
-    expect(await new LocationServiceImpl(platform).getUserLocation()).toEqual(HERE);
+    expect(await new LocationServiceImpl(permissions, platform).getUserLocation()).toEqual(HERE);
     expect(platform.openLocationSettings).not.toHaveBeenCalled();
   });
 
@@ -48,23 +47,23 @@ describe('LocationServiceImpl.getUserLocation', () => {
     ['denied', 'denied'],
     ['permanentlyDenied', 'permanentlyDenied'],
   ])('permission %s: the exception with its message, logged without accents, no position asked', async (status, answer) => {
-    permission(status, answer);
+    const permissions = permission(status, answer);
     const platform = fakeLocation();
-    const failure = new LocationServiceImpl(platform).getUserLocation();
+    const failure = new LocationServiceImpl(permissions, platform).getUserLocation();
     await expect(failure).rejects.toBeInstanceOf(LocationPermissionDeniedException);
     await expect(failure).rejects.toThrow('Permissão de localização negada');
     expect(platform.currentPosition).not.toHaveBeenCalled();
     expect(reasons()).toEqual(['Permissao de localizacao negada']);
-    expect((crashReporter() as MemoryCrashReporter).reports[0].error).toBeUndefined();
+    expect(memoryCrashReporter.reports[0].error).toBeUndefined();
   });
 
   it('service off and the settings open: asks at once and fails plainly when still off', async () => {
-    permission('granted');
+    const permissions = permission('granted');
     const platform = fakeLocation({
       isServiceEnabled: vi.fn(() => Promise.resolve(false)),
       currentPosition: vi.fn(() => Promise.reject(new Error('Location services are not enabled.'))),
     });
-    const failure = new LocationServiceImpl(platform).getUserLocation();
+    const failure = new LocationServiceImpl(permissions, platform).getUserLocation();
     await expect(failure).rejects.toSatisfy(
       (e) => e instanceof Exception && !(e instanceof LocationPermissionDeniedException),
     );
@@ -76,12 +75,12 @@ describe('LocationServiceImpl.getUserLocation', () => {
 
   it('service off and no settings screen: the service-off message', async () => {
     // The Android plugin cannot read the permission while the service is off.
-    permission('restricted');
+    const permissions = permission('restricted');
     const platform = fakeLocation({
       isServiceEnabled: vi.fn(() => Promise.resolve(false)),
       openLocationSettings: vi.fn(() => Promise.resolve(false)),
     });
-    await expect(new LocationServiceImpl(platform).getUserLocation()).rejects.toThrow(
+    await expect(new LocationServiceImpl(permissions, platform).getUserLocation()).rejects.toThrow(
       'Serviço de localização está desativado.',
     );
     expect(platform.currentPosition).not.toHaveBeenCalled();
@@ -90,9 +89,9 @@ describe('LocationServiceImpl.getUserLocation', () => {
 
   it('gives up on a position that never comes', async () => {
     vi.useFakeTimers();
-    permission('granted');
+    const permissions = permission('granted');
     const platform = fakeLocation({ currentPosition: vi.fn(() => new Promise<never>(() => undefined)) });
-    const failure = new LocationServiceImpl(platform, 30_000).getUserLocation();
+    const failure = new LocationServiceImpl(permissions, platform, 30_000).getUserLocation();
     const settled = expect(failure).rejects.toBeInstanceOf(Exception);
     await vi.advanceTimersByTimeAsync(29_999);
     expect(reasons()).toEqual([]);

@@ -1,10 +1,10 @@
 import { Log } from '../log/log';
-import { PermissionHandler } from '../permission_handler/permission_handler';
+import type { PermissionHandler } from '../permission_handler/permission_handler';
 import { PermissionResult } from '../permission_handler/permission_result';
 import { Exception } from '../state_management/base_exception';
 import type { Coordinates } from './coordinates';
 import { LocationPermissionDeniedException } from './location_permission_denied_exception';
-import { locationPlatform, type ILocationPlatform } from './location_platform';
+import type { ILocationPlatform } from './location_platform';
 import type { ILocationService } from './location_service';
 
 /** A position request that gets no fix in this time fails instead of waiting for ever. */
@@ -23,13 +23,14 @@ function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
 
 export class LocationServiceImpl implements ILocationService {
   constructor(
-    private readonly platform: ILocationPlatform = locationPlatform(),
+    private readonly permissions: PermissionHandler,
+    private readonly platform: ILocationPlatform,
     private readonly timeoutMs: number = POSITION_TIMEOUT_MS,
   ) {}
 
   async getUserLocation(): Promise<Coordinates> {
     try {
-      const permission = await PermissionHandler.location();
+      const permission = await this.permissions.location();
       const serviceOn = await this.platform.isServiceEnabled();
       // With the service off the Android plugin cannot read the permission at all, so
       // "not granted" then says nothing about the citizen's choice: take the service road.

@@ -1,19 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryCrashReporter, setCrashReporter, type CrashReporter } from '../../../platform/crash_reporter/crash_reporter';
+import {
+  installCrashReporter,
+  memoryCrashReporter,
+  type CrashReporter,
+} from '../../../platform/crash_reporter/crash_reporter';
 import { RestClientException, RestClientRequest, RestClientResponse } from '../client/rest_client';
 import { Log } from './log';
 
-let reporter: MemoryCrashReporter;
+const reporter = memoryCrashReporter;
 
 beforeEach(() => {
-  reporter = new MemoryCrashReporter();
-  setCrashReporter(reporter);
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  setCrashReporter(new MemoryCrashReporter());
+  installCrashReporter(memoryCrashReporter);
   vi.restoreAllMocks();
 });
 
@@ -69,7 +71,7 @@ describe('Log', () => {
     };
     const rejecting: CrashReporter = { record: () => Promise.reject(new Error('offline')) };
     for (const r of [throwing, rejecting]) {
-      setCrashReporter(r);
+      installCrashReporter(r);
       expect(() => Log.errorFatal('Erro X', new Error('x'))).not.toThrow();
     }
     // A rejection left unhandled would surface here as a failed test run.

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { crashReporter, MemoryCrashReporter, setCrashReporter } from '../../../platform/crash_reporter/crash_reporter';
+import { memoryCrashReporter } from '../../../platform/crash_reporter/crash_reporter';
 import { BrowserPushMessaging } from '../../../platform/push/browser_push_messaging';
 import type { IPushMessaging } from '../../../platform/push/push_messaging';
 import { LocalNotificationServiceImpl } from './local_notification_service';
@@ -25,7 +25,6 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 
 let debug: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  setCrashReporter(new MemoryCrashReporter());
   debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
@@ -94,7 +93,7 @@ describe('foreground messages', () => {
     await service.initialize();
     push.emit({ notification: { title: 'A', body: 'B' } });
     await flush();
-    expect((crashReporter() as MemoryCrashReporter).reports.map((r) => r.reason)).toEqual(['Erro showNotification']);
+    expect(memoryCrashReporter.reports.map((r) => r.reason)).toEqual(['Erro showNotification']);
   });
 });
 
@@ -123,7 +122,7 @@ describe('getToken', () => {
       onForegroundMessage: () => Promise.resolve(() => undefined),
     };
     expect(await service(messaging).getToken()).toBeUndefined();
-    expect((crashReporter() as MemoryCrashReporter).reports.map((r) => r.reason)).toEqual(['Erro getToken']);
+    expect(memoryCrashReporter.reports.map((r) => r.reason)).toEqual(['Erro getToken']);
   });
 
   it('the browser shell has no token', async () => {

@@ -1,11 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { isValidElement, type ReactElement } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PermissionDeniedModal, PermissionDeniedSheet } from './permission_denied_modal';
-import { setPermissionPlatform } from './permission_platform';
-
-afterEach(() => setPermissionPlatform(undefined));
 
 describe('PermissionDeniedSheet', () => {
   it.each([
@@ -15,16 +12,15 @@ describe('PermissionDeniedSheet', () => {
     ['microphone', 'Permissão não está ativada.', 'Por favor, habilite a permissão nas configurações do seu dispositivo para continuar.'],
     ['toString', 'Permissão não está ativada.', 'Por favor, habilite a permissão nas configurações do seu dispositivo para continuar.'],
   ])('%s shows its title and text', (name, title, text) => {
-    render(<PermissionDeniedSheet name={name} onClose={() => undefined} />);
+    render(<PermissionDeniedSheet name={name} onClose={() => undefined} onOpenSettings={() => undefined} />);
     expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
     expect(screen.getByText(text)).toBeInTheDocument();
   });
 
   it('opens the app settings and stays open; the close icon closes it', async () => {
-    const openAppSettings = vi.fn(() => Promise.resolve(true));
-    setPermissionPlatform({ status: vi.fn(), request: vi.fn(), openAppSettings });
+    const openAppSettings = vi.fn();
     const onClose = vi.fn();
-    render(<PermissionDeniedSheet name="camera" onClose={onClose} />);
+    render(<PermissionDeniedSheet name="camera" onClose={onClose} onOpenSettings={openAppSettings} />);
 
     await userEvent.click(screen.getByRole('button', { name: /Ir para configurações/ }));
     expect(openAppSettings).toHaveBeenCalledOnce();

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Icon from '@mui/material/Icon';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { useNavigator } from '../../../platform/modular/hooks';
+import { useInject, useNavigator } from '../../../platform/modular/hooks';
 import type { INavigator } from '../../../platform/modular/navigator';
 import { KorvuButton } from '../widgets/korvu_button';
 import { PermissionHandler } from './permission_handler';
@@ -43,7 +43,7 @@ export interface PermissionDeniedSheetProps {
   name: string;
   onClose: () => void;
   /** Opens the system settings; the sheet stays open so the citizen finds it on return. */
-  onOpenSettings?: () => void;
+  onOpenSettings: () => void;
 }
 
 export function PermissionDeniedSheet({ name, onClose, onOpenSettings }: PermissionDeniedSheetProps) {
@@ -72,7 +72,7 @@ export function PermissionDeniedSheet({ name, onClose, onOpenSettings }: Permiss
       <Box sx={{ height: 24 }} />
       <KorvuButton
         title="Ir para configurações"
-        onPressed={onOpenSettings ?? (() => void PermissionHandler.openAppSettings())}
+        onPressed={onOpenSettings}
       />
     </Box>
   );
@@ -80,7 +80,14 @@ export function PermissionDeniedSheet({ name, onClose, onOpenSettings }: Permiss
 
 function RoutedPermissionDeniedSheet({ name }: { name: string }) {
   const navigator = useNavigator();
-  return <PermissionDeniedSheet name={name} onClose={() => navigator.pop()} />;
+  const permissions = useInject(PermissionHandler);
+  return (
+    <PermissionDeniedSheet
+      name={name}
+      onClose={() => navigator.pop()}
+      onOpenSettings={() => void permissions.openAppSettings()}
+    />
+  );
 }
 
 export class PermissionDeniedModal {

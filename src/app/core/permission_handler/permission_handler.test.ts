@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PermissionHandler } from './permission_handler';
-import { fromCapacitorState, setPermissionPlatform, type IPermissionPlatform, type PermissionStatus } from './permission_platform';
+import { fromCapacitorState, type IPermissionPlatform, type PermissionStatus } from './permission_platform';
 import { PermissionResult } from './permission_result';
 
 function fakePlatform(status: PermissionStatus | Error, answer: PermissionStatus | Error = 'denied') {
@@ -10,11 +10,8 @@ function fakePlatform(status: PermissionStatus | Error, answer: PermissionStatus
     request: vi.fn(() => result(answer)),
     openAppSettings: vi.fn(() => Promise.resolve(true)),
   } satisfies IPermissionPlatform;
-  setPermissionPlatform(platform);
-  return platform;
+  return { ...platform, handler: new PermissionHandler(platform) };
 }
-
-afterEach(() => setPermissionPlatform(undefined));
 
 describe('PermissionHandler.requestPermission', () => {
   it.each<[string, PermissionStatus | Error, PermissionStatus | Error | undefined, PermissionResult]>([
@@ -30,7 +27,7 @@ describe('PermissionHandler.requestPermission', () => {
   ])('%s', async (_case, status, answer, expected) => {
     for (const name of ['camera', 'notification', 'location']) {
       const platform = fakePlatform(status, answer);
-      expect(await PermissionHandler.requestPermission(name)).toBe(expected);
+      expect(await platform.handler.requestPermission(name)).toBe(expected);
       expect(platform.status).toHaveBeenCalledWith(name);
       if (answer === undefined) expect(platform.request).not.toHaveBeenCalled();
       else expect(platform.request).toHaveBeenCalledWith(name);
@@ -39,7 +36,7 @@ describe('PermissionHandler.requestPermission', () => {
 
   it('gives denied for an unknown name without reading or asking', async () => {
     const platform = fakePlatform('granted');
-    expect(await PermissionHandler.requestPermission('microphone')).toBe(PermissionResult.denied);
+    expect(await platform.handler.requestPermission('microphone')).toBe(PermissionResult.denied);
     expect(platform.status).not.toHaveBeenCalled();
     expect(platform.request).not.toHaveBeenCalled();
   });
@@ -53,13 +50,13 @@ describe('PermissionHandler.permissionIsGranted', () => {
     ['contacts', 'granted', false],
   ])('%s while %s gives %s and asks nothing', async (name, status, expected) => {
     const platform = fakePlatform(status);
-    expect(await PermissionHandler.permissionIsGranted(name)).toBe(expected);
+    expect(await platform.handler.permissionIsGranted(name)).toBe(expected);
     expect(platform.request).not.toHaveBeenCalled();
   });
 
   it('passes a platform failure on', async () => {
-    fakePlatform(new Error('no permissions API'));
-    await expect(PermissionHandler.permissionIsGranted('camera')).rejects.toThrow('no permissions API');
+    const { handler } = fakePlatform(new Error('no permissions API'));
+    await expect(handler.permissionIsGranted('camera')).rejects.toThrow('no permissions API');
   });
 });
 
@@ -67,7 +64,7 @@ describe('PermissionHandler.openAppSettings', () => {
   it('reads a failing opener as not opened', async () => {
     const platform = fakePlatform('granted');
     platform.openAppSettings.mockRejectedValue(new Error('not implemented'));
-    expect(await PermissionHandler.openAppSettings()).toBe(false);
+    expect(await platform.handler.openAppSettings()).toBe(false);
   });
 });
 

@@ -1,51 +1,39 @@
-import { permissionPlatform } from './permission_platform';
+import type { IPermissionPlatform } from './permission_platform';
 import { isPermissionName, PermissionResult, type PermissionName } from './permission_result';
 
 /** Checks and asks for the camera, notification and location permissions by name. */
 export class PermissionHandler {
-  private constructor() {}
+  constructor(private readonly platform: IPermissionPlatform) {}
 
   /** True only when the named permission is granted now; asks nothing. Platform failures pass on. */
-  static async permissionIsGranted(name: string): Promise<boolean> {
+  async permissionIsGranted(name: string): Promise<boolean> {
     if (!isPermissionName(name)) return false;
-    return (await permissionPlatform().status(name)) === 'granted';
+    return (await this.platform.status(name)) === 'granted';
   }
 
-  static requestPermission(name: string): Promise<PermissionResult> {
-    switch (name) {
-      case 'camera':
-        return PermissionHandler.camera();
-      case 'notification':
-        return PermissionHandler.notification();
-      case 'location':
-        return PermissionHandler.location();
-      default:
-        return Promise.resolve(PermissionResult.denied);
-    }
+  requestPermission(name: string): Promise<PermissionResult> {
+    return isPermissionName(name) ? ask(this.platform, name) : Promise.resolve(PermissionResult.denied);
   }
 
-  static camera(): Promise<PermissionResult> {
-    return ask('camera');
+  camera(): Promise<PermissionResult> {
+    return ask(this.platform, 'camera');
   }
 
-  static notification(): Promise<PermissionResult> {
-    return ask('notification');
+  notification(): Promise<PermissionResult> {
+    return ask(this.platform, 'notification');
   }
 
-  static location(): Promise<PermissionResult> {
-    return ask('location');
+  location(): Promise<PermissionResult> {
+    return ask(this.platform, 'location');
   }
 
-  static openAppSettings(): Promise<boolean> {
-    return permissionPlatform()
-      .openAppSettings()
-      .catch(() => false);
+  openAppSettings(): Promise<boolean> {
+    return this.platform.openAppSettings().catch(() => false);
   }
 }
 
 /** Never fails: a platform failure reads as `denied`. */
-async function ask(name: PermissionName): Promise<PermissionResult> {
-  const platform = permissionPlatform();
+async function ask(platform: IPermissionPlatform, name: PermissionName): Promise<PermissionResult> {
   try {
     const status = await platform.status(name);
     switch (status) {

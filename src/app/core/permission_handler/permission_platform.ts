@@ -126,14 +126,7 @@ export class BrowserPermissionPlatform implements IPermissionPlatform {
   }
 }
 
-let current: IPermissionPlatform | undefined;
-
-export function permissionPlatform(): IPermissionPlatform {
-  current ??= Capacitor.isNativePlatform() ? new NativePermissionPlatform() : new BrowserPermissionPlatform();
-  return current;
-}
-
-/** For tests and the browser shell's fakes. */
-export function setPermissionPlatform(platform: IPermissionPlatform | undefined): void {
-  current = platform;
+/** The platform's permissions for this shell. */
+export function createPermissionPlatform(): IPermissionPlatform {
+  return Capacitor.isNativePlatform() ? new NativePermissionPlatform() : new BrowserPermissionPlatform();
 }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryCrashReporter, setCrashReporter } from '../../../platform/crash_reporter/crash_reporter';
+import { memoryCrashReporter } from '../../../platform/crash_reporter/crash_reporter';
 import { PhoneNumberEntity, UserEntity } from '../entities/user_entity';
 import { memoryAuthService } from './auth_service_fixture';
 import { currentUser } from './current_user';
@@ -90,8 +90,7 @@ describe('AuthServiceImpl', () => {
   });
 
   it('the log of an unreadable stored user names where it broke, never the stored values', async () => {
-    const reporter = new MemoryCrashReporter();
-    setCrashReporter(reporter);
+    const reporter = memoryCrashReporter;
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const s = memoryAuthService();
     s.prefs.map.set('user', JSON.stringify({ idUser: 7, phoneNumbers: [{ phoneNumber: 912345678.5 }] }));

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryCrashReporter, setCrashReporter } from '../../../platform/crash_reporter/crash_reporter';
+import { memoryCrashReporter } from '../../../platform/crash_reporter/crash_reporter';
 import { RestClientException, RestClientRequest, RestClientResponse } from '../client/rest_client';
 import { repositoryCall } from './repository_call';
 import { RepositoryException } from './repository_exception';
@@ -23,8 +23,7 @@ async function thrown(p: Promise<unknown>): Promise<RepositoryException> {
 }
 
 describe('repositoryCall', () => {
-  const reporter = new MemoryCrashReporter();
-  setCrashReporter(reporter);
+  const reporter = memoryCrashReporter;
   afterEach(() => {
     reporter.reports.length = 0;
   });

@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { KorvuAppBar } from './korvu_app_bar';
 import { KorvuAppBarSearch, type KorvuAppBarSearchProps } from './korvu_app_bar_search';
 import { renderInApp } from './testing/render_in_app';
+import { routeAt } from '../../../platform/modular/testing';
 
 describe('KorvuAppBar', () => {
   it('shows a back arrow only on a page that can go back, and pops on a tap', async () => {
@@ -14,7 +15,7 @@ describe('KorvuAppBar', () => {
     expect(screen.queryByRole('button', { name: 'Voltar' })).toBeNull();
 
     await act(async () => {
-      void navigator.push('/other');
+      void navigator.push(routeAt('/other'));
       await navigator.whenIdle();
     });
     await user.click(screen.getByRole('button', { name: 'Voltar' }));

@@ -1,6 +1,6 @@
 import { fireEvent, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { SafeHtml, isWebAddress } from './safe_html';
+import { SafeHtmlView, isWebAddress } from './safe_html';
 
 const READABLE = 'Texto legível';
 
@@ -25,7 +25,7 @@ const VECTORS: Array<[string, string]> = [
 
 describe('SafeHtml against hostile server HTML', () => {
   it.each(VECTORS)('%s leaves nothing active and the text readable', (_, html) => {
-    const { container } = render(<SafeHtml html={html} />);
+    const { container } = render(<SafeHtmlView html={html} onOpenLink={vi.fn()} />);
     const all = [...container.querySelectorAll('*')];
     expect(container.querySelector('script, iframe, frame, object, embed, svg, form, input, button, style, meta, base, link')).toBeNull();
     for (const el of all) {
@@ -51,7 +51,7 @@ describe('SafeHtml links', () => {
     ['a javascript: address', 'javascript:alert(1)', undefined],
   ])('a tap on %s opens %s', (_, href, opened) => {
     const open = vi.fn();
-    const { getByText } = render(<SafeHtml html={`<p>Veja <a href="${href}" target="_blank">o link</a></p>`} onOpenLink={open} />);
+    const { getByText } = render(<SafeHtmlView html={`<p>Veja <a href="${href}" target="_blank">o link</a></p>`} onOpenLink={open} />);
     const link = getByText('o link');
     expect(link.getAttribute('target')).toBeNull();
     const notPrevented = fireEvent.click(link);
@@ -64,7 +64,7 @@ describe('SafeHtml links', () => {
   it('a tap on text inside a link opens the link; a tap elsewhere opens nothing', () => {
     const open = vi.fn();
     const { getByText } = render(
-      <SafeHtml html={'<p>Antes <a href="https://a.example/"><b>negrito</b></a> depois</p>'} onOpenLink={open} />,
+      <SafeHtmlView html={'<p>Antes <a href="https://a.example/"><b>negrito</b></a> depois</p>'} onOpenLink={open} />,
     );
     fireEvent.click(getByText('negrito'));
     expect(open).toHaveBeenCalledExactlyOnceWith('https://a.example/');
@@ -73,8 +73,8 @@ describe('SafeHtml links', () => {
   });
 
   it('new HTML replaces the old', () => {
-    const { container, rerender } = render(<SafeHtml html="<p>um</p>" />);
-    rerender(<SafeHtml html="<p>dois</p>" />);
+    const { container, rerender } = render(<SafeHtmlView html="<p>um</p>" onOpenLink={vi.fn()} />);
+    rerender(<SafeHtmlView html="<p>dois</p>" onOpenLink={vi.fn()} />);
     expect(container.textContent).toBe('dois');
   });
 });

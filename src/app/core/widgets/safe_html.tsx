@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
 import { useLayoutEffect, useRef, type MouseEvent } from 'react';
+import { useInject } from '../../../platform/modular/hooks';
 import { Launcher } from '../browser_launcher/launcher';
 
 /** Whether a server-supplied address may be opened: absolute http(s) only. */
@@ -57,13 +58,22 @@ export interface SafeHtmlProps {
   sx?: SxProps<Theme>;
 }
 
-const openInBrowser = (url: string): void => {
-  // The launcher logs its own failures.
-  Launcher.launchUrl(url).catch(() => undefined);
-};
-
 /** The one way server HTML reaches the page: sanitised, then links opened through the launcher. */
-export function SafeHtml({ html, onOpenLink = openInBrowser, sx }: SafeHtmlProps) {
+export function SafeHtml({ onOpenLink, ...props }: SafeHtmlProps) {
+  const launcher = useInject(Launcher);
+  const openInBrowser = (url: string): void => {
+    // The launcher logs its own failures.
+    launcher.launchUrl(url).catch(() => undefined);
+  };
+  return <SafeHtmlView {...props} onOpenLink={onOpenLink ?? openInBrowser} />;
+}
+
+/** Sanitised server HTML whose links go to `onOpenLink`. */
+export function SafeHtmlView({
+  html,
+  onOpenLink,
+  sx,
+}: Omit<SafeHtmlProps, 'onOpenLink'> & { onOpenLink: (url: string) => void }) {
   const ref = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {

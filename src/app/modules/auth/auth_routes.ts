@@ -1,12 +1,7 @@
-/** Full paths of the sign-in module's pages; none takes an argument except the anonymous search's. */
-export const AuthRoutes = {
-  home: '/login/',
-  portalLogin: '/login/portal/',
-  preLogin: '/login/portal/pre_login',
-  forgotPassword: '/login/portal/forgot_password',
-  userRegister: '/login/user_register/',
-  anonymousSearch: '/login/anonymous_search',
-  afterSignIn: '/home/',
-  privacyPolicy: '/more/privacy_policy',
-  terms: '/more/terms',
-} as const;
+import { defineRoutes, page } from '../../../platform/modular/route_ref';
+
+/** The sign-in module at "/login". */
+export const AuthRoutes = defineRoutes('/login', {
+  home: page('/'),
+  anonymousSearch: page('/anonymous_search'),
+});

@@ -1,5 +1,5 @@
-/** Full paths of the home module's pages. */
-export const HomeRoutes = {
-  prefix: '/home',
-  home: '/home/',
-} as const;
+import { defineRoutes, page } from '../../../platform/modular/route_ref';
+
+export const HomeRoutes = defineRoutes('/home', {
+  home: page('/'),
+});

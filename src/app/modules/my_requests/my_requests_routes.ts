@@ -1,16 +1,15 @@
+import { defineRoutes, page } from '../../../platform/modular/route_ref';
 import type { RequestDetailEntity } from './entities/request_detail_entity';
 
-/** Full paths of the my-requests pages. */
-export const MyRequestsRoutes = {
-  prefix: '/my_requests',
-  list: '/my_requests/',
-  detail: '/my_requests/detail/',
-  historic: '/my_requests/historic/',
-  cancel: '/my_requests/cancel/',
-  complement: '/my_requests/complement/',
-  historicDetail: '/my_requests/historic_detail/',
-  newRequest: '/new_request/',
-} as const;
+/** The my-requests pages. */
+export const MyRequestsRoutes = defineRoutes('/my_requests', {
+  list: page('/'),
+  detail: page<RequestDetailArgs>('/detail/'),
+  historic: page<RequestHistoricArgs>('/historic/'),
+  cancel: page<RequestDetailEntity>('/cancel/'),
+  complement: page<RequestDetailEntity>('/complement/'),
+  historicDetail: page<unknown>('/historic_detail/'),
+});
 
 /** The detail page's argument. */
 export interface RequestDetailArgs {

@@ -1,18 +1,8 @@
+import { defineRoutes, page, type RouteRef } from '../../../platform/modular/route_ref';
 import type { RequestArgumentsEntity } from './entities/request_arguments_entity';
 
 /** A route of this module: `path` is the full path pushes use, `child` the module's own. */
-export interface NewRequestRoute<A> {
-  readonly path: string;
-  readonly child: string;
-  /** Carries the argument type only; never set. */
-  readonly args?: A;
-}
-
-const PREFIX = '/new_request';
-
-function page<A = undefined>(child: string): NewRequestRoute<A> {
-  return { path: PREFIX + child, child };
-}
+export type NewRequestRoute<A> = RouteRef<A>;
 
 /** The route data of the type content page. */
 export interface RequestContentArguments {
@@ -26,8 +16,7 @@ export interface ReinforceSuccessArguments {
 }
 
 /** Every page of the new-request flow. Pushes carry the closing "/" of each path. */
-export const NewRequestRoutes = {
-  prefix: PREFIX,
+export const NewRequestRoutes = defineRoutes('/new_request', {
   typeList: page('/'),
   detail: page<RequestArgumentsEntity>('/detail/'),
   baseForm: page<RequestArgumentsEntity>('/base_form/'),
@@ -39,4 +28,4 @@ export const NewRequestRoutes = {
   // The catalogue takes its section from the route data; every push uses this path with no id.
   multi: page<unknown>('/multi/'),
   content: page<RequestContentArguments>('/content/'),
-} as const;
+});

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { RoutePredicate } from '../../../platform/modular/navigator';
+import type { RouteArgs, RouteRef } from '../../../platform/modular/route_ref';
 import { RequestArgumentsEntity } from './entities/request_arguments_entity';
 import { RequestTypeDetailEntity, type RequestTypeDetailFields } from './entities/request_type_detail_entity';
 import { RequestFlowException, RequestFlowManager, RequestStep, type StepNavigator } from './request_flow_manager';
@@ -30,11 +31,17 @@ interface Push {
 class RecordingNavigator implements StepNavigator {
   readonly pushes: Push[] = [];
 
-  push<T>(path: string, args?: unknown): Promise<T | undefined> {
+  push<A, R>(route: RouteRef<A, R>, ...rest: RouteArgs<A>): Promise<R | undefined> {
+    const [path, args] = [route.path, rest[0]];
     return new Promise((resolve) => this.pushes.push({ path, args, close: () => resolve(undefined) }));
   }
 
-  pushAndRemoveUntil<T>(path: string, predicate: RoutePredicate, args?: unknown): Promise<T | undefined> {
+  pushAndRemoveUntil<A, R>(
+    route: RouteRef<A, R>,
+    predicate: RoutePredicate,
+    ...rest: RouteArgs<A>
+  ): Promise<R | undefined> {
+    const [path, args] = [route.path, rest[0]];
     const keeps = (paths: string[]) => paths.map((p) => predicate({ path: p, args: undefined, kind: 'page' }));
     return new Promise((resolve) => this.pushes.push({ path, args, keeps, close: () => resolve(undefined) }));
   }

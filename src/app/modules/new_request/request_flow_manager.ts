@@ -130,10 +130,9 @@ export class RequestFlowManager {
     }
     if (open.has(current)) return false;
     open.add(current);
-    const path = next.route.path;
     const pushed = options.replace
-      ? navigator.pushAndRemoveUntil(path, (r) => r.path !== current.route.path, args)
-      : navigator.push(path, args);
+      ? navigator.pushAndRemoveUntil(next.route, (r) => r.path !== current.route.path, args)
+      : navigator.push(next.route, args);
     // The push settles when the next page closes, or at once when it could not be opened.
     void pushed.finally(() => open.delete(current));
     return true;

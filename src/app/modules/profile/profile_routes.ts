@@ -1,5 +1,6 @@
-/** Full paths of the profile module's pages. */
-export const ProfileRoutes = {
-  prefix: '/profile',
-  home: '/profile/',
-} as const;
+import { defineRoutes, page } from '../../../platform/modular/route_ref';
+
+/** The profile module's pages. */
+export const ProfileRoutes = defineRoutes('/profile', {
+  home: page('/'),
+});

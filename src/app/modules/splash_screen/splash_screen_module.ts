@@ -10,6 +10,7 @@ import { IPushNotificationService } from '../../core/notifications/push_notifica
 import { IAuthService } from '../../core/services/auth_service';
 import { SplashScreenController } from './controllers/splash_screen_controller';
 import { SplashPage } from './pages/splash_page';
+import { SplashRoutes } from './splash_routes';
 import { IAppConfigRepository } from './repositories/app_config_repository';
 import { AppConfigRepositoryImpl } from './repositories/app_config_repository_impl';
 import { ISplashScreenRepository } from './repositories/splash_screen_repository';
@@ -38,5 +39,5 @@ export class SplashScreenModule extends Module {
         ),
     ),
   ];
-  override readonly routes: readonly Route[] = [childRoute('/', SplashPage)];
+  override readonly routes: readonly Route[] = [childRoute(SplashRoutes.splash, SplashPage)];
 }

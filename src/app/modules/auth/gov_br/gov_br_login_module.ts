@@ -2,7 +2,7 @@ import { settings } from '../../../../settings';
 import { F } from '../../../../flavors';
 import { Bind } from '../../../../platform/modular/bind';
 import { Module } from '../../../../platform/modular/module';
-import { platformWebAuth } from '../../../../platform/web_auth/platform_web_auth';
+import { IWebAuth } from '../../../../platform/web_auth/web_auth';
 import { IRestClient } from '../../../core/client/rest_client';
 import { CoreModule } from '../../../core/core_module';
 import { NotificationsModule } from '../../../core/notifications/notifications_module';
@@ -16,7 +16,7 @@ import { GovBrRepositoryImpl } from './gov_br_repository_impl';
 export class GovBrLoginModule extends Module {
   override readonly imports = [CoreModule, NotificationsModule];
   override readonly exportedBinds = [
-    Bind.lazySingleton(IGovBrRepository, (i) => new GovBrRepositoryImpl(i.get(IRestClient), platformWebAuth())),
+    Bind.lazySingleton(IGovBrRepository, (i) => new GovBrRepositoryImpl(i.get(IRestClient), i.get(IWebAuth))),
     Bind.lazySingleton(
       GovBrLoginController,
       (i) =>

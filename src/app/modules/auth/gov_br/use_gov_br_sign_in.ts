@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { useInject, useNavigator } from '../../../../platform/modular/hooks';
 import type { AuthHomeStrings } from '../../../core/app_config/strings/auth_profile_strings';
 import { Alerts } from '../../../core/alert/alerts';
-import { AuthRoutes } from '../auth_routes';
+import { HomeRoutes } from '../../home/home_routes';
 import { GovBrLoginController } from './gov_br_login_controller';
 
 /**
@@ -19,7 +19,7 @@ export function useGovBrSignIn(strings: AuthHomeStrings): () => void {
       () => {
         Alerts.dismissFailures();
         Alerts.showSuccess(strings.SUCCESS_MESSAGE);
-        navigator.navigate(AuthRoutes.afterSignIn);
+        navigator.navigate(HomeRoutes.home);
       },
       () => Alerts.showFailure(strings.FAILURE_MESSAGE),
     );

@@ -4,16 +4,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { F } from '../../../../flavors';
 import { setAt } from '../../../core/app_config/test_fixtures';
 import { Alerts } from '../../../core/alert/alerts';
-import { Launcher } from '../../../core/browser_launcher/launcher';
 import { UserEntity } from '../../../core/entities/user_entity';
-import {
-  setPermissionPlatform,
-  type IPermissionPlatform,
-  type PermissionStatus,
-} from '../../../core/permission_handler/permission_platform';
+import type { IPermissionPlatform, PermissionStatus } from '../../../core/permission_handler/permission_platform';
 import type { PermissionName } from '../../../core/permission_handler/permission_result';
 import type { JsonMap } from '../../../core/utils/json_readers';
-import { publishConfig, renderAuthApp } from '../testing/auth_test_app';
+import { publishConfig, renderAuthApp as renderWith } from '../testing/auth_test_app';
+import { routeAt } from '../../../../platform/modular/testing';
 
 vi.mock('../../../../platform/image_cache/cached_image', () => ({
   CachedImage: ({ src, alt, style }: { src: string; alt: string; style?: CSSProperties }) => (
@@ -44,6 +40,7 @@ const sheets = () => document.querySelectorAll('[data-overlay="sheet"]');
 const visibleSheetCount = () => [...sheets()].filter((s) => s.closest('[aria-hidden="true"]') === null).length;
 
 let permissions: FakePermissions;
+const renderAuthApp = (start: string) => renderWith(start, { permissions });
 
 // jsdom has no observers; the carousel only needs them to exist.
 class NoObserver {
@@ -59,13 +56,11 @@ beforeEach(() => {
   vi.stubGlobal('IntersectionObserver', NoObserver);
   vi.stubGlobal('ResizeObserver', NoObserver);
   permissions = new FakePermissions();
-  setPermissionPlatform(permissions);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
   vi.unstubAllGlobals();
-  setPermissionPlatform(undefined);
   F.resetForTests();
 });
 
@@ -152,19 +147,12 @@ describe('entry screen buttons', () => {
       setAt(doc, 'features.auth.home.customButton.url', url);
     });
     const failure = vi.spyOn(Alerts, 'showFailure');
-    const open = vi.fn((_url: string) => Promise.resolve());
-    const platformBrowser = Launcher.browser;
-    Launcher.browser = { open };
-    try {
-      await renderAuthApp('/login/');
-      await act(async () => {
-        fireEvent.click(screen.getByRole('button', { name: 'Portal da prefeitura' }));
-      });
-      expect(open.mock.calls.map(([u]) => u)).toEqual(opened);
-      expect(failure).toHaveBeenCalledTimes(opened.length === 0 ? 1 : 0);
-    } finally {
-      Launcher.browser = platformBrowser;
-    }
+    const app = await renderAuthApp('/login/');
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Portal da prefeitura' }));
+    });
+    expect(app.launcher.apps.browsed).toEqual(opened);
+    expect(failure).toHaveBeenCalledTimes(opened.length === 0 ? 1 : 0);
   });
 });
 
@@ -289,7 +277,7 @@ describe('introduction', () => {
     await waitFor(() => expect(sheets()).toHaveLength(0));
     for (const path of ['/home/', '/login/']) {
       await act(async () => {
-        app.navigator.navigate(path);
+        app.navigator.navigate(routeAt(path));
         await app.navigator.whenIdle();
       });
     }

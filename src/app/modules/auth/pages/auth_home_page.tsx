@@ -3,16 +3,18 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Icon from '@mui/material/Icon';
 import { useEffect, useRef, useState } from 'react';
 import { F } from '../../../../flavors';
-import { useNavigator } from '../../../../platform/modular/hooks';
+import { useInject, useNavigator } from '../../../../platform/modular/hooks';
 import type { INavigator } from '../../../../platform/modular/navigator';
 import { CachedImage } from '../../../../platform/image_cache/cached_image';
 import type { IntroductionFeatureEntity } from '../../../core/app_config/entities/auth_feature_entity';
 import { AuthHomeStringsAdapter } from '../../../core/app_config/strings/auth_profile_strings';
 import { Alerts } from '../../../core/alert/alerts';
 import { Launcher } from '../../../core/browser_launcher/launcher';
+import { PermissionHandler } from '../../../core/permission_handler/permission_handler';
 import { colorToCss } from '../../../core/theme/color';
 import { KorvuButton } from '../../../core/widgets/korvu_button';
-import { AuthRoutes } from '../auth_routes';
+import { PortalLoginRoutes } from '../portal/portal_login_routes';
+import { UserRegisterRoutes } from '../user_register/user_register_routes';
 import { useGovBrSignIn } from '../gov_br/use_gov_br_sign_in';
 import { FitText } from '../../../core/widgets/fit_text';
 import { GovBrButton } from '../widgets/gov_br_button';
@@ -20,10 +22,16 @@ import { PermissionModal } from '../widgets/permission_modal';
 import { TutorialModal } from '../widgets/tutorial_modal';
 
 /** The introduction sheet, then the permission sheet, each awaited. */
-export async function runIntroduction(navigator: INavigator, introduction: IntroductionFeatureEntity): Promise<void> {
+export async function runIntroduction(
+  navigator: INavigator,
+  permissions: PermissionHandler,
+  introduction: IntroductionFeatureEntity,
+): Promise<void> {
   if (!introduction.isEnable) return;
   await TutorialModal.show(navigator, introduction);
-  if (introduction.permissionTypes.length > 0) await PermissionModal.showPermissionModal(navigator, introduction);
+  if (introduction.permissionTypes.length > 0) {
+    await PermissionModal.showPermissionModal(navigator, permissions, introduction);
+  }
 }
 
 const shown = <T extends { isEnable: boolean }>(b: T | undefined): b is T => b !== undefined && b.isEnable;
@@ -31,6 +39,8 @@ const shown = <T extends { isEnable: boolean }>(b: T | undefined): b is T => b !
 /** The signed-out entry screen. */
 export function AuthHomePage() {
   const navigator = useNavigator();
+  const permissions = useInject(PermissionHandler);
+  const launcher = useInject(Launcher);
   // Read once, when the screen is created.
   const [config] = useState(() => F.appConfig.features.auth);
   // Behind the background image, so the white texts stay readable while it loads or when it fails.
@@ -44,18 +54,18 @@ export function AuthHomePage() {
     // Once per screen, also under the development double effect.
     if (introductionStarted.current) return;
     introductionStarted.current = true;
-    runIntroduction(navigator, config.introduction).catch(() => undefined);
-  }, [navigator, config]);
+    runIntroduction(navigator, permissions, config.introduction).catch(() => undefined);
+  }, [navigator, permissions, config]);
 
   const titleColor = home.titleTextColor === undefined ? undefined : colorToCss(home.titleTextColor);
 
   const onPortalLogin = (): void => {
-    void navigator.push(shown(home.govLoginButton) ? AuthRoutes.preLogin : AuthRoutes.portalLogin);
+    void navigator.push(shown(home.govLoginButton) ? PortalLoginRoutes.preLogin : PortalLoginRoutes.login);
   };
 
   const onCustomButton = (): void => {
     // A missing or refused address is the citizen's failure bar, never an uncaught error.
-    Launcher.launchUrl(home.customButton?.url ?? '').catch(() => Alerts.showFailure());
+    launcher.launchUrl(home.customButton?.url ?? '').catch(() => Alerts.showFailure());
   };
 
   return (
@@ -133,7 +143,7 @@ export function AuthHomePage() {
             )}
             {shown(home.signUpButton) && (
               <ButtonBase
-                onClick={() => void navigator.push(AuthRoutes.userRegister)}
+                onClick={() => void navigator.push(UserRegisterRoutes.firstPage)}
                 // 48 high: a comfortable tap target for a one-word link.
                 sx={{
                   color: '#FFFFFF',

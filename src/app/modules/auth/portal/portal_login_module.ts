@@ -9,6 +9,7 @@ import { PortalLoginRepositoryImpl } from '../../../core/local_auth/portal_login
 import { PortalLoginController } from './controllers/portal_login_controller';
 import { PortalLoginPage } from './pages/portal_login_page';
 import { PreLoginPage } from './pages/pre_login_page';
+import { PortalLoginRoutes } from './portal_login_routes';
 
 /** Portal sign-in and the chooser; the services it needs come from the sign-in module's imports. */
 export class PortalLoginModule extends Module {
@@ -26,7 +27,7 @@ export class PortalLoginModule extends Module {
     ),
   ];
   override readonly routes: readonly Route[] = [
-    childRoute('/', PortalLoginPage),
-    childRoute('/pre_login', PreLoginPage),
+    childRoute(PortalLoginRoutes.login, PortalLoginPage),
+    childRoute(PortalLoginRoutes.preLogin, PreLoginPage),
   ];
 }

@@ -10,7 +10,12 @@ import { AppConfigAdapter } from '../../../core/app_config/adapters/app_config_a
 import { sandboxDocument } from '../../../core/app_config/test_fixtures';
 import type { JsonMap } from '../../../core/utils/json_readers';
 import type { UserEntity } from '../../../core/entities/user_entity';
+import { Launcher } from '../../../core/browser_launcher/launcher';
+import { FakeLauncher } from '../../../core/browser_launcher/launcher_fake';
 import { LocalAuthController } from '../../../core/local_auth/local_auth_controller';
+import { PermissionHandler } from '../../../core/permission_handler/permission_handler';
+import { FakePermissionPlatform } from '../../../core/permission_handler/permission_handler_fake';
+import type { IPermissionPlatform } from '../../../core/permission_handler/permission_platform';
 import type { ILocalAuthService } from '../../../core/local_auth/local_auth_service';
 import type { IPortalLoginRepository } from '../../../core/local_auth/portal_login_repository';
 import type { IPushNotificationService } from '../../../core/notifications/push_notification_service';
@@ -21,6 +26,7 @@ import { AuthHomePage } from '../pages/auth_home_page';
 import { PortalLoginController } from '../portal/controllers/portal_login_controller';
 import { PortalLoginPage } from '../portal/pages/portal_login_page';
 import { PreLoginPage } from '../portal/pages/pre_login_page';
+import { routeAt } from '../../../../platform/modular/testing';
 
 export class FakePush implements IPushNotificationService {
   token: string | undefined = 'DEVICE-1';
@@ -95,16 +101,20 @@ function Blank() {
   return null;
 }
 
-export async function renderAuthApp(start: string) {
+export async function renderAuthApp(start: string, options: { permissions?: IPermissionPlatform } = {}) {
   const session = memoryAuthService();
   const push = new FakePush();
   const govBr = new FakeGovBrRepository();
   const portal = new FakePortalRepository();
   const localAuth = new FakeLocalAuth();
+  const launcher = new FakeLauncher();
+  const permissions = new PermissionHandler(options.permissions ?? new FakePermissionPlatform());
   let navigator: Navigator | undefined;
 
   class Root extends Module {
     override readonly binds = [
+      Bind.instance(Launcher, launcher),
+      Bind.instance(PermissionHandler, permissions),
       Bind.instance(
         GovBrLoginController,
         new GovBrLoginController(govBr, session.auth, push, () => F.appConfig, 'https://sso.test'),
@@ -132,10 +142,10 @@ export async function renderAuthApp(start: string) {
   );
   await act(async () => navigator!.whenIdle());
   await act(async () => {
-    navigator!.navigate(start);
+    navigator!.navigate(routeAt(start));
     await navigator!.whenIdle();
   });
   const nav = navigator!;
   const paths = (): string[] => nav.getStack().map((e) => e.path);
-  return { ...view, navigator: nav, session, push, govBr, portal, localAuth, paths };
+  return { ...view, navigator: nav, session, push, govBr, portal, localAuth, launcher, paths };
 }

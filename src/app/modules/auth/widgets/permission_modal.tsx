@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useRef, useState } from 'react';
-import { useNavigator } from '../../../../platform/modular/hooks';
+import { useInject, useNavigator } from '../../../../platform/modular/hooks';
 import type { INavigator } from '../../../../platform/modular/navigator';
 import { CachedImage } from '../../../../platform/image_cache/cached_image';
 import type { IntroductionFeatureEntity } from '../../../core/app_config/entities/auth_feature_entity';
@@ -8,9 +8,9 @@ import { PermissionStringsAdapter } from '../../../core/app_config/strings/auth_
 import { PermissionHandler } from '../../../core/permission_handler/permission_handler';
 import { KorvuButton } from '../../../core/widgets/korvu_button';
 
-async function isGranted(name: string): Promise<boolean> {
+async function isGranted(permissions: PermissionHandler, name: string): Promise<boolean> {
   try {
-    return await PermissionHandler.permissionIsGranted(name);
+    return await permissions.permissionIsGranted(name);
   } catch {
     // A check the platform cannot answer counts as not granted: the sheet then asks.
     return false;
@@ -20,6 +20,7 @@ async function isGranted(name: string): Promise<boolean> {
 /** Asks for every listed permission in order, one after the other, then closes. */
 function PermissionSheet({ introduction }: { introduction: IntroductionFeatureEntity }) {
   const navigator = useNavigator();
+  const permissions = useInject(PermissionHandler);
   const [strings] = useState(() => PermissionStringsAdapter.orEmpty(introduction.permissionStrings));
   const running = useRef(false);
 
@@ -29,7 +30,7 @@ function PermissionSheet({ introduction }: { introduction: IntroductionFeatureEn
     running.current = true;
     for (const name of introduction.permissionTypes) {
       // Refusals are neither reported nor retried.
-      await PermissionHandler.requestPermission(name).catch(() => undefined);
+      await permissions.requestPermission(name).catch(() => undefined);
     }
     navigator.pop();
   };
@@ -73,10 +74,14 @@ function PermissionSheet({ introduction }: { introduction: IntroductionFeatureEn
 
 export const PermissionModal = {
   /** Shows the sheet only when a listed permission is not granted; resolves when it is done. */
-  async showPermissionModal(navigator: INavigator, introduction: IntroductionFeatureEntity): Promise<void> {
+  async showPermissionModal(
+    navigator: INavigator,
+    permissions: PermissionHandler,
+    introduction: IntroductionFeatureEntity,
+  ): Promise<void> {
     let allGranted = true;
     for (const name of introduction.permissionTypes) {
-      if (!(await isGranted(name))) allGranted = false;
+      if (!(await isGranted(permissions, name))) allGranted = false;
     }
     if (allGranted) return;
     await navigator.showBottomSheet(() => <PermissionSheet introduction={introduction} />, { dismissible: false });

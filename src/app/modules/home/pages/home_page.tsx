@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { currentUser } from '../../../core/services/current_user';
+import { useCurrentUser } from '../../../core/services/current_user';
 import { BottomBarTab, KorvuBottomBar } from '../widgets/korvu_bottom_bar';
 
 export function HomePage() {
-  const name = currentUser.value?.name ?? '';
+  const name = useCurrentUser()?.name ?? '';
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh' }}>
       <Box sx={{ p: 3, flex: 1 }}>

@@ -40,7 +40,7 @@ describe('KorvuBottomBar', () => {
   ])('pushes %s', async (_, index, name, path) => {
     const { push, navigate } = await renderBar(index);
     await act(() => userEvent.setup().click(tab(name)));
-    expect(push.mock.calls).toEqual([[path]]);
+    expect(push.mock.calls.map(([route]) => route.path)).toEqual([path]);
     expect(navigate).not.toHaveBeenCalled();
   });
 
@@ -56,7 +56,7 @@ describe('KorvuBottomBar', () => {
   it('goes home replacing the stack, also from the home itself', async () => {
     const { navigate, push, user } = await renderBar(0);
     await user.click(tab('Início'));
-    expect(navigate.mock.calls).toEqual([['/home/']]);
+    expect(navigate.mock.calls.map(([route]) => route.path)).toEqual(['/home/']);
     expect(push).not.toHaveBeenCalled();
   });
 

@@ -5,6 +5,7 @@ import { useAppConfig } from '../../../../flavors';
 import { useNavigator } from '../../../../platform/modular/hooks';
 import { HomeStringsAdapter } from '../../../core/app_config/strings';
 import { colorToCss, withOpacity } from '../../../core/theme/color';
+import type { RouteRef } from '../../../../platform/modular/route_ref';
 import { MyRequestsRoutes } from '../../my_requests/my_requests_routes';
 import { NewRequestRoutes } from '../../new_request/new_request_routes';
 import { ProfileRoutes } from '../../profile/profile_routes';
@@ -92,17 +93,17 @@ export function KorvuBottomBar({ index }: { index: BottomBarIndex }) {
   // A tab whose push is still open: another tap on it opens nothing more.
   const pending = useRef<number | undefined>(undefined);
 
-  const open = (tab: number, path: string): void => {
+  const open = (tab: number, route: RouteRef): void => {
     if (tab === index || pending.current === tab) return;
     pending.current = tab;
-    void navigator.push(path).finally(() => {
+    void navigator.push(route).finally(() => {
       if (pending.current === tab) pending.current = undefined;
     });
   };
 
   const tabs = [
     { label: strings.HOME_TAB, icon: <BarIcon glyph={String.fromCodePoint(0xe9b2)} color={color} />, tap: () => navigator.navigate(HomeRoutes.home) },
-    { label: strings.SERVICES_TAB, icon: <BarIcon glyph="apartment" color={color} />, tap: () => open(1, NewRequestRoutes.typeList.path) },
+    { label: strings.SERVICES_TAB, icon: <BarIcon glyph="apartment" color={color} />, tap: () => open(1, NewRequestRoutes.typeList) },
     { label: strings.REQUESTS_TAB, icon: <BarIcon glyph={String.fromCodePoint(0xf399)} color={color} />, tap: () => open(2, MyRequestsRoutes.list) },
     { label: strings.PROFILE_TAB, icon: <BarIcon glyph="account_circle" color={color} />, tap: () => open(3, ProfileRoutes.home) },
   ];

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { alertQueue } from '../../../core/alert/alerts';
 import { scrollListTo, stubLayout } from '../../../core/widgets/testing/stub_layout';
+import { NewRequestRoutes } from '../../new_request/new_request_routes';
 import { MyRequestsRoutes } from '../my_requests_routes';
 import { detail, entries } from '../testing/fake_my_requests_repository';
 import { renderMyRequestsApp } from '../testing/my_requests_test_app';
@@ -56,7 +57,7 @@ describe('the list page', () => {
     await answerPage(app, 3, 2024001031);
     await userEvent.click(within(cards()[0]).getByText('Pedido 2024001031'));
     await act(() => app.navigator.whenIdle());
-    expect(app.top()).toMatchObject({ path: MyRequestsRoutes.detail, args: { requestId: 2024001031 } });
+    expect(app.top()).toMatchObject({ path: MyRequestsRoutes.detail.path, args: { requestId: 2024001031 } });
   });
 
   it('an empty list shows the empty card and the new-request button', async () => {
@@ -65,7 +66,7 @@ describe('the list page', () => {
     expect(screen.getByText('Nenhuma solicitação por aqui')).toBeVisible();
     await userEvent.click(screen.getByRole('button', { name: /Nova solicitação/ }));
     await act(() => app.navigator.whenIdle());
-    expect(app.top().path).toBe(MyRequestsRoutes.newRequest);
+    expect(app.top().path).toBe(NewRequestRoutes.typeList.path);
   });
 
   it('a failed page replaces the list with the error card', async () => {
@@ -99,7 +100,7 @@ describe('the protocol search', () => {
     await search('2024001033');
     await act(async () => app.repo.detail.last.resolve(detail()));
     await act(() => app.navigator.whenIdle());
-    expect(app.top()).toMatchObject({ path: MyRequestsRoutes.detail, args: { requestId: 2024001033 } });
+    expect(app.top()).toMatchObject({ path: MyRequestsRoutes.detail.path, args: { requestId: 2024001033 } });
 
     await act(async () => app.navigator.pop());
     await search('77');

@@ -12,6 +12,7 @@ import { KorvuLoader } from '../../../core/widgets/korvu_loader';
 import { VirtualList, type ScrollPosition } from '../../../core/widgets/virtual_list';
 import { MyRequestsController, readFilterDate, readProtocolNumber } from '../controllers/my_requests_controller';
 import type { MyRequestEntity } from '../entities/my_request_entity';
+import { NewRequestRoutes } from '../../new_request/new_request_routes';
 import { MyRequestsRoutes, type RequestDetailArgs } from '../my_requests_routes';
 import { MyRequestAppBar } from '../widgets/my_request_app_bar';
 import { MyRequestCard } from '../widgets/my_request_card';
@@ -95,7 +96,7 @@ export function MyRequestsListPage() {
       </Box>
     );
   } else if (state instanceof SuccessState && state.data.length === 0) {
-    body = <EmptyView title={t('EMPTY_LIST_TITLE')} buttonTitle={t('NEW_REQUEST_BUTTON')} onNewRequest={() => void navigator.push(MyRequestsRoutes.newRequest)} />;
+    body = <EmptyView title={t('EMPTY_LIST_TITLE')} buttonTitle={t('NEW_REQUEST_BUTTON')} onNewRequest={() => void navigator.push(NewRequestRoutes.typeList)} />;
   } else if (state instanceof SuccessState) {
     body = (
       <VirtualList

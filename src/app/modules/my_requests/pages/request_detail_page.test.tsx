@@ -58,7 +58,7 @@ describe('the detail page', () => {
     expect(screen.getByText('em breve')).toBeVisible();
     expect(screen.getByText('Av. Paulista, 1578')).toBeVisible();
     expect(screen.getByText('Buraco grande')).toBeVisible();
-    const open = vi.spyOn(Launcher, 'launchUrl').mockResolvedValue();
+    const open = vi.spyOn(Launcher.prototype, 'launchUrl').mockResolvedValue();
     await userEvent.click(screen.getByText('Secretaria'));
     expect(open).toHaveBeenCalledWith('https://portal.example.com.br/p');
   });
@@ -74,7 +74,7 @@ describe('the detail page', () => {
     await openDetail({}, ['https://a/1.pdf', '', 'https://a/3.jpg']);
     expect(screen.getByText('Anexos 1')).toBeVisible();
     expect(screen.queryByText('Anexos 2')).toBeNull();
-    const open = vi.spyOn(Launcher, 'launchUrl').mockResolvedValue();
+    const open = vi.spyOn(Launcher.prototype, 'launchUrl').mockResolvedValue();
     await userEvent.click(screen.getByText('Anexos 3'));
     expect(open).toHaveBeenCalledWith('https://a/3.jpg');
   });
@@ -110,7 +110,7 @@ describe('the detail page', () => {
     const app = await openDetail();
     await userEvent.click(screen.getByRole('button', { name: 'Histórico' }));
     await act(() => app.navigator.whenIdle());
-    expect(app.top().path).toBe(MyRequestsRoutes.historic);
+    expect(app.top().path).toBe(MyRequestsRoutes.historic.path);
     expect((app.top().args as { requestDetail: { idRequest: number } }).requestDetail.idRequest).toBe(2024001033);
   });
 });

@@ -12,7 +12,7 @@ import { KorvuErrorWidget } from '../../../core/widgets/korvu_error_widget';
 import { KorvuLoader } from '../../../core/widgets/korvu_loader';
 import { RequestDetailController } from '../controllers/request_detail_controller';
 import type { RequestDetailEntity } from '../entities/request_detail_entity';
-import { MyRequestsRoutes, type RequestDetailArgs, type RequestHistoricArgs } from '../my_requests_routes';
+import { MyRequestsRoutes, type RequestHistoricArgs } from '../my_requests_routes';
 import { AttachmentListWidget } from '../widgets/attachment_list_widget';
 import { RequestDetailWidget } from '../widgets/request_detail_widget';
 import { useMyRequestsStrings } from '../widgets/use_my_requests_strings';
@@ -23,11 +23,6 @@ const RED_TEXT = 0xffc41200;
 const RED_10 = 0x1ae81500;
 const BLUE_TEXT = 0xff0057d9;
 const BLUE_10 = 0x1a0061f2;
-
-const openAddress = (address: string): void => {
-  // The launcher logs its own failures.
-  Launcher.launchUrl(address).catch(() => undefined);
-};
 
 function DetailActions({ detail, onReload, onRestart }: { detail: RequestDetailEntity; onReload: () => void; onRestart: () => void }) {
   const navigator = useNavigator();
@@ -78,7 +73,12 @@ function DetailActions({ detail, onReload, onRestart }: { detail: RequestDetailE
 
 /** One request in detail, its attachments, and what the citizen may do with it. */
 export function RequestDetailPage() {
-  const requestId = useRouteArgs<RequestDetailArgs>()?.requestId;
+  const requestId = useRouteArgs(MyRequestsRoutes.detail)?.requestId;
+  const launcher = useInject(Launcher);
+  const openAddress = (address: string): void => {
+    // The launcher logs its own failures.
+    launcher.launchUrl(address).catch(() => undefined);
+  };
   const valid = requestId !== undefined && Number.isSafeInteger(requestId);
   const controller = useInject(RequestDetailController);
   const state = useControllerState(controller);

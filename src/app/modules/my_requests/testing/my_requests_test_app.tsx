@@ -6,6 +6,10 @@ import { useNavigator } from '../../../../platform/modular/hooks';
 import { ModularApp, RouterOutlet } from '../../../../platform/modular/modular_app';
 import { childRoute, Module } from '../../../../platform/modular/module';
 import type { Navigator } from '../../../../platform/modular/navigator';
+import type { RouteRef } from '../../../../platform/modular/route_ref';
+import { Launcher } from '../../../core/browser_launcher/launcher';
+import { FakeLauncher } from '../../../core/browser_launcher/launcher_fake';
+import { NewRequestRoutes } from '../../new_request/new_request_routes';
 import { AppConfigAdapter } from '../../../core/app_config/adapters/app_config_adapter';
 import { sandboxDocument } from '../../../core/app_config/test_fixtures';
 import { UserEntity } from '../../../core/entities/user_entity';
@@ -21,7 +25,7 @@ function Other() {
 }
 
 /** Opens `start` (with `args`) in an app holding the list and detail pages. */
-export async function renderMyRequestsApp(start: string, args?: unknown) {
+export async function renderMyRequestsApp(start: RouteRef<unknown>, args?: unknown) {
   F.setAppConfigValue(AppConfigAdapter.fromJson(sandboxDocument()));
   const repo = new FakeMyRequestsRepository();
   const files = new FakeRequestHistoricRepository();
@@ -31,12 +35,18 @@ export async function renderMyRequestsApp(start: string, args?: unknown) {
   let navigator: Navigator | undefined;
 
   class Root extends Module {
-    override readonly binds = [Bind.instance(MyRequestsController, list), Bind.instance(RequestDetailController, detail)];
+    override readonly binds = [
+      Bind.instance(MyRequestsController, list),
+      Bind.instance(RequestDetailController, detail),
+      Bind.instance(Launcher, new FakeLauncher()),
+    ];
     override readonly routes = [
       childRoute('/', Other),
-      childRoute(MyRequestsRoutes.list, MyRequestsListPage),
-      childRoute(MyRequestsRoutes.detail, RequestDetailPage),
-      ...[MyRequestsRoutes.historic, MyRequestsRoutes.cancel, MyRequestsRoutes.complement, MyRequestsRoutes.newRequest].map((p) => childRoute(p, Other)),
+      childRoute(MyRequestsRoutes.list.path, MyRequestsListPage),
+      childRoute(MyRequestsRoutes.detail.path, RequestDetailPage),
+      ...[MyRequestsRoutes.historic, MyRequestsRoutes.cancel, MyRequestsRoutes.complement, NewRequestRoutes.typeList].map((r) =>
+        childRoute(r.path, Other),
+      ),
     ];
   }
   function Capture() {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryCrashReporter, setCrashReporter } from '../../../../platform/crash_reporter/crash_reporter';
+import { memoryCrashReporter } from '../../../../platform/crash_reporter/crash_reporter';
 import { FileEntity } from '../../../core/entities/file_entity';
 import { MetadataEntity } from '../../../core/entities/metadata_entity';
 import { UserEntity } from '../../../core/entities/user_entity';
@@ -34,8 +34,7 @@ class FakeRegisterRepository implements IRequestRegisterRepository {
   }
 }
 
-const reporter = new MemoryCrashReporter();
-setCrashReporter(reporter);
+const reporter = memoryCrashReporter;
 
 let repo: FakeRegisterRepository;
 let user: UserEntity | undefined;

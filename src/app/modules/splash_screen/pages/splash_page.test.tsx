@@ -9,7 +9,10 @@ import { alertQueue } from '../../../core/alert/alerts';
 import { AppConfigAdapter } from '../../../core/app_config/adapters/app_config_adapter';
 import type { AppConfigEntity } from '../../../core/app_config/entities/app_config_entity';
 import { minimalDocument } from '../../../core/app_config/test_fixtures';
+import { IImageCache } from '../../../../platform/image_cache/image_cache';
+import { FakeImageCache } from '../../../../platform/image_cache/image_cache_fake';
 import { Launcher } from '../../../core/browser_launcher/launcher';
+import { FakeLauncher } from '../../../core/browser_launcher/launcher_fake';
 import { UserEntity } from '../../../core/entities/user_entity';
 import { LocalAuthController } from '../../../core/local_auth/local_auth_controller';
 import type { ILocalAuthService } from '../../../core/local_auth/local_auth_service';
@@ -34,10 +37,12 @@ const fakeBiometrics: ILocalAuthService = {
 };
 
 let stores: ReturnType<typeof memoryAuthService>;
-const realBrowser = Launcher.browser;
+let launcher: FakeLauncher;
 
 class TestSplashModule extends Module {
   override readonly binds = [
+    Bind.lazySingleton(Launcher, () => launcher),
+    Bind.lazySingleton(IImageCache, () => new FakeImageCache()),
     Bind.lazySingleton(
       SplashScreenController,
       () =>
@@ -89,6 +94,7 @@ describe('SplashPage', () => {
   beforeEach(() => {
     F.resetForTests();
     stores = memoryAuthService();
+    launcher = new FakeLauncher();
     world.needsUpdate = false;
     world.recognised = false;
     world.config = () => Promise.resolve(AppConfigAdapter.fromJson(minimalDocument()));
@@ -98,7 +104,6 @@ describe('SplashPage', () => {
   });
 
   afterEach(() => {
-    Launcher.browser = realBrowser;
     alertQueue.clear();
     F.resetForTests();
   });
@@ -138,7 +143,7 @@ describe('SplashPage', () => {
     world.needsUpdate = true;
     const configCalls = vi.fn(world.config);
     world.config = configCalls;
-    Launcher.browser = { open: () => Promise.reject(new Error('no browser')) };
+    launcher.apps.failure = new Error('no browser');
     renderApp();
 
     const dialog = await screen.findByRole('dialog', { name: 'Nova versão disponível' });

@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { F } from '../../../../flavors';
-import { precacheImages } from '../../../../platform/image_cache/image_cache';
+import { IImageCache, precacheImages } from '../../../../platform/image_cache/image_cache';
 import { useInject, useNavigator } from '../../../../platform/modular/hooks';
 import { Alerts } from '../../../core/alert/alerts';
 import { LocalAuthChecking } from '../../../core/local_auth/local_auth_checking';
@@ -23,6 +23,7 @@ export function SplashPage() {
   const controller = useInject(SplashScreenController);
   const localAuth = useInject(LocalAuthController);
   const navigator = useNavigator();
+  const images = useInject(IImageCache);
   const [loading, setLoading] = useState(false);
   const [biometric, setBiometric] = useState(false);
   const [failed, setFailed] = useState(false);
@@ -32,11 +33,11 @@ export function SplashPage() {
       new SplashPageFlow({
         controller,
         view: { setLoading, setBiometric, setFailed: () => setFailed(true) },
-        navigate: (path) => navigator.navigate(path),
+        navigate: (route) => navigator.navigate(route),
         showUpdateDialog: () => UpdateDialogWidget.show(navigator),
         showFailure: (message) => Alerts.showFailure(message),
         checkBiometric: (actions) => LocalAuthChecking.checkBiometric(localAuth, actions),
-        precacheImages: (urls) => precacheImages(urls),
+        precacheImages: (urls) => precacheImages(urls, { store: (url, blob) => images.putImage(url, blob) }),
       }),
   );
 

@@ -50,7 +50,7 @@ function harness(options: { logged?: boolean; config?: AppConfigEntity } = {}) {
       setBiometric: (v) => void events.push(`biometric ${v}`),
       setFailed: () => void events.push('failed'),
     },
-    navigate: (p) => void events.push(`navigate ${p}`),
+    navigate: (p) => void events.push(`navigate ${p.path}`),
     showUpdateDialog: () => (events.push('dialog'), state.dialog()),
     showFailure: (m) => void events.push(`snack ${m}`),
     checkBiometric: (a) => (events.push('biometric check'), state.biometric(a)),

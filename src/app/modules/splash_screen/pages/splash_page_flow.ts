@@ -1,4 +1,7 @@
 import { F } from '../../../../flavors';
+import type { RouteRef } from '../../../../platform/modular/route_ref';
+import { AuthRoutes } from '../../auth/auth_routes';
+import { HomeRoutes } from '../../home/home_routes';
 import type { AppConfigEntity } from '../../../core/app_config/entities/app_config_entity';
 import type { LocalAuthCheckActions } from '../../../core/local_auth/local_auth_checking';
 import { Log } from '../../../core/log/log';
@@ -6,8 +9,6 @@ import { currentUser } from '../../../core/services/current_user';
 import type { SplashScreenController } from '../controllers/splash_screen_controller';
 
 export const RETRY_DELAY_MS = 5_000;
-export const HOME_PATH = '/home/';
-export const LOGIN_PATH = '/login/';
 
 /** What the page draws from. */
 export interface SplashView {
@@ -23,7 +24,7 @@ export interface SplashFlowDeps {
   >;
   readonly view: SplashView;
   /** Replaces the whole stack with the route. */
-  readonly navigate: (path: string) => void;
+  readonly navigate: (route: RouteRef) => void;
   /** Completes when the update dialog is closed. */
   readonly showUpdateDialog: () => Promise<unknown>;
   readonly showFailure: (message: string) => void;
@@ -159,7 +160,7 @@ export class SplashPageFlow {
       const user = await this.deps.controller.getUser();
       if (user) {
         currentUser.set(user);
-        this.deps.navigate(HOME_PATH);
+        this.deps.navigate(HomeRoutes.home);
         return;
       }
     }
@@ -167,7 +168,7 @@ export class SplashPageFlow {
   }
 
   goToLogin(): void {
-    this.deps.navigate(LOGIN_PATH);
+    this.deps.navigate(AuthRoutes.home);
   }
 
   private draw(change: (view: SplashView) => void): void {

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { useInject } from '../../../../platform/modular/hooks';
 import type { INavigator } from '../../../../platform/modular/navigator';
 import { settings } from '../../../../settings';
 import { Alerts } from '../../../core/alert/alerts';
@@ -17,9 +18,9 @@ export const STORE_FAILURE = 'Por favor, abra a loja manualmente para atualizar 
 const GREY = 0xff616161;
 const WHITE = 0xffffffff;
 
-async function openStore(): Promise<void> {
+async function openStore(launcher: Launcher): Promise<void> {
   try {
-    await Launcher.launchUrl(settings.storeUrl);
+    await launcher.launchUrl(settings.storeUrl);
   } catch {
     Alerts.showFailure(STORE_FAILURE);
   }
@@ -27,6 +28,7 @@ async function openStore(): Promise<void> {
 
 // Shown non-dismissible: a tap outside does nothing; the navigator's back action still closes it.
 function UpdateDialogView() {
+  const launcher = useInject(Launcher);
   return (
     <Box
       role="dialog"
@@ -39,7 +41,7 @@ function UpdateDialogView() {
       </Typography>
       <Typography sx={{ fontSize: 14, whiteSpace: 'pre-line', mb: 3 }}>{UPDATE_TEXT}</Typography>
       {/* The dialog stays open whatever the store does. */}
-      <KorvuButton title={UPDATE_BUTTON} type={ButtonType.primary} backgroundColor={GREY} textColor={WHITE} onPressed={() => void openStore()} />
+      <KorvuButton title={UPDATE_BUTTON} type={ButtonType.primary} backgroundColor={GREY} textColor={WHITE} onPressed={() => void openStore(launcher)} />
     </Box>
   );
 }

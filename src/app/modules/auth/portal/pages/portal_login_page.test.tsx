@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { F } from '../../../../../flavors';
 import { setAt } from '../../../../core/app_config/test_fixtures';
 import { Alerts } from '../../../../core/alert/alerts';
-import { Launcher } from '../../../../core/browser_launcher/launcher';
 import { UserEntity } from '../../../../core/entities/user_entity';
 import { CredentialsUtils } from '../../../../core/local_auth/credentials_utils';
 import { currentUser } from '../../../../core/services/current_user';
@@ -202,18 +201,11 @@ describe('pre-login chooser', () => {
   beforeEach(() => publishConfig());
 
   it('opens the address of "GOV_BR_LOGIN_URL" from the know-more link', async () => {
-    const open = vi.fn((_url: string) => Promise.resolve());
-    const platformBrowser = Launcher.browser;
-    Launcher.browser = { open };
-    try {
-      await renderAuthApp('/login/portal/pre_login');
-      await act(async () => {
-        fireEvent.click(screen.getByRole('button', { name: 'Saiba mais sobre o login gov.br' }));
-      });
-      expect(open.mock.calls.map(([u]) => u)).toEqual(['https://sso.example.invalid/saiba-mais']);
-    } finally {
-      Launcher.browser = platformBrowser;
-    }
+    const app = await renderAuthApp('/login/portal/pre_login');
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Saiba mais sobre o login gov.br' }));
+    });
+    expect(app.launcher.apps.browsed).toEqual(['https://sso.example.invalid/saiba-mais']);
   });
 
   it('opens the sign-in page from its portal button', async () => {

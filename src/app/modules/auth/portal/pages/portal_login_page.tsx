@@ -18,7 +18,8 @@ import { Log } from '../../../../core/log/log';
 import { KorvuTitleBar } from '../../../../core/widgets/korvu_app_bar';
 import { KorvuButton } from '../../../../core/widgets/korvu_button';
 import { RequiredText } from '../../../../core/widgets/required_text';
-import { AuthRoutes } from '../../auth_routes';
+import { HomeRoutes } from '../../../home/home_routes';
+import { PortalLoginRoutes } from '../portal_login_routes';
 import { LoginException } from '../controllers/login_exception';
 import { LOGIN_FAILURE_TEXT, PortalLoginController } from '../controllers/portal_login_controller';
 import { LoginLinks } from '../widgets/login_links';
@@ -92,7 +93,7 @@ export function PortalLoginPage() {
     } catch (e) {
       Log.error('Erro login portal', e);
     }
-    navigator.navigate(AuthRoutes.afterSignIn);
+    navigator.navigate(HomeRoutes.home);
   };
 
   const onSubmit = (event: FormEvent): void => {
@@ -172,7 +173,7 @@ export function PortalLoginPage() {
         />
 
         <ButtonBase
-          onClick={() => void navigator.push(AuthRoutes.forgotPassword)}
+          onClick={() => void navigator.push(PortalLoginRoutes.forgotPassword)}
           sx={{ alignSelf: 'flex-end', mt: '12px', mb: '24px', fontSize: 14, fontWeight: 700, py: '6px' }}
         >
           {strings.FORGOT_PASSWORD}

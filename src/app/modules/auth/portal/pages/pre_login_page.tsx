@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useState } from 'react';
 import { F } from '../../../../../flavors';
-import { useNavigator } from '../../../../../platform/modular/hooks';
+import { useInject, useNavigator } from '../../../../../platform/modular/hooks';
 import {
   AuthHomeStringsAdapter,
   PreLoginStringsAdapter,
@@ -11,7 +11,7 @@ import { Alerts } from '../../../../core/alert/alerts';
 import { Launcher } from '../../../../core/browser_launcher/launcher';
 import { KorvuTitleBar } from '../../../../core/widgets/korvu_app_bar';
 import { KorvuButton } from '../../../../core/widgets/korvu_button';
-import { AuthRoutes } from '../../auth_routes';
+import { PortalLoginRoutes } from '../portal_login_routes';
 import { useGovBrSignIn } from '../../gov_br/use_gov_br_sign_in';
 import { GovBrButton } from '../../widgets/gov_br_button';
 import { LoginLinks } from '../widgets/login_links';
@@ -20,6 +20,7 @@ import { LoginTopImage } from '../widgets/login_top_image';
 /** The chooser between single sign-on and the portal account. */
 export function PreLoginPage() {
   const navigator = useNavigator();
+  const launcher = useInject(Launcher);
   // Read once, when the page is created.
   const [config] = useState(() => {
     const auth = F.appConfig.features.auth;
@@ -33,7 +34,7 @@ export function PreLoginPage() {
   const govBrSignIn = useGovBrSignIn(config.home);
 
   const onKnowMore = (): void => {
-    Launcher.launchUrl(strings.GOV_BR_LOGIN_URL).catch(() => Alerts.showFailure());
+    launcher.launchUrl(strings.GOV_BR_LOGIN_URL).catch(() => Alerts.showFailure());
   };
 
   return (
@@ -80,7 +81,7 @@ export function PreLoginPage() {
         <Box component="p" sx={{ mt: 0, mb: '16px', fontSize: 16, fontWeight: 700 }}>
           {strings.LOGIN_WITH_PORTAL}
         </Box>
-        <KorvuButton title={strings.LOGIN_WITH} onPressed={() => void navigator.push(AuthRoutes.portalLogin)} />
+        <KorvuButton title={strings.LOGIN_WITH} onPressed={() => void navigator.push(PortalLoginRoutes.login)} />
         <LoginLinks strings={config.home} />
       </Box>
     </Box>

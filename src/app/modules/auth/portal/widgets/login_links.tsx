@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Icon from '@mui/material/Icon';
 import { useNavigator } from '../../../../../platform/modular/hooks';
 import type { AuthHomeStrings } from '../../../../core/app_config/strings/auth_profile_strings';
-import { AuthRoutes } from '../../auth_routes';
+import { MoreRoutes } from '../../../more/more_routes';
 
 const linkSx = { fontSize: 14, fontWeight: 700, textDecoration: 'underline', color: 'inherit', py: '6px' } as const;
 
@@ -12,10 +12,10 @@ export function LoginLinks({ strings }: { strings: AuthHomeStrings }) {
   const navigator = useNavigator();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '4px', mt: '16px' }}>
-      <ButtonBase sx={linkSx} onClick={() => void navigator.push(AuthRoutes.privacyPolicy)}>
+      <ButtonBase sx={linkSx} onClick={() => void navigator.push(MoreRoutes.privacyPolicy)}>
         {strings.PRIVACY_POLICY}
       </ButtonBase>
-      <ButtonBase sx={linkSx} onClick={() => void navigator.push(AuthRoutes.terms)}>
+      <ButtonBase sx={linkSx} onClick={() => void navigator.push(MoreRoutes.terms)}>
         {strings.TERMS}
       </ButtonBase>
       {strings.NEED_HELP !== '' && (

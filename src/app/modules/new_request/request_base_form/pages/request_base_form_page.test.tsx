@@ -8,8 +8,10 @@ import type { Navigator } from '../../../../../platform/modular/navigator';
 import { AppConfigAdapter } from '../../../../core/app_config/adapters/app_config_adapter';
 import { sandboxDocument, setAt } from '../../../../core/app_config/test_fixtures';
 import { FileEntity } from '../../../../core/entities/file_entity';
-import { setDevicePickers, type IDevicePickers } from '../../../../core/file_picker/device_pickers';
-import { setPermissionPlatform } from '../../../../core/permission_handler/permission_platform';
+import { Bind } from '../../../../../platform/modular/bind';
+import type { IDevicePickers } from '../../../../core/file_picker/device_pickers';
+import { FilePickerUtils } from '../../../../core/file_picker/file_picker_utils';
+import { FakePermissionHandler } from '../../../../core/permission_handler/permission_handler_fake';
 import { RequestArgumentsEntity, RequestFormEntity } from '../../entities/request_arguments_entity';
 import { RequestTypeDetailEntity, type RequestTypeDetailFields } from '../../entities/request_type_detail_entity';
 import { NewRequestRoutes } from '../../new_request_routes';
@@ -40,6 +42,7 @@ async function open(fields: Partial<RequestTypeDetailFields>, extra: Partial<Req
   const args = new RequestArgumentsEntity({ requestTypeDetail: detail, ...extra });
   let navigator!: Navigator;
   class TestModule extends Module {
+    override readonly binds = [Bind.instance(FilePickerUtils, new FilePickerUtils(pickers, new FakePermissionHandler()))];
     override readonly routes = [
       childRoute('/', () => null),
       childRoute(NewRequestRoutes.baseForm.path, RequestBaseFormPage),
@@ -59,7 +62,7 @@ async function open(fields: Partial<RequestTypeDetailFields>, extra: Partial<Req
   );
   await act(async () => navigator.whenIdle());
   await act(async () => {
-    void navigator.push(NewRequestRoutes.baseForm.path, args);
+    void navigator.push(NewRequestRoutes.baseForm, args);
     await navigator.whenIdle();
   });
   const top = () => navigator.getStack().at(-1)?.path;
@@ -78,8 +81,6 @@ const pages = () => screen.queryAllByRole('group', { name: /de \d+$/ });
 beforeEach(() => {
   publish(['map', 'baseForm', 'dynamicForm']);
   pickers = new FakePickers();
-  setDevicePickers(pickers);
-  setPermissionPlatform({ status: () => Promise.resolve('granted'), request: () => Promise.resolve('granted'), openAppSettings: () => Promise.resolve(true) });
   class NoObserver {
     observe(): void {}
     unobserve(): void {}
@@ -92,8 +93,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.unstubAllGlobals();
-  setDevicePickers(undefined);
-  setPermissionPlatform(undefined);
   F.resetForTests();
 });
 

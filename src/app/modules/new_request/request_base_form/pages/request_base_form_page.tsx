@@ -4,7 +4,8 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { useAppConfig } from '../../../../../flavors';
-import { useNavigator, useRouteArgs } from '../../../../../platform/modular/hooks';
+import { useInject, useNavigator, useRouteArgs } from '../../../../../platform/modular/hooks';
+import { NewRequestRoutes } from '../../new_request_routes';
 import { RequestBaseFormStringsAdapter } from '../../../../core/app_config/strings/request_strings';
 import { FilePickerUtils } from '../../../../core/file_picker/file_picker_utils';
 import { Log } from '../../../../core/log/log';
@@ -28,13 +29,14 @@ type WithPlace = RequestArgumentsEntity & { readonly address?: { readonly format
 
 /** The description, photos and files of a request, and whether it is anonymous or confidential. */
 export function RequestBaseFormPage() {
-  const args = useRouteArgs<WithPlace>();
+  const args: WithPlace | undefined = useRouteArgs(NewRequestRoutes.baseForm);
   if (!args) return <KorvuErrorWidget />;
   return <BaseForm args={args} />;
 }
 
 function BaseForm({ args }: { args: WithPlace }) {
   const navigator = useNavigator();
+  const pickers = useInject(FilePickerUtils);
   const config = useAppConfig();
   const s = RequestBaseFormStringsAdapter.orEmpty(config.features.newRequest.requestBaseForm?.strings);
   const { primaryColor, textColor } = config.theme;
@@ -96,12 +98,12 @@ function BaseForm({ args }: { args: WithPlace }) {
                 backgroundColor={primaryColor}
                 iconColor={textColor}
                 onTap={pick(async () => {
-                  const photo = await FilePickerUtils.pickImageFromCamera(navigator);
+                  const photo = await pickers.pickImageFromCamera(navigator);
                   return photo ? [photo] : undefined;
                 })}
               />
-              <RoundIconButton label="Galeria" icon="photo_library" outlined backgroundColor={primaryColor} iconColor={textColor} onTap={pick(() => FilePickerUtils.pickImageFromGallery(true))} />
-              <RoundIconButton label="Documentos" icon="description" outlined backgroundColor={primaryColor} iconColor={textColor} onTap={pick(() => FilePickerUtils.pickFiles(false))} />
+              <RoundIconButton label="Galeria" icon="photo_library" outlined backgroundColor={primaryColor} iconColor={textColor} onTap={pick(() => pickers.pickImageFromGallery(true))} />
+              <RoundIconButton label="Documentos" icon="description" outlined backgroundColor={primaryColor} iconColor={textColor} onTap={pick(() => pickers.pickFiles(false))} />
             </Box>
             <Typography sx={{ fontSize: 12, color: '#71717A' }}>{s.ACCEPTED_FILES}</Typography>
           </Box>

@@ -16,6 +16,9 @@ import type { RequestRegisterEntity } from '../../entities/request_register_enti
 import type { IRequestRegisterRepository } from '../../repositories/request_register_repository';
 import { RequestRegisterController, type RegisterArguments } from '../request_register_controller';
 import { RequestRegisterPage } from './request_register_page';
+import { routeAt } from '../../../../../platform/modular/testing';
+import { HomeRoutes } from '../../../home/home_routes';
+import { NewRequestRoutes } from '../../new_request_routes';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -48,6 +51,8 @@ const args: RegisterArguments & { requestTypeDetail: { name: string } } = {
 };
 
 let repo: PendingRepository;
+// The register route, opened with the arguments this test builds by hand.
+const REGISTER = routeAt<typeof args>(NewRequestRoutes.register.path);
 
 async function open(strict = false) {
   repo = new PendingRepository();
@@ -55,7 +60,7 @@ async function open(strict = false) {
   let navigator!: Navigator;
   class TestModule extends Module {
     override readonly binds = [Bind.instance(RequestRegisterController, controller)];
-    override readonly routes = [childRoute('/', () => <p>passo anterior</p>), childRoute('/register/', RequestRegisterPage), childRoute('/home/', () => <h1>início</h1>)];
+    override readonly routes = [childRoute('/', () => <p>passo anterior</p>), childRoute(REGISTER.path, RequestRegisterPage), childRoute(HomeRoutes.home.path, () => <h1>início</h1>)];
   }
   function Capture() {
     navigator = useNavigator();
@@ -70,7 +75,7 @@ async function open(strict = false) {
   render(strict ? <StrictMode>{app}</StrictMode> : app);
   await act(async () => navigator.whenIdle());
   await act(async () => {
-    void navigator.push('/register/', args);
+    void navigator.push(REGISTER, args);
     await navigator.whenIdle();
   });
   const paths = () => navigator.getStack().map((e) => e.path);
@@ -96,13 +101,13 @@ describe('RequestRegisterPage', () => {
     expect(repo.filings).toHaveLength(1);
     expect(repo.uploads).toBe(1);
     await back();
-    expect(paths()).toEqual(['/', '/register/']);
+    expect(paths()).toEqual(['/', REGISTER.path]);
 
     await act(async () => repo.filings[0].answer.resolve(20260000000000001n));
     expect(screen.getByText('20260000000000001')).toBeTruthy();
     expect(screen.getByText('Buraco na rua')).toBeTruthy();
     await back();
-    expect(paths()).toEqual(['/', '/register/']);
+    expect(paths()).toEqual(['/', REGISTER.path]);
     expect(repo.filings).toHaveLength(1);
 
     await act(async () => screen.getByRole('button', { name: /Voltar ao início/ }).click());
@@ -118,7 +123,7 @@ describe('RequestRegisterPage', () => {
     expect(paths()).toEqual(['/']);
 
     await act(async () => {
-      void navigator.push('/register/', args);
+      void navigator.push(REGISTER, args);
       await navigator.whenIdle();
     });
     // The earlier visit's error is not shown for the new one.

@@ -2,19 +2,16 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { useBackBlocked, useInject, useNavigator, useRouteArgs, useRouteEntry } from '../../../../../platform/modular/hooks';
-import { ErrorState, SuccessState } from '../../../../core/state_management/base_state';
 import { useControllerState } from '../../../../core/state_management/use_controller_state';
 import { KorvuLoader } from '../../../../core/widgets/korvu_loader';
-import type { RequestArgumentsEntity } from '../../entities/request_arguments_entity';
+import { HomeRoutes } from '../../../home/home_routes';
+import { NewRequestRoutes } from '../../new_request_routes';
 import { RequestRegisterController } from '../request_register_controller';
 import { RequestRegisterErrorWidget, RequestRegisterSuccessWidget, useRegisterStrings } from '../widgets/register_result_view';
 
-const HOME = '/home/';
-
-
 /** Files the request as soon as it opens; shows the loader, then the protocol number or the error. */
 export function RequestRegisterPage() {
-  const args = useRouteArgs<RequestArgumentsEntity>();
+  const args = useRouteArgs(NewRequestRoutes.register);
   const controller = useInject(RequestRegisterController);
   const navigator = useNavigator();
   const s = useRegisterStrings();
@@ -28,20 +25,20 @@ export function RequestRegisterPage() {
 
   // While the filing runs, leaving would hide its outcome and invite a second filing; after a
   // failure back returns to the last step with everything entered.
-  useBackBlocked(!(state instanceof ErrorState));
+  useBackBlocked(state?.kind !== 'error');
 
   useEffect(() => {
     void controller.register(visit, args ?? {});
   }, [controller, visit, args]);
 
-  const backHome = () => navigator.navigate(HOME);
+  const backHome = () => navigator.navigate(HomeRoutes.home);
 
-  if (state instanceof SuccessState) {
+  if (state?.kind === 'success') {
     return (
       <RequestRegisterSuccessWidget protocolNumber={state.data} requestTypeName={args?.requestTypeDetail?.name} isReinforcement={false} onBackHome={backHome} />
     );
   }
-  if (state instanceof ErrorState) return <RequestRegisterErrorWidget onBackHome={backHome} />;
+  if (state?.kind === 'error') return <RequestRegisterErrorWidget onBackHome={backHome} />;
   return (
     <Box
       role="status"
