@@ -5,6 +5,38 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+// The feature modules, one folder each under src/app/modules.
+const MODULES = ['splash_screen', 'auth', 'home', 'my_requests', 'new_request', 'intelligent_opening', 'more', 'profile', 'info_panel'];
+const M = './src/app/modules';
+
+// What a feature module may take from another: every module's route table, and these files that
+// the product reuses on purpose.
+const SHARED_ACROSS_MODULES = [
+  // How features move the citizen from one module to another.
+  `${M}/**/*_routes.ts`,
+  // The bottom bar sits on pages of other modules.
+  `${M}/home/widgets/korvu_bottom_bar.@(tsx)`,
+  // The complement page files through the registration repository.
+  `${M}/new_request/repositories/request_register_repository*.ts`,
+  // The anonymous search reads and shows a request with the my-requests detail reader and view.
+  `${M}/my_requests/widgets/request_detail_widget.@(tsx)`,
+  `${M}/my_requests/repositories/my_requests_repository*.ts`,
+  `${M}/my_requests/entities/**`,
+  `${M}/my_requests/adapters/**`,
+  // The information panel reads the plate digit through the profile repository.
+  `${M}/profile/repositories/profile_repository*.ts`,
+  // Intelligent opening, the search and the about page build request arguments and enter the request flow.
+  `${M}/new_request/request_flow_manager.@(ts)`,
+  `${M}/new_request/entities/**`,
+];
+
+const moduleBoundaries = MODULES.map((name) => ({
+  target: `${M}/${name}/**/*`,
+  from: [`${M}/**/*`],
+  except: [`${M}/${name}/**`, ...SHARED_ACROSS_MODULES],
+  message: `A feature module imports core, platform and its own files; from another module only its routes and the files listed as shared in eslint.config.js.`,
+}));
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'android/**', 'test-results/**', 'playwright-report/**', 'coverage/**'] },
   js.configs.recommended,
@@ -30,7 +62,9 @@ export default tseslint.config(
           zones: [
             { target: './src/platform', from: './src/app', message: 'The platform layer knows nothing of the app.' },
             { target: './src/app/core', from: './src/app/modules', message: 'Core never reaches into feature modules.' },
+            ...moduleBoundaries,
           ],
+          basePath: import.meta.dirname,
         },
       ],
       'check-file/filename-naming-convention': [

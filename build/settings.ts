@@ -2,8 +2,9 @@
 // through a compile-time constant. A bad value stops the build with a readable error.
 import editionTable from './editions.json';
 
-export const EDITIONS = ['valtro', 'mirtesa', 'ondrel', 'brannel'] as const;
-export type Edition = (typeof EDITIONS)[number];
+/** The editions, in their fixed order: the keys of the one edition table. */
+export type Edition = keyof typeof editionTable;
+export const EDITIONS = Object.keys(editionTable) as readonly Edition[];
 
 /** Each edition's application id and title: one table for the web build, Capacitor and the Android project. */
 export const EDITION_TABLE: Readonly<Record<Edition, { readonly applicationId: string; readonly title: string }>> =

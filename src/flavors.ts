@@ -1,3 +1,4 @@
+import { EDITION_TABLE } from '../build/settings';
 import { AppConfigEntity, type ThemeEntity } from './app/core/app_config/entities/app_config_entity';
 import { Listenable, useListenable } from './platform/listenable';
 
@@ -13,12 +14,6 @@ export function flavorToString(f: Flavor): string {
   return `Flavor.${f}`;
 }
 
-const TITLES: Record<Flavor, string> = {
-  [Flavor.valtro]: 'Valtro',
-  [Flavor.mirtesa]: 'Mirtesa',
-  [Flavor.ondrel]: 'Ondrel',
-  [Flavor.brannel]: 'Brannel',
-};
 
 /** Process-wide holder of the edition and the published configuration. */
 export class F {
@@ -46,7 +41,7 @@ export class F {
   }
 
   static get title(): string {
-    return F.flavor ? TITLES[F.flavor] : 'title';
+    return F.flavor ? EDITION_TABLE[F.flavor].title : 'title';
   }
 
   static setAppConfigValue(config: AppConfigEntity): void {

@@ -25,6 +25,8 @@ export interface RenderModuleOptions<A> {
   /** Where the app opens once started: a route of the module (its table gives the module's prefix). */
   readonly at: RouteRef<A, unknown>;
   readonly args?: A;
+  /** The module's own prefix, when `at` is a route of a module nested in it (default: the prefix of `at`). */
+  readonly prefix?: string;
   /** Bindings that answer before the module's own and its imports'. */
   readonly overrides?: readonly Bind[];
   /** Modules whose bindings a parent module would have provided. */
@@ -54,7 +56,7 @@ function elsewherePage(path: string) {
 /** Mounts `module` under the prefix of `at` in a real app, starts it and opens `at` (with `args`). */
 export async function renderModule<A>(module: ModuleClass, options: RenderModuleOptions<A>): Promise<ModuleRender> {
   if (options.config) publishConfig(options.config);
-  const prefix = options.at.prefix;
+  const prefix = options.prefix ?? options.at.prefix;
   const routes: Route[] = [];
   // The app starts at "/": a blank page there unless the module itself is mounted at the root.
   if (prefix !== '') routes.push(childRoute('/', Blank));

@@ -1,11 +1,6 @@
 import { HttpError, type HttpRequestOptions, type HttpResponse } from '../../../platform/http/http_types';
+import { withoutAuthorization } from '../state_management/text_form';
 import { RestClientException, RestClientRequest, RestClientResponse } from './rest_client';
-
-function withoutAuthorization(headers: Record<string, unknown>): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(headers)) if (k.toLowerCase() !== 'authorization') out[k] = v;
-  return out;
-}
 
 function hasBody(data: unknown): boolean {
   return data !== undefined && data !== null && data !== '';

@@ -103,7 +103,7 @@ describe('LocalAuthChecking.checkBiometric', () => {
     const f = localAuthFixture();
     await f.auth.setUserAndTokenOnStorage(new UserEntity({ idUser: 7, name: 'Maria', userToken: 'T-old' }));
     await switchOnWith(f, saved);
-    if (answer) f.portal.answer = answer;
+    if (answer) f.portal.next = answer;
     expect(await run(f)).toEqual(['active(true)', 'loading(true)', `error(${CHECK_ERROR_DEFAULT})`]);
     expect(await f.auth.isBiometricLoginActived()).toBe(false);
     await expect(f.auth.getUserCredentials()).rejects.toThrow();
@@ -120,7 +120,7 @@ describe('LocalAuthChecking.checkBiometric', () => {
   ])('%s on re-login: the default text, credentials and switch kept for the next start', async (_, answer) => {
     const f = localAuthFixture();
     await switchOnWith(f, SAVED);
-    f.portal.answer = answer;
+    f.portal.next = answer;
     expect(await run(f)).toEqual(['active(true)', 'loading(true)', `error(${CHECK_ERROR_DEFAULT})`]);
     expect(await f.auth.isBiometricLoginActived()).toBe(true);
     expect(await f.auth.getUserCredentials()).toBe(SAVED);
@@ -131,7 +131,7 @@ describe('LocalAuthController.reLoginWithPortal', () => {
   it('hides the cause behind one fixed message', async () => {
     const f = localAuthFixture();
     await switchOnWith(f, SAVED);
-    f.portal.answer = refused(500);
+    f.portal.next = refused(500);
     await expect(f.controller.reLoginWithPortal()).rejects.toThrow(/^Erro ao refazer login$/);
   });
 });

@@ -1,6 +1,6 @@
 import type { IPushNotificationService } from '../notifications/push_notification_service';
 import type { IAuthService } from '../services/auth_service';
-import { Log } from '../log/log';
+import { Log, stackOf } from '../log/log';
 import { Exception } from '../state_management/base_exception';
 import { RepositoryException } from '../state_management/repository_exception';
 import { textOfError } from '../state_management/text_form';
@@ -17,9 +17,6 @@ export interface PortalCredentials {
 
 class NoSavedCredentials extends Error {}
 
-function stackOf(e: unknown): string | undefined {
-  return e instanceof Error ? e.stack : undefined;
-}
 
 /** Biometric sign-in: the offer's prompt, the start-up prompt and the re-login with the saved credentials. */
 export class LocalAuthController {

@@ -1,15 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Container, type ModuleScope } from '../../../platform/modular/injector';
 import { Module } from '../../../platform/modular/module';
 import { LocalAuthController } from './local_auth_controller';
 import { LocalAuthModule } from './local_auth_module';
 import { IPortalLoginRepository } from './portal_login_repository';
 import { PortalLoginRepositoryImpl } from './portal_login_repository_impl';
-
-// The real push client pulls in the cloud SDK, which unit tests cannot load.
-vi.mock('../../../platform/push/push_messaging_instance', () => ({
-  pushMessaging: { getToken: () => Promise.resolve(undefined), onForegroundMessage: () => Promise.resolve(() => undefined) },
-}));
 
 class Root extends Module {}
 class ImportsLocalAuth extends Module {

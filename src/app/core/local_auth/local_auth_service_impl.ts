@@ -1,6 +1,6 @@
 import type { BiometricPromptOptions, Biometrics } from '../../../platform/biometrics/biometrics';
 import { AUTH_IN_PROGRESS, BiometricsError } from '../../../platform/biometrics/biometrics';
-import { Log } from '../log/log';
+import { Log, stackOf } from '../log/log';
 import { textOfError } from '../state_management/text_form';
 import { LocalAuthenticateException, NotCanAuthenticateException } from './local_auth_exceptions';
 import type { ILocalAuthService } from './local_auth_service';
@@ -67,7 +67,7 @@ export class LocalAuthServiceImpl implements ILocalAuthService {
         await this.stopAuthenticate().catch((stopError: unknown) => Log.info('Erro stopAuthenticate', stopError));
         return this.prompt(false);
       }
-      Log.error('Error authenticate', e, e instanceof Error ? e.stack : undefined);
+      Log.error('Error authenticate', e, stackOf(e));
       throw new LocalAuthenticateException(textOfError(e));
     }
   }

@@ -3,8 +3,13 @@ import { maskSecretsInText, textOfError } from '../state_management/text_form';
 
 type Level = 'INFO' | 'ERROR' | 'FATAL';
 
-function stackOf(error: unknown, stackTrace?: string): string | undefined {
-  const stack = stackTrace || (error instanceof Error ? error.stack : undefined);
+/** The stack trace of anything thrown; none for what is not an error. */
+export function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
+function reportedStack(error: unknown, stackTrace?: string): string | undefined {
+  const stack = stackTrace || stackOf(error);
   return stack === undefined ? undefined : maskSecretsInText(stack);
 }
 
@@ -31,7 +36,7 @@ function write(level: Level, message: string, error?: unknown): void {
 function report(message: string, fatal: boolean, error?: unknown, stackTrace?: string): void {
   try {
     void crashReporter()
-      .record({ reason: message, error: safeText(error), stackTrace: stackOf(error, stackTrace), fatal })
+      .record({ reason: message, error: safeText(error), stackTrace: reportedStack(error, stackTrace), fatal })
       .catch(() => undefined);
   } catch {
     // Reporting never fails the caller.

@@ -1,6 +1,6 @@
 import type { IPushMessaging, PushMessage } from '../../../platform/push/push_messaging';
 import { token } from '../../../platform/modular/token';
-import { Log } from '../log/log';
+import { Log, stackOf } from '../log/log';
 import type { ILocalNotificationService } from './local_notification_service';
 
 export interface IPushNotificationService {
@@ -51,7 +51,7 @@ export class FirebaseNotificationServiceImpl implements IPushNotificationService
     try {
       return (await this.messaging.getToken()) || undefined;
     } catch (e) {
-      Log.error('Erro getToken', e, e instanceof Error ? e.stack : undefined);
+      Log.error('Erro getToken', e, stackOf(e));
       return undefined;
     }
   }

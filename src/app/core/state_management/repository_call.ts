@@ -1,5 +1,5 @@
 import { RestClientException, type RestClientResponse } from '../client/rest_client';
-import { Log } from '../log/log';
+import { Log, stackOf } from '../log/log';
 import { Exception } from './base_exception';
 import { RepositoryException } from './repository_exception';
 import { textOfError } from './text_form';
@@ -39,7 +39,7 @@ export async function repositoryCall<T>(spec: RepositoryCall<T>): Promise<T> {
         ? spec.logText.clientFailure
         : spec.logText.otherFailure
       : `Erro ${spec.operation}`;
-    Log.error(logLine, e, e instanceof Error ? e.stack : undefined);
+    Log.error(logLine, e, stackOf(e));
     if (e instanceof RestClientException) {
       throw new RepositoryException({
         message: e.message,

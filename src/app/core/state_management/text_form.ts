@@ -38,12 +38,16 @@ export function pathLine(baseUrl: string | undefined, path: string | undefined):
   return (base.endsWith('/') ? base.slice(0, -1) : base) + p;
 }
 
-/** Headers fit to print: "Authorization" goes, whatever its letter case. */
-export function printableHeaders(headers: Readonly<Record<string, unknown>> | undefined): Record<string, unknown> | undefined {
-  if (!headers) return undefined;
+/** Headers without "Authorization", whatever its letter case: the records that carry them get logged. */
+export function withoutAuthorization(headers: Readonly<Record<string, unknown>>): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(headers)) if (k.toLowerCase() !== 'authorization') out[k] = v;
   return out;
+}
+
+/** Headers fit to print. */
+export function printableHeaders(headers: Readonly<Record<string, unknown>> | undefined): Record<string, unknown> | undefined {
+  return headers && withoutAuthorization(headers);
 }
 
 /** The text form of anything thrown, as the error reports embed it. */

@@ -1,4 +1,4 @@
-import { Log } from '../../log/log';
+import { Log, stackOf } from '../../log/log';
 import {
   asJsonObject,
   formatColor,
@@ -35,7 +35,7 @@ export class AppConfigAdapter {
         features: readRequiredObject(json, 'features', FeaturesAdapter.fromJson),
       });
     } catch (e) {
-      Log.errorFatal('Erro AppConfigAdapter', e, e instanceof Error ? e.stack : undefined);
+      Log.errorFatal('Erro AppConfigAdapter', e, stackOf(e));
       throw e;
     }
   }

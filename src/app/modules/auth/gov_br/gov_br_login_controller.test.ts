@@ -9,7 +9,7 @@ import type { AppConfigEntity } from '../../../core/app_config/entities/app_conf
 import { sandboxDocument, setAt } from '../../../core/app_config/test_fixtures';
 import { RestClientFetchImpl } from '../../../core/client/rest_client_fetch_impl';
 import { UserEntity } from '../../../core/entities/user_entity';
-import type { IPushNotificationService } from '../../../core/notifications/push_notification_service';
+import { FakePush } from '../../../core/notifications/push_notification_service_fake';
 import { memoryAuthService } from '../../../core/services/auth_service_fixture';
 import { currentUser } from '../../../core/services/current_user';
 import { GovBrLoginController } from './gov_br_login_controller';
@@ -38,16 +38,6 @@ class SandboxBrowser implements IWebAuth {
   }
 }
 
-class FakePush implements IPushNotificationService {
-  constructor(public token: string | undefined) {}
-  initialize(): Promise<void> {
-    return Promise.resolve();
-  }
-  getToken(): Promise<string | undefined> {
-    return Promise.resolve(this.token);
-  }
-}
-
 function config(patch: (doc: ReturnType<typeof sandboxDocument>) => void = () => undefined): AppConfigEntity {
   const doc = sandboxDocument();
   setAt(doc, 'features.auth.home.govLoginButton.uriCallBack', CALLBACK);
@@ -64,10 +54,12 @@ function setup(options: { token?: string; config?: AppConfigEntity } = {}) {
   const client = new RestClientFetchImpl(engine, session.auth);
   const browser = new SandboxBrowser(app);
   const cfg = options.config ?? config();
+  const push = new FakePush();
+  push.token = options.token;
   const controller = new GovBrLoginController(
     new GovBrRepositoryImpl(client, browser),
     session.auth,
-    new FakePush(options.token),
+    push,
     () => cfg,
     SSO_HOST,
   );

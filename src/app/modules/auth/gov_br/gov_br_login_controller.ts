@@ -1,7 +1,7 @@
 import { WebAuthException } from '../../../../platform/web_auth/web_auth';
 import type { AppConfigEntity } from '../../../core/app_config/entities/app_config_entity';
 import type { LoginGovBrEntity } from '../../../core/app_config/entities/auth_feature_entity';
-import { Log } from '../../../core/log/log';
+import { Log, stackOf } from '../../../core/log/log';
 import type { IPushNotificationService } from '../../../core/notifications/push_notification_service';
 import type { IAuthService } from '../../../core/services/auth_service';
 import { textOfError } from '../../../core/state_management/text_form';
@@ -43,7 +43,7 @@ export class GovBrLoginController {
       const user = await this.repository.govBrLogin(url, button.callbackUrlScheme, deviceToken);
       await this.authService.setUserAndTokenOnStorage(user);
     } catch (e) {
-      Log.error('Erro loginGovBr', e, e instanceof Error ? e.stack : undefined);
+      Log.error('Erro loginGovBr', e, stackOf(e));
       throw plainFailure(e);
     } finally {
       this.running = false;
@@ -55,7 +55,7 @@ export class GovBrLoginController {
       const button = this.button();
       await this.repository.govBrLogout(logoutUrl(this.ssoHost, button), button.callbackUrlScheme);
     } catch (e) {
-      Log.error('Erro loginGovBr', e, e instanceof Error ? e.stack : undefined);
+      Log.error('Erro loginGovBr', e, stackOf(e));
       throw plainFailure(e);
     }
   }

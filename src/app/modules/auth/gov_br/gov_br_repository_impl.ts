@@ -2,7 +2,7 @@ import type { IWebAuth } from '../../../../platform/web_auth/web_auth';
 import { RestClientRequest, type IRestClient } from '../../../core/client/rest_client';
 import { UserAdapter } from '../../../core/entities/user_adapter';
 import type { UserEntity } from '../../../core/entities/user_entity';
-import { Log } from '../../../core/log/log';
+import { Log, stackOf } from '../../../core/log/log';
 import { repositoryCall } from '../../../core/state_management/repository_call';
 import { RepositoryException } from '../../../core/state_management/repository_exception';
 import { textOfError } from '../../../core/state_management/text_form';
@@ -12,9 +12,6 @@ import { readAuthorizationCode } from './gov_br_urls';
 
 export const SSO_TIMEOUT_MS = 300_000;
 
-function stackOf(e: unknown): string | undefined {
-  return e instanceof Error ? e.stack : undefined;
-}
 
 export class GovBrRepositoryImpl implements IGovBrRepository {
   constructor(

@@ -7,9 +7,11 @@ import { Alerts } from '../../../core/alert/alerts';
 import { UserEntity } from '../../../core/entities/user_entity';
 import type { IPermissionPlatform, PermissionStatus } from '../../../core/permission_handler/permission_platform';
 import type { PermissionName } from '../../../core/permission_handler/permission_result';
+import type { RouteRef } from '../../../../platform/modular/route_ref';
 import type { JsonMap } from '../../../core/utils/json_readers';
 import { publishConfig, renderAuthApp as renderWith } from '../testing/auth_test_app';
-import { routeAt } from '../../../../platform/modular/testing';
+import { HomeRoutes } from '../../home/home_routes';
+import { AuthRoutes } from '../auth_routes';
 
 vi.mock('../../../../platform/image_cache/cached_image', () => ({
   CachedImage: ({ src, alt, style }: { src: string; alt: string; style?: CSSProperties }) => (
@@ -40,7 +42,7 @@ const sheets = () => document.querySelectorAll('[data-overlay="sheet"]');
 const visibleSheetCount = () => [...sheets()].filter((s) => s.closest('[aria-hidden="true"]') === null).length;
 
 let permissions: FakePermissions;
-const renderAuthApp = (start: string) => renderWith(start, { permissions });
+const renderAuthApp = (start: RouteRef) => renderWith(start, { permissions });
 
 // jsdom has no observers; the carousel only needs them to exist.
 class NoObserver {
@@ -73,7 +75,7 @@ describe('entry screen buttons', () => {
     ['signUpButton', 'Criar conta'],
   ])('%s shows only when present and switched on', async (node, text) => {
     publishConfig(withoutIntroduction);
-    const on = await renderAuthApp('/login/');
+    const on = await renderAuthApp(AuthRoutes.home);
     expect(screen.getByRole('button', { name: text })).toBeInTheDocument();
     on.unmount();
 
@@ -83,7 +85,7 @@ describe('entry screen buttons', () => {
         if (off === undefined) setAt(doc, `features.auth.home.${node}`, undefined);
         else setAt(doc, `features.auth.home.${node}.isEnable`, false);
       });
-      const view = await renderAuthApp('/login/');
+      const view = await renderAuthApp(AuthRoutes.home);
       expect(screen.queryByRole('button', { name: text })).toBeNull();
       view.unmount();
     }
@@ -103,7 +105,7 @@ describe('entry screen buttons', () => {
       }
       setAt(doc, 'features.auth.home.imageTop.isEnable', false);
     });
-    await renderAuthApp('/login/');
+    await renderAuthApp(AuthRoutes.home);
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Bem-vindo ao Atendimento ao Cidadão');
     expect(screen.getByText('Sua cidade na palma da mão')).toBeInTheDocument();
     expect(screen.queryAllByRole('button')).toHaveLength(0);
@@ -128,7 +130,7 @@ describe('entry screen buttons', () => {
       // Decides nothing, whatever it says.
       setAt(doc, 'features.auth.login.preLoginEnable', expected === '/login/portal/');
     });
-    const app = await renderAuthApp('/login/');
+    const app = await renderAuthApp(AuthRoutes.home);
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Entrar' }));
       await app.navigator.whenIdle();
@@ -147,7 +149,7 @@ describe('entry screen buttons', () => {
       setAt(doc, 'features.auth.home.customButton.url', url);
     });
     const failure = vi.spyOn(Alerts, 'showFailure');
-    const app = await renderAuthApp('/login/');
+    const app = await renderAuthApp(AuthRoutes.home);
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Portal da prefeitura' }));
     });
@@ -161,7 +163,7 @@ describe('single sign-on from the entry screen', () => {
 
   it('on success shows the success text and replaces the stack with "/home/"', async () => {
     const success = vi.spyOn(Alerts, 'showSuccess');
-    const app = await renderAuthApp('/login/');
+    const app = await renderAuthApp(AuthRoutes.home);
     app.govBr.next = () => Promise.resolve(new UserEntity({ idUser: 1, userToken: 'T-1' }));
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Entrar com gov.br' }));
@@ -173,7 +175,7 @@ describe('single sign-on from the entry screen', () => {
 
   it('on failure shows the failure text, stays and stores nothing', async () => {
     const failure = vi.spyOn(Alerts, 'showFailure');
-    const app = await renderAuthApp('/login/');
+    const app = await renderAuthApp(AuthRoutes.home);
     app.govBr.next = () => Promise.reject(new Error('state does not match'));
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Entrar com gov.br' }));
@@ -184,7 +186,7 @@ describe('single sign-on from the entry screen', () => {
   });
 
   it('ignores taps while a sign-in runs, and takes them again once it failed', async () => {
-    const app = await renderAuthApp('/login/');
+    const app = await renderAuthApp(AuthRoutes.home);
     let fail: (e: Error) => void = () => undefined;
     app.govBr.next = () => new Promise((_, reject) => (fail = reject));
     const button = screen.getByRole('button', { name: 'Entrar com gov.br' });
@@ -208,7 +210,7 @@ describe('introduction', () => {
 
   it('shows neither sheet when switched off, whatever the permission list holds', async () => {
     publishConfig(withoutIntroduction);
-    await renderAuthApp('/login/');
+    await renderAuthApp(AuthRoutes.home);
     await act(async () => undefined);
     expect(sheets()).toHaveLength(0);
   });
@@ -216,7 +218,7 @@ describe('introduction', () => {
   it('pages through three pages with CONTINUE and closes on the third', async () => {
     grantAll();
     publishConfig();
-    await renderAuthApp('/login/');
+    await renderAuthApp(AuthRoutes.home);
     const dialog = await screen.findByRole('dialog', { name: 'Introdução' });
     expect(screen.getByRole('button', { name: 'Pular tutorial' })).toBeInTheDocument();
     expect(dialog.querySelector('[role="presentation"]')).not.toBeNull();
@@ -240,7 +242,7 @@ describe('introduction', () => {
   ])('with %s shows no progress bar and no skip, and CONTINUE closes', async (_, pages) => {
     grantAll();
     publishConfig((doc) => setAt(doc, 'features.auth.introduction.carrousel', pages));
-    await renderAuthApp('/login/');
+    await renderAuthApp(AuthRoutes.home);
     const dialog = await screen.findByRole('dialog', { name: 'Introdução' });
     expect(screen.queryByRole('button', { name: 'Pular tutorial' })).toBeNull();
     // The progress bar.
@@ -254,7 +256,7 @@ describe('introduction', () => {
   it('closes at once on SKIP', async () => {
     grantAll();
     publishConfig();
-    await renderAuthApp('/login/');
+    await renderAuthApp(AuthRoutes.home);
     await screen.findByRole('dialog', { name: 'Introdução' });
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Pular tutorial' }));
@@ -272,12 +274,12 @@ describe('introduction', () => {
   it('shows again on every new entry screen, as after a sign-out', async () => {
     grantAll();
     publishConfig();
-    const app = await renderAuthApp('/login/');
+    const app = await renderAuthApp(AuthRoutes.home);
     await throughCarousel();
     await waitFor(() => expect(sheets()).toHaveLength(0));
-    for (const path of ['/home/', '/login/']) {
+    for (const route of [HomeRoutes.home, AuthRoutes.home]) {
       await act(async () => {
-        app.navigator.navigate(routeAt(path));
+        app.navigator.navigate(route);
         await app.navigator.whenIdle();
       });
     }
@@ -287,7 +289,7 @@ describe('introduction', () => {
   it('skips the permission sheet when every listed permission is granted', async () => {
     grantAll();
     publishConfig();
-    await renderAuthApp('/login/');
+    await renderAuthApp(AuthRoutes.home);
     await throughCarousel();
     await waitFor(() => expect(sheets()).toHaveLength(0));
     expect(screen.queryByRole('dialog', { name: 'Permita o acesso' })).toBeNull();
@@ -302,7 +304,7 @@ describe('introduction', () => {
       grantAll();
       if (refused) permissions.status_.set(refused as PermissionName, 'denied');
       publishConfig((doc) => setAt(doc, 'features.auth.introduction.permissionTypes', types));
-      await renderAuthApp('/login/');
+      await renderAuthApp(AuthRoutes.home);
       await throughCarousel();
       await screen.findByRole('dialog', { name: 'Permita o acesso' });
 

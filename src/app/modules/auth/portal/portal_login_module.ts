@@ -1,20 +1,22 @@
 import { F } from '../../../../flavors';
 import { Bind } from '../../../../platform/modular/bind';
 import { childRoute, Module, type Route } from '../../../../platform/modular/module';
-import { IRestClient } from '../../../core/client/rest_client';
+import { INavigator } from '../../../../platform/modular/navigator';
+import { LocalAuthController } from '../../../core/local_auth/local_auth_controller';
 import { IPortalLoginRepository } from '../../../core/local_auth/portal_login_repository';
 import { IPushNotificationService } from '../../../core/notifications/push_notification_service';
 import { IAuthService } from '../../../core/services/auth_service';
-import { PortalLoginRepositoryImpl } from '../../../core/local_auth/portal_login_repository_impl';
 import { PortalLoginController } from './controllers/portal_login_controller';
 import { PortalLoginPage } from './pages/portal_login_page';
 import { PreLoginPage } from './pages/pre_login_page';
 import { PortalLoginRoutes } from './portal_login_routes';
 
-/** Portal sign-in and the chooser; the services it needs come from the sign-in module's imports. */
+/**
+ * Portal sign-in and the chooser; the services it needs, the portal sign-in call among them, come
+ * from the sign-in module's imports.
+ */
 export class PortalLoginModule extends Module {
   override readonly binds = [
-    Bind.lazySingleton(IPortalLoginRepository, (i) => new PortalLoginRepositoryImpl(i.get(IRestClient))),
     Bind.lazySingleton(
       PortalLoginController,
       (i) =>
@@ -22,6 +24,8 @@ export class PortalLoginModule extends Module {
           i.get(IPortalLoginRepository),
           i.get(IPushNotificationService),
           i.get(IAuthService),
+          i.get(LocalAuthController),
+          i.get(INavigator),
           () => F.appConfig,
         ),
     ),

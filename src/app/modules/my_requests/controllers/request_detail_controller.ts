@@ -1,5 +1,5 @@
 import type { UserEntity } from '../../../core/entities/user_entity';
-import { Log } from '../../../core/log/log';
+import { Log, stackOf } from '../../../core/log/log';
 import { BaseController } from '../../../core/state_management/base_controller';
 import { DefaultException } from '../../../core/state_management/base_exception';
 import { ErrorState, InitialState, LoadingState, SuccessState } from '../../../core/state_management/base_state';
@@ -10,7 +10,6 @@ import type { IRequestHistoricRepository } from '../repositories/request_histori
 
 export type RequestDetailState = InitialState | LoadingState | SuccessState<RequestDetailEntity> | ErrorState<DefaultException>;
 
-const stackOf = (e: unknown): string | undefined => (e instanceof Error ? e.stack : undefined);
 
 /** The attachment addresses shown under the detail; pages subscribe to redraw. */
 export class AttachmentList {

@@ -1,7 +1,7 @@
 import type { FileEntity } from '../../../core/entities/file_entity';
 import type { MetadataEntity } from '../../../core/entities/metadata_entity';
 import type { UserEntity } from '../../../core/entities/user_entity';
-import { Log } from '../../../core/log/log';
+import { Log, stackOf } from '../../../core/log/log';
 import { BaseController } from '../../../core/state_management/base_controller';
 import { DefaultException } from '../../../core/state_management/base_exception';
 import { ErrorState, InitialState, LoadingState, SuccessState } from '../../../core/state_management/base_state';
@@ -89,7 +89,7 @@ export class RequestRegisterController extends BaseController<RequestRegisterSta
         requestFormUrlResult: args.formUrlResult,
       });
     } catch (e) {
-      Log.error('Erro createRegisterEntity', e, e instanceof Error ? e.stack : undefined);
+      Log.error('Erro createRegisterEntity', e, stackOf(e));
       this.update(new ErrorState(new DefaultException(textOfError(e))));
       throw e;
     }
@@ -110,7 +110,7 @@ export class RequestRegisterController extends BaseController<RequestRegisterSta
       const protocolNumber = await this.repository.registerRequest(complete);
       if (generation === this.generation) this.update(new SuccessState(protocolNumber));
     } catch (e) {
-      Log.error('Erro registerRequest', e, e instanceof Error ? e.stack : undefined);
+      Log.error('Erro registerRequest', e, stackOf(e));
       if (generation === this.generation) this.update(new ErrorState(new DefaultException(textOfError(e))));
     }
   }

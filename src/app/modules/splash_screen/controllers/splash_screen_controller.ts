@@ -2,7 +2,7 @@ import { F } from '../../../../flavors';
 import { AppConfigAdapter } from '../../../core/app_config/adapters/app_config_adapter';
 import type { UserEntity } from '../../../core/entities/user_entity';
 import type { ILocalStorage } from '../../../core/local_storage/local_storage';
-import { Log } from '../../../core/log/log';
+import { Log, stackOf } from '../../../core/log/log';
 import type { ILocalNotificationService } from '../../../core/notifications/local_notification_service';
 import type { IPushNotificationService } from '../../../core/notifications/push_notification_service';
 import type { IAuthService } from '../../../core/services/auth_service';
@@ -16,9 +16,6 @@ export const APP_CONFIG_KEY = 'APP_CONFIG';
 /** The version check always names this platform. */
 export const UPDATE_PLATFORM = 'android';
 
-function stackOf(e: unknown): string | undefined {
-  return e instanceof Error ? e.stack : undefined;
-}
 
 /** The start-up operations behind the splash page; it keeps no state of its own. */
 export class SplashScreenController {

@@ -4,7 +4,7 @@ import { AuthRoutes } from '../../auth/auth_routes';
 import { HomeRoutes } from '../../home/home_routes';
 import type { AppConfigEntity } from '../../../core/app_config/entities/app_config_entity';
 import type { LocalAuthCheckActions } from '../../../core/local_auth/local_auth_checking';
-import { Log } from '../../../core/log/log';
+import { Log, stackOf } from '../../../core/log/log';
 import { currentUser } from '../../../core/services/current_user';
 import type { SplashScreenController } from '../controllers/splash_screen_controller';
 
@@ -34,9 +34,6 @@ export interface SplashFlowDeps {
   readonly appConfig?: () => AppConfigEntity;
 }
 
-function stackOf(e: unknown): string | undefined {
-  return e instanceof Error ? e.stack : undefined;
-}
 
 /** The introduction's logo, then every page's picture, in order. */
 export function introductionImages(config: AppConfigEntity): string[] {

@@ -1,4 +1,4 @@
-import { Log } from '../../../../core/log/log';
+import { Log, stackOf } from '../../../../core/log/log';
 import { textOfError } from '../../../../core/state_management/text_form';
 import type { RequestDetailEntity } from '../../../my_requests/entities/request_detail_entity';
 import type { IAnonymousSearchRepository } from '../repositories/anonymous_search_repository';
@@ -31,7 +31,7 @@ export class AnonymoysSearchController {
     try {
       return await this.repository.getRequestAttachments(protocol);
     } catch (e) {
-      Log.error('Erro getRequestDetail', e, e instanceof Error ? e.stack : undefined);
+      Log.error('Erro getRequestDetail', e, stackOf(e));
       return [];
     }
   }

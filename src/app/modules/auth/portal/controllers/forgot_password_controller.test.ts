@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '../../../../core/log/log';
 import { RepositoryException } from '../../../../core/state_management/repository_exception';
-import { FakePortalRepository } from '../../testing/auth_test_app';
+import { FakePortalLoginRepository } from '../../../../core/local_auth/portal_login_repository_fake';
 import { EMAIL_NOT_FOUND_TEXT, ForgotPasswordController } from './forgot_password_controller';
 import { ForgotPasswordException } from './forgot_password_exception';
 
@@ -11,7 +11,7 @@ beforeEach(() => {
 
 describe('ForgotPasswordController.forgotPassword', () => {
   it('passes the e-mail as typed and completes when the server took it', async () => {
-    const repo = new FakePortalRepository();
+    const repo = new FakePortalLoginRepository();
     repo.recover = () => Promise.resolve();
     await new ForgotPasswordController(repo).forgotPassword(' Maria@x.com ');
     expect(repo.recoveries).toEqual([' Maria@x.com ']);
@@ -26,7 +26,7 @@ describe('ForgotPasswordController.forgotPassword', () => {
     ['an unexpected 200', new RepositoryException({ message: 'Erro desconhecido: Exception: Erro inesperado. Código: 200' }), false],
     ['an error outside the call', new TypeError('boom'), false],
   ])('%s: not-found only when the server refused the address', async (_, failure, notFound) => {
-    const repo = new FakePortalRepository();
+    const repo = new FakePortalLoginRepository();
     repo.recover = () => Promise.reject(failure);
     const e = await new ForgotPasswordController(repo).forgotPassword('maria@x.com').catch((x: unknown) => x);
     expect(e instanceof ForgotPasswordException).toBe(notFound);

@@ -1,5 +1,5 @@
 import type { IPortalLoginRepository } from '../../../../core/local_auth/portal_login_repository';
-import { Log } from '../../../../core/log/log';
+import { Log, stackOf } from '../../../../core/log/log';
 import { RepositoryException } from '../../../../core/state_management/repository_exception';
 import { textOfError } from '../../../../core/state_management/text_form';
 import { ForgotPasswordException } from './forgot_password_exception';
@@ -22,7 +22,7 @@ export class ForgotPasswordController {
     try {
       await this.repository.forgotPassword(email);
     } catch (e) {
-      Log.error('Erro forgotPassword', e, e instanceof Error ? e.stack : undefined);
+      Log.error('Erro forgotPassword', e, stackOf(e));
       if (e instanceof RepositoryException && refusedByServer(e.statusCode)) throw new ForgotPasswordException(EMAIL_NOT_FOUND_TEXT);
       throw new Error(textOfError(e), { cause: e });
     }

@@ -10,6 +10,7 @@ import { currentUser } from '../../../../core/services/current_user';
 import { RepositoryException } from '../../../../core/state_management/repository_exception';
 import type { JsonMap } from '../../../../core/utils/json_readers';
 import { publishConfig, renderAuthApp } from '../../testing/auth_test_app';
+import { PortalLoginRoutes } from '../portal_login_routes';
 
 vi.mock('../../../../../platform/image_cache/cached_image', () => ({
   CachedImage: ({ src, alt, style }: { src: string; alt: string; style?: CSSProperties }) => (
@@ -52,7 +53,7 @@ describe('portal sign-in page', () => {
   ])(
     'cpf %j, password %j: shows the required texts, focuses the first empty field and calls nothing',
     async (cpf, password, messages, firstEmpty) => {
-      const app = await renderAuthApp('/login/portal/');
+      const app = await renderAuthApp(PortalLoginRoutes.login);
       await signIn(app, cpf, password);
       for (const m of messages) expect(screen.getByText(m)).toBeInTheDocument();
       expect(firstEmpty()).toHaveFocus();
@@ -61,7 +62,7 @@ describe('portal sign-in page', () => {
   );
 
   it('names each field by its visible label, which stays once the hint inside hides', async () => {
-    await renderAuthApp('/login/portal/');
+    await renderAuthApp(PortalLoginRoutes.login);
     type(cpfField(), '529.982.247-25');
     type(passwordField(), 'Senha@123');
     expect(screen.getByLabelText(/^CPF ou CNPJ/)).toBe(cpfField());
@@ -75,7 +76,7 @@ describe('portal sign-in page', () => {
   ])(
     'sends the CPF %s exactly as typed, stores the session and replaces the stack with "/home/"',
     async (_, cpf, password) => {
-      const app = await renderAuthApp('/login/portal/');
+      const app = await renderAuthApp(PortalLoginRoutes.login);
       app.portal.next = () => Promise.resolve(USER);
       await signIn(app, cpf, password);
       await waitFor(() => expect(app.paths()).toEqual(['/home/']));
@@ -94,7 +95,7 @@ describe('portal sign-in page', () => {
     [undefined, 'Ocorreu um erro ao entrar. Tente novamente.'],
   ])('a refusal with status %s shows %j and keeps what was typed', async (status, text) => {
     const failure = vi.spyOn(Alerts, 'showFailure');
-    const app = await renderAuthApp('/login/portal/');
+    const app = await renderAuthApp(PortalLoginRoutes.login);
     app.portal.next = () => Promise.reject(new RepositoryException({ message: 'x', statusCode: status }));
     await signIn(app, '529.982.247-25', 'errada');
     await waitFor(() => expect(failure).toHaveBeenCalledWith(text));
@@ -109,7 +110,7 @@ describe('portal sign-in page', () => {
 
   it('a failure outside the call shows the fixed text', async () => {
     const failure = vi.spyOn(Alerts, 'showFailure');
-    const app = await renderAuthApp('/login/portal/');
+    const app = await renderAuthApp(PortalLoginRoutes.login);
     app.portal.next = () => Promise.resolve(USER);
     vi.spyOn(app.session.auth, 'setUserAndTokenOnStorage').mockRejectedValue(new Error('disk full'));
     await signIn(app, '529.982.247-25', 'Senha@123');
@@ -118,7 +119,7 @@ describe('portal sign-in page', () => {
   });
 
   it('ignores a second press while a sign-in runs', async () => {
-    const app = await renderAuthApp('/login/portal/');
+    const app = await renderAuthApp(PortalLoginRoutes.login);
     let answer: (u: UserEntity) => void = () => undefined;
     app.portal.next = () => new Promise((resolve) => (answer = resolve));
     type(cpfField(), '529.982.247-25');
@@ -136,7 +137,7 @@ describe('portal sign-in page', () => {
   });
 
   it('shows and hides the password with the eye button', async () => {
-    await renderAuthApp('/login/portal/');
+    await renderAuthApp(PortalLoginRoutes.login);
     expect(passwordField()).toHaveAttribute('type', 'password');
     fireEvent.click(screen.getByRole('button', { name: 'Mostrar senha' }));
     expect(passwordField()).toHaveAttribute('type', 'text');
@@ -148,7 +149,7 @@ describe('portal sign-in page', () => {
 describe('biometric offer after a portal sign-in', () => {
   it('goes home without any sheet when the phone cannot authenticate', async () => {
     publishConfig();
-    const app = await renderAuthApp('/login/portal/');
+    const app = await renderAuthApp(PortalLoginRoutes.login);
     app.portal.next = () => Promise.resolve(USER);
     await signIn(app, '529.982.247-25', 'Senha@123');
     await waitFor(() => expect(app.paths()).toEqual(['/home/']));
@@ -157,7 +158,7 @@ describe('biometric offer after a portal sign-in', () => {
 
   it('goes home after the offer, also when it is closed without a choice', async () => {
     publishConfig();
-    const app = await renderAuthApp('/login/portal/');
+    const app = await renderAuthApp(PortalLoginRoutes.login);
     app.localAuth.available = true;
     app.portal.next = () => Promise.resolve(USER);
     await signIn(app, '529.982.247-25', 'Senha@123');
@@ -172,7 +173,7 @@ describe('biometric offer after a portal sign-in', () => {
 
   it('still goes home when the offer itself fails after the session was stored', async () => {
     publishConfig();
-    const app = await renderAuthApp('/login/portal/');
+    const app = await renderAuthApp(PortalLoginRoutes.login);
     app.portal.next = () => Promise.resolve(USER);
     vi.spyOn(app.localAuth, 'canAuthenticate').mockRejectedValue(new Error('plugin crashed'));
     const failure = vi.spyOn(Alerts, 'showFailure');
@@ -183,7 +184,7 @@ describe('biometric offer after a portal sign-in', () => {
   });
 });
 
-describe.each(['/login/portal/', '/login/portal/pre_login'])('top image of %s', (path) => {
+describe.each([PortalLoginRoutes.login, PortalLoginRoutes.preLogin])('top image of $path', (route) => {
   const topImages = () => [...document.querySelectorAll('img')].filter((i) => i.src.endsWith('/login_top.png'));
 
   it.each([
@@ -192,7 +193,7 @@ describe.each(['/login/portal/', '/login/portal/pre_login'])('top image of %s', 
     ['is left out when absent', (doc: JsonMap) => setAt(doc, 'features.auth.login.imageTop', undefined), 0],
   ])('%s', async (_, patch, count) => {
     publishConfig(patch);
-    await renderAuthApp(path);
+    await renderAuthApp(route);
     expect(topImages()).toHaveLength(count);
   });
 });
@@ -201,7 +202,7 @@ describe('pre-login chooser', () => {
   beforeEach(() => publishConfig());
 
   it('opens the address of "GOV_BR_LOGIN_URL" from the know-more link', async () => {
-    const app = await renderAuthApp('/login/portal/pre_login');
+    const app = await renderAuthApp(PortalLoginRoutes.preLogin);
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Saiba mais sobre o login gov.br' }));
     });
@@ -209,7 +210,7 @@ describe('pre-login chooser', () => {
   });
 
   it('opens the sign-in page from its portal button', async () => {
-    const app = await renderAuthApp('/login/portal/pre_login');
+    const app = await renderAuthApp(PortalLoginRoutes.preLogin);
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Entrar com' }));
       await app.navigator.whenIdle();
@@ -219,7 +220,7 @@ describe('pre-login chooser', () => {
 
   it('signs in with single sign-on and goes home; a failure stays with the failure text', async () => {
     const failure = vi.spyOn(Alerts, 'showFailure');
-    const app = await renderAuthApp('/login/portal/pre_login');
+    const app = await renderAuthApp(PortalLoginRoutes.preLogin);
     app.govBr.next = () => Promise.reject(new Error('cancelled'));
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Entrar com gov.br' }));

@@ -3,102 +3,51 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Icon from '@mui/material/Icon';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
-import { useRef, useState, type FormEvent } from 'react';
-import { F } from '../../../../../flavors';
+import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { useInject, useNavigator } from '../../../../../platform/modular/hooks';
-import {
-  AuthHomeStringsAdapter,
-  PortalLoginStringsAdapter,
-} from '../../../../core/app_config/strings/auth_profile_strings';
-import { Alerts } from '../../../../core/alert/alerts';
-import { LocalAuthController } from '../../../../core/local_auth/local_auth_controller';
-import { LocalAuthDialog } from '../../../../core/local_auth/local_auth_dialog';
-import { Log } from '../../../../core/log/log';
+import { useControllerState } from '../../../../core/state_management/use_controller_state';
 import { KorvuTitleBar } from '../../../../core/widgets/korvu_app_bar';
 import { KorvuButton } from '../../../../core/widgets/korvu_button';
-import { RequiredText } from '../../../../core/widgets/required_text';
-import { HomeRoutes } from '../../../home/home_routes';
+import { PortalLoginController, type PortalLoginState } from '../controllers/portal_login_controller';
 import { PortalLoginRoutes } from '../portal_login_routes';
-import { LoginException } from '../controllers/login_exception';
-import { LOGIN_FAILURE_TEXT, PortalLoginController } from '../controllers/portal_login_controller';
+import { LabelledField } from '../widgets/labelled_field';
 import { LoginLinks } from '../widgets/login_links';
 import { LoginTopImage } from '../widgets/login_top_image';
+import { useSignInConfig } from '../widgets/use_sign_in_config';
 
-interface FieldErrors {
-  cpfCnpj?: string;
-  password?: string;
+/** What the form draws in each state. */
+function formOf(state: PortalLoginState) {
+  switch (state.kind) {
+    case 'initial':
+      return { errors: {}, busy: false };
+    case 'invalid':
+      return { errors: state.errors, busy: false };
+    case 'loading':
+      return { errors: {}, busy: true };
+  }
 }
 
 /** Sign-in with the CPF or CNPJ and the password of a portal account. */
 export function PortalLoginPage() {
   const navigator = useNavigator();
   const controller = useInject(PortalLoginController);
-  const localAuth = useInject(LocalAuthController);
-  // Read once, when the page is created.
-  const [config] = useState(() => {
-    const auth = F.appConfig.features.auth;
-    return {
-      login: auth.login,
-      strings: PortalLoginStringsAdapter.orEmpty(auth.login.portalLoginStrings),
-      home: AuthHomeStringsAdapter.orEmpty(auth.home.strings),
-    };
-  });
-  const { strings } = config;
+  const state = useControllerState(controller);
+  const { login, portal: strings, home } = useSignInConfig();
   const [cpfCnpj, setCpfCnpj] = useState('');
   const [password, setPassword] = useState('');
   const [hidden, setHidden] = useState(true);
-  const [errors, setErrors] = useState<FieldErrors>({});
-  const [loading, setLoading] = useState(false);
-  // The flag in state draws the loader; the ref stops a second press before the next render.
-  const running = useRef(false);
   const cpfRef = useRef<HTMLInputElement>(null);
   const passwordRef = useRef<HTMLInputElement>(null);
+  const { errors, busy } = formOf(state);
 
-  const submit = async (): Promise<void> => {
-    if (running.current) return;
-    // Only emptiness is checked; any other text is sent exactly as typed.
-    const found: FieldErrors = {
-      cpfCnpj: cpfCnpj === '' ? strings.CPF_CNPJ_REQUIRED : undefined,
-      password: password === '' ? strings.PASSWORD_REQUIRED : undefined,
-    };
-    setErrors(found);
-    if (found.cpfCnpj !== undefined || found.password !== undefined) {
-      // Take the citizen (and a screen reader) to the first field that needs text.
-      (found.cpfCnpj !== undefined ? cpfRef : passwordRef).current?.focus();
-      return;
-    }
-
-    running.current = true;
-    setLoading(true);
-    try {
-      await controller.login(cpfCnpj, password);
-    } catch (e) {
-      if (e instanceof LoginException) {
-        Log.error(`Erro login portal ${e.message}`);
-        Alerts.showFailure(e.message);
-      } else {
-        Log.error('Erro login portal', e);
-        Alerts.showFailure(LOGIN_FAILURE_TEXT);
-      }
-      running.current = false;
-      setLoading(false);
-      return;
-    }
-    // The session is stored: an earlier failure is answered, and whatever the offer does, the
-    // citizen is signed in and goes home.
-    Alerts.dismissFailures();
-    try {
-      await LocalAuthDialog.showWantBiometricLoginDialog(navigator, localAuth, true, { cpfCnpj, password });
-    } catch (e) {
-      Log.error('Erro login portal', e);
-    }
-    navigator.navigate(HomeRoutes.home);
-  };
+  useEffect(() => {
+    // Each failed check takes the citizen (and a screen reader) to the first field that needs text.
+    if (state.kind === 'invalid') (state.focus === 'cpfCnpj' ? cpfRef : passwordRef).current?.focus();
+  }, [state]);
 
   const onSubmit = (event: FormEvent): void => {
     event.preventDefault();
-    void submit();
+    void controller.signIn(cpfCnpj, password);
   };
 
   return (
@@ -111,79 +60,48 @@ export function PortalLoginPage() {
         onSubmit={onSubmit}
         sx={{ flex: 1, overflowY: 'auto', px: '20px', pb: '24px', display: 'flex', flexDirection: 'column' }}
       >
-        <LoginTopImage image={config.login.imageTop} />
-
-        {/* The visible label names the field; the hint inside it hides once text is typed. */}
-        <Box component="label" htmlFor="portal-cpf-cnpj" sx={{ mt: '24px', mb: '8px', fontSize: 14, fontWeight: 700 }}>
-          <RequiredText text={strings.CPF_CNPJ_LABEL} />
-        </Box>
-        <TextField
+        <LoginTopImage image={login.imageTop} />
+        <Box sx={{ height: '8px' }} />
+        <LabelledField
           id="portal-cpf-cnpj"
-          label={strings.CPF_CNPJ_HINT}
+          label={strings.CPF_CNPJ_LABEL}
+          hint={strings.CPF_CNPJ_HINT}
+          icon="person"
           value={cpfCnpj}
-          onChange={(e) => setCpfCnpj(e.target.value)}
-          error={errors.cpfCnpj !== undefined}
-          helperText={errors.cpfCnpj}
+          onChange={setCpfCnpj}
+          error={errors.cpfCnpj}
           autoComplete="username"
           inputRef={cpfRef}
-          slotProps={{
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <Icon>person</Icon>
-                </InputAdornment>
-              ),
-            },
-          }}
         />
-
-        <Box component="label" htmlFor="portal-password" sx={{ mt: '16px', mb: '8px', fontSize: 14, fontWeight: 700 }}>
-          <RequiredText text={strings.PASSWORD_LABEL} />
-        </Box>
-        <TextField
+        <LabelledField
           id="portal-password"
           type={hidden ? 'password' : 'text'}
-          label={strings.PASSWORD_HINT}
+          label={strings.PASSWORD_LABEL}
+          hint={strings.PASSWORD_HINT}
+          icon="lock"
           value={password}
-          onChange={(e) => setPassword(e.target.value)}
-          error={errors.password !== undefined}
-          helperText={errors.password}
+          onChange={setPassword}
+          error={errors.password}
           autoComplete="current-password"
           inputRef={passwordRef}
-          slotProps={{
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <Icon>lock</Icon>
-                </InputAdornment>
-              ),
-              endAdornment: (
-                <InputAdornment position="end">
-                  <IconButton
-                    aria-label={hidden ? 'Mostrar senha' : 'Ocultar senha'}
-                    onClick={() => setHidden((h) => !h)}
-                    edge="end"
-                  >
-                    <Icon>{hidden ? 'visibility' : 'visibility_off'}</Icon>
-                  </IconButton>
-                </InputAdornment>
-              ),
-            },
-          }}
+          end={
+            <InputAdornment position="end">
+              <IconButton aria-label={hidden ? 'Mostrar senha' : 'Ocultar senha'} onClick={() => setHidden((h) => !h)} edge="end">
+                <Icon>{hidden ? 'visibility' : 'visibility_off'}</Icon>
+              </IconButton>
+            </InputAdornment>
+          }
         />
-
         <ButtonBase
           onClick={() => void navigator.push(PortalLoginRoutes.forgotPassword)}
           sx={{ alignSelf: 'flex-end', mt: '12px', mb: '24px', fontSize: 14, fontWeight: 700, py: '6px' }}
         >
           {strings.FORGOT_PASSWORD}
         </ButtonBase>
-
-        <KorvuButton title="Entrar" isLoading={loading} onPressed={() => void submit()} />
+        <KorvuButton title="Entrar" isLoading={busy} onPressed={() => void controller.signIn(cpfCnpj, password)} />
         {/* Enter in a field signs in as the button does. */}
         <button type="submit" hidden aria-hidden tabIndex={-1} />
-
-        <LoginLinks strings={config.home} />
+        <LoginLinks strings={home} />
       </Box>
     </Box>
   );

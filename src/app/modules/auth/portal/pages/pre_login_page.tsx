@@ -1,12 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useState } from 'react';
-import { F } from '../../../../../flavors';
 import { useInject, useNavigator } from '../../../../../platform/modular/hooks';
-import {
-  AuthHomeStringsAdapter,
-  PreLoginStringsAdapter,
-} from '../../../../core/app_config/strings/auth_profile_strings';
 import { Alerts } from '../../../../core/alert/alerts';
 import { Launcher } from '../../../../core/browser_launcher/launcher';
 import { KorvuTitleBar } from '../../../../core/widgets/korvu_app_bar';
@@ -16,21 +10,14 @@ import { useGovBrSignIn } from '../../gov_br/use_gov_br_sign_in';
 import { GovBrButton } from '../../widgets/gov_br_button';
 import { LoginLinks } from '../widgets/login_links';
 import { LoginTopImage } from '../widgets/login_top_image';
+import { useSignInConfig } from '../widgets/use_sign_in_config';
 
 /** The chooser between single sign-on and the portal account. */
 export function PreLoginPage() {
   const navigator = useNavigator();
   const launcher = useInject(Launcher);
-  // Read once, when the page is created.
-  const [config] = useState(() => {
-    const auth = F.appConfig.features.auth;
-    return {
-      login: auth.login,
-      strings: PreLoginStringsAdapter.orEmpty(auth.login.preLoginStrings),
-      home: AuthHomeStringsAdapter.orEmpty(auth.home.strings),
-    };
-  });
-  const { strings } = config;
+  const config = useSignInConfig();
+  const strings = config.preLogin;
   const govBrSignIn = useGovBrSignIn(config.home);
 
   const onKnowMore = (): void => {
