@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Listenable } from '../listenable';
 import { Bind, type Injector } from './bind';
 import { Container } from './injector';
 import type { ModuleClass, PageComponent } from './module';
@@ -62,8 +63,8 @@ type Op = () => void | Promise<void>;
 export class Navigator implements INavigator {
   private readonly root: Mount;
   private readonly container: Container;
-  private entries: readonly Entry[] = [];
-  private readonly listeners = new Set<() => void>();
+  // The stack, as its listeners see it: every commit publishes a new list.
+  private readonly stack = new Listenable<readonly Entry[]>([]);
   private tail: Promise<void> | undefined;
   private nextId = 1;
   private started = false;
@@ -88,10 +89,11 @@ export class Navigator implements INavigator {
     this.navigateTo('/', undefined);
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = (listener: () => void): (() => void) => this.stack.subscribe(listener);
+
+  private get entries(): readonly Entry[] {
+    return this.stack.value;
+  }
 
   readonly getStack = (): readonly StackEntry[] => this.entries;
 
@@ -282,9 +284,8 @@ export class Navigator implements INavigator {
   /** Applies a new stack: assembles entering modules, releases those left without a route. */
   private commit(next: readonly Entry[], removed: readonly Entry[]): void {
     this.container.activate(liveMounts(next));
-    this.entries = next;
     for (const e of removed) e.complete(undefined);
-    for (const l of [...this.listeners]) l();
+    this.stack.set(next);
   }
 
   private withRoute(

@@ -1,22 +1,26 @@
+import { Listenable } from '../listenable';
 import type { IPushMessaging, PushMessage, PushMessageListener } from './push_messaging';
 
 /** The browser shell has no push service: no token, and a stream that only `emit` feeds. */
 export class BrowserPushMessaging implements IPushMessaging {
-  private readonly listeners = new Set<PushMessageListener>();
+  // The latest message; each new one notifies.
+  private readonly latest = new Listenable<PushMessage | undefined>(undefined);
 
   getToken(): Promise<string | undefined> {
     return Promise.resolve(undefined);
   }
 
   onForegroundMessage(listener: PushMessageListener): Promise<() => void> {
-    this.listeners.add(listener);
-    return Promise.resolve(() => {
-      this.listeners.delete(listener);
+    const unsubscribe = this.latest.subscribe(() => {
+      const message = this.latest.value;
+      if (message) listener(message);
     });
+    return Promise.resolve(unsubscribe);
   }
 
   /** Delivers a message as if the push service had sent it (tests, development). */
   emit(message: PushMessage): void {
-    for (const listener of [...this.listeners]) listener(message);
+    // A copy, so the same message object sent twice arrives twice.
+    this.latest.set({ ...message });
   }
 }

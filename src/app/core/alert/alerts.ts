@@ -1,3 +1,4 @@
+import { Listenable } from '../../../platform/listenable';
 import type { AlertWidgetProps } from './alert_widget';
 
 export const ALERT_DURATION_MS = 4000;
@@ -14,32 +15,26 @@ export interface ShownAlert extends AlertWidgetProps {
   readonly id: number;
 }
 
-type Listener = () => void;
-
 /** The app-wide snack-bar queue: one bar at a time, each for four seconds, in the order asked. */
 class AlertQueue {
   private waiting: ShownAlert[] = [];
-  private current: ShownAlert | undefined;
+  private readonly shown = new Listenable<ShownAlert | undefined>(undefined);
   private timer: ReturnType<typeof setTimeout> | undefined;
   private nextId = 1;
-  private readonly listeners = new Set<Listener>();
 
   enqueue(bar: AlertWidgetProps): void {
     this.waiting.push({ ...bar, id: this.nextId++ });
-    if (!this.current) this.showNext();
+    if (!this.shown.value) this.showNext();
   }
 
-  readonly snapshot = (): ShownAlert | undefined => this.current;
+  readonly snapshot = (): ShownAlert | undefined => this.shown.value;
 
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = (listener: () => void): (() => void) => this.shown.subscribe(listener);
 
   /** Takes back the failures shown or waiting: something the citizen did since has answered them. */
   dismissFailures(): void {
     this.waiting = this.waiting.filter((b) => !b.urgent);
-    if (this.current?.urgent) {
+    if (this.shown.value?.urgent) {
       if (this.timer !== undefined) clearTimeout(this.timer);
       this.showNext();
     }
@@ -49,19 +44,13 @@ class AlertQueue {
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = undefined;
     this.waiting = [];
-    this.current = undefined;
-    this.notify();
+    this.shown.set(undefined);
   }
 
   private showNext(): void {
     this.timer = undefined;
-    this.current = this.waiting.shift();
-    this.notify();
-    if (this.current) this.timer = setTimeout(() => this.showNext(), ALERT_DURATION_MS);
-  }
-
-  private notify(): void {
-    for (const l of [...this.listeners]) l();
+    this.shown.set(this.waiting.shift());
+    if (this.shown.value) this.timer = setTimeout(() => this.showNext(), ALERT_DURATION_MS);
   }
 }
 
