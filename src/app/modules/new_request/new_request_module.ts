@@ -1,9 +1,21 @@
+import { F } from '../../../flavors';
 import { Bind } from '../../../platform/modular/bind';
 import { childRoute, Module, type Route } from '../../../platform/modular/module';
+import { INavigator } from '../../../platform/modular/navigator';
 import { IRestClient } from '../../core/client/rest_client';
 import { CoreModule } from '../../core/core_module';
+import { ILocationService } from '../../core/location/location_service';
 import { currentUser } from '../../core/services/current_user';
 import { NewRequestRoutes } from './new_request_routes';
+import { RequestMapController } from './request_map/controllers/request_map_controller';
+import { RequestMapPage } from './request_map/pages/request_map_page';
+import { IRequestMapRepository } from './request_map/repositories/request_map_repository';
+import { RequestMapRepositoryImpl } from './request_map/repositories/request_map_repository_impl';
+import { RequestMapReinforceController } from './request_map_reinforce/controllers/request_map_reinforce_controller';
+import { ReinforceRegisterSuccessPage } from './request_map_reinforce/pages/reinforce_register_success_page';
+import { RequestMapReinforcePage } from './request_map_reinforce/pages/request_map_reinforce_page';
+import { IRequestMapReinforceRepository } from './request_map_reinforce/repositories/request_map_reinforce_repository';
+import { RequestMapReinforceRepositoryImpl } from './request_map_reinforce/repositories/request_map_reinforce_repository_impl';
 import { RequestBaseFormPage } from './request_base_form/pages/request_base_form_page';
 import { RequestRegisterPage } from './request_register/pages/request_register_page';
 import { RequestRegisterController } from './request_register/request_register_controller';
@@ -22,9 +34,37 @@ export class NewRequestModule extends Module {
     Bind.lazySingleton(IRequestTypeRepository, (i) => new RequestTypeRepositoryImpl(i.get(IRestClient))),
     Bind.lazySingleton(IRequestRegisterRepository, (i) => new RequestRegisterRepositoryImpl(i.get(IRestClient))),
     Bind.lazySingleton(RequestRegisterController, (i) => new RequestRegisterController(i.get(IRequestRegisterRepository), () => currentUser.value)),
+    Bind.lazySingleton(IRequestMapRepository, (i) => new RequestMapRepositoryImpl(i.get(IRestClient))),
+    Bind.lazySingleton(
+      RequestMapController,
+      (i) =>
+        new RequestMapController(
+          i.get(ILocationService),
+          i.get(IRequestMapRepository),
+          i.get(INavigator),
+          () => F.appConfig,
+        ),
+    ),
+    Bind.lazySingleton(
+      IRequestMapReinforceRepository,
+      (i) => new RequestMapReinforceRepositoryImpl(i.get(IRestClient)),
+    ),
+    Bind.lazySingleton(
+      RequestMapReinforceController,
+      (i) =>
+        new RequestMapReinforceController(
+          i.get(IRequestMapReinforceRepository),
+          i.get(INavigator),
+          () => currentUser.value,
+          () => F.appConfig,
+        ),
+    ),
   ];
   override readonly routes: readonly Route[] = [
     childRoute(NewRequestRoutes.baseForm.child, RequestBaseFormPage),
     childRoute(NewRequestRoutes.register.child, RequestRegisterPage),
+    childRoute(NewRequestRoutes.map.child, RequestMapPage),
+    childRoute(NewRequestRoutes.mapReinforce.child, RequestMapReinforcePage),
+    childRoute(NewRequestRoutes.reinforceSuccess.child, ReinforceRegisterSuccessPage),
   ];
 }

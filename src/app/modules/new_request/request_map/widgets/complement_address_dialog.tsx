@@ -67,6 +67,13 @@ function Field({ label, hint, value, error, editable, mask, inputMode, capitals,
         inputRef={maskRef}
         onChange={take}
         size="small"
+        // On the white sheet a field needs its own edge; a field that came filled reads as settled.
+        sx={{
+          '& .MuiFilledInput-root': { borderColor: '#A1A1AA' },
+          '& .MuiFilledInput-root.Mui-disabled': { backgroundColor: '#F4F4F5', borderColor: '#E4E4E7' },
+          '& .MuiInputBase-input.Mui-disabled': { WebkitTextFillColor: '#3F3F46', color: '#3F3F46' },
+          '& .MuiInputBase-input::placeholder': { color: '#71717A' },
+        }}
         slotProps={{
           htmlInput: {
             onInput: take,

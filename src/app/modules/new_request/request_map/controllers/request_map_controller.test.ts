@@ -1,0 +1,289 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { LatLng, MapController } from '../../../../../platform/map/map_types';
+import type { INavigator } from '../../../../../platform/modular/navigator';
+import { Alerts } from '../../../../core/alert/alerts';
+import { AppConfigAdapter } from '../../../../core/app_config/adapters/app_config_adapter';
+import { sandboxDocument } from '../../../../core/app_config/test_fixtures';
+import { LocationPermissionDeniedException } from '../../../../core/location/location_permission_denied_exception';
+import { Log } from '../../../../core/log/log';
+import { Exception } from '../../../../core/state_management/base_exception';
+import { RepositoryException } from '../../../../core/state_management/repository_exception';
+import type { AddressEntity } from '../../entities/address_entity';
+import type { ProximityRequestsEntity } from '../../entities/proximity_requests_entity';
+import { RequestArgumentsEntity } from '../../entities/request_arguments_entity';
+import { RequestTypeDetailEntity } from '../../entities/request_type_detail_entity';
+import { NewRequestRoutes } from '../../new_request_routes';
+import { RequestStep } from '../../request_flow_manager';
+import type { IRequestMapRepository } from '../repositories/request_map_repository';
+import { RequestMapController, type StepMover } from './request_map_controller';
+
+const CONFIG = AppConfigAdapter.fromJson(sandboxDocument());
+
+function address(formatted: string, patch: Partial<AddressEntity> = {}): AddressEntity {
+  return {
+    address: 'Rua A',
+    neighborhood: 'Centro',
+    city: 'Valtro',
+    state: 'VL',
+    zipCode: '13800-151',
+    number: '12',
+    reference: '',
+    latitude: -23.5,
+    longitude: -46.6,
+    formatted,
+    ...patch,
+  };
+}
+
+/** A promise the test settles by hand. */
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+class FakeRepository implements IRequestMapRepository {
+  autoCompleteCalls: string[] = [];
+  byLatLong: (lat: number, lng: number) => Promise<AddressEntity> = (lat, lng) =>
+    Promise.resolve(address(`em ${lat},${lng}`, { latitude: lat, longitude: lng }));
+  autoComplete: (text: string) => Promise<string[]> = (text) => Promise.resolve([`${text} 1`, `${text} 2`]);
+  byAddress: (text: string) => Promise<AddressEntity> = (text) =>
+    Promise.resolve(address(text, { latitude: -23.58, longitude: -46.64 }));
+  proximity: (typeId: number, lat: number, lng: number) => Promise<ProximityRequestsEntity[]> = () =>
+    Promise.resolve([]);
+  proximityCalls: [number, number, number][] = [];
+
+  getAddressByLatLong(lat: number, lng: number) {
+    return this.byLatLong(lat, lng);
+  }
+  getAutoComplete(text: string) {
+    this.autoCompleteCalls.push(text);
+    return this.autoComplete(text);
+  }
+  getAddress(text: string) {
+    return this.byAddress(text);
+  }
+  getProximityRequests(typeId: number, lat: number, lng: number) {
+    this.proximityCalls.push([typeId, lat, lng]);
+    return this.proximity(typeId, lat, lng);
+  }
+}
+
+function setup(position: () => Promise<LatLng> = () => Promise.resolve({ latitude: -23.55, longitude: -46.63 })) {
+  const repository = new FakeRepository();
+  const pushes: [unknown, unknown][] = [];
+  const navigator = {
+    push: (route: unknown, args?: unknown) => (pushes.push([route, args]), Promise.resolve(undefined)),
+  } as Pick<INavigator, 'push'>;
+  const steps: [RequestArgumentsEntity, RequestStep][] = [];
+  const flow: StepMover = { navigateToNextStep: (_n, args, step) => (steps.push([args, step]), true) };
+  const camera: { target: LatLng; zoom?: number }[] = [];
+  const map: MapController = {
+    animateCamera: (target, zoom) => void camera.push({ target, zoom }),
+    moveCamera: () => undefined,
+    cameraPosition: { target: { latitude: 0, longitude: 0 }, zoom: 10 },
+  };
+  const controller = new RequestMapController(
+    { getUserLocation: position },
+    repository,
+    navigator as INavigator,
+    () => CONFIG,
+    () => flow,
+  );
+  return { controller, repository, pushes, steps, camera, map };
+}
+
+const flush = () => vi.advanceTimersByTimeAsync(0);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(Log, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('reading the position', () => {
+  it('moves the camera to the position at zoom 15 and ends the search', async () => {
+    const { controller, camera, map } = setup();
+    expect(controller.isSearchingLocation.value).toBe(true);
+    controller.onMapCreated(map);
+    await flush();
+    expect(camera).toEqual([{ target: { latitude: -23.55, longitude: -46.63 }, zoom: 15 }]);
+    expect(controller.isSearchingLocation.value).toBe(false);
+    expect(controller.locationError.value).toBeUndefined();
+  });
+
+  it.each([
+    ['a refused permission', new LocationPermissionDeniedException(), 'Permissão de localização negada', false],
+    ['any other failure', new Exception('GPS off'), 'Não foi possível obter sua localização.', true],
+  ])('on %s leaves the camera on the city and says why', async (_, failure, text, logged) => {
+    const { controller, camera, map } = setup(() => Promise.reject(failure));
+    controller.onMapCreated(map);
+    await flush();
+    expect(camera).toEqual([]);
+    expect(controller.locationError.value).toBe(text);
+    expect(controller.isSearchingLocation.value).toBe(false);
+    expect(vi.mocked(Log.error).mock.calls.map((c) => c[0])).toEqual(logged ? ['Error setMapOnUserLocation'] : []);
+  });
+});
+
+describe('naming the place under the pin', () => {
+  it('looks up the last centre once the camera rests, never while the position is being read', async () => {
+    const { controller, repository } = setup();
+    const lookups: LatLng[] = [];
+    repository.byLatLong = (latitude, longitude) => (
+      lookups.push({ latitude, longitude }),
+      Promise.resolve(address('x'))
+    );
+    controller.onCameraIdle();
+    controller.onCameraMove({ latitude: 1, longitude: 2 });
+    controller.onCameraIdle();
+    controller.isSearchingLocation.set(false);
+    controller.onCameraMove({ latitude: 3, longitude: 4 });
+    controller.onCameraIdle();
+    await flush();
+    expect(lookups).toEqual([{ latitude: 3, longitude: 4 }]);
+  });
+
+  it('keeps the newer of two lookups answered out of order', async () => {
+    const { controller, repository } = setup();
+    const answers = [deferred<AddressEntity>(), deferred<AddressEntity>()];
+    let n = 0;
+    repository.byLatLong = () => answers[n++].promise;
+    void controller.getAdressFromLatLong(1, 1);
+    void controller.getAdressFromLatLong(2, 2);
+    answers[1].resolve(address('nova'));
+    await flush();
+    answers[0].resolve(address('antiga'));
+    await flush();
+    expect(controller.selectedAddress.value?.formatted).toBe('nova');
+    expect(controller.searchText.value).toBe('nova');
+  });
+
+  it('ignores an older lookup that fails late', async () => {
+    const { controller, repository } = setup();
+    const old = deferred<AddressEntity>();
+    let n = 0;
+    repository.byLatLong = () => (n++ === 0 ? old.promise : Promise.resolve(address('nova')));
+    void controller.getAdressFromLatLong(1, 1);
+    await controller.getAdressFromLatLong(2, 2);
+    old.reject(new RepositoryException({ message: 'x', data: { message: 'fora' } }));
+    await flush();
+    expect(controller.selectedAddress.value?.formatted).toBe('nova');
+    expect(controller.addressError.value).toBeUndefined();
+  });
+
+  it.each([
+    ['a server message', { message: 'Fora da cidade.' }, 'Fora da cidade.'],
+    ['no message', { error: 1 }, undefined],
+    ['a message that is no text', { message: 5 }, undefined],
+  ])('a failed lookup with %s clears the address and the field', async (_, data, shown) => {
+    const { controller, repository } = setup();
+    await controller.getAdressFromLatLong(1, 1);
+    repository.byLatLong = () => Promise.reject(new RepositoryException({ message: 'x', data }));
+    await controller.getAdressFromLatLong(2, 2);
+    expect(controller.selectedAddress.value).toBeUndefined();
+    expect(controller.searchText.value).toBe('');
+    expect(controller.addressError.value).toBe(shown);
+  });
+});
+
+describe('suggestions while typing', () => {
+  it('asks 300 ms after the text last changed, and only for three characters or more', async () => {
+    const { controller, repository } = setup();
+    controller.setSearchText('ru');
+    await vi.advanceTimersByTimeAsync(300);
+    expect(repository.autoCompleteCalls).toEqual([]);
+    expect(controller.suggestions.value).toBeUndefined();
+    controller.setSearchText('rua');
+    await vi.advanceTimersByTimeAsync(200);
+    controller.setSearchText('rua d');
+    await vi.advanceTimersByTimeAsync(299);
+    expect(repository.autoCompleteCalls).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(repository.autoCompleteCalls).toEqual(['rua d']);
+    expect(controller.suggestions.value).toEqual(['rua d 1', 'rua d 2']);
+  });
+
+  it('drops the first request after the step wrote an address, even with typing, and re-arms a second later', async () => {
+    const { controller, repository } = setup();
+    await controller.getAdressFromLatLong(1, 1);
+    controller.setSearchText('rua das');
+    await vi.advanceTimersByTimeAsync(300);
+    expect(repository.autoCompleteCalls).toEqual([]);
+    expect(controller.suggestions.value).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(999);
+    controller.setSearchText('rua das a');
+    await vi.advanceTimersByTimeAsync(300);
+    expect(repository.autoCompleteCalls).toEqual(['rua das a']);
+  });
+
+  it('answers an empty list when the request fails, and logs it', async () => {
+    const { controller, repository } = setup();
+    repository.autoComplete = () => Promise.reject(new Error('down'));
+    controller.setSearchText('rua');
+    await vi.advanceTimersByTimeAsync(300);
+    expect(controller.suggestions.value).toEqual([]);
+    expect(vi.mocked(Log.error).mock.calls[0][0]).toBe('Error searching addresses:');
+  });
+
+  it('a picked suggestion moves the camera to its address', async () => {
+    const { controller, camera, map } = setup(() => new Promise(() => undefined));
+    controller.onMapCreated(map);
+    await controller.selectAddress('Rua B');
+    expect(controller.selectedAddress.value?.formatted).toBe('Rua B');
+    expect(camera).toEqual([{ target: { latitude: -23.58, longitude: -46.64 }, zoom: 15 }]);
+  });
+});
+
+describe('going on from CONFIRM_LOCATION', () => {
+  const NEAR: ProximityRequestsEntity = {
+    idRequest: 1,
+    date: 'd',
+    latitude: 1.5,
+    longitude: 2.5,
+    status: 'ABERTA',
+    quantity: 0,
+  };
+
+  function args(hasRequestGrouping: boolean): RequestArgumentsEntity {
+    const a = new RequestArgumentsEntity();
+    a.requestTypeDetail = new RequestTypeDetailEntity({ id: 101, name: 'Buraco', hasRequestGrouping });
+    return a;
+  }
+
+  it.each([
+    ['a type that does not group requests', false, () => Promise.resolve([NEAR]), 'next', false],
+    ['nearby requests', true, () => Promise.resolve([NEAR]), 'reinforce', false],
+    ['no nearby request', true, () => Promise.resolve([]), 'next', false],
+    ['a failed lookup', true, () => Promise.reject(new Error('x')), 'next', true],
+  ] as const)('with %s', async (_, grouping, proximity, where, failed) => {
+    const failure = vi.spyOn(Alerts, 'showFailure').mockImplementation(() => undefined);
+    const { controller, repository, pushes, steps } = setup();
+    repository.proximity = proximity;
+    await controller.getAdressFromLatLong(-23.5, -46.6);
+    controller.onCameraMove({ latitude: -23.51, longitude: -46.61 });
+    const a = args(grouping);
+    const going = controller.goToNextPage(a);
+    if (grouping) expect(controller.isLoading.value).toBe(true);
+    await going;
+    expect(controller.isLoading.value).toBe(false);
+    expect(a.address).toBe(controller.selectedAddress.value);
+    if (where === 'next') {
+      expect(steps).toEqual([[a, RequestStep.map]]);
+      expect(pushes).toEqual([]);
+    } else {
+      expect(pushes).toEqual([[NewRequestRoutes.mapReinforce, a]]);
+      expect(a.proximityRequests).toEqual([NEAR]);
+      expect(steps).toEqual([]);
+    }
+    // The map's last centre, not the address's own position.
+    expect(repository.proximityCalls).toEqual(grouping ? [[101, -23.51, -46.61]] : []);
+    expect(failure.mock.calls).toEqual(failed ? [['Não foi possível buscar solicitações próximas.']] : []);
+  });
+});

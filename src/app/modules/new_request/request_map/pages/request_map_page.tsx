@@ -1,0 +1,147 @@
+import Box from '@mui/material/Box';
+import Icon from '@mui/material/Icon';
+import Typography from '@mui/material/Typography';
+import { useEffect, useState } from 'react';
+import { MapView } from '../../../../../platform/map/map_view';
+import { useListenable } from '../../../../../platform/listenable';
+import { useInject, useNavigator, useRouteArgs } from '../../../../../platform/modular/hooks';
+import { settings } from '../../../../../settings';
+import { PermissionHandler } from '../../../../core/permission_handler/permission_handler';
+import { AddressUtils } from '../../../../core/utils/address_utils';
+import { KorvuAppBar } from '../../../../core/widgets/korvu_app_bar';
+import { KorvuButton } from '../../../../core/widgets/korvu_button';
+import { KorvuErrorWidget } from '../../../../core/widgets/korvu_error_widget';
+import { KorvuLoader } from '../../../../core/widgets/korvu_loader';
+import type { RequestArgumentsEntity } from '../../entities/request_arguments_entity';
+import { NewRequestRoutes } from '../../new_request_routes';
+import { RequestMapController } from '../controllers/request_map_controller';
+import { AddressSearchField } from '../widgets/address_search_field';
+import { ComplementAddressDialog } from '../widgets/complement_address_dialog';
+import { AddressFailureDialog, ConfirmAddressSheet, LocationFailureSheet } from '../widgets/request_map_sheets';
+import { useRequestMapStrings } from '../widgets/request_map_strings';
+
+/** The map opens on the city's centre at this zoom. */
+export const CITY_ZOOM = 10;
+
+export function RequestMapPage() {
+  const args = useRouteArgs(NewRequestRoutes.map);
+  const detail = args?.requestTypeDetail;
+  return args && detail ? <MapStep args={args} title={detail.name} /> : <KorvuErrorWidget />;
+}
+
+function MapStep({ args, title }: { args: RequestArgumentsEntity; title: string }) {
+  const controller = useInject(RequestMapController);
+  const permissions = useInject(PermissionHandler);
+  const navigator = useNavigator();
+  const t = useRequestMapStrings();
+  const searching = useListenable(controller.isSearchingLocation);
+  const selected = useListenable(controller.selectedAddress);
+
+  useState(() => controller.restart());
+
+  // Each new failure text shows its sheet or dialog once.
+  useEffect(
+    () =>
+      controller.locationError.subscribe(() => {
+        const text = controller.locationError.value;
+        if (text === undefined) return;
+        void navigator.showBottomSheet(() => (
+          <LocationFailureSheet text={text} onOpenSettings={() => void permissions.openAppSettings()} />
+        ));
+      }),
+    [controller, navigator, permissions],
+  );
+  useEffect(
+    () =>
+      controller.addressError.subscribe(() => {
+        const text = controller.addressError.value;
+        if (text === undefined) return;
+        controller.addressError.set(undefined);
+        void navigator.showDialog(() => <AddressFailureDialog text={text} />, { dismissible: false });
+      }),
+    [controller, navigator],
+  );
+
+  const showConfirmAddressDialog = () =>
+    void navigator.showBottomSheet(() => <ConfirmAddressSheet controller={controller} args={args} />);
+
+  const showCompleteAddressDialog = async () => {
+    const address = controller.selectedAddress.value;
+    if (!address) return;
+    if (AddressUtils.isValidAddress(address)) {
+      showConfirmAddressDialog();
+      return;
+    }
+    const completed = await ComplementAddressDialog.show(navigator, address);
+    if (!completed) return;
+    controller.setNewAddress(completed);
+    showConfirmAddressDialog();
+  };
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <KorvuAppBar title={title} />
+      <Box sx={{ flex: 1, position: 'relative', overflow: 'hidden' }}>
+        <MapView
+          initialCamera={{ target: settings.mapInitialTarget, zoom: CITY_ZOOM }}
+          tileUrl={settings.mapTileUrl}
+          label={t.SELECT_LOCATION}
+          onMapCreated={(c) => controller.onMapCreated(c)}
+          onCameraMove={(c) => controller.onCameraMove(c.target)}
+          onCameraIdle={() => controller.onCameraIdle()}
+        />
+        {searching ? (
+          <Box
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              zIndex: 1100,
+              backgroundColor: '#FFFFFF',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 2,
+            }}
+          >
+            <KorvuLoader />
+            <Typography sx={{ fontSize: 16, fontWeight: 600 }}>{t.SEARCHING_LOCATION}</Typography>
+          </Box>
+        ) : (
+          <Icon
+            aria-hidden
+            data-testid="map-pin"
+            sx={{
+              position: 'absolute',
+              left: '50%',
+              top: '50%',
+              fontSize: 40,
+              width: 40,
+              height: 40,
+              color: '#E81500',
+              transform: 'translate(-50%, calc(-50% - 18px))',
+              zIndex: 900,
+              pointerEvents: 'none',
+            }}
+          >
+            location_on
+          </Icon>
+        )}
+        <AddressSearchField controller={controller} />
+        {selected && (
+          <Box
+            sx={{
+              position: 'absolute',
+              left: 20,
+              right: 20,
+              bottom: 'calc(20px + env(safe-area-inset-bottom, 0px))',
+              zIndex: 1000,
+            }}
+          >
+            <KorvuButton title={t.CONTINUE} onPressed={() => void showCompleteAddressDialog()} />
+          </Box>
+        )}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,103 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Divider from '@mui/material/Divider';
+import Icon from '@mui/material/Icon';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { useListenable } from '../../../../../platform/listenable';
+import { useNavigator } from '../../../../../platform/modular/hooks';
+import { KorvuButton } from '../../../../core/widgets/korvu_button';
+import { SHEET_SURFACE_SX } from '../../../../core/widgets/sheet_surface';
+import type { RequestArgumentsEntity } from '../../entities/request_arguments_entity';
+import type { RequestMapController } from '../controllers/request_map_controller';
+import { useRequestMapStrings } from './request_map_strings';
+
+const RED = '#E81500';
+
+/** Asks the citizen to confirm the address before going on; stays beneath the page that follows. */
+export function ConfirmAddressSheet({
+  controller,
+  args,
+}: {
+  controller: RequestMapController;
+  args: RequestArgumentsEntity;
+}) {
+  const navigator = useNavigator();
+  const t = useRequestMapStrings();
+  const address = useListenable(controller.selectedAddress);
+  const isLoading = useListenable(controller.isLoading);
+  return (
+    <Box role="dialog" aria-label={t.USE_LOCATION} sx={{ ...SHEET_SURFACE_SX, gap: '16px' }}>
+      <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700 }}>
+        {t.USE_LOCATION}
+      </Typography>
+      <Typography sx={{ fontSize: 14 }}>{address?.formatted ?? ''}</Typography>
+      <KorvuButton.outline title={t.EDIT_LOCATION} icon={<Icon>edit</Icon>} onPressed={() => navigator.pop()} />
+      <KorvuButton
+        title={t.CONFIRM_LOCATION}
+        isLoading={isLoading}
+        onPressed={() => void controller.goToNextPage(args)}
+      />
+    </Box>
+  );
+}
+
+/** Why the phone's position could not be read; the citizen may search by hand or open the settings. */
+export function LocationFailureSheet({ text, onOpenSettings }: { text: string; onOpenSettings: () => void }) {
+  const navigator = useNavigator();
+  const t = useRequestMapStrings();
+  return (
+    <Box
+      role="dialog"
+      aria-label={text}
+      sx={{ ...SHEET_SURFACE_SX, alignItems: 'center', textAlign: 'center', gap: '16px' }}
+    >
+      <IconButton
+        aria-label="Fechar"
+        onClick={() => navigator.pop()}
+        sx={{ alignSelf: 'flex-end', color: RED, mt: -1, mr: -1 }}
+      >
+        <Icon>close</Icon>
+      </IconButton>
+      <Icon sx={{ fontSize: 56, color: RED }}>location_off</Icon>
+      <Typography sx={{ fontSize: 16, fontWeight: 600 }}>{text}</Typography>
+      <KorvuButton.outline title={t.MANUAL_LOCATION} onPressed={() => navigator.pop()} />
+      <KorvuButton title={t.OPEN_SETTINGS} onPressed={onOpenSettings} />
+    </Box>
+  );
+}
+
+/** The server's message after a failed address lookup; only its button closes it. */
+export function AddressFailureDialog({ text }: { text: string }) {
+  const navigator = useNavigator();
+  const t = useRequestMapStrings();
+  return (
+    <Box
+      role="alertdialog"
+      aria-label={t.ATTENTION}
+      sx={{
+        backgroundColor: '#FFFFFF',
+        borderRadius: '8px',
+        p: '20px',
+        width: 320,
+        maxWidth: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '16px',
+      }}
+    >
+      <Typography component="h2" sx={{ fontSize: 20, fontWeight: 800 }}>
+        {t.ATTENTION}
+      </Typography>
+      <Divider />
+      <Typography sx={{ fontSize: 14 }}>{text}</Typography>
+      <Button
+        variant="text"
+        onClick={() => navigator.pop()}
+        sx={{ alignSelf: 'flex-end', minHeight: 48, fontWeight: 700 }}
+      >
+        {t.CONTINUE}
+      </Button>
+    </Box>
+  );
+}

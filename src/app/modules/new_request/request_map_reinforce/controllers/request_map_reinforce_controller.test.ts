@@ -1,0 +1,82 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { INavigator } from '../../../../../platform/modular/navigator';
+import { Alerts } from '../../../../core/alert/alerts';
+import { AppConfigAdapter } from '../../../../core/app_config/adapters/app_config_adapter';
+import { sandboxDocument } from '../../../../core/app_config/test_fixtures';
+import { UserEntity } from '../../../../core/entities/user_entity';
+import { Log } from '../../../../core/log/log';
+import { Exception } from '../../../../core/state_management/base_exception';
+import { RepositoryException } from '../../../../core/state_management/repository_exception';
+import { NewRequestRoutes } from '../../new_request_routes';
+import type { IRequestMapReinforceRepository } from '../repositories/request_map_reinforce_repository';
+import { RequestMapReinforceController } from './request_map_reinforce_controller';
+
+const CONFIG = AppConfigAdapter.fromJson(sandboxDocument());
+const MARIA = new UserEntity({ idUser: 1001, userToken: 'T' });
+
+function setup(answer: () => Promise<number>, user: UserEntity | null = MARIA) {
+  const calls: [number, number][] = [];
+  const repository: IRequestMapReinforceRepository = {
+    saveRequestReinforce: (requestId, userId) => (calls.push([requestId, userId]), answer()),
+  };
+  const navigations: [unknown, unknown][] = [];
+  const navigator = { navigate: (route: unknown, args?: unknown) => void navigations.push([route, args]) } as Pick<
+    INavigator,
+    'navigate'
+  >;
+  const controller = new RequestMapReinforceController(
+    repository,
+    navigator as INavigator,
+    () => user ?? undefined,
+    () => CONFIG,
+    () => ({
+      navigateToNextStep: () => true,
+    }),
+  );
+  return { controller, calls, navigations };
+}
+
+let failures: string[];
+beforeEach(() => {
+  failures = [];
+  vi.spyOn(Alerts, 'showFailure').mockImplementation((m) => void failures.push(String(m)));
+  vi.spyOn(Log, 'error').mockImplementation(() => undefined);
+});
+
+describe('reinforcing a nearby request', () => {
+  it('sends one call however often the button is tapped, then replaces the stack with the success page', async () => {
+    let finish!: (n: number) => void;
+    const { controller, calls, navigations } = setup(() => new Promise((r) => (finish = r)));
+    controller.reinforce(88101);
+    controller.reinforce(88101);
+    expect(controller.isSaving.value).toBe(true);
+    expect(calls).toEqual([[88101, 1001]]);
+    finish(123456);
+    await vi.waitFor(() =>
+      expect(navigations).toEqual([[NewRequestRoutes.reinforceSuccess, { protocolNumber: 123456 }]]),
+    );
+    expect(controller.isSaving.value).toBe(false);
+  });
+
+  it.each([
+    ['a failed call', () => Promise.reject(new RepositoryException({ message: 'statusCode: 500' })), MARIA, 1],
+    ['no signed-in citizen', () => Promise.resolve(1), null, 0],
+  ])('on %s shows SAVE_ERROR, stays, and may be tapped again', async (_, answer, user, sent) => {
+    const { controller, calls, navigations } = setup(answer, user);
+    controller.reinforce(88101);
+    await vi.waitFor(() => expect(failures).toEqual(['Não foi possível registrar o reforço.']));
+    expect(navigations).toEqual([]);
+    expect(calls).toHaveLength(sent);
+    expect(controller.isSaving.value).toBe(false);
+    controller.reinforce(88101);
+    await vi.waitFor(() => expect(failures).toHaveLength(2));
+  });
+
+  it('logs a failed call and passes it on as a plain failure with its text', async () => {
+    const { controller } = setup(() => Promise.reject(new RepositoryException({ message: 'statusCode: 500' })));
+    const e = await controller.saveRequestMapReinforce(1, 2).catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(Exception);
+    expect((e as Exception).message).toMatch(/^RepositoryException/);
+    expect(vi.mocked(Log.error).mock.calls[0][0]).toBe('Erro saveRequestMapReinforce');
+  });
+});

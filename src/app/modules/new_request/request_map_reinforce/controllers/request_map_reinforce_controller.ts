@@ -1,0 +1,69 @@
+import { Listenable } from '../../../../../platform/listenable';
+import type { INavigator } from '../../../../../platform/modular/navigator';
+import { Alerts } from '../../../../core/alert/alerts';
+import type { AppConfigEntity } from '../../../../core/app_config/entities/app_config_entity';
+import { RequestMapReinforceStringsAdapter } from '../../../../core/app_config/strings/request_strings';
+import type { UserEntity } from '../../../../core/entities/user_entity';
+import { Log } from '../../../../core/log/log';
+import { BaseController } from '../../../../core/state_management/base_controller';
+import { Exception } from '../../../../core/state_management/base_exception';
+import { InitialState } from '../../../../core/state_management/base_state';
+import { OneAtATime } from '../../../../core/state_management/one_at_a_time';
+import { textOfError } from '../../../../core/state_management/text_form';
+import type { RequestArgumentsEntity } from '../../entities/request_arguments_entity';
+import { NewRequestRoutes } from '../../new_request_routes';
+import { RequestFlowManager, RequestStep } from '../../request_flow_manager';
+
+import type { StepMover } from '../../request_map/controllers/request_map_controller';
+import type { IRequestMapReinforceRepository } from '../repositories/request_map_reinforce_repository';
+
+/** Backs one of the open requests near the place, or goes on filing a new one. */
+export class RequestMapReinforceController extends BaseController<InitialState> {
+  private readonly guard = new OneAtATime();
+
+  constructor(
+    private readonly repository: IRequestMapReinforceRepository,
+    private readonly navigator: INavigator,
+    private readonly user: () => UserEntity | undefined,
+    private readonly config: () => AppConfigEntity,
+    private readonly flow: () => StepMover = () => RequestFlowManager.instance,
+  ) {
+    super(new InitialState());
+  }
+
+  /** True while a reinforcement is being sent. */
+  get isSaving(): Listenable<boolean> {
+    return this.guard.busy;
+  }
+
+  async saveRequestMapReinforce(requestId: number, userId: number): Promise<number> {
+    try {
+      return await this.repository.saveRequestReinforce(requestId, userId);
+    } catch (e) {
+      Log.error('Erro saveRequestMapReinforce', e, e instanceof Error ? e.stack : undefined);
+      throw new Exception(textOfError(e));
+    }
+  }
+
+  /** The dialog's button: one call at a time; success replaces the stack so back cannot send again. */
+  reinforce(requestId: number): void {
+    void this.guard.run(async () => {
+      try {
+        const user = this.user();
+        if (!user) throw new Exception('Nenhum usuário conectado');
+        const protocolNumber = await this.saveRequestMapReinforce(requestId, user.idUser);
+        this.navigator.navigate(NewRequestRoutes.reinforceSuccess, { protocolNumber });
+      } catch {
+        Alerts.showFailure(
+          RequestMapReinforceStringsAdapter.orEmpty(this.config().features.newRequest.requestMapReinforce?.strings)
+            .SAVE_ERROR,
+        );
+      }
+    });
+  }
+
+  /** CONTINUE: file a new request instead, at the step that follows the map. */
+  continueNewRequest(args: RequestArgumentsEntity): void {
+    this.flow().navigateToNextStep(this.navigator, args, RequestStep.map);
+  }
+}

@@ -1,0 +1,17 @@
+import { useNavigator, useRouteArgs } from '../../../../../platform/modular/hooks';
+import { HomeRoutes } from '../../../home/home_routes';
+import { NewRequestRoutes } from '../../new_request_routes';
+import { RequestRegisterSuccessWidget } from '../../request_register/widgets/register_result_view';
+
+/** The registration's success view in its reinforcement variant. */
+export function ReinforceRegisterSuccessPage() {
+  const args = useRouteArgs(NewRequestRoutes.reinforceSuccess);
+  const navigator = useNavigator();
+  return (
+    <RequestRegisterSuccessWidget
+      protocolNumber={BigInt(args?.protocolNumber ?? 0)}
+      isReinforcement
+      onBackHome={() => navigator.navigate(HomeRoutes.home)}
+    />
+  );
+}
