@@ -20,6 +20,8 @@ const SHARED_ACROSS_MODULES = [
   `${M}/new_request/repositories/request_register_repository*.ts`,
   // The anonymous search reads and shows a request with the my-requests detail reader and view.
   `${M}/my_requests/widgets/request_detail_widget.@(tsx)`,
+  // …and lists its attachments in the same numbered box.
+  `${M}/my_requests/widgets/attachment_list_widget.@(tsx)`,
   `${M}/my_requests/repositories/my_requests_repository*.ts`,
   `${M}/my_requests/entities/**`,
   `${M}/my_requests/adapters/**`,

@@ -1,18 +1,24 @@
 import { childRoute, Module, moduleRoute, type Route } from '../../../platform/modular/module';
 import { CoreModule } from '../../core/core_module';
 import { LocalAuthModule } from '../../core/local_auth/local_auth_module';
+import { AnonymousSearchModule } from './anonymous_search/anonymous_search_module';
+import { RequestDetailAnonymousPage } from './anonymous_search/pages/request_detail_anonymous_page';
+import { AuthRoutes } from './auth_routes';
 import { GovBrLoginModule } from './gov_br/gov_br_login_module';
 import { AuthHomePage } from './pages/auth_home_page';
 import { PortalLoginModule } from './portal/portal_login_module';
 import { PortalLoginRoutes } from './portal/portal_login_routes';
-import { AuthRoutes } from './auth_routes';
+import { UserRegisterModule } from './user_register/user_register_module';
+import { UserRegisterRoutes } from './user_register/user_register_routes';
 
 /** The sign-in module at "/login"; it binds nothing of its own. */
 export class AuthModule extends Module {
   // LocalAuthModule: the portal sign-in page offers biometric sign-in through its controller.
-  override readonly imports = [CoreModule, GovBrLoginModule, LocalAuthModule];
+  override readonly imports = [CoreModule, GovBrLoginModule, LocalAuthModule, AnonymousSearchModule];
   override readonly routes: readonly Route[] = [
     childRoute(AuthRoutes.home, AuthHomePage),
+    childRoute(AuthRoutes.anonymousSearch, RequestDetailAnonymousPage),
     moduleRoute(PortalLoginRoutes, PortalLoginModule),
+    moduleRoute(UserRegisterRoutes, UserRegisterModule),
   ];
 }

@@ -13,6 +13,7 @@ import { Launcher } from '../../../core/browser_launcher/launcher';
 import { PermissionHandler } from '../../../core/permission_handler/permission_handler';
 import { colorToCss } from '../../../core/theme/color';
 import { KorvuButton } from '../../../core/widgets/korvu_button';
+import { SearchAnonymousDialog } from '../anonymous_search/widgets/search_anonymous_dialog';
 import { PortalLoginRoutes } from '../portal/portal_login_routes';
 import { UserRegisterRoutes } from '../user_register/user_register_routes';
 import { useGovBrSignIn } from '../gov_br/use_gov_br_sign_in';
@@ -134,8 +135,7 @@ export function AuthHomePage() {
               <KorvuButton.outline
                 title={home.anonymousProtocolButton.buttonText}
                 icon={<Icon sx={{ fontSize: 20 }}>person_off</Icon>}
-                // The anonymous protocol search sheet comes with its own module; until then the tap is inert.
-                onPressed={() => undefined}
+                onPressed={() => void SearchAnonymousDialog.show(navigator)}
               />
             )}
             {shown(home.portalLoginButton) && (

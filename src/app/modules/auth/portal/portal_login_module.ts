@@ -6,14 +6,16 @@ import { LocalAuthController } from '../../../core/local_auth/local_auth_control
 import { IPortalLoginRepository } from '../../../core/local_auth/portal_login_repository';
 import { IPushNotificationService } from '../../../core/notifications/push_notification_service';
 import { IAuthService } from '../../../core/services/auth_service';
+import { ForgotPasswordController } from './controllers/forgot_password_controller';
 import { PortalLoginController } from './controllers/portal_login_controller';
+import { ForgotPasswordPage } from './pages/forgot_password_page';
 import { PortalLoginPage } from './pages/portal_login_page';
 import { PreLoginPage } from './pages/pre_login_page';
 import { PortalLoginRoutes } from './portal_login_routes';
 
 /**
- * Portal sign-in and the chooser; the services it needs, the portal sign-in call among them, come
- * from the sign-in module's imports.
+ * Portal sign-in, the chooser and password recovery; the services they need, the portal calls among
+ * them, come from the sign-in module's imports.
  */
 export class PortalLoginModule extends Module {
   override readonly binds = [
@@ -29,9 +31,11 @@ export class PortalLoginModule extends Module {
           () => F.appConfig,
         ),
     ),
+    Bind.lazySingleton(ForgotPasswordController, (i) => new ForgotPasswordController(i.get(IPortalLoginRepository))),
   ];
   override readonly routes: readonly Route[] = [
     childRoute(PortalLoginRoutes.login, PortalLoginPage),
     childRoute(PortalLoginRoutes.preLogin, PreLoginPage),
+    childRoute(PortalLoginRoutes.forgotPassword, ForgotPasswordPage),
   ];
 }

@@ -21,12 +21,15 @@ import { memoryAuthService } from '../../../core/services/auth_service_fixture';
 import type { JsonMap } from '../../../core/utils/json_readers';
 import { HomeRoutes } from '../../home/home_routes';
 import { MoreRoutes } from '../../more/more_routes';
+import { IAnonymousSearchRepository } from '../anonymous_search/repositories/anonymous_search_repository';
+import { FakeAnonymousSearchRepository } from '../anonymous_search/repositories/anonymous_search_repository_fake';
 import { AuthModule } from '../auth_module';
 import { AuthRoutes } from '../auth_routes';
 import { GovBrLoginController } from '../gov_br/gov_br_login_controller';
 import { IGovBrRepository } from '../gov_br/gov_br_repository';
 import { FakeGovBrRepository } from '../gov_br/gov_br_repository_fake';
-import { PortalLoginRoutes } from '../portal/portal_login_routes';
+import { IUserRegisterRepository } from '../user_register/repositories/user_register_repository';
+import { FakeUserRegisterRepository } from '../user_register/repositories/user_register_repository_fake';
 
 /** Publishes the sandbox configuration after `patch` has edited its document. */
 export function publishConfig(patch: (doc: JsonMap) => void = () => undefined): void {
@@ -45,6 +48,8 @@ export async function renderAuthApp(start: RouteRef, options: { permissions?: IP
   const localAuth = new FakeLocalAuthService();
   localAuth.available = false;
   const launcher = new FakeLauncher();
+  const register = new FakeUserRegisterRepository();
+  const anonymous = new FakeAnonymousSearchRepository();
   const view = await renderModule(AuthModule, {
     at: start,
     prefix: AuthRoutes.prefix,
@@ -55,6 +60,8 @@ export async function renderAuthApp(start: RouteRef, options: { permissions?: IP
       Bind.instance(IGovBrRepository, govBr),
       Bind.instance(ILocalAuthService, localAuth),
       Bind.instance(Launcher, launcher),
+      Bind.instance(IUserRegisterRepository, register),
+      Bind.instance(IAnonymousSearchRepository, anonymous),
       Bind.instance(PermissionHandler, new PermissionHandler(options.permissions ?? new FakePermissionPlatform())),
       // The single-sign-on service's address is a build setting; the tests use their own.
       Bind.lazySingleton(
@@ -62,7 +69,7 @@ export async function renderAuthApp(start: RouteRef, options: { permissions?: IP
         (i) => new GovBrLoginController(i.get(IGovBrRepository), session.auth, push, () => F.appConfig, 'https://sso.test'),
       ),
     ],
-    elsewhere: [HomeRoutes.home, PortalLoginRoutes.forgotPassword, MoreRoutes.privacyPolicy, MoreRoutes.terms],
+    elsewhere: [HomeRoutes.home, MoreRoutes.privacyPolicy, MoreRoutes.terms],
   });
-  return { ...view, session, push, govBr, portal, localAuth, launcher };
+  return { ...view, session, push, govBr, portal, localAuth, launcher, register, anonymous };
 }

@@ -9,6 +9,7 @@ import { DateFormatUtils } from '../../../core/utils/date_format_utils';
 import type { MyRequestEntity } from '../entities/my_request_entity';
 import { RequestStatusFilter } from '../entities/request_status_filter';
 import type { IMyRequestsRepository } from '../repositories/my_requests_repository';
+import { readProtocolNumber } from '../../../core/utils/protocol_number';
 
 export const PAGE_SIZE = 15;
 
@@ -18,12 +19,8 @@ export type MyRequestsState =
   | SuccessState<readonly MyRequestEntity[]>
   | ErrorState<DefaultException>;
 
-/** A protocol text the search may send: decimal digits that make a safe integer. */
-export function readProtocolNumber(text: string): number | undefined {
-  if (!/^\d+$/.test(text)) return undefined;
-  const n = Number(text);
-  return Number.isSafeInteger(n) ? n : undefined;
-}
+// The protocol search reads the typed text with the app's one protocol reader.
+export { readProtocolNumber };
 
 /** A "dd/MM/yyyy" text as a date, or undefined when it does not read as one. */
 export function readFilterDate(text: string): Date | undefined {

@@ -3,29 +3,10 @@ import { Log } from '../../../../core/log/log';
 import { RepositoryException } from '../../../../core/state_management/repository_exception';
 import type { RequestDetailEntity } from '../../../my_requests/entities/request_detail_entity';
 import type { IAnonymousSearchRepository } from '../repositories/anonymous_search_repository';
-import { AnonymoysSearchController, readProtocolNumber } from './anonymoys_search_controller';
+import { AnonymoysSearchController } from './anonymoys_search_controller';
 
 beforeEach(() => {
   vi.spyOn(Log, 'error').mockImplementation(() => undefined);
-});
-
-describe('readProtocolNumber', () => {
-  it.each([
-    ['2024001033', 2024001033],
-    ['0002024001033', 2024001033],
-    ['0', 0],
-    ['9007199254740991', 9007199254740991],
-    ['9007199254740992', undefined],
-    ['', undefined],
-    ['12a', undefined],
-    [' 12', undefined],
-    ['-12', undefined],
-    ['1e3', undefined],
-    ['12.0', undefined],
-    ['١٢', undefined],
-  ])('%j → %s', (text, n) => {
-    expect(readProtocolNumber(text)).toBe(n);
-  });
 });
 
 class ScriptedRepository implements IAnonymousSearchRepository {

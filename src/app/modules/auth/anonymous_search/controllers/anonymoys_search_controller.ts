@@ -1,20 +1,14 @@
 import { Log, stackOf } from '../../../../core/log/log';
+import { OneAtATime } from '../../../../core/state_management/one_at_a_time';
 import { textOfError } from '../../../../core/state_management/text_form';
 import type { RequestDetailEntity } from '../../../my_requests/entities/request_detail_entity';
 import type { IAnonymousSearchRepository } from '../repositories/anonymous_search_repository';
 
-/**
- * The typed protocol as a number: decimal digits only (leading zeros dropped) and within the
- * integers a number holds exactly; undefined otherwise, and then nothing is asked of the server.
- */
-export function readProtocolNumber(text: string): number | undefined {
-  if (!/^\d+$/.test(text)) return undefined;
-  const n = Number(text);
-  return Number.isSafeInteger(n) ? n : undefined;
-}
-
 /** The anonymous search; publishes no state. */
 export class AnonymoysSearchController {
+  /** The sheet's search runs through it: one search at a time. */
+  readonly searching = new OneAtATime();
+
   constructor(private readonly repository: IAnonymousSearchRepository) {}
 
   async getAnonymousRequestDetail(protocol: number): Promise<RequestDetailEntity> {

@@ -1,5 +1,6 @@
 import type { IPortalLoginRepository } from '../../../../core/local_auth/portal_login_repository';
 import { Log, stackOf } from '../../../../core/log/log';
+import { OneAtATime } from '../../../../core/state_management/one_at_a_time';
 import { RepositoryException } from '../../../../core/state_management/repository_exception';
 import { textOfError } from '../../../../core/state_management/text_form';
 import { ForgotPasswordException } from './forgot_password_exception';
@@ -11,6 +12,9 @@ const refusedByServer = (status: number | undefined): boolean => status !== unde
 
 /** Asks the server to mail a recovery link; publishes no state, completes or throws. */
 export class ForgotPasswordController {
+  /** The page's send runs through it: one request at a time. */
+  readonly sending = new OneAtATime();
+
   constructor(private readonly repository: IPortalLoginRepository) {}
 
   /**

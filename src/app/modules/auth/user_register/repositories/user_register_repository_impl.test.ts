@@ -45,7 +45,7 @@ const NEW_CITIZEN = new UserRegisterEntity({
 
 describe('cpfIsAvailable', () => {
   it.each([
-    ['a seeded citizen\'s CPF is taken', '52998224725', false],
+    ["a seeded citizen's CPF is taken", '52998224725', false],
     ['an unknown CPF is free', '00000000191', true],
   ])('%s', async (_, digits, free) => {
     expect(await (await repository()).cpfIsAvailable(digits)).toBe(free);
@@ -64,8 +64,18 @@ describe('cpfIsAvailable', () => {
 
 describe('emailIsAvailable', () => {
   it.each([
-    ['a seeded citizen\'s e-mail is taken', 'maria.santos@example.com.br', '/user/person/email/maria.santos@example.com.br', false],
-    ['an e-mail with a blank, a slash and "ç" goes as one segment', 'jo ão/ç@x.com', '/user/person/email/jo%20%C3%A3o%2F%C3%A7@x.com', true],
+    [
+      "a seeded citizen's e-mail is taken",
+      'maria.santos@example.com.br',
+      '/user/person/email/maria.santos@example.com.br',
+      false,
+    ],
+    [
+      'an e-mail with a blank, a slash and "ç" goes as one segment',
+      'jo ão/ç@x.com',
+      '/user/person/email/jo%20%C3%A3o%2F%C3%A7@x.com',
+      true,
+    ],
   ])('%s', async (_, email, path, free) => {
     expect(await (await repository()).emailIsAvailable(email)).toBe(free);
     expect(lastCall().path).toBe(path);
@@ -106,7 +116,13 @@ describe('signUp', () => {
   it('an unaccepted 2xx names its status and the answer, and logs as unknown', async () => {
     sandbox.state.faults.push({ method: 'POST', path: '/user/SignUp', status: 202, body: { fila: 3 } });
     const e = await failure((await repository()).signUp(NEW_CITIZEN));
-    expect(e.message).toBe('Erro desconhecido: Exception: Erro ao realizar cadastro. Código: 202, Detalhes: {"fila":3}');
-    expect(Log.error).toHaveBeenCalledWith('Erro desconhecido ao realizar cadastro', expect.anything(), expect.anything());
+    expect(e.message).toBe(
+      'Erro desconhecido: Exception: Erro ao realizar cadastro. Código: 202, Detalhes: {"fila":3}',
+    );
+    expect(Log.error).toHaveBeenCalledWith(
+      'Erro desconhecido ao realizar cadastro',
+      expect.anything(),
+      expect.anything(),
+    );
   });
 });

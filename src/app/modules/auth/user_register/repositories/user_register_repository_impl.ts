@@ -76,7 +76,14 @@ export class UserRegisterRepositoryImpl implements IUserRegisterRepository {
       accepted: [200, 201],
       call: () =>
         this.client
-          .post(new RestClientRequest({ path: SIGN_UP_PATH, method: 'POST', baseUrl: '', data: UserRegisterAdapter.toJson(user) }))
+          .post(
+            new RestClientRequest({
+              path: SIGN_UP_PATH,
+              method: 'POST',
+              baseUrl: '',
+              data: UserRegisterAdapter.toJson(user),
+            }),
+          )
           .catch((e: unknown) => {
             throw withoutRequestBody(e);
           }),

@@ -1,0 +1,8 @@
+import type { RequestDetailEntity } from '../../my_requests/entities/request_detail_entity';
+
+/** The read-only request page's argument. */
+export interface AnonymousSearchArgs {
+  readonly requestDetailEntity: RequestDetailEntity;
+  /** Absent counts as none. */
+  readonly attachments?: readonly string[];
+}

@@ -1,0 +1,127 @@
+import Box from '@mui/material/Box';
+import Icon from '@mui/material/Icon';
+import IconButton from '@mui/material/IconButton';
+import TextField from '@mui/material/TextField';
+import { useState } from 'react';
+import { F } from '../../../../../flavors';
+import { useListenable } from '../../../../../platform/listenable';
+import { useInject, useNavigator } from '../../../../../platform/modular/hooks';
+import type { INavigator } from '../../../../../platform/modular/navigator';
+import {
+  SearchAnonymousDialogAdapter,
+  type SearchAnonymousStrings,
+} from '../../../../core/app_config/strings/auth_profile_strings';
+import { KorvuButton } from '../../../../core/widgets/korvu_button';
+import { SHEET_SURFACE_SX } from '../../../../core/widgets/sheet_surface';
+import { AuthRoutes } from '../../auth_routes';
+import { readProtocolNumber } from '../../../../core/utils/protocol_number';
+import { AnonymoysSearchController } from '../controllers/anonymoys_search_controller';
+import type { AnonymousSearchArgs } from '../anonymous_search_args';
+
+const RED = '#E81500';
+
+function CloseButton() {
+  const navigator = useNavigator();
+  return (
+    <Box sx={{ alignSelf: 'flex-end' }}>
+      <IconButton aria-label="Fechar" onClick={() => navigator.pop()}>
+        <Icon sx={{ color: RED }}>close</Icon>
+      </IconButton>
+    </Box>
+  );
+}
+
+export const NOT_FOUND_HINT = 'Tente novamente em breve, ou verifique o número de protocolo informado.';
+
+function ErrorSheet({ t }: { t: SearchAnonymousStrings }) {
+  return (
+    <Box role="dialog" aria-labelledby="anonymous-error-title" sx={{ ...SHEET_SURFACE_SX, textAlign: 'center' }}>
+      <CloseButton />
+      <Box component="h2" id="anonymous-error-title" sx={{ m: 0, fontSize: 22, fontWeight: 800 }}>
+        {t.TITLE}
+      </Box>
+      <Box component="p" sx={{ mt: '16px', mb: 0, fontSize: 20, fontWeight: 800, color: RED }}>
+        {t.FAILURE_TEXT}
+      </Box>
+      <Box component="p" sx={{ mt: '16px', mb: 0, fontSize: 14 }}>
+        {NOT_FOUND_HINT}
+      </Box>
+    </Box>
+  );
+}
+
+/** The number field and the search; the sheet stays beneath the request page with what was typed. */
+function SearchSheet() {
+  const navigator = useNavigator();
+  const controller = useInject(AnonymoysSearchController);
+  const [t] = useState(() => SearchAnonymousDialogAdapter.orEmpty(F.appConfig.features.auth.searchAnonymousStrings));
+  const [text, setText] = useState('');
+  const loading = useListenable(controller.searching.busy);
+
+  const search = async (): Promise<void> => {
+    await controller.searching.run(async () => {
+      try {
+        // Digits only, and a number held exactly: anything else is refused before any call.
+        const protocol = readProtocolNumber(text);
+        if (protocol === undefined) throw new Error('número de protocolo inválido');
+        const requestDetailEntity = await controller.getAnonymousRequestDetail(protocol);
+        const attachments = await controller.getRequestAttachments(protocol);
+        void navigator.push(AuthRoutes.anonymousSearch, {
+          requestDetailEntity,
+          attachments,
+        } satisfies AnonymousSearchArgs);
+      } catch {
+        void navigator.showBottomSheet(() => <ErrorSheet t={t} />);
+      }
+    });
+  };
+
+  return (
+    <Box role="dialog" aria-labelledby="anonymous-search-title" sx={SHEET_SURFACE_SX}>
+      <CloseButton />
+      <Box component="h2" id="anonymous-search-title" sx={{ m: 0, fontSize: 22, fontWeight: 800, textAlign: 'center' }}>
+        {t.TITLE}
+      </Box>
+      <Box component="p" sx={{ mt: '16px', mb: 0, fontSize: 14 }}>
+        {t.HOW_CONSULT_TEXT}
+      </Box>
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(e) => {
+          e.preventDefault();
+          void search();
+        }}
+        sx={{ display: 'flex', flexDirection: 'column' }}
+      >
+        <Box
+          component="label"
+          htmlFor="anonymous-protocol"
+          sx={{ mt: '16px', mb: '8px', fontSize: 14, fontWeight: 700 }}
+        >
+          {t.TEXT_INPUT_TITLE}
+        </Box>
+        <TextField
+          id="anonymous-protocol"
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+          placeholder={t.HINT_TEXT}
+          autoComplete="off"
+          slotProps={{ htmlInput: { inputMode: 'numeric' }, input: { sx: { backgroundColor: '#F4F4F5' } } }}
+        />
+        <Box sx={{ mt: '24px' }}>
+          <KorvuButton title={t.BUTTON_TITLE} isLoading={loading} onPressed={() => void search()} />
+        </Box>
+      </Box>
+      {/* Room for the on-screen keyboard, where the browser reports it. */}
+      <Box sx={{ height: 'env(keyboard-inset-height, 0px)' }} />
+    </Box>
+  );
+}
+
+export const SearchAnonymousDialog = {
+  /** Completes when the sheet closes. */
+  async show(navigator: INavigator): Promise<void> {
+    await navigator.showBottomSheet(() => <SearchSheet />);
+  },
+};

@@ -1,0 +1,128 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Icon from '@mui/material/Icon';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import { useRef, useState, type FormEvent } from 'react';
+import { F } from '../../../../../flavors';
+import { useListenable } from '../../../../../platform/listenable';
+import { useInject, useNavigator } from '../../../../../platform/modular/hooks';
+import { CachedImage } from '../../../../../platform/image_cache/cached_image';
+import { ForgotPasswordAdapter } from '../../../../core/app_config/strings/auth_profile_strings';
+import { Alerts } from '../../../../core/alert/alerts';
+import { KorvuTitleBar } from '../../../../core/widgets/korvu_app_bar';
+import { KorvuButton } from '../../../../core/widgets/korvu_button';
+import { RequiredText } from '../../../../core/widgets/required_text';
+import { looksLikeEmail } from '../../form_checks/email_format';
+import { ForgotPasswordController } from '../controllers/forgot_password_controller';
+import { ForgotPasswordException } from '../controllers/forgot_password_exception';
+
+// A shade darker than the brand red, so the link reads on the page's light grey (5.2:1).
+const RED = '#C62828';
+
+/** Asks for a recovery link for the portal account's e-mail. */
+export function ForgotPasswordPage() {
+  const navigator = useNavigator();
+  const controller = useInject(ForgotPasswordController);
+  // Read once, when the page is created.
+  const [config] = useState(() => {
+    const auth = F.appConfig.features.auth;
+    return { imageTop: auth.login.imageTop, strings: ForgotPasswordAdapter.orEmpty(auth.forgotPasswordStrings) };
+  });
+  const { strings } = config;
+  const [email, setEmail] = useState('');
+  const [error, setError] = useState<string | undefined>();
+  const loading = useListenable(controller.sending.busy);
+  const fieldRef = useRef<HTMLInputElement>(null);
+
+  const submit = async (): Promise<void> => {
+    if (controller.sending.busy.value) return;
+    const found = email === '' ? strings.EMAIL_REQUIRED : looksLikeEmail(email) ? undefined : strings.EMAIL_INVALID;
+    setError(found);
+    if (found !== undefined) {
+      fieldRef.current?.focus();
+      return;
+    }
+    await controller.sending.run(async () => {
+      try {
+        await controller.forgotPassword(email);
+        Alerts.showSuccess(strings.RECOVERY_LINK_SENT_MESSAGE);
+        navigator.pop();
+      } catch (e) {
+        Alerts.showFailure(e instanceof ForgotPasswordException ? e.message : strings.RECOVERY_EMAIL_ERROR_MESSAGE);
+      }
+    });
+  };
+
+  const onSubmit = (event: FormEvent): void => {
+    event.preventDefault();
+    void submit();
+  };
+
+  return (
+    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <KorvuTitleBar title="" />
+      <Box
+        component="form"
+        noValidate
+        onSubmit={onSubmit}
+        sx={{ flex: 1, overflowY: 'auto', px: '20px', pb: '24px', display: 'flex', flexDirection: 'column' }}
+      >
+        {config.imageTop?.isEnable && (
+          <CachedImage
+            src={config.imageTop.imageName}
+            alt=""
+            style={{ width: '100%', height: '12vh', objectFit: 'cover', marginTop: 16 }}
+          />
+        )}
+        <Box component="h1" sx={{ mt: '24px', mb: 0, fontSize: 20, fontWeight: 800, textAlign: 'left' }}>
+          {strings.TITLE}
+        </Box>
+        <Box component="p" sx={{ mt: '8px', mb: 0, fontSize: 14, fontWeight: 700 }}>
+          {strings.SUBTITLE}
+        </Box>
+
+        <Box
+          component="label"
+          htmlFor="forgot-password-email"
+          sx={{ mt: '24px', mb: '8px', fontSize: 14, fontWeight: 700 }}
+        >
+          <RequiredText text={strings.EMAIL_HINT} />
+        </Box>
+        <TextField
+          id="forgot-password-email"
+          type="email"
+          label={strings.EMAIL_LABEL}
+          value={email}
+          onChange={(e) => setEmail(e.target.value)}
+          error={error !== undefined}
+          helperText={error}
+          autoComplete="email"
+          inputRef={fieldRef}
+          slotProps={{
+            htmlInput: { inputMode: 'email' },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <Icon>person</Icon>
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+
+        <Box sx={{ mt: '32px' }}>
+          <KorvuButton title={strings.SEND_BUTTON} isLoading={loading} onPressed={() => void submit()} />
+        </Box>
+        {/* Enter in the field sends as the button does. */}
+        <button type="submit" hidden aria-hidden tabIndex={-1} />
+        <ButtonBase
+          onClick={() => navigator.pop()}
+          sx={{ mt: '8px', alignSelf: 'center', minHeight: 48, px: '16px', fontSize: 14, fontWeight: 700, color: RED }}
+        >
+          {strings.CANCEL_BUTTON}
+        </ButtonBase>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,55 @@
+import Box from '@mui/material/Box';
+import Icon from '@mui/material/Icon';
+import type { SecondSignupStrings } from '../../../../core/app_config/strings/auth_profile_strings';
+import type { PasswordRequirements } from '../../form_checks/signup_checks';
+
+// Darker than Material's 500s, so the rows read on white (4.5:1).
+const GREEN = '#1B7F3B';
+const RED = '#C62828';
+
+/** The five rows under "SAFE_PASSWORD_REQUIREMENTS": green with a check when met, red with a cross otherwise. */
+export function PasswordRequirementsList({ flags, t }: { flags: PasswordRequirements; t: SecondSignupStrings }) {
+  const rows: [boolean, string][] = [
+    [flags.length, t.PASSWORD_MIN_LENGTH],
+    [flags.lowerCase, t.PASSWORD_LOWER_CASE],
+    [flags.upperCase, t.PASSWORD_UPPER_CASE],
+    [flags.digit, t.PASSWORD_NUMBER],
+    [flags.special, t.PASSWORD_SPECIAL_CHAR],
+  ];
+  return (
+    <Box sx={{ mt: '16px' }}>
+      <Box component="p" sx={{ m: 0, mb: '4px', fontSize: 14, fontWeight: 700 }}>
+        {t.SAFE_PASSWORD_REQUIREMENTS}
+      </Box>
+      <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+        {rows.map(([met, text], i) => (
+          <Box
+            component="li"
+            key={i}
+            data-met={met}
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: '6px',
+              py: '2px',
+              fontSize: 14,
+              color: met ? GREEN : RED,
+            }}
+          >
+            <Icon aria-hidden sx={{ fontSize: 18, color: met ? GREEN : RED }}>
+              {met ? 'check' : 'close'}
+            </Icon>
+            <span>{text}</span>
+            {/* The colour and the icon are not read out: say it. */}
+            <Box
+              component="span"
+              sx={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}
+            >
+              {met ? ' (atendido)' : ' (pendente)'}
+            </Box>
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
