@@ -60,9 +60,12 @@ test.describe('browser biometrics layer', () => {
     expect(await authenticate(page)).toEqual({ ok: false });
     expect(await authenticator.credentials()).toHaveLength(0);
 
-    await authenticator.setUserVerified(true);
+    // Chromium's PRF-capable virtual authenticator refuses every ceremony after a failed
+    // verification, so the rest runs on a fresh one.
+    await authenticator.cdp.send('WebAuthn.removeVirtualAuthenticator', { authenticatorId: authenticator.id });
+    const fresh = await addVirtualAuthenticator(page);
     expect(await authenticate(page)).toEqual({ ok: true });
-    await authenticator.setUserVerified(false);
+    await fresh.setUserVerified(false);
     expect(await authenticate(page)).toEqual({ ok: false });
   });
 
@@ -139,6 +142,34 @@ async function secureEntries(page: Page): Promise<number> {
   );
 }
 
+/**
+ * What page script gets for "userCredentials" by using the secure store's own keys from IndexedDB,
+ * as an injected script could: no prompt involved.
+ */
+async function credentialsReadByPageScript(page: Page): Promise<string | undefined> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const r = indexedDB.open('secure_storage');
+      r.onsuccess = () => resolve(r.result);
+      r.onerror = () => reject(r.error);
+    });
+    const read = <T,>(store: string, key: string) =>
+      new Promise<T | undefined>((resolve, reject) => {
+        const r = db.transaction(store).objectStore(store).get(key);
+        r.onsuccess = () => resolve(r.result as T | undefined);
+        r.onerror = () => reject(r.error);
+      });
+    const keys = await read<{ aes: CryptoKey; hmac: CryptoKey }>('keys', 'main');
+    if (!keys) return undefined;
+    const mac = await crypto.subtle.sign('HMAC', keys.hmac, new TextEncoder().encode('entry:userCredentials'));
+    const id = Array.from(new Uint8Array(mac), (b) => b.toString(16).padStart(2, '0')).join('');
+    const entry = await read<{ iv: Uint8Array<ArrayBuffer>; cipher: Uint8Array<ArrayBuffer> }>('values', id);
+    if (!entry) return undefined;
+    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: entry.iv, additionalData: new TextEncoder().encode(id) }, keys.aes, entry.cipher);
+    return new TextDecoder().decode(plain);
+  });
+}
+
 async function signInAndOpenOffer(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/\/login\/$/);
@@ -166,6 +197,11 @@ test.describe('biometric sign-in road', () => {
     await expect(page).toHaveURL(/\/home\/$/);
     expect(await authenticator.credentials()).toHaveLength(1);
     expect(await secureEntries(page)).toBe(beforeAccepting + 1);
+
+    // Page script can still open the secure store, but what it finds there is sealed by the biometric.
+    const taken = await credentialsReadByPageScript(page);
+    expect(taken).toBeDefined();
+    expect(taken).not.toContain(BASIC.slice('Basic '.length));
 
     const storage = await readableStorage(page);
     // The user record (with its CPF) lives in the plain preferences by design; secrets may not.

@@ -136,6 +136,8 @@ export async function addVirtualAuthenticator(page: Page): Promise<VirtualAuthen
       hasResidentKey: true,
       hasUserVerification: true,
       isUserVerified: true,
+      // The app derives the key of the saved credentials from the credential's PRF output.
+      hasPrf: true,
       automaticPresenceSimulation: true,
     },
   });

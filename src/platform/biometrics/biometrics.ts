@@ -1,4 +1,5 @@
 import { token } from '../modular/token';
+import type { BiometricLock } from './biometric_lock';
 
 /** Texts the Android prompt and its help dialogs show. */
 export interface AndroidPromptTexts {
@@ -75,6 +76,11 @@ export interface Biometrics {
    * `AUTH_IN_PROGRESS` when a prompt of ours is already running.
    */
   authenticate(options: BiometricPromptOptions): Promise<boolean>;
+  /**
+   * The same prompt; on recognition, the lock that this verification releases (false when not
+   * recognised). Same errors as `authenticate`.
+   */
+  unlock(options: BiometricPromptOptions): Promise<BiometricLock | false>;
   /** Ends a running prompt; false when there was none or it cannot be ended. */
   stopAuthentication(): Promise<boolean>;
 }

@@ -1,3 +1,4 @@
+import { UNBOUND_LOCK, type BiometricLock } from './biometric_lock';
 import type { BiometricPromptOptions, Biometrics } from './biometrics';
 
 /** A scripted platform: each prompt takes the next answer (a value, or an error to throw). */
@@ -21,6 +22,9 @@ export class FakeBiometrics implements Biometrics {
     this.prompts.push(options);
     const next = this.answers.shift() ?? false;
     return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
+  }
+  async unlock(options: BiometricPromptOptions): Promise<BiometricLock | false> {
+    return (await this.authenticate(options)) ? UNBOUND_LOCK : false;
   }
   stopAuthentication(): Promise<boolean> {
     this.stops++;

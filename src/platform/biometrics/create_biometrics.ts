@@ -10,6 +10,7 @@ export function createBiometrics(): Biometrics {
     canCheckBiometrics: async () => (await native).canCheckBiometrics(),
     isDeviceSupported: async () => (await native).isDeviceSupported(),
     authenticate: async (o) => (await native).authenticate(o),
+    unlock: async (o) => (await native).unlock(o),
     stopAuthentication: async () => (await native).stopAuthentication(),
   };
 }

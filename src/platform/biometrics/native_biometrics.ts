@@ -1,5 +1,6 @@
 import { BiometricAuth, BiometryError, BiometryErrorType, BiometryType, type AuthenticateOptions } from '@aparajita/capacitor-biometric-auth';
 import { Capacitor } from '@capacitor/core';
+import { UNBOUND_LOCK, type BiometricLock } from './biometric_lock';
 import { AUTH_IN_PROGRESS, BiometricsError, type BiometricPromptOptions, type Biometrics, type BiometricsErrorCode } from './biometrics';
 
 /** The plugin calls this layer uses. */
@@ -53,6 +54,14 @@ export class NativeBiometrics implements Biometrics {
     } finally {
       this.running = false;
     }
+  }
+
+  /**
+   * No plugin for this shell's Capacitor line binds a Keystore key to the prompt, so the lock is
+   * unbound: the saved credentials rest on the secure store's own Keystore key.
+   */
+  async unlock(options: BiometricPromptOptions): Promise<BiometricLock | false> {
+    return (await this.authenticate(options)) ? UNBOUND_LOCK : false;
   }
 
   /** The plugin cannot close the system prompt; the one showing runs to its end. */

@@ -1,4 +1,6 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { BiometricLockError, type BiometricLock } from './biometric_lock';
 import { AUTH_IN_PROGRESS, BiometricsError, type BiometricPromptOptions } from './biometrics';
 import { toBase64Url, WebAuthnBiometrics, type CredentialIdStore, type WebAuthnEnvironment } from './web_authn_biometrics';
 
@@ -27,6 +29,10 @@ function authenticatorData(userVerified: boolean): ArrayBuffer {
 class FakeAuthenticator {
   readonly id = new Uint8Array([1, 2, 3, 250, 251, 252]);
   shape: AnswerShape = { userVerified: true, origin: ORIGIN };
+  /** What the credential's PRF gives; 'none' for an authenticator without PRF. */
+  prfSecret: Uint8Array | 'none' = new Uint8Array(32).fill(7);
+  /** Whether the PRF output already comes with the creation. */
+  prfAtCreate = true;
   error: Error | undefined;
   hold = false;
   readonly create = vi.fn((o: CredentialCreationOptions) => this.answer('webauthn.create', o.publicKey!.challenge, o.signal));
@@ -47,7 +53,16 @@ class FakeAuthenticator {
       type === 'webauthn.create'
         ? { clientDataJSON, getAuthenticatorData: () => authenticatorData(s.userVerified) }
         : { clientDataJSON, authenticatorData: authenticatorData(s.userVerified) };
-    return Promise.resolve({ type: 'public-key', id: '', rawId: (s.rawId ?? this.id).buffer, response } as unknown as Credential);
+    const secret = this.prfSecret;
+    const prf =
+      secret === 'none' ? undefined : type === 'webauthn.create' && !this.prfAtCreate ? { enabled: true } : { enabled: true, results: { first: secret.slice().buffer } };
+    return Promise.resolve({
+      type: 'public-key',
+      id: '',
+      rawId: (s.rawId ?? this.id).buffer,
+      response,
+      getClientExtensionResults: () => (prf ? { prf } : {}),
+    } as unknown as Credential);
   }
 }
 
@@ -137,6 +152,49 @@ describe('WebAuthnBiometrics: enrol, then verify', () => {
     await biometrics.authenticate(OPTIONS);
     authenticator.shape = { ...authenticator.shape, ...spoil };
     expect(await biometrics.authenticate(OPTIONS)).toBe(false);
+  });
+});
+
+describe('WebAuthnBiometrics: the lock a verified prompt releases', () => {
+  const prfInput = (o: CredentialCreationOptions | CredentialRequestOptions) =>
+    toBase64Url((o.publicKey!.extensions as { prf: { eval: { first: Uint8Array } } }).prf.eval.first);
+
+  it('opens, at a later prompt, what an earlier one sealed; the text at rest is neither the secret nor readable', async () => {
+    const first = await biometrics.unlock(OPTIONS);
+    if (!first) throw new Error('expected a lock');
+    const sealed = await first.seal('NTI5OTgyMjQ3MjU6U2VuaGFAMTIz');
+    expect(sealed).not.toContain('NTI5OTgyMjQ3MjU6U2VuaGFAMTIz');
+    const later = await biometrics.unlock(OPTIONS);
+    if (!later) throw new Error('expected a lock');
+    expect(await later.open(sealed)).toBe('NTI5OTgyMjQ3MjU6U2VuaGFAMTIz');
+    // The same app input at every ceremony, so the same credential always yields the same key.
+    expect(prfInput(authenticator.get.mock.calls[0][0])).toBe(prfInput(authenticator.create.mock.calls[0][0]));
+  });
+
+  it('a lock from another credential cannot open it', async () => {
+    const sealed = await (await biometrics.unlock(OPTIONS) as BiometricLock).seal('segredo');
+    authenticator.prfSecret = new Uint8Array(32).fill(8);
+    const other = (await biometrics.unlock(OPTIONS)) as BiometricLock;
+    await expect(other.open(sealed)).rejects.toBeInstanceOf(BiometricLockError);
+  });
+
+  it('no lock without a verified assertion', async () => {
+    await biometrics.unlock(OPTIONS);
+    authenticator.shape = { ...authenticator.shape, userVerified: false };
+    expect(await biometrics.unlock(OPTIONS)).toBe(false);
+  });
+
+  it('a platform that gives no PRF output at creation: one assertion right after gives it', async () => {
+    authenticator.prfAtCreate = false;
+    expect(await biometrics.unlock(OPTIONS)).toMatchObject({ bound: true });
+    expect([authenticator.create.mock.calls.length, authenticator.get.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('an authenticator without PRF cannot protect the credentials: not available, nothing enrolled', async () => {
+    authenticator.prfSecret = 'none';
+    const e = await biometrics.unlock(OPTIONS).catch((x: unknown) => x);
+    expect((e as BiometricsError).code).toBe('not_available');
+    expect(store.value).toBeUndefined();
   });
 });
 

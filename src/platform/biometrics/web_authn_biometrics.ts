@@ -1,4 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
+import { lockFromSecret, type BiometricLock } from './biometric_lock';
 import { AUTH_IN_PROGRESS, BiometricsError, type BiometricPromptOptions, type Biometrics } from './biometrics';
 
 /** Where the id of our platform credential is kept. The id is public; nothing secret is stored. */
@@ -80,13 +81,22 @@ export class WebAuthnBiometrics implements Biometrics {
   }
 
   async authenticate(options: BiometricPromptOptions): Promise<boolean> {
+    return (await this.unlock(options)) !== false;
+  }
+
+  /**
+   * The prompt, whose verified assertion also yields the credential's PRF output for our salt: the
+   * lock's key exists only after a verified assertion and is never stored.
+   */
+  async unlock(options: BiometricPromptOptions): Promise<BiometricLock | false> {
     if (this.running) throw new BiometricsError(AUTH_IN_PROGRESS, 'A biometric prompt is already running');
     const abort = new AbortController();
     this.running = abort;
     try {
       const id = await this.env.store.get();
       if (abort.signal.aborted) return false;
-      return id ? await this.verify(id, abort.signal) : await this.enrol(options, abort.signal);
+      const secret = id ? await this.verify(id, abort.signal) : await this.enrol(options, abort.signal);
+      return secret === false ? false : await lockFromSecret(secret);
     } catch (e) {
       // Cancelled, timed out, not recognised or stopped by us: the prompt just ended.
       if (abort.signal.aborted || errorName(e) === 'NotAllowedError' || errorName(e) === 'AbortError') return false;
@@ -104,7 +114,8 @@ export class WebAuthnBiometrics implements Biometrics {
     return Promise.resolve(running !== undefined);
   }
 
-  private async enrol(options: BiometricPromptOptions, signal: AbortSignal): Promise<boolean> {
+  /** A new credential; its PRF output comes with the creation where the platform gives it, else from a first assertion. */
+  private async enrol(options: BiometricPromptOptions, signal: AbortSignal): Promise<ArrayBuffer | false> {
     const challenge = this.env.randomBytes(32);
     const credential = await this.env.credentials.create({
       publicKey: {
@@ -118,6 +129,7 @@ export class WebAuthnBiometrics implements Biometrics {
         authenticatorSelection: { authenticatorAttachment: 'platform', userVerification: 'required', residentKey: 'preferred' },
         attestation: 'none',
         timeout: TIMEOUT_MS,
+        extensions: { prf: { eval: { first: PRF_SALT } } },
       },
       signal,
     });
@@ -125,11 +137,17 @@ export class WebAuthnBiometrics implements Biometrics {
     const response = credential.response as AuthenticatorAttestationResponse;
     if (!this.clientDataMatches(response.clientDataJSON, 'webauthn.create', challenge)) return false;
     if (typeof response.getAuthenticatorData === 'function' && !userVerified(response.getAuthenticatorData())) return false;
-    await this.env.store.set(toBase64Url(credential.rawId));
-    return true;
+    const prf = prfOf(credential);
+    // Without PRF nothing could bind the saved credentials to the biometric: no biometric sign-in.
+    if (prf?.enabled !== true && prf?.results?.first === undefined) {
+      throw new BiometricsError('not_available', 'This authenticator cannot derive a key (no PRF support)');
+    }
+    const id = toBase64Url(credential.rawId);
+    await this.env.store.set(id);
+    return prf.results?.first !== undefined ? bytesOf(prf.results.first) : this.verify(id, signal);
   }
 
-  private async verify(id: string, signal: AbortSignal): Promise<boolean> {
+  private async verify(id: string, signal: AbortSignal): Promise<ArrayBuffer | false> {
     const challenge = this.env.randomBytes(32);
     const credential = await this.env.credentials.get({
       publicKey: {
@@ -137,12 +155,16 @@ export class WebAuthnBiometrics implements Biometrics {
         allowCredentials: [{ type: 'public-key', id: fromBase64Url(id) }],
         userVerification: 'required',
         timeout: TIMEOUT_MS,
+        extensions: { prf: { eval: { first: PRF_SALT } } },
       },
       signal,
     });
     if (!isPublicKeyCredential(credential) || toBase64Url(credential.rawId) !== id) return false;
     const response = credential.response as AuthenticatorAssertionResponse;
-    return this.clientDataMatches(response.clientDataJSON, 'webauthn.get', challenge) && userVerified(response.authenticatorData);
+    if (!this.clientDataMatches(response.clientDataJSON, 'webauthn.get', challenge) || !userVerified(response.authenticatorData)) return false;
+    const first = prfOf(credential)?.results?.first;
+    if (first === undefined) throw new BiometricsError('not_available', 'The authenticator gave no PRF output');
+    return bytesOf(first);
   }
 
   /** The answer belongs to this very ceremony: our challenge, our origin, the right kind. */
@@ -154,6 +176,28 @@ export class WebAuthnBiometrics implements Biometrics {
       return false;
     }
   }
+}
+
+// The PRF input: fixed for the app, so every verified assertion of our credential yields the same key.
+const PRF_SALT = new TextEncoder().encode('korvu/saved-credentials/v1'.padEnd(32, '.'));
+
+interface PrfOutput {
+  enabled?: boolean;
+  results?: { first?: BufferSource };
+}
+
+function prfOf(c: PublicKeyCredential): PrfOutput | undefined {
+  try {
+    const ext = c.getClientExtensionResults() as { prf?: PrfOutput };
+    return ext.prf;
+  } catch {
+    return undefined;
+  }
+}
+
+function bytesOf(b: BufferSource): ArrayBuffer {
+  const view = ArrayBuffer.isView(b) ? new Uint8Array(b.buffer, b.byteOffset, b.byteLength) : new Uint8Array(b);
+  return view.slice().buffer;
 }
 
 function isPublicKeyCredential(c: Credential | null): c is PublicKeyCredential {

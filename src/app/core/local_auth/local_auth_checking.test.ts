@@ -5,9 +5,12 @@ import { Log } from '../log/log';
 import { RepositoryException } from '../state_management/repository_exception';
 import { CredentialsUtils } from './credentials_utils';
 import { CHECK_ERROR_CANNOT_CHECK, CHECK_ERROR_DEFAULT, CHECK_ERROR_NOT_SUPPORTED, LocalAuthChecking } from './local_auth_checking';
+import { TEST_LOCK } from './local_auth_service_fake';
 import { localAuthFixture } from './local_auth_testing';
 
-const SAVED = CredentialsUtils.credentialsToBase64('529.982.247-25', 'Senha@123');
+const PLAIN = CredentialsUtils.credentialsToBase64('529.982.247-25', 'Senha@123');
+// As the offer saves them: sealed by the lock of the recognition.
+const SAVED = `sealed(${PLAIN})`;
 
 type Fixture = ReturnType<typeof localAuthFixture>;
 
@@ -50,7 +53,7 @@ describe('LocalAuthChecking.checkBiometric', () => {
     const f = localAuthFixture();
     await switchOnWith(f, SAVED);
     expect(await run(f)).toEqual(['active(true)', 'loading(true)', 'loading(false)', 'success']);
-    expect(f.portal.calls).toEqual([{ credentials: SAVED, deviceToken: 'push-1' }]);
+    expect(f.portal.calls).toEqual([{ credentials: PLAIN, deviceToken: 'push-1' }]);
     expect(await f.auth.getToken()).toBe('T-new');
     expect((await f.auth.getUser())?.idUser).toBe(7);
     expect(currentUser.value?.idUser).toBe(7);
@@ -61,7 +64,7 @@ describe('LocalAuthChecking.checkBiometric', () => {
     f.push.token = undefined;
     await switchOnWith(f, SAVED);
     await run(f);
-    expect(f.portal.calls).toEqual([{ credentials: SAVED, deviceToken: undefined }]);
+    expect(f.portal.calls).toEqual([{ credentials: PLAIN, deviceToken: undefined }]);
   });
 
   it('prompt cancelled or not recognised: the progress goes and the splash waits', async () => {
@@ -99,6 +102,8 @@ describe('LocalAuthChecking.checkBiometric', () => {
   it.each([
     ['the server refuses the saved credentials (401)', SAVED, refused(401)],
     ['no credentials are saved', undefined, undefined],
+    // Saved unsealed by an earlier version, or sealed by another credential.
+    ['saved credentials the biometric cannot open', PLAIN, undefined],
   ])('%s: the default text, and the whole session is cleared', async (_, saved, answer) => {
     const f = localAuthFixture();
     await f.auth.setUserAndTokenOnStorage(new UserEntity({ idUser: 7, name: 'Maria', userToken: 'T-old' }));
@@ -132,6 +137,6 @@ describe('LocalAuthController.reLoginWithPortal', () => {
     const f = localAuthFixture();
     await switchOnWith(f, SAVED);
     f.portal.next = refused(500);
-    await expect(f.controller.reLoginWithPortal()).rejects.toThrow(/^Erro ao refazer login$/);
+    await expect(f.controller.reLoginWithPortal(TEST_LOCK)).rejects.toThrow(/^Erro ao refazer login$/);
   });
 });

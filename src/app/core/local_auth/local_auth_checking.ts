@@ -38,8 +38,9 @@ export const LocalAuthChecking = {
     actions.onLoading(true);
     let recognised: boolean;
     try {
-      recognised = await controller.checkBiometric();
-      if (recognised) await controller.reLoginWithPortal();
+      const lock = await controller.checkBiometric();
+      recognised = lock !== false;
+      if (lock) await controller.reLoginWithPortal(lock);
     } catch (e) {
       // The progress stays on: the splash leaves for sign-in.
       actions.onError(messageFor(e));

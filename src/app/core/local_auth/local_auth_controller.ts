@@ -1,3 +1,4 @@
+import type { BiometricLock } from '../../../platform/biometrics/biometric_lock';
 import type { IPushNotificationService } from '../notifications/push_notification_service';
 import type { IAuthService } from '../services/auth_service';
 import { Log, stackOf } from '../log/log';
@@ -33,17 +34,18 @@ export class LocalAuthController {
   }
 
   /**
-   * The offer's prompt. Only when the citizen is recognised are the given credentials saved and
-   * then the switch turned on, so a switch that is on always has credentials behind it.
+   * The offer's prompt. Only when the citizen is recognised are the given credentials saved, sealed
+   * by the lock that this very recognition released, and then the switch turned on, so a switch
+   * that is on always has credentials behind it.
    */
   async authenticate(credentials?: PortalCredentials): Promise<boolean> {
     try {
-      const recognised = await this.localAuth.authenticate();
-      if (recognised) {
-        if (credentials) await this.saveUserCredentials(credentials.cpfCnpj, credentials.password);
+      const lock = await this.localAuth.unlock();
+      if (lock) {
+        if (credentials) await this.saveUserCredentials(lock, credentials.cpfCnpj, credentials.password);
         await this.saveBiometricLogin();
       }
-      return recognised;
+      return lock !== false;
     } catch (e) {
       Log.error('Erro authenticate', e, stackOf(e));
       throw new Exception(textOfError(e));
@@ -59,25 +61,34 @@ export class LocalAuthController {
     return this.authService.desactiveBiometricLogin();
   }
 
-  saveUserCredentials(cpfCnpj: string, password: string): Promise<void> {
-    return this.authService.saveUserCredentials(CredentialsUtils.credentialsToBase64(cpfCnpj, password));
+  /** Stored sealed: page script that reads the secure store still cannot replay them without the biometric. */
+  async saveUserCredentials(lock: BiometricLock, cpfCnpj: string, password: string): Promise<void> {
+    await this.authService.saveUserCredentials(await lock.seal(CredentialsUtils.credentialsToBase64(cpfCnpj, password)));
   }
 
-  /** Fails when none are saved. */
-  getUserCredentials(): Promise<string> {
-    return this.authService.getUserCredentials();
+  /** Whether sealed credentials are there; only a lock can tell whether they open. */
+  hasSavedCredentials(): Promise<boolean> {
+    return this.authService.getUserCredentials().then(
+      () => true,
+      () => false,
+    );
+  }
+
+  /** Fails when none are saved, or when the lock cannot open them. */
+  async getUserCredentials(lock: BiometricLock): Promise<string> {
+    return lock.open(await this.authService.getUserCredentials());
   }
 
   isBiometricLoginActived(): Promise<boolean> {
     return this.authService.isBiometricLoginActived();
   }
 
-  /** The start-up prompt. */
-  async checkBiometric(): Promise<boolean> {
+  /** The start-up prompt: on recognition, the lock that opens the saved credentials; false otherwise. */
+  async checkBiometric(): Promise<BiometricLock | false> {
     try {
       if (!(await this.localAuth.canCheckBiometrics())) throw new NotCanCheckBiometricsException();
       if (!(await this.localAuth.isDeviceSupported())) throw new DeviceNotSupportedException();
-      return await this.localAuth.authenticate();
+      return await this.localAuth.unlock();
     } catch (e) {
       Log.error('Erro checkBiometric', e, stackOf(e));
       if (e instanceof NotCanCheckBiometricsException || e instanceof DeviceNotSupportedException) throw e;
@@ -86,13 +97,14 @@ export class LocalAuthController {
   }
 
   /**
-   * Signs in again with the saved credentials. When the server refuses them (401) or there are
-   * none, the whole session is cleared: a session that biometrics guarded must never go on without
-   * them, so the citizen signs in again.
+   * Signs in again with the saved credentials, opened by the lock of the prompt just passed. When
+   * the server refuses them (401), or there are none the lock can open, the whole session is
+   * cleared: a session that biometrics guarded must never go on without them, so the citizen signs
+   * in again.
    */
-  async reLoginWithPortal(): Promise<void> {
+  async reLoginWithPortal(lock: BiometricLock): Promise<void> {
     try {
-      const credentials = await this.getUserCredentials().catch((e: unknown) => {
+      const credentials = await this.getUserCredentials(lock).catch((e: unknown) => {
         throw new NoSavedCredentials('Erro getUserCredentials', { cause: e });
       });
       const token = await this.push.getToken();

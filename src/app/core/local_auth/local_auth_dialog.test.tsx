@@ -112,7 +112,7 @@ describe('LocalAuthDialog.showWantBiometricLoginDialog: the sheet', () => {
     const { navigator, answer } = await offer(f);
     await user.click(await screen.findByRole('button', { name: /Ativar biometria/ }));
     expect(await settle(answer)).toBe(true);
-    expect(await stored(f)).toEqual({ credentials: SAVED, active: true });
+    expect(await stored(f)).toEqual({ credentials: `sealed(${SAVED})`, active: true });
     await waitFor(() => expect(navigator.getStack()).toHaveLength(2));
   });
 

@@ -92,13 +92,6 @@ function WantBiometricLoginSheet({ controller, credentials, session }: SheetProp
   );
 }
 
-function hasSavedCredentials(controller: LocalAuthController): Promise<boolean> {
-  return controller.getUserCredentials().then(
-    () => true,
-    () => false,
-  );
-}
-
 /**
  * Offers biometric sign-in: true when accepted and recognised, false when declined or not
  * possible here (nothing is shown then), undefined when closed otherwise. With `save`, the typed
@@ -130,7 +123,7 @@ async function showWantBiometricLoginDialog(
   });
   if (phoneCan !== true) return false;
   // Without saved credentials a switch turned on here would fail the next start's re-login.
-  if (!save && !(await hasSavedCredentials(controller))) return false;
+  if (!save && !(await controller.hasSavedCredentials())) return false;
   const session: SheetSession = { closed: false };
   const offered = save ? credentials : undefined;
   const result = await navigator.showBottomSheet<boolean>(

@@ -1,4 +1,15 @@
+import { BiometricLockError, type BiometricLock } from '../../../platform/biometrics/biometric_lock';
 import type { ILocalAuthService } from './local_auth_service';
+
+/** A lock that marks what it sealed, so a test sees that the credentials went through it. */
+export const TEST_LOCK: BiometricLock = {
+  bound: true,
+  seal: (plain) => Promise.resolve(`sealed(${plain})`),
+  open: (sealed) => {
+    const m = /^sealed\((.*)\)$/s.exec(sealed);
+    return m ? Promise.resolve(m[1]) : Promise.reject(new BiometricLockError('not sealed by this lock'));
+  },
+};
 
 /** A phone whose biometric answers a test sets; `prompt` may hold the prompt open. */
 export class FakeLocalAuthService implements ILocalAuthService {
@@ -25,6 +36,9 @@ export class FakeLocalAuthService implements ILocalAuthService {
   authenticate(): Promise<boolean> {
     this.prompts++;
     return this.prompt();
+  }
+  async unlock(): Promise<BiometricLock | false> {
+    return (await this.authenticate()) ? TEST_LOCK : false;
   }
   stopAuthenticate(): Promise<void> {
     return Promise.resolve();

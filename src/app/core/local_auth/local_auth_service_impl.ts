@@ -1,3 +1,4 @@
+import type { BiometricLock } from '../../../platform/biometrics/biometric_lock';
 import type { BiometricPromptOptions, Biometrics } from '../../../platform/biometrics/biometrics';
 import { AUTH_IN_PROGRESS, BiometricsError } from '../../../platform/biometrics/biometrics';
 import { Log, stackOf } from '../log/log';
@@ -49,7 +50,11 @@ export class LocalAuthServiceImpl implements ILocalAuthService {
     return (await this.canCheckBiometrics()) && (await this.isDeviceSupported());
   }
 
-  authenticate(): Promise<boolean> {
+  async authenticate(): Promise<boolean> {
+    return (await this.unlock()) !== false;
+  }
+
+  unlock(): Promise<BiometricLock | false> {
     return this.prompt(true);
   }
 
@@ -58,10 +63,10 @@ export class LocalAuthServiceImpl implements ILocalAuthService {
   }
 
   /** A prompt that meets one already running stops it and starts over, once: two callers never loop. */
-  private async prompt(mayRestart: boolean): Promise<boolean> {
+  private async prompt(mayRestart: boolean): Promise<BiometricLock | false> {
     try {
       if (!(await this.canAuthenticate())) throw new NotCanAuthenticateException();
-      return await this.biometrics.authenticate(PROMPT_OPTIONS);
+      return await this.biometrics.unlock(PROMPT_OPTIONS);
     } catch (e) {
       if (mayRestart && e instanceof BiometricsError && e.code === AUTH_IN_PROGRESS) {
         await this.stopAuthenticate().catch((stopError: unknown) => Log.info('Erro stopAuthenticate', stopError));

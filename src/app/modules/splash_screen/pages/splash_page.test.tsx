@@ -20,6 +20,7 @@ import { Log } from '../../../core/log/log';
 import { memoryAuthService } from '../../../core/services/auth_service_fixture';
 import { SplashScreenController } from '../controllers/splash_screen_controller';
 import { SplashPage, SPLASH_FAILURE_MESSAGE } from './splash_page';
+import { TEST_LOCK } from '../../../core/local_auth/local_auth_service_fake';
 
 /** What the fakes answer; each test sets its own. */
 const world = {
@@ -33,6 +34,7 @@ const fakeBiometrics: ILocalAuthService = {
   isDeviceSupported: async () => true,
   canAuthenticate: async () => true,
   authenticate: async () => world.recognised,
+  unlock: async () => world.recognised && TEST_LOCK,
   stopAuthenticate: async () => undefined,
 };
 
@@ -118,7 +120,7 @@ describe('SplashPage', () => {
 
   it('with biometric sign-in on and the prompt cancelled offers the retry, which signs in again and goes home', async () => {
     await stores.auth.setUserAndTokenOnStorage(new UserEntity({ idUser: 7, userToken: 'T-1' }));
-    await stores.auth.saveUserCredentials('NTI5OTgyMjQ3MjU6U2VuaGFAMTIz');
+    await stores.auth.saveUserCredentials('sealed(NTI5OTgyMjQ3MjU6U2VuaGFAMTIz)');
     await stores.auth.activeBiometricLogin();
     renderApp();
     const retry = await screen.findByRole('button', { name: 'Usar biometria/facial' });
