@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { contentSecurityPolicy, withContentSecurityPolicy } from './build/content_security_policy.ts';
 import { EDITION_TABLE, readSettings } from './build/settings.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -24,8 +25,16 @@ export default defineConfig(({ mode }) => {
     },
   };
 
+  // The content security policy of this build's addresses. Not in the dev server, whose injected
+  // preamble and update socket it would refuse; `vite preview` serves the built page with it.
+  const csp: Plugin = {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml: { order: 'post', handler: (html) => withContentSecurityPolicy(html, contentSecurityPolicy(settings)) },
+  };
+
   return {
-    plugins: [react(), editionEntry],
+    plugins: [react(), editionEntry, csp],
     define: {
       __APP_SETTINGS__: JSON.stringify(settings),
     },

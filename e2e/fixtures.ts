@@ -1,3 +1,4 @@
+import { watchCspViolations } from './csp';
 import { test as base, expect, type APIRequestContext, type CDPSession, type Page } from '@playwright/test';
 import { SEEDED_CITIZEN, type FaultRequest, type RecordedCall } from '../sandbox/state';
 import { SignInPage } from './pages/sign_in_page';
@@ -63,7 +64,7 @@ export class Sandbox {
 /** The citizen the `citizen` fixture signed in. */
 export type Citizen = typeof SEEDED_CITIZEN;
 
-export const test = base.extend<{ sandbox: Sandbox; citizen: Citizen }>({
+export const test = base.extend<{ sandbox: Sandbox; citizen: Citizen; cspViolations: string[] }>({
   sandbox: async ({ request }, use) => {
     const sandbox = new Sandbox(request);
     await sandbox.reset();
@@ -86,6 +87,16 @@ export const test = base.extend<{ sandbox: Sandbox; citizen: Citizen }>({
     await expect(page).toHaveURL(/\/home\/$/);
     await use(SEEDED_CITIZEN);
   },
+  // Every road runs under the app's content security policy: a violation anywhere fails the test.
+  // A test that provokes one on purpose empties the list once it has checked it.
+  cspViolations: [
+    async ({ context }, use) => {
+      const seen = await watchCspViolations(context);
+      await use(seen);
+      expect(seen, 'content security policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

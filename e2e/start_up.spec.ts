@@ -106,6 +106,25 @@ test.describe('start-up', () => {
     expect(lines.some((l) => l.includes('Erro hasUpdateAvailable'))).toBe(true);
   });
 
+  test('runs under the content security policy: an injected inline script is refused and reported', async ({ page, cspViolations }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login\/$/);
+    const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval'");
+    expect(policy).toContain("object-src 'none'");
+    const ran = await page.evaluate(async () => {
+      const s = document.createElement('script');
+      s.textContent = 'window.__injected = true';
+      document.head.append(s);
+      await new Promise((r) => setTimeout(r, 100));
+      return (window as { __injected?: boolean }).__injected === true;
+    });
+    expect(ran).toBe(false);
+    await expect.poll(() => cspViolations.length).toBeGreaterThan(0);
+    // The one refusal this test provoked.
+    cspViolations.length = 0;
+  });
+
   test('a version check redirected to another host is a failed check, whatever that host answers', async ({ page, sandbox }) => {
     // The other host answers any origin, as a hostile one would.
     const elsewhere = `${SANDBOX_URL.replace('127.0.0.1', 'localhost')}/elsewhere/version`;
