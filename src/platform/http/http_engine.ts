@@ -17,6 +17,8 @@ export interface HttpEngineOptions {
   connectTimeoutMs?: number;
   /** No body data for this long fails the call. */
   receiveTimeoutMs?: number;
+  /** An answer body longer than this fails the call before it is decoded. */
+  maxBodyBytes?: number;
   fetch?: typeof fetch;
   /**
    * Sends calls whose body is bytes (uploads). Unlike `fetch` it tells when the body is on its
@@ -60,6 +62,9 @@ export class PlatformTimeout extends Error {
     this.name = 'TimeoutError';
   }
 }
+
+/** No answer of the API comes near this; a larger one is refused, not parsed. */
+export const MAX_ANSWER_BYTES = 2 * 1024 * 1024;
 
 export interface HttpCall {
   method: string;
@@ -146,6 +151,7 @@ export class HttpEngine {
   readonly baseUrl: string;
   readonly connectTimeoutMs: number;
   readonly receiveTimeoutMs: number;
+  readonly maxBodyBytes: number;
   /** Copied into every call when it starts. */
   readonly defaultHeaders: HttpHeaders = {};
   /** Run in order before every call. */
@@ -158,6 +164,7 @@ export class HttpEngine {
     this.baseUrl = options.baseUrl;
     this.connectTimeoutMs = options.connectTimeoutMs ?? 10_000;
     this.receiveTimeoutMs = options.receiveTimeoutMs ?? 60_000;
+    this.maxBodyBytes = options.maxBodyBytes ?? MAX_ANSWER_BYTES;
     this.fetchImpl = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
   }
 
@@ -268,13 +275,22 @@ export class HttpEngine {
   /** The body as text; each chunk restarts the receive clock. */
   private async readBody(raw: Response, abort: AbortController, options: HttpRequestOptions): Promise<string> {
     if (!raw.body) return '';
+    const tooLarge = (): HttpError => {
+      abort.abort();
+      return new HttpError({ type: 'unknown', message: `Answer too large: over ${this.maxBodyBytes} bytes`, requestOptions: options });
+    };
+    const declared = Number(raw.headers.get('content-length') ?? '');
+    if (Number.isFinite(declared) && declared > this.maxBodyBytes) throw tooLarge();
     const reader = raw.body.getReader();
     const decoder = new TextDecoder();
     let text = '';
+    let length = 0;
     try {
       for (;;) {
         const { done, value } = await this.withTimeout('receiveTimeout', this.receiveTimeoutMs, abort, options, () => reader.read());
         if (done) break;
+        length += value.byteLength;
+        if (length > this.maxBodyBytes) throw tooLarge();
         text += decoder.decode(value, { stream: true });
       }
     } finally {

@@ -207,6 +207,42 @@ describe('redirects and answers from elsewhere', () => {
   });
 });
 
+describe('answer size', () => {
+  // A JSON document of about `bytes` bytes, streamed in 64 KB chunks without a declared length.
+  function streamed(bytes: number, declare: boolean): typeof fetch {
+    return () => {
+      const chunk = new TextEncoder().encode(' '.repeat(65_536));
+      let sent = 0;
+      const body = new ReadableStream<Uint8Array>({
+        pull(c) {
+          if (sent === 0) c.enqueue(new TextEncoder().encode('{"a":1}'));
+          if (sent >= bytes) return c.close();
+          c.enqueue(chunk);
+          sent += chunk.length;
+        },
+      });
+      const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+      if (declare) headers['Content-Length'] = String(bytes + 7);
+      return Promise.resolve(new Response(body, { status: 200, headers }));
+    };
+  }
+  const clientOver = (f: typeof fetch) => new RestClientFetchImpl(createHttpEngine('https://api.city.test/', { fetch: f }), memoryAuthService().auth);
+
+  it.each([
+    ['declared by its length', true],
+    ['only as it streams in', false],
+  ])('an answer over 2 MB, %s, fails as unreadable before it is parsed', async (_, declare) => {
+    const e = await failure(clientOver(streamed(10 * 1024 * 1024, declare)).get(req('/app/configuration')));
+    expect(e.message).toMatch(/too large/);
+    expect(e.statusCode).toBeUndefined();
+  });
+
+  it('an answer just under the cap is read whole', async () => {
+    const r = await clientOver(streamed(2 * 1024 * 1024 - 65_536, true)).get(req('/app/configuration'));
+    expect(r.data).toEqual({ a: 1 });
+  });
+});
+
 describe('upload', () => {
   async function uploadWith(client: IRestClient, contentType: string) {
     fault('/requests/SaveFile', { status: 200, body: { id: 7 } });

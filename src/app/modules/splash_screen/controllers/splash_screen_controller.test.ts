@@ -125,6 +125,16 @@ describe('SplashScreenController', () => {
       expect(fatalMessages()).toEqual(['ERRO _getAppConfigFromNet', 'ERRO getAppInitialConfigs']);
     });
 
+    it('a cache write that fails (a full storage quota) is logged; the start goes on with the fresh document', async () => {
+      await cacheDocument('Antiga');
+      stores.prefs.set = () => Promise.reject(new DOMException('quota', 'QuotaExceededError'));
+      await controller.getAppInitialConfigs();
+      expect(F.appConfig.city).toBe('Rede');
+      expect(Log.error).toHaveBeenCalledWith('Erro ao gravar APP_CONFIG', expect.anything());
+      // No stale copy is left to be published at the next start.
+      expect(await stores.local.getData(APP_CONFIG_KEY)).toBeUndefined();
+    });
+
     it('never reads the cache', async () => {
       await cacheDocument('Antiga');
       const fresh = deferred<AppConfigEntity>();
@@ -179,6 +189,7 @@ describe('SplashScreenController', () => {
     it.each([
       { name: 'not a document', stored: 'isto não é JSON' },
       { name: 'a document that does not read', stored: JSON.stringify({ theme: 'red' }) },
+      { name: 'a document over 2 MB', stored: JSON.stringify({ ...minimalDocument(), city: 'x'.repeat(2 * 1024 * 1024) }) },
     ])('fails the attempt and removes the cache when it holds $name', async ({ stored }) => {
       await stores.local.setData(APP_CONFIG_KEY, stored);
       await expect(controller.getAppInitialConfigs()).rejects.toThrow();

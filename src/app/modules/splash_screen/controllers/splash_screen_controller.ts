@@ -1,4 +1,7 @@
 import { F } from '../../../../flavors';
+import { MAX_ANSWER_BYTES } from '../../../../platform/http/http_engine';
+import type { AppConfigEntity } from '../../../core/app_config/entities/app_config_entity';
+import { Exception } from '../../../core/state_management/base_exception';
 import { AppConfigAdapter } from '../../../core/app_config/adapters/app_config_adapter';
 import type { UserEntity } from '../../../core/entities/user_entity';
 import type { ILocalStorage } from '../../../core/local_storage/local_storage';
@@ -51,7 +54,7 @@ export class SplashScreenController {
   async getAppInitialConfigs(): Promise<void> {
     try {
       if (await this.authService.isLogged()) {
-        const cached = await this.localStorage.getData(APP_CONFIG_KEY);
+        const cached = await this.readCachedDocument();
         if (cached !== undefined && cached !== null) F.setAppConfigValue(AppConfigAdapter.fromJson(cached));
         // Nobody waits for it: its failure is logged inside and must not surface as an unhandled rejection.
         this._getAppConfigFromNet().catch(() => undefined);
@@ -70,11 +73,29 @@ export class SplashScreenController {
       const version = await this.getAppVersion();
       const config = await this.appConfigRepository.getGlobalConfigs(version);
       F.setAppConfigValue(config);
-      await this.localStorage.setData(APP_CONFIG_KEY, JSON.stringify(AppConfigAdapter.toJson(config)));
+      await this.writeCache(config);
     } catch (e) {
       Log.errorFatal('ERRO _getAppConfigFromNet', e, stackOf(e));
       throw e;
     }
+  }
+
+  /** A cache that cannot be written (a full storage quota) costs the next start its cache, not this one. */
+  private async writeCache(config: AppConfigEntity): Promise<void> {
+    try {
+      await this.localStorage.setData(APP_CONFIG_KEY, JSON.stringify(AppConfigAdapter.toJson(config)));
+    } catch (e) {
+      Log.error('Erro ao gravar APP_CONFIG', e);
+      await this.localStorage.removeData(APP_CONFIG_KEY).catch(() => undefined);
+    }
+  }
+
+  /** The cached document, decoded; one over the size any answer may have is unreadable, and not parsed. */
+  private async readCachedDocument(): Promise<unknown> {
+    const raw = await this.localStorage.getRawText(APP_CONFIG_KEY);
+    if (raw === undefined) return undefined;
+    if (raw.length > MAX_ANSWER_BYTES) throw new Exception('APP_CONFIG grande demais para ler');
+    return JSON.parse(raw) as unknown;
   }
 
   /** Local notifications first, then the push service; a failure only goes to the log. */
