@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { precacheImages } from './image_cache';
+import { PRECACHE_CONCURRENCY, precacheImages } from './image_cache';
 
 const never = <T,>(): Promise<T> => new Promise<T>(() => undefined);
 
@@ -44,6 +44,26 @@ describe('precacheImages', () => {
     await vi.advanceTimersByTimeAsync(3_000);
     expect(await done).toEqual(['failed', 'cached']);
     expect(aborted).toBe(true);
+  });
+
+  it('runs a few downloads at a time and fetches a repeated address once', async () => {
+    let running = 0;
+    let most = 0;
+    const fetched: string[] = [];
+    const urls = Array.from({ length: 40 }, (_, i) => `https://x/${i % 20}.png`);
+    const outcomes = await precacheImages(urls, {
+      fetchImage: async (url) => {
+        fetched.push(url);
+        most = Math.max(most, ++running);
+        await new Promise((r) => setTimeout(r, 1));
+        running--;
+        return new Blob(['x']);
+      },
+      store: async () => undefined,
+    });
+    expect(most).toBe(PRECACHE_CONCURRENCY);
+    expect(fetched).toHaveLength(20);
+    expect(outcomes).toEqual(urls.map(() => 'cached'));
   });
 
   it('lets the image element load what the host will not let us read', async () => {

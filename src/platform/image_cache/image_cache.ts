@@ -38,6 +38,8 @@ export type PrecacheOutcome = 'cached' | 'warmed' | 'failed';
 export interface PrecacheOptions {
   /** Per image; a slow host must not hold the caller longer. */
   readonly timeLimitMs?: number;
+  /** Downloads at once; `PRECACHE_CONCURRENCY` by default. */
+  readonly concurrency?: number;
   readonly fetchImage?: ImageFetcher;
   /** Where the fetched bytes go (the image cache's `putImage`); not awaited. */
   readonly store: (url: string, blob: Blob) => Promise<void>;
@@ -65,10 +67,13 @@ function warmWithImageElement(url: string, signal: AbortSignal): Promise<void> {
   });
 }
 
+/** How many preload downloads run at once. */
+export const PRECACHE_CONCURRENCY = 4;
+
 /**
- * Fetches every address at once and settles when each one has loaded, failed or run out of time.
- * It waits for the downloads only: the bytes are handed to the cache without waiting for its
- * database. Never rejects.
+ * Fetches the addresses a few at a time (each once, however often it is listed) and settles when
+ * each one has loaded, failed or run out of time. It waits for the downloads only: the bytes are
+ * handed to the cache without waiting for its database. Never rejects.
  */
 export async function precacheImages(urls: readonly string[], options: PrecacheOptions): Promise<PrecacheOutcome[]> {
   const limit = options.timeLimitMs ?? PRECACHE_TIME_LIMIT_MS;
@@ -103,5 +108,15 @@ export async function precacheImages(urls: readonly string[], options: PrecacheO
     return Promise.race([work, deadline]).finally(() => clearTimeout(timer));
   };
 
-  return Promise.all(urls.map(one));
+  const distinct = [...new Set(urls)];
+  const outcomes = new Map<string, PrecacheOutcome>();
+  let next = 0;
+  const worker = async (): Promise<void> => {
+    while (next < distinct.length) {
+      const url = distinct[next++];
+      outcomes.set(url, await one(url));
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(options.concurrency ?? PRECACHE_CONCURRENCY, distinct.length) }, worker));
+  return urls.map((u) => outcomes.get(u) ?? 'failed');
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { CSSProperties } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { F } from '../../../../flavors';
@@ -234,6 +234,18 @@ describe('introduction', () => {
       fireEvent.click(screen.getByRole('button', { name: 'Continuar' }));
     });
     await waitFor(() => expect(sheets()).toHaveLength(0));
+  });
+
+  it('a very long introduction draws only the pages next to the one shown', async () => {
+    grantAll();
+    const pages = Array.from({ length: 500 }, (_, i) => ({ title: `Página ${i + 1}`, text: 't', backgroundImage: `https://x.test/${i}.png` }));
+    publishConfig((doc) => setAt(doc, 'features.auth.introduction.carrousel', pages));
+    await renderAuthApp(AuthRoutes.home);
+    const dialog = await screen.findByRole('dialog', { name: 'Introdução' });
+    const drawn = () => within(dialog).queryAllByRole('heading', { hidden: true }).map((h) => h.textContent);
+    expect(drawn()).toEqual(['Página 1', 'Página 2']);
+    fireEvent.click(screen.getByRole('button', { name: 'Continuar' }));
+    expect(drawn()).toEqual(['Página 1', 'Página 2', 'Página 3']);
   });
 
   it.each([

@@ -62,7 +62,8 @@ export function FullScreenCarousel({ introduction }: { introduction: Introductio
                 aria-hidden={i === index ? undefined : true}
                 sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
               >
-                <CarouselPage page={page} />
+                {/* Only the pages next to the one shown are drawn: a long introduction must not load every picture. */}
+                {Math.abs(i - index) <= 1 && <CarouselPage page={page} />}
               </Box>
             ))}
           </Box>

@@ -6,7 +6,7 @@ import { UserEntity } from '../../../core/entities/user_entity';
 import type { LocalAuthCheckActions } from '../../../core/local_auth/local_auth_checking';
 import { Log } from '../../../core/log/log';
 import { currentUser } from '../../../core/services/current_user';
-import { entryImages, introductionImages, RETRY_DELAY_MS, SplashPageFlow, type SplashFlowDeps } from './splash_page_flow';
+import { entryImages, introductionImages, PRELOADED_PAGES, RETRY_DELAY_MS, SplashPageFlow, type SplashFlowDeps } from './splash_page_flow';
 
 const INTRO = ['logo', 'intro_1', 'intro_2', 'intro_3'].map((n) => `http://127.0.0.1:8787/images/${n}.png`);
 const BACKGROUND = 'http://127.0.0.1:8787/images/auth_background.png';
@@ -235,6 +235,12 @@ describe('introductionImages', () => {
     { name: 'nothing when the introduction is off', patch: (d: ReturnType<typeof sandboxDocument>) => setAt(d, 'features.auth.introduction.isEnable', false), urls: [] },
   ])('lists $name', ({ patch, urls }) => {
     expect(read(patch)).toEqual(urls);
+  });
+
+  it('lists only the first pages of a very long introduction', () => {
+    const pages = Array.from({ length: 20_000 }, (_, i) => ({ title: `p${i}`, text: '', backgroundImage: `https://x/${i}.png` }));
+    const urls = read((d) => setAt(d, 'features.auth.introduction.carrousel', pages));
+    expect(urls).toEqual([INTRO[0], ...pages.slice(0, PRELOADED_PAGES).map((p) => p.backgroundImage)]);
   });
 
   it('lists nothing for the smallest document', () => {

@@ -35,12 +35,16 @@ export interface SplashFlowDeps {
 }
 
 
-/** The introduction's logo, then every page's picture, in order. */
+/** How many of the introduction's pages have their picture loaded at start. */
+export const PRELOADED_PAGES = 5;
+
+/** The introduction's logo, then the pictures of its first pages, in order. */
 export function introductionImages(config: AppConfigEntity): string[] {
   const intro = config.features.auth.introduction;
   if (!intro.isEnable) return [];
   const urls = intro.logoImage ? [intro.logoImage] : [];
-  for (const page of intro.carrousel ?? []) if (page.backgroundImage) urls.push(page.backgroundImage);
+  // The pages a citizen meets first; the rest load as the carousel nears them.
+  for (const page of (intro.carrousel ?? []).slice(0, PRELOADED_PAGES)) if (page.backgroundImage) urls.push(page.backgroundImage);
   return urls;
 }
 
