@@ -40,7 +40,8 @@ export interface SendProgress {
 export interface SendInit {
   readonly method: string;
   readonly headers: Headers;
-  readonly body: Uint8Array;
+  /** Absent for a call without a body. */
+  readonly body?: Uint8Array;
   readonly signal: AbortSignal;
   readonly connectTimeoutMs: number;
   readonly receiveTimeoutMs: number;
@@ -49,6 +50,11 @@ export interface SendInit {
 export interface BodySender {
   /** True when the platform applies both time-outs itself (the engine then keeps no clock). */
   readonly keepsTime: boolean;
+  /**
+   * True when every call goes through it, not only binary bodies: the phone's native HTTP, where
+   * the patched `fetch` would let the platform follow redirects unseen.
+   */
+  readonly allCalls?: boolean;
   send(url: string, init: SendInit, progress: SendProgress): Promise<Response>;
 }
 
@@ -129,6 +135,11 @@ export function refusedAnswer(raw: Response, sent: URL, baseUrl: string): string
   if (!from) return undefined;
   const fine = isUnderBase(sent, baseUrl) ? isUnderBase(from, baseUrl) : from.origin === sent.origin;
   return fine ? undefined : 'Answer refused: it came from outside the API';
+}
+
+function bytesOfBody(body: BodyInit | undefined): Uint8Array | undefined {
+  if (body === undefined) return undefined;
+  return typeof body === 'string' ? new TextEncoder().encode(body) : (body as Uint8Array);
 }
 
 function headerValue(v: unknown): string {
@@ -212,12 +223,12 @@ export class HttpEngine {
     const body = this.encodeBody(options, headers);
 
     const abort = new AbortController();
-    // Redirects are never followed: an answer must come from the address called.
     const timeouts = { connectTimeoutMs: this.connectTimeoutMs, receiveTimeoutMs: this.receiveTimeoutMs };
-    const raw =
-      this.bodySender && body instanceof Uint8Array
-        ? await this.sendBody(this.bodySender, url, { method: options.method, headers, body, signal: abort.signal, ...timeouts }, abort, options)
-        : await this.withTimeout('connectTimeout', this.connectTimeoutMs, abort, options, () =>
+    const sender = this.bodySender && (body instanceof Uint8Array || this.bodySender.allCalls) ? this.bodySender : undefined;
+    // Redirects are never followed: an answer must come from the address called.
+    const raw = sender
+      ? await this.sendBody(sender, url, { method: options.method, headers, body: bytesOfBody(body), signal: abort.signal, ...timeouts }, abort, options)
+      : await this.withTimeout('connectTimeout', this.connectTimeoutMs, abort, options, () =>
             this.fetchImpl(url.toString(), { method: options.method, headers, body, signal: abort.signal, redirect: 'manual' }),
           );
     const refused = refusedAnswer(raw, url, options.baseUrl);

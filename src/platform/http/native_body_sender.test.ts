@@ -26,6 +26,7 @@ function nativeBody(o: NativeCall['options']): Buffer {
 }
 
 const received: Buffer[] = [];
+const nativeCalls: NativeCall['options'][] = [];
 let server: Server;
 let base = '';
 
@@ -39,6 +40,7 @@ function playNative(json: string): void {
   const call = JSON.parse(json) as NativeCall;
   if (call.pluginId !== 'CapacitorHttp') return answer(call, { success: true, data: {} });
   const o = call.options;
+  nativeCalls.push(o);
   const body = nativeBody(o);
   const req = httpRequest(o.url, { method: o.method, headers: { ...o.headers, 'content-length': String(body.length) } }, (res) => {
     const chunks: Buffer[] = [];
@@ -60,6 +62,7 @@ beforeAll(async () => {
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', () => {
       received.push(Buffer.concat(chunks));
+      if (req.url === '/app/version/check') return res.writeHead(302, { location: 'http://localhost:1/elsewhere' }).end();
       res.writeHead(200, { 'content-type': 'application/json' }).end('{"url":"https://files.example/1.jpg"}');
     });
   });
@@ -95,5 +98,22 @@ describe('uploads on the Android shell with native HTTP', () => {
     const boundary = /--(\S+)\r\n/.exec(sent.toString('latin1'))![1];
     expect(new Uint8Array(sent)).toEqual(encodeMultipart(form, boundary).body);
     expect(sent.includes(Buffer.from(JPEG))).toBe(true);
+  });
+});
+
+describe('other calls on the Android shell with native HTTP', () => {
+  it('a GET goes through the native layer with redirects off, so a redirect elsewhere fails the call', async () => {
+    const { createHttpEngine } = await import('./http_engine_factory');
+    const engine: HttpEngine = createHttpEngine(base);
+    await expect(engine.request({ method: 'GET', path: '/app/version/check' })).rejects.toThrow(/redirect/i);
+    expect(nativeCalls.at(-1)).toMatchObject({ method: 'GET', disableRedirects: true });
+    expect(nativeCalls.at(-1)?.data).toBeUndefined();
+  });
+
+  it('a JSON body reaches the server as its text', async () => {
+    const { createHttpEngine } = await import('./http_engine_factory');
+    const engine: HttpEngine = createHttpEngine(base);
+    await engine.request({ method: 'POST', path: '/requests/Reiterate', data: { texto: 'ç€' } });
+    expect(received.at(-1)!.toString('utf8')).toBe('{"texto":"ç€"}');
   });
 });

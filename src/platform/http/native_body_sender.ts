@@ -9,6 +9,16 @@ function base64(bytes: Uint8Array): string {
 }
 
 /**
+ * The body as the native layer wants it: a JSON body as its text (the native layer writes a JSON
+ * typed body as text whatever its data type), any other body as base64 of type "file".
+ */
+function nativeData(init: SendInit): { data?: string; dataType?: 'file' } {
+  if (!init.body) return {};
+  if ((init.headers.get('content-type') ?? '').includes('application/json')) return { data: new TextDecoder().decode(init.body) };
+  return { data: base64(init.body), dataType: 'file' };
+}
+
+/**
  * Uploads on the phone go to the native HTTP layer as base64 of type "file", which it decodes back
  * to the same bytes; a byte array handed to the patched `fetch` would be read as UTF-8 text on the
  * way and every byte that is not valid UTF-8 replaced. The native layer also knows when it is
@@ -16,6 +26,9 @@ function base64(bytes: Uint8Array): string {
  */
 export const nativeBodySender: BodySender = {
   keepsTime: true,
+  // Every call: the patched fetch sends page GETs through a local proxy that follows redirects to
+  // any host and hides it; this path refuses them.
+  allCalls: true,
   async send(url: string, init: SendInit): Promise<Response> {
     let answer;
     try {
@@ -23,8 +36,7 @@ export const nativeBodySender: BodySender = {
         url,
         method: init.method,
         headers: Object.fromEntries(init.headers.entries()),
-        data: base64(init.body),
-        dataType: 'file',
+        ...nativeData(init),
         connectTimeout: init.connectTimeoutMs,
         readTimeout: init.receiveTimeoutMs,
         // An answer must come from the address called.
