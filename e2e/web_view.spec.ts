@@ -128,7 +128,7 @@ test.describe('web view frame in Chromium', () => {
     await expect(frame(page).frameLocator('iframe[title="aninhado"]').getByText('nested ran')).toBeVisible();
   });
 
-  test('without scripts runs none of the page, by any road, while links and progress still work', async ({ page }) => {
+  test('without scripts runs none of the page, by any road, while links and progress still work', async ({ page, cspViolations }) => {
     await open(
       page,
       `<p>Fases da solicitação</p>
@@ -153,5 +153,9 @@ test.describe('web view frame in Chromium', () => {
     // The frame's policy holds for what the page builds itself, which no filtering of its text sees.
     await expect(f.frameLocator('iframe[title="aninhado"]').getByText('antes')).toBeVisible();
     await expect(f.getByText('Fases da solicitação')).toBeVisible();
+    // Those refusals are the frame's own policy at work: only scripts were refused, and they were reported.
+    expect(cspViolations.length).toBeGreaterThan(0);
+    expect(cspViolations.filter((v) => !/script/i.test(v))).toEqual([]);
+    cspViolations.length = 0;
   });
 });
