@@ -12,6 +12,8 @@ const handle = createRef();
 const root = createRoot(document.body.appendChild(document.createElement('div')));
 Object.assign(window, {
   __events: events,
+  __nextFiles: [],
+  __offer: (name, text) => window.__nextFiles.push(new File([text], name, { type: 'text/plain' })),
   __call: (name, ...args) => handle.current.callFunction(name, ...args),
   __show: (html, scripts) =>
     root.render(
@@ -24,6 +26,10 @@ Object.assign(window, {
           onConsoleMessage: (m) => events.push(['console', m]),
           onResourceError: (u) => events.push(['resourceError', u]),
           channels: { successFormCallback: (m) => events.push(['channel', m]) },
+          onFileChooser: async (request) => {
+            events.push(['chooser', request]);
+            return window.__nextFiles.splice(0);
+          },
         }))),
 });
 `;
@@ -157,5 +163,29 @@ test.describe('web view frame in Chromium', () => {
     expect(cspViolations.length).toBeGreaterThan(0);
     expect(cspViolations.filter((v) => !/script/i.test(v))).toEqual([]);
     cspViolations.length = 0;
+  });
+
+  test('a file input asks the app, and the picked file reaches the page as a real file; none leaves it as it was', async ({ page }) => {
+    await open(
+      page,
+      `<label for="laudo">Laudo</label><input id="laudo" type="file" accept=".pdf" multiple>
+       <script>
+        var input = document.getElementById('laudo');
+        input.addEventListener('change', function () {
+          var f = input.files[0];
+          f.text().then(function (t) { successFormCallback.postMessage(input.files.length + ':' + f.name + ':' + f.size + ':' + t); });
+        });
+        input.addEventListener('cancel', function () { successFormCallback.postMessage('cancel:' + input.files.length); });
+       </script>`,
+      true,
+    );
+    await page.evaluate(() => (window as unknown as { __offer(n: string, t: string): void }).__offer('laudo.pdf', 'conteúdo'));
+    // The label taps the input too: one request, not the browser's own dialog.
+    await frame(page).getByText('Laudo').click();
+    await expect.poll(() => events(page)).toContainEqual(['channel', '1:laudo.pdf:9:conteúdo']);
+    expect((await events(page)).filter(([t]) => t === 'chooser')).toEqual([['chooser', { accept: '.pdf', multiple: true }]]);
+
+    await frame(page).locator('#laudo').click();
+    await expect.poll(() => events(page)).toContainEqual(['channel', 'cancel:1']);
   });
 });

@@ -14,6 +14,10 @@
   var scriptsOff = document.documentElement.getAttribute('data-scripts') === 'off';
   var stringify = JSON.stringify;
   var loaded = false;
+  var askForFiles = false;
+  var nextChooser = 1;
+  // File inputs waiting for the app's answer, by request id.
+  var choosers = {};
 
   function send(type, fields) {
     var message = { bridge: BRIDGE, type: type };
@@ -67,7 +71,37 @@
     return raw.charAt(0) === '#';
   }
 
+  // A tap on a file input asks the app (its picker, its sources) instead of the browser's dialog.
+  function onFileInputClick(event) {
+    var input = event.target;
+    if (!askForFiles || !input || input.localName !== 'input' || String(input.type).toLowerCase() !== 'file') return false;
+    event.preventDefault();
+    if (input.disabled) return true;
+    var id = nextChooser++;
+    choosers[id] = input;
+    send('fileChooser', { id: id, accept: input.getAttribute('accept') || '', multiple: input.multiple === true });
+    return true;
+  }
+
+  function onFiles(id, files) {
+    var input = choosers[id];
+    delete choosers[id];
+    if (!input) return;
+    if (files.length === 0) {
+      input.dispatchEvent(new Event('cancel', { bubbles: true }));
+      return;
+    }
+    var list = new DataTransfer();
+    files.forEach(function (f) {
+      list.items.add(f);
+    });
+    input.files = list.files;
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    input.dispatchEvent(new Event('change', { bubbles: true }));
+  }
+
   function onClick(event) {
+    if (onFileInputClick(event)) return;
     var node = event.target;
     while (node && !(node.nodeType === 1 && (node.localName === 'a' || node.localName === 'area') && node.hasAttribute('href'))) {
       node = node.parentNode;
@@ -142,6 +176,8 @@
 
   function load(message) {
     loaded = false;
+    askForFiles = message.fileChooser === true;
+    choosers = {};
     progress(10);
     installChannels(message.channels);
     var html = scriptsOff ? withoutScripts(message.html) : message.html;
@@ -179,6 +215,7 @@
     if (!m || typeof m !== 'object' || m.bridge !== BRIDGE) return;
     if (m.type === 'load' && typeof m.html === 'string' && isTextList(m.channels)) load(m);
     else if (m.type === 'call' && typeof m.name === 'string' && Array.isArray(m.args)) call(m.name, m.args);
+    else if (m.type === 'files' && typeof m.id === 'number' && Array.isArray(m.files) && m.files.every(function (f) { return f instanceof File; })) onFiles(m.id, m.files);
   }
 
   listen();

@@ -43,7 +43,7 @@ describe('WebView', () => {
     expect(sent).not.toHaveBeenCalled();
     fromFrame({ bridge: BRIDGE, type: 'ready' });
     expect(sent).toHaveBeenLastCalledWith(
-      { bridge: BRIDGE, type: 'load', html: '<p>Um</p>', channels: ['successFormCallback'], zoom: false, background: undefined },
+      { bridge: BRIDGE, type: 'load', html: '<p>Um</p>', channels: ['successFormCallback'], zoom: false, background: undefined, fileChooser: false },
       '*',
     );
     view.rerender(<WebView title="Conteúdo" html="<p>Dois</p>" scripts />);
@@ -92,5 +92,28 @@ describe('WebView', () => {
     const { sent, ref } = setup();
     ref.current!.callFunction('CallForm', 1, 'a');
     expect(sent).toHaveBeenCalledWith({ bridge: BRIDGE, type: 'call', name: 'CallForm', args: [1, 'a'] }, '*');
+  });
+
+  it('asks the app for files when it has a chooser, and hands back only what it picked, under the same request', async () => {
+    const laudo = new File(['pdf'], 'laudo.pdf', { type: 'application/pdf' });
+    const choose = vi.fn(() => Promise.resolve([laudo]));
+    const view = render(<WebView title="Formulário" html="<input type=file>" scripts onFileChooser={choose} />);
+    const frameWindow = view.container.querySelector('iframe')!.contentWindow!;
+    const sent = vi.spyOn(frameWindow, 'postMessage');
+    const fromFrame = (data: unknown) => act(() => void window.dispatchEvent(new MessageEvent('message', { data, source: frameWindow })));
+    fromFrame({ bridge: BRIDGE, type: 'ready' });
+    expect(sent).toHaveBeenLastCalledWith(expect.objectContaining({ type: 'load', fileChooser: true }), '*');
+
+    fromFrame({ bridge: BRIDGE, type: 'fileChooser', id: '7', accept: '', multiple: false });
+    expect(choose).not.toHaveBeenCalled();
+    fromFrame({ bridge: BRIDGE, type: 'fileChooser', id: 7, accept: 'image/*', multiple: true });
+    expect(choose).toHaveBeenCalledWith({ accept: 'image/*', multiple: true });
+    await act(async () => undefined);
+    expect(sent).toHaveBeenLastCalledWith({ bridge: BRIDGE, type: 'files', id: 7, files: [laudo] }, '*');
+
+    choose.mockRejectedValueOnce(new Error('picker crashed'));
+    fromFrame({ bridge: BRIDGE, type: 'fileChooser', id: 8, accept: '', multiple: false });
+    await act(async () => undefined);
+    expect(sent).toHaveBeenLastCalledWith({ bridge: BRIDGE, type: 'files', id: 8, files: [] }, '*');
   });
 });

@@ -14,6 +14,7 @@
  *     onConsoleMessage={(message, level) => ...}
  *     onResourceError={(url) => ...}    // an image, style or script that failed to load
  *     channels={{ successFormCallback: (text) => ... }}  // window[name].postMessage(text) in the page
+ *     onFileChooser={async ({ accept, multiple }) => [file]}  // the page's file input; [] leaves it as it was
  *     ref={handle}                      // handle.current.callFunction('CallForm')
  *   />
  *
@@ -30,8 +31,9 @@
  * a link must still be checked before it opens (the launcher takes http/https only).
  *
  * Adding to it: new page-to-app events are a message type in `web_view_protocol.ts`, a case in the
- * bridge script and a callback here; a file chooser follows the same road (the bridge reports the
- * page's file input, the app picks and sends the file back).
+ * bridge script and a callback here. The file chooser goes both ways: the bridge reports a tap on the
+ * page's file input, the app picks and sends the files back, and the bridge puts them into that
+ * input as real files.
  */
 import { useEffect, useEffectEvent, useImperativeHandle, useRef, useState, type CSSProperties, type Ref } from 'react';
 import { BRIDGE, readFrameMessage, type BridgeValue, type ConsoleLevel, type HostMessage } from './web_view_protocol';
@@ -53,6 +55,8 @@ export interface WebViewProps {
   onConsoleMessage?: (message: string, level: ConsoleLevel) => void;
   onResourceError?: (url: string) => void;
   channels?: Readonly<Record<string, (message: string) => void>>;
+  /** With it, the page's file inputs ask here instead of opening the browser's picker. */
+  onFileChooser?: (request: { accept: string; multiple: boolean }) => Promise<readonly File[]>;
   ref?: Ref<WebViewHandle>;
   style?: CSSProperties;
 }
@@ -70,6 +74,7 @@ export function webViewFrameSource(scripts: boolean): string {
 
 export function WebView(props: WebViewProps) {
   const { title, html, scripts, zoom = false, backgroundColor, channels, ref, style } = props;
+  const fileChooser = props.onFileChooser !== undefined;
   const frame = useRef<HTMLIFrameElement>(null);
   // Bumped by each "ready" of the frame's current document; 0 until the first.
   const [ready, setReady] = useState(0);
@@ -106,6 +111,13 @@ export function WebView(props: WebViewProps) {
       case 'channel':
         if (channels && Object.prototype.hasOwnProperty.call(channels, m.name)) channels[m.name](m.message);
         return;
+      case 'fileChooser': {
+        const choose = props.onFileChooser;
+        if (!choose) return;
+        const answer = (files: readonly File[]) => send({ bridge: BRIDGE, type: 'files', id: m.id, files: files.filter((f) => f instanceof File) });
+        choose({ accept: m.accept, multiple: m.multiple }).then(answer, () => answer([]));
+        return;
+      }
     }
   });
 
@@ -126,10 +138,10 @@ export function WebView(props: WebViewProps) {
     if (ready === 0) return;
     const names = channelNames === '' ? [] : channelNames.split('\n');
     frame.current?.contentWindow?.postMessage(
-      { bridge: BRIDGE, type: 'load', html, channels: names, zoom, background: backgroundColor } satisfies HostMessage,
+      { bridge: BRIDGE, type: 'load', html, channels: names, zoom, background: backgroundColor, fileChooser } satisfies HostMessage,
       '*',
     );
-  }, [ready, html, zoom, backgroundColor, channelNames]);
+  }, [ready, html, zoom, backgroundColor, channelNames, fileChooser]);
 
   useImperativeHandle(ref, () => ({
     callFunction(name: string, ...args: BridgeValue[]) {

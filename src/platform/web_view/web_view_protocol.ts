@@ -15,7 +15,9 @@ export type FrameMessage =
   | { readonly type: 'alert'; readonly message: string }
   | { readonly type: 'link'; readonly url: string }
   | { readonly type: 'resourceError'; readonly url: string }
-  | { readonly type: 'channel'; readonly name: string; readonly message: string };
+  | { readonly type: 'channel'; readonly name: string; readonly message: string }
+  /** The page's file input was tapped; the app answers with `files` under the same id. */
+  | { readonly type: 'fileChooser'; readonly id: number; readonly accept: string; readonly multiple: boolean };
 
 /** A value that crosses into the frame as a function argument. */
 export type BridgeValue = null | boolean | number | string | readonly BridgeValue[] | { readonly [k: string]: BridgeValue };
@@ -28,7 +30,10 @@ export type HostMessage =
       readonly channels: readonly string[];
       readonly zoom: boolean;
       readonly background?: string;
+      /** The page's file inputs ask the app instead of opening the browser's picker. */
+      readonly fileChooser?: boolean;
     }
+  | { readonly bridge: typeof BRIDGE; readonly type: 'files'; readonly id: number; readonly files: readonly File[] }
   | { readonly bridge: typeof BRIDGE; readonly type: 'call'; readonly name: string; readonly args: readonly BridgeValue[] };
 
 const LEVELS = new Set<string>(['log', 'info', 'warn', 'error', 'debug']);
@@ -68,6 +73,12 @@ export function readFrameMessage(data: unknown): FrameMessage | undefined {
       const name = text('name');
       const message = text('message');
       return name === undefined || message === undefined ? undefined : { type: 'channel', name, message };
+    }
+    case 'fileChooser': {
+      const id = data.id;
+      const accept = text('accept');
+      if (typeof id !== 'number' || !Number.isSafeInteger(id) || accept === undefined || typeof data.multiple !== 'boolean') return undefined;
+      return { type: 'fileChooser', id, accept, multiple: data.multiple };
     }
     default:
       return undefined;
