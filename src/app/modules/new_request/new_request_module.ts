@@ -17,6 +17,8 @@ import { RequestMapReinforcePage } from './request_map_reinforce/pages/request_m
 import { IRequestMapReinforceRepository } from './request_map_reinforce/repositories/request_map_reinforce_repository';
 import { RequestMapReinforceRepositoryImpl } from './request_map_reinforce/repositories/request_map_reinforce_repository_impl';
 import { RequestBaseFormPage } from './request_base_form/pages/request_base_form_page';
+import { RequestDynamicFormPage } from './request_dynamic_form/pages/request_dynamic_form_page';
+import { RequestDynamicFormController } from './request_dynamic_form/request_dynamic_form_controller';
 import { RequestRegisterPage } from './request_register/pages/request_register_page';
 import { RequestRegisterController } from './request_register/request_register_controller';
 import { IRequestRegisterRepository } from './repositories/request_register_repository';
@@ -33,6 +35,7 @@ export class NewRequestModule extends Module {
   override readonly binds: readonly Bind[] = [
     Bind.lazySingleton(IRequestTypeRepository, (i) => new RequestTypeRepositoryImpl(i.get(IRestClient))),
     Bind.lazySingleton(IRequestRegisterRepository, (i) => new RequestRegisterRepositoryImpl(i.get(IRestClient))),
+    Bind.lazySingleton(RequestDynamicFormController, () => new RequestDynamicFormController(() => currentUser.value)),
     Bind.lazySingleton(RequestRegisterController, (i) => new RequestRegisterController(i.get(IRequestRegisterRepository), () => currentUser.value)),
     Bind.lazySingleton(IRequestMapRepository, (i) => new RequestMapRepositoryImpl(i.get(IRestClient))),
     Bind.lazySingleton(
@@ -62,6 +65,7 @@ export class NewRequestModule extends Module {
   ];
   override readonly routes: readonly Route[] = [
     childRoute(NewRequestRoutes.baseForm.child, RequestBaseFormPage),
+    childRoute(NewRequestRoutes.dynamicForm.child, RequestDynamicFormPage),
     childRoute(NewRequestRoutes.register.child, RequestRegisterPage),
     childRoute(NewRequestRoutes.map.child, RequestMapPage),
     childRoute(NewRequestRoutes.mapReinforce.child, RequestMapReinforcePage),

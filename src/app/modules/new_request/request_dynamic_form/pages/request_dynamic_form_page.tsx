@@ -1,0 +1,108 @@
+import Box from '@mui/material/Box';
+import { useRef, useState } from 'react';
+import { useAppConfig } from '../../../../../flavors';
+import { useInject, useNavigator, useRouteArgs } from '../../../../../platform/modular/hooks';
+import { WebView } from '../../../../../platform/web_view/web_view';
+import { Alerts } from '../../../../core/alert/alerts';
+import { RequestDynamicFormStringsAdapter } from '../../../../core/app_config/strings/request_strings';
+import { Launcher } from '../../../../core/browser_launcher/launcher';
+import { FilePickerUtils } from '../../../../core/file_picker/file_picker_utils';
+import { Log } from '../../../../core/log/log';
+import { FileSourcePickerDialog } from '../../../../core/widgets/file_source_picker_dialog';
+import { KorvuAppBar } from '../../../../core/widgets/korvu_app_bar';
+import { KorvuButton } from '../../../../core/widgets/korvu_button';
+import { KorvuErrorWidget } from '../../../../core/widgets/korvu_error_widget';
+import { KorvuLoader } from '../../../../core/widgets/korvu_loader';
+import type { RequestArgumentsEntity } from '../../entities/request_arguments_entity';
+import { RequestFlowManager, RequestStep } from '../../request_flow_manager';
+import { readButtonState } from '../form_messages';
+import { RequestDynamicFormController } from '../request_dynamic_form_controller';
+
+const DISABLED_BACKGROUND = 0xffe0e0e0;
+const DISABLED_TEXT = 0x61000000;
+
+/** The type's own HTML form in a web view; its script decides the button and sends the result. */
+export function RequestDynamicFormPage() {
+  const args = useRouteArgs<RequestArgumentsEntity>();
+  if (!args) return <KorvuErrorWidget />;
+  return <DynamicForm args={args} />;
+}
+
+function DynamicForm({ args }: { args: RequestArgumentsEntity }) {
+  const controller = useInject(RequestDynamicFormController);
+  const navigator = useNavigator();
+  const config = useAppConfig();
+  const s = RequestDynamicFormStringsAdapter.orEmpty(config.features.newRequest.requestDynamicForm?.strings);
+  // Built once per page: a later redraw (a new configuration) must not reload what the citizen typed.
+  const [html] = useState(() => controller.formHtml(args));
+  const [progress, setProgress] = useState(0);
+  const [enabled, setEnabled] = useState(true);
+
+  // The channels outlive a redraw; they read the texts in force when a message comes.
+  const texts = useRef(s);
+  texts.current = s;
+  const [channels] = useState(() => ({
+    successFormCallback: (result: string) => {
+      if (result === '') {
+        Alerts.showFailure(texts.current.ERROR_PROCESSING_FORM_RESPONSE);
+        return;
+      }
+      args.formUrlResult = result;
+      RequestFlowManager.instance.navigateToNextStep(navigator, args, RequestStep.dynamicForm);
+    },
+    errorFormCallback: () => Alerts.showFailure(texts.current.ERROR_OCCURRED),
+    appButtonStateCallback: (message: string) => {
+      const state = readButtonState(message);
+      if (state !== undefined) setEnabled(state);
+    },
+  }));
+
+  const chooseFile = async (): Promise<File[]> => {
+    const source = await FileSourcePickerDialog.show(navigator);
+    let picked: readonly File[] | undefined;
+    if (source === 'camera') {
+      const photo = await FilePickerUtils.pickImageFromCamera(navigator);
+      picked = photo ? [photo] : undefined;
+    } else if (source === 'gallery') picked = await FilePickerUtils.pickImageFromGallery(false);
+    else if (source === 'documents') picked = await FilePickerUtils.pickFiles(false);
+    // One file per request, whatever the page's input allows.
+    return picked && picked.length > 0 ? [picked[0]] : [];
+  };
+
+  const finish = RequestFlowManager.instance.isLastBeforeRegister(RequestStep.dynamicForm);
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
+      <KorvuAppBar title={args.requestTypeDetail?.name ?? ''} />
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <WebView
+          title={args.requestTypeDetail?.name ?? 'Formulário'}
+          html={html}
+          scripts
+          backgroundColor="#FFFFFF"
+          ref={(handle) => controller.attach(handle)}
+          channels={channels}
+          onProgress={setProgress}
+          onLinkTap={(url) => void Launcher.launchUrl(url).catch(() => undefined)}
+          onAlert={(message) => Alerts.showInfo(message)}
+          onConsoleMessage={(message) => console.debug(`ConsoleMessage: ${message}`)}
+          onResourceError={(url) => Log.info('Erro loadDynamicForm onWebResourceError:', url)}
+          onFileChooser={chooseFile}
+        />
+        {progress < 100 && (
+          <Box sx={{ position: 'absolute', inset: 0, backgroundColor: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <KorvuLoader />
+          </Box>
+        )}
+      </Box>
+      <Box sx={{ height: 76, boxSizing: 'border-box', px: '20px', py: '10px', mb: 'env(safe-area-inset-bottom)' }}>
+        <KorvuButton
+          title={finish ? s.FINISH : s.CONTINUE}
+          backgroundColor={enabled ? undefined : DISABLED_BACKGROUND}
+          textColor={enabled ? undefined : DISABLED_TEXT}
+          onPressed={() => (enabled ? controller.sendForm() : Alerts.showFailure('Preencha os campos obrigatórios'))}
+        />
+      </Box>
+    </Box>
+  );
+}
