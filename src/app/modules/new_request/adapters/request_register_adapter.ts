@@ -1,7 +1,7 @@
 import { MetadataAdapter, type MetadataJson } from '../../../core/entities/metadata_adapter';
-import type { RegisterAddress, RequestRegisterEntity } from '../entities/request_register_entity';
-
-export type RegisterAddressJson = { [K in keyof RegisterAddress]: RegisterAddress[K] };
+import type { JsonMap } from '../../../core/utils/json_readers';
+import type { RequestRegisterEntity } from '../entities/request_register_entity';
+import { AddressAdapter } from './address_adapter';
 
 export interface RequestRegisterJson {
   description: string | null;
@@ -9,25 +9,10 @@ export interface RequestRegisterJson {
   requestFormId: number;
   requestFormUrlResult: string | null;
   idUser: number | null;
-  address: RegisterAddressJson | null;
+  address: JsonMap | null;
   attachmentList: string[] | null;
   sigilo: boolean;
   metadados: MetadataJson;
-}
-
-function addressJson(a: RegisterAddress): RegisterAddressJson {
-  return {
-    address: a.address,
-    neighborhood: a.neighborhood,
-    city: a.city,
-    state: a.state,
-    zipCode: a.zipCode,
-    number: a.number,
-    reference: a.reference,
-    latitude: a.latitude,
-    longitude: a.longitude,
-    formatted: a.formatted,
-  };
 }
 
 /** The body "/requests/SaveRequest" expects: all nine keys, always, absent values as null. */
@@ -41,7 +26,7 @@ export class RequestRegisterAdapter {
       requestFormId: entity.requestFormId,
       requestFormUrlResult: entity.requestFormUrlResult ?? null,
       idUser: entity.idUser ?? null,
-      address: entity.address ? addressJson(entity.address) : null,
+      address: entity.address ? AddressAdapter.toJson(entity.address) : null,
       attachmentList: entity.attachmentList ? [...entity.attachmentList] : null,
       sigilo: entity.sigilo,
       metadados: MetadataAdapter.toJson(entity.metadados),

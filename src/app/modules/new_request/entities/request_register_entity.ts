@@ -1,21 +1,5 @@
 import type { MetadataEntity } from '../../../core/entities/metadata_entity';
-
-/**
- * The address as the registration body carries it: the ten fields of the flow's address
- * record, in the order the server reads them.
- */
-export interface RegisterAddress {
-  readonly address: string;
-  readonly neighborhood: string;
-  readonly city: string;
-  readonly state: string;
-  readonly zipCode: string;
-  readonly number: string;
-  readonly reference: string;
-  readonly latitude: number;
-  readonly longitude: number;
-  readonly formatted: string;
-}
+import type { AddressEntity } from './address_entity';
 
 export interface RequestRegisterFields {
   idUser?: number;
@@ -23,7 +7,7 @@ export interface RequestRegisterFields {
   description?: string;
   requestTypeId: number;
   requestFormId: number;
-  address?: RegisterAddress;
+  address?: AddressEntity;
   sigilo: boolean;
   attachmentList?: readonly string[];
   requestFormUrlResult?: string;
@@ -36,7 +20,7 @@ export class RequestRegisterEntity implements RequestRegisterFields {
   readonly description?: string;
   readonly requestTypeId: number;
   readonly requestFormId: number;
-  readonly address?: RegisterAddress;
+  readonly address?: AddressEntity;
   readonly sigilo: boolean;
   readonly attachmentList?: readonly string[];
   readonly requestFormUrlResult?: string;

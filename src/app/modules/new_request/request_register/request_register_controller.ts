@@ -7,7 +7,8 @@ import { DefaultException } from '../../../core/state_management/base_exception'
 import { ErrorState, InitialState, LoadingState, SuccessState } from '../../../core/state_management/base_state';
 import { textOfError } from '../../../core/state_management/text_form';
 import { MetadataUtils } from '../../../core/utils/metadata_utils';
-import { RequestRegisterEntity, type RegisterAddress } from '../entities/request_register_entity';
+import type { AddressEntity } from '../entities/address_entity';
+import { RequestRegisterEntity } from '../entities/request_register_entity';
 import { saveAttachments, type IRequestRegisterRepository } from '../repositories/request_register_repository';
 
 /** What the filing reads from the arguments the earlier steps filled. */
@@ -24,7 +25,7 @@ export interface RegisterArguments {
     readonly anonymous?: boolean;
     readonly sigilous?: boolean;
   };
-  readonly address?: RegisterAddress;
+  readonly address?: AddressEntity;
   readonly metadata?: MetadataEntity;
   readonly formUrlResult?: string;
   readonly extraAttachment?: string;

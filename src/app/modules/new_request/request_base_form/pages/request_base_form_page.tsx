@@ -24,17 +24,14 @@ import { confirmRemoval } from '../widgets/remove_attachment_sheet';
 
 const CHECK_GREEN = '#00AC69';
 
-/** The place the map step chose, when the flow has one. */
-type WithPlace = RequestArgumentsEntity & { readonly address?: { readonly formatted: string } };
-
 /** The description, photos and files of a request, and whether it is anonymous or confidential. */
 export function RequestBaseFormPage() {
-  const args: WithPlace | undefined = useRouteArgs(NewRequestRoutes.baseForm);
+  const args = useRouteArgs(NewRequestRoutes.baseForm);
   if (!args) return <KorvuErrorWidget />;
   return <BaseForm args={args} />;
 }
 
-function BaseForm({ args }: { args: WithPlace }) {
+function BaseForm({ args }: { args: RequestArgumentsEntity }) {
   const navigator = useNavigator();
   const pickers = useInject(FilePickerUtils);
   const config = useAppConfig();
