@@ -1,9 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryCrashReporter, setCrashReporter } from '../../../../platform/crash_reporter/crash_reporter';
+import { memoryCrashReporter as reporter } from '../../../../platform/crash_reporter/crash_reporter';
 import { readButtonState } from './form_messages';
 
-const reporter = new MemoryCrashReporter();
-setCrashReporter(reporter);
 afterEach(() => {
   reporter.reports.length = 0;
 });

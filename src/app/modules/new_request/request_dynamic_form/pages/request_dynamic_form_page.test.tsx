@@ -11,7 +11,11 @@ import { alertQueue } from '../../../../core/alert/alerts';
 import { AppConfigAdapter } from '../../../../core/app_config/adapters/app_config_adapter';
 import { sandboxDocument, setAt } from '../../../../core/app_config/test_fixtures';
 import { UserEntity } from '../../../../core/entities/user_entity';
-import { setDevicePickers, type IDevicePickers } from '../../../../core/file_picker/device_pickers';
+import type { IDevicePickers } from '../../../../core/file_picker/device_pickers';
+import { FilePickerUtils } from '../../../../core/file_picker/file_picker_utils';
+import { FakePermissionHandler } from '../../../../core/permission_handler/permission_handler_fake';
+import { Launcher } from '../../../../core/browser_launcher/launcher';
+import { FakeLauncher } from '../../../../core/browser_launcher/launcher_fake';
 import { RequestArgumentsEntity, RequestFormEntity } from '../../entities/request_arguments_entity';
 import { RequestTypeDetailEntity } from '../../entities/request_type_detail_entity';
 import { NewRequestRoutes } from '../../new_request_routes';
@@ -29,13 +33,19 @@ function publish(edit: (doc: ReturnType<typeof sandboxDocument>) => void = () =>
   F.setAppConfigValue(AppConfigAdapter.fromJson(doc));
 }
 
-async function open() {
+const noPickers = (): IDevicePickers => ({ pickFiles: vi.fn(() => Promise.resolve([])), pickImages: vi.fn(() => Promise.resolve([])), takePhoto: vi.fn(() => Promise.resolve(undefined)) });
+
+async function open(pickers: IDevicePickers = noPickers()) {
   const detail = new RequestTypeDetailEntity({ id: 113, name: 'Vistoria', hasDynamicForm: true, idDynamicForm: 34, htmlForm: HTML });
   RequestFlowManager.instance.generateFlow(detail);
   const args = new RequestArgumentsEntity({ requestTypeDetail: detail, form: new RequestFormEntity({ anonymous: true }) });
   let navigator!: Navigator;
   class TestModule extends Module {
-    override readonly binds = [Bind.instance(RequestDynamicFormController, new RequestDynamicFormController(() => maria))];
+    override readonly binds = [
+      Bind.instance(RequestDynamicFormController, new RequestDynamicFormController(() => maria)),
+      Bind.instance(FilePickerUtils, new FilePickerUtils(pickers, new FakePermissionHandler())),
+      Bind.instance(Launcher, new FakeLauncher()),
+    ];
     override readonly routes = [
       childRoute('/', () => null),
       childRoute(NewRequestRoutes.dynamicForm.path, RequestDynamicFormPage),
@@ -54,7 +64,7 @@ async function open() {
   );
   await act(async () => navigator.whenIdle());
   await act(async () => {
-    void navigator.push(NewRequestRoutes.dynamicForm.path, args);
+    void navigator.push(NewRequestRoutes.dynamicForm, args);
     await navigator.whenIdle();
   });
   const frameWindow = document.querySelector('iframe')!.contentWindow!;
@@ -85,7 +95,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   act(() => alertQueue.clear());
-  setDevicePickers(undefined);
   F.resetForTests();
 });
 
@@ -141,8 +150,7 @@ describe('RequestDynamicFormPage', () => {
     ['no source chosen: nothing', undefined, []],
   ])('the file chooser asks for a source: %s', async (_case, source, picked) => {
     const pickers: IDevicePickers = { pickFiles: vi.fn(() => Promise.resolve([])), pickImages: vi.fn(() => Promise.resolve(picked)), takePhoto: vi.fn(() => Promise.resolve(undefined)) };
-    setDevicePickers(pickers);
-    const { fromFrame, sent, navigator } = await open();
+    const { fromFrame, sent, navigator } = await open(pickers);
     await fromFrame({ type: 'fileChooser', id: 3, accept: '', multiple: true });
     expect(screen.getByText('Escolher arquivo')).toBeTruthy();
     await act(async () => {

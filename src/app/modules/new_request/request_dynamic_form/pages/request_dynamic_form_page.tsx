@@ -14,6 +14,7 @@ import { KorvuButton } from '../../../../core/widgets/korvu_button';
 import { KorvuErrorWidget } from '../../../../core/widgets/korvu_error_widget';
 import { KorvuLoader } from '../../../../core/widgets/korvu_loader';
 import type { RequestArgumentsEntity } from '../../entities/request_arguments_entity';
+import { NewRequestRoutes } from '../../new_request_routes';
 import { RequestFlowManager, RequestStep } from '../../request_flow_manager';
 import { readButtonState } from '../form_messages';
 import { RequestDynamicFormController } from '../request_dynamic_form_controller';
@@ -23,13 +24,15 @@ const DISABLED_TEXT = 0x61000000;
 
 /** The type's own HTML form in a web view; its script decides the button and sends the result. */
 export function RequestDynamicFormPage() {
-  const args = useRouteArgs<RequestArgumentsEntity>();
+  const args = useRouteArgs(NewRequestRoutes.dynamicForm);
   if (!args) return <KorvuErrorWidget />;
   return <DynamicForm args={args} />;
 }
 
 function DynamicForm({ args }: { args: RequestArgumentsEntity }) {
   const controller = useInject(RequestDynamicFormController);
+  const pickers = useInject(FilePickerUtils);
+  const launcher = useInject(Launcher);
   const navigator = useNavigator();
   const config = useAppConfig();
   const s = RequestDynamicFormStringsAdapter.orEmpty(config.features.newRequest.requestDynamicForm?.strings);
@@ -61,10 +64,10 @@ function DynamicForm({ args }: { args: RequestArgumentsEntity }) {
     const source = await FileSourcePickerDialog.show(navigator);
     let picked: readonly File[] | undefined;
     if (source === 'camera') {
-      const photo = await FilePickerUtils.pickImageFromCamera(navigator);
+      const photo = await pickers.pickImageFromCamera(navigator);
       picked = photo ? [photo] : undefined;
-    } else if (source === 'gallery') picked = await FilePickerUtils.pickImageFromGallery(false);
-    else if (source === 'documents') picked = await FilePickerUtils.pickFiles(false);
+    } else if (source === 'gallery') picked = await pickers.pickImageFromGallery(false);
+    else if (source === 'documents') picked = await pickers.pickFiles(false);
     // One file per request, whatever the page's input allows.
     return picked && picked.length > 0 ? [picked[0]] : [];
   };
@@ -83,7 +86,7 @@ function DynamicForm({ args }: { args: RequestArgumentsEntity }) {
           ref={(handle) => controller.attach(handle)}
           channels={channels}
           onProgress={setProgress}
-          onLinkTap={(url) => void Launcher.launchUrl(url).catch(() => undefined)}
+          onLinkTap={(url) => void launcher.launchUrl(url).catch(() => undefined)}
           onAlert={(message) => Alerts.showInfo(message)}
           onConsoleMessage={(message) => console.debug(`ConsoleMessage: ${message}`)}
           onResourceError={(url) => Log.info('Erro loadDynamicForm onWebResourceError:', url)}
