@@ -31,6 +31,8 @@ function ResultFrame({ top, children, onBackHome }: ResultFrameProps) {
         flexDirection: 'column',
         background: `linear-gradient(to bottom, ${top}, #232323)`,
         color: '#FFFFFF',
+        // The type's own colour would put dark text on the gradient.
+        '& .MuiTypography-root': { color: '#FFFFFF' },
         px: '24px',
         pt: '48px',
         pb: 'calc(24px + env(safe-area-inset-bottom))',
