@@ -25,6 +25,18 @@ describe('readSettings', () => {
   });
 
   it.each([
+    [{}, 'https://play.google.com/store/apps/details?id=br.gov.valtro.cidadao'],
+    [{ EDITION: 'mirtesa' }, 'https://play.google.com/store/apps/details?id=br.gov.mirtesa.cidadao'],
+    [{ EDITION: 'mirtesa', STORE_URL: 'https://store.city.test/app' }, 'https://store.city.test/app'],
+  ])('the store page for %o is the edition\'s own unless the setting names one', (env, expected) => {
+    expect(readSettings(env, '1').storeUrl).toBe(expected);
+  });
+
+  it.each(['http://127.0.0.1:8787', 'https://sso.city.test'])('accepts the sign-on host %s', (host) => {
+    expect(readSettings({ SSO_HOST: host }, '1').ssoHost).toBe(host);
+  });
+
+  it.each([
     [{ EDITION: 'other' }, /EDITION/],
     [{ SSO_RETURN_ADDRESS: 'https://city.example/sso' }, /SSO_RETURN_ADDRESS/],
     [{ SSO_RETURN_ADDRESS: 'br.gov.city.app://sso/callback' }, /SSO_RETURN_ADDRESS/],
@@ -35,6 +47,9 @@ describe('readSettings', () => {
     // Plain HTTP would carry the token and every answer in the clear.
     [{ API_BASE_URL: 'http://api.city.test/' }, /API_BASE_URL must be an https address/],
     [{ API_BASE_URL: 'http://127.0.0.1.evil.test/' }, /API_BASE_URL must be an https address/],
+    // The sign-on's state and nonce go to that host.
+    [{ SSO_HOST: 'http://sso.city.test' }, /SSO_HOST must be an https address/],
+    [{ STORE_URL: 'http://store.example/app' }, /STORE_URL must be an https address/],
     [{ BUILD_NUMBER: '1.5' }, /BUILD_NUMBER/],
     [{ BUILD_NUMBER: '0' }, /BUILD_NUMBER/],
     [{ MAP_INITIAL_TARGET: '1,2' }, /MAP_INITIAL_TARGET/],

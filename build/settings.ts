@@ -39,6 +39,11 @@ export interface AppSettings {
 
 export const SANDBOX_ADDRESS = 'http://127.0.0.1:8787/';
 
+/** The edition's page in the Android application store, by its application id. */
+export function storePage(applicationId: string): string {
+  return `https://play.google.com/store/apps/details?id=${encodeURIComponent(applicationId)}`;
+}
+
 type Env = Record<string, string | undefined>;
 
 function text(env: Env, name: string, fallback: string): string {
@@ -113,10 +118,10 @@ export function readSettings(env: Env, versionName: string): AppSettings {
     apiBaseUrl: secureAddress(env, 'API_BASE_URL', SANDBOX_ADDRESS),
     buildNumber: positiveInt(env, 'BUILD_NUMBER', 1),
     versionName,
-    ssoHost: address(env, 'SSO_HOST', 'http://127.0.0.1:8787'),
+    ssoHost: secureAddress(env, 'SSO_HOST', 'http://127.0.0.1:8787'),
     // Each edition's own scheme by default, so the four can be installed side by side.
     ssoReturn: returnAddress(env, 'SSO_RETURN_ADDRESS', `${applicationId}://sso`),
-    storeUrl: address(env, 'STORE_URL', ''),
+    storeUrl: secureAddress(env, 'STORE_URL', storePage(applicationId)),
     mapTileUrl: text(env, 'MAP_TILE_URL', ''),
     mapTrafficUrl: text(env, 'MAP_TRAFFIC_URL', ''),
     mapsAppUrl: address(env, 'MAPS_APP_URL', 'https://maps.example.invalid'),

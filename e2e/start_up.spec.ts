@@ -13,7 +13,8 @@ function seedDocument(): Record<string, unknown> {
 
 /** A stored session as an earlier run left it: the user record and, optionally, a cached configuration. */
 async function signedIn(page: Page, cachedConfig?: unknown): Promise<void> {
-  const user = { idUser: 7, name: 'Ana Souza', cpf: '52998224725', email: 'ana@example.com', userToken: '' };
+  // An earlier version kept the token inside the record; it moves to the secure store at start.
+  const user = { idUser: 7, name: 'Ana Souza', cpf: '52998224725', email: 'ana@example.com', userToken: 'T-7-ana' };
   await page.addInitScript(
     ([u, c]) => {
       localStorage.setItem('CapacitorStorage.user', u);
@@ -83,10 +84,12 @@ test.describe('start-up', () => {
     const [check] = await sandbox.calls('/app/version/check');
     expect(check.query).toBe('?platform=android&buildNumber=1');
 
-    // A tap outside does nothing; the store cannot be opened here, so the button says so and the dialog stays.
+    // A tap outside does nothing; the button opens the edition's store page and the dialog stays.
+    await page.context().route('https://play.google.com/**', (r) => r.fulfill({ contentType: 'text/html', body: '<title>Loja</title>' }));
     await page.mouse.click(8, 8);
+    const store = page.waitForEvent('popup');
     await page.getByRole('button', { name: 'Atualizar agora' }).click();
-    await expect(page.getByText('Por favor, abra a loja manualmente para atualizar o aplicativo.')).toBeVisible();
+    expect((await store).url()).toBe('https://play.google.com/store/apps/details?id=br.gov.valtro.cidadao');
     await expect(dialog).toBeVisible();
     expect(await sandbox.calls('/app/configuration')).toHaveLength(0);
 

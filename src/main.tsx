@@ -17,15 +17,12 @@ import { ModularApp } from './platform/modular/modular_app';
 
 /** The common entry point: crash hook, locale, then the routed application. */
 export async function main(): Promise<void> {
-  Log.installCrashHook();
+  const crashHook = Log.installCrashHook();
   setDefaultOptions({ locale: ptBR });
 
   const container = document.getElementById('root');
   if (!container) throw new Error('No #root element to mount the app in');
-  createRoot(container, {
-    onUncaughtError: (error) => Log.error('Erro na interface', error),
-    onCaughtError: (error) => Log.error('Erro na interface', error),
-  }).render(
+  createRoot(container, crashHook).render(
     <StrictMode>
       <ModularApp module={AppModule}>
         <AppWidget />

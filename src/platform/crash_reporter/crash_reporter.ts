@@ -12,12 +12,16 @@ export interface CrashReporter {
 }
 export const CrashReporter = token<CrashReporter>('CrashReporter');
 
+/** How many reports the browser shell keeps: the latest ones, enough for any test or session look. */
+export const MEMORY_REPORTS_KEPT = 300;
+
 /** Browser shell: the console, plus a list that tests read. */
 export class MemoryCrashReporter implements CrashReporter {
   readonly reports: CrashReport[] = [];
 
   record(report: CrashReport): Promise<void> {
     this.reports.push(report);
+    if (this.reports.length > MEMORY_REPORTS_KEPT) this.reports.splice(0, this.reports.length - MEMORY_REPORTS_KEPT);
     return Promise.resolve();
   }
 

@@ -1,8 +1,12 @@
 import { SecureStorage, StorageErrorType } from '@aparajita/capacitor-secure-storage';
 import { SecureStoreReadError, type SecureStore } from './secure_store';
 
+// A value the Keystore cannot decrypt (a key lost with a backup restore, a changed lock screen)
+// comes back from the Android plugin as an OS error, not as invalid data: both mean unreadable.
+const UNREADABLE = new Set<unknown>([StorageErrorType.invalidData, StorageErrorType.osError]);
+
 function isCorrupt(e: unknown): boolean {
-  return typeof e === 'object' && e !== null && (e as { code?: unknown }).code === StorageErrorType.invalidData;
+  return typeof e === 'object' && e !== null && UNREADABLE.has((e as { code?: unknown }).code);
 }
 
 /** Android: the Keystore-backed plugin, texts stored as they are. */

@@ -78,12 +78,19 @@ describe('Log', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
 
-  it('the crash hook sends errors the interface reports as non-fatal reports', () => {
-    const target = new EventTarget();
-    Log.installCrashHook(target as unknown as Window);
+  it('the crash hook reports what the interface reports; an error thrown in a timer goes to the console only', () => {
+    const listen = vi.spyOn(window, 'addEventListener');
+    const hook = Log.installCrashHook();
+    // Errors escaping a timer or a promise reach the page only as its error events: not hooked.
+    expect(listen.mock.calls.map(([type]) => type)).not.toContain('error');
+    expect(listen.mock.calls.map(([type]) => type)).not.toContain('unhandledrejection');
     const error = new TypeError('cannot read x');
-    target.dispatchEvent(new ErrorEvent('error', { error, message: error.message }));
+    hook.onUncaughtError(error);
+    hook.onCaughtError(new RangeError('bad index'));
     expect(console.error).toHaveBeenCalledWith(expect.any(String), 'TypeError: cannot read x');
-    expect(reporter.reports).toEqual([expect.objectContaining({ error: 'TypeError: cannot read x', stackTrace: error.stack, fatal: false })]);
+    expect(reporter.reports).toEqual([
+      expect.objectContaining({ reason: 'Erro na interface', error: 'TypeError: cannot read x', stackTrace: error.stack, fatal: false }),
+      expect.objectContaining({ error: 'RangeError: bad index', fatal: false }),
+    ]);
   });
 });

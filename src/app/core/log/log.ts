@@ -61,11 +61,13 @@ export class Log {
     report(message, true, error, stackTrace);
   }
 
-  /** Errors the UI reports (render failures, uncaught handler errors) become non-fatal reports. */
-  static installCrashHook(target: Pick<Window, 'addEventListener'> = window): void {
-    target.addEventListener('error', (event: Event) => {
-      const e = event as ErrorEvent;
-      Log.error('Erro na interface', e.error ?? e.message);
-    });
+  /**
+   * The hook for the interface's own error reports (a page or dialog that fails to render):
+   * each is written to the console and sent as a non-fatal report. Errors that escape
+   * asynchronous work (a timer, a promise) are not hooked: the platform writes them to the console.
+   */
+  static installCrashHook(): { onUncaughtError: (error: unknown) => void; onCaughtError: (error: unknown) => void } {
+    const report = (error: unknown): void => Log.error('Erro na interface', error);
+    return { onUncaughtError: report, onCaughtError: report };
   }
 }

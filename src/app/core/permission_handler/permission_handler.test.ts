@@ -1,6 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PermissionHandler } from './permission_handler';
-import { fromCapacitorState, type IPermissionPlatform, type PermissionStatus } from './permission_platform';
+import type { PermissionState } from '@capacitor/core';
+import { fromCapacitorState, NativePermissionPlatform, type IPermissionPlatform, type PermissionStatus } from './permission_platform';
+
+// What the location plugin answers: "location" stands for fine and coarse together.
+let locationStates: { location: PermissionState; coarseLocation: PermissionState } = { location: 'prompt', coarseLocation: 'prompt' };
+vi.mock('@capacitor/geolocation', () => ({
+  Geolocation: {
+    checkPermissions: () => Promise.resolve(locationStates),
+    requestPermissions: () => Promise.resolve(locationStates),
+  },
+}));
 import { PermissionResult } from './permission_result';
 
 function fakePlatform(status: PermissionStatus | Error, answer: PermissionStatus | Error = 'denied') {
@@ -77,5 +87,20 @@ describe('fromCapacitorState', () => {
     ['limited', 'restricted'],
   ] as const)('%s reads as %s', (state, expected) => {
     expect(fromCapacitorState(state)).toBe(expected);
+  });
+});
+
+describe('the phone\'s location permission', () => {
+  it.each([
+    ['precise and approximate', 'granted', 'granted', 'granted'],
+    ['approximate only', 'denied', 'granted', 'granted'],
+    ['approximate only, precise still askable', 'prompt-with-rationale', 'granted', 'granted'],
+    ['neither, still askable', 'prompt', 'prompt', 'denied'],
+    ['neither, never again', 'denied', 'denied', 'permanentlyDenied'],
+  ] as const)('%s: the same on check and after asking', async (_case, location, coarseLocation, expected) => {
+    locationStates = { location, coarseLocation };
+    const platform = new NativePermissionPlatform();
+    expect(await platform.status('location')).toBe(expected);
+    expect(await platform.request('location')).toBe(expected);
   });
 });

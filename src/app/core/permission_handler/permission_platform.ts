@@ -35,13 +35,23 @@ export function fromCapacitorState(state: PermissionState | 'limited'): Permissi
   }
 }
 
+/**
+ * The general location permission: granted when either precise or approximate location is (the
+ * plugin's "location" counts as granted only when both are); otherwise the more askable state.
+ */
+export function locationStatus(states: { location: PermissionState; coarseLocation: PermissionState }): PermissionStatus {
+  const both = [fromCapacitorState(states.location), fromCapacitorState(states.coarseLocation)];
+  for (const s of ['granted', 'denied', 'permanentlyDenied'] as const) if (both.includes(s)) return s;
+  return 'restricted';
+}
+
 export class NativePermissionPlatform implements IPermissionPlatform {
   async status(name: PermissionName): Promise<PermissionStatus> {
     switch (name) {
       case 'camera':
         return fromCapacitorState((await Camera.checkPermissions()).camera);
       case 'location':
-        return fromCapacitorState((await Geolocation.checkPermissions()).location);
+        return locationStatus(await Geolocation.checkPermissions());
       case 'notification':
         return fromCapacitorState((await LocalNotifications.checkPermissions()).display);
     }
@@ -52,7 +62,7 @@ export class NativePermissionPlatform implements IPermissionPlatform {
       case 'camera':
         return fromCapacitorState((await Camera.requestPermissions({ permissions: ['camera'] })).camera);
       case 'location':
-        return fromCapacitorState((await Geolocation.requestPermissions({ permissions: ['location'] })).location);
+        return locationStatus(await Geolocation.requestPermissions({ permissions: ['location', 'coarseLocation'] }));
       case 'notification':
         return fromCapacitorState((await LocalNotifications.requestPermissions()).display);
     }

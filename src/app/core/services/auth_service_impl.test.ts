@@ -24,6 +24,19 @@ describe('AuthServiceImpl', () => {
     expect(currentUser.value).toBe(user);
   });
 
+  it.each([
+    ['throws', () => Promise.reject(new Error('disk full'))],
+    ['reports no success', () => Promise.resolve(false)],
+  ])('a preference write that %s stores nothing: no token, no user, no current user', async (_how, failingWrite) => {
+    const s = memoryAuthService();
+    vi.spyOn(s.local, 'setData').mockImplementation(failingWrite);
+    await expect(s.auth.setUserAndTokenOnStorage(user)).rejects.toThrow();
+    expect(await s.secure.getData('token')).toBeUndefined();
+    expect(await s.auth.getToken()).toBeUndefined();
+    expect(await s.auth.isLogged()).toBe(false);
+    expect(currentUser.value).toBeUndefined();
+  });
+
   it('sign-out clears both stores and currentUser', async () => {
     const s = memoryAuthService();
     await s.auth.setUserAndTokenOnStorage(user);
@@ -77,6 +90,8 @@ describe('AuthServiceImpl', () => {
     ['a stored user that is not an object', (s: ReturnType<typeof memoryAuthService>) => s.prefs.map.set('user', '[1]')],
     ['a stored user with a value of the wrong kind', (s: ReturnType<typeof memoryAuthService>) => s.prefs.map.set('user', '{"idUser":"12"}')],
     ['a secure token that cannot be decrypted', (s: ReturnType<typeof memoryAuthService>) => [...s.values.entries.values()][0].cipher.fill(1)],
+    // The phone's store answers nothing for an entry whose key the system lost.
+    ['a user whose token the secure store no longer gives', (s: ReturnType<typeof memoryAuthService>) => s.values.entries.clear()],
   ])('%s counts as signed out and clears the session', async (_, damage) => {
     const s = memoryAuthService();
     await s.auth.setUserAndTokenOnStorage(user);

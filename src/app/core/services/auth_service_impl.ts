@@ -21,10 +21,19 @@ export class AuthServiceImpl implements IAuthService {
     private readonly secure: ISecureStorage,
   ) {}
 
+  /** Stores the session whole or not at all: a failed write takes back what was written. */
   async setUserAndTokenOnStorage(user: UserEntity): Promise<void> {
+    try {
+      await this.secure.setData(TOKEN, user.userToken);
+      const stored = await this.local.setData(USER, UserAdapter.toJson(user.copyWith({ userToken: '' })));
+      if (stored === false) throw new Exception('Não foi possível salvar a sessão');
+    } catch (e) {
+      // Best effort: a token left behind would go out with later calls.
+      await this.secure.removeData(TOKEN).catch(() => undefined);
+      await this.local.removeData(USER).catch(() => undefined);
+      throw e;
+    }
     currentUser.set(user);
-    await this.secure.setData(TOKEN, user.userToken);
-    await this.local.setData(USER, UserAdapter.toJson(user.copyWith({ userToken: '' })));
   }
 
   async getUser(): Promise<UserEntity | undefined> {
@@ -35,8 +44,13 @@ export class AuthServiceImpl implements IAuthService {
     if (!(await this.local.getData(USER))) return undefined; // the session was cleared meanwhile
     // An earlier version's token moves to the secure store; its preference copy, which its calls
     // carried, takes precedence over the one inside the record.
-    await this.getToken();
-    return user;
+    if ((await this.getToken()) !== undefined) return user;
+    // A user without any token: the phone's secure store lost the entry (its key is gone). Signed
+    // in with no token would only fail every call; the session ends instead.
+    if (!(await this.local.getData(USER))) return undefined;
+    Log.error('Erro getUser: sessão sem token');
+    await this.clearAllData();
+    return undefined;
   }
 
   async isLogged(): Promise<boolean> {

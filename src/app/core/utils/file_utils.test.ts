@@ -20,6 +20,19 @@ describe('detectMimeType', () => {
     ['arquivo.xyz', new Uint8Array(0), 'application/octet-stream'],
     // A truncated signature is no signature.
     ['x.txt', bytes([0x89, 0x50, 0x4e]), 'text/plain'],
+    // After "ftyp" the brand names the kind; a brand not known here leaves it to the extension.
+    ['video.mov', bytes([0, 0, 0, 0x14], 'ftypqt  '), 'video/quicktime'],
+    ['video.3gp', bytes([0, 0, 0, 0x18], 'ftyp3gp4'), 'video/3gpp'],
+    ['audio.m4a', bytes([0, 0, 0, 0x20], 'ftypM4A '), 'audio/mp4'],
+    ['video.bin', bytes([0, 0, 0, 0x20], 'ftypisom'), 'video/mp4'],
+    ['IMG_2.heic', bytes([0, 0, 0, 0x18], 'ftypmif1'), 'image/heif'],
+    ['clip.mov', bytes([0, 0, 0, 0x18], 'ftypzzzz'), 'video/quicktime'],
+    // Texts that merely start like a bitmap or an MP3 tag stay texts.
+    ['lista.txt', bytes('BM no mercado'), 'text/plain'],
+    ['letra.txt', bytes('ID3 e outras'), 'text/plain'],
+    // The real headers still win over a wrong name.
+    ['imagem.dat', bytes('BM', [0x46, 0, 0, 0, 0, 0, 0, 0, 0x36, 0, 0, 0, 0x28, 0, 0, 0]), 'image/bmp'],
+    ['faixa.dat', bytes('ID3', [4, 0, 0, 0, 0, 0x02, 0x01]), 'audio/mpeg'],
   ])('%s gives %s', (name, header, expected) => {
     expect(detectMimeType(name, header)).toBe(expected);
   });

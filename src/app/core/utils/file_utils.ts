@@ -11,6 +11,8 @@ interface Signature {
   readonly bytes: readonly number[];
   /** A second mark further in (RIFF containers name their kind at byte 8). */
   readonly also?: { readonly offset: number; readonly bytes: readonly number[] };
+  /** More of the header's structure, for marks so short that ordinary text may start with them. */
+  readonly check?: (header: Uint8Array) => boolean;
 }
 
 const ascii = (s: string): number[] => [...s].map((c) => c.charCodeAt(0));
@@ -22,16 +24,34 @@ const SIGNATURES: readonly Signature[] = [
   { mimeType: 'image/gif', offset: 0, bytes: ascii('GIF89a') },
   { mimeType: 'image/webp', offset: 0, bytes: ascii('RIFF'), also: { offset: 8, bytes: ascii('WEBP') } },
   { mimeType: 'audio/x-wav', offset: 0, bytes: ascii('RIFF'), also: { offset: 8, bytes: ascii('WAVE') } },
-  { mimeType: 'image/bmp', offset: 0, bytes: ascii('BM') },
+  // "BM", four reserved zero bytes at 6, and a known size of the second header at 14.
+  { mimeType: 'image/bmp', offset: 0, bytes: ascii('BM'), check: (h) => h.length >= 18 && h[6] === 0 && h[7] === 0 && h[8] === 0 && h[9] === 0 && BMP_INFO_SIZES.has(h[14] | (h[15] << 8)) && h[16] === 0 && h[17] === 0 },
   { mimeType: 'image/tiff', offset: 0, bytes: [0x49, 0x49, 0x2a, 0x00] },
   { mimeType: 'image/tiff', offset: 0, bytes: [0x4d, 0x4d, 0x00, 0x2a] },
   { mimeType: 'application/pdf', offset: 0, bytes: ascii('%PDF') },
-  { mimeType: 'image/heic', offset: 4, bytes: ascii('ftypheic') },
-  { mimeType: 'image/heif', offset: 4, bytes: ascii('ftypmif1') },
-  { mimeType: 'video/mp4', offset: 4, bytes: ascii('ftyp') },
   { mimeType: 'audio/ogg', offset: 0, bytes: ascii('OggS') },
-  { mimeType: 'audio/mpeg', offset: 0, bytes: ascii('ID3') },
+  // "ID3", a major version 2 to 4, a revision, flags, then a size of four 7-bit bytes.
+  { mimeType: 'audio/mpeg', offset: 0, bytes: ascii('ID3'), check: (h) => h.length >= 10 && h[3] >= 2 && h[3] <= 4 && h[4] !== 0xff && [6, 7, 8, 9].every((i) => h[i] < 0x80) },
 ];
+
+const BMP_INFO_SIZES = new Set([12, 40, 52, 56, 64, 108, 124]);
+
+// In an ISO media file the brand after "ftyp" names the kind; "ftyp" alone says only "a container".
+const FTYP_BRANDS: readonly (readonly [RegExp, string])[] = [
+  [/^(heic|heix|heim|heis|hevc|hevx)$/, 'image/heic'],
+  [/^(mif1|msf1)$/, 'image/heif'],
+  [/^qt {2}$/, 'video/quicktime'],
+  [/^3gp\d$/, 'video/3gpp'],
+  [/^3g2[a-c]$/, 'video/3gpp2'],
+  [/^(M4A |M4B |M4P )$/, 'audio/mp4'],
+  [/^(isom|iso[2-9]|mp41|mp42|avc1|dash|M4V |MSNV)$/, 'video/mp4'],
+];
+
+function ftypMimeType(head: Uint8Array): string | undefined {
+  if (!matchesAt(head, 4, ascii('ftyp')) || head.length < 12) return undefined;
+  const brand = String.fromCharCode(...head.subarray(8, 12));
+  return FTYP_BRANDS.find(([pattern]) => pattern.test(brand))?.[1];
+}
 
 const EXTENSIONS: Readonly<Record<string, string>> = {
   jpg: 'image/jpeg',
@@ -76,14 +96,16 @@ function matchesAt(header: Uint8Array, offset: number, bytes: readonly number[])
   return bytes.every((b, i) => header[offset + i] === b);
 }
 
-/** The media type of a file: a known signature in its first bytes wins, else its name's extension. */
+/** The media type of a file: a strong signature in its first bytes wins, else its name's extension. */
 export function detectMimeType(name: string, header: Uint8Array): string {
   const head = header.subarray(0, HEADER_LENGTH);
   for (const s of SIGNATURES) {
-    if (matchesAt(head, s.offset, s.bytes) && (!s.also || matchesAt(head, s.also.offset, s.also.bytes))) {
+    if (matchesAt(head, s.offset, s.bytes) && (!s.also || matchesAt(head, s.also.offset, s.also.bytes)) && (!s.check || s.check(head))) {
       return s.mimeType;
     }
   }
+  const media = ftypMimeType(head);
+  if (media) return media;
   const dot = name.lastIndexOf('.');
   const ext = dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
   return EXTENSIONS[ext] ?? DEFAULT_MIME_TYPE;

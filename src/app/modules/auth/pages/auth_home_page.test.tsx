@@ -12,6 +12,8 @@ import type { JsonMap } from '../../../core/utils/json_readers';
 import { publishConfig, renderAuthApp as renderWith } from '../testing/auth_test_app';
 import { HomeRoutes } from '../../home/home_routes';
 import { AuthRoutes } from '../auth_routes';
+import { Log } from '../../../core/log/log';
+import { TutorialModal } from '../widgets/tutorial_modal';
 
 vi.mock('../../../../platform/image_cache/cached_image', () => ({
   CachedImage: ({ src, alt, style }: { src: string; alt: string; style?: CSSProperties }) => (
@@ -207,6 +209,15 @@ describe('introduction', () => {
   const grantAll = (): void => {
     for (const n of ['camera', 'notification', 'location'] as const) permissions.status_.set(n, 'granted');
   };
+
+  it('an introduction that cannot open (its code failed to load) is logged and leaves the screen usable', async () => {
+    const error = vi.spyOn(Log, 'error').mockImplementation(() => undefined);
+    vi.spyOn(TutorialModal, 'show').mockImplementation(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
+    publishConfig();
+    await renderAuthApp(AuthRoutes.home);
+    await waitFor(() => expect(error).toHaveBeenCalledWith('Erro runIntroduction', expect.any(TypeError)));
+    expect(screen.getByRole('button', { name: 'Entrar com gov.br' })).toBeVisible();
+  });
 
   it('shows neither sheet when switched off, whatever the permission list holds', async () => {
     publishConfig(withoutIntroduction);

@@ -10,6 +10,7 @@ import type { IntroductionFeatureEntity } from '../../../core/app_config/entitie
 import { AuthHomeStringsAdapter } from '../../../core/app_config/strings/auth_profile_strings';
 import { Alerts } from '../../../core/alert/alerts';
 import { Launcher } from '../../../core/browser_launcher/launcher';
+import { Log } from '../../../core/log/log';
 import { PermissionHandler } from '../../../core/permission_handler/permission_handler';
 import { colorToCss } from '../../../core/theme/color';
 import { KorvuButton } from '../../../core/widgets/korvu_button';
@@ -55,7 +56,8 @@ export function AuthHomePage() {
     // Once per screen, also under the development double effect.
     if (introductionStarted.current) return;
     introductionStarted.current = true;
-    runIntroduction(navigator, permissions, config.introduction).catch(() => undefined);
+    // A sheet whose code cannot load leaves the screen as it is, but not unnoticed.
+    runIntroduction(navigator, permissions, config.introduction).catch((e: unknown) => Log.error('Erro runIntroduction', e));
   }, [navigator, permissions, config]);
 
   const titleColor = home.titleTextColor === undefined ? undefined : colorToCss(home.titleTextColor);

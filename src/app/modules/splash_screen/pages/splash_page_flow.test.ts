@@ -219,6 +219,23 @@ describe('SplashPageFlow', () => {
       await vi.advanceTimersByTimeAsync(10 * RETRY_DELAY_MS);
       expect(events).toEqual(['biometric check']);
     });
+
+    it('a second tap on the retry while its prompt runs does nothing: one check, one routing', async () => {
+      const { events, state, flow } = harness({ logged: true });
+      let recognised!: () => void;
+      state.biometric = (a) =>
+        new Promise<void>((resolve) => {
+          recognised = () => {
+            a.onSuccess();
+            resolve();
+          };
+        });
+      const first = flow.retryBiometric();
+      const second = flow.retryBiometric();
+      recognised();
+      await Promise.all([first, second]);
+      expect(events).toEqual(['biometric check', 'navigate /home/']);
+    });
   });
 });
 

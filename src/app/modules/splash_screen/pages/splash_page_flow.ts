@@ -66,6 +66,7 @@ export class SplashPageFlow {
   // Each start() begins a new run; a run that is no longer the current one gives up at its next step.
   private run = 0;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private retrying = false;
   private readonly appConfig: () => AppConfigEntity;
 
   constructor(private readonly deps: SplashFlowDeps) {
@@ -149,10 +150,15 @@ export class SplashPageFlow {
 
   /** The retry button: the biometric check alone, with no new attempt when it fails. */
   async retryBiometric(): Promise<void> {
+    // A second tap while the prompt runs must not start a second check that routes again.
+    if (this.retrying) return;
+    this.retrying = true;
     try {
       await this.checkBiometric();
     } catch (e) {
       Log.error('Erro checkBiometric', e, stackOf(e));
+    } finally {
+      this.retrying = false;
     }
   }
 
