@@ -54,7 +54,7 @@ test('the session token is stored only encrypted, and a new start still sends it
   await page.goto('/');
   await expect(page).toHaveURL(/\/login\/$/);
   await page.getByRole('button', { name: 'Entrar', exact: true }).click();
-  await page.getByRole('button', { name: 'Entrar com', exact: true }).click();
+  await page.getByRole('button', { name: 'Entrar com CPF e senha' }).click();
   await page.getByLabel('000.000.000-00').fill(CPF);
   await page.getByLabel('Digite sua senha').fill(PASSWORD);
   await page.getByRole('button', { name: 'Entrar', exact: true }).click();

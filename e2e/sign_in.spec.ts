@@ -25,7 +25,7 @@ async function openPortalSignIn(page: Page, origin = APP_URL): Promise<void> {
   await openEntryScreen(page, origin);
   await page.getByRole('button', { name: 'Entrar', exact: true }).click();
   await expect(page).toHaveURL(/\/login\/portal\/pre_login$/);
-  await page.getByRole('button', { name: 'Entrar com', exact: true }).click();
+  await page.getByRole('button', { name: 'Entrar com CPF e senha' }).click();
   await expect(page).toHaveURL(/\/login\/portal\/$/);
 }
 
@@ -46,7 +46,7 @@ test.describe('portal sign-in', () => {
     await page.getByRole('button', { name: 'Entrar', exact: true }).click();
     await expect(page).toHaveURL(/\/login\/portal\/pre_login$/);
     await expectNoA11yViolations(page);
-    await page.getByRole('button', { name: 'Entrar com', exact: true }).click();
+    await page.getByRole('button', { name: 'Entrar com CPF e senha' }).click();
     await expect(page).toHaveURL(/\/login\/portal\/$/);
     // The sign-in page's bar has no title.
     await expectNoA11yViolations(page, { untitled: true });

@@ -21,7 +21,7 @@ async function openEntryScreen(page: Page): Promise<void> {
 async function openPortalSignIn(page: Page): Promise<void> {
   await openEntryScreen(page);
   await page.getByRole('button', { name: 'Entrar', exact: true }).click();
-  await page.getByRole('button', { name: 'Entrar com', exact: true }).click();
+  await page.getByRole('button', { name: 'Entrar com CPF e senha' }).click();
   await expect(page).toHaveURL(/\/login\/portal\/$/);
 }
 

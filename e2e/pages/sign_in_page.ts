@@ -25,7 +25,7 @@ export class SignInPage {
     await this.enter().click();
     if (throughChooser) {
       await expect(this.page).toHaveURL(/\/login\/portal\/pre_login$/);
-      await this.page.getByRole('button', { name: 'Entrar com', exact: true }).click();
+      await this.page.getByRole('button', { name: 'Entrar com CPF e senha' }).click();
     }
     await expect(this.page).toHaveURL(/\/login\/portal\/$/);
   }

@@ -335,6 +335,17 @@ describe.each(TABLES)('$table at $node', (row) => {
   const keys = row.adapter.keys;
   const writtenKeys = row.table === 'RequestMapStrings' ? [...keys, NESTED] : [...keys];
 
+  it("the sandbox document's table has exactly these keys", () => {
+    // A misspelt key on either side would show "" on a screen, with nothing failing.
+    const seeded = getAt(sandboxDocument(), row.node) as JsonMap | undefined;
+    expect(seeded, `${row.node} is missing from the sandbox document`).toBeDefined();
+    const seededKeys = Object.keys(seeded ?? {}).filter((k) => !(row.table === 'RequestMapStrings' && k === NESTED));
+    expect({ onlyInDocument: seededKeys.filter((k) => !keys.includes(k)), onlyInAdapter: keys.filter((k) => !seededKeys.includes(k)) }).toEqual({
+      onlyInDocument: [],
+      onlyInAdapter: [],
+    });
+  });
+
   it('lists its keys, upper-case and without repeats', () => {
     expect(keys).toHaveLength(row.count);
     expect(new Set(keys).size).toBe(keys.length);

@@ -212,7 +212,7 @@ describe('pre-login chooser', () => {
   it('opens the sign-in page from its portal button', async () => {
     const app = await renderAuthApp(PortalLoginRoutes.preLogin);
     await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: 'Entrar com' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Entrar com CPF e senha' }));
       await app.navigator.whenIdle();
     });
     expect(app.paths()).toEqual(['/login/portal/pre_login', '/login/portal/']);
