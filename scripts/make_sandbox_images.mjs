@@ -44,7 +44,6 @@ const polygon = (points) => (x, y) => {
 };
 
 const ring = (cx, cy, r, width) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) - width / 2;
-const minus = (a, b) => (x, y) => Math.max(a(x, y), -b(x, y));
 
 // ---- colours ----
 

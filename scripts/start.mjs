@@ -1,34 +1,67 @@
-// npm start: dependencies, then the sandbox API and the app's dev server together. Ctrl-C stops both.
+// npm start: dependencies, then the sandbox API and the app's dev server together. Ctrl-C, or any
+// signal that stops this process, stops both.
 import { spawn, spawnSync } from 'node:child_process';
 
 const r = spawnSync(process.execPath, ['scripts/ensure_deps.mjs'], { stdio: 'inherit' });
 if (r.status !== 0) process.exit(r.status ?? 1);
 
+// Other ports let a second checkout run beside this one.
+const sandboxPort = process.env.SANDBOX_PORT ?? '8787';
+const appPort = process.env.APP_PORT ?? '5173';
+const appAddress = `http://localhost:${appPort}/`;
+const sandboxAddress = `http://127.0.0.1:${sandboxPort}`;
+
 const bin = (name) => `node_modules/.bin/${name}`;
-// The map shows the sandbox's own drawn tiles unless a tile service is set.
-const appEnv = {
-  ...process.env,
-  MAP_TILE_URL: process.env.MAP_TILE_URL || 'http://127.0.0.1:8787/tiles/{z}/{x}/{y}.png',
-};
+// Each child leads its own process group, so stopping it also stops what it started (tsx runs node,
+// vite runs esbuild).
+const options = (env = {}) => ({ stdio: 'inherit', detached: true, env: { ...process.env, ...env } });
 const children = [
-  spawn(bin('tsx'), ['sandbox/server.ts'], { stdio: 'inherit' }),
-  spawn(bin('vite'), ['--host', '127.0.0.1', '--port', '5173', '--strictPort', '--clearScreen', 'false'], {
-    stdio: 'inherit',
-    env: appEnv,
-  }),
+  spawn(
+    bin('tsx'),
+    ['sandbox/server.ts'],
+    options({
+      SANDBOX_PORT: sandboxPort,
+      SANDBOX_APP_ORIGIN: appAddress.slice(0, -1),
+      SANDBOX_ORIGINS: [`http://localhost:${appPort}`, `http://127.0.0.1:${appPort}`].join(','),
+    }),
+  ),
+  // The dev server's own banner would print a second address; the one to open is printed below.
+  spawn(
+    bin('vite'),
+    ['--host', '127.0.0.1', '--port', appPort, '--strictPort', '--clearScreen', 'false', '--logLevel', 'warn'],
+    options({ API_BASE_URL: `${sandboxAddress}/`, SSO_HOST: sandboxAddress }),
+  ),
 ];
+
+function killGroup(child, signal) {
+  try {
+    process.kill(-child.pid, signal);
+  } catch {
+    // Already gone.
+  }
+}
 
 let stopping = false;
 function stop(code) {
   if (stopping) return;
   stopping = true;
-  for (const c of children) if (c.exitCode === null) c.kill('SIGTERM');
-  setTimeout(() => process.exit(code), 300);
+  for (const c of children) killGroup(c, 'SIGTERM');
+  // What has not stopped after a moment is ended for good.
+  setTimeout(() => {
+    for (const c of children) killGroup(c, 'SIGKILL');
+    process.exit(code);
+  }, 1500).unref();
+  let left = children.filter((c) => c.exitCode === null && c.signalCode === null).length;
+  if (left === 0) process.exit(code);
+  for (const c of children) c.once('exit', () => --left === 0 && process.exit(code));
 }
 for (const c of children) c.on('exit', (code) => stop(code ?? 0));
-process.on('SIGINT', () => stop(0));
-process.on('SIGTERM', () => stop(0));
+for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP', 'SIGQUIT']) process.on(sig, () => stop(0));
+// However this process ends, nothing it started stays behind.
+process.on('exit', () => {
+  for (const c of children) killGroup(c, 'SIGKILL');
+});
 
 setTimeout(() => {
-  if (!stopping) console.log('\n  Open the app at http://localhost:5173/  (sandbox API at http://127.0.0.1:8787/)\n');
+  if (!stopping) console.log(`\n  Open the app at ${appAddress}\n`);
 }, 1500);
