@@ -18,6 +18,7 @@ import { MyRequestAppBar } from '../widgets/my_request_app_bar';
 import { MyRequestCard } from '../widgets/my_request_card';
 import { RequestFilterWidget } from '../widgets/request_filter_widget';
 import { useMyRequestsStrings } from '../widgets/use_my_requests_strings';
+import { BottomBarTab, KorvuBottomBar } from '../../home/widgets/korvu_bottom_bar';
 
 // Paging starts when the list is scrolled this far through its range.
 const PAGING_FRACTION = 0.8;
@@ -133,6 +134,7 @@ export function MyRequestsListPage() {
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {body}
       </Box>
+      <KorvuBottomBar index={BottomBarTab.requests} />
     </Box>
   );
 }

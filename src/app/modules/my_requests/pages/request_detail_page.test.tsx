@@ -31,7 +31,12 @@ async function openDetail(fields: Partial<RequestDetailFields> = {}, attachments
   return app;
 }
 
-const buttonNames = () => screen.getAllByRole('button').map((b) => b.textContent?.trim()).filter((n) => n && n !== 'arrow_back');
+// The page's own buttons: not the back arrow, not the bottom bar's tabs.
+const buttonNames = () =>
+  screen
+    .getAllByRole('button')
+    .filter((b) => !b.closest('nav') && b.getAttribute('aria-label') !== 'Voltar')
+    .map((b) => b.textContent?.trim());
 
 describe('the detail page', () => {
   it.each([
@@ -61,6 +66,17 @@ describe('the detail page', () => {
     const open = vi.spyOn(Launcher.prototype, 'launchUrl').mockResolvedValue();
     await userEvent.click(screen.getByText('Secretaria'));
     expect(open).toHaveBeenCalledWith('https://portal.example.com.br/p');
+  });
+
+  it.each([
+    ['a phases page', '<html><body><ol><li>Registrada</li></ol></body></html>', true],
+    ['an empty phases page', '', false],
+    ['no phases page', undefined, false],
+  ])('%s: the phases web view is shown only for a page with content, scripts off', async (_, stringHtml, shown) => {
+    await openDetail({ stringHtml });
+    const frame = screen.queryByTitle('Etapas da solicitação');
+    expect(frame !== null).toBe(shown);
+    if (frame) expect(frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
   });
 
   it('an empty update shows "-", and no address or description block', async () => {

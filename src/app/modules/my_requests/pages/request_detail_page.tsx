@@ -16,6 +16,7 @@ import { MyRequestsRoutes, type RequestHistoricArgs } from '../my_requests_route
 import { AttachmentListWidget } from '../widgets/attachment_list_widget';
 import { RequestDetailWidget } from '../widgets/request_detail_widget';
 import { useMyRequestsStrings } from '../widgets/use_my_requests_strings';
+import { BottomBarTab, KorvuBottomBar } from '../../home/widgets/korvu_bottom_bar';
 
 // The tints are 10 % of the red and blue; the texts are darker shades of them, so they stay
 // readable on those tints.
@@ -133,6 +134,7 @@ export function RequestDetailPage() {
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '20px', display: 'flex', flexDirection: 'column' }}>
         {body}
       </Box>
+      <KorvuBottomBar index={BottomBarTab.requests} />
     </Box>
   );
 }

@@ -57,7 +57,7 @@ export function RequestDetailWidget({ detail }: RequestDetailWidgetProps) {
       </Typography>
 
       {hasPhases && (
-        <Box sx={{ mt: '24px', height: 100, backgroundColor: '#FFFFFF' }}>
+        <Box sx={{ mt: '24px', mx: '-20px', height: 100, backgroundColor: '#FFFFFF' }}>
           <RequestPhasesView html={detail.stringHtml ?? ''} />
         </Box>
       )}

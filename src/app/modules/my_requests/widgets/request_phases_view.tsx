@@ -1,6 +1,22 @@
-/** The request's phases page, shown in a web view with scripts off. */
+import { WebView } from '../../../../platform/web_view/web_view';
+import { Launcher } from '../../../core/browser_launcher/launcher';
+
+const openLink = (url: string): void => {
+  // The launcher refuses anything but http(s) and logs its own failures.
+  Launcher.launchUrl(url).catch(() => undefined);
+};
+
+/** The request's phases page, in a web view with scripts off and zoom off. */
 export function RequestPhasesView({ html }: { html: string }) {
-  // Drawn by the shared web view once it is available; until then the block stays empty.
-  void html;
-  return null;
+  return (
+    <WebView
+      title="Etapas da solicitação"
+      html={html}
+      scripts={false}
+      zoom={false}
+      backgroundColor="#FFFFFF"
+      onLinkTap={openLink}
+      style={{ width: '100%', height: '100%', border: 0, display: 'block' }}
+    />
+  );
 }
