@@ -1,12 +1,11 @@
 import { expectNoA11yViolations } from './axe';
 import { expect, test } from './fixtures';
-import { BEATRIZ, JOAO, MyRequestsPage, signIn } from './pages/my_requests_page';
+import { BEATRIZ, JOAO, MyRequestsPage, signInAs } from './pages/my_requests_page';
 
 const NEWEST = 'Buraco na via';
 
 test.describe('my requests list', () => {
-  test('pages 15 + 15 + 3 with exactly three list calls, none more after further scrolling', async ({ page, sandbox }) => {
-    await signIn(page, sandbox);
+  test('pages 15 + 15 + 3 with exactly three list calls, none more after further scrolling', async ({ page, sandbox, citizen: _ }) => {
     const list = new MyRequestsPage(page, sandbox);
     const opened = Date.now();
     await list.open();
@@ -32,7 +31,7 @@ test.describe('my requests list', () => {
   });
 
   test('a citizen without requests sees the empty view with the new-request button', async ({ page, sandbox }) => {
-    await signIn(page, sandbox, JOAO);
+    await signInAs(page, sandbox, JOAO);
     const list = new MyRequestsPage(page, sandbox);
     await list.open();
     await expect(page.getByText('Nenhuma solicitação por aqui')).toBeVisible();
@@ -40,8 +39,7 @@ test.describe('my requests list', () => {
     await expectNoA11yViolations(page);
   });
 
-  test('the filter dialog: closing changes nothing; apply sends the status and the date as query texts', async ({ page, sandbox }) => {
-    await signIn(page, sandbox);
+  test('the filter dialog: closing changes nothing; apply sends the status and the date as query texts', async ({ page, sandbox, citizen: _ }) => {
     const list = new MyRequestsPage(page, sandbox);
     await list.open();
     await expect(list.cards.first()).toContainText(NEWEST);
@@ -73,8 +71,7 @@ test.describe('my requests list', () => {
     await expect(list.cards.first()).toContainText('Poda de árvore');
   });
 
-  test('protocol search: letters fail without a call; a known number opens its detail', async ({ page, sandbox }) => {
-    await signIn(page, sandbox);
+  test('protocol search: letters fail without a call; a known number opens its detail', async ({ page, sandbox, citizen: _ }) => {
     const list = new MyRequestsPage(page, sandbox);
     await list.open();
     await list.search('2024a01033');
@@ -87,7 +84,7 @@ test.describe('my requests list', () => {
 
   test('1,000 entries: under 60 cards in the page at any scroll position', async ({ page, sandbox }) => {
     test.setTimeout(120_000);
-    await signIn(page, sandbox, BEATRIZ);
+    await signInAs(page, sandbox, BEATRIZ);
     const list = new MyRequestsPage(page, sandbox);
     await list.open();
     await expect(list.cards.first()).toBeVisible();
@@ -112,8 +109,7 @@ test.describe('my requests list', () => {
 });
 
 test.describe('request detail', () => {
-  test('every button, attachments numbered 1 and 3, and a restart with its success text', async ({ page, sandbox }) => {
-    await signIn(page, sandbox);
+  test('every button, attachments numbered 1 and 3, and a restart with its success text', async ({ page, sandbox, citizen: _ }) => {
     const list = new MyRequestsPage(page, sandbox);
     await list.open();
     await list.cards.filter({ hasText: NEWEST }).click();
@@ -134,7 +130,7 @@ test.describe('request detail', () => {
     expect(await sandbox.calls('/requests/RequestRestart/2024001033')).toHaveLength(1);
   });
 
-  test('hostile HTML in the latest update runs nothing and its text stays readable', async ({ page, sandbox }) => {
+  test('hostile HTML in the latest update runs nothing and its text stays readable', async ({ page, sandbox, citizen: _ }) => {
     const area = await sandbox.area<{ requests: Array<{ detail: Record<string, unknown> }> }>('myRequests');
     const target = area.requests.find((r) => r.detail.idRequest === 2024001033)!;
     target.detail.historic = [
@@ -160,7 +156,6 @@ test.describe('request detail', () => {
     const popups: string[] = [];
     page.on('popup', (p) => popups.push(p.url()));
 
-    await signIn(page, sandbox);
     const list = new MyRequestsPage(page, sandbox);
     await list.open();
     await list.cards.filter({ hasText: NEWEST }).click();

@@ -1,24 +1,20 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, type Sandbox } from '../fixtures';
+import { SignInPage } from './sign_in_page';
 
-export const MARIA = { cpf: '529.982.247-25', password: 'Senha@123' };
 export const JOAO = { cpf: '111.444.777-35', password: 'Pão€Açúcar9' };
 export const BEATRIZ = { cpf: '246.813.579-28', password: 'Lista@1000' };
 
-type Json = Record<string, unknown>;
-
-/** Signs a seeded citizen in through the portal and waits for the home screen. */
-export async function signIn(page: Page, sandbox: Sandbox, who = MARIA): Promise<void> {
-  const doc = await sandbox.area<{ features: { auth: { introduction: Json; login: Json } } }>('configuration');
-  doc.features.auth.introduction.isEnable = false;
-  doc.features.auth.login.hasBiometricLogin = false;
-  await sandbox.setArea('configuration', doc);
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Entrar', exact: true }).click();
-  await page.getByRole('button', { name: 'Entrar com', exact: true }).click();
-  await page.getByLabel('000.000.000-00').fill(who.cpf);
-  await page.getByLabel('Digite sua senha').fill(who.password);
-  await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+/** Signs another seeded citizen in through the portal (the `citizen` fixture is the first one). */
+export async function signInAs(page: Page, sandbox: Sandbox, who: { cpf: string; password: string }): Promise<void> {
+  await sandbox.configure({
+    'features.auth.introduction.isEnable': false,
+    'features.auth.login.hasBiometricLogin': false,
+    'features.auth.home.govLoginButton.isEnable': false,
+  });
+  const signIn = new SignInPage(page);
+  await signIn.openPortalSignIn(false);
+  await signIn.signIn(who.cpf, who.password);
   await expect(page).toHaveURL(/\/home\/$/);
 }
 

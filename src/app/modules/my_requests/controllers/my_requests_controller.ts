@@ -1,9 +1,9 @@
 import { parse, isValid } from 'date-fns';
 import { developerLog } from '../../../../platform/developer_log';
 import type { UserEntity } from '../../../core/entities/user_entity';
-import { BaseController } from '../../../core/state_management/base_controller';
+import { BaseController, type Turn } from '../../../core/state_management/base_controller';
 import { DefaultException } from '../../../core/state_management/base_exception';
-import { ErrorState, InitialState, LoadingState, SuccessState } from '../../../core/state_management/base_state';
+import { ErrorState, InitialState, LoadingState, SuccessState, type LoadState } from '../../../core/state_management/base_state';
 import { textOfError } from '../../../core/state_management/text_form';
 import { DateFormatUtils } from '../../../core/utils/date_format_utils';
 import type { MyRequestEntity } from '../entities/my_request_entity';
@@ -13,11 +13,7 @@ import { readProtocolNumber } from '../../../core/utils/protocol_number';
 
 export const PAGE_SIZE = 15;
 
-export type MyRequestsState =
-  | InitialState
-  | LoadingState
-  | SuccessState<readonly MyRequestEntity[]>
-  | ErrorState<DefaultException>;
+export type MyRequestsState = LoadState<readonly MyRequestEntity[]>;
 
 // The protocol search reads the typed text with the app's one protocol reader.
 export { readProtocolNumber };
@@ -36,8 +32,9 @@ export class MyRequestsController extends BaseController<MyRequestsState> {
   private busy = false;
   private _status = RequestStatusFilter.all;
   private _date: Date | undefined;
-  // A refresh moves this on; an answer of a load started before it is dropped.
-  private generation = 0;
+  // A refresh starts a new turn; an answer of a load of an older turn is dropped.
+  private turn: Turn;
+  // Searches count apart: a search must not make the list's turn stale.
   private searchGeneration = 0;
 
   constructor(
@@ -45,6 +42,7 @@ export class MyRequestsController extends BaseController<MyRequestsState> {
     private readonly user: () => UserEntity | undefined,
   ) {
     super(new InitialState());
+    this.turn = this.latest();
   }
 
   get status(): RequestStatusFilter {
@@ -74,13 +72,13 @@ export class MyRequestsController extends BaseController<MyRequestsState> {
     if (refresh) {
       this.page = 1;
       this.morePages = true;
-      this.generation += 1;
+      this.turn = this.latest();
       this.update(new LoadingState());
     } else if (!this.morePages || this.busy) {
       return;
     }
-    const generation = this.generation;
-    const isCurrent = (): boolean => generation === this.generation;
+    const turn = this.turn;
+    const isCurrent = (): boolean => turn.isCurrent();
     this.busy = true;
     try {
       const filter = this.getFilter();
@@ -88,7 +86,7 @@ export class MyRequestsController extends BaseController<MyRequestsState> {
       if (!user) throw new Error('Nenhum usuário conectado');
       const answer = await this.repository.getMyRequests(user.idUser, this.page, PAGE_SIZE, filter);
       if (!isCurrent()) return;
-      const shown = this.page === 1 || !(this.value instanceof SuccessState) ? [] : this.value.data;
+      const shown = this.page === 1 || this.value.kind !== 'success' ? [] : this.value.data;
       // The next page is asked for only after a full one.
       if (answer.length >= PAGE_SIZE) this.page += 1;
       else this.morePages = false;

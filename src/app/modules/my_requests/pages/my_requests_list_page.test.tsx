@@ -141,7 +141,12 @@ describe('the filter dialog', () => {
     await userEvent.click(within(dialog).getByRole('button', { name: /Aplicar filtro/ }));
     await act(() => app.navigator.whenIdle());
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(app.repo.list.last.args).toEqual([1001, 1, 15, ',status=EM_ANDAMENTO,dataInicial=05/03/2024,dataFinal=05/03/2024']);
+    expect(app.repo.list.last.args).toEqual([
+      1001,
+      1,
+      15,
+      ',status=EM_ANDAMENTO,dataInicial=05/03/2024,dataFinal=05/03/2024',
+    ]);
 
     const again = await openFilter();
     expect(within(again).getByLabelText('Em andamento')).toBeChecked();

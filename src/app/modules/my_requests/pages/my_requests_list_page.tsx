@@ -1,10 +1,9 @@
 import Box from '@mui/material/Box';
 import Icon from '@mui/material/Icon';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { useInject, useNavigator } from '../../../../platform/modular/hooks';
 import { Alerts } from '../../../core/alert/alerts';
-import { ErrorState, SuccessState } from '../../../core/state_management/base_state';
 import { useControllerState } from '../../../core/state_management/use_controller_state';
 import { KorvuButton } from '../../../core/widgets/korvu_button';
 import { KorvuErrorWidget } from '../../../core/widgets/korvu_error_widget';
@@ -25,10 +24,28 @@ const PAGING_FRACTION = 0.8;
 
 const entryKey = (e: MyRequestEntity): number => e.idRequest;
 
-function EmptyView({ title, buttonTitle, onNewRequest }: { title: string; buttonTitle: string; onNewRequest: () => void }) {
+function EmptyView({
+  title,
+  buttonTitle,
+  onNewRequest,
+}: {
+  title: string;
+  buttonTitle: string;
+  onNewRequest: () => void;
+}) {
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', p: '20px', gap: '20px' }}>
-      <Box sx={{ backgroundColor: '#FFFFFF', border: '1px solid #E4E4E7', borderRadius: '8px', p: '24px', display: 'flex', alignItems: 'center', gap: '16px' }}>
+      <Box
+        sx={{
+          backgroundColor: '#FFFFFF',
+          border: '1px solid #E4E4E7',
+          borderRadius: '8px',
+          p: '24px',
+          display: 'flex',
+          alignItems: 'center',
+          gap: '16px',
+        }}
+      >
         <Icon aria-hidden sx={{ fontSize: 40, color: '#52525B' }}>
           description
         </Icon>
@@ -89,51 +106,65 @@ export function MyRequestsListPage() {
     if (offset >= PAGING_FRACTION * maxOffset) void controller.getMyRequests();
   };
 
-  let body;
-  if (state instanceof ErrorState) {
-    body = (
-      <Box sx={{ p: '20px' }}>
-        <KorvuErrorWidget />
-      </Box>
-    );
-  } else if (state instanceof SuccessState && state.data.length === 0) {
-    body = <EmptyView title={t('EMPTY_LIST_TITLE')} buttonTitle={t('NEW_REQUEST_BUTTON')} onNewRequest={() => void navigator.push(NewRequestRoutes.typeList)} />;
-  } else if (state instanceof SuccessState) {
-    body = (
-      <VirtualList
-        aria-label={t('TITLE')}
-        items={state.data}
-        itemKey={entryKey}
-        estimateSize={124}
-        gap={12}
-        paddingStart={20}
-        paddingEnd={20}
-        sx={{ px: '20px' }}
-        onScroll={onScroll}
-        renderItem={(entry) => <MyRequestCard entry={entry} protocolLabel={t('PROTOCOL_LABEL')} onTap={() => openDetail(entry.idRequest)} />}
-        footer={
-          controller.hasMorePages ? (
-            <Box sx={{ display: 'flex', justifyContent: 'center' }} aria-label="Carregando mais">
-              <KorvuLoader size={60} />
-            </Box>
-          ) : undefined
+  const body = (): ReactNode => {
+    switch (state.kind) {
+      case 'error':
+        return (
+          <Box sx={{ p: '20px' }}>
+            <KorvuErrorWidget />
+          </Box>
+        );
+      case 'success':
+        if (state.data.length === 0) {
+          return (
+            <EmptyView
+              title={t('EMPTY_LIST_TITLE')}
+              buttonTitle={t('NEW_REQUEST_BUTTON')}
+              onNewRequest={() => void navigator.push(NewRequestRoutes.typeList)}
+            />
+          );
         }
-      />
-    );
-  } else {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <KorvuLoader />
-      </Box>
-    );
-  }
+        return (
+          <VirtualList
+            aria-label={t('TITLE')}
+            items={state.data}
+            itemKey={entryKey}
+            estimateSize={124}
+            gap={12}
+            paddingStart={20}
+            paddingEnd={20}
+            sx={{ px: '20px' }}
+            onScroll={onScroll}
+            renderItem={(entry) => (
+              <MyRequestCard
+                entry={entry}
+                protocolLabel={t('PROTOCOL_LABEL')}
+                onTap={() => openDetail(entry.idRequest)}
+              />
+            )}
+            footer={
+              controller.hasMorePages ? (
+                <Box sx={{ display: 'flex', justifyContent: 'center' }} aria-label="Carregando mais">
+                  <KorvuLoader size={60} />
+                </Box>
+              ) : undefined
+            }
+          />
+        );
+      case 'initial':
+      case 'loading':
+        return (
+          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <KorvuLoader />
+          </Box>
+        );
+    }
+  };
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#F4F4F5' }}>
       <MyRequestAppBar title={t('TITLE')} onSearch={(text) => void search(text)} onFilter={openFilter} />
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {body}
-      </Box>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body()}</Box>
       <KorvuBottomBar index={BottomBarTab.requests} />
     </Box>
   );

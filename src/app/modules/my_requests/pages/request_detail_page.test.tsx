@@ -40,7 +40,11 @@ const buttonNames = () =>
 
 describe('the detail page', () => {
   it.each([
-    ['every flag', { isComplement: true, isCancel: true, isRestart: true }, ['Complementar', 'Histórico', 'Cancelar solicitação', 'Reiniciar']],
+    [
+      'every flag',
+      { isComplement: true, isCancel: true, isRestart: true },
+      ['Complementar', 'Histórico', 'Cancelar solicitação', 'Reiniciar'],
+    ],
     ['no flag', {}, ['Histórico']],
     ['complement only', { isComplement: true }, ['Complementar', 'Histórico']],
   ])('with %s shows its buttons', async (_, flags, names) => {

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import Icon from '@mui/material/Icon';
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { useListenable } from '../../../../platform/listenable';
 import { useInject, useNavigator, useRouteArgs } from '../../../../platform/modular/hooks';
 import { Alerts } from '../../../core/alert/alerts';
 import { Launcher } from '../../../core/browser_launcher/launcher';
-import { ErrorState, SuccessState } from '../../../core/state_management/base_state';
 import { useControllerState } from '../../../core/state_management/use_controller_state';
 import { KorvuAppBar } from '../../../core/widgets/korvu_app_bar';
 import { KorvuButton } from '../../../core/widgets/korvu_button';
@@ -25,7 +25,15 @@ const RED_10 = 0x1ae81500;
 const BLUE_TEXT = 0xff0057d9;
 const BLUE_10 = 0x1a0061f2;
 
-function DetailActions({ detail, onReload, onRestart }: { detail: RequestDetailEntity; onReload: () => void; onRestart: () => void }) {
+function DetailActions({
+  detail,
+  onReload,
+  onRestart,
+}: {
+  detail: RequestDetailEntity;
+  onReload: () => void;
+  onRestart: () => void;
+}) {
   const navigator = useNavigator();
   const t = useMyRequestsStrings();
   return (
@@ -46,7 +54,9 @@ function DetailActions({ detail, onReload, onRestart }: { detail: RequestDetailE
             title={t('HISTORIC_TITLE')}
             centerTitle
             showRightIcon={false}
-            onPressed={() => void navigator.push(MyRequestsRoutes.historic, { requestDetail: detail } satisfies RequestHistoricArgs)}
+            onPressed={() =>
+              void navigator.push(MyRequestsRoutes.historic, { requestDetail: detail } satisfies RequestHistoricArgs)
+            }
           />
         </Box>
       </Box>
@@ -83,7 +93,7 @@ export function RequestDetailPage() {
   const valid = requestId !== undefined && Number.isSafeInteger(requestId);
   const controller = useInject(RequestDetailController);
   const state = useControllerState(controller);
-  const attachments = useSyncExternalStore(controller.attachments.subscribe, () => controller.attachments.value);
+  const attachments = useListenable(controller.attachments);
   const t = useMyRequestsStrings();
   const shown = useRef(true);
 
@@ -104,35 +114,44 @@ export function RequestDetailPage() {
     else if (restarted === false) Alerts.showFailure(t('RESTART_ERROR'));
   };
 
-  let body;
-  if (!valid || state instanceof ErrorState) {
-    body = <KorvuErrorWidget />;
-  } else if (state instanceof SuccessState) {
-    const detail = state.data;
-    body = (
-      <>
-        <RequestDetailWidget detail={detail} />
-        {attachments.length > 0 && (
-          <Box sx={{ mt: '32px' }}>
-            <AttachmentListWidget addresses={attachments} label={t('ATTACHMENT_LABEL')} onOpen={openAddress} />
+  const body = (): ReactNode => {
+    if (!valid) return <KorvuErrorWidget />;
+    switch (state.kind) {
+      case 'error':
+        return <KorvuErrorWidget />;
+      case 'success': {
+        const detail = state.data;
+        return (
+          <>
+            <RequestDetailWidget detail={detail} />
+            {attachments.length > 0 && (
+              <Box sx={{ mt: '32px' }}>
+                <AttachmentListWidget addresses={attachments} label={t('ATTACHMENT_LABEL')} onOpen={openAddress} />
+              </Box>
+            )}
+            <DetailActions
+              detail={detail}
+              onReload={() => void controller.getRequestDetail(detail.idRequest)}
+              onRestart={() => void restart(detail.idRequest)}
+            />
+          </>
+        );
+      }
+      case 'initial':
+      case 'loading':
+        return (
+          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 300 }}>
+            <KorvuLoader />
           </Box>
-        )}
-        <DetailActions detail={detail} onReload={() => void controller.getRequestDetail(detail.idRequest)} onRestart={() => void restart(detail.idRequest)} />
-      </>
-    );
-  } else {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 300 }}>
-        <KorvuLoader />
-      </Box>
-    );
-  }
+        );
+    }
+  };
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#F4F4F5' }}>
       <KorvuAppBar title={t('DETAIL_TITLE')} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '20px', display: 'flex', flexDirection: 'column' }}>
-        {body}
+        {body()}
       </Box>
       <KorvuBottomBar index={BottomBarTab.requests} />
     </Box>

@@ -1,13 +1,14 @@
+import { useInject } from '../../../../platform/modular/hooks';
 import { WebView } from '../../../../platform/web_view/web_view';
 import { Launcher } from '../../../core/browser_launcher/launcher';
 
-const openLink = (url: string): void => {
-  // The launcher refuses anything but http(s) and logs its own failures.
-  Launcher.launchUrl(url).catch(() => undefined);
-};
-
 /** The request's phases page, in a web view with scripts off and zoom off. */
 export function RequestPhasesView({ html }: { html: string }) {
+  const launcher = useInject(Launcher);
+  const openLink = (url: string): void => {
+    // The launcher refuses anything but http(s) and logs its own failures.
+    launcher.launchUrl(url).catch(() => undefined);
+  };
   return (
     <WebView
       title="Etapas da solicitação"
