@@ -29,7 +29,12 @@ const children = [
   spawn(
     bin('vite'),
     ['--host', '127.0.0.1', '--port', appPort, '--strictPort', '--clearScreen', 'false', '--logLevel', 'warn'],
-    options({ API_BASE_URL: `${sandboxAddress}/`, SSO_HOST: sandboxAddress }),
+    options({
+      API_BASE_URL: `${sandboxAddress}/`,
+      SSO_HOST: sandboxAddress,
+      // The map shows the sandbox's own drawn tiles unless a tile service is set.
+      MAP_TILE_URL: process.env.MAP_TILE_URL || `${sandboxAddress}/tiles/{z}/{x}/{y}.png`,
+    }),
   ),
 ];
 
