@@ -53,7 +53,7 @@ function ExternalAppSheet() {
  * Asks before the app hands the citizen to another app: true to continue, false to stay,
  * undefined when the sheet was swiped or tapped away. Callers go on only on true.
  */
-function show(navigator: INavigator): Promise<boolean | undefined> {
+function show(navigator: Pick<INavigator, 'showBottomSheet'>): Promise<boolean | undefined> {
   return navigator.showBottomSheet<boolean>(() => <ExternalAppSheet />, { dismissible: true });
 }
 

@@ -16,6 +16,8 @@ export interface KorvuAppBarSearchProps {
   /** Put into the field once, when the bar is first shown; the text then belongs to the citizen. */
   initialText?: string;
   searchOnType?: boolean;
+  /** A close icon that empties the field while it holds text. Default true. */
+  clearable?: boolean;
   onSearch: (text: string) => void;
 }
 
@@ -26,6 +28,7 @@ export function KorvuAppBarSearch({
   showSearchButton = false,
   initialText = '',
   searchOnType = false,
+  clearable = true,
   onSearch,
 }: KorvuAppBarSearchProps) {
   const { primaryColor, textColor } = useAppConfig().theme;
@@ -67,6 +70,7 @@ export function KorvuAppBarSearch({
             </InputAdornment>
           }
           endAdornment={
+            clearable &&
             text !== '' && (
               <InputAdornment position="end">
                 <IconButton aria-label="Limpar" edge="end" size="small" onClick={() => setText('')}>

@@ -2,6 +2,7 @@ import { F } from '../../../flavors';
 import { Bind } from '../../../platform/modular/bind';
 import { childRoute, Module, type Route } from '../../../platform/modular/module';
 import { INavigator } from '../../../platform/modular/navigator';
+import { RequestTypeDetailStringsAdapter } from '../../core/app_config/strings';
 import { IRestClient } from '../../core/client/rest_client';
 import { CoreModule } from '../../core/core_module';
 import { ILocationService } from '../../core/location/location_service';
@@ -25,6 +26,10 @@ import { IRequestRegisterRepository } from './repositories/request_register_repo
 import { RequestRegisterRepositoryImpl } from './repositories/request_register_repository_impl';
 import { IRequestTypeRepository } from './repositories/request_type_repository';
 import { RequestTypeRepositoryImpl } from './repositories/request_type_repository_impl';
+import { RequestTypeController } from './request_type/request_type_controller';
+import { RequestTypePage } from './request_type/request_type_page';
+import { RequestTypeDetailController } from './request_type_detail/request_type_detail_controller';
+import { RequestTypeDetailPage } from './request_type_detail/request_type_detail_page';
 
 /**
  * The new-request flow at "/new_request": one child route and its bindings per step page, one per
@@ -34,6 +39,13 @@ export class NewRequestModule extends Module {
   override readonly imports = [CoreModule];
   override readonly binds: readonly Bind[] = [
     Bind.lazySingleton(IRequestTypeRepository, (i) => new RequestTypeRepositoryImpl(i.get(IRestClient))),
+    Bind.lazySingleton(RequestTypeController, (i) => new RequestTypeController(i.get(IRequestTypeRepository))),
+    // One per detail page: each page loads and moves on for its own type.
+    Bind.factory(RequestTypeDetailController, (i) => new RequestTypeDetailController({
+      repository: i.get(IRequestTypeRepository),
+      navigator: i.get(INavigator),
+      errorText: () => RequestTypeDetailStringsAdapter.orEmpty(F.appConfig.features.newRequest.requestTypeDetail?.strings).ERROR,
+    })),
     Bind.lazySingleton(IRequestRegisterRepository, (i) => new RequestRegisterRepositoryImpl(i.get(IRestClient))),
     Bind.lazySingleton(RequestDynamicFormController, () => new RequestDynamicFormController(() => currentUser.value)),
     Bind.lazySingleton(RequestRegisterController, (i) => new RequestRegisterController(i.get(IRequestRegisterRepository), () => currentUser.value)),
@@ -64,6 +76,8 @@ export class NewRequestModule extends Module {
     ),
   ];
   override readonly routes: readonly Route[] = [
+    childRoute(NewRequestRoutes.typeList.child, RequestTypePage),
+    childRoute(NewRequestRoutes.detail.child, RequestTypeDetailPage),
     childRoute(NewRequestRoutes.baseForm.child, RequestBaseFormPage),
     childRoute(NewRequestRoutes.dynamicForm.child, RequestDynamicFormPage),
     childRoute(NewRequestRoutes.register.child, RequestRegisterPage),

@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { ErrorState, SuccessState } from '../../../core/state_management/base_state';
+import { RequestTypeDetailEntity } from '../entities/request_type_detail_entity';
+import { RequestTypeEntity } from '../entities/request_type_entity';
+import type { IRequestTypeRepository } from '../repositories/request_type_repository';
+import { filterRequestTypes, RequestTypeController } from './request_type_controller';
+
+class FakeRepository implements IRequestTypeRepository {
+  calls: Array<[string, number]> = [];
+  constructor(private readonly answer: () => Promise<RequestTypeEntity[]>) {}
+  getRequestTypeList(platform: string, buildNumber: number): Promise<RequestTypeEntity[]> {
+    this.calls.push([platform, buildNumber]);
+    return this.answer();
+  }
+  getRequestTypeDetail(): Promise<RequestTypeDetailEntity> {
+    return Promise.resolve(new RequestTypeDetailEntity());
+  }
+}
+
+const type = (name: string, order?: number) => new RequestTypeEntity({ name, order });
+
+describe('RequestTypeController.getRequestTypeList', () => {
+  it('asks for Android and the build, and publishes the list by order, an absent order counting as 0', async () => {
+    const repo = new FakeRepository(() => Promise.resolve([type('c', 3), type('a', 1), type('sem ordem'), type('b', 2)]));
+    const controller = new RequestTypeController(repo, () => 57);
+    await controller.getRequestTypeList();
+    expect(repo.calls).toEqual([['Android', 57]]);
+    const state = controller.value;
+    expect(state).toBeInstanceOf(SuccessState);
+    expect((state as SuccessState<RequestTypeEntity[]>).data.map((t) => t.name)).toEqual(['sem ordem', 'a', 'b', 'c']);
+  });
+
+  it('publishes the failure as an error with its text', async () => {
+    const controller = new RequestTypeController(new FakeRepository(() => Promise.reject(new Error('sem rede'))), () => 1);
+    await controller.getRequestTypeList();
+    expect(controller.value).toBeInstanceOf(ErrorState);
+    expect((controller.value as ErrorState<Error>).exception.message).toContain('sem rede');
+  });
+});
+
+describe('filterRequestTypes', () => {
+  const list = [type('Buraco na via'), type('Conserto de calçada'), type('Poda de árvore')];
+  it.each([
+    ['', ['Buraco na via', 'Conserto de calçada', 'Poda de árvore']],
+    ['buraco', ['Buraco na via']],
+    ['BURACO', ['Buraco na via']],
+    ['calçada', ['Conserto de calçada']],
+    ['calcada', []],
+    [' de ', ['Conserto de calçada', 'Poda de árvore']],
+    ['via ', []],
+  ])('"%s" keeps %j', (search, expected) => {
+    expect(filterRequestTypes(list, search).map((t) => t.name)).toEqual(expected);
+  });
+});
