@@ -35,7 +35,7 @@
  * page's file input, the app picks and sends the files back, and the bridge puts them into that
  * input as real files.
  */
-import { useEffect, useEffectEvent, useImperativeHandle, useRef, useState, type CSSProperties, type Ref } from 'react';
+import { useEffect, useEffectEvent, useImperativeHandle, useLayoutEffect, useRef, useState, type CSSProperties, type Ref } from 'react';
 import { BRIDGE, readFrameMessage, type BridgeValue, type ConsoleLevel, type HostMessage } from './web_view_protocol';
 
 export interface WebViewHandle {
@@ -121,7 +121,8 @@ export function WebView(props: WebViewProps) {
     }
   });
 
-  useEffect(() => {
+  // Listening from the commit on, before the frame can load and announce itself.
+  useLayoutEffect(() => {
     function onMessage(event: MessageEvent): void {
       const own = frame.current?.contentWindow;
       if (!own || event.source !== own) return;
