@@ -3,6 +3,7 @@ import { Bind } from '../../../platform/modular/bind';
 import { childRoute, Module, type Route } from '../../../platform/modular/module';
 import { INavigator } from '../../../platform/modular/navigator';
 import { RequestTypeDetailStringsAdapter } from '../../core/app_config/strings';
+import { Launcher } from '../../core/browser_launcher/launcher';
 import { IRestClient } from '../../core/client/rest_client';
 import { CoreModule } from '../../core/core_module';
 import { ILocationService } from '../../core/location/location_service';
@@ -39,11 +40,12 @@ export class NewRequestModule extends Module {
   override readonly imports = [CoreModule];
   override readonly binds: readonly Bind[] = [
     Bind.lazySingleton(IRequestTypeRepository, (i) => new RequestTypeRepositoryImpl(i.get(IRestClient))),
-    Bind.lazySingleton(RequestTypeController, (i) => new RequestTypeController(i.get(IRequestTypeRepository))),
+    Bind.lazySingleton(RequestTypeController, (i) => new RequestTypeController(i.get(IRequestTypeRepository), i.get(INavigator))),
     // One per detail page: each page loads and moves on for its own type.
     Bind.factory(RequestTypeDetailController, (i) => new RequestTypeDetailController({
       repository: i.get(IRequestTypeRepository),
       navigator: i.get(INavigator),
+      openUrl: (url) => i.get(Launcher).launchUrl(url),
       errorText: () => RequestTypeDetailStringsAdapter.orEmpty(F.appConfig.features.newRequest.requestTypeDetail?.strings).ERROR,
     })),
     Bind.lazySingleton(IRequestRegisterRepository, (i) => new RequestRegisterRepositoryImpl(i.get(IRestClient))),

@@ -1,5 +1,6 @@
 import type { INavigator } from '../../../platform/modular/navigator';
 import { F } from '../../../flavors';
+import { OneAtATime } from '../../core/state_management/one_at_a_time';
 import type { RequestArgumentsEntity } from './entities/request_arguments_entity';
 import type { RequestTypeDetailEntity } from './entities/request_type_detail_entity';
 import { NewRequestRoutes, type NewRequestRoute } from './new_request_routes';
@@ -64,7 +65,7 @@ export class RequestFlowManager {
 
   private steps: readonly RequestStep[] = [];
   // Forward moves whose push has not settled yet, per filing: a second tap is ignored.
-  private readonly pending = new WeakMap<RequestArgumentsEntity, Set<RequestStep>>();
+  private readonly guards = new WeakMap<RequestArgumentsEntity, Map<RequestStep, OneAtATime>>();
 
   constructor(private readonly order: StepOrderSource) {}
 
@@ -123,18 +124,24 @@ export class RequestFlowManager {
   ): boolean {
     const next = this.nextStep(current);
     if (!next) return false;
-    let open = this.pending.get(args);
-    if (!open) {
-      open = new Set();
-      this.pending.set(args, open);
+    let perStep = this.guards.get(args);
+    if (!perStep) {
+      perStep = new Map();
+      this.guards.set(args, perStep);
     }
-    if (open.has(current)) return false;
-    open.add(current);
-    const pushed = options.replace
-      ? navigator.pushAndRemoveUntil(next.route, (r) => r.path !== current.route.path, args)
-      : navigator.push(next.route, args);
+    let guard = perStep.get(current);
+    if (!guard) {
+      guard = new OneAtATime();
+      perStep.set(current, guard);
+    }
     // The push settles when the next page closes, or at once when it could not be opened.
-    void pushed.finally(() => open.delete(current));
+    const pushed = guard.run(() =>
+      options.replace
+        ? navigator.pushAndRemoveUntil(next.route, (r) => r.path !== current.route.path, args)
+        : navigator.push(next.route, args),
+    );
+    if (!pushed) return false;
+    void pushed.catch(() => undefined);
     return true;
   }
 }

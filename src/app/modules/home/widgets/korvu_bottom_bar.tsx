@@ -1,9 +1,10 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useRef, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import { useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { useAppConfig } from '../../../../flavors';
 import { useNavigator } from '../../../../platform/modular/hooks';
 import { HomeStringsAdapter } from '../../../core/app_config/strings';
+import { OneAtATime } from '../../../core/state_management/one_at_a_time';
 import { colorToCss, withOpacity } from '../../../core/theme/color';
 import type { RouteRef } from '../../../../platform/modular/route_ref';
 import { MyRequestsRoutes } from '../../my_requests/my_requests_routes';
@@ -90,15 +91,12 @@ export function KorvuBottomBar({ index }: { index: BottomBarIndex }) {
   const navigator = useNavigator();
   const probe = useRef<HTMLSpanElement>(null);
   const inset = useBottomInset(probe);
-  // A tab whose push is still open: another tap on it opens nothing more.
-  const pending = useRef<number | undefined>(undefined);
+  // A tab's push still open: further taps open nothing more.
+  const [opening] = useState(() => new OneAtATime());
 
   const open = (tab: number, route: RouteRef): void => {
-    if (tab === index || pending.current === tab) return;
-    pending.current = tab;
-    void navigator.push(route).finally(() => {
-      if (pending.current === tab) pending.current = undefined;
-    });
+    if (tab === index) return;
+    void opening.run(() => navigator.push(route));
   };
 
   const tabs = [

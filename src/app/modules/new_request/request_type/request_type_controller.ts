@@ -1,8 +1,12 @@
+import type { INavigator } from '../../../../platform/modular/navigator';
 import { settings } from '../../../../settings';
 import { BaseController } from '../../../core/state_management/base_controller';
 import type { DefaultException } from '../../../core/state_management/base_exception';
 import { InitialState, type ErrorState, type LoadingState, type SuccessState } from '../../../core/state_management/base_state';
+import { OneAtATime } from '../../../core/state_management/one_at_a_time';
+import { RequestArgumentsEntity } from '../entities/request_arguments_entity';
 import type { RequestTypeEntity } from '../entities/request_type_entity';
+import { NewRequestRoutes } from '../new_request_routes';
 import type { IRequestTypeRepository } from '../repositories/request_type_repository';
 
 export type RequestTypeState =
@@ -23,11 +27,20 @@ export function filterRequestTypes(types: readonly RequestTypeEntity[], search: 
 }
 
 export class RequestTypeController extends BaseController<RequestTypeState> {
+  /** A chosen type's detail page still open: another tap opens nothing more. */
+  readonly opening = new OneAtATime();
+
   constructor(
     private readonly repository: IRequestTypeRepository,
+    private readonly navigator: Pick<INavigator, 'push'>,
     private readonly buildNumber: () => number = () => settings.buildNumber,
   ) {
     super(new InitialState());
+  }
+
+  /** Opens the detail of a chosen type with a new filing's arguments. */
+  chooseType(type: RequestTypeEntity): void {
+    void this.opening.run(() => this.navigator.push(NewRequestRoutes.detail, new RequestArgumentsEntity({ requestType: type })));
   }
 
   getRequestTypeList(): Promise<void> {

@@ -1,18 +1,14 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useAppConfig } from '../../../../flavors';
-import { useInject, useNavigator } from '../../../../platform/modular/hooks';
+import { useInject } from '../../../../platform/modular/hooks';
 import { RequestTypeStringsAdapter } from '../../../core/app_config/strings';
-import { ErrorState, SuccessState } from '../../../core/state_management/base_state';
 import { useControllerState } from '../../../core/state_management/use_controller_state';
 import { colorToCss } from '../../../core/theme/color';
 import { KorvuErrorWidget } from '../../../core/widgets/korvu_error_widget';
 import { KorvuLoader } from '../../../core/widgets/korvu_loader';
 import { BottomBarTab, KorvuBottomBar } from '../../home/widgets/korvu_bottom_bar';
-import { RequestArgumentsEntity } from '../entities/request_arguments_entity';
-import type { RequestTypeEntity } from '../entities/request_type_entity';
-import { NewRequestRoutes } from '../new_request_routes';
 import { RequestListButton } from './request_list_button';
 import { RequestTypeAppBar } from './request_type_app_bar';
 import { filterRequestTypes, RequestTypeController } from './request_type_controller';
@@ -21,48 +17,42 @@ import { filterRequestTypes, RequestTypeController } from './request_type_contro
 export function RequestTypePage() {
   const controller = useInject(RequestTypeController);
   const state = useControllerState(controller);
-  const navigator = useNavigator();
   const config = useAppConfig();
   const strings = RequestTypeStringsAdapter.orEmpty(config.features.newRequest.requestTypeList?.strings);
   const [search, setSearch] = useState('');
-  // A row's detail page still open: another tap opens nothing more.
-  const opening = useRef(false);
 
   useEffect(() => {
     void controller.getRequestTypeList();
   }, [controller]);
 
-  const open = (type: RequestTypeEntity): void => {
-    if (opening.current) return;
-    opening.current = true;
-    void navigator.push(NewRequestRoutes.detail.path, new RequestArgumentsEntity({ requestType: type })).finally(() => {
-      opening.current = false;
-    });
-  };
-
   let list;
-  if (state instanceof SuccessState) {
-    const shown = filterRequestTypes(state.data, search);
-    list =
-      shown.length === 0 ? (
+  switch (state.kind) {
+    case 'success': {
+      const shown = filterRequestTypes(state.data, search);
+      list =
+        shown.length === 0 ? (
         <Typography sx={{ textAlign: 'center', py: '32px' }}>{strings.NO_SERVICES_FOUND}</Typography>
       ) : (
         <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '8px' }}>
           {shown.map((t, i) => (
             <li key={`${t.id}-${i}`}>
-              <RequestListButton name={t.name} icon={t.urlImage} onTap={() => open(t)} />
+              <RequestListButton name={t.name} icon={t.urlImage} onTap={() => controller.chooseType(t)} />
             </li>
           ))}
         </Box>
       );
-  } else if (state instanceof ErrorState) {
-    list = <KorvuErrorWidget />;
-  } else {
-    list = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: '32px' }}>
-        <KorvuLoader />
-      </Box>
-    );
+      break;
+    }
+    case 'error':
+      list = <KorvuErrorWidget />;
+      break;
+    case 'initial':
+    case 'loading':
+      list = (
+        <Box sx={{ display: 'flex', justifyContent: 'center', py: '32px' }}>
+          <KorvuLoader />
+        </Box>
+      );
   }
 
   return (

@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RoutePredicate } from '../../../../platform/modular/navigator';
+import type { RouteArgs, RouteRef } from '../../../../platform/modular/route_ref';
 import { Alerts } from '../../../core/alert/alerts';
 import { Log } from '../../../core/log/log';
 import { ErrorState, LoadingState, SuccessState } from '../../../core/state_management/base_state';
@@ -26,13 +28,13 @@ class FakeRepository implements IRequestTypeRepository {
 function navigator(answer?: boolean) {
   const log: string[] = [];
   const nav: DetailNavigator = {
-    push: <T,>(path: string) => {
-      log.push(`push ${path}`);
-      return new Promise<T | undefined>(() => undefined);
+    push: <A, R>(route: RouteRef<A, R>, ..._args: RouteArgs<A>) => {
+      log.push(`push ${route.path}`);
+      return new Promise<R | undefined>(() => undefined);
     },
-    pushAndRemoveUntil: <T,>(path: string) => {
-      log.push(`replace ${path}`);
-      return new Promise<T | undefined>(() => undefined);
+    pushAndRemoveUntil: <A, R>(route: RouteRef<A, R>, _keep: RoutePredicate, ..._args: RouteArgs<A>) => {
+      log.push(`replace ${route.path}`);
+      return new Promise<R | undefined>(() => undefined);
     },
     pop: () => void log.push('pop'),
     showBottomSheet: <T,>() => {

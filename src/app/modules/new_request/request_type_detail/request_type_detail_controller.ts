@@ -1,6 +1,5 @@
 import type { INavigator } from '../../../../platform/modular/navigator';
 import { Alerts } from '../../../core/alert/alerts';
-import { Launcher } from '../../../core/browser_launcher/launcher';
 import { Log } from '../../../core/log/log';
 import { BaseController } from '../../../core/state_management/base_controller';
 import { DefaultException } from '../../../core/state_management/base_exception';
@@ -20,7 +19,9 @@ import type { IRequestTypeRepository } from '../repositories/request_type_reposi
 import { RequestFlowManager, RequestStep, type StepNavigator } from '../request_flow_manager';
 
 /** The type's id is 0: the app does not serve it; its external address may. */
-export class InvalidRequestIdSate extends BaseState {}
+export class InvalidRequestIdSate extends BaseState {
+  readonly kind = 'invalidRequestId';
+}
 
 export type RequestTypeDetailState =
   | InitialState
@@ -37,8 +38,9 @@ export interface RequestTypeDetailDependencies {
   readonly navigator: DetailNavigator;
   /** `RequestTypeDetailStrings` "ERROR" of the published configuration, read when needed. */
   readonly errorText: () => string;
+  /** The in-app browser (`Launcher.launchUrl`). */
+  readonly openUrl: (url: string) => Promise<void>;
   readonly flow?: RequestFlowManager;
-  readonly openUrl?: (url: string) => Promise<void>;
 }
 
 /** One per detail page: loads the type's detail, moves on into the flow, or leads out of the app. */
@@ -50,7 +52,7 @@ export class RequestTypeDetailController extends BaseController<RequestTypeDetai
   constructor(private readonly deps: RequestTypeDetailDependencies) {
     super(new InitialState());
     this.flow = deps.flow ?? RequestFlowManager.instance;
-    this.openUrl = deps.openUrl ?? ((url) => Launcher.launchUrl(url));
+    this.openUrl = deps.openUrl;
   }
 
   getRequestData(id: number): Promise<void> {

@@ -7,15 +7,14 @@ import { WebView } from '../../../../platform/web_view/web_view';
 import { Alerts } from '../../../core/alert/alerts';
 import { RequestTypeDetailStringsAdapter } from '../../../core/app_config/strings';
 import { Log } from '../../../core/log/log';
-import { ErrorState, SuccessState } from '../../../core/state_management/base_state';
 import { useControllerState } from '../../../core/state_management/use_controller_state';
 import { KorvuAppBar } from '../../../core/widgets/korvu_app_bar';
 import { KorvuButton } from '../../../core/widgets/korvu_button';
 import { KorvuErrorWidget } from '../../../core/widgets/korvu_error_widget';
 import { KorvuLoader } from '../../../core/widgets/korvu_loader';
-import type { RequestArgumentsEntity } from '../entities/request_arguments_entity';
 import type { RequestTypeDetailEntity } from '../entities/request_type_detail_entity';
-import { InvalidRequestIdSate, RequestTypeDetailController } from './request_type_detail_controller';
+import { NewRequestRoutes } from '../new_request_routes';
+import { RequestTypeDetailController } from './request_type_detail_controller';
 
 const centred = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: '16px' } as const;
 
@@ -54,7 +53,7 @@ function ContentView({ detail, onContinue, onLink }: { detail: RequestTypeDetail
 
 /** The first step of a filing: the type's detail, shown when it has a text, else moved past at once. */
 export function RequestTypeDetailPage() {
-  const args = useRouteArgs<RequestArgumentsEntity>();
+  const args = useRouteArgs(NewRequestRoutes.detail);
   const controller = useInject(RequestTypeDetailController);
   const state = useControllerState(controller);
   const [fallbackTitle, setFallbackTitle] = useState('');
@@ -64,8 +63,8 @@ export function RequestTypeDetailPage() {
     void controller.getRequestData(typeId);
   }, [controller, typeId]);
 
-  const detail = state instanceof SuccessState ? state.data : undefined;
-  const invalidId = state instanceof InvalidRequestIdSate;
+  const detail = state.kind === 'success' ? state.data : undefined;
+  const invalidId = state.kind === 'invalidRequestId';
 
   useEffect(() => {
     if (invalidId) void controller.runExternalRoad(args);
@@ -78,25 +77,34 @@ export function RequestTypeDetailPage() {
   }, [controller, detail, args, fallbackTitle]);
 
   let body;
-  if (state instanceof ErrorState) {
-    body = (
-      <Box sx={{ p: '16px' }}>
-        <KorvuErrorWidget />
-      </Box>
-    );
-  } else if (invalidId) {
-    body = null;
-  } else if (detail) {
-    body =
-      detail.hasContent && args ? (
-        <ContentView detail={detail} onContinue={() => controller.goToNextPage(args, detail)} onLink={(url) => void controller.openLink(url)} />
-      ) : null;
-  } else {
-    body = (
-      <Box sx={centred}>
-        <KorvuLoader />
-      </Box>
-    );
+  switch (state.kind) {
+    case 'error':
+      body = (
+        <Box sx={{ p: '16px' }}>
+          <KorvuErrorWidget />
+        </Box>
+      );
+      break;
+    case 'invalidRequestId':
+      body = null;
+      break;
+    case 'success':
+      body =
+        state.data.hasContent && args ? (
+          <ContentView
+            detail={state.data}
+            onContinue={() => controller.goToNextPage(args, state.data)}
+            onLink={(url) => void controller.openLink(url)}
+          />
+        ) : null;
+      break;
+    case 'initial':
+    case 'loading':
+      body = (
+        <Box sx={centred}>
+          <KorvuLoader />
+        </Box>
+      );
   }
 
   return (
