@@ -66,7 +66,10 @@ export function RequestRegisterSuccessWidget({ protocolNumber, requestTypeName, 
         </Typography>
       )}
       {isReinforcement ? (
-        <Typography sx={{ fontSize: 20, fontWeight: 800 }}>{s.SUCCESS_REGISTER_REINFORCEMENT_SUCCESS}</Typography>
+        // Without a type name above it, this line is the page's title.
+        <Typography component={requestTypeName === undefined ? 'h1' : 'p'} sx={{ fontSize: 20, fontWeight: 800 }}>
+          {s.SUCCESS_REGISTER_REINFORCEMENT_SUCCESS}
+        </Typography>
       ) : (
         <Typography sx={{ fontSize: 16 }}>{s.SUCCESS_REGISTER_SUCCESS}</Typography>
       )}

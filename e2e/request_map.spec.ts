@@ -1,0 +1,133 @@
+import { expectNoA11yViolations } from './axe';
+import { expect, test } from './fixtures';
+import { PLACES, RequestMapPage } from './pages/request_map_page';
+
+// No grouping: the map leads to the description step.
+const PLAIN_TYPE = 'Retirada de entulho';
+// Groups requests; the sandbox holds open requests of it near the city's centre.
+const GROUPING_TYPE = 'Buraco na via';
+
+test.describe('marking the place', () => {
+  test.describe('with the position granted at the centre', () => {
+    test.use({ geolocation: PLACES.centre, permissions: ['geolocation'] });
+
+    test('the pin names a complete address; CONTINUE confirms it and the next step has it', async ({
+      page,
+      sandbox,
+      citizen,
+    }) => {
+      void citizen;
+      const map = new RequestMapPage(page);
+      await map.openDetail(PLAIN_TYPE);
+      const took = await map.continueToMap();
+      test.info().annotations.push({ type: 'CONTINUE to the pin address (ms)', description: String(took) });
+      console.log(`CONTINUE on the detail page to the pin's address: ${took} ms`);
+      await expect(map.search()).toHaveValue(PLACES.centre.line);
+      const [lookup] = await sandbox.calls('/address/ByLatLong');
+      expect(lookup.query).toBe('?latitude=-23.5505&longitude=-46.6333');
+      await expectNoA11yViolations(page);
+
+      const line = await map.search().inputValue();
+      await map.continueButton().click();
+      await expect(map.confirmSheet()).toBeVisible();
+      await expect(map.confirmSheet().getByText(line)).toBeVisible();
+      await expectNoA11yViolations(page);
+      await map.confirmSheet().getByRole('button', { name: 'Confirmar local' }).click();
+      await expect(page).toHaveURL(/\/new_request\/base_form\/$/);
+      // The description step shows the address it was given (the confirmation sheet stays beneath it).
+      await expect(page.locator('[data-route="/new_request/base_form/"]').getByText(line)).toBeVisible();
+      expect(await sandbox.calls('/address/ByLatLong/proximity')).toEqual([]);
+
+      // Back returns to the confirmation sheet over the map.
+      await page.goBack();
+      await expect(map.confirmSheet()).toBeVisible();
+    });
+
+    test('a type that groups requests with some nearby opens the reinforcement; backing one ends on the success page for good', async ({
+      page,
+      sandbox,
+      citizen,
+    }) => {
+      void citizen;
+      const map = new RequestMapPage(page);
+      await map.openDetail(GROUPING_TYPE);
+      await map.continueToMap();
+      await map.continueButton().click();
+      await map.confirmSheet().getByRole('button', { name: 'Confirmar local' }).click();
+      await expect(page).toHaveURL(/\/new_request\/map_reinforce\/$/);
+      const [near] = await sandbox.calls('/address/ByLatLong/proximity');
+      expect(near.query).toBe('?latitude=-23.5505&longitude=-46.6333&idRequest=101&hasProximity=true');
+
+      const instructions = page.getByRole('dialog', { name: 'Reforçar solicitação' });
+      await expect(instructions).toBeVisible();
+      await expectNoA11yViolations(page);
+      await instructions.getByRole('button', { name: 'Fechar' }).click();
+      await expect(instructions).toBeHidden();
+
+      await page.getByRole('button', { name: '88101' }).click();
+      const details = page.getByRole('dialog', { name: /Ao reforçar/ });
+      await expect(details.getByText('Já reforçada por 4 pessoa(s)')).toBeVisible();
+      await expectNoA11yViolations(page);
+      await details.getByRole('button', { name: 'Reforçar' }).click();
+      await expect(page).toHaveURL(/\/new_request\/map_reinforce\/success\/$/);
+      await expect(page.getByText('Reforço registrado com sucesso!')).toBeVisible();
+      const sent = await sandbox.calls('/requests/SaveRequest/proximity');
+      expect(sent.map((c) => c.body)).toEqual(['{"RequestId":88101,"IdUser":1001}']);
+      await expectNoA11yViolations(page);
+
+      // The stack was replaced: back does not lead to the map or the reinforcement.
+      await page.goBack();
+      await expect(page).not.toHaveURL(/\/new_request\/(map|map_reinforce)\/$/);
+    });
+  });
+
+  test.describe('with unnumbered lots under the pin', () => {
+    test.use({ geolocation: PLACES.unnumbered, permissions: ['geolocation'] });
+
+    test('CONTINUE opens the complement sheet first, then the confirmation', async ({ page, citizen }) => {
+      void citizen;
+      const map = new RequestMapPage(page);
+      await map.openDetail(PLAIN_TYPE);
+      await map.continueToMap();
+      await expect(map.search()).toHaveValue(PLACES.unnumbered.line);
+      await map.continueButton().click();
+      const sheet = map.complementSheet();
+      await expect(sheet).toBeVisible();
+      await expectNoA11yViolations(page);
+      const number = sheet.getByLabel('Número');
+      await number.fill('');
+      await number.pressSequentially('48');
+      await sheet.getByRole('button', { name: 'Confirmar' }).click();
+      await expect(map.confirmSheet()).toBeVisible();
+      await expect(
+        map.confirmSheet().getByText(/^Avenida dos Carvalhos, 48, Vila Esperança, Valtro - VL, 13803-\d{3}$/),
+      ).toBeVisible();
+    });
+  });
+
+  test.describe('with the position refused', () => {
+    test.use({ permissions: [] });
+
+    test('the failure sheet shows; a typed search still reaches an address', async ({ page, sandbox, citizen }) => {
+      void citizen;
+      const map = new RequestMapPage(page);
+      await map.openDetail(PLAIN_TYPE);
+      await page.getByRole('button', { name: 'Continuar', exact: true }).click();
+      const failure = page.getByRole('dialog', { name: 'Permissão de localização negada' });
+      await expect(failure).toBeVisible();
+      await expectNoA11yViolations(page);
+      await failure.getByRole('button', { name: 'Informar endereço manualmente' }).click();
+      await expect(failure).toBeHidden();
+
+      await map.search().click();
+      await map.search().pressSequentially('acácias');
+      const option = page.getByRole('option', { name: /Avenida das Acácias/ });
+      await option.click();
+      await expect(map.search()).toHaveValue(/^Avenida das Acácias, \d+ - Vila Operária/);
+      await expect(failure).toBeHidden();
+      await expect(map.continueButton()).toBeVisible();
+      const typed = (await sandbox.calls('/mobileservice/address/AutoComplete')).map((c) => c.query);
+      expect(typed).toContain('?endereco=ac%C3%A1cias');
+    });
+  });
+});
