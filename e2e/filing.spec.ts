@@ -1,0 +1,117 @@
+import type { Page } from '@playwright/test';
+import type { FilingArea } from '../sandbox/routes/filing_routes';
+import { SEEDED_CITIZEN } from '../sandbox/state';
+import { encodePng } from '../scripts/png_writer.mjs';
+import { expectNoA11yViolations } from './axe';
+import { expect, test } from './fixtures';
+import { RequestTypePage } from './pages/request_type_page';
+
+// No map, then the HTML form and the description in the sandbox's step order.
+const TYPE = 'Vistoria de imóvel em risco';
+const DESCRIPTION = 'Rachadura na parede da sala desde a última chuva.';
+
+/** A picture of about 2 MB that no compression shrinks; `seed` makes each one's bytes its own. */
+function picture(seed: number): Buffer {
+  let s = seed;
+  const next = () => ((s = (s * 1103515245 + 12345) >>> 0) >>> 16) & 0xff;
+  return encodePng(724, 724, () => [next(), next(), next(), 255]);
+}
+
+/** Picks files through one of the app's own buttons. */
+async function pick(page: Page, tap: () => Promise<void>, files: { name: string; mimeType: string; buffer: Buffer }[]): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await tap();
+  await (await chooser).setFiles(files);
+}
+
+const form = (page: Page) => page.frameLocator(`iframe[title="${TYPE}"]`);
+
+/** From the home through the HTML form to the description step, with the description and two pictures of one name. */
+async function fillTheSteps(page: Page, pictures: Buffer[], withReport: boolean): Promise<void> {
+  const types = new RequestTypePage(page);
+  await types.openList();
+  await types.type(TYPE).click();
+  // The type has no content of its own: the detail moves on to the first step at once.
+  await expect(page).toHaveURL(/\/new_request\/dynamic_form\/$/);
+
+  // The form greets the citizen with the data it was given, and keeps the button off until it is filled.
+  await expect(form(page).getByText(SEEDED_CITIZEN.name)).toBeVisible();
+  await page.getByRole('button', { name: 'Continuar' }).click();
+  await expect(page.getByText('Preencha os campos obrigatórios')).toBeVisible();
+  await form(page).getByLabel('Número de andares').fill('3');
+  if (withReport) {
+    // The form's file input asks the app, which asks where the file comes from.
+    await form(page).getByLabel('Laudo ou foto da rachadura (opcional)').click();
+    await pick(page, () => page.getByRole('button', { name: 'Documentos' }).click(), [{ name: 'laudo.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 laudo') }]);
+    await expect(page.getByText('Arquivo anexado: laudo.pdf')).toBeVisible();
+    await expectNoA11yViolations(page);
+    await expect(page.getByText('Arquivo anexado: laudo.pdf')).toBeHidden();
+  }
+  await page.getByRole('button', { name: 'Continuar' }).click();
+
+  await expect(page).toHaveURL(/\/new_request\/base_form\/$/);
+  await page.getByRole('textbox', { name: 'Descrição' }).fill(DESCRIPTION);
+  await pick(page, () => page.getByRole('button', { name: 'Galeria' }).click(), pictures.map((buffer) => ({ name: 'foto.png', mimeType: 'image/png', buffer })));
+  await expect(page.getByRole('group', { name: /de 2$/ })).toHaveCount(2);
+  await expectNoA11yViolations(page);
+}
+
+test.describe('filing a request', () => {
+  test('the HTML form, a description and two pictures reach the server; the protocol number, then home', async ({ page, sandbox, citizen: _signedIn }) => {
+    const pictures = [picture(1), picture(2)];
+    await fillTheSteps(page, pictures, true);
+
+    const started = Date.now();
+    await page.getByRole('button', { name: 'Finalizar' }).click();
+    await expect(page.getByText('20260000000000001')).toBeVisible({ timeout: 30_000 });
+    test.info().annotations.push({ type: 'filing time (ms)', description: String(Date.now() - started) });
+    await expect(page.getByText('Solicitação registrada com sucesso!')).toBeVisible();
+    await expectNoA11yViolations(page);
+
+    const filing = await sandbox.area<FilingArea>('filing');
+    expect(filing.requests).toHaveLength(1);
+    const [{ body }] = filing.requests;
+    expect(body).toMatchObject({
+      description: DESCRIPTION,
+      requestTypeId: 113,
+      requestFormId: 34,
+      idUser: 1001,
+      sigilo: false,
+      requestFormUrlResult: JSON.stringify({ andares: 3, laudo: { nome: 'laudo.pdf', tamanho: 14 }, documento: '529.982.247-25' }),
+    });
+    const stored = (body.attachmentList as string[]).map((ref) => filing.files.find((f) => f.reference === ref));
+    expect(stored.map((f) => [f?.fileName, f?.contentType])).toEqual([
+      ['foto.png', 'image/png'],
+      ['foto.png', 'image/png'],
+    ]);
+    // Both pictures' bytes, in the order they were picked.
+    expect(stored.map((f, i) => Buffer.from(f?.base64 ?? '', 'base64').equals(pictures[i]))).toEqual([true, true]);
+
+    // Back does nothing on the success view; its button goes home for good.
+    await page.goBack();
+    await expect(page.getByText('20260000000000001')).toBeVisible();
+    await page.getByRole('button', { name: 'Voltar ao início' }).click();
+    await expect(page).toHaveURL(/\/home\/$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home\/$/);
+  });
+
+  test('one upload failing: nothing is filed, the error view, and back keeps everything entered', async ({ page, sandbox, citizen: _signedIn }) => {
+    await fillTheSteps(page, [picture(3), picture(4)], false);
+    await sandbox.fault({ path: '/requests/SaveFile', status: 500, times: 1 });
+
+    await page.getByRole('button', { name: 'Finalizar' }).click();
+    await expect(page.getByText('Algo deu errado')).toBeVisible();
+    expect(await sandbox.calls('/requests/SaveFile')).toHaveLength(2);
+    expect(await sandbox.calls('/requests/SaveRequest')).toHaveLength(0);
+    await expectNoA11yViolations(page);
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/new_request\/base_form\/$/);
+    await expect(page.getByRole('textbox', { name: 'Descrição' })).toHaveValue(DESCRIPTION);
+    await expect(page.getByRole('group', { name: /de 2$/ })).toHaveCount(2);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/new_request\/dynamic_form\/$/);
+    await expect(form(page).getByLabel('Número de andares')).toHaveValue('3');
+  });
+});
