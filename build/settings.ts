@@ -1,6 +1,6 @@
 // Build settings: read once from the environment, checked, and handed to the app
 // through a compile-time constant. A bad value stops the build with a readable error.
-import editionTable from './editions.json';
+import editionTable from './editions.json' with { type: 'json' };
 
 /** The editions, in their fixed order: the keys of the one edition table. */
 export type Edition = keyof typeof editionTable;

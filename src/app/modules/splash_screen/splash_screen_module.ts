@@ -1,13 +1,18 @@
+import { IImageCache, precacheImages } from '../../../platform/image_cache/image_cache';
 import { Bind } from '../../../platform/modular/bind';
+import { INavigator } from '../../../platform/modular/navigator';
 import { childRoute, Module, type Route } from '../../../platform/modular/module';
 import { IRestClient } from '../../core/client/rest_client';
 import { CoreModule } from '../../core/core_module';
 import { ILocalStorage } from '../../core/local_storage/local_storage';
+import { LocalAuthChecking } from '../../core/local_auth/local_auth_checking';
+import { LocalAuthController } from '../../core/local_auth/local_auth_controller';
 import { LocalAuthModule } from '../../core/local_auth/local_auth_module';
 import { ILocalNotificationService } from '../../core/notifications/local_notification_service';
 import { NotificationsModule } from '../../core/notifications/notifications_module';
 import { IPushNotificationService } from '../../core/notifications/push_notification_service';
 import { IAuthService } from '../../core/services/auth_service';
+import { SplashPageController } from './controllers/splash_page_controller';
 import { SplashScreenController } from './controllers/splash_screen_controller';
 import { SplashPage } from './pages/splash_page';
 import { SplashRoutes } from './splash_routes';
@@ -37,6 +42,16 @@ export class SplashScreenModule extends Module {
           i.get(ILocalNotificationService),
           i.get(ILocalStorage),
         ),
+    ),
+    Bind.lazySingleton(
+      SplashPageController,
+      (i) =>
+        new SplashPageController({
+          operations: i.get(SplashScreenController),
+          navigator: i.get(INavigator),
+          checkBiometric: (actions) => LocalAuthChecking.checkBiometric(i.get(LocalAuthController), actions),
+          precacheImages: (urls) => precacheImages(urls, { store: (url, blob) => i.get(IImageCache).putImage(url, blob) }),
+        }),
     ),
   ];
   override readonly routes: readonly Route[] = [childRoute(SplashRoutes.splash, SplashPage)];

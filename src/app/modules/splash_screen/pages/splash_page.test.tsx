@@ -1,10 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { F } from '../../../../flavors';
 import { Bind } from '../../../../platform/modular/bind';
-import { ModularApp, RouterOutlet } from '../../../../platform/modular/modular_app';
-import { childRoute, Module, moduleRoute } from '../../../../platform/modular/module';
 import { alertQueue } from '../../../core/alert/alerts';
 import { AppConfigAdapter } from '../../../core/app_config/adapters/app_config_adapter';
 import type { AppConfigEntity } from '../../../core/app_config/entities/app_config_entity';
@@ -19,8 +17,15 @@ import type { ILocalAuthService } from '../../../core/local_auth/local_auth_serv
 import { Log } from '../../../core/log/log';
 import { memoryAuthService } from '../../../core/services/auth_service_fixture';
 import { SplashScreenController } from '../controllers/splash_screen_controller';
-import { SplashPage, SPLASH_FAILURE_MESSAGE } from './splash_page';
+import { SPLASH_FAILURE_MESSAGE } from './splash_page';
 import { TEST_LOCK } from '../../../core/local_auth/local_auth_service_fake';
+import { renderModule } from '../../../../test/render_module';
+import { FakePortalLoginRepository } from '../../../core/local_auth/portal_login_repository_fake';
+import { FakePush } from '../../../core/notifications/push_notification_service_fake';
+import { AuthRoutes } from '../../auth/auth_routes';
+import { HomeRoutes } from '../../home/home_routes';
+import { SplashScreenModule } from '../splash_screen_module';
+import { SplashRoutes } from '../splash_routes';
 
 /** What the fakes answer; each test sets its own. */
 const world = {
@@ -40,56 +45,37 @@ const fakeBiometrics: ILocalAuthService = {
 
 let stores: ReturnType<typeof memoryAuthService>;
 let launcher: FakeLauncher;
+const portal = new FakePortalLoginRepository();
+portal.next = async () => new UserEntity({ idUser: 7, userToken: 'T-9' });
 
-class TestSplashModule extends Module {
-  override readonly binds = [
-    Bind.lazySingleton(Launcher, () => launcher),
-    Bind.lazySingleton(IImageCache, () => new FakeImageCache()),
-    Bind.lazySingleton(
-      SplashScreenController,
-      () =>
-        new SplashScreenController(
-          { hasUpdateAvailable: async () => world.needsUpdate },
-          { getGlobalConfigs: () => world.config() },
-          { getAppBuildNumber: async () => '1', getAppVersion: async () => '1.0.0' },
-          stores.auth,
-          { initialize: async () => undefined, getToken: async () => undefined },
-          { initialize: () => undefined, showNotification: async () => undefined },
-          stores.local,
-        ),
-    ),
-    Bind.lazySingleton(
-      LocalAuthController,
-      () =>
-        new LocalAuthController(
-          fakeBiometrics,
-          { loginWithPortal: async () => new UserEntity({ idUser: 7, userToken: 'T-9' }) },
-          stores.auth,
-          { initialize: async () => undefined, getToken: async () => undefined },
-        ),
-    ),
-  ];
-  override readonly routes = [childRoute('/', SplashPage)];
-}
-
-class LoginModule extends Module {
-  override readonly routes = [childRoute('/', () => <h1>Entrar</h1>)];
-}
-
-class HomeModule extends Module {
-  override readonly routes = [childRoute('/', () => <h1>Início</h1>)];
-}
-
-class TestRoot extends Module {
-  override readonly routes = [moduleRoute('/', TestSplashModule), moduleRoute('/login', LoginModule), moduleRoute('/home', HomeModule)];
-}
-
+/** The real splash module with fakes behind its start-up operations; "/login/" and "/home/" show their paths. */
 function renderApp() {
-  return render(
-    <ModularApp module={TestRoot}>
-      <RouterOutlet />
-    </ModularApp>,
-  );
+  return renderModule(SplashScreenModule, {
+    at: SplashRoutes.splash,
+    overrides: [
+      Bind.instance(Launcher, launcher),
+      Bind.instance(IImageCache, new FakeImageCache()),
+      Bind.lazySingleton(
+        SplashScreenController,
+        () =>
+          new SplashScreenController(
+            { hasUpdateAvailable: async () => world.needsUpdate },
+            { getGlobalConfigs: () => world.config() },
+            { getAppBuildNumber: async () => '1', getAppVersion: async () => '1.0.0' },
+            stores.auth,
+            new FakePush(undefined),
+            { initialize: () => undefined, showNotification: async () => undefined },
+            stores.local,
+          ),
+      ),
+      Bind.lazySingleton(
+        LocalAuthController,
+        () =>
+          new LocalAuthController(fakeBiometrics, portal, stores.auth, new FakePush(undefined)),
+      ),
+    ],
+    elsewhere: [AuthRoutes.home, HomeRoutes.home],
+  });
 }
 
 describe('SplashPage', () => {
@@ -112,7 +98,7 @@ describe('SplashPage', () => {
 
   it('shows and announces the fixed message in place of the loader when the configuration cannot be loaded', async () => {
     world.config = () => Promise.reject(new Error('offline'));
-    renderApp();
+    await renderApp();
     expect(await screen.findByRole('alert')).toHaveTextContent(SPLASH_FAILURE_MESSAGE);
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByRole('img', { name: F.title })).toBeInTheDocument();
@@ -122,7 +108,7 @@ describe('SplashPage', () => {
     await stores.auth.setUserAndTokenOnStorage(new UserEntity({ idUser: 7, userToken: 'T-1' }));
     await stores.auth.saveUserCredentials('sealed(NTI5OTgyMjQ3MjU6U2VuaGFAMTIz)');
     await stores.auth.activeBiometricLogin();
-    renderApp();
+    await renderApp();
     const retry = await screen.findByRole('button', { name: 'Usar biometria/facial' });
     expect(retry).toBeVisible();
     expect(screen.queryByRole('progressbar')).toBeNull();
@@ -130,15 +116,15 @@ describe('SplashPage', () => {
     // A recognised retry signs in again and goes home.
     world.recognised = true;
     await userEvent.click(retry);
-    expect(await screen.findByRole('heading', { name: 'Início' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: HomeRoutes.home.path })).toBeInTheDocument();
   });
 
   it('"Logar novamente" navigates to sign-in', async () => {
     await stores.auth.setUserAndTokenOnStorage(new UserEntity({ idUser: 7, userToken: 'T-1' }));
     await stores.auth.activeBiometricLogin();
-    renderApp();
+    await renderApp();
     await userEvent.click(await screen.findByRole('button', { name: 'Logar novamente' }));
-    expect(await screen.findByRole('heading', { name: 'Entrar' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: AuthRoutes.home.path })).toBeInTheDocument();
   });
 
   it('the update dialog ignores taps outside and the store button, and closes on back; then the start-up goes on', async () => {
@@ -146,7 +132,7 @@ describe('SplashPage', () => {
     const configCalls = vi.fn(world.config);
     world.config = configCalls;
     launcher.apps.failure = new Error('no browser');
-    renderApp();
+    await renderApp();
 
     const dialog = await screen.findByRole('dialog', { name: 'Nova versão disponível' });
     expect(dialog).toHaveTextContent('Uma nova atualização do aplicativo está disponível.');
@@ -159,7 +145,7 @@ describe('SplashPage', () => {
     act(() => {
       window.dispatchEvent(new PopStateEvent('popstate', { state: { modular: 'guard' } }));
     });
-    expect(await screen.findByRole('heading', { name: 'Entrar' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: AuthRoutes.home.path })).toBeInTheDocument();
     expect(screen.queryByRole('dialog', { name: 'Nova versão disponível' })).toBeNull();
     expect(configCalls).toHaveBeenCalledTimes(1);
   });

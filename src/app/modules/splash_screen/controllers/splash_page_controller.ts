@@ -1,39 +1,48 @@
 import { F } from '../../../../flavors';
-import type { RouteRef } from '../../../../platform/modular/route_ref';
-import { AuthRoutes } from '../../auth/auth_routes';
-import { HomeRoutes } from '../../home/home_routes';
+import type { INavigator } from '../../../../platform/modular/navigator';
+import { Alerts } from '../../../core/alert/alerts';
 import type { AppConfigEntity } from '../../../core/app_config/entities/app_config_entity';
 import type { LocalAuthCheckActions } from '../../../core/local_auth/local_auth_checking';
 import { Log, stackOf } from '../../../core/log/log';
 import { currentUser } from '../../../core/services/current_user';
-import type { SplashScreenController } from '../controllers/splash_screen_controller';
+import { BaseController } from '../../../core/state_management/base_controller';
+import { BaseState, InitialState } from '../../../core/state_management/base_state';
+import { AuthRoutes } from '../../auth/auth_routes';
+import { HomeRoutes } from '../../home/home_routes';
+import { UpdateDialogWidget } from '../widgets/update_dialog_widget';
+import type { SplashScreenController } from './splash_screen_controller';
 
 export const RETRY_DELAY_MS = 5_000;
 
-/** What the page draws from. */
-export interface SplashView {
-  setLoading(loading: boolean): void;
-  setBiometric(active: boolean): void;
-  setFailed(): void;
+/** Biometric sign-in is on: the retry and sign-in buttons, or a loader while a check runs. */
+export class SplashBiometricState extends BaseState {
+  readonly kind = 'biometric';
+  constructor(readonly busy: boolean) {
+    super();
+    Object.freeze(this);
+  }
 }
 
-export interface SplashFlowDeps {
-  readonly controller: Pick<
+/** An attempt failed: the fixed message, until the next attempt succeeds. */
+export class SplashFailedState extends BaseState {
+  readonly kind = 'failed';
+}
+
+/** Initial: the splash with its loader. */
+export type SplashState = InitialState | SplashBiometricState | SplashFailedState;
+
+export interface SplashPageDeps {
+  /** The start-up operations. */
+  readonly operations: Pick<
     SplashScreenController,
     'hasUpdateAvailable' | 'getAppInitialConfigs' | 'initializeNotifications' | 'isLogged' | 'getUser'
   >;
-  readonly view: SplashView;
-  /** Replaces the whole stack with the route. */
-  readonly navigate: (route: RouteRef) => void;
-  /** Completes when the update dialog is closed. */
-  readonly showUpdateDialog: () => Promise<unknown>;
-  readonly showFailure: (message: string) => void;
+  readonly navigator: Pick<INavigator, 'navigate' | 'showDialog'>;
   readonly checkBiometric: (actions: LocalAuthCheckActions) => Promise<void>;
   /** Settles when every image has loaded or failed; never rejects. */
   readonly precacheImages: (urls: readonly string[]) => Promise<unknown>;
   readonly appConfig?: () => AppConfigEntity;
 }
-
 
 /** How many of the introduction's pages have their picture loaded at start. */
 export const PRELOADED_PAGES = 5;
@@ -57,25 +66,32 @@ export function entryImages(config: AppConfigEntity): string[] {
 }
 
 /**
- * The start-up sequence the splash page runs: update check, configuration, the introduction's
- * images, the biometric check with its routing, the notifications. A failed attempt starts over
- * after 5 seconds, for as long as the page lives.
+ * The splash page's controller: runs the start-up sequence (update check, configuration, the entry
+ * screen's images, the biometric check with its routing, the notifications), publishes what the
+ * page draws and navigates. A failed attempt starts over after 5 seconds, for as long as the page lives.
  */
-export class SplashPageFlow {
+export class SplashPageController extends BaseController<SplashState> {
   private stopped = false;
   // Each start() begins a new run; a run that is no longer the current one gives up at its next step.
   private run = 0;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private retrying = false;
   private readonly appConfig: () => AppConfigEntity;
+  // What the biometric check reported; the published state is drawn from both.
+  private biometric = false;
+  private busy = false;
 
-  constructor(private readonly deps: SplashFlowDeps) {
+  constructor(private readonly deps: SplashPageDeps) {
+    super(new InitialState());
     this.appConfig = deps.appConfig ?? (() => F.appConfig);
   }
 
   /** Starts the sequence; a page that mounts again (a development double mount) starts it anew. */
   start(): void {
     this.stopped = false;
+    this.biometric = false;
+    this.busy = false;
+    this.update(new InitialState());
     void this.asyncInitial(++this.run);
   }
 
@@ -92,7 +108,7 @@ export class SplashPageFlow {
     try {
       await this.checkUpdateAvailable(gone);
       if (gone()) return;
-      await this.deps.controller.getAppInitialConfigs();
+      await this.deps.operations.getAppInitialConfigs();
       if (gone()) return;
       await this._precacheIntroductionImages();
       if (gone()) return;
@@ -100,7 +116,7 @@ export class SplashPageFlow {
     } catch {
       // The failing step has logged what it knows.
       if (gone()) return;
-      this.deps.view.setFailed();
+      this.update(new SplashFailedState());
       this.retryTimer = setTimeout(() => {
         this.retryTimer = undefined;
         void this.asyncInitial(run);
@@ -108,19 +124,19 @@ export class SplashPageFlow {
       return;
     }
     // After the routing decision, also when the page has already been left.
-    await this.deps.controller.initializeNotifications();
+    await this.deps.operations.initializeNotifications();
   }
 
   /** Shows the update dialog when this build must be updated and holds the sequence until it is closed. */
   async checkUpdateAvailable(gone: () => boolean = () => this.stopped): Promise<void> {
-    const update = await this.deps.controller.hasUpdateAvailable();
-    if (update === true && !gone()) await this.deps.showUpdateDialog();
+    const update = await this.deps.operations.hasUpdateAvailable();
+    if (update === true && !gone()) await UpdateDialogWidget.show(this.deps.navigator);
   }
 
   /** A signed-out start loads the entry screen's images first; nothing here fails the attempt. */
   async _precacheIntroductionImages(): Promise<void> {
     try {
-      if (await this.deps.controller.isLogged()) return;
+      if (await this.deps.operations.isLogged()) return;
       const urls = entryImages(this.appConfig());
       if (urls.length) await this.deps.precacheImages(urls);
     } catch (e) {
@@ -138,10 +154,10 @@ export class SplashPageFlow {
       onSuccess: () => {
         routing = this.goToApp();
       },
-      onBiometricActive: (active) => this.draw((v) => v.setBiometric(active)),
-      onLoading: (loading) => this.draw((v) => v.setLoading(loading)),
+      onBiometricActive: (active) => this.draw({ biometric: active }),
+      onLoading: (loading) => this.draw({ busy: loading }),
       onError: (message) => {
-        this.deps.showFailure(message);
+        Alerts.showFailure(message);
         this.goToLogin();
       },
     });
@@ -163,11 +179,11 @@ export class SplashPageFlow {
   }
 
   async goToApp(): Promise<void> {
-    if (await this.deps.controller.isLogged()) {
-      const user = await this.deps.controller.getUser();
+    if (await this.deps.operations.isLogged()) {
+      const user = await this.deps.operations.getUser();
       if (user) {
         currentUser.set(user);
-        this.deps.navigate(HomeRoutes.home);
+        this.deps.navigator.navigate(HomeRoutes.home);
         return;
       }
     }
@@ -175,10 +191,15 @@ export class SplashPageFlow {
   }
 
   goToLogin(): void {
-    this.deps.navigate(AuthRoutes.home);
+    this.deps.navigator.navigate(AuthRoutes.home);
   }
 
-  private draw(change: (view: SplashView) => void): void {
-    if (!this.stopped) change(this.deps.view);
+  private draw(change: { biometric?: boolean; busy?: boolean }): void {
+    if (this.stopped) return;
+    const biometric = change.biometric ?? this.biometric;
+    const busy = change.busy ?? this.busy;
+    if (biometric === this.biometric && busy === this.busy) return;
+    [this.biometric, this.busy] = [biometric, busy];
+    this.update(biometric ? new SplashBiometricState(busy) : new InitialState());
   }
 }

@@ -6,7 +6,15 @@ import { UserEntity } from '../../../core/entities/user_entity';
 import type { LocalAuthCheckActions } from '../../../core/local_auth/local_auth_checking';
 import { Log } from '../../../core/log/log';
 import { currentUser } from '../../../core/services/current_user';
-import { entryImages, introductionImages, PRELOADED_PAGES, RETRY_DELAY_MS, SplashPageFlow, type SplashFlowDeps } from './splash_page_flow';
+import { Alerts } from '../../../core/alert/alerts';
+import {
+  entryImages,
+  introductionImages,
+  PRELOADED_PAGES,
+  RETRY_DELAY_MS,
+  SplashPageController,
+  type SplashPageDeps,
+} from './splash_page_controller';
 
 const INTRO = ['logo', 'intro_1', 'intro_2', 'intro_3'].map((n) => `http://127.0.0.1:8787/images/${n}.png`);
 const BACKGROUND = 'http://127.0.0.1:8787/images/auth_background.png';
@@ -31,8 +39,8 @@ function harness(options: { logged?: boolean; config?: AppConfigEntity } = {}) {
   };
   const config = options.config ?? AppConfigAdapter.fromJson(sandboxDocument());
   const user = new UserEntity({ idUser: 7, name: 'Ana' });
-  const deps: SplashFlowDeps = {
-    controller: {
+  const deps: SplashPageDeps = {
+    operations: {
       hasUpdateAvailable: async () => (events.push('update check'), state.update),
       getAppInitialConfigs: async () => {
         events.push('config');
@@ -45,22 +53,30 @@ function harness(options: { logged?: boolean; config?: AppConfigEntity } = {}) {
       isLogged: () => state.loggedCheck?.() ?? Promise.resolve(state.logged),
       getUser: async () => (state.logged ? user : undefined),
     },
-    view: {
-      setLoading: (v) => void events.push(`loading ${v}`),
-      setBiometric: (v) => void events.push(`biometric ${v}`),
-      setFailed: () => void events.push('failed'),
+    navigator: {
+      navigate: (route: { path: string }, ..._args: unknown[]) => void events.push(`navigate ${route.path}`),
+      showDialog: <T,>() => (events.push('dialog'), state.dialog() as Promise<T | undefined>),
     },
-    navigate: (p) => void events.push(`navigate ${p.path}`),
-    showUpdateDialog: () => (events.push('dialog'), state.dialog()),
-    showFailure: (m) => void events.push(`snack ${m}`),
     checkBiometric: (a) => (events.push('biometric check'), state.biometric(a)),
     precacheImages: (urls) => state.precache(urls),
     appConfig: () => config,
   };
-  return { events, state, user, flow: new SplashPageFlow(deps) };
+  vi.spyOn(Alerts, 'showFailure').mockImplementation((m) => void events.push(`snack ${m}`));
+  const flow = new SplashPageController(deps);
+  // What the page is told to draw, as changes: the biometric buttons, their loader, the failure.
+  let shown = { biometric: false, busy: false };
+  flow.addListener(() => {
+    const s = flow.value;
+    const next = s.kind === 'biometric' ? { biometric: true, busy: s.busy } : { biometric: false, busy: false };
+    if (s.kind === 'failed') events.push('failed');
+    if (next.biometric !== shown.biometric) events.push(`biometric ${next.biometric}`);
+    if (next.busy !== shown.busy) events.push(`loading ${next.busy}`);
+    shown = next;
+  });
+  return { events, state, user, flow };
 }
 
-describe('SplashPageFlow', () => {
+describe('SplashPageController', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     currentUser.clear();
@@ -71,13 +87,13 @@ describe('SplashPageFlow', () => {
   it('signed out: runs every step in order and starts the notifications after the routing', async () => {
     const { events, flow } = harness();
     await flow.asyncInitial();
-    expect(events).toEqual(['update check', 'config', 'precache 5', 'biometric check', 'biometric false', 'navigate /login/', 'notifications']);
+    expect(events).toEqual(['update check', 'config', 'precache 5', 'biometric check', 'navigate /login/', 'notifications']);
   });
 
   it('signed in without biometrics: sets the current user and goes home, without preloading', async () => {
     const { events, flow, user } = harness({ logged: true });
     await flow.asyncInitial();
-    expect(events).toEqual(['update check', 'config', 'biometric check', 'biometric false', 'navigate /home/', 'notifications']);
+    expect(events).toEqual(['update check', 'config', 'biometric check', 'navigate /home/', 'notifications']);
     expect(currentUser.value).toBe(user);
   });
 
@@ -153,7 +169,7 @@ describe('SplashPageFlow', () => {
     flow.start();
     await vi.advanceTimersByTimeAsync(0);
     expect(events).not.toContain('failed');
-    expect(events.slice(-3)).toEqual(['biometric false', 'navigate /login/', 'notifications']);
+    expect(events.slice(-3)).toEqual(['biometric check', 'navigate /login/', 'notifications']);
     expect(Log.error).toHaveBeenCalledWith('Erro _precacheIntroductionImages', expect.any(Error), expect.anything());
   });
 
@@ -211,7 +227,7 @@ describe('SplashPageFlow', () => {
         a.onSuccess();
       };
       await flow.retryBiometric();
-      expect(events).toEqual(['biometric check', 'loading false', 'navigate /home/']);
+      expect(events).toEqual(['biometric check', 'navigate /home/']);
 
       events.length = 0;
       state.biometric = () => Promise.reject(new Error('x'));
