@@ -3,7 +3,7 @@ import Icon from '@mui/material/Icon';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
-import { F } from '../../../../../flavors';
+import { useAppConfig } from '../../../../../flavors';
 import { useListenable } from '../../../../../platform/listenable';
 import { useInject, useNavigator } from '../../../../../platform/modular/hooks';
 import type { INavigator } from '../../../../../platform/modular/navigator';
@@ -54,7 +54,7 @@ function ErrorSheet({ t }: { t: SearchAnonymousStrings }) {
 function SearchSheet() {
   const navigator = useNavigator();
   const controller = useInject(AnonymoysSearchController);
-  const [t] = useState(() => SearchAnonymousDialogAdapter.orEmpty(F.appConfig.features.auth.searchAnonymousStrings));
+  const t = SearchAnonymousDialogAdapter.orEmpty(useAppConfig().features.auth.searchAnonymousStrings);
   const [text, setText] = useState('');
   const loading = useListenable(controller.searching.busy);
 

@@ -3,6 +3,7 @@ import type { CSSProperties } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { F } from '../../../../../flavors';
 import { Alerts } from '../../../../core/alert/alerts';
+import { setAt } from '../../../../core/app_config/test_fixtures';
 import { Log } from '../../../../core/log/log';
 import { RepositoryException } from '../../../../core/state_management/repository_exception';
 import { publishConfig, renderAuthApp } from '../../testing/auth_test_app';
@@ -106,5 +107,13 @@ describe('password recovery page', () => {
       await app.navigator.whenIdle();
     });
     expect(app.paths()).toEqual(['/login/portal/']);
+  });
+
+  it('a configuration published while the page is open redraws its texts and keeps what was typed', async () => {
+    await openRecovery();
+    fireEvent.change(emailField(), { target: { value: 'maria@exemplo.com' } });
+    act(() => publishConfig((doc) => setAt(doc, 'features.auth.forgotPasswordStrings.TITLE', 'Esqueceu a senha?')));
+    expect(screen.getByRole('heading', { name: 'Esqueceu a senha?' })).toBeInTheDocument();
+    expect(emailField()).toHaveValue('maria@exemplo.com');
   });
 });

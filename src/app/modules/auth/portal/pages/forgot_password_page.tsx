@@ -4,7 +4,7 @@ import Icon from '@mui/material/Icon';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { useRef, useState, type FormEvent } from 'react';
-import { F } from '../../../../../flavors';
+import { useAppConfig } from '../../../../../flavors';
 import { useListenable } from '../../../../../platform/listenable';
 import { useInject, useNavigator } from '../../../../../platform/modular/hooks';
 import { CachedImage } from '../../../../../platform/image_cache/cached_image';
@@ -24,11 +24,9 @@ const RED = '#C62828';
 export function ForgotPasswordPage() {
   const navigator = useNavigator();
   const controller = useInject(ForgotPasswordController);
-  // Read once, when the page is created.
-  const [config] = useState(() => {
-    const auth = F.appConfig.features.auth;
-    return { imageTop: auth.login.imageTop, strings: ForgotPasswordAdapter.orEmpty(auth.forgotPasswordStrings) };
-  });
+  // Read on every render, so a newly published configuration redraws the page; the typed text stays.
+  const auth = useAppConfig().features.auth;
+  const config = { imageTop: auth.login.imageTop, strings: ForgotPasswordAdapter.orEmpty(auth.forgotPasswordStrings) };
   const { strings } = config;
   const [email, setEmail] = useState('');
   const [error, setError] = useState<string | undefined>();

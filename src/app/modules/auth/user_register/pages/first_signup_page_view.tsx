@@ -1,6 +1,6 @@
 import type { MaskitoOptions } from '@maskito/core';
 import { useRef, useState } from 'react';
-import { F } from '../../../../../flavors';
+import { useAppConfig } from '../../../../../flavors';
 import { useListenable } from '../../../../../platform/listenable';
 import { useInject, useNavigator } from '../../../../../platform/modular/hooks';
 import { FirstSignupAdapter } from '../../../../core/app_config/strings/auth_profile_strings';
@@ -23,22 +23,18 @@ const DATE_MASK: MaskitoOptions = { mask: [D, D, '/', D, D, '/', D, D, D, D] };
 export function FirstSignupPageView() {
   const navigator = useNavigator();
   const controller = useInject(FirstSignupController);
-  const [config] = useState(() => {
-    const auth = F.appConfig.features.auth;
-    return { imageTop: auth.login.imageTop, t: FirstSignupAdapter.orEmpty(auth.firstSignupStrings) };
-  });
+  const auth = useAppConfig().features.auth;
+  const config = { imageTop: auth.login.imageTop, t: FirstSignupAdapter.orEmpty(auth.firstSignupStrings) };
   const { t } = config;
   const texts = useListenable(controller.texts);
   const checking = useListenable(controller.checking.busy);
   const [errors, setErrors] = useState<FieldErrors<FirstStepField>>({});
-  const dateTouched = useRef(false);
   const firstField = useRef<HTMLInputElement>(null);
 
   const change = (field: FirstStepField) => (text: string) => {
     controller.texts.setText(field, text);
     // The birth date is checked from the first interaction on; the others when moving on.
     if (field === 'birthDate') {
-      dateTouched.current = true;
       setErrors((e) => ({ ...e, birthDate: birthDateError(text, t, new Date()) }));
     }
   };

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { F } from '../../../../../flavors';
+import { useAppConfig } from '../../../../../flavors';
 import { useListenable } from '../../../../../platform/listenable';
 import { useInject, useNavigator, useRouteArgs } from '../../../../../platform/modular/hooks';
 import { SecondSignupAdapter } from '../../../../core/app_config/strings/auth_profile_strings';
@@ -19,10 +19,8 @@ export function SecondSignupPageView() {
   const navigator = useNavigator();
   const user = useRouteArgs(UserRegisterRoutes.secondPage);
   const controller = useInject(SecondSignupController);
-  const [config] = useState(() => {
-    const auth = F.appConfig.features.auth;
-    return { imageTop: auth.login.imageTop, t: SecondSignupAdapter.orEmpty(auth.secondSignupStrings) };
-  });
+  const auth = useAppConfig().features.auth;
+  const config = { imageTop: auth.login.imageTop, t: SecondSignupAdapter.orEmpty(auth.secondSignupStrings) };
   const { t } = config;
   const state = useControllerState(controller);
   const texts = useListenable(controller.texts);

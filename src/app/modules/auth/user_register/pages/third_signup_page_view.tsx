@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { F } from '../../../../../flavors';
+import { useAppConfig } from '../../../../../flavors';
 import { useListenable } from '../../../../../platform/listenable';
 import { useInject, useNavigator, useRouteArgs } from '../../../../../platform/modular/hooks';
 import { FirstSignupAdapter, SecondSignupAdapter } from '../../../../core/app_config/strings/auth_profile_strings';
@@ -23,14 +23,12 @@ export function ThirdSignupPageView() {
   const navigator = useNavigator();
   const user = useRouteArgs(UserRegisterRoutes.thirdPage);
   const controller = useInject(ThirdSignupController);
-  const [config] = useState(() => {
-    const auth = F.appConfig.features.auth;
-    return {
-      imageTop: auth.login.imageTop,
-      t: SecondSignupAdapter.orEmpty(auth.secondSignupStrings),
-      first: FirstSignupAdapter.orEmpty(auth.firstSignupStrings),
-    };
-  });
+  const auth = useAppConfig().features.auth;
+  const config = {
+    imageTop: auth.login.imageTop,
+    t: SecondSignupAdapter.orEmpty(auth.secondSignupStrings),
+    first: FirstSignupAdapter.orEmpty(auth.firstSignupStrings),
+  };
   const { t } = config;
   const state = useControllerState(controller);
   const texts = useListenable(controller.texts);

@@ -1,8 +1,7 @@
 import Box from '@mui/material/Box';
 import Icon from '@mui/material/Icon';
 import IconButton from '@mui/material/IconButton';
-import { useState } from 'react';
-import { F } from '../../../../../flavors';
+import { useAppConfig } from '../../../../../flavors';
 import { useNavigator } from '../../../../../platform/modular/hooks';
 import type { INavigator } from '../../../../../platform/modular/navigator';
 import { FinishSignupAdapter } from '../../../../core/app_config/strings/auth_profile_strings';
@@ -12,7 +11,7 @@ import { goToPortalSignIn } from './signup_navigation';
 const GREEN = '#007A4A';
 
 function FinishSignupView({ onClose }: { onClose: () => void }) {
-  const [t] = useState(() => FinishSignupAdapter.orEmpty(F.appConfig.features.auth.finishSignupStrings));
+  const t = FinishSignupAdapter.orEmpty(useAppConfig().features.auth.finishSignupStrings);
   return (
     <Box
       role="dialog"
