@@ -8,6 +8,7 @@ import { registerControlRoutes } from './routes/control_routes';
 import { registerFilingRoutes } from './routes/filing_routes';
 import { registerImageRoutes } from './routes/image_routes';
 import { registerMyRequestsRoutes } from './routes/my_requests_routes';
+import { registerProfileRoutes } from './routes/profile_routes';
 import { registerRequestTypeRoutes } from './routes/request_type_routes';
 import { registerSsoRoutes } from './routes/sso_routes';
 import { registerUserRoutes } from './routes/user_routes';
@@ -62,6 +63,8 @@ export function createSandboxApp(options: SandboxOptions = {}): { app: Hono; sta
   registerImageRoutes(app);
   registerAppRoutes(app, state);
   // Feature areas register here.
+  // Before the user routes: its CPF look-up falls through to theirs without a token.
+  registerProfileRoutes(app, state);
   registerUserRoutes(app, state);
   registerAlertRoutes(app, state);
   registerSsoRoutes(app, state);

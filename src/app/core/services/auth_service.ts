@@ -5,6 +5,11 @@ import type { UserEntity } from '../entities/user_entity';
 export interface IAuthService {
   /** Keeps a signed-in user: sets `currentUser`, the token in the secure store, the record without it in the preferences. */
   setUserAndTokenOnStorage(user: UserEntity): Promise<void>;
+  /**
+   * Replaces the signed-in user's record (after the server accepted an edit) and `currentUser`; the
+   * token stays where it is. Fails when no user is signed in.
+   */
+  updateStoredUser(user: UserEntity): Promise<void>;
   getUser(): Promise<UserEntity | undefined>;
   isLogged(): Promise<boolean>;
   /** The token for the "Authorization" header. */

@@ -37,6 +37,26 @@ describe('AuthServiceImpl', () => {
     expect(currentUser.value).toBeUndefined();
   });
 
+  it('an edited record replaces the stored one and currentUser; the token stays in the secure store only', async () => {
+    const s = memoryAuthService();
+    await s.auth.setUserAndTokenOnStorage(user);
+    const edited = user.copyWith({ socialName: 'Aninha', zipCode: '01310-100', phoneNumbers: [] });
+    await s.auth.updateStoredUser(edited);
+    expect(JSON.parse(s.prefs.map.get('user')!)).toMatchObject({ socialName: 'Aninha', zipCode: '01310-100', phoneNumbers: [], userToken: '' });
+    expect(await s.auth.getUser()).toEqual(edited);
+    expect(await s.secure.getData('token')).toBe('T-123');
+    expect(currentUser.value).toBe(edited);
+  });
+
+  it('an edit that arrives after sign-out signs nobody in again', async () => {
+    const s = memoryAuthService();
+    await s.auth.setUserAndTokenOnStorage(user);
+    await s.auth.clearAllData();
+    await expect(s.auth.updateStoredUser(user)).rejects.toThrow();
+    expect(await s.auth.isLogged()).toBe(false);
+    expect(currentUser.value).toBeUndefined();
+  });
+
   it('sign-out clears both stores and currentUser', async () => {
     const s = memoryAuthService();
     await s.auth.setUserAndTokenOnStorage(user);

@@ -36,6 +36,14 @@ export class AuthServiceImpl implements IAuthService {
     currentUser.set(user);
   }
 
+  async updateStoredUser(user: UserEntity): Promise<void> {
+    // A session cleared meanwhile stays cleared.
+    if (!(await this.local.getData(USER))) throw new Exception('Nenhum usuário conectado');
+    const stored = await this.local.setData(USER, UserAdapter.toJson(user.copyWith({ userToken: '' })));
+    if (stored === false) throw new Exception('Não foi possível salvar o usuário');
+    currentUser.set(user);
+  }
+
   async getUser(): Promise<UserEntity | undefined> {
     const user = await this.readStoredUser();
     if (!user) return undefined;
