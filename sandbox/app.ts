@@ -45,7 +45,7 @@ export function createSandboxApp(options: SandboxOptions = {}): { app: Hono; sta
     const body = c.req.method === 'GET' ? '' : await c.req.raw.clone().text();
     state.calls.push({ method: c.req.method, path: url.pathname, query: url.search, headers, body, at: Date.now() });
 
-    const fault = takeFault(state, c.req.method, url.pathname);
+    const fault = takeFault(state, c.req.method, url.pathname, body);
     if (!fault) return next();
     if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
     const extra = fault.headers ?? {};
@@ -77,8 +77,10 @@ export function createSandboxApp(options: SandboxOptions = {}): { app: Hono; sta
   return { app, state };
 }
 
-function takeFault(state: SandboxState, method: string, path: string): Fault | undefined {
-  const i = state.faults.findIndex((f) => (f.method === '*' || f.method === method) && matches(f.path, path));
+function takeFault(state: SandboxState, method: string, path: string, body: string): Fault | undefined {
+  const i = state.faults.findIndex(
+    (f) => (f.method === '*' || f.method === method) && matches(f.path, path) && (f.bodyIncludes === undefined || body.includes(f.bodyIncludes)),
+  );
   if (i < 0) return undefined;
   const f = state.faults[i];
   if (f.times !== undefined) {

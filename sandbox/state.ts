@@ -28,6 +28,8 @@ export interface Fault {
   redirectTo?: string;
   /** Extra answer headers, e.g. a hostile host's "Access-Control-Allow-Origin: *". */
   headers?: Record<string, string>;
+  /** Applies only to calls whose body holds this text (e.g. one upload's file name). */
+  bodyIncludes?: string;
   /** How many calls it applies to; absent means until reset. */
   times?: number;
 }

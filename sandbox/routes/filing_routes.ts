@@ -86,6 +86,13 @@ export function registerFilingRoutes(app: Hono, state: SandboxState): void {
     return c.json(reference);
   });
 
+  // An uploaded file, as history entries of a complement point at it.
+  app.get('/files/:reference', (c) => {
+    const file = filing().files.find((f) => f.reference === c.req.param('reference'));
+    if (!file) return c.json({ message: 'Arquivo não encontrado.' }, 404);
+    return c.body(Buffer.from(file.base64, 'base64'), 200, { 'Content-Type': file.contentType || 'application/octet-stream' });
+  });
+
   app.post('/requests/SaveRequest', async (c) => {
     const citizen = citizenOf(c);
     if (!citizen) return c.json({ message: 'Não autorizado.' }, 401);

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { readListFilter, seedMyRequests } from './my_requests_routes';
+import { checkCancelBody, checkComplementBody, readListFilter, seedMyRequests } from './my_requests_routes';
 
 describe('the seeded requests', () => {
   it('give 33 to one citizen, 1,000 to another, none to the third, each id once', () => {
@@ -22,5 +22,32 @@ describe('readListFilter', () => {
 
   it.each([',status', ',dataInicial=31/02/2024', ',dataInicial=2024-03-05', ',cidade=SP'])('%j is refused', (text) => {
     expect(readListFilter(text)).toBeUndefined();
+  });
+});
+
+describe('the cancellation and complement bodies the sandbox takes', () => {
+  const reasons = ['Problema resolvido'];
+  it.each([
+    [{ IdRequest: '12', Reason: 'Problema resolvido', ReasonDetail: ' ' }, undefined],
+    [{ Reason: 'Problema resolvido', IdRequest: '12', ReasonDetail: 'x' }, /in order/],
+    [{ IdRequest: 12, Reason: 'Problema resolvido', ReasonDetail: 'x' }, /decimal text/],
+    [{ IdRequest: '12', Reason: 'Outro', ReasonDetail: 'x' }, /offered reasons/],
+    [{ IdRequest: '12', Reason: 'Problema resolvido', ReasonDetail: '' }, /ReasonDetail/],
+  ])('cancel %j', (body, problem) => {
+    const found = checkCancelBody(body, reasons);
+    if (problem) expect(found).toMatch(problem);
+    else expect(found).toBeUndefined();
+  });
+
+  it.each([
+    [{ requestId: 12, description: 'x', attachmentList: null }, undefined],
+    [{ requestId: 12, description: 'x', attachmentList: ['ANEXO-000001'] }, undefined],
+    [{ description: 'x', requestId: 12, attachmentList: null }, /in order/],
+    [{ requestId: '12', description: 'x', attachmentList: null }, /requestId/],
+    [{ requestId: 12, description: 'x', attachmentList: [] }, /attachmentList/],
+  ])('complement %j', (body, problem) => {
+    const found = checkComplementBody(body);
+    if (problem) expect(found).toMatch(problem);
+    else expect(found).toBeUndefined();
   });
 });

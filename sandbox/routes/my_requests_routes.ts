@@ -1,5 +1,6 @@
 import type { Context, Hono } from 'hono';
 import { readSeed, type SandboxState } from '../state';
+import type { FilingArea } from './filing_routes';
 import type { SeedCitizen } from './user_routes';
 
 type Json = Record<string, unknown>;
@@ -16,10 +17,13 @@ export interface SandboxRequest {
 
 export interface MyRequestsArea {
   requests: SandboxRequest[];
+  /** What "/requests/RequestCancel/reasons" answers. */
+  cancelReasons: Json[];
 }
 
 interface MyRequestsSeed {
   showcase: SandboxRequest[];
+  cancelReasons: Json[];
   generated: Array<{ idUser: number; count: number; firstId: number; firstDate: string }>;
   names: string[];
 }
@@ -67,7 +71,7 @@ export function seedMyRequests(): MyRequestsArea {
       requests.push(generatedRequest(g.idUser, g.firstId + i, addDays(g.firstDate, i), seed.names[i % seed.names.length], i));
     }
   }
-  return { requests };
+  return { requests, cancelReasons: seed.cancelReasons };
 }
 
 /** "dd/MM/yyyy" as "yyyy-MM-dd", or undefined when it is not a real date. */
@@ -112,6 +116,46 @@ function passes(r: SandboxRequest, f: ListFilter): boolean {
   if (f.from !== undefined && day < f.from) return false;
   if (f.to !== undefined && day > f.to) return false;
   return true;
+}
+
+/** The keys a cancellation carries, in the order the app writes them. */
+const CANCEL_KEYS = ['IdRequest', 'Reason', 'ReasonDetail'];
+/** The keys a complement carries, in the order the app writes them. */
+const COMPLEMENT_KEYS = ['requestId', 'description', 'attachmentList'];
+
+function isObject(v: unknown): v is Json {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** What is wrong with a cancellation body, or undefined when the server takes it. */
+export function checkCancelBody(body: unknown, reasons: readonly string[]): string | undefined {
+  if (!isObject(body) || Object.keys(body).join(',') !== CANCEL_KEYS.join(',')) return `the keys must be, in order: ${CANCEL_KEYS.join(', ')}`;
+  if (typeof body.IdRequest !== 'string' || !/^[1-9]\d*$/.test(body.IdRequest)) return '"IdRequest" must be the protocol number as decimal text';
+  if (typeof body.Reason !== 'string' || !reasons.includes(body.Reason)) return '"Reason" must be one of the offered reasons';
+  if (typeof body.ReasonDetail !== 'string' || body.ReasonDetail === '') return '"ReasonDetail" must be a text';
+  return undefined;
+}
+
+/** What is wrong with a complement body, or undefined when the server takes it. */
+export function checkComplementBody(body: unknown): string | undefined {
+  if (!isObject(body) || Object.keys(body).join(',') !== COMPLEMENT_KEYS.join(',')) return `the keys must be, in order: ${COMPLEMENT_KEYS.join(', ')}`;
+  if (!Number.isSafeInteger(body.requestId)) return '"requestId" must be a whole number';
+  if (typeof body.description !== 'string' || body.description === '') return '"description" must be a text';
+  const list = body.attachmentList;
+  if (list !== null && !(Array.isArray(list) && list.length > 0 && list.every((x) => typeof x === 'string'))) {
+    return '"attachmentList" must be null or a list of references';
+  }
+  return undefined;
+}
+
+const escapeHtml = (text: string): string =>
+  text.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch] ?? ch);
+
+const nowText = (): string => new Date().toISOString().slice(0, 19);
+
+/** A history entry's id that no other entry of the request has. */
+function nextHistoricId(r: SandboxRequest): number {
+  return Math.max(r.detail.idRequest * 10, ...r.historic.map((h) => Number(h.id) || 0)) + 1;
 }
 
 const positiveWhole = (text: string | undefined): number | undefined =>
@@ -184,7 +228,7 @@ export function registerMyRequestsRoutes(app: Hono, state: SandboxState): void {
     const now = new Date().toISOString().slice(0, 19);
     r.detail = { ...r.detail, status: 'ABERTA', isRestart: false, isCancel: true, isComplement: true, historic: '<p>Solicitação reaberta a pedido do cidadão.</p>' };
     r.historic.push({
-      id: r.detail.idRequest * 10 + r.historic.length + 1,
+      id: nextHistoricId(r),
       resposta: '<p>Solicitação reaberta a pedido do cidadão.</p>',
       status: 'ABERTA',
       dataAlteracao: now,
@@ -192,6 +236,67 @@ export function registerMyRequestsRoutes(app: Hono, state: SandboxState): void {
       exibeStatus: true,
       exibeResposta: true,
     });
+    return c.json(true);
+  });
+
+  app.get('/requests/RequestCancel/reasons', (c) => {
+    if (caller(c) === undefined) return c.json({ message: 'Não autorizado.' }, 401);
+    return c.json(area().cancelReasons);
+  });
+
+  app.post('/requests/RequestCancel', async (c) => {
+    const idUser = caller(c);
+    if (idUser === undefined) return c.json({ message: 'Não autorizado.' }, 401);
+    const body: unknown = await c.req.json().catch(() => undefined);
+    const reasons = area().cancelReasons.map((x) => x.reason).filter((x): x is string => typeof x === 'string');
+    const problem = checkCancelBody(body, reasons);
+    if (problem || !isObject(body)) return c.json({ message: problem }, 400);
+    const r = area().requests.find((x) => String(x.detail.idRequest) === body.IdRequest && x.idUser === idUser);
+    if (!r) return c.json({ message: 'Solicitação não encontrada.' }, 404);
+    if (r.detail.isCancel !== true) return c.json({ message: 'Esta solicitação não pode ser cancelada.' }, 409);
+    const answer = `<p>Cancelada a pedido do cidadão: ${escapeHtml(String(body.Reason))}.</p>`;
+    r.detail = { ...r.detail, status: 'CANCELADA', isCancel: false, isComplement: false, historic: answer };
+    r.historic.push({
+      id: nextHistoricId(r),
+      resposta: `${answer}<p>${escapeHtml(String(body.ReasonDetail))}</p>`,
+      status: 'CANCELADA',
+      dataAlteracao: nowText(),
+      idSolicitacao: String(r.detail.idRequest),
+      exibeStatus: true,
+      exibeResposta: true,
+    });
+    return c.json(true);
+  });
+
+  // The complement's files were uploaded through "/requests/SaveFile" first; its entry lists them.
+  app.post('/requests/Reiterate', async (c) => {
+    const idUser = caller(c);
+    if (idUser === undefined) return c.json({ message: 'Não autorizado.' }, 401);
+    const body: unknown = await c.req.json().catch(() => undefined);
+    const problem = checkComplementBody(body);
+    if (problem || !isObject(body)) return c.json({ message: problem }, 400);
+    const r = area().requests.find((x) => x.detail.idRequest === body.requestId && x.idUser === idUser);
+    if (!r) return c.json({ message: 'Solicitação não encontrada.' }, 404);
+    if (r.detail.isComplement !== true) return c.json({ message: 'Esta solicitação não aceita complemento.' }, 409);
+    const references = (body.attachmentList as string[] | null) ?? [];
+    const uploaded = (state.areas.get('filing') as FilingArea | undefined)?.files ?? [];
+    const unknown = references.filter((ref) => !uploaded.some((f) => f.reference === ref));
+    if (unknown.length > 0) return c.json({ message: `Anexos desconhecidos: ${unknown.join(', ')}` }, 400);
+    const id = nextHistoricId(r);
+    r.historic.push({
+      id,
+      // The address as the anchor's text, with no href: the app makes it a link.
+      resposta: `<p>Complemento recebido pela central.</p><p>Acompanhe em <a>https://portal.example.com.br/protocolo/${r.detail.idRequest}</a></p>`,
+      motivoReiteracao: `<p>${escapeHtml(String(body.description))}</p>`,
+      status: r.detail.status,
+      dataAlteracao: nowText(),
+      idSolicitacao: String(r.detail.idRequest),
+      exibeStatus: true,
+      exibeResposta: true,
+    });
+    const origin = new URL(c.req.url).origin;
+    r.historicAttachments[String(id)] = references.map((ref) => `${origin}/files/${ref}`);
+    r.detail = { ...r.detail, historic: '<p>Complemento recebido pela central.</p>' };
     return c.json(true);
   });
 }

@@ -2,7 +2,10 @@ import { MyRequestEntity } from '../entities/my_request_entity';
 import { RequestDetailEntity } from '../entities/request_detail_entity';
 import type { RequestHistoricAttachmentsEntity } from '../entities/request_historic_attachments_entity';
 import type { RequestHistoricEntity } from '../entities/request_historic_entity';
+import type { RequestCancelEntity } from '../entities/request_cancel_entity';
+import type { RequestCancelReasonEntity } from '../entities/request_cancel_reason_entity';
 import type { IMyRequestsRepository } from '../repositories/my_requests_repository';
+import type { IRequestCancelRepository } from '../repositories/request_cancel_repository';
 import type { IRequestHistoricRepository } from '../repositories/request_historic_repository';
 
 export interface Pending<T> {
@@ -12,7 +15,7 @@ export interface Pending<T> {
 }
 
 /** Records each call and leaves it pending until the test answers it. */
-class Calls<T> {
+export class Calls<T> {
   readonly pending: Pending<T>[] = [];
 
   add(args: unknown[]): Promise<T> {
@@ -55,6 +58,18 @@ export class FakeRequestHistoricRepository implements IRequestHistoricRepository
   }
   getRequestHistoricAttachments(idRequest: number, idHistoric: number): Promise<RequestHistoricAttachmentsEntity> {
     return this.historicAttachments.add([idRequest, idHistoric]);
+  }
+}
+
+export class FakeRequestCancelRepository implements IRequestCancelRepository {
+  readonly reasons = new Calls<RequestCancelReasonEntity[]>();
+  readonly cancels = new Calls<boolean>();
+
+  getRequestCancelReasons(): Promise<RequestCancelReasonEntity[]> {
+    return this.reasons.add([]);
+  }
+  cancelRequest(cancel: RequestCancelEntity): Promise<boolean> {
+    return this.cancels.add([cancel]);
   }
 }
 

@@ -1,0 +1,128 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FilingArea } from '../../../../../sandbox/routes/filing_routes';
+import { serveSandboxForFile } from '../../../../../sandbox/testing/serve_sandbox';
+import { createHttpEngine } from '../../../../platform/http/http_engine_factory';
+import { RestClientFetchImpl } from '../../../core/client/rest_client_fetch_impl';
+import { UserEntity } from '../../../core/entities/user_entity';
+import { Log } from '../../../core/log/log';
+import { memoryAuthService } from '../../../core/services/auth_service_fixture';
+import { FakeRequestRegisterRepository } from '../../new_request/repositories/request_register_repository_fake';
+import { RequestRegisterRepositoryImpl } from '../../new_request/repositories/request_register_repository_impl';
+import { MyRequestsRepositoryImpl } from '../repositories/my_requests_repository_impl';
+import { RequestHistoricRepositoryImpl } from '../repositories/request_historic_repository_impl';
+import { RequestComplementController } from './request_complement_controller';
+
+const sandbox = serveSandboxForFile();
+
+beforeEach(() => {
+  vi.spyOn(Log, 'error').mockImplementation(() => undefined);
+});
+
+const png = (name: string, byte: number) => new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, byte])], name);
+const flush = () => new Promise<void>((r) => setTimeout(r, 0));
+
+describe('with the registration repository answering as told', () => {
+  let repo: FakeRequestRegisterRepository;
+  let controller: RequestComplementController;
+  beforeEach(() => {
+    repo = new FakeRequestRegisterRepository();
+    controller = new RequestComplementController(repo);
+  });
+
+  it('three files upload at once; the references follow the picking order whatever order they end in', async () => {
+    const sent = controller.submit(42, 'Mais detalhes', [png('a.png', 1), png('b.png', 2), png('c.png', 3)]);
+    await flush();
+    expect(controller.value.kind).toBe('loading');
+    expect(repo.uploads.map((u) => [u.args.fileName, u.args.contentType])).toEqual([
+      ['a.png', 'image/png'],
+      ['b.png', 'image/png'],
+      ['c.png', 'image/png'],
+    ]);
+    repo.uploads[2].resolve('R-C');
+    repo.uploads[0].resolve('R-A');
+    await flush();
+    expect(repo.complements).toHaveLength(0);
+    repo.uploads[1].resolve('R-B');
+    await flush();
+    expect(repo.complements.map((c) => c.args)).toEqual([{ requestId: 42, description: 'Mais detalhes', attachmentList: ['R-A', 'R-B', 'R-C'] }]);
+    repo.complements[0].resolve();
+    await sent;
+    expect(controller.value.kind).toBe('success');
+  });
+
+  it('without files nothing is uploaded and the list goes as null; a text of spaces is sent unchanged', async () => {
+    const sent = controller.submit(42, '   ', []);
+    await flush();
+    expect(repo.uploads).toHaveLength(0);
+    expect(repo.complements[0].args).toEqual({ requestId: 42, description: '   ', attachmentList: null });
+    repo.complements[0].resolve();
+    await sent;
+  });
+
+  it('a failed upload posts nothing, publishes the error and fails the caller, once every upload has ended', async () => {
+    const sent = controller.submit(42, 'x', [png('a.png', 1), png('b.png', 2)]);
+    const outcome = sent?.then(
+      () => 'sent',
+      (e: Error) => e.message,
+    );
+    await flush();
+    repo.uploads[0].reject(new Error('upload a'));
+    await flush();
+    expect(controller.value.kind).toBe('loading');
+    repo.uploads[1].resolve('R-B');
+    expect(await outcome).toBe('Error: upload a');
+    expect(repo.complements).toHaveLength(0);
+    expect(controller.value.kind).toBe('error');
+    expect(vi.mocked(Log.error).mock.calls.map((c) => c[0])).toEqual(['Error registerRequestComplement']);
+  });
+
+  it('a second submit while one runs sends nothing; once it has ended the next one goes', async () => {
+    const first = controller.submit(42, 'x', [png('a.png', 1)]);
+    expect(controller.submit(42, 'x', [png('a.png', 1)])).toBeUndefined();
+    expect(controller.sending.busy.value).toBe(true);
+    await flush();
+    expect(repo.uploads).toHaveLength(1);
+    repo.uploads[0].resolve('R');
+    await flush();
+    repo.complements[0].reject(new Error('500'));
+    await first?.catch(() => undefined);
+    expect(controller.sending.busy.value).toBe(false);
+    expect(controller.submit(42, 'x', [])).toBeDefined();
+  });
+});
+
+describe('against the sandbox', () => {
+  async function client() {
+    const s = memoryAuthService();
+    await s.auth.setUserAndTokenOnStorage(new UserEntity({ idUser: 1001, userToken: 'T-1001-maria' }));
+    return new RestClientFetchImpl(createHttpEngine(sandbox.base), s.auth);
+  }
+
+  it('uploads that answer out of order: the complement lists them as picked, and its history entry serves both files', async () => {
+    const http = await client();
+    // The first file's upload answers last, so it gets the later reference.
+    sandbox.state.faults.push({ method: 'POST', path: '/requests/SaveFile', bodyIncludes: 'primeira.png', delayMs: 300, times: 1 });
+    const controller = new RequestComplementController(new RequestRegisterRepositoryImpl(http));
+    await controller.submit(2024001032, 'Os galhos caíram na calçada.', [png('primeira.png', 1), png('segunda.png', 2)]);
+
+    const [call] = sandbox.state.calls.filter((c) => c.path === '/requests/Reiterate');
+    const body = JSON.parse(call.body) as { attachmentList: string[] };
+    const files = (sandbox.state.areas.get('filing') as FilingArea).files;
+    expect(files.map((f) => f.fileName)).toEqual(['segunda.png', 'primeira.png']);
+    expect(call.body).toBe(`{"requestId":2024001032,"description":"Os galhos caíram na calçada.","attachmentList":${JSON.stringify(['ANEXO-000002', 'ANEXO-000001'])}}`);
+    expect(body.attachmentList.map((ref) => files.find((f) => f.reference === ref)?.fileName)).toEqual(['primeira.png', 'segunda.png']);
+
+    const entry = (await new MyRequestsRepositoryImpl(http).getRequestHistoric(2024001032)).at(-1);
+    expect(entry).toMatchObject({ exibeStatus: true, exibeResposta: true, motivoReiteracao: '<p>Os galhos caíram na calçada.</p>' });
+    const { attachments } = await new RequestHistoricRepositoryImpl(http).getRequestHistoricAttachments(2024001032, entry?.id ?? -1);
+    const served = await Promise.all(attachments.map(async (a) => new Uint8Array(await (await fetch(a)).arrayBuffer()).at(-1)));
+    expect(served).toEqual([1, 2]);
+  });
+
+  it('a request that takes no complement is refused and the controller fails', async () => {
+    const controller = new RequestComplementController(new RequestRegisterRepositoryImpl(await client()));
+    await expect(controller.submit(2024001031, 'x', [])).rejects.toThrow();
+    expect(controller.value.kind).toBe('error');
+  });
+});

@@ -1,0 +1,26 @@
+import { Log, stackOf } from '../../../core/log/log';
+import { BaseController } from '../../../core/state_management/base_controller';
+import { InitialState, type LoadState } from '../../../core/state_management/base_state';
+import type { RequestHistoricAttachmentsEntity } from '../entities/request_historic_attachments_entity';
+import type { IRequestHistoricRepository } from '../repositories/request_historic_repository';
+
+export type RequestHistoricDetailState = LoadState<RequestHistoricAttachmentsEntity>;
+
+/** The attachments of one history entry. */
+export class RequestHistoricDetailController extends BaseController<RequestHistoricDetailState> {
+  constructor(private readonly repository: IRequestHistoricRepository) {
+    super(new InitialState());
+  }
+
+  /** Publishes the entry's attachments. Never fails. */
+  getHistoricAttachments(idRequest: number, idHistoric: number): Promise<void> {
+    return this.load(async () => {
+      try {
+        return await this.repository.getRequestHistoricAttachments(idRequest, idHistoric);
+      } catch (e) {
+        Log.error('Erro getHistoricAttachments', e, stackOf(e));
+        throw e;
+      }
+    });
+  }
+}

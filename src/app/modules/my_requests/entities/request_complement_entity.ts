@@ -1,0 +1,14 @@
+import type { FileEntity } from '../../../core/entities/file_entity';
+
+/** One complement: made for each submission, then given its attachment references once uploaded. */
+export class RequestComplementEntity {
+  /** The server's references of the uploaded files, in the files' order; none without files. */
+  attachmentList: string[] | undefined;
+
+  constructor(
+    /** The protocol number. */
+    readonly requestId: number,
+    readonly description: string,
+    readonly files: readonly FileEntity[] | undefined,
+  ) {}
+}
