@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { registerAddressRoutes } from './routes/address_routes';
 import { registerAnonymousRoutes } from './routes/anonymous_routes';
+import { registerCatalogueRoutes } from './routes/catalogue_routes';
 import { registerAlertRoutes } from './routes/alert_routes';
 import { registerAppRoutes } from './routes/app_routes';
 import { registerControlRoutes } from './routes/control_routes';
@@ -73,6 +74,7 @@ export function createSandboxApp(options: SandboxOptions = {}): { app: Hono; sta
   registerAnonymousRoutes(app, state);
   registerRequestTypeRoutes(app, state);
   registerAddressRoutes(app, state);
+  registerCatalogueRoutes(app, state);
 
   return { app, state };
 }

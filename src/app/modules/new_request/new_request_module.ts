@@ -31,6 +31,14 @@ import { RequestTypeController } from './request_type/request_type_controller';
 import { RequestTypePage } from './request_type/request_type_page';
 import { RequestTypeDetailController } from './request_type_detail/request_type_detail_controller';
 import { RequestTypeDetailPage } from './request_type_detail/request_type_detail_page';
+import { RequestMultiPage } from './request_multi/pages/request_multi_page';
+import { IRequestMultiRepository } from './request_multi/repositories/request_multi_repository';
+import { RequestMultiRepositoryImpl } from './request_multi/repositories/request_multi_repository_impl';
+import { RequestMultiController } from './request_multi/request_multi_controller';
+import { RequestContentPage } from './request_content/pages/request_content_page';
+import { IRequestContentRepository } from './request_content/repositories/request_content_repository';
+import { RequestContentRepositoryImpl } from './request_content/repositories/request_content_repository_impl';
+import { RequestContentController } from './request_content/request_content_controller';
 
 /**
  * The new-request flow at "/new_request": one child route and its bindings per step page, one per
@@ -76,6 +84,12 @@ export class NewRequestModule extends Module {
           () => F.appConfig,
         ),
     ),
+    Bind.lazySingleton(IRequestMultiRepository, (i) => new RequestMultiRepositoryImpl(i.get(IRestClient))),
+    // One per catalogue page: each level has its own state.
+    Bind.factory(RequestMultiController, (i) => new RequestMultiController(i.get(IRequestMultiRepository), i.get(INavigator))),
+    Bind.lazySingleton(IRequestContentRepository, (i) => new RequestContentRepositoryImpl(i.get(IRestClient))),
+    // One per content page: a page never shows the previous page's content while its own loads.
+    Bind.factory(RequestContentController, (i) => new RequestContentController(i.get(IRequestContentRepository))),
   ];
   override readonly routes: readonly Route[] = [
     childRoute(NewRequestRoutes.typeList.child, RequestTypePage),
@@ -86,5 +100,7 @@ export class NewRequestModule extends Module {
     childRoute(NewRequestRoutes.map.child, RequestMapPage),
     childRoute(NewRequestRoutes.mapReinforce.child, RequestMapReinforcePage),
     childRoute(NewRequestRoutes.reinforceSuccess.child, ReinforceRegisterSuccessPage),
+    childRoute(NewRequestRoutes.multi.child, RequestMultiPage),
+    childRoute(NewRequestRoutes.content.child, RequestContentPage),
   ];
 }

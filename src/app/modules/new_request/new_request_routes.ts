@@ -1,5 +1,6 @@
 import { defineRoutes, page, type RouteRef } from '../../../platform/modular/route_ref';
 import type { RequestArgumentsEntity } from './entities/request_arguments_entity';
+import type { RequestMultiEntity } from './entities/request_multi_entity';
 
 /** A route of this module: `path` is the full path pushes use, `child` the module's own. */
 export type NewRequestRoute<A> = RouteRef<A>;
@@ -25,7 +26,7 @@ export const NewRequestRoutes = defineRoutes('/new_request', {
   map: page<RequestArgumentsEntity>('/map/'),
   mapReinforce: page<RequestArgumentsEntity>('/map_reinforce/'),
   reinforceSuccess: page<ReinforceSuccessArguments>('/map_reinforce/success/'),
-  // The catalogue takes its section from the route data; every push uses this path with no id.
-  multi: page<unknown>('/multi/'),
+  // The catalogue takes its section from the route data (none: the top level); the path has no id.
+  multi: page<RequestMultiEntity | undefined>('/multi/'),
   content: page<RequestContentArguments>('/content/'),
 });

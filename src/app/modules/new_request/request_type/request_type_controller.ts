@@ -20,10 +20,15 @@ export function sortByOrder(types: readonly RequestTypeEntity[]): RequestTypeEnt
   return [...types].sort((a, b) => a.order - b.order);
 }
 
-/** The types whose name, lower-cased, holds the search text (lower-cased); all of them for "". */
-export function filterRequestTypes(types: readonly RequestTypeEntity[], search: string): readonly RequestTypeEntity[] {
+/** The entries whose text, lower-cased, holds the search text (lower-cased); all of them for "". */
+export function keepMatching<T>(entries: readonly T[], search: string, textOf: (entry: T) => string): readonly T[] {
   const needle = search.toLowerCase();
-  return needle === '' ? types : types.filter((t) => t.name.toLowerCase().includes(needle));
+  return needle === '' ? entries : entries.filter((e) => textOf(e).toLowerCase().includes(needle));
+}
+
+/** The types whose name holds the search text, by `keepMatching`. */
+export function filterRequestTypes(types: readonly RequestTypeEntity[], search: string): readonly RequestTypeEntity[] {
+  return keepMatching(types, search, (t) => t.name);
 }
 
 export class RequestTypeController extends BaseController<RequestTypeState> {

@@ -1,0 +1,62 @@
+import Box from '@mui/material/Box';
+import { useEffect } from 'react';
+import { useInject, useRouteArgs } from '../../../../../platform/modular/hooks';
+import { Launcher } from '../../../../core/browser_launcher/launcher';
+import { useControllerState } from '../../../../core/state_management/use_controller_state';
+import { KorvuAppBar } from '../../../../core/widgets/korvu_app_bar';
+import { KorvuErrorWidget } from '../../../../core/widgets/korvu_error_widget';
+import { KorvuLoader } from '../../../../core/widgets/korvu_loader';
+import { NewRequestRoutes } from '../../new_request_routes';
+import { ServerPageView } from '../../widgets/server_page_view';
+import { RequestContentController } from '../request_content_controller';
+
+/** A content page of the catalogue: its HTML under the entry's title. No button; back leaves it. */
+export function RequestContentPage() {
+  const args = useRouteArgs(NewRequestRoutes.content);
+  const controller = useInject(RequestContentController);
+  const launcher = useInject(Launcher);
+  const state = useControllerState(controller);
+  const id = args?.requestId;
+
+  useEffect(() => {
+    if (id !== undefined) void controller.getRequestContent(id);
+  }, [controller, id]);
+
+  const openLink = (url: string): void => {
+    // The launcher opens http(s) only and logs what it refuses.
+    launcher.launchUrl(url).catch(() => undefined);
+  };
+
+  let body;
+  switch (state.kind) {
+    case 'success':
+      body = <ServerPageView title={args?.requestDescription ?? ''} html={state.data.content} zoom={false} onLink={openLink} />;
+      break;
+    case 'error':
+      body = (
+        <Box sx={{ p: '16px' }}>
+          <KorvuErrorWidget />
+        </Box>
+      );
+      break;
+    case 'initial':
+    case 'loading':
+      body =
+        id === undefined ? (
+          <Box sx={{ p: '16px' }}>
+            <KorvuErrorWidget />
+          </Box>
+        ) : (
+          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <KorvuLoader />
+          </Box>
+        );
+  }
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', backgroundColor: '#FFFFFF' }}>
+      <KorvuAppBar title={args?.requestDescription ?? ''} />
+      {body}
+    </Box>
+  );
+}

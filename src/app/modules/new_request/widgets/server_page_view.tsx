@@ -1,0 +1,50 @@
+import Box from '@mui/material/Box';
+import { useState } from 'react';
+import { developerLog } from '../../../../platform/developer_log';
+import { WebView } from '../../../../platform/web_view/web_view';
+import { Alerts } from '../../../core/alert/alerts';
+import { Log } from '../../../core/log/log';
+import { KorvuLoader } from '../../../core/widgets/korvu_loader';
+
+export interface ServerPageViewProps {
+  /** The frame's accessible name. */
+  title: string;
+  html: string;
+  zoom: boolean;
+  /** A link of the page; it never opens inside the frame. */
+  onLink: (url: string) => void;
+}
+
+/**
+ * A page of the server's HTML with its own scripts, on white, under a white cover with the loader
+ * until it has loaded. Its alerts are information bars; console lines and failed resources are logged.
+ */
+export function ServerPageView({ title, html, zoom, onLink }: ServerPageViewProps) {
+  const [progress, setProgress] = useState(0);
+  return (
+    <Box sx={{ flex: 1, position: 'relative', minHeight: 0, backgroundColor: '#FFFFFF' }}>
+      <WebView
+        title={title}
+        html={html}
+        scripts
+        zoom={zoom}
+        backgroundColor="#FFFFFF"
+        onProgress={setProgress}
+        onLinkTap={onLink}
+        onAlert={(message) => Alerts.showInfo(message)}
+        onConsoleMessage={(message) => developerLog(`ConsoleMessage: ${message}`)}
+        onResourceError={(url) => Log.info('Erro loadDynamicForm onWebResourceError:', url)}
+        style={{ position: 'absolute', inset: 0 }}
+      />
+      {progress < 100 && (
+        <Box
+          role="status"
+          aria-label="Carregando"
+          sx={{ position: 'absolute', inset: 0, backgroundColor: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          <KorvuLoader />
+        </Box>
+      )}
+    </Box>
+  );
+}
