@@ -8,6 +8,7 @@ import { registerAppRoutes } from './routes/app_routes';
 import { registerControlRoutes } from './routes/control_routes';
 import { registerFilingRoutes } from './routes/filing_routes';
 import { registerImageRoutes } from './routes/image_routes';
+import { registerMoreRoutes } from './routes/more_routes';
 import { registerMyRequestsRoutes } from './routes/my_requests_routes';
 import { registerProfileRoutes } from './routes/profile_routes';
 import { registerRequestTypeRoutes } from './routes/request_type_routes';
@@ -75,6 +76,7 @@ export function createSandboxApp(options: SandboxOptions = {}): { app: Hono; sta
   registerRequestTypeRoutes(app, state);
   registerAddressRoutes(app, state);
   registerCatalogueRoutes(app, state);
+  registerMoreRoutes(app, state);
 
   return { app, state };
 }
