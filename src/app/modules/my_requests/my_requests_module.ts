@@ -3,12 +3,24 @@ import { childRoute, Module, moduleRoute, type Route } from '../../../platform/m
 import { IRestClient } from '../../core/client/rest_client';
 import { CoreModule } from '../../core/core_module';
 import { currentUser } from '../../core/services/current_user';
+import { IRequestRegisterRepository } from '../new_request/repositories/request_register_repository';
+import { RequestRegisterRepositoryImpl } from '../new_request/repositories/request_register_repository_impl';
 import { MyRequestsController } from './controllers/my_requests_controller';
+import { RequestCancelController } from './controllers/request_cancel_controller';
+import { RequestComplementController } from './controllers/request_complement_controller';
 import { RequestDetailController } from './controllers/request_detail_controller';
+import { RequestHistoricController } from './controllers/request_historic_controller';
+import { RequestHistoricDetailController } from './controllers/request_historic_detail_controller';
 import { MyRequestsListPage } from './pages/my_requests_list_page';
+import { RequestCancelPage } from './pages/request_cancel_page';
+import { RequestComplementPage } from './pages/request_complement_page';
 import { RequestDetailPage } from './pages/request_detail_page';
+import { RequestHistoricDetailPage } from './pages/request_historic_detail_page';
+import { RequestHistoricPage } from './pages/request_historic_page';
 import { IMyRequestsRepository } from './repositories/my_requests_repository';
 import { MyRequestsRepositoryImpl } from './repositories/my_requests_repository_impl';
+import { IRequestCancelRepository } from './repositories/request_cancel_repository';
+import { RequestCancelRepositoryImpl } from './repositories/request_cancel_repository_impl';
 import { IRequestHistoricRepository } from './repositories/request_historic_repository';
 import { RequestHistoricRepositoryImpl } from './repositories/request_historic_repository_impl';
 
@@ -36,8 +48,51 @@ export class RequestDetailModule extends Module {
   override readonly routes: readonly Route[] = [childRoute('/', RequestDetailPage)];
 }
 
-/** The my-requests pages; the history, its entries, cancellation and complement mount here too. */
+/** One request's history at "/my_requests/historic/". */
+export class RequestHistoricModule extends Module {
+  override readonly binds = [
+    Bind.lazySingleton(IMyRequestsRepository, (i) => new MyRequestsRepositoryImpl(i.get(IRestClient))),
+    Bind.lazySingleton(RequestHistoricController, (i) => new RequestHistoricController(i.get(IMyRequestsRepository))),
+  ];
+  override readonly routes: readonly Route[] = [childRoute('/', RequestHistoricPage)];
+}
+
+/** One history entry at "/my_requests/historic_detail/". */
+export class RequestHistoricDetailModule extends Module {
+  override readonly binds = [
+    Bind.lazySingleton(IRequestHistoricRepository, (i) => new RequestHistoricRepositoryImpl(i.get(IRestClient))),
+    Bind.lazySingleton(RequestHistoricDetailController, (i) => new RequestHistoricDetailController(i.get(IRequestHistoricRepository))),
+  ];
+  override readonly routes: readonly Route[] = [childRoute('/', RequestHistoricDetailPage)];
+}
+
+/** The cancellation at "/my_requests/cancel/". */
+export class RequestCancelModule extends Module {
+  override readonly binds = [
+    Bind.lazySingleton(IRequestCancelRepository, (i) => new RequestCancelRepositoryImpl(i.get(IRestClient))),
+    Bind.lazySingleton(RequestCancelController, (i) => new RequestCancelController(i.get(IRequestCancelRepository))),
+  ];
+  override readonly routes: readonly Route[] = [childRoute('/', RequestCancelPage)];
+}
+
+/** The complement at "/my_requests/complement/"; it files through the registration repository. */
+export class RequestComplementModule extends Module {
+  override readonly binds = [
+    Bind.lazySingleton(IRequestRegisterRepository, (i) => new RequestRegisterRepositoryImpl(i.get(IRestClient))),
+    Bind.lazySingleton(RequestComplementController, (i) => new RequestComplementController(i.get(IRequestRegisterRepository))),
+  ];
+  override readonly routes: readonly Route[] = [childRoute('/', RequestComplementPage)];
+}
+
+/** The my-requests pages. */
 export class MyRequestsModule extends Module {
   override readonly imports = [CoreModule];
-  override readonly routes: readonly Route[] = [moduleRoute('/', MyRequestsListModule), moduleRoute('/detail', RequestDetailModule)];
+  override readonly routes: readonly Route[] = [
+    moduleRoute('/', MyRequestsListModule),
+    moduleRoute('/detail', RequestDetailModule),
+    moduleRoute('/historic', RequestHistoricModule),
+    moduleRoute('/cancel', RequestCancelModule),
+    moduleRoute('/complement', RequestComplementModule),
+    moduleRoute('/historic_detail', RequestHistoricDetailModule),
+  ];
 }

@@ -1,5 +1,6 @@
 import { defineRoutes, page } from '../../../platform/modular/route_ref';
 import type { RequestDetailEntity } from './entities/request_detail_entity';
+import type { RequestHistoricEntity } from './entities/request_historic_entity';
 
 /** The my-requests pages. */
 export const MyRequestsRoutes = defineRoutes('/my_requests', {
@@ -8,7 +9,7 @@ export const MyRequestsRoutes = defineRoutes('/my_requests', {
   historic: page<RequestHistoricArgs>('/historic/'),
   cancel: page<RequestDetailEntity>('/cancel/'),
   complement: page<RequestDetailEntity>('/complement/'),
-  historicDetail: page<unknown>('/historic_detail/'),
+  historicDetail: page<RequestHistoricDetailArgs>('/historic_detail/'),
 });
 
 /** The detail page's argument. */
@@ -19,4 +20,10 @@ export interface RequestDetailArgs {
 /** The history page's argument. */
 export interface RequestHistoricArgs {
   readonly requestDetail: RequestDetailEntity;
+}
+
+/** The history entry page's argument: the request and the entry. */
+export interface RequestHistoricDetailArgs {
+  readonly requestDetail: RequestDetailEntity;
+  readonly requestHistoric: RequestHistoricEntity;
 }

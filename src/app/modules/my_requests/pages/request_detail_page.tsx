@@ -13,17 +13,12 @@ import { KorvuLoader } from '../../../core/widgets/korvu_loader';
 import { RequestDetailController } from '../controllers/request_detail_controller';
 import type { RequestDetailEntity } from '../entities/request_detail_entity';
 import { MyRequestsRoutes, type RequestHistoricArgs } from '../my_requests_routes';
+import { CANCEL_TEXT, CANCEL_TINT, RESTART_TEXT, RESTART_TINT } from '../widgets/action_colors';
 import { AttachmentListWidget } from '../widgets/attachment_list_widget';
 import { RequestDetailWidget } from '../widgets/request_detail_widget';
 import { useMyRequestsStrings } from '../widgets/use_my_requests_strings';
 import { BottomBarTab, KorvuBottomBar } from '../../home/widgets/korvu_bottom_bar';
 
-// The tints are 10 % of the red and blue; the texts are darker shades of them, so they stay
-// readable on those tints.
-const RED_TEXT = 0xffc41200;
-const RED_10 = 0x1ae81500;
-const BLUE_TEXT = 0xff0057d9;
-const BLUE_10 = 0x1a0061f2;
 
 function DetailActions({
   detail,
@@ -64,8 +59,8 @@ function DetailActions({
         <KorvuButton.outline
           title={t('CANCEL_TITLE')}
           icon={<Icon sx={{ fontSize: 18 }}>close</Icon>}
-          textColor={RED_TEXT}
-          backgroundColor={RED_10}
+          textColor={CANCEL_TEXT}
+          backgroundColor={CANCEL_TINT}
           onPressed={() => void navigator.push(MyRequestsRoutes.cancel, detail).then(onReload)}
         />
       )}
@@ -73,8 +68,8 @@ function DetailActions({
         <KorvuButton.outline
           title="Reiniciar"
           icon={<Icon sx={{ fontSize: 18 }}>refresh</Icon>}
-          textColor={BLUE_TEXT}
-          backgroundColor={BLUE_10}
+          textColor={RESTART_TEXT}
+          backgroundColor={RESTART_TINT}
           onPressed={onRestart}
         />
       )}

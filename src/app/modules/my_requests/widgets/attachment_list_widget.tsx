@@ -10,15 +10,17 @@ export interface AttachmentListWidgetProps {
   /** The text before each attachment's number. */
   label: string;
   onOpen: (address: string) => void;
+  /** Shows a numbered row for an empty address too (a history entry's list does). */
+  keepEmptyRows?: boolean;
 }
 
-/** The numbered attachments; an empty address shows no row but keeps its number. */
-export function AttachmentListWidget({ addresses, label, onOpen }: AttachmentListWidgetProps) {
+/** The numbered attachments; an empty address shows no row, unless asked, but keeps its number. */
+export function AttachmentListWidget({ addresses, label, onOpen, keepEmptyRows = false }: AttachmentListWidgetProps) {
   if (addresses.length === 0) return null;
   return (
     <Box component="ul" sx={{ listStyle: 'none', m: 0, p: '8px 16px', backgroundColor: '#FFFFFF', border: '1px solid #E4E4E7', borderRadius: '8px' }}>
       {addresses.map((address, i) =>
-        address === '' ? null : (
+        address === '' && !keepEmptyRows ? null : (
           <li key={i}>
             <ButtonBase
               onClick={() => onOpen(address)}

@@ -16,8 +16,8 @@ export function DetailCard({ children }: { children: ReactNode }) {
   return <Box sx={{ backgroundColor: '#FFFFFF', border: BORDER, borderRadius: '8px', p: '16px' }}>{children}</Box>;
 }
 
-// Each element of the server's update gets the same text size and wraps inside the card.
-const HISTORIC_STYLES = {
+// Each element of server HTML gets the same text size and wraps inside its box.
+export const SERVER_HTML_STYLES = {
   fontSize: 16,
   lineHeight: 1.4,
   overflowWrap: 'break-word',
@@ -27,6 +27,42 @@ const HISTORIC_STYLES = {
   '& a': { color: '#0061F2' },
 } as const;
 
+export interface ProtocolCardProps {
+  detail: RequestDetailEntity;
+  /** Adds the opening date and the deadline under the protocol number. */
+  withDates?: boolean;
+}
+
+/** The request's protocol number and status tag in a card, with its dates when asked. */
+export function ProtocolCard({ detail, withDates = false }: ProtocolCardProps) {
+  const t = useMyRequestsStrings();
+  const dateScale = TextScaleUtils.clamped(TextScaleUtils.fromDocument(), 1.2);
+  const dateText = { fontSize: 14 * dateScale } as const;
+  return (
+    <DetailCard>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: '8px' }}>
+        <Box>
+          <Typography sx={{ fontSize: 14, fontWeight: 700 }}>{t('PROTOCOL_LABEL')}</Typography>
+          <Typography sx={{ fontSize: 20, fontWeight: 700 }}>{detail.idRequest}</Typography>
+        </Box>
+        <RequestStatusWidget status={detail.status} />
+      </Box>
+      {withDates && (
+        <Box sx={{ mt: '16px', display: 'flex', justifyContent: 'space-between', gap: '8px' }}>
+          <Box>
+            <Typography sx={{ ...dateText, fontWeight: 700 }}>{t('DATE_LABEL')}</Typography>
+            <Typography sx={dateText}>{DateFormatUtils.stringToStringFormated(detail.startDate)}</Typography>
+          </Box>
+          <Box sx={{ textAlign: 'right' }}>
+            <Typography sx={{ ...dateText, fontWeight: 700 }}>{t('DEADLINE_LABEL')}</Typography>
+            <Typography sx={dateText}>{DateFormatUtils.stringToStringFormated(detail.deadlineDate)}</Typography>
+          </Box>
+        </Box>
+      )}
+    </DetailCard>
+  );
+}
+
 export interface RequestDetailWidgetProps {
   detail: RequestDetailEntity;
 }
@@ -35,8 +71,6 @@ export interface RequestDetailWidgetProps {
 export function RequestDetailWidget({ detail }: RequestDetailWidgetProps) {
   const t = useMyRequestsStrings();
   const nameScale = TextScaleUtils.clamped(TextScaleUtils.fromDocument());
-  const dateScale = TextScaleUtils.clamped(TextScaleUtils.fromDocument(), 1.2);
-  const dateText = { fontSize: 14 * dateScale } as const;
   const hasPhases = detail.stringHtml !== undefined && detail.stringHtml !== '';
 
   return (
@@ -63,25 +97,7 @@ export function RequestDetailWidget({ detail }: RequestDetailWidgetProps) {
       )}
 
       <Box sx={{ mt: '32px' }}>
-        <DetailCard>
-          <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: '8px' }}>
-            <Box>
-              <Typography sx={{ fontSize: 14, fontWeight: 700 }}>{t('PROTOCOL_LABEL')}</Typography>
-              <Typography sx={{ fontSize: 20, fontWeight: 700 }}>{detail.idRequest}</Typography>
-            </Box>
-            <RequestStatusWidget status={detail.status} />
-          </Box>
-          <Box sx={{ mt: '16px', display: 'flex', justifyContent: 'space-between', gap: '8px' }}>
-            <Box>
-              <Typography sx={{ ...dateText, fontWeight: 700 }}>{t('DATE_LABEL')}</Typography>
-              <Typography sx={dateText}>{DateFormatUtils.stringToStringFormated(detail.startDate)}</Typography>
-            </Box>
-            <Box sx={{ textAlign: 'right' }}>
-              <Typography sx={{ ...dateText, fontWeight: 700 }}>{t('DEADLINE_LABEL')}</Typography>
-              <Typography sx={dateText}>{DateFormatUtils.stringToStringFormated(detail.deadlineDate)}</Typography>
-            </Box>
-          </Box>
-        </DetailCard>
+        <ProtocolCard detail={detail} withDates />
       </Box>
 
       {detail.endereco !== '' && (
@@ -106,7 +122,7 @@ export function RequestDetailWidget({ detail }: RequestDetailWidgetProps) {
           {detail.historic === '' ? (
             <Typography sx={{ fontSize: 16 }}>-</Typography>
           ) : (
-            <SafeHtml html={detail.historic} sx={HISTORIC_STYLES} />
+            <SafeHtml html={detail.historic} sx={SERVER_HTML_STYLES} />
           )}
         </DetailCard>
       </Box>

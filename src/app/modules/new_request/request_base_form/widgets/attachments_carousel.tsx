@@ -4,6 +4,7 @@ import Icon from '@mui/material/Icon';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useState } from 'react';
 import { colorToCss, type Color } from '../../../../core/theme/color';
+import { FilePreview } from '../../../../core/widgets/file_preview';
 
 export interface AttachmentsCarouselProps {
   files: readonly File[];
@@ -11,30 +12,6 @@ export interface AttachmentsCarouselProps {
   /** The theme colour of the current dot. */
   activeColor: Color;
   onRemove: (index: number) => void;
-}
-
-/** A picture of the file, or an attachment icon when it is not a picture the browser can show. */
-function AttachmentPreview({ file }: { file: File }) {
-  const [url, setUrl] = useState<string>();
-  const [broken, setBroken] = useState(false);
-  useEffect(() => {
-    if (!file.type.startsWith('image/')) return;
-    const made = URL.createObjectURL(file);
-    setUrl(made);
-    return () => URL.revokeObjectURL(made);
-  }, [file]);
-
-  return (
-    <Box sx={{ height: 220, display: 'flex', alignItems: 'center', justifyContent: 'center', backgroundColor: '#F4F4F5', borderRadius: '8px' }}>
-      {url && !broken ? (
-        <Box component="img" src={url} alt={file.name} onError={() => setBroken(true)} sx={{ maxWidth: '100%', maxHeight: 220, objectFit: 'contain' }} />
-      ) : (
-        <Icon aria-label={file.name} sx={{ fontSize: 64, color: '#71717A' }}>
-          attach_file
-        </Icon>
-      )}
-    </Box>
-  );
 }
 
 /** One page per attached file, in the order attached, with dots and a remove link under each. */
@@ -67,7 +44,7 @@ export function AttachmentsCarousel({ files, removeLabel, activeColor, onRemove 
               aria-label={`${i + 1} de ${files.length}`}
               sx={{ flex: '0 0 100%', minWidth: 0 }}
             >
-              <AttachmentPreview file={file} />
+              <FilePreview height={220} fit="contain" file={file} />
               <ButtonBase
                 onClick={() => onRemove(i)}
                 sx={{ mt: '4px', minHeight: 48, px: '8px', gap: '4px', color: '#E81500', fontSize: 14, fontWeight: 700 }}

@@ -1,0 +1,127 @@
+import type { FilingArea } from '../sandbox/routes/filing_routes';
+import { encodePng } from '../scripts/png_writer.mjs';
+import { expectNoA11yViolations } from './axe';
+import { expect, test } from './fixtures';
+import { FollowUpPage } from './pages/follow_up_page';
+
+const SHOWCASE = 'Buraco na via';
+const TREE = 'Poda de árvore';
+
+/** A small picture whose colour tells it apart. */
+const picture = (shade: number): Buffer => encodePng(64, 48, () => [shade, 120, 255 - shade, 255]);
+
+test.describe('following a request', () => {
+  test('cancel with a reason: the body in its key order, and the detail then offers neither cancel nor complement', async ({ page, sandbox, citizen: _ }) => {
+    const follow = new FollowUpPage(page, sandbox);
+    await follow.openDetail(SHOWCASE);
+    await follow.button('Cancelar solicitação').click();
+    await expect(page).toHaveURL(/\/my_requests\/cancel\/$/);
+    const reason = page.getByRole('combobox', { name: 'Motivo do cancelamento' });
+    const explanation = page.getByRole('textbox', { name: 'Justificativa' });
+    await expect(reason).toBeVisible();
+    await expectNoA11yViolations(page);
+
+    await follow.button(/Confirmar cancelamento/).click();
+    await expect(page.getByText('Informe a justificativa.')).toBeVisible();
+    await explanation.fill('Texto que a escolha apaga');
+    await reason.selectOption('Solicitação duplicada');
+    await expect(explanation).toHaveValue('Já existe outra solicitação aberta para o mesmo problema.');
+    await explanation.fill('Abri outra com fotos melhores.');
+    await follow.button(/Confirmar cancelamento/).dblclick();
+
+    await expect(page.getByText('Solicitação cancelada.')).toBeVisible();
+    await expect(page).toHaveURL(/\/my_requests\/detail\/$/);
+    await expect(page.getByText('Cancelada', { exact: true })).toBeVisible();
+    await expect(follow.button('Histórico')).toBeVisible();
+    await expect(follow.button('Complementar')).toHaveCount(0);
+    await expect(follow.button('Cancelar solicitação')).toHaveCount(0);
+
+    const calls = await sandbox.calls('/requests/RequestCancel');
+    expect(calls.map((c) => c.body)).toEqual(['{"IdRequest":"2024001033","Reason":"Solicitação duplicada","ReasonDetail":"Abri outra com fotos melhores."}']);
+  });
+
+  test('complement with text and two files answered out of order; the history shows it and its entry the answer and both files', async ({ page, sandbox, citizen: _ }) => {
+    const follow = new FollowUpPage(page, sandbox);
+    await follow.openDetail(TREE);
+    await follow.button('Complementar').click();
+    await expect(page).toHaveURL(/\/my_requests\/complement\/$/);
+    await expectNoA11yViolations(page);
+
+    await page.getByRole('textbox', { name: 'Informações complementares' }).fill('Os galhos caíram na calçada.');
+    const pictures = [picture(10), picture(200)];
+    await follow.attach('Galeria', [
+      { name: 'primeira.png', mimeType: 'image/png', buffer: pictures[0] },
+      { name: 'segunda.png', mimeType: 'image/png', buffer: pictures[1] },
+    ]);
+    await expect(follow.button('Remover anexo primeira.png')).toBeVisible();
+    await expect(follow.button('Remover anexo segunda.png')).toBeVisible();
+    await expectNoA11yViolations(page);
+
+    // The first picture's upload answers last.
+    await sandbox.fault({ method: 'POST', path: '/requests/SaveFile', bodyIncludes: 'primeira.png', delayMs: 800, times: 1 });
+    await follow.button(/Enviar complemento/).dblclick();
+    await expect(page.getByText('Complemento enviado com sucesso.')).toBeVisible();
+    await expect(page).toHaveURL(/\/my_requests\/detail\/$/);
+
+    const filing = await sandbox.area<FilingArea>('filing');
+    expect(filing.files.map((f) => f.fileName)).toEqual(['segunda.png', 'primeira.png']);
+    const posts = await sandbox.calls('/requests/Reiterate');
+    expect(posts).toHaveLength(1);
+    expect(posts[0].body).toBe('{"requestId":2024001032,"description":"Os galhos caíram na calçada.","attachmentList":["ANEXO-000002","ANEXO-000001"]}');
+    const sent = (JSON.parse(posts[0].body) as { attachmentList: string[] }).attachmentList.map((ref) => filing.files.find((f) => f.reference === ref));
+    expect(sent.map((f, i) => Buffer.from(f?.base64 ?? '', 'base64').equals(pictures[i]))).toEqual([true, true]);
+
+    await follow.button('Histórico').click();
+    await expect(page).toHaveURL(/\/my_requests\/historic\/$/);
+    // Newest first; the hidden triage entry is left out.
+    await expect(follow.historicEntries).toHaveCount(3);
+    await expect(page.getByText('TRIAGEM')).toHaveCount(0);
+    await expectNoA11yViolations(page);
+
+    await follow.historicEntries.first().click();
+    await expect(page).toHaveURL(/\/my_requests\/historic_detail\/$/);
+    const answer = page.getByTestId('historic-answer');
+    await expect(answer.getByText('Complemento recebido pela central.')).toBeVisible();
+    await expect(answer.getByText('Os galhos caíram na calçada.')).toBeVisible();
+    await expect(answer.getByRole('link', { name: 'https://portal.example.com.br/protocolo/2024001032' })).toHaveAttribute('href', 'https://portal.example.com.br/protocolo/2024001032');
+    await expect(follow.button('Anexos 1')).toBeVisible();
+    await expect(follow.button('Anexos 2')).toBeVisible();
+    await expectNoA11yViolations(page);
+  });
+
+  test('an answered entry: its links made plain, a second attachment without address still numbered', async ({ page, sandbox, citizen: _ }) => {
+    const follow = new FollowUpPage(page, sandbox);
+    await follow.openDetail(SHOWCASE);
+    await follow.button('Histórico').click();
+    await expect(follow.historicEntries).toHaveCount(3);
+    await follow.historicEntries.first().click();
+    const plain = page.getByRole('link', { name: 'https://portal.example.com.br/protocolo/2024001033' });
+    await expect(plain).toHaveAttribute('href', 'https://portal.example.com.br/protocolo/2024001033');
+    const report = page.getByRole('link', { name: 'laudo' });
+    await expect(report).toHaveAttribute('style', 'font-weight: bold');
+    await expect(report).not.toHaveAttribute('target', /.*/);
+    await expect(page.getByText('O buraco aumentou depois da chuva.')).toBeVisible();
+    await expect(follow.button('Anexos 1')).toBeVisible();
+    await expect(follow.button('Anexos 2')).toBeVisible();
+    await expectNoA11yViolations(page);
+  });
+
+  test('a complement whose upload fails keeps the text and the file for another send', async ({ page, sandbox, citizen: _ }) => {
+    const follow = new FollowUpPage(page, sandbox);
+    await follow.openDetail(TREE);
+    await follow.button('Complementar').click();
+    const text = page.getByRole('textbox', { name: 'Informações complementares' });
+    await text.fill('Mais um detalhe.');
+    await follow.attach('Documentos', [{ name: 'laudo.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 laudo') }]);
+    await sandbox.fault({ path: '/requests/SaveFile', status: 500, times: 1 });
+    await follow.button(/Enviar complemento/).click();
+    await expect(page.getByText('Não foi possível enviar o complemento.')).toBeVisible();
+    expect(await sandbox.calls('/requests/Reiterate')).toHaveLength(0);
+    await expect(text).toHaveValue('Mais um detalhe.');
+    await expect(follow.button('Remover anexo laudo.pdf')).toBeVisible();
+
+    await follow.button(/Enviar complemento/).click();
+    await expect(page.getByText('Complemento enviado com sucesso.')).toBeVisible();
+    expect(await sandbox.calls('/requests/SaveFile')).toHaveLength(2);
+  });
+});

@@ -1,0 +1,42 @@
+import Box from '@mui/material/Box';
+import Icon from '@mui/material/Icon';
+import { useEffect, useState } from 'react';
+
+export interface FilePreviewProps {
+  file: File;
+  height: number;
+  /** "contain" shows the whole picture; "cover" fills the box and crops. */
+  fit: 'contain' | 'cover';
+  /** The attachment icon's size when the file is not a picture the browser can show. */
+  iconSize?: number;
+}
+
+/** A picture of a picked file, or an attachment icon when it is not a picture the browser can show. */
+export function FilePreview({ file, height, fit, iconSize = 64 }: FilePreviewProps) {
+  const [url, setUrl] = useState<string>();
+  const [broken, setBroken] = useState(false);
+  useEffect(() => {
+    if (!file.type.startsWith('image/')) return;
+    const made = URL.createObjectURL(file);
+    setUrl(made);
+    return () => URL.revokeObjectURL(made);
+  }, [file]);
+
+  return (
+    <Box sx={{ height, display: 'flex', alignItems: 'center', justifyContent: 'center', backgroundColor: '#F4F4F5', borderRadius: '8px', overflow: 'hidden' }}>
+      {url && !broken ? (
+        <Box
+          component="img"
+          src={url}
+          alt={file.name}
+          onError={() => setBroken(true)}
+          sx={fit === 'cover' ? { width: '100%', height: '100%', objectFit: 'cover' } : { maxWidth: '100%', maxHeight: height, objectFit: 'contain' }}
+        />
+      ) : (
+        <Icon aria-label={file.name} sx={{ fontSize: iconSize, color: '#71717A' }}>
+          attach_file
+        </Icon>
+      )}
+    </Box>
+  );
+}

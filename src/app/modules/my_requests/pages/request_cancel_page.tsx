@@ -1,0 +1,157 @@
+import Box from '@mui/material/Box';
+import Icon from '@mui/material/Icon';
+import InputBase from '@mui/material/InputBase';
+import NativeSelect from '@mui/material/NativeSelect';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useListenable } from '../../../../platform/listenable';
+import { useInject, useNavigator, useRouteArgs, useRouteEntry } from '../../../../platform/modular/hooks';
+import { Alerts } from '../../../core/alert/alerts';
+import { useControllerState } from '../../../core/state_management/use_controller_state';
+import { KorvuAppBar } from '../../../core/widgets/korvu_app_bar';
+import { KorvuButton } from '../../../core/widgets/korvu_button';
+import { KorvuErrorWidget } from '../../../core/widgets/korvu_error_widget';
+import { KorvuLoader } from '../../../core/widgets/korvu_loader';
+import { BottomBarTab, KorvuBottomBar } from '../../home/widgets/korvu_bottom_bar';
+import { RequestCancelController } from '../controllers/request_cancel_controller';
+import { RequestCancelEntity } from '../entities/request_cancel_entity';
+import type { RequestCancelReasonEntity } from '../entities/request_cancel_reason_entity';
+import type { RequestDetailEntity } from '../entities/request_detail_entity';
+import { MyRequestsRoutes } from '../my_requests_routes';
+import { CANCEL_TEXT, CANCEL_TINT } from '../widgets/action_colors';
+import { DetailCard, ProtocolCard } from '../widgets/request_detail_widget';
+import { BORDERED_FIELD } from '../widgets/text_field_styles';
+import { useMyRequestsStrings } from '../widgets/use_my_requests_strings';
+
+/** Cancels one request with a reason the server offers and the citizen's explanation. */
+export function RequestCancelPage() {
+  const detail = useRouteArgs(MyRequestsRoutes.cancel);
+  const t = useMyRequestsStrings();
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#F4F4F5' }}>
+      <KorvuAppBar title={t('CANCEL_TITLE')} />
+      {detail ? <CancelForm detail={detail} /> : <KorvuErrorWidget />}
+      <KorvuBottomBar index={BottomBarTab.requests} />
+    </Box>
+  );
+}
+
+function CancelForm({ detail }: { detail: RequestDetailEntity }) {
+  const controller = useInject(RequestCancelController);
+  const state = useControllerState(controller);
+  const sending = useListenable(controller.sending.busy);
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  const t = useMyRequestsStrings();
+  const [chosen, setChosen] = useState<RequestCancelReasonEntity>();
+  const [explanation, setExplanation] = useState('');
+  const [missing, setMissing] = useState(false);
+
+  useEffect(() => {
+    void controller.getCancelReasons();
+  }, [controller]);
+
+  // Choosing overwrites whatever was typed: the reason's own answer, or nothing for no reason.
+  const choose = (reason: RequestCancelReasonEntity | undefined): void => {
+    setChosen(reason);
+    setExplanation(reason?.deafaultAnswer ?? '');
+  };
+
+  const confirm = (): void => {
+    // Spaces count as an explanation.
+    const empty = explanation === '';
+    setMissing(empty);
+    if (empty) return;
+    if (!chosen) {
+      Alerts.showFailure(t('CANCEL_SELECT_REASON_ERROR'));
+      return;
+    }
+    const sent = controller.cancelRequest(new RequestCancelEntity(detail.idRequest, chosen.reason, explanation));
+    sent?.then(
+      () => {
+        Alerts.showSuccess(t('CANCEL_SUCCESS'));
+        // Only this page: if the citizen already went back, nothing else closes.
+        if (entry) navigator.close(entry.id);
+      },
+      () => Alerts.showFailure(t('CANCEL_ERROR')),
+    );
+  };
+
+  const reasons = (): ReactNode => {
+    switch (state.kind) {
+      case 'loading':
+        return (
+          <Box sx={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <KorvuLoader size={50} />
+          </Box>
+        );
+      case 'error':
+        return <Typography sx={{ fontSize: 14 }}>{t('REASONS_ERROR')}</Typography>;
+      case 'success': {
+        const list = state.data;
+        return (
+          <NativeSelect
+            fullWidth
+            input={<InputBase />}
+            inputProps={{ id: 'cancel-reason' }}
+            value={chosen ? String(list.indexOf(chosen)) : ''}
+            onChange={(e) => choose(e.target.value === '' ? undefined : list[Number(e.target.value)])}
+            sx={{ minHeight: 48, fontSize: 16 }}
+          >
+            <option value="">{t('CANCEL_SELECT_REASON')}</option>
+            {list.map((r, i) => (
+              <option key={i} value={String(i)}>
+                {r.reason}
+              </option>
+            ))}
+          </NativeSelect>
+        );
+      }
+      case 'initial':
+        return null;
+    }
+  };
+
+  return (
+    <>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '20px', display: 'flex', flexDirection: 'column' }}>
+        <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700 }}>
+          {detail.name}
+        </Typography>
+        <Box sx={{ mt: '32px' }}>
+          <ProtocolCard detail={detail} />
+        </Box>
+        <Typography component="label" htmlFor="cancel-reason" sx={{ mt: '32px', fontSize: 14, fontWeight: 700 }}>
+          {t('CANCEL_REASONS_LABEL')}
+        </Typography>
+        <Box sx={{ mt: '6px' }}>
+          <DetailCard>{reasons()}</DetailCard>
+        </Box>
+        <Typography component="label" htmlFor="cancel-explanation" sx={{ mt: '32px', fontSize: 14, fontWeight: 700 }}>
+          {t('CANCEL_DESCRIPTION_LABEL')}
+        </Typography>
+        <TextField
+          id="cancel-explanation"
+          multiline
+          minRows={4}
+          value={explanation}
+          onChange={(e) => setExplanation(e.target.value)}
+          error={missing}
+          helperText={missing ? t('CANCEL_DESCRIPTION_REQUIRED') : undefined}
+          sx={BORDERED_FIELD}
+        />
+      </Box>
+      <Box sx={{ px: '20px', pt: '10px', pb: '10px' }}>
+        <KorvuButton.outline
+          title={t('CANCEL_CONFIRM_BUTTON')}
+          icon={<Icon sx={{ fontSize: 18 }}>close</Icon>}
+          textColor={CANCEL_TEXT}
+          backgroundColor={CANCEL_TINT}
+          isLoading={sending}
+          onPressed={confirm}
+        />
+      </Box>
+    </>
+  );
+}

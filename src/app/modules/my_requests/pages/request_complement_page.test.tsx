@@ -1,0 +1,112 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { alertQueue } from '../../../core/alert/alerts';
+import { Log } from '../../../core/log/log';
+import { MyRequestsRoutes } from '../my_requests_routes';
+import { detail } from '../testing/fake_my_requests_repository';
+import { renderMyRequestsApp } from '../testing/my_requests_test_app';
+
+vi.setConfig({ testTimeout: 20_000 });
+
+beforeEach(() => {
+  vi.spyOn(Log, 'error').mockImplementation(() => undefined);
+  alertQueue.clear();
+});
+afterEach(() => alertQueue.clear());
+
+const file = (name: string, type = 'image/png') => new File([new Uint8Array([1, 2, 3])], name, { type });
+const flush = () => new Promise<void>((r) => setTimeout(r, 0));
+
+/** The complement page as the detail opens it. */
+async function openComplement() {
+  const app = await renderMyRequestsApp(MyRequestsRoutes.detail, { requestId: 2024001032 }, [MyRequestsRoutes.complement]);
+  await act(async () => app.repo.detail.last.resolve(detail({ idRequest: 2024001032, isComplement: true, endereco: 'Rua Augusta, 900' })));
+  await userEvent.click(screen.getByRole('button', { name: 'Complementar' }));
+  await act(() => app.navigator.whenIdle());
+  expect(app.paths().at(-1)).toBe(MyRequestsRoutes.complement.path);
+  return app;
+}
+
+async function attachFrom(source: 'Câmera' | 'Galeria' | 'Documentos') {
+  await userEvent.click(screen.getByRole('button', { name: 'Anexar arquivos' }));
+  await userEvent.click(await screen.findByRole('button', { name: source }));
+}
+
+const fileNames = () => within(screen.queryByTestId('complement-files') ?? document.createElement('ul')).queryAllByRole('button').map((b) => b.getAttribute('aria-label'));
+const text = () => screen.getByRole('textbox', { name: 'Informações complementares' });
+const send = () => screen.getByRole('button', { name: /Enviar complemento/ });
+
+describe('the complement page', () => {
+  it('adds picked files at the end in the order picked, removes the one tapped, and a dismissed or empty pick changes nothing', async () => {
+    const app = await openComplement();
+    expect(within(screen.getByRole('main')).getByText('Rua Augusta, 900')).toBeVisible();
+    app.pickers.device.images = [file('a.png'), file('b.png')];
+    await attachFrom('Galeria');
+    app.pickers.device.files = [file('c.pdf', 'application/pdf')];
+    await attachFrom('Documentos');
+    expect(app.pickers.device.calls).toEqual(['images true', 'files true']);
+    expect(fileNames()).toEqual(['Remover anexo a.png', 'Remover anexo b.png', 'Remover anexo c.pdf']);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Remover anexo b.png' }));
+    expect(fileNames()).toEqual(['Remover anexo a.png', 'Remover anexo c.pdf']);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Anexar arquivos' }));
+    await userEvent.click(await screen.findByTestId('modular-backdrop'));
+    app.pickers.device.photo = undefined;
+    await attachFrom('Câmera');
+    expect(fileNames()).toEqual(['Remover anexo a.png', 'Remover anexo c.pdf']);
+  });
+
+  it('an empty text stops at its message and sends nothing', async () => {
+    const app = await openComplement();
+    await userEvent.click(send());
+    expect(screen.getByText('Informe o complemento.')).toBeVisible();
+    await flush();
+    expect(app.register.uploads).toHaveLength(0);
+    expect(app.register.complements).toHaveLength(0);
+  });
+
+  it('a double tap sends one complement: the uploads at once, the references as picked; then back on the detail, read again', async () => {
+    const app = await openComplement();
+    app.pickers.device.images = [file('a.png'), file('b.png')];
+    await attachFrom('Galeria');
+    await userEvent.type(text(), 'Os galhos caíram.');
+    await userEvent.dblClick(send());
+    await act(flush);
+    expect(app.register.uploads.map((u) => u.args.fileName)).toEqual(['a.png', 'b.png']);
+    await act(async () => {
+      app.register.uploads[1].resolve('R-B');
+      await flush();
+      app.register.uploads[0].resolve('R-A');
+      await flush();
+    });
+    expect(app.register.complements.map((c) => c.args)).toEqual([{ requestId: 2024001032, description: 'Os galhos caíram.', attachmentList: ['R-A', 'R-B'] }]);
+    await act(async () => app.register.complements[0].resolve());
+    await act(() => app.navigator.whenIdle());
+    expect(alertQueue.snapshot()?.message).toBe('Complemento enviado com sucesso.');
+    expect(app.paths().at(-1)).toBe(MyRequestsRoutes.detail.path);
+    expect(app.repo.detail.pending).toHaveLength(2);
+  });
+
+  it('a failed upload shows the failure, keeps the text and files, and sending again uploads every file anew', async () => {
+    const app = await openComplement();
+    app.pickers.device.images = [file('a.png'), file('b.png')];
+    await attachFrom('Galeria');
+    await userEvent.type(text(), 'x');
+    await userEvent.click(send());
+    await act(async () => {
+      await flush();
+      app.register.uploads[0].reject(new Error('500'));
+      app.register.uploads[1].resolve('R-B');
+      await flush();
+    });
+    expect(alertQueue.snapshot()?.message).toBe('Não foi possível enviar o complemento.');
+    expect(app.register.complements).toHaveLength(0);
+    expect(text()).toHaveValue('x');
+    expect(fileNames()).toHaveLength(2);
+    await userEvent.click(send());
+    await act(flush);
+    expect(app.register.uploads).toHaveLength(4);
+  });
+});

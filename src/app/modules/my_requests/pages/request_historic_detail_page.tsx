@@ -1,0 +1,98 @@
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import { useEffect, useMemo, type ReactNode } from 'react';
+import { useInject, useRouteArgs } from '../../../../platform/modular/hooks';
+import { Launcher } from '../../../core/browser_launcher/launcher';
+import { useControllerState } from '../../../core/state_management/use_controller_state';
+import { DateFormatUtils } from '../../../core/utils/date_format_utils';
+import { KorvuAppBar } from '../../../core/widgets/korvu_app_bar';
+import { KorvuErrorWidget } from '../../../core/widgets/korvu_error_widget';
+import { KorvuLoader } from '../../../core/widgets/korvu_loader';
+import { SafeHtml } from '../../../core/widgets/safe_html';
+import { RequestHistoricDetailController } from '../controllers/request_historic_detail_controller';
+import { MyRequestsRoutes, type RequestHistoricDetailArgs } from '../my_requests_routes';
+import { AttachmentListWidget } from '../widgets/attachment_list_widget';
+import { processHtmlLinks } from '../widgets/process_html_links';
+import { SERVER_HTML_STYLES } from '../widgets/request_detail_widget';
+import { useMyRequestsStrings } from '../widgets/use_my_requests_strings';
+
+const BLUE = '#0061F2';
+
+/** One answered entry of a request's history: the answer, the complement reason and its attachments. */
+export function RequestHistoricDetailPage() {
+  const args = useRouteArgs(MyRequestsRoutes.historicDetail);
+  const t = useMyRequestsStrings();
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#F4F4F5' }}>
+      <KorvuAppBar title={t('HISTORIC_DETAIL_TITLE')} />
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '20px', display: 'flex', flexDirection: 'column' }}>
+        {args ? <EntryDetail args={args} /> : <KorvuErrorWidget />}
+      </Box>
+    </Box>
+  );
+}
+
+function EntryDetail({ args: { requestDetail: detail, requestHistoric: entry } }: { args: RequestHistoricDetailArgs }) {
+  const controller = useInject(RequestHistoricDetailController);
+  const state = useControllerState(controller);
+  const launcher = useInject(Launcher);
+  const t = useMyRequestsStrings();
+  const open = (address: string): void => {
+    // The launcher refuses anything but web addresses, and logs its own failures.
+    launcher.launchUrl(address).catch(() => undefined);
+  };
+  const answer = useMemo(() => processHtmlLinks(entry.resposta ?? ''), [entry.resposta]);
+  const reason = useMemo(() => processHtmlLinks(entry.motivoReiteracao ?? ''), [entry.motivoReiteracao]);
+
+  useEffect(() => {
+    void controller.getHistoricAttachments(detail.idRequest, entry.id);
+  }, [controller, detail.idRequest, entry.id]);
+
+  const attachments = (): ReactNode => {
+    switch (state.kind) {
+      case 'success':
+        return state.data.attachments.length === 0 ? null : (
+          <AttachmentListWidget addresses={state.data.attachments} label={t('ATTACHMENT_LABEL')} onOpen={open} keepEmptyRows />
+        );
+      case 'error':
+        return <Typography sx={{ fontSize: 14, fontWeight: 700 }}>{t('ATTACHMENT_ERROR')}</Typography>;
+      case 'initial':
+      case 'loading':
+        return (
+          <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+            <KorvuLoader />
+          </Box>
+        );
+    }
+  };
+
+  return (
+    <>
+      <Typography
+        component="h2"
+        sx={{ fontSize: 20, fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis' }}
+      >
+        {detail.name}
+      </Typography>
+      <Divider sx={{ my: '32px' }} />
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: '8px' }}>
+        <Box>
+          <Typography sx={{ fontSize: 14, fontWeight: 700 }}>{t('PROTOCOL_LABEL')}</Typography>
+          <Typography sx={{ fontSize: 20, fontWeight: 700 }}>{detail.idRequest}</Typography>
+        </Box>
+        <Typography sx={{ fontSize: 12, fontWeight: 700, color: BLUE, textAlign: 'right' }}>
+          {DateFormatUtils.stringToStringFormatedWithHour(entry.dataAlteracao)}
+        </Typography>
+      </Box>
+      <Divider sx={{ my: '32px' }} />
+      {entry.exibeResposta && (
+        <Box data-testid="historic-answer" sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
+          <SafeHtml html={answer} sx={SERVER_HTML_STYLES} />
+          <SafeHtml html={reason} sx={SERVER_HTML_STYLES} />
+        </Box>
+      )}
+      <Box sx={{ mt: '32px', mb: '32px' }}>{attachments()}</Box>
+    </>
+  );
+}

@@ -1,0 +1,147 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Icon from '@mui/material/Icon';
+import Typography from '@mui/material/Typography';
+import { useEffect, type ReactNode } from 'react';
+import { useInject, useNavigator, useRouteArgs } from '../../../../platform/modular/hooks';
+import { useControllerState } from '../../../core/state_management/use_controller_state';
+import { DateFormatUtils } from '../../../core/utils/date_format_utils';
+import { KorvuAppBar } from '../../../core/widgets/korvu_app_bar';
+import { KorvuErrorWidget } from '../../../core/widgets/korvu_error_widget';
+import { KorvuLoader } from '../../../core/widgets/korvu_loader';
+import { RequestHistoricController } from '../controllers/request_historic_controller';
+import type { RequestDetailEntity } from '../entities/request_detail_entity';
+import type { RequestHistoricEntity } from '../entities/request_historic_entity';
+import { MyRequestsRoutes, type RequestHistoricDetailArgs } from '../my_requests_routes';
+import { DetailCard } from '../widgets/request_detail_widget';
+import { useMyRequestsStrings } from '../widgets/use_my_requests_strings';
+
+const BLUE = '#0061F2';
+const BORDER = '1px solid #E4E4E7';
+// The same yellow tag for every status, at 20 %.
+const TAG_YELLOW = 'rgba(248, 224, 0, 0.2)';
+
+function EntryRow({ entry, answered }: { entry: RequestHistoricEntity; answered: boolean }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', width: '100%' }}>
+      <Typography sx={{ flex: 1, minWidth: 0, fontSize: 12, color: BLUE, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'left' }}>
+        {DateFormatUtils.stringToStringFormatedWithHour(entry.dataAlteracao)}
+      </Typography>
+      <Typography
+        component="span"
+        sx={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 700, textAlign: 'center', backgroundColor: TAG_YELLOW, borderRadius: '4px', px: '4px', py: '2px', overflowWrap: 'anywhere' }}
+      >
+        {entry.status}
+      </Typography>
+      {answered ? (
+        <Icon aria-hidden sx={{ width: 24, color: BLUE }}>
+          arrow_forward_ios
+        </Icon>
+      ) : (
+        <Box sx={{ width: 24, flexShrink: 0 }} />
+      )}
+    </Box>
+  );
+}
+
+function EntryCard({ entry, onOpen, openLabel }: { entry: RequestHistoricEntity; onOpen: () => void; openLabel: string }) {
+  const row = entry.exibeStatus ? <EntryRow entry={entry} answered={entry.exibeResposta} /> : null;
+  const card = { width: '100%', minHeight: 48, boxSizing: 'border-box', backgroundColor: '#FFFFFF', border: BORDER, borderRadius: '8px', p: '12px 16px' } as const;
+  if (!entry.exibeResposta) {
+    return (
+      <Box data-testid="historic-entry" sx={{ ...card, display: 'flex', alignItems: 'center' }}>
+        {row}
+      </Box>
+    );
+  }
+  return (
+    <ButtonBase
+      data-testid="historic-entry"
+      onClick={onOpen}
+      // A card whose row is hidden still opens the entry: it needs a name of its own.
+      aria-label={row ? undefined : openLabel}
+      sx={{ ...card, justifyContent: 'flex-start' }}
+    >
+      {row}
+    </ButtonBase>
+  );
+}
+
+function HistoricList({ detail, entries }: { detail: RequestDetailEntity; entries: readonly RequestHistoricEntity[] }) {
+  const navigator = useNavigator();
+  const t = useMyRequestsStrings();
+  if (entries.length === 0) {
+    return (
+      <DetailCard>
+        <Box sx={{ display: 'flex', gap: '12px', alignItems: 'flex-start' }}>
+          <Icon aria-hidden sx={{ color: '#B45309' }}>
+            warning_amber
+          </Icon>
+          <Box>
+            <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700 }}>
+              {t('HISTORIC_EMPTY_TITLE')}
+            </Typography>
+            <Typography sx={{ fontSize: 12 }}>{t('HISTORIC_EMPTY_MESSAGE')}</Typography>
+          </Box>
+        </Box>
+      </DetailCard>
+    );
+  }
+  return (
+    <>
+      <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700 }}>
+        {detail.name}
+      </Typography>
+      <Box component="ul" sx={{ listStyle: 'none', m: 0, mt: '32px', p: 0, display: 'flex', flexDirection: 'column', gap: '8px' }}>
+        {entries.map((entry, i) => (
+          <li key={`${entry.id}-${i}`}>
+            <EntryCard
+              entry={entry}
+              openLabel={t('HISTORIC_DETAIL_TITLE')}
+              onOpen={() =>
+                void navigator.push(MyRequestsRoutes.historicDetail, { requestDetail: detail, requestHistoric: entry } satisfies RequestHistoricDetailArgs)
+              }
+            />
+          </li>
+        ))}
+      </Box>
+    </>
+  );
+}
+
+/** The recorded changes of one request, newest first; an answered one opens its entry. */
+export function RequestHistoricPage() {
+  const detail = useRouteArgs(MyRequestsRoutes.historic)?.requestDetail;
+  const controller = useInject(RequestHistoricController);
+  const state = useControllerState(controller);
+  const t = useMyRequestsStrings();
+  const idRequest = detail?.idRequest;
+
+  useEffect(() => {
+    if (idRequest !== undefined) void controller.getRequestHistoric(idRequest);
+  }, [controller, idRequest]);
+
+  const body = (): ReactNode => {
+    if (!detail) return <KorvuErrorWidget />;
+    switch (state.kind) {
+      case 'error':
+        return <KorvuErrorWidget />;
+      case 'success':
+        return <HistoricList detail={detail} entries={state.data} />;
+      case 'initial':
+      case 'loading':
+        return (
+          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <KorvuLoader />
+          </Box>
+        );
+    }
+  };
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#F4F4F5' }}>
+      <KorvuAppBar title={t('HISTORIC_TITLE')} />
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '20px', display: 'flex', flexDirection: 'column' }}>{body()}</Box>
+    </Box>
+  );
+}
