@@ -1,6 +1,7 @@
 import { Module, moduleRoute, type Route } from '../platform/modular/module';
 import { AuthRoutes } from './modules/auth/auth_routes';
 import { HomeRoutes } from './modules/home/home_routes';
+import { MoreRoutes } from './modules/more/more_routes';
 import { NewRequestRoutes } from './modules/new_request/new_request_routes';
 import { SplashRoutes } from './modules/splash_screen/splash_routes';
 
@@ -15,6 +16,7 @@ export class AppModule extends Module {
     moduleRoute(NewRequestRoutes.prefix, () =>
       import('./modules/new_request/new_request_module').then((m) => m.NewRequestModule),
     ),
+    moduleRoute(MoreRoutes.prefix, () => import('./modules/more/more_module').then((m) => m.MoreModule)),
     moduleRoute('/my_requests', () => import('./modules/my_requests/my_requests_module').then((m) => m.MyRequestsModule)),
   ];
 }

@@ -12,15 +12,17 @@ export interface RatingBarCustomProps {
   onRatingUpdate: (rating: number) => void;
   /** Insets around each star, as CSS padding. */
   padding?: CSSProperties['padding'];
+  /** Names the row for assistive technology, where a page has several. */
+  label?: string;
 }
 
 /** A row of stars the citizen taps to rate. */
-export function RatingBarCustom({ initialRating, starCount = 5, onRatingUpdate, padding }: RatingBarCustomProps) {
+export function RatingBarCustom({ initialRating, starCount = 5, onRatingUpdate, padding, label = 'Avaliação' }: RatingBarCustomProps) {
   const [rating, setRating] = useState(initialRating);
   const T = colorToCss(useAppConfig().theme.textColor);
 
   return (
-    <Box role="group" aria-label="Avaliação" sx={{ display: 'inline-flex' }}>
+    <Box role="group" aria-label={label} sx={{ display: 'inline-flex' }}>
       {Array.from({ length: starCount }, (_, i) => {
         const n = i + 1;
         const filled = n <= rating;

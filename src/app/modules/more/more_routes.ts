@@ -1,7 +1,7 @@
 import { defineRoutes, page } from '../../../platform/modular/route_ref';
 
-/** The route data of the evaluation survey: the stars the home card already gave, if any. */
-export interface EvaluateAppArgs {
+/** The route data of the evaluation survey: the stars already given, where the citizen gave some. */
+export interface EvaluateAppArguments {
   readonly generalRating?: number | null;
 }
 
@@ -13,11 +13,13 @@ export const MoreRoutes = defineRoutes('/more', {
   qna: page('/qna'),
   terms: page('/terms'),
   privacyPolicy: page('/privacy_policy'),
-  evaluateApp: page<EvaluateAppArgs | undefined>('/evaluate_app'),
+  evaluateApp: page<EvaluateAppArguments | undefined>('/evaluate_app'),
   aboutApp: page('/about_app'),
+  // The search text, unchanged; the page is the one of `SearchRoutes.search`.
+  search: page<string>('/search/'),
 });
 
-/** The search, a module of its own inside "/more"; its route data is the text searched for. */
-export const SearchRoutes = defineRoutes('/more/search', {
+/** The search's own module, nested at "/more/search". */
+export const SearchRoutes = defineRoutes(`${MoreRoutes.prefix}/search`, {
   search: page<string>('/'),
 });

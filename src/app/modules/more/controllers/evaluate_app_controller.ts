@@ -1,0 +1,91 @@
+import { Alerts } from '../../../core/alert/alerts';
+import type { EvaluateAppStrings } from '../../../core/app_config/strings';
+import type { UserEntity } from '../../../core/entities/user_entity';
+import { OneAtATime } from '../../../core/state_management/one_at_a_time';
+import { textOfError } from '../../../core/state_management/text_form';
+import type { SurveyEntity, SurveyFound } from '../entities/more_entities';
+import type { IMoreRepository } from '../repositories/more_repository';
+
+/** The recommendation choices: yes, no, partially. */
+export type RecommendChoice = 1 | 2 | 3;
+
+/** What the survey page holds; a rating of 0 is not rated yet. */
+export interface SurveyForm {
+  readonly generalRating: number;
+  readonly information: number;
+  readonly navigation: number;
+  readonly visual: number;
+  readonly choice: RecommendChoice | undefined;
+  /** The comment field's text, kept while the field is hidden. */
+  readonly comment: string;
+}
+
+/** The stars the home card gave, when they are a rating at all (1 to 5); otherwise none. */
+export function initialGeneralRating(value: number | null | undefined): number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= 5 ? value : 0;
+}
+
+/** Whether the comment field shows: only after "NO" or "PARTIALLY". */
+export function asksForComment(choice: RecommendChoice | undefined): boolean {
+  return choice === 2 || choice === 3;
+}
+
+/** The survey to send; a comment hidden again by "YES" is not sent. */
+export function surveyOf(idUser: number, form: SurveyForm & { choice: RecommendChoice }): SurveyEntity {
+  return {
+    idUser,
+    information: form.information,
+    navigation: form.navigation,
+    visual: form.visual,
+    generalRating: form.generalRating,
+    found: String(form.choice) as SurveyFound,
+    platform: 'android',
+    description: asksForComment(form.choice) ? form.comment : '',
+  };
+}
+
+/** Sends the evaluation survey, one at a time. */
+export class EvaluateAppController {
+  /** The save button's loader; a second tap while a survey is on its way sends nothing. */
+  readonly saving = new OneAtATime();
+
+  constructor(
+    private readonly repository: IMoreRepository,
+    private readonly user: () => UserEntity | undefined,
+    private readonly strings: () => EvaluateAppStrings,
+  ) {}
+
+  /** Throws a plain error with the failure's text. */
+  async saveSurvey(survey: SurveyEntity): Promise<void> {
+    try {
+      await this.repository.saveSurvey(survey);
+    } catch (e) {
+      throw new Error(textOfError(e), { cause: e });
+    }
+  }
+
+  /**
+   * Checks that all four rows are rated and a choice is made, then sends; on success thanks the
+   * citizen and calls `close`. Anything that fails leaves the page as it is with its failure text.
+   */
+  save(form: SurveyForm, close: () => void): Promise<void> | undefined {
+    const { choice } = form;
+    const ratings = [form.generalRating, form.information, form.navigation, form.visual];
+    if (ratings.some((r) => r === 0) || choice === undefined) {
+      Alerts.showFailure(this.strings().FILL_ALL_ERROR);
+      return undefined;
+    }
+    return this.saving.run(async () => {
+      try {
+        const user = this.user();
+        if (!user) throw new Error('no signed-in citizen');
+        await this.saveSurvey(surveyOf(user.idUser, { ...form, choice }));
+      } catch {
+        Alerts.showFailure(this.strings().SAVE_ERROR);
+        return;
+      }
+      Alerts.showSuccess(this.strings().SUCCESS_MESSAGE);
+      close();
+    });
+  }
+}

@@ -1,0 +1,58 @@
+import { useEffect } from 'react';
+import { useAppConfig } from '../../../../flavors';
+import { useInject } from '../../../../platform/modular/hooks';
+import { OthersChannelsAdapter, SquareChannelsStringsAdapter } from '../../../core/app_config/strings';
+import { useControllerState } from '../../../core/state_management/use_controller_state';
+import { OthersChannelsController, SquareChannelsController } from '../controllers/content_controllers';
+import { ChannelCard, ChannelList } from '../widgets/channel_card';
+import { LoadStateView, MorePageFrame } from '../widgets/more_page_frame';
+
+/** Telephone numbers of the city's other contact channels; a tap dials after a confirmation. */
+export function OthersChannelsPage() {
+  const controller = useInject(OthersChannelsController);
+  const state = useControllerState(controller);
+  const strings = OthersChannelsAdapter.orEmpty(useAppConfig().features.more.othersChannelsStrings);
+
+  useEffect(() => {
+    void controller.getOthersChannels();
+  }, [controller]);
+
+  return (
+    <MorePageFrame title={strings.TITLE}>
+      <LoadStateView state={state}>
+        {(channels) => (
+          <ChannelList>
+            {channels.map((c, i) => (
+              <ChannelCard key={i} name={c.name} line={c.number} icon="phone" onTap={() => void controller.call(c)} />
+            ))}
+          </ChannelList>
+        )}
+      </LoadStateView>
+    </MorePageFrame>
+  );
+}
+
+/** In-person service points; a tap opens the address in a map application after a confirmation. */
+export function SquareChannelsPage() {
+  const controller = useInject(SquareChannelsController);
+  const state = useControllerState(controller);
+  const strings = SquareChannelsStringsAdapter.orEmpty(useAppConfig().features.more.squareChannelsStrings);
+
+  useEffect(() => {
+    void controller.getSquareChannels();
+  }, [controller]);
+
+  return (
+    <MorePageFrame title={strings.TITLE}>
+      <LoadStateView state={state}>
+        {(points) => (
+          <ChannelList>
+            {points.map((p, i) => (
+              <ChannelCard key={i} name={p.name} line={p.address} icon="location_on" onTap={() => void controller.openMap(p)} />
+            ))}
+          </ChannelList>
+        )}
+      </LoadStateView>
+    </MorePageFrame>
+  );
+}

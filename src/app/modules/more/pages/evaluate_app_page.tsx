@@ -1,0 +1,132 @@
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import Icon from '@mui/material/Icon';
+import Radio from '@mui/material/Radio';
+import RadioGroup from '@mui/material/RadioGroup';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { useAppConfig } from '../../../../flavors';
+import { useListenable } from '../../../../platform/listenable';
+import { useInject, useNavigator, useRouteArgs, useRouteEntry } from '../../../../platform/modular/hooks';
+import { EvaluateAppStringsAdapter } from '../../../core/app_config/strings';
+import { KorvuButton } from '../../../core/widgets/korvu_button';
+import { RatingBarCustom } from '../../../core/widgets/rating_bar_custom';
+import { BottomBarTab, KorvuBottomBar } from '../../home/widgets/korvu_bottom_bar';
+import {
+  asksForComment,
+  EvaluateAppController,
+  initialGeneralRating,
+  type RecommendChoice,
+  type SurveyForm,
+} from '../controllers/evaluate_app_controller';
+import { MoreRoutes } from '../more_routes';
+import { CARD_SX, MorePageFrame } from '../widgets/more_page_frame';
+
+type Rated = 'generalRating' | 'information' | 'navigation' | 'visual';
+
+function RatingRow({ label, initial, onRate }: { label: string; initial: number; onRate: (stars: number) => void }) {
+  return (
+    <Box sx={{ ...CARD_SX, p: '12px 16px', display: 'flex', flexDirection: 'column', gap: '4px' }}>
+      <Typography
+        component="h3"
+        sx={{ fontSize: 16, fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+      >
+        {label}
+      </Typography>
+      <RatingBarCustom initialRating={initial} starCount={5} onRatingUpdate={onRate} padding="9px" label={label} />
+    </Box>
+  );
+}
+
+/** The evaluation survey: four star ratings, the recommendation question and a comment. */
+export function EvaluateAppPage() {
+  const args = useRouteArgs(MoreRoutes.evaluateApp);
+  const controller = useInject(EvaluateAppController);
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  const saving = useListenable(controller.saving.busy);
+  const t = EvaluateAppStringsAdapter.orEmpty(useAppConfig().features.more.evaluateAppStrings);
+  const [form, setForm] = useState<SurveyForm>(() => ({
+    generalRating: initialGeneralRating(args?.generalRating),
+    information: 0,
+    navigation: 0,
+    visual: 0,
+    choice: undefined,
+    comment: '',
+  }));
+
+  const rate = (key: Rated) => (stars: number) => setForm((f) => ({ ...f, [key]: stars }));
+  // Closes this page only, even when something else opened above it meanwhile.
+  const close = (): void => {
+    if (entry) navigator.close(entry.id);
+  };
+
+  const choices: { value: RecommendChoice; text: string }[] = [
+    { value: 1, text: t.YES },
+    { value: 2, text: t.NO },
+    ...(t.PARTIALLY !== '' ? [{ value: 3 as const, text: t.PARTIALLY }] : []),
+  ];
+
+  return (
+    <MorePageFrame
+      title={t.TITLE}
+      footer={
+        <>
+          <Box sx={{ p: '16px', backgroundColor: '#F4F4F5' }}>
+            <KorvuButton
+              title={t.SAVE_BUTTON}
+              icon={<Icon>save</Icon>}
+              showRightIcon
+              isLoading={saving}
+              onPressed={() => void controller.save(form, close)}
+            />
+          </Box>
+          <KorvuBottomBar index={BottomBarTab.profile} />
+        </>
+      }
+    >
+      <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+        <Typography component="h2" sx={{ fontSize: 20, fontWeight: 800 }}>
+          {t.TITLE}
+        </Typography>
+        <RatingRow label={t.GENERAL_RATING} initial={form.generalRating} onRate={rate('generalRating')} />
+        <Divider />
+        <RatingRow label={t.INFORMATION} initial={0} onRate={rate('information')} />
+        <RatingRow label={t.NAVIGATION} initial={0} onRate={rate('navigation')} />
+        <RatingRow label={t.VISUAL} initial={0} onRate={rate('visual')} />
+        <Divider />
+        <Box sx={{ ...CARD_SX, p: '12px 16px' }}>
+          <Typography id="recommend-question" component="h3" sx={{ fontSize: 16, fontWeight: 700 }}>
+            {t.RECOMMEND_QUESTION}
+          </Typography>
+          <RadioGroup
+            aria-labelledby="recommend-question"
+            value={form.choice ?? ''}
+            onChange={(e) => {
+              const choice = Number(e.target.value) as RecommendChoice;
+              setForm((f) => ({ ...f, choice }));
+            }}
+          >
+            {choices.map((c) => (
+              <FormControlLabel key={c.value} value={String(c.value)} control={<Radio />} label={c.text} />
+            ))}
+          </RadioGroup>
+        </Box>
+        {asksForComment(form.choice) && (
+          <TextField
+            label={t.TELL_US}
+            value={form.comment}
+            onChange={(e) => {
+              const comment = e.target.value;
+              setForm((f) => ({ ...f, comment }));
+            }}
+            fullWidth
+            sx={{ backgroundColor: '#FFFFFF' }}
+          />
+        )}
+      </Box>
+    </MorePageFrame>
+  );
+}

@@ -1,0 +1,116 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Icon from '@mui/material/Icon';
+import Typography from '@mui/material/Typography';
+import { useEffect, useState } from 'react';
+import { useAppConfig } from '../../../../flavors';
+import { useInject } from '../../../../platform/modular/hooks';
+import { QnaStringsAdapter } from '../../../core/app_config/strings';
+import { useControllerState } from '../../../core/state_management/use_controller_state';
+import { KorvuAppBarSearch } from '../../../core/widgets/korvu_app_bar_search';
+import { QnaController } from '../controllers/content_controllers';
+import type { QnaEntity } from '../entities/more_entities';
+import { CARD_SX, LoadStateView, MorePageFrame } from '../widgets/more_page_frame';
+
+/** The entries whose question holds the text (already in lower case); all of them for "". */
+export function filterQuestions(list: readonly QnaEntity[], text: string): QnaEntity[] {
+  return text === '' ? [...list] : list.filter((q) => q.question.toLowerCase().includes(text));
+}
+
+function HotlineCard({ title, description, onTap }: { title: string; description: string; onTap: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        m: '16px',
+        mb: 0,
+        p: '16px',
+        borderRadius: '12px',
+        background: 'linear-gradient(90deg, #1A323F, #0061F2)',
+        color: '#FFFFFF',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'flex-start',
+        gap: '12px',
+        textAlign: 'left',
+      }}
+    >
+      <Icon aria-hidden sx={{ color: '#FFFFFF' }}>
+        phone
+      </Icon>
+      <Box>
+        <Typography component="span" sx={{ display: 'block', fontSize: 16, fontWeight: 700 }}>
+          {title}
+        </Typography>
+        <Typography component="span" sx={{ display: 'block', fontSize: 12 }}>
+          {description}
+        </Typography>
+      </Box>
+    </ButtonBase>
+  );
+}
+
+function QuestionCard({ entry, open, onToggle }: { entry: QnaEntity; open: boolean; onToggle: () => void }) {
+  return (
+    <Box sx={{ ...CARD_SX, my: '8px', p: '16px' }}>
+      <ButtonBase
+        onClick={onToggle}
+        aria-expanded={open}
+        sx={{ width: '100%', minHeight: 48, display: 'flex', alignItems: 'center', gap: '8px', textAlign: 'left' }}
+      >
+        <Typography component="span" sx={{ flex: 1, fontSize: 16, fontWeight: 700 }}>
+          {entry.question}
+        </Typography>
+        <Icon aria-hidden sx={{ color: '#52525B' }}>
+          {open ? 'keyboard_arrow_up' : 'keyboard_arrow_down'}
+        </Icon>
+      </ButtonBase>
+      {open && <Typography sx={{ mt: '16px', fontSize: 14, whiteSpace: 'pre-line' }}>{entry.answer}</Typography>}
+    </Box>
+  );
+}
+
+/** The frequent questions, narrowed while the citizen types; open flags stay with their positions. */
+export function QnaPage() {
+  const controller = useInject(QnaController);
+  const state = useControllerState(controller);
+  const t = QnaStringsAdapter.orEmpty(useAppConfig().features.more.qnaStrings);
+  const [search, setSearch] = useState('');
+  const [open, setOpen] = useState<ReadonlyMap<number, boolean>>(new Map());
+
+  useEffect(() => {
+    void controller.getQna();
+  }, [controller]);
+
+  const toggle = (position: number): void =>
+    setOpen((flags) => new Map(flags).set(position, !(flags.get(position) ?? false)));
+
+  return (
+    <MorePageFrame
+      bar={
+        // No clear icon: it would empty the field without a search, leaving the list narrowed.
+        <KorvuAppBarSearch title={t.TITLE} hint={t.SEARCH_HINT} searchOnType clearable={false} onSearch={(text) => setSearch(text.toLowerCase())} />
+      }
+    >
+      {t.CENTRAL_HALVEK !== '' && (
+        <HotlineCard title={t.CENTRAL_HALVEK} description={t.CENTRAL_HALVEK_DESCRIPTION} onTap={() => void controller.callHotline(t.CENTRAL_NUMBER)} />
+      )}
+      <LoadStateView state={state}>
+        {(list) => {
+          const shown = filterQuestions(list, search);
+          if (shown.length === 0) {
+            return <Typography sx={{ mt: '20px', px: '16px', textAlign: 'center', fontSize: 16 }}>{t.NO_QUESTIONS_FOUND}</Typography>;
+          }
+          return (
+            <Box sx={{ px: '16px', py: '8px' }}>
+              {shown.map((entry, position) => (
+                // Keyed by position: the open flag belongs to the place in the list, not to the question.
+                <QuestionCard key={position} entry={entry} open={open.get(position) ?? false} onToggle={() => toggle(position)} />
+              ))}
+            </Box>
+          );
+        }}
+      </LoadStateView>
+    </MorePageFrame>
+  );
+}

@@ -1,0 +1,86 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Divider from '@mui/material/Divider';
+import Icon from '@mui/material/Icon';
+import Typography from '@mui/material/Typography';
+import { useEffect, useState } from 'react';
+import { useAppConfig } from '../../../../../flavors';
+import { useInject, useRouteArgs } from '../../../../../platform/modular/hooks';
+import { SearchStringsAdapter } from '../../../../core/app_config/strings';
+import { useControllerState } from '../../../../core/state_management/use_controller_state';
+import { KorvuAppBarSearch } from '../../../../core/widgets/korvu_app_bar_search';
+import { SearchRoutes } from '../../more_routes';
+import { LoadStateView, MorePageFrame } from '../../widgets/more_page_frame';
+import { SearchController, typeLabel } from '../controllers/search_controller';
+import type { SearchEntity } from '../entities/search_entity';
+
+function ResultRow({ result, onTap }: { result: SearchEntity; onTap: () => void }) {
+  return (
+    <>
+      <Divider />
+      <ButtonBase onClick={onTap} sx={{ width: '100%', display: 'block', textAlign: 'left', px: '16px', py: '12px' }}>
+        <Typography component="span" sx={{ display: 'block', fontSize: 14, fontWeight: 700 }}>
+          {typeLabel(result.type)}
+        </Typography>
+        <Typography component="span" sx={{ display: 'block', fontSize: 12, color: '#52525B' }}>
+          {result.breadcrumb}
+        </Typography>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+          <Typography component="span" sx={{ flex: 1, fontSize: 20, fontWeight: 300 }}>
+            {result.name}
+          </Typography>
+          <Icon aria-hidden sx={{ color: '#52525B' }}>
+            chevron_right
+          </Icon>
+        </Box>
+      </ButtonBase>
+    </>
+  );
+}
+
+/** The results of a search over request types and content pages; the bar's button searches again. */
+export function SearchPage() {
+  const opening = useRouteArgs(SearchRoutes.search) ?? '';
+  const controller = useInject(SearchController);
+  const state = useControllerState(controller);
+  const t = SearchStringsAdapter.orEmpty(useAppConfig().features.more.searchStrings);
+  // The text the page was opened with, as the first search.
+  const [initialText] = useState(opening);
+
+  useEffect(() => {
+    void controller.getSearch(initialText);
+  }, [controller, initialText]);
+
+  return (
+    <MorePageFrame
+      bar={
+        <KorvuAppBarSearch
+          title={t.TITLE}
+          showSearchButton
+          initialText={initialText}
+          searchOnType={false}
+          onSearch={(text) => void controller.getSearch(text)}
+        />
+      }
+    >
+      <Box sx={{ backgroundColor: '#FFFFFF', flex: 1 }}>
+        <LoadStateView state={state}>
+          {(results) => (
+            <>
+              <Typography role="status" sx={{ px: '16px', py: '12px', fontSize: 16 }}>
+                <Box component="strong">{results.length}</Box> {t.RESULTS}
+              </Typography>
+              <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+                {results.map((r, i) => (
+                  <Box component="li" key={i}>
+                    <ResultRow result={r} onTap={() => controller.open(r)} />
+                  </Box>
+                ))}
+              </Box>
+            </>
+          )}
+        </LoadStateView>
+      </Box>
+    </MorePageFrame>
+  );
+}

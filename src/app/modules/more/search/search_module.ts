@@ -1,0 +1,18 @@
+import { Bind } from '../../../../platform/modular/bind';
+import { childRoute, Module, type Route } from '../../../../platform/modular/module';
+import { INavigator } from '../../../../platform/modular/navigator';
+import { IRestClient } from '../../../core/client/rest_client';
+import { SearchRoutes } from '../more_routes';
+import { SearchController } from './controllers/search_controller';
+import { SearchPage } from './pages/search_page';
+import { RequestContentRepositoryImpl } from './repositories/request_content_repository_impl';
+import { ISearchRepository } from './repositories/search_repository';
+
+/** The search at "/more/search/"; its route data is the text to search for. */
+export class SearchModule extends Module {
+  override readonly binds: readonly Bind[] = [
+    Bind.lazySingleton(ISearchRepository, (i) => new RequestContentRepositoryImpl(i.get(IRestClient))),
+    Bind.lazySingleton(SearchController, (i) => new SearchController(i.get(ISearchRepository), i.get(INavigator))),
+  ];
+  override readonly routes: readonly Route[] = [childRoute(SearchRoutes.search, SearchPage)];
+}

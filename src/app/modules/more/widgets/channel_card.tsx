@@ -1,0 +1,32 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Icon from '@mui/material/Icon';
+import Typography from '@mui/material/Typography';
+import { CARD_SX } from './more_page_frame';
+
+/** One contact channel or service point: its name, and below it an icon with the number or address. */
+export function ChannelCard({ name, line, icon, onTap }: { name: string; line: string; icon: string; onTap: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{ ...CARD_SX, width: '100%', minHeight: 48, display: 'block', textAlign: 'left', p: '16px' }}
+    >
+      <Typography component="span" sx={{ display: 'block', fontSize: 16, fontWeight: 700 }}>
+        {name}
+      </Typography>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '8px' }}>
+        <Icon aria-hidden sx={{ fontSize: 20, color: '#52525B' }}>
+          {icon}
+        </Icon>
+        <Typography component="span" sx={{ fontSize: 14, color: '#3F3F46' }}>
+          {line}
+        </Typography>
+      </Box>
+    </ButtonBase>
+  );
+}
+
+/** The list of cards of a channel page; an empty list shows nothing. */
+export function ChannelList({ children }: { children: React.ReactNode }) {
+  return <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', p: '16px' }}>{children}</Box>;
+}
