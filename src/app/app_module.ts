@@ -2,6 +2,7 @@ import { Module, moduleRoute, type Route } from '../platform/modular/module';
 import { AuthRoutes } from './modules/auth/auth_routes';
 import { HomeRoutes } from './modules/home/home_routes';
 import { NewRequestRoutes } from './modules/new_request/new_request_routes';
+import { ProfileRoutes } from './modules/profile/profile_routes';
 import { SplashRoutes } from './modules/splash_screen/splash_routes';
 
 /** The root module: one feature module under each route prefix. */
@@ -16,5 +17,6 @@ export class AppModule extends Module {
       import('./modules/new_request/new_request_module').then((m) => m.NewRequestModule),
     ),
     moduleRoute('/my_requests', () => import('./modules/my_requests/my_requests_module').then((m) => m.MyRequestsModule)),
+    moduleRoute(ProfileRoutes.prefix, () => import('./modules/profile/profile_module').then((m) => m.ProfileModule)),
   ];
 }
