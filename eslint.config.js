@@ -25,6 +25,8 @@ const SHARED_ACROSS_MODULES = [
   `${M}/my_requests/repositories/my_requests_repository*.ts`,
   `${M}/my_requests/entities/**`,
   `${M}/my_requests/adapters/**`,
+  // The profile's sign-out signs out of the single sign-on too (its tests over the fake repository).
+  `${M}/auth/gov_br/gov_br_@(login_module|login_controller|repository|repository_fake).ts`,
   // The information panel reads the plate digit through the profile repository.
   `${M}/profile/repositories/profile_repository*.ts`,
   // Intelligent opening, the search and the about page build request arguments and enter the request flow.

@@ -1,17 +1,7 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
-import { settings } from '../../../../settings';
+import { defaultAppInfoSource, type AppInfoSource } from '../../../core/services/app_info';
 import type { IUpdateService } from './update_service';
 
-export interface AppInfoSource {
-  getInfo(): Promise<{ version?: string; build?: string }>;
-}
-
-/** On Android the package information; in the browser (where it is not implemented) the values set at build time. */
-export function defaultAppInfoSource(): AppInfoSource {
-  if (Capacitor.isNativePlatform()) return { getInfo: () => App.getInfo() };
-  return { getInfo: async () => ({ version: settings.versionName, build: String(settings.buildNumber) }) };
-}
+export { defaultAppInfoSource, type AppInfoSource } from '../../../core/services/app_info';
 
 export class UpdateServiceImpl implements IUpdateService {
   constructor(private readonly info: AppInfoSource = defaultAppInfoSource()) {}

@@ -1,0 +1,167 @@
+import type { Page } from '@playwright/test';
+import { APP_URL } from '../playwright.config';
+import { expectNoA11yViolations } from './axe';
+import { addVirtualAuthenticator, expect, test } from './fixtures';
+import { ProfilePage } from './pages/profile_page';
+
+const SHOTS = process.env.PROFILE_SHOTS;
+const shot = async (page: Page, name: string) => {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+};
+
+/** What the page keeps in localStorage and in IndexedDB, store by store, as counts. */
+async function storedEntries(page: Page): Promise<Record<string, number>> {
+  return page.evaluate(async () => {
+    const counts: Record<string, number> = { localStorage: localStorage.length };
+    for (const info of await indexedDB.databases()) {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const r = indexedDB.open(info.name!);
+        r.onsuccess = () => resolve(r.result);
+        r.onerror = () => reject(r.error);
+      });
+      for (const store of Array.from(db.objectStoreNames)) {
+        counts[`${info.name}/${store}`] = await new Promise<number>((resolve, reject) => {
+          const r = db.transaction(store).objectStore(store).count();
+          r.onsuccess = () => resolve(r.result);
+          r.onerror = () => reject(r.error);
+        });
+      }
+      db.close();
+    }
+    return counts;
+  });
+}
+
+test.describe('profile', () => {
+  test('the home greets the citizen with the masked CPF', async ({ page, citizen }) => {
+    const profile = new ProfilePage(page);
+    await profile.open();
+    await expect(page.getByRole('heading', { name: `Olá, ${citizen.name}` })).toBeVisible();
+    await expect(page.getByText('529.***.***-25')).toBeVisible();
+    await expect(page.getByText(/^Versão \S+/)).toBeVisible();
+    await expectNoA11yViolations(page);
+    await shot(page, 'profile_home');
+    await profile.tile('Sair do aplicativo').click();
+    await expect(page.getByRole('dialog', { name: 'Sair da conta' })).toBeVisible();
+    await expectNoA11yViolations(page);
+    await shot(page, 'profile_logout_sheet');
+  });
+
+  test('personal data: a new phone and social name are saved, shown again and sent again', async ({ page, citizen: _c, sandbox }) => {
+    const profile = new ProfilePage(page);
+    await profile.open();
+    await profile.openData();
+    await expect(profile.field('Telefone')).toHaveValue('(11) 98765-4321');
+    await expect(profile.field('Final da placa do veículo')).toHaveValue('3');
+    await expectNoA11yViolations(page);
+    await shot(page, 'profile_data');
+
+    await profile.retype('Telefone', '21912345678');
+    await expect(profile.field('Telefone')).toHaveValue('(21) 91234-5678');
+    await profile.retype('Nome social', 'Mari');
+    await profile.save().click();
+    await expect(page.getByText('Dados salvos com sucesso.')).toBeVisible();
+    await expect(page).toHaveURL(/\/profile\/$/);
+    const [first] = await sandbox.calls('/user/person/1001');
+    expect(JSON.parse(first.body)).toMatchObject({ socialName: 'Mari', phoneNumbers: [{ id: 0, areaCode: 21, phoneNumber: 912345678 }] });
+
+    await profile.openData();
+    await expect(profile.field('Nome social')).toHaveValue('Mari');
+    await expect(profile.field('Telefone')).toHaveValue('(21) 91234-5678');
+    await profile.retype('CEP', '04001000');
+    await profile.save().click();
+    await expect(page).toHaveURL(/\/profile\/$/);
+    const puts = await sandbox.calls('/user/person/1001');
+    expect(puts).toHaveLength(2);
+    expect(JSON.parse(puts[1].body)).toMatchObject({
+      socialName: 'Mari',
+      zipCode: '04001-000',
+      phoneNumbers: [{ areaCode: 21, phoneNumber: 912345678 }],
+    });
+  });
+
+  test('an empty plate with the plate row shown fails before any call', async ({ page, citizen: _c, sandbox }) => {
+    const profile = new ProfilePage(page);
+    await profile.open();
+    await profile.openData();
+    await profile.field('Final da placa do veículo').fill('');
+    const before = (await sandbox.calls()).length;
+    await profile.save().click();
+    await expect(page.getByText('Não foi possível salvar seus dados.')).toBeVisible();
+    await expect(page).toHaveURL(/\/profile\/data\/$/);
+    const later = (await sandbox.calls()).slice(before);
+    expect(later.filter((c) => c.method !== 'GET')).toEqual([]);
+  });
+
+  test('sign-out ends on the sign-in with nothing of the session left, and back does not return', async ({ page, citizen: _c }) => {
+    const profile = new ProfilePage(page);
+    await profile.open();
+    await profile.signOut();
+    await expect(page).toHaveURL(/\/login\/$/);
+    const left = await storedEntries(page);
+    expect(left.localStorage).toBe(0);
+    expect(left['secure_storage/values'] ?? 0).toBe(0);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/login\/$/);
+    await expect(page.getByRole('heading', { name: /^Olá/ })).toHaveCount(0);
+  });
+});
+
+// WebAuthn takes no IP address as its relying party: the biometric road uses the app by name.
+test.describe('profile settings: the biometric switch', () => {
+  test.use({ baseURL: APP_URL.replace('127.0.0.1', 'localhost') });
+
+  test.beforeEach(async ({ sandbox }) => {
+    await sandbox.configure({ 'features.auth.introduction.isEnable': false, 'features.auth.home.govLoginButton.isEnable': false });
+  });
+
+  async function signInWithBiometrics(page: Page): Promise<void> {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login\/$/);
+    await page.getByRole('button', { name: /^Entrar/ }).click();
+    await page.locator('#portal-cpf-cnpj').fill('529.982.247-25');
+    await page.locator('#portal-password').fill('Senha@123');
+    await page.getByRole('button', { name: /^Entrar/ }).click();
+    await page.getByRole('button', { name: /Ativar biometria/ }).click();
+    await expect(page).toHaveURL(/\/home\/$/);
+  }
+
+  test('off, then on again without saved credentials: stays off and says why', async ({ page }) => {
+    await addVirtualAuthenticator(page);
+    await signInWithBiometrics(page);
+    const profile = new ProfilePage(page);
+    await profile.open();
+    await profile.openSettings();
+    const biometric = profile.toggle('Login com biometria');
+    await expect(biometric).toBeChecked();
+    await expectNoA11yViolations(page);
+    await shot(page, 'profile_config');
+
+    await biometric.click();
+    await expect(biometric).not.toBeChecked();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.hasBiometricLogin'))).toBe('false');
+    await biometric.click();
+    await expect(page.getByText('Para ativar o login com biometria, saia e entre novamente com CPF/CNPJ e senha.')).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(biometric).not.toBeChecked();
+  });
+
+  test('on with saved credentials: the offer and the fingerprint turn it on', async ({ page }) => {
+    const authenticator = await addVirtualAuthenticator(page);
+    await signInWithBiometrics(page);
+    // A phone whose switch is off while the credentials of its last portal sign-in are kept.
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.hasBiometricLogin', 'false'));
+    await page.reload();
+    await expect(page).toHaveURL(/\/home\/$/);
+    const profile = new ProfilePage(page);
+    await profile.open();
+    await profile.openSettings();
+    const biometric = profile.toggle('Login com biometria');
+    await expect(biometric).not.toBeChecked();
+    await biometric.click();
+    await page.getByRole('dialog', { name: 'Entrar com biometria' }).getByRole('button', { name: /Ativar biometria/ }).click();
+    await expect(biometric).toBeChecked();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.hasBiometricLogin'))).toBe('true');
+    expect(await authenticator.credentials()).toHaveLength(1);
+  });
+});

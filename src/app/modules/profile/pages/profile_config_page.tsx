@@ -1,0 +1,71 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useEffect } from 'react';
+import { useAppConfig } from '../../../../flavors';
+import { useListenable } from '../../../../platform/listenable';
+import { useInject } from '../../../../platform/modular/hooks';
+import { ProfileStringsAdapter } from '../../../core/app_config/strings';
+import { KorvuAppBar } from '../../../core/widgets/korvu_app_bar';
+import { BottomBarTab, KorvuBottomBar } from '../../home/widgets/korvu_bottom_bar';
+import { ProfileConfigController } from '../controllers/profile_config_controller';
+import { ConfigTile } from '../widgets/config_tile';
+
+/** Biometric sign-in and the three permissions, one switch each. */
+export function ProfileConfigPage() {
+  const controller = useInject(ProfileConfigController);
+  const config = useAppConfig();
+  const t = ProfileStringsAdapter.orEmpty(config.features.profile.strings);
+  const biometric = useListenable(controller.biometric);
+  const camera = useListenable(controller.camera);
+  const notification = useListenable(controller.notification);
+  const location = useListenable(controller.location);
+
+  useEffect(() => {
+    void controller.getBiometricLoginState();
+    void controller.getCameraPermissionState();
+    void controller.getLocationPermissionState();
+    void controller.getNotificationPermissionState();
+  }, [controller]);
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#F4F4F5' }}>
+      <KorvuAppBar title={t.MY_PROFILE} />
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '20px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+        <Typography component="h2" sx={{ fontSize: 20, fontWeight: 800 }}>
+          {t.CONFIGURATIONS}
+        </Typography>
+        {config.features.auth.login.hasBiometricLogin === true && (
+          <ConfigTile
+            title={t.BIOMETRIC}
+            description={t.BIOMETRIC_DESCRIPTION}
+            value={biometric}
+            onChanged={(on) => void controller.flipBiometric(on)}
+          />
+        )}
+        <ConfigTile
+          title={t.CAMERA_ACCESS}
+          description={t.CAMERA_DESCRIPTION}
+          value={camera}
+          onChanged={(on) => void controller.setCameraPermissionState(on)}
+        />
+        <ConfigTile
+          title={t.NOTIFICATIONS}
+          description={t.NOTIFICATIONS_DESCRIPTION}
+          value={notification}
+          onChanged={(on) => void controller.setNotificationPermissionState(on)}
+        />
+        <ConfigTile
+          title={t.LOCATION}
+          description={t.LOCATION_DESCRIPTION}
+          value={location}
+          onChanged={(on) => void controller.setLocationPermissionState(on)}
+        />
+        <Box sx={{ p: '16px', border: '1px solid #E4E4E7', borderRadius: '8px' }}>
+          <Typography sx={{ fontSize: 16, fontWeight: 700 }}>{t.OBSERVATIONS}</Typography>
+          <Typography sx={{ mt: '4px', fontSize: 14 }}>{t.OBSERVATIONS_DESCRIPTION}</Typography>
+        </Box>
+      </Box>
+      <KorvuBottomBar index={BottomBarTab.profile} />
+    </Box>
+  );
+}

@@ -1,0 +1,149 @@
+import { maskitoTransform, type MaskitoOptions } from '@maskito/core';
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import Icon from '@mui/material/Icon';
+import Typography from '@mui/material/Typography';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useAppConfig } from '../../../../flavors';
+import { useListenable } from '../../../../platform/listenable';
+import { useInject, useNavigator, useRouteEntry } from '../../../../platform/modular/hooks';
+import { ProfileStringsAdapter, type ProfileStrings } from '../../../core/app_config/strings';
+import type { UserEntity } from '../../../core/entities/user_entity';
+import { useControllerState } from '../../../core/state_management/use_controller_state';
+import { KorvuAppBar } from '../../../core/widgets/korvu_app_bar';
+import { KorvuButton } from '../../../core/widgets/korvu_button';
+import { KorvuErrorWidget } from '../../../core/widgets/korvu_error_widget';
+import { KorvuLoader } from '../../../core/widgets/korvu_loader';
+import { BottomBarTab, KorvuBottomBar } from '../../home/widgets/korvu_bottom_bar';
+import { ProfileDataController, showsPlateRow } from '../controllers/profile_data_controller';
+import { maskCpf } from '../cpf_mask';
+import type { ProfileForm } from '../profile_form';
+import { ProfileField } from '../widgets/profile_field';
+
+const D = /\d/;
+export const PHONE_MASK: MaskitoOptions = { mask: ['(', D, D, ')', ' ', D, D, D, D, D, '-', D, D, D, D] };
+export const ZIP_CODE_MASK: MaskitoOptions = { mask: [D, D, D, D, D, '-', D, D, D] };
+
+/** The fields as the merged user fills them. */
+export function formOf(user: UserEntity): Omit<ProfileForm, 'plate'> {
+  const phone = user.phoneNumbers[0];
+  return {
+    name: user.name,
+    socialName: user.socialName,
+    email: user.email,
+    zipCode: maskitoTransform(user.zipCode, ZIP_CODE_MASK),
+    phone: phone ? maskitoTransform(`(${phone.areaCode}) ${phone.phoneNumber}`, PHONE_MASK) : '',
+  };
+}
+
+interface FormProps {
+  user: UserEntity;
+  plate: string;
+  onPlate: (text: string) => void;
+  t: ProfileStrings;
+  controller: ProfileDataController;
+}
+
+function ProfileDataForm({ user, plate, onPlate, t, controller }: FormProps) {
+  const [fields, setFields] = useState(() => formOf(user));
+  const saving = useListenable(controller.saving.busy);
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  const withPlate = showsPlateRow(useAppConfig());
+  const set = (key: keyof typeof fields) => (text: string) => setFields((f) => ({ ...f, [key]: text }));
+  // Closes this page only, whatever lies above it by the time the save ends.
+  const close = (): void => {
+    if (entry) navigator.close(entry.id);
+  };
+
+  return (
+    <>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '20px' }}>
+        <Typography component="h2" sx={{ fontSize: 20, fontWeight: 800 }}>
+          {t.MY_DATA_TITLE}
+        </Typography>
+        <Typography sx={{ mt: '16px', fontSize: 14, fontWeight: 700 }}>{t.CPF_CNPJ}</Typography>
+        <Typography sx={{ mt: '4px', mb: '16px', fontSize: 16, color: '#52525B' }}>{maskCpf(user.cpf)}</Typography>
+        <Divider />
+        <ProfileField label={t.FULL_NAME} icon="person" required value={fields.name} onChange={set('name')} autoComplete="name" />
+        <ProfileField label={t.SOCIAL_NAME} icon="badge" value={fields.socialName} onChange={set('socialName')} />
+        <ProfileField
+          label={t.EMAIL}
+          icon="email"
+          required
+          type="email"
+          inputMode="email"
+          value={fields.email}
+          onChange={set('email')}
+          autoComplete="email"
+        />
+        <ProfileField label={t.PHONE} icon="phone" inputMode="numeric" mask={PHONE_MASK} value={fields.phone} onChange={set('phone')} autoComplete="tel-national" />
+        <ProfileField label={t.ZIP_CODE} icon="location_on" inputMode="numeric" mask={ZIP_CODE_MASK} value={fields.zipCode} onChange={set('zipCode')} autoComplete="postal-code" />
+        {withPlate && (
+          <ProfileField label={t.LICENSE_PLATE_DIGIT} icon="directions_car" inputMode="numeric" maxLength={1} value={plate} onChange={onPlate} />
+        )}
+      </Box>
+      <Box sx={{ px: '20px', py: '12px', backgroundColor: '#F4F4F5' }}>
+        <KorvuButton
+          title={t.SAVE_CHANGES}
+          isLoading={saving}
+          icon={<Icon sx={{ fontSize: 18 }}>save</Icon>}
+          onPressed={() => void controller.save({ ...fields, plate }, close)}
+        />
+      </Box>
+    </>
+  );
+}
+
+/** The citizen's personal data and plate digit, saved together. */
+export function ProfileDataPage() {
+  const controller = useInject(ProfileDataController);
+  const state = useControllerState(controller);
+  const t = ProfileStringsAdapter.orEmpty(useAppConfig().features.profile.strings);
+  const [plate, setPlate] = useState('');
+  const typedPlate = useRef(false);
+
+  useEffect(() => {
+    void controller.getUser();
+    // The digit is read whether or not its row shows; a failed read leaves the field empty.
+    controller.getLicensePlate().then(
+      (digit) => {
+        if (!typedPlate.current) setPlate(digit === undefined ? '' : String(digit));
+      },
+      () => undefined,
+    );
+  }, [controller]);
+
+  const typePlate = (text: string): void => {
+    typedPlate.current = true;
+    setPlate(text);
+  };
+
+  const body = (): ReactNode => {
+    switch (state.kind) {
+      case 'success':
+        return <ProfileDataForm user={state.data} plate={plate} onPlate={typePlate} t={t} controller={controller} />;
+      case 'error':
+        return (
+          <Box sx={{ flex: 1, p: '20px' }}>
+            <KorvuErrorWidget />
+          </Box>
+        );
+      case 'initial':
+      case 'loading':
+        return (
+          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <KorvuLoader />
+          </Box>
+        );
+    }
+  };
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#F4F4F5' }}>
+      <KorvuAppBar title={t.MY_PROFILE} />
+      {body()}
+      <KorvuBottomBar index={BottomBarTab.profile} />
+    </Box>
+  );
+}

@@ -1,0 +1,95 @@
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useAppConfig } from '../../../../flavors';
+import { useListenable } from '../../../../platform/listenable';
+import { useInject, useNavigator } from '../../../../platform/modular/hooks';
+import type { RouteRef } from '../../../../platform/modular/route_ref';
+import { ProfileStringsAdapter } from '../../../core/app_config/strings';
+import { OneAtATime } from '../../../core/state_management/one_at_a_time';
+import { useControllerState } from '../../../core/state_management/use_controller_state';
+import { KorvuAppBar } from '../../../core/widgets/korvu_app_bar';
+import { KorvuLoader } from '../../../core/widgets/korvu_loader';
+import { BottomBarTab, KorvuBottomBar } from '../../home/widgets/korvu_bottom_bar';
+import { MoreRoutes } from '../../more/more_routes';
+import { ProfileHomeController } from '../controllers/profile_home_controller';
+import { maskCpf } from '../cpf_mask';
+import { ProfileRoutes } from '../profile_routes';
+import { LOGOUT_RED, LOGOUT_TEXT, LOGOUT_TINT } from '../widgets/logout_colors';
+import { LogoutSheet } from '../widgets/logout_sheet';
+import { ProfileTile } from '../widgets/profile_tile';
+
+/** The profile tab's home: who is signed in, where to go, the version, and the sign-out. */
+export function ProfileHomePage() {
+  const controller = useInject(ProfileHomeController);
+  const state = useControllerState(controller);
+  const version = useListenable(controller.version);
+  const navigator = useNavigator();
+  const config = useAppConfig();
+  const t = ProfileStringsAdapter.orEmpty(config.features.profile.strings);
+
+  useEffect(() => {
+    void controller.getUser();
+    void controller.readVersion();
+  }, [controller]);
+
+  const top = (): ReactNode => {
+    switch (state.kind) {
+      case 'success':
+        return (
+          <>
+            <Typography component="h2" sx={{ fontSize: 20, fontWeight: 800, overflowWrap: 'anywhere' }}>
+              {t.HELLO}
+              {state.data.name}
+            </Typography>
+            <Typography sx={{ fontSize: 14, color: '#52525B' }}>{maskCpf(state.data.cpf)}</Typography>
+          </>
+        );
+      case 'error':
+        return <Typography role="alert">{t.ERROR_LOADING_USER}</Typography>;
+      case 'initial':
+      case 'loading':
+        return <KorvuLoader size={60} />;
+    }
+  };
+
+  // A page still opening: further taps open nothing more.
+  const [opening] = useState(() => new OneAtATime());
+  const push = (route: RouteRef): void => void opening.run(() => navigator.push(route));
+  const tiles: { text: string; route: RouteRef }[] = [
+    { text: t.MY_DATA, route: ProfileRoutes.data },
+    { text: t.SETTINGS, route: ProfileRoutes.config },
+    { text: t.APP_EVALUATION, route: MoreRoutes.evaluateApp },
+    { text: t.TERMS_OF_USE, route: MoreRoutes.terms },
+    { text: t.PRIVACY_POLICY, route: MoreRoutes.privacyPolicy },
+    { text: t.ABOUT_APP, route: MoreRoutes.aboutApp },
+  ];
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#F4F4F5' }}>
+      <KorvuAppBar title={t.PROFILE_TITLE} />
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '20px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+        <Box sx={{ minHeight: 60, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: '4px' }}>{top()}</Box>
+        <Divider />
+        <Typography sx={{ fontSize: 14 }}>{t.PROFILE_DESCRIPTION}</Typography>
+        {tiles.map((tile) => (
+          <ProfileTile key={tile.route.path} text={tile.text} onTap={() => push(tile.route)} />
+        ))}
+        <ProfileTile
+          text={t.LOGOUT_APP}
+          icon="logout"
+          color={LOGOUT_TEXT}
+          border={LOGOUT_RED}
+          background={LOGOUT_TINT}
+          onTap={() => void navigator.showBottomSheet(() => <LogoutSheet controller={controller} />)}
+        />
+        <Typography sx={{ mt: '12px', textAlign: 'center', fontSize: 12, color: '#52525B' }}>
+          {t.VERSION}
+          {version}
+        </Typography>
+      </Box>
+      <KorvuBottomBar index={BottomBarTab.profile} />
+    </Box>
+  );
+}

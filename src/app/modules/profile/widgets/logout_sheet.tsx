@@ -1,0 +1,40 @@
+import Box from '@mui/material/Box';
+import Icon from '@mui/material/Icon';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { useListenable } from '../../../../platform/listenable';
+import { useNavigator } from '../../../../platform/modular/hooks';
+import { useAppConfig } from '../../../../flavors';
+import { ProfileStringsAdapter } from '../../../core/app_config/strings';
+import { SHEET_SURFACE_SX } from '../../../core/widgets/sheet_surface';
+import { KorvuButton } from '../../../core/widgets/korvu_button';
+import type { ProfileHomeController } from '../controllers/profile_home_controller';
+import { LOGOUT_TEXT, LOGOUT_TEXT_COLOR, LOGOUT_TINT_COLOR } from './logout_colors';
+
+/** Asks before signing out; its button signs out and goes to the sign-in. */
+export function LogoutSheet({ controller }: { controller: ProfileHomeController }) {
+  const strings = ProfileStringsAdapter.orEmpty(useAppConfig().features.profile.strings);
+  const navigator = useNavigator();
+  const busy = useListenable(controller.signingOut.busy);
+  return (
+    <Box role="dialog" aria-labelledby="logout-title" sx={{ ...SHEET_SURFACE_SX, position: 'relative', gap: '16px' }}>
+      <IconButton aria-label="Fechar" onClick={() => navigator.pop()} sx={{ position: 'absolute', top: 8, right: 8, color: LOGOUT_TEXT }}>
+        <Icon>close</Icon>
+      </IconButton>
+      <Typography id="logout-title" component="h2" sx={{ fontSize: 20, fontWeight: 800, pr: '48px', mt: '8px' }}>
+        {strings.LOGOUT_CONFIRMATION_TITLE}
+      </Typography>
+      <Typography sx={{ fontSize: 14 }}>{strings.LOGOUT_CONFIRMATION_MESSAGE}</Typography>
+      <Box sx={{ mt: '8px' }}>
+        <KorvuButton.outline
+          title={strings.LOGOUT_BUTTON}
+          isLoading={busy}
+          icon={<Icon sx={{ fontSize: 18 }}>logout</Icon>}
+          textColor={LOGOUT_TEXT_COLOR}
+          backgroundColor={LOGOUT_TINT_COLOR}
+          onPressed={() => void controller.logout()}
+        />
+      </Box>
+    </Box>
+  );
+}
