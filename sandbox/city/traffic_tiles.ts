@@ -25,7 +25,7 @@ export function drawTrafficTile(z: number, x: number, y: number): Buffer {
   const spacing = STEP * AVENUE_EVERY;
   // Nothing to see where the avenues themselves are not drawn.
   if (spacing * ppd < 6) return encodePng(SIZE, SIZE, () => CLEAR);
-  const half = Math.max(1.5, Math.min(5, (spacing * ppd) / 12));
+  const half = Math.max(1.5, Math.min(3.5, (spacing * ppd) / 14));
   const lngs = Array.from({ length: SIZE }, (_, i) => longitudeOf(x * SIZE + i + 0.5, z));
   const lats = Array.from({ length: SIZE }, (_, j) => latitudeOf(y * SIZE + j + 0.5, z));
 

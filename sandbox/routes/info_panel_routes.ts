@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 import { CITY } from '../city/city_map';
-import { validTile } from '../city/city_tiles';
+import { serveTiles } from '../city/tile_route';
 import { drawTrafficTile } from '../city/traffic_tiles';
 import type { SandboxState } from '../state';
 
@@ -120,9 +120,6 @@ export function seedAirQuality(today: Date): Record<string, unknown> {
   };
 }
 
-const tileCache = new Map<string, Uint8Array<ArrayBuffer>>();
-const TILE_CACHE_LIMIT = 512;
-
 /**
  * The information panel: the city's weather and air quality (failures through the fault route:
  * a status, a malformed body, or a body of the wrong kinds), and the traffic overlay's tiles.
@@ -136,19 +133,5 @@ export function registerInfoPanelRoutes(app: Hono, state: SandboxState): void {
   app.get('/api/weather', (c) => c.json(area().weather as object));
   app.get('/api/airquality', (c) => c.json(area().airQuality as object));
 
-  app.get('/traffic/:z/:x/:file', (c) => {
-    const m = /^(\d+)\.png$/.exec(c.req.param('file'));
-    const [z, x, y] = [c.req.param('z'), c.req.param('x'), m?.[1]].map((v) =>
-      v !== undefined && /^\d+$/.test(v) ? Number(v) : NaN,
-    );
-    if (!validTile(z, x, y)) return c.notFound();
-    const key = `${z}/${x}/${y}`;
-    let png = tileCache.get(key);
-    if (!png) {
-      png = new Uint8Array(drawTrafficTile(z, x, y));
-      if (tileCache.size >= TILE_CACHE_LIMIT) tileCache.delete(tileCache.keys().next().value as string);
-      tileCache.set(key, png);
-    }
-    return new Response(png, { status: 200, headers: { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=86400' } });
-  });
+  serveTiles(app, '/traffic', drawTrafficTile);
 }

@@ -1,5 +1,5 @@
 import { Bind } from '../../../platform/modular/bind';
-import { Module, type Route } from '../../../platform/modular/module';
+import { Module, moduleRoute, type Route } from '../../../platform/modular/module';
 import { IRestClient } from '../../core/client/rest_client';
 import { CoreModule } from '../../core/core_module';
 import { currentUser } from '../../core/services/current_user';
@@ -8,6 +8,7 @@ import { ProfileRepositoryImpl } from '../profile/repositories/profile_repositor
 import { AirQualityInfoCardController } from './controllers/air_quality_info_card_controller';
 import { RotateInfoCardController } from './controllers/rotate_info_card_controller';
 import { WeatherInfoCardController } from './controllers/weather_info_card_controller';
+import { AirQualityRoutes, RotationRoutes, TrafficRoutes, WeatherRoutes } from './info_panel_routes';
 import { IInfoPanelRepository } from './repositories/info_panel_repository';
 import { InfoPanelRepositoryImpl } from './repositories/info_panel_repository_impl';
 
@@ -27,5 +28,10 @@ export class InfoPanelModule extends Module {
       (i) => new RotateInfoCardController(i.get(IProfileRepository), () => currentUser.value),
     ),
   ];
-  override readonly routes: readonly Route[] = [];
+  override readonly routes: readonly Route[] = [
+    moduleRoute(WeatherRoutes, () => import('./weather/weather_module').then((m) => m.WeatherModule)),
+    moduleRoute(AirQualityRoutes, () => import('./air_quality/air_quality_module').then((m) => m.AirQualityModule)),
+    moduleRoute(TrafficRoutes, () => import('./traffic/traffic_module').then((m) => m.TrafficModule)),
+    moduleRoute(RotationRoutes, () => import('./rotation/rotation_module').then((m) => m.RotationModule)),
+  ];
 }
