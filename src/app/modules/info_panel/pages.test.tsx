@@ -14,6 +14,12 @@ import { InfoPanelModule } from './info_panel_module';
 import { IInfoPanelRepository } from './repositories/info_panel_repository';
 import { AIR_QUALITY_FIXTURE, FakeInfoPanelRepository, WEATHER_FIXTURE } from './repositories/info_panel_repository_fake';
 import { weatherGlyph } from './widgets/icon_weather';
+// Each page's module loads with its route; loading them here first keeps a busy machine from
+// spending a test's wait on the first transform.
+import './air_quality/air_quality_module';
+import './rotation/rotation_module';
+import './traffic/traffic_module';
+import './weather/weather_module';
 
 vi.mock('../../../platform/map/map_view', async () => ({
   MapView: (await import('../../../platform/map/fake_map_view')).FakeMapView,
@@ -97,7 +103,7 @@ describe('weather page', () => {
 
   it('with the panel off it keeps the loader and calls nothing', async () => {
     await open(WeatherRoutes.page, { 'features.infoPanel.isEnable': false });
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(await screen.findByRole('progressbar')).toBeInTheDocument();
     expect(repository.calls.weather).toBe(0);
   });
 });
