@@ -1,8 +1,8 @@
 import { Module, moduleRoute, type Route } from '../platform/modular/module';
 import { AuthRoutes } from './modules/auth/auth_routes';
 import { HomeRoutes } from './modules/home/home_routes';
-import { MoreRoutes } from './modules/more/more_routes';
 import { InfoPanelRoutes } from './modules/info_panel/info_panel_routes';
+import { MoreRoutes } from './modules/more/more_routes';
 import { NewRequestRoutes } from './modules/new_request/new_request_routes';
 import { ProfileRoutes } from './modules/profile/profile_routes';
 import { SplashRoutes } from './modules/splash_screen/splash_routes';
