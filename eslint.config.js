@@ -27,6 +27,9 @@ const SHARED_ACROSS_MODULES = [
   `${M}/my_requests/adapters/**`,
   // The profile's sign-out signs out of the single sign-on too (its tests over the fake repository).
   `${M}/auth/gov_br/gov_br_@(login_module|login_controller|repository|repository_fake).ts`,
+  // The home places the information cards and imports the panel's module for their controllers.
+  `${M}/info_panel/info_panel_module.@(ts)`,
+  `${M}/info_panel/widgets/info_card_widget.@(tsx)`,
   // The information panel reads the plate digit through the profile repository.
   `${M}/profile/repositories/profile_repository*.ts`,
   // Intelligent opening, the search and the about page build request arguments and enter the request flow.

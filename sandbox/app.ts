@@ -8,6 +8,7 @@ import { registerAppRoutes } from './routes/app_routes';
 import { registerControlRoutes } from './routes/control_routes';
 import { registerFilingRoutes } from './routes/filing_routes';
 import { registerImageRoutes } from './routes/image_routes';
+import { registerInfoPanelRoutes } from './routes/info_panel_routes';
 import { registerMoreRoutes } from './routes/more_routes';
 import { registerMyRequestsRoutes } from './routes/my_requests_routes';
 import { registerProfileRoutes } from './routes/profile_routes';
@@ -77,6 +78,7 @@ export function createSandboxApp(options: SandboxOptions = {}): { app: Hono; sta
   registerAddressRoutes(app, state);
   registerCatalogueRoutes(app, state);
   registerMoreRoutes(app, state);
+  registerInfoPanelRoutes(app, state);
 
   return { app, state };
 }

@@ -3,6 +3,7 @@
 // Run: node scripts/make_edition_assets.mjs (outputs are committed).
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import { box, capsule, circle, layer, polygon, render, ring } from './picture_shapes.mjs';
 import { encodePng } from './png_writer.mjs';
 
 const repo = join(dirname(new URL(import.meta.url).pathname), '..');
@@ -133,17 +134,80 @@ function chatIcon({ color }) {
     return dots ? [255, 255, 255, 255] : [...color, 255];
   });
 }
-function mapPicture({ color, accent }, variant) {
-  const W = 360, H = 220;
-  return png(W, H, (x, y) => {
-    const road = Math.abs(y - (H / 2 + Math.sin(x / 40 + variant) * 30)) < 7 || Math.abs(x - (W / 3 + variant * 40)) < 6;
-    if (road) return [250, 250, 250, 255];
-    const ring = Math.abs(Math.hypot(x - W / 2, y - H / 2) - (70 + variant * 10)) < 4;
-    if (ring) return [...accent, 255];
-    const inArea = Math.hypot(x - W / 2, y - H / 2) < 70 + variant * 10;
-    if (inArea) return [...color.map((v) => Math.round(v * 0.35 + 255 * 0.65)), 255];
-    return [226, 232, 220, 255];
-  });
+// ---- the rotation page's three pictures: a map of the city and its restricted centre ----
+
+const MAP = { W: 1080, H: 660 };
+const ROTATION_RED = 0xd32f2f;
+const toHex = ([r, g, b]) => (r << 16) | (g << 8) | b;
+
+/** The restricted centre: an octagon around the middle of the map, clockwise on screen. */
+const ZONE = Array.from({ length: 8 }, (_, i) => {
+  const a = -Math.PI / 2 + (i * Math.PI) / 4 + Math.PI / 8;
+  return [MAP.W / 2 + 300 * Math.cos(a), MAP.H / 2 + 215 * Math.sin(a)];
+});
+const zone = polygon(ZONE);
+/** The zone's edge as a band `width` wide. */
+const zoneEdge = (width) => (x, y) => Math.abs(zone(x, y)) - width / 2;
+
+/** Streets every 90 pixels, every third an avenue, a river and two parks. */
+function cityMap() {
+  const { W, H } = MAP;
+  const out = [
+    layer(box(170, 150, 95, 70, 18), 0xbfe3b4),
+    layer(box(900, 520, 110, 80, 18), 0xbfe3b4),
+  ];
+  // The river: a gentle curve across the lower left, drawn as short round segments.
+  for (let x = -40; x < W * 0.55; x += 30) {
+    const y = (t) => H * 0.82 + Math.sin(t / 110) * 40;
+    out.push(layer(capsule(x, y(x), x + 30, y(x + 30), 26), 0x9fcdf0));
+  }
+  for (let i = 1; i * 90 < W; i++) {
+    const avenue = i % 3 === 0;
+    out.push(layer(capsule(i * 90, -10, i * 90, H + 10, avenue ? 13 : 7), avenue ? 0xfcd68c : 0xffffff));
+  }
+  for (let j = 1; j * 90 < H; j++) {
+    const avenue = j % 3 === 0;
+    out.push(layer(capsule(-10, j * 90 - 15, W + 10, j * 90 - 15, avenue ? 13 : 7), avenue ? 0xfcd68c : 0xffffff));
+  }
+  return out;
+}
+
+/** A small car seen from above, heading right, centred at (cx, cy). */
+function car(cx, cy, color) {
+  return [
+    layer(box(cx, cy, 34, 18, 9), color),
+    layer(box(cx + 8, cy, 12, 13, 4), 0xe8f1fb),
+    layer(box(cx - 18, cy, 7, 13, 3), 0xe8f1fb),
+  ];
+}
+
+/** The "no entry for these plates" sign: a red ring with a bar over a car. */
+function noCarSign(cx, cy, r) {
+  return [
+    layer(circle(cx, cy, r), 0xffffff),
+    ...car(cx, cy, 0x37474f),
+    layer(ring(cx, cy, r - 9, 18), ROTATION_RED),
+    layer(capsule(cx - r * 0.62, cy - r * 0.62, cx + r * 0.62, cy + r * 0.62, 9), ROTATION_RED),
+  ];
+}
+
+function rotationPicture({ color }, variant) {
+  const { W, H } = MAP;
+  const edition = toHex(color);
+  const layers = [...cityMap()];
+  if (variant === 'area') {
+    layers.push(layer(zone, ROTATION_RED, 0.3), layer(zoneEdge(10), ROTATION_RED), ...noCarSign(W / 2, H / 2, 70));
+  } else if (variant === 'border') {
+    // The roads around the zone stand out; the zone itself is only tinted.
+    layers.push(layer(zone, ROTATION_RED, 0.12), layer(zoneEdge(30), 0xffffff), layer(zoneEdge(20), edition));
+    for (const [x, y] of ZONE) layers.push(layer(circle(x, y, 16), 0xffffff), layer(circle(x, y, 10), edition));
+  } else {
+    layers.push(layer(zone, ROTATION_RED, 0.22), layer(zoneEdge(8), ROTATION_RED));
+    // Cars on the avenues: the plates of the day wait outside the centre.
+    layers.push(...car(110, 255, edition), ...car(975, 255, edition), ...car(960, 525, edition), ...car(120, 435, edition));
+    layers.push(...noCarSign(W / 2, H / 2, 56));
+  }
+  return png(W, H, render(W, H, 0xeef0e8, 0xe6eadf, layers));
 }
 function warningIcon() {
   const S = 96;
@@ -182,9 +246,9 @@ for (const [name, e] of Object.entries(EDITIONS)) {
   write(join(dir, 'app', 'app_splash.png'), splash(e));
   write(join(dir, 'app', 'korvu_loader_animation.json'), loaderAnimation(e));
   write(join(dir, 'home', 'whatsapp_icon.png'), chatIcon(e));
-  write(join(dir, 'map', 'rotate.png'), mapPicture(e, 0));
-  write(join(dir, 'map', 'rotate_info_1.png'), mapPicture(e, 1));
-  write(join(dir, 'map', 'rotate_info_2.png'), mapPicture(e, 2));
+  write(join(dir, 'map', 'rotate.png'), rotationPicture(e, 'map'));
+  write(join(dir, 'map', 'rotate_info_1.png'), rotationPicture(e, 'area'));
+  write(join(dir, 'map', 'rotate_info_2.png'), rotationPicture(e, 'border'));
 }
 write(join(root, 'common', 'alerts', 'warning_icon.png'), warningIcon());
 console.log('edition assets written to', root, 'and android/app/src/<edition>/res');

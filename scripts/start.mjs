@@ -34,6 +34,7 @@ const children = [
       SSO_HOST: sandboxAddress,
       // The map shows the sandbox's own drawn tiles unless a tile service is set.
       MAP_TILE_URL: process.env.MAP_TILE_URL || `${sandboxAddress}/tiles/{z}/{x}/{y}.png`,
+      MAP_TRAFFIC_URL: process.env.MAP_TRAFFIC_URL || `${sandboxAddress}/traffic/{z}/{x}/{y}.png`,
     }),
   ),
 ];

@@ -3,7 +3,7 @@
 import { encodePng } from '../../scripts/png_writer.mjs';
 import { AVENUE_EVERY, CITY, HALF_SPAN, STEP } from './city_map';
 
-const SIZE = 256;
+export const SIZE = 256;
 const GROUND: readonly number[] = [242, 239, 233, 255];
 const OUTSIDE: readonly number[] = [226, 236, 220, 255];
 const STREET: readonly number[] = [255, 255, 255, 255];
@@ -11,16 +11,16 @@ const AVENUE: readonly number[] = [252, 214, 140, 255];
 const EDGE: readonly number[] = [210, 205, 196, 255];
 
 /** Web-mercator pixel of the world at zoom z to degrees. */
-function longitudeOf(px: number, z: number): number {
+export function longitudeOf(px: number, z: number): number {
   return (px / (SIZE * 2 ** z)) * 360 - 180;
 }
-function latitudeOf(py: number, z: number): number {
+export function latitudeOf(py: number, z: number): number {
   const n = Math.PI - (2 * Math.PI * py) / (SIZE * 2 ** z);
   return (180 / Math.PI) * Math.atan(Math.sinh(n));
 }
 
 /** Pixels per degree of longitude at zoom z (and, near the city, roughly of latitude once scaled). */
-function pixelsPerDegree(z: number): number {
+export function pixelsPerDegree(z: number): number {
   return (SIZE * 2 ** z) / 360;
 }
 

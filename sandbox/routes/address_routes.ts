@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 import { addressAt, CITY, searchStreets } from '../city/city_map';
-import { drawTile, validTile } from '../city/city_tiles';
+import { drawTile } from '../city/city_tiles';
+import { serveTiles } from '../city/tile_route';
 import { readSeed, type SandboxState } from '../state';
 import { readUsersSeed } from './user_routes';
 
@@ -43,8 +44,6 @@ function coordinate(text: string | undefined): number | undefined {
 }
 
 const OUTSIDE = `Não encontramos um endereço neste ponto: ele fica fora da área atendida por ${CITY.name}.`;
-const tileCache = new Map<string, Uint8Array<ArrayBuffer>>();
-const TILE_CACHE_LIMIT = 512;
 
 /** Addresses of the city, the requests open near a place, backing one of them, and the map's tiles. */
 export function registerAddressRoutes(app: Hono, state: SandboxState): void {
@@ -112,22 +111,5 @@ export function registerAddressRoutes(app: Hono, state: SandboxState): void {
     return c.json(a.nextProtocol++);
   });
 
-  app.get('/tiles/:z/:x/:file', (c) => {
-    const m = /^(\d+)\.png$/.exec(c.req.param('file'));
-    const [z, x, y] = [c.req.param('z'), c.req.param('x'), m?.[1]].map((v) =>
-      v !== undefined && /^\d+$/.test(v) ? Number(v) : NaN,
-    );
-    if (!validTile(z, x, y)) return c.notFound();
-    const key = `${z}/${x}/${y}`;
-    let png = tileCache.get(key);
-    if (!png) {
-      png = new Uint8Array(drawTile(z, x, y));
-      if (tileCache.size >= TILE_CACHE_LIMIT) tileCache.delete(tileCache.keys().next().value as string);
-      tileCache.set(key, png);
-    }
-    return new Response(png, {
-      status: 200,
-      headers: { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=86400' },
-    });
-  });
+  serveTiles(app, '/tiles', drawTile);
 }

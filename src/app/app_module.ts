@@ -1,6 +1,7 @@
 import { Module, moduleRoute, type Route } from '../platform/modular/module';
 import { AuthRoutes } from './modules/auth/auth_routes';
 import { HomeRoutes } from './modules/home/home_routes';
+import { InfoPanelRoutes } from './modules/info_panel/info_panel_routes';
 import { MoreRoutes } from './modules/more/more_routes';
 import { NewRequestRoutes } from './modules/new_request/new_request_routes';
 import { ProfileRoutes } from './modules/profile/profile_routes';
@@ -20,5 +21,8 @@ export class AppModule extends Module {
     moduleRoute(MoreRoutes.prefix, () => import('./modules/more/more_module').then((m) => m.MoreModule)),
     moduleRoute('/my_requests', () => import('./modules/my_requests/my_requests_module').then((m) => m.MyRequestsModule)),
     moduleRoute(ProfileRoutes.prefix, () => import('./modules/profile/profile_module').then((m) => m.ProfileModule)),
+    moduleRoute(InfoPanelRoutes.prefix, () =>
+      import('./modules/info_panel/info_panel_module').then((m) => m.InfoPanelModule),
+    ),
   ];
 }

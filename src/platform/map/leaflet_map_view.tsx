@@ -4,7 +4,7 @@ import markerIcon2x from 'leaflet/dist/images/marker-icon-2x.png';
 import markerIcon from 'leaflet/dist/images/marker-icon.png';
 import markerShadow from 'leaflet/dist/images/marker-shadow.png';
 import { useEffect, useRef } from 'react';
-import { MapContainer, Marker, TileLayer, useMap } from 'react-leaflet';
+import { MapContainer, Marker, Popup, TileLayer, useMap } from 'react-leaflet';
 import type { CameraPosition, LatLng, MapController, MapViewProps } from './map_types';
 
 // The bundler does not resolve the library's own icon paths, so the default icon is set by hand.
@@ -90,10 +90,12 @@ export default function LeafletMapView(props: MapViewProps) {
           <Marker
             key={m.id}
             position={toLeaflet(m.position)}
-            title={m.id}
-            alt={m.id}
+            title={m.title ?? m.id}
+            alt={m.title ?? m.id}
             eventHandlers={{ click: () => m.onTap?.() }}
-          />
+          >
+            {m.title !== undefined && <Popup>{m.title}</Popup>}
+          </Marker>
         ))}
         <Events onMapCreated={props.onMapCreated} onCameraMove={props.onCameraMove} onCameraIdle={props.onCameraIdle} />
       </MapContainer>

@@ -16,6 +16,8 @@ export interface CameraPosition {
 export interface MapMarker {
   readonly id: string;
   readonly position: LatLng;
+  /** Shown in an information window when the marker is tapped; it then names the marker too. */
+  readonly title?: string;
   readonly onTap?: () => void;
 }
 

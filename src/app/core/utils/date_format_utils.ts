@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { ptBR } from 'date-fns/locale';
 
 /** The wall-clock fields of a server date text, exactly as written. */
-interface DateFields {
+export interface DateFields {
   year: number;
   month: number;
   day: number;
@@ -20,8 +20,11 @@ function daysInMonth(year: number, month: number): number {
   return new Date(Date.UTC(year, month, 0)).getUTCDate();
 }
 
-/** Strict reader: `new Date(text)` accepts loose texts and shifts zoned ones, so it is never used. */
-function readDateText(text: string): DateFields | undefined {
+/**
+ * Strict reader of an ISO 8601 date (and time): `new Date(text)` accepts loose texts and shifts
+ * zoned ones, so it is never used. Undefined for a text that is no such date.
+ */
+export function readDateText(text: string): DateFields | undefined {
   const m = ISO_DATE.exec(text.trim());
   if (!m) return undefined;
   const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];

@@ -1,0 +1,46 @@
+// @vitest-environment node
+import { inflateSync } from 'node:zlib';
+import { describe, expect, it } from 'vitest';
+import { createSandboxApp } from '../app';
+
+/** The alpha channel of every pixel of a PNG the sandbox drew (8-bit RGBA, no filter). */
+function alphas(png: Uint8Array): number[] {
+  const view = Buffer.from(png);
+  const width = view.readUInt32BE(16);
+  const chunks: Buffer[] = [];
+  for (let at = 8; at < view.length; ) {
+    const length = view.readUInt32BE(at);
+    if (view.toString('ascii', at + 4, at + 8) === 'IDAT') chunks.push(view.subarray(at + 8, at + 8 + length));
+    at += 12 + length;
+  }
+  const raw = inflateSync(Buffer.concat(chunks));
+  const out: number[] = [];
+  for (let row = 0; row * (width * 4 + 1) < raw.length; row++) {
+    for (let x = 0; x < width; x++) out.push(raw[row * (width * 4 + 1) + 1 + x * 4 + 3]);
+  }
+  return out;
+}
+
+const tile = async (path: string) => {
+  const { app } = createSandboxApp();
+  return app.fetch(new Request(`http://sandbox${path}`));
+};
+
+describe('traffic overlay tiles', () => {
+  it('colour the avenues of the city over a clear tile, and leave the land around it clear', async () => {
+    // The tile holding the city's centre at zoom 14, and one far out at sea.
+    const city = await tile('/traffic/14/6069/9295.png');
+    expect(city.headers.get('Content-Type')).toBe('image/png');
+    const a = alphas(new Uint8Array(await city.arrayBuffer()));
+    expect(a).toHaveLength(256 * 256);
+    const drawn = a.filter((v) => v > 0).length;
+    expect(drawn).toBeGreaterThan(1000);
+    expect(drawn).toBeLessThan(a.length / 2);
+    const far = alphas(new Uint8Array(await (await tile('/traffic/14/0/0.png')).arrayBuffer()));
+    expect(far.every((v) => v === 0)).toBe(true);
+  });
+
+  it.each(['/traffic/3/8/0.png', '/traffic/15/1/x.png', '/traffic/25/0/0.png', '/traffic/1/0/0.jpg'])('%s does not exist', async (bad) => {
+    expect((await tile(bad)).status).toBe(404);
+  });
+});

@@ -1,0 +1,86 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import type { SxProps, Theme } from '@mui/material/styles';
+import type { LoadState } from '../../../core/state_management/base_state';
+import { KorvuAppBar } from '../../../core/widgets/korvu_app_bar';
+import { KorvuErrorWidget } from '../../../core/widgets/korvu_error_widget';
+import { KorvuLoader } from '../../../core/widgets/korvu_loader';
+
+/** A box of the panel's pages: white, a thin grey border, rounded, 16 inside. */
+export function PanelBox({ children, sx, label }: { children: ReactNode; sx?: SxProps<Theme>; label?: string }) {
+  return (
+    <Box
+      component={label ? 'section' : 'div'}
+      aria-label={label}
+      sx={[
+        { backgroundColor: '#FFFFFF', border: '1px solid #E4E4E7', borderRadius: '8px', p: '16px', minWidth: 0 },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** A box's title line. */
+export function BoxTitle({ children }: { children: ReactNode }) {
+  return (
+    <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700 }}>
+      {children}
+    </Typography>
+  );
+}
+
+/** The bar, then a scrolling body with a margin of 20. */
+export function PanelScaffold({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FAFAFA' }}>
+      <KorvuAppBar title={title} />
+      {/* Focusable, so the body scrolls by keyboard too when nothing in it takes focus. */}
+      <Box role="region" aria-label={title} tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '20px' }}>
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * A page that loads one value: a centred loader, the fixed error card, or the boxes of the value
+ * 16 apart with the data source at the bottom right.
+ */
+export function PanelPage<T>({
+  title,
+  state,
+  source,
+  children,
+}: {
+  title: string;
+  state: LoadState<T>;
+  source: string;
+  children: (data: T) => ReactNode;
+}) {
+  let body: ReactNode;
+  switch (state.kind) {
+    case 'initial':
+    case 'loading':
+      body = (
+        <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: '50vh' }}>
+          <KorvuLoader />
+        </Box>
+      );
+      break;
+    case 'error':
+      body = <KorvuErrorWidget />;
+      break;
+    case 'success':
+      body = (
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
+          {children(state.data)}
+          <Typography sx={{ alignSelf: 'flex-end', fontSize: 12, color: '#52525B', mt: '-8px' }}>{source}</Typography>
+        </Box>
+      );
+      break;
+  }
+  return <PanelScaffold title={title}>{body}</PanelScaffold>;
+}
