@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { APP_URL } from '../playwright.config';
 import { expectNoA11yViolations } from './axe';
-import { addVirtualAuthenticator, expect, test } from './fixtures';
+import { addVirtualAuthenticator, expect, test, type Sandbox } from './fixtures';
 import { ProfilePage } from './pages/profile_page';
+import { SignInPage } from './pages/sign_in_page';
 
 const SHOTS = process.env.PROFILE_SHOTS;
 const shot = async (page: Page, name: string) => {
@@ -104,6 +105,51 @@ test.describe('profile', () => {
     await page.goBack();
     await expect(page).toHaveURL(/\/login\/$/);
     await expect(page.getByRole('heading', { name: /^Olá/ })).toHaveCount(0);
+  });
+});
+
+test.describe('sign-out with the single sign-on on', () => {
+  /** Signs the seeded citizen in with the portal account while the single-sign-on button is on. */
+  async function signIn(page: Page, sandbox: Sandbox): Promise<ProfilePage> {
+    await sandbox.configure({
+      'features.auth.introduction.isEnable': false,
+      'features.auth.login.hasBiometricLogin': false,
+      'features.auth.home.govLoginButton.uriCallBack': `${APP_URL}/sso_callback.html`,
+    });
+    const signInPage = new SignInPage(page);
+    await signInPage.openPortalSignIn(true);
+    await signInPage.signIn('529.982.247-25', 'Senha@123');
+    await expect(page).toHaveURL(/\/home\/$/);
+    const profile = new ProfilePage(page);
+    await profile.open();
+    return profile;
+  }
+
+  test("the service's sign-out runs in its window, then the phone is cleared", async ({ page, sandbox }) => {
+    const profile = await signIn(page, sandbox);
+    const popup = page.waitForEvent('popup');
+    await profile.signOut();
+    const window = await popup;
+    if (!window.isClosed()) await window.waitForEvent('close');
+    await expect(page).toHaveURL(/\/login\/$/);
+    expect(await sandbox.calls('/logout')).toHaveLength(1);
+    expect((await storedEntries(page)).localStorage).toBe(0);
+  });
+
+  test('the citizen closes the sign-out window: the phone is cleared all the same', async ({ page, sandbox }) => {
+    const profile = await signIn(page, sandbox);
+    // A service page that never sends the window back.
+    await sandbox.fault({ method: 'GET', path: '/logout', status: 200, body: { aguarde: true }, times: 1 });
+    const popup = page.waitForEvent('popup');
+    await profile.signOut();
+    const window = await popup;
+    await expect(window.getByText('aguarde')).toBeVisible();
+    await expect(page).toHaveURL(/\/profile\/$/);
+    await window.close();
+    await expect(page).toHaveURL(/\/login\/$/);
+    const left = await storedEntries(page);
+    expect(left.localStorage).toBe(0);
+    expect(left['secure_storage/values'] ?? 0).toBe(0);
   });
 });
 
