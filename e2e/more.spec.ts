@@ -1,7 +1,11 @@
 import type { MoreArea } from '../sandbox/routes/more_routes';
 import { expectNoA11yViolations } from './axe';
 import { expect, test } from './fixtures';
+import type { FilingArea } from '../sandbox/routes/filing_routes';
+import { SEEDED_CITIZEN } from '../sandbox/state';
 import { MorePage } from './pages/more_page';
+import { ProfilePage } from './pages/profile_page';
+import { PLACES, RequestMapPage } from './pages/request_map_page';
 import { SignInPage } from './pages/sign_in_page';
 
 // Each would mark the page if any of it ran.
@@ -59,5 +63,60 @@ test.describe('the terms from the sign-in page', () => {
     await box.getByRole('link', { name: 'versão completa' }).click();
     expect((await popup).url()).toBe('https://prefeitura.example.invalid/termos');
     expect(await page.title()).toBe(title);
+  });
+});
+
+test.describe('from the profile tiles', () => {
+  test('the terms, privacy policy and about pages open from their tiles', async ({ page, citizen: _signedIn }) => {
+    const profile = new ProfilePage(page);
+    for (const [tile, url, content] of [
+      ['Termos de Uso', /\/more\/terms$/, '1. Finalidade'],
+      ['Política de Privacidade', /\/more\/privacy_policy$/, 'Dados coletados'],
+      ['Sobre o aplicativo', /\/more\/about_app$/, /reúne os serviços da prefeitura/],
+    ] as const) {
+      await profile.open();
+      await profile.tile(tile).click();
+      await expect(page).toHaveURL(url);
+      await expect(page.getByText(content)).toBeVisible();
+      await expectNoA11yViolations(page);
+      await page.goBack();
+      await expect(page).toHaveURL(/\/profile\/$/);
+      await page.goBack();
+    }
+  });
+});
+
+test.describe('the about page\'s picture', () => {
+  test.use({ geolocation: PLACES.centre, permissions: ['geolocation'] });
+
+  test('for a citizen with the panic flag it opens the map step and files the general request', async ({ page, sandbox }) => {
+    const users = await sandbox.area<Array<{ user: { idUser: number; panic: boolean } }>>('users');
+    await sandbox.setArea('users', users.map((u) => (u.user.idUser === 1001 ? { ...u, user: { ...u.user, panic: true } } : u)));
+    await sandbox.configure({
+      'features.auth.introduction.isEnable': false,
+      'features.auth.login.hasBiometricLogin': false,
+      'features.auth.home.govLoginButton.isEnable': false,
+    });
+    const signIn = new SignInPage(page);
+    await signIn.openPortalSignIn(false);
+    await signIn.signIn(SEEDED_CITIZEN.cpf, SEEDED_CITIZEN.password);
+    await expect(page).toHaveURL(/\/home\/$/);
+
+    const profile = new ProfilePage(page);
+    await profile.open();
+    await profile.tile('Sobre o aplicativo').click();
+    await page.getByRole('button', { name: 'Sobre o aplicativo' }).click();
+    await expect(page).toHaveURL(/\/new_request\/map\/$/);
+    const map = new RequestMapPage(page);
+    await expect(map.search()).toHaveValue(PLACES.centre.line, { timeout: 15_000 });
+    await map.continueButton().click();
+    await map.confirmSheet().getByRole('button', { name: 'Confirmar local' }).click();
+    await expect(page.getByText('20260000000000001')).toBeVisible({ timeout: 15_000 });
+    await expectNoA11yViolations(page);
+    const filing = await sandbox.area<FilingArea>('filing');
+    expect(filing.requests).toHaveLength(1);
+    expect(filing.requests[0].body).toMatchObject({ requestTypeId: 4284, requestFormId: 0, description: '---', idUser: 1001, requestFormUrlResult: null });
+    expect(filing.requests[0].body.attachmentList ?? []).toEqual([]);
+    expect(filing.requests[0].body.address).toMatchObject({ city: 'Valtro' });
   });
 });
