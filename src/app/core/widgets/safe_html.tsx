@@ -88,5 +88,7 @@ export function SafeHtmlView({
     if (isWebAddress(href)) onOpenLink(href);
   };
 
-  return <Box ref={ref} onClick={onClick} sx={sx} />;
+  // Paint containment keeps the server's inline styles inside this box: even a fixed or absolute
+  // element is placed against the box and clipped by it, so it cannot cover the app around it.
+  return <Box ref={ref} onClick={onClick} sx={[{ contain: 'paint' }, ...(Array.isArray(sx) ? sx : [sx])]} />;
 }

@@ -39,10 +39,10 @@ function HotlineCard({ title, description, onTap }: { title: string; description
         phone
       </Icon>
       <Box>
-        <Typography component="span" sx={{ display: 'block', fontSize: 16, fontWeight: 700 }}>
+        <Typography component="span" sx={{ display: 'block', fontSize: 16, fontWeight: 700, color: '#FFFFFF' }}>
           {title}
         </Typography>
-        <Typography component="span" sx={{ display: 'block', fontSize: 12 }}>
+        <Typography component="span" sx={{ display: 'block', fontSize: 12, color: '#FFFFFF' }}>
           {description}
         </Typography>
       </Box>
