@@ -134,7 +134,16 @@ children.push(
     stdio: ['ignore', 'ignore', 'inherit'],
   }),
 );
-await new Promise((resolve) => proxy.listen(PROXY_PORT, '127.0.0.1', resolve));
+// A server that cannot start (its port taken) ends the run at once rather than timing someone else's.
+for (const c of children) {
+  c.on('exit', (code) => {
+    if (code) {
+      console.error(`a server of this run stopped (exit ${code}); are ports ${SANDBOX_PORT}, ${PROXY_PORT}, ${APP_PORT} free?`);
+      process.exit(1);
+    }
+  });
+}
+await new Promise((resolve, reject) => proxy.once('error', reject).listen(PROXY_PORT, '127.0.0.1', resolve));
 await waitFor(`${SANDBOX_URL}/app/version/check`, 'the sandbox');
 await waitFor(APP_URL, 'the app');
 

@@ -36,6 +36,16 @@ export async function startEdition(flavor: Flavor): Promise<void> {
   let limit: ReturnType<typeof setTimeout> | undefined;
   await Promise.race([sendStartUpCalls(), new Promise<void>((resolve) => (limit = setTimeout(resolve, CALLS_DEPARTURE_LIMIT_MS)))]);
   clearTimeout(limit);
+  // The app's code is evaluated in a few steps, each its own task, so none holds the page long
+  // (the answers of the calls, the splash's image) on a slow phone.
+  await import('react-dom/client');
+  await nextTask();
+  await import('@mui/material/styles');
+  await nextTask();
   const { main } = await import('./main');
   await main();
+}
+
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }

@@ -71,7 +71,8 @@ export function seedScheme(seed: Color): SeedScheme {
 export class AppTheme {
   private constructor() {}
 
-  static get(config: AppConfigEntity): Theme {
+  /** `extra`: further theme options merged in the same pass (the locale's component texts). */
+  static get(config: AppConfigEntity, ...extra: object[]): Theme {
     const { primaryColor, textColor } = config.theme;
     const T = colorToCss(textColor);
     const s = seedScheme(primaryColor);
@@ -174,7 +175,7 @@ export class AppTheme {
           styleOverrides: { root: { fontSize: 14, '&.Mui-error': { fontWeight: 700, color: ERROR_COLOR } } },
         },
       },
-    });
+    }, ...extra);
   }
 
   /** The page bar's title look: size 20, weight 600, colour B, at the start. */
