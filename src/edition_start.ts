@@ -40,7 +40,7 @@ export async function startEdition(flavor: Flavor): Promise<void> {
   // (the answers of the calls, the splash's image) on a slow phone.
   await import('react-dom/client');
   await nextTask();
-  await import('@mui/material/styles');
+  await import('./app/core/theme/app_theme');
   await nextTask();
   const { main } = await import('./main');
   await main();
