@@ -21,7 +21,8 @@ export default defineConfig(({ mode }) => {
         html
           .replaceAll('%EDITION_ENTRY%', `/src/main_${edition}.tsx`)
           .replaceAll('%EDITION_TITLE%', EDITION_TABLE[edition].title)
-          .replaceAll('%EDITION_NAME%', edition),
+          .replaceAll('%EDITION_NAME%', edition)
+          .replaceAll('%API_ORIGIN%', new URL(settings.apiBaseUrl).origin),
     },
   };
 
@@ -33,8 +34,37 @@ export default defineConfig(({ mode }) => {
     transformIndexHtml: { order: 'post', handler: (html) => withContentSecurityPolicy(html, contentSecurityPolicy(settings)) },
   };
 
+  // The entry point sends the first call and then imports the app (src/main.tsx) as its own chunk;
+  // the page names that chunk, what it imports and its styles, so they download beside the entry.
+  const preloadApp: Plugin = {
+    name: 'preload-app',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, ctx) => {
+        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk');
+        const app = chunks.find((c) => c.facadeModuleId?.endsWith('/src/main.tsx'));
+        if (!app) return [];
+        const files = new Set<string>();
+        const css = new Set<string>();
+        const visit = (fileName: string) => {
+          const chunk = chunks.find((c) => c.fileName === fileName);
+          if (!chunk || chunk.isEntry || files.has(fileName)) return;
+          files.add(fileName);
+          for (const f of chunk.viteMetadata?.importedCss ?? []) css.add(f);
+          chunk.imports.forEach(visit);
+        };
+        visit(app.fileName);
+        return [
+          ...[...css].map((href) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `/${href}` }, injectTo: 'head' as const })),
+          ...[...files].map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${href}` }, injectTo: 'head' as const })),
+        ];
+      },
+    },
+  };
+
   return {
-    plugins: [react(), editionEntry, csp],
+    plugins: [react(), editionEntry, csp, preloadApp],
     define: {
       __APP_SETTINGS__: JSON.stringify(settings),
     },
@@ -48,6 +78,11 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       sourcemap: mode !== 'production' ? true : false,
       chunkSizeWarningLimit: 1500,
+      rolldownOptions: {
+        // The colour library declares no sideEffects, so its index would bring (and run at start-up)
+        // every module it re-exports; the theme needs only its colour space.
+        treeshake: { moduleSideEffects: [{ test: /[\\/]@material[\\/]material-color-utilities[\\/]/, sideEffects: false }] },
+      },
     },
     // Scan every source file at start, so the dev server does not discover dependencies page by
     // page and reload the app while it starts.

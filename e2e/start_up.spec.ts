@@ -184,13 +184,14 @@ test.describe('start-up', () => {
     const slow = calls.find((c) => c.path === images[3]) as unknown as { at: number };
     expect(atLogin).toBeGreaterThanOrEqual(slow.at + 1500);
 
-    // The three that loaded land in the image cache (the sign-in screen may add its own images).
+    // The three that loaded land in the image cache (the sign-in screen may add its own images),
+    // which writes them a while after the first screen.
     const cached = () =>
       page.evaluate(async () => {
         const cache = await caches.open('image_cache');
         return (await cache.keys()).map((r) => new URL(r.url).pathname);
       });
-    await expect.poll(cached).toEqual(expect.arrayContaining([images[0], images[1], images[3]]));
+    await expect.poll(cached, { timeout: 15_000 }).toEqual(expect.arrayContaining([images[0], images[1], images[3]]));
     expect(await cached()).not.toContain(images[2]);
   });
 });

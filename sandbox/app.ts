@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { compress } from 'hono/compress';
 import { cors } from 'hono/cors';
 import { registerAddressRoutes } from './routes/address_routes';
 import { registerAnonymousRoutes } from './routes/anonymous_routes';
@@ -29,6 +30,8 @@ export function createSandboxApp(options: SandboxOptions = {}): { app: Hono; sta
   const app = new Hono();
   const origins = options.origins ?? DEFAULT_ORIGINS;
 
+  // Answers go compressed to callers that accept it, as a production API's would.
+  app.use('*', compress());
   app.use(
     '*',
     cors({

@@ -10,6 +10,14 @@ vi.mock('./main', () => ({
     order.push(`main with ${F.name}`);
   }),
 }));
+// The start-up calls leave before the app's code runs; this one "leaves" when the test says so.
+const departure = { leave: () => undefined as void };
+vi.mock('./app/modules/splash_screen/start_up_calls', () => ({
+  sendStartUpCalls: () => {
+    order.push('start-up calls sent');
+    return new Promise<void>((resolve) => (departure.leave = resolve));
+  },
+}));
 vi.mock('./platform/crash_reporter/native_crash_reporter', () => {
   order.push('native reporter loaded');
   return { NativeCrashReporter: class {} };
@@ -26,9 +34,12 @@ afterEach(() => {
 });
 
 describe('startEdition', () => {
-  it('sets the edition before the common entry point runs', async () => {
-    await startEdition(Flavor.mirtesa);
-    expect(order).toEqual(['main with mirtesa']);
+  it('sets the edition, sends the start-up calls, and runs the common entry point once they have left', async () => {
+    const started = startEdition(Flavor.mirtesa);
+    await vi.waitFor(() => expect(order).toEqual(['start-up calls sent']));
+    departure.leave();
+    await started;
+    expect(order).toEqual(['start-up calls sent', 'main with mirtesa']);
     expect(crashReporter()).toBeInstanceOf(MemoryCrashReporter);
   });
 
@@ -36,7 +47,8 @@ describe('startEdition', () => {
     isNative.mockReturnValue(true);
     const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await startEdition(Flavor.valtro);
-    expect(order).toEqual(['main with valtro']);
+    // Calls that never leave (no network) hold the app only for a moment.
+    expect(order).toEqual(['start-up calls sent', 'main with valtro']);
     expect(consoleError).toHaveBeenCalledTimes(1);
     expect(crashReporter()).toBeInstanceOf(MemoryCrashReporter);
   });

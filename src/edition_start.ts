@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
+import { sendStartUpCalls } from './app/modules/splash_screen/start_up_calls';
 import { F, type Flavor } from './flavors';
-import { main } from './main';
 import { installCrashReporter } from './platform/crash_reporter/crash_reporter';
 import { settings } from './settings';
 
@@ -16,6 +16,12 @@ async function initCloudServices(): Promise<void> {
   installCrashReporter(new NativeCrashReporter());
 }
 
+/**
+ * How long the app's code waits for the start-up's calls to leave: the version check, its answer,
+ * then the configuration call. The page shows the splash drawn in index.html meanwhile.
+ */
+export const CALLS_DEPARTURE_LIMIT_MS = 1_000;
+
 /** What every edition's entry point does, in order. */
 export async function startEdition(flavor: Flavor): Promise<void> {
   F.flavor = flavor;
@@ -25,5 +31,21 @@ export async function startEdition(flavor: Flavor): Promise<void> {
     // Start without push messages and crash reports rather than not at all.
     console.error('Cloud services could not start; running without push messages and crash reports.', error);
   }
+  // The start-up's calls leave before the app's code (loading beside this file) is evaluated, which
+  // holds the page for a while on a slow phone; their answers wait for the splash.
+  let limit: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([sendStartUpCalls(), new Promise<void>((resolve) => (limit = setTimeout(resolve, CALLS_DEPARTURE_LIMIT_MS)))]);
+  clearTimeout(limit);
+  // The app's code is evaluated in a few steps, each its own task, so none holds the page long
+  // (the answers of the calls, the splash's image) on a slow phone.
+  await import('react-dom/client');
+  await nextTask();
+  await import('./app/core/theme/app_theme');
+  await nextTask();
+  const { main } = await import('./main');
   await main();
+}
+
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }

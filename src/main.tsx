@@ -8,7 +8,7 @@ import '@material-symbols/font-400/outlined.css';
 import './app/core/theme/icon_fonts.css';
 import { setDefaultOptions } from 'date-fns';
 import { ptBR } from 'date-fns/locale/pt-BR';
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppModule } from './app/app_module';
 import { AppWidget } from './app/app_widget';
@@ -22,11 +22,15 @@ export async function main(): Promise<void> {
 
   const container = document.getElementById('root');
   if (!container) throw new Error('No #root element to mount the app in');
-  createRoot(container, crashHook).render(
-    <StrictMode>
-      <ModularApp module={AppModule}>
-        <AppWidget />
-      </ModularApp>
-    </StrictMode>,
+  const root = createRoot(container, crashHook);
+  // A transition: the first render yields to the page every few milliseconds instead of holding it.
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <ModularApp module={AppModule}>
+          <AppWidget />
+        </ModularApp>
+      </StrictMode>,
+    ),
   );
 }

@@ -5,15 +5,19 @@ import { InfoPanelRoutes } from './modules/info_panel/info_panel_routes';
 import { MoreRoutes } from './modules/more/more_routes';
 import { NewRequestRoutes } from './modules/new_request/new_request_routes';
 import { ProfileRoutes } from './modules/profile/profile_routes';
+import { SplashScreenModule } from './modules/splash_screen/splash_screen_module';
 import { SplashRoutes } from './modules/splash_screen/splash_routes';
 
 /** The root module: one feature module under each route prefix. */
 export class AppModule extends Module {
   override readonly routes: readonly Route[] = [
-    moduleRoute(SplashRoutes.prefix, () =>
-      import('./modules/splash_screen/splash_screen_module').then((m) => m.SplashScreenModule),
-    ),
-    moduleRoute(AuthRoutes.prefix, () => import('./modules/auth/auth_module').then((m) => m.AuthModule)),
+    // The first screen comes with the app's own chunk: no download stands between the code and the splash.
+    moduleRoute(SplashRoutes.prefix, SplashScreenModule),
+    moduleRoute(AuthRoutes.prefix, () => {
+      // The entry screen opens the introduction's carousel first thing: its code comes along.
+      import('./modules/auth/widgets/full_screen_carousel').catch(() => undefined);
+      return import('./modules/auth/auth_module').then((m) => m.AuthModule);
+    }),
     moduleRoute(HomeRoutes.prefix, () => import('./modules/home/home_module').then((m) => m.HomeModule)),
     moduleRoute(NewRequestRoutes.prefix, () =>
       import('./modules/new_request/new_request_module').then((m) => m.NewRequestModule),

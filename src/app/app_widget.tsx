@@ -1,6 +1,6 @@
 import CssBaseline from '@mui/material/CssBaseline';
-import { ptBR } from '@mui/material/locale';
-import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { ptBRLocalization } from './core/theme/pt_br_localization';
+import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo } from 'react';
 import { F, useAppConfig } from '../flavors';
 import { RouterOutlet } from '../platform/modular/modular_app';
@@ -10,7 +10,7 @@ import { AppTheme } from './core/theme/app_theme';
 /** The frame: rebuilt from every published configuration; the navigation stack is untouched. */
 export function AppWidget() {
   const config = useAppConfig();
-  const theme = useMemo(() => createTheme(AppTheme.get(config), ptBR), [config]);
+  const theme = useMemo(() => AppTheme.get(config, ptBRLocalization), [config]);
 
   useEffect(() => {
     document.title = F.title;

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PRECACHE_CONCURRENCY, precacheImages } from './image_cache';
+import { handOverPreloadedImage, INDEX_DELAY_MS, lazyImageCache, PRECACHE_CONCURRENCY, precacheImages } from './image_cache';
+import { FakeImageCache } from './image_cache_fake';
 
 const never = <T,>(): Promise<T> => new Promise<T>(() => undefined);
 
@@ -75,5 +76,56 @@ describe('precacheImages', () => {
     });
     expect(outcomes).toEqual(['warmed']);
     expect(warmed).toEqual(['https://other-host/no-cors.png']);
+  });
+});
+
+describe('lazyImageCache', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** The front door over a fake heavy cache, counting loads; idle moments come at once. */
+  function front(fetchImage: (url: string) => Promise<Blob> = () => Promise.reject(new TypeError('offline'))) {
+    const heavy = new FakeImageCache();
+    const load = vi.fn(async () => heavy);
+    return { heavy, load, cache: lazyImageCache({ load, fetchImage, whenIdle: (run) => run() }) };
+  }
+
+  it('answers preloaded bytes from memory, loads nothing for them, and writes them all in after the delay', async () => {
+    vi.useFakeTimers();
+    const { heavy, load, cache } = front();
+    const early = new Blob(['from the entry point']);
+    const late = new Blob(['from the splash']);
+    await handOverPreloadedImage('https://x/logo.png', early);
+    await cache.putImage('https://x/intro.png', late);
+    expect(await cache.getImage('https://x/logo.png')).toBe(early);
+    expect(await cache.getImage('https://x/intro.png')).toBe(late);
+    await vi.advanceTimersByTimeAsync(INDEX_DELAY_MS - 1);
+    expect(load).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect([...heavy.images.keys()].sort()).toEqual(['https://x/intro.png', 'https://x/logo.png']);
+    // From then on the cache answers.
+    expect(await cache.getImage('https://x/logo.png')).toBe(early);
+    expect(heavy.asked).toEqual(['https://x/logo.png']);
+  });
+
+  it('before the index loads fetches an image as it is, once for two asks, and holds it for the cache', async () => {
+    vi.useFakeTimers();
+    const fetched = new Blob(['top']);
+    const fetchImage = vi.fn(async () => fetched);
+    const { heavy, load, cache } = front(fetchImage);
+    const [a, b] = await Promise.all([cache.getImage('https://x/top.png'), cache.getImage('https://x/top.png')]);
+    expect([a, b]).toEqual([fetched, fetched]);
+    expect(fetchImage).toHaveBeenCalledTimes(1);
+    expect(load).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(INDEX_DELAY_MS);
+    expect(heavy.images.get('https://x/top.png')).toBe(fetched);
+  });
+
+  it('an image that cannot be fetched before the index loads is asked of the cache, which may hold an earlier copy', async () => {
+    const { heavy, load, cache } = front();
+    const kept = new Blob(['yesterday']);
+    heavy.images.set('https://x/banner.png', kept);
+    expect(await cache.getImage('https://x/banner.png')).toBe(kept);
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,8 +1,7 @@
 // The light front door of the image cache: nothing here loads SQLite. The cache itself comes in
-// with a dynamic import the first time a screen or the preload needs it, after the first paint.
+// with a dynamic import a while after the first screen (see `lazyImageCache`).
 import { token } from '../modular/token';
-import { fetchImage, type ImageFetcher } from './fetch_image';
-import type { ImageCacheManager } from './image_cache_manager';
+import { fetchImage, isCacheableUrl, type ImageFetcher } from './fetch_image';
 
 /** Network images kept on the phone. */
 export interface IImageCache {
@@ -11,12 +10,52 @@ export interface IImageCache {
 }
 export const IImageCache = token<IImageCache>('IImageCache');
 
-/** The default cache; its chunk (and SQLite) loads at the first call, after the first paint. */
-export function lazyImageCache(): IImageCache {
-  let shared: Promise<ImageCacheManager> | undefined;
-  const cache = (): Promise<ImageCacheManager> => {
+/**
+ * Bytes fetched before any image cache was made (the start-up's own preload, sent from the entry
+ * point); every cache answers from them and writes them with its own.
+ */
+const handedOver = new Map<string, Blob>();
+
+/** Keeps bytes the start-up preloaded for the image cache to take over. */
+export function handOverPreloadedImage(url: string, blob: Blob): Promise<void> {
+  handedOver.set(url, blob);
+  return Promise.resolve();
+}
+
+/** The cache's code and its index are not loaded before this long after the first image, and then only when the page is idle. */
+export const INDEX_DELAY_MS = 3_000;
+
+export interface LazyImageCacheOptions {
+  readonly fetchImage?: ImageFetcher;
+  /** The heavy cache (SQLite index, byte store); loaded on demand. */
+  readonly load?: () => Promise<IImageCache>;
+  readonly delayMs?: number;
+  /** Runs the write-out when the page has a moment; `requestIdleCallback` by default. */
+  readonly whenIdle?: (run: () => void) => void;
+}
+
+function idle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2_000 });
+  else setTimeout(run, 0);
+}
+
+/**
+ * The default cache. The first screens must not wait for its code, its worker and SQLite: until
+ * the index is opened, images are answered from the bytes already in memory (the preload's) or
+ * fetched as they are and held; a while after the first screen, at an idle moment, the cache loads
+ * and takes every held image in. From then on it answers everything itself.
+ */
+export function lazyImageCache(options: LazyImageCacheOptions = {}): IImageCache {
+  const load = options.load ?? (() => import('./default_image_cache').then((m) => m.createDefaultImageCache()));
+  const fetcher = options.fetchImage ?? fetchImage;
+  const held = new Map<string, Blob>();
+  const fetching = new Map<string, Promise<Blob>>();
+  let shared: Promise<IImageCache> | undefined;
+  let scheduled = false;
+
+  const cache = (): Promise<IImageCache> => {
     if (!shared) {
-      const loading = import('./default_image_cache').then((m) => m.createDefaultImageCache());
+      const loading = load();
       // A failed chunk load may be retried by the next caller.
       loading.catch(() => {
         if (shared === loading) shared = undefined;
@@ -25,9 +64,55 @@ export function lazyImageCache(): IImageCache {
     }
     return shared;
   };
+
+  const writeOut = (): void => {
+    const entries = [...handedOver, ...held];
+    handedOver.clear();
+    held.clear();
+    void cache().then(
+      (c) => Promise.all(entries.map(([url, blob]) => c.putImage(url, blob).catch((e: unknown) => console.warn('image cache: could not keep', url, e)))),
+      (e: unknown) => console.warn('image cache: could not load', e),
+    );
+  };
+
+  const scheduleWriteOut = (): void => {
+    if (scheduled) return;
+    scheduled = true;
+    setTimeout(() => (options.whenIdle ?? idle)(writeOut), options.delayMs ?? INDEX_DELAY_MS);
+  };
+
+  const inMemory = (url: string): Blob | undefined => held.get(url) ?? handedOver.get(url);
+
   return {
-    getImage: (url) => cache().then((c) => c.getImage(url)),
-    putImage: (url, blob) => cache().then((c) => c.putImage(url, blob)),
+    getImage: (url) => {
+      const blob = inMemory(url);
+      if (blob) {
+        scheduleWriteOut();
+        return Promise.resolve(blob);
+      }
+      if (shared || !isCacheableUrl(url)) return cache().then((c) => c.getImage(url));
+      let pending = fetching.get(url);
+      if (!pending) {
+        pending = fetcher(url).then(
+          (fetched) => {
+            held.set(url, fetched);
+            scheduleWriteOut();
+            return fetched;
+          },
+          // Offline, say: a copy kept by an earlier run is worth loading the cache for.
+          () => cache().then((c) => c.getImage(url)),
+        );
+        void pending.finally(() => fetching.delete(url)).catch(() => undefined);
+        fetching.set(url, pending);
+      }
+      return pending;
+    },
+    putImage: (url, blob) => {
+      if (shared) return cache().then((c) => c.putImage(url, blob));
+      held.set(url, blob);
+      scheduleWriteOut();
+      return Promise.resolve();
+    },
   };
 }
 

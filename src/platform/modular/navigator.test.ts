@@ -170,6 +170,33 @@ describe('lazy modules', () => {
     await nav.whenIdle();
     expect(paths(nav)).toEqual(['/', '/lazy/']);
   });
+
+  it('preload loads a chunk ahead of the navigation, which then opens without loading it again', async () => {
+    const load = vi.fn<() => Promise<ModuleClass>>();
+    const { Lazy, nav } = lazyApp(load);
+    load.mockResolvedValue(Lazy);
+    nav.navigate(routeAt('/'));
+    await Promise.all([nav.preload(routeAt('/lazy/')), nav.preload(routeAt('/lazy/'))]);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(paths(nav)).toEqual(['/']);
+    nav.navigate(routeAt('/lazy/'));
+    // Nothing left to wait for: the stack changes at once.
+    expect(paths(nav)).toEqual(['/lazy/']);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed preload stays quiet and leaves the load to the navigation', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const load = vi.fn<() => Promise<ModuleClass>>();
+    const { Lazy, nav } = lazyApp(load);
+    load.mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Lazy);
+    await expect(nav.preload(routeAt('/lazy/'))).resolves.toBeUndefined();
+    expect(error).not.toHaveBeenCalled();
+    nav.navigate(routeAt('/lazy/'));
+    await nav.whenIdle();
+    expect(paths(nav)).toEqual(['/lazy/']);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('dialogs and sheets', () => {

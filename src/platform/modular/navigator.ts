@@ -4,7 +4,7 @@ import { Bind, type Injector } from './bind';
 import { Container } from './injector';
 import type { ModuleClass, PageComponent } from './module';
 import { Mount, normalizePath, resolveRoute, type RouteMatch } from './route_tree';
-import type { RouteArgs, RouteRef } from './route_ref';
+import type { AnyRouteRef, RouteArgs, RouteRef } from './route_ref';
 import { token } from './token';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
@@ -40,6 +40,11 @@ export interface INavigator {
   showDialog<T = unknown>(render: () => ReactNode, options?: OverlayOptions): Promise<T | undefined>;
   showBottomSheet<T = unknown>(render: () => ReactNode, options?: OverlayOptions): Promise<T | undefined>;
   canPop(): boolean;
+  /**
+   * Loads the code of the modules on the way to a route, so a later navigation there need not
+   * wait for it. Never rejects: a failed load is the navigation's to report.
+   */
+  preload(route: AnyRouteRef): Promise<void>;
 }
 export const INavigator = token<INavigator>('INavigator');
 
@@ -106,6 +111,14 @@ export class Navigator implements INavigator {
   canPop(): boolean {
     const top = this.entries.at(-1);
     return this.entries.length > 1 || (top !== undefined && top.kind !== 'page');
+  }
+
+  async preload(route: AnyRouteRef): Promise<void> {
+    try {
+      await resolveRoute(this.root, normalizePath(route.path));
+    } catch {
+      // The navigation that needs it loads it again and reports the failure.
+    }
   }
 
   navigate<A>(route: RouteRef<A>, ...args: RouteArgs<A>): void {

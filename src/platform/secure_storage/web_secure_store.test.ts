@@ -28,6 +28,16 @@ describe('WebSecureStore', () => {
     await expect(crypto.subtle.exportKey('raw', keys.keys!.aes)).rejects.toThrow();
   });
 
+  it('a read from a store that never held anything makes no keys; the first write does', async () => {
+    const { keys, store } = fresh();
+    expect(await store.get('token')).toBeUndefined();
+    expect(keys.keys).toBeUndefined();
+    await store.set('token', 'T-1');
+    expect(keys.keys).toBeDefined();
+    expect(await new WebSecureStore(keys, new MemoryEncryptedValueStore()).get('token')).toBeUndefined();
+    expect(await store.get('token')).toBe('T-1');
+  });
+
   it('a second store over the same key and value stores reads the entries; remove and clear drop them', async () => {
     const { keys, values, store } = fresh();
     await store.set('a', '1');

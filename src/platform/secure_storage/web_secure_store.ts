@@ -48,7 +48,10 @@ export class WebSecureStore implements SecureStore {
   ) {}
 
   async get(key: string): Promise<string | undefined> {
-    const keys = await this.loadKeys();
+    // Nothing was ever stored without keys: a store that has none holds nothing, and a read (the
+    // start-up's first one, on a fresh phone) need not make them.
+    const keys = await this.existingKeys();
+    if (!keys) return undefined;
     const id = await this.idOf(keys, key);
     const entry = await this.values.get(id);
     if (!entry) return undefined;
@@ -83,6 +86,14 @@ export class WebSecureStore implements SecureStore {
 
   private async idOf(keys: SecureStoreKeys, name: string): Promise<string> {
     return hex(await this.subtle.sign('HMAC', keys.hmac, enc.encode(`entry:${name}`)));
+  }
+
+  private async existingKeys(): Promise<SecureStoreKeys | undefined> {
+    if (this.keys) return this.keys;
+    const found = await this.keyStore.load();
+    if (!found) return undefined;
+    this.keys ??= Promise.resolve(found);
+    return this.keys;
   }
 
   private loadKeys(): Promise<SecureStoreKeys> {

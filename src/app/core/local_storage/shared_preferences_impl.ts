@@ -1,4 +1,8 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
+// The plugin loads its browser half on the first call; the start-up reads preferences at once, so
+// the browser half comes with the app instead of as one more download before the first call.
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 import type { ILocalStorage } from './local_storage';
 
 /** The preferences store only texts; the kind of a value comes back through JSON decoding. */
@@ -18,7 +22,7 @@ function encode(value: unknown): string {
 }
 
 export class SharedPreferencesImpl implements ILocalStorage {
-  constructor(private readonly prefs: PreferencesBackend = Preferences) {}
+  constructor(private readonly prefs: PreferencesBackend = Capacitor.isNativePlatform() ? Preferences : new PreferencesWeb()) {}
 
   async setData(key: string, value: unknown): Promise<boolean> {
     await this.prefs.set({ key, value: encode(value) });

@@ -1,4 +1,4 @@
-import { argbFromHex } from '@material/material-color-utilities';
+import { argbFromHex, Hct, SchemeTonalSpot } from '@material/material-color-utilities';
 import ButtonBase from '@mui/material/ButtonBase';
 import { ThemeProvider } from '@mui/material/styles';
 import { render, screen } from '@testing-library/react';
@@ -40,6 +40,19 @@ describe('AppTheme', () => {
     const a = AppTheme.get(config).palette.primary.main;
     const b = AppTheme.get(blue).palette.primary.main;
     expect(a).not.toBe(b);
+  });
+});
+
+describe('seedScheme', () => {
+  // Seeds at the corners of the colour space and in between: greys, pure and near-pure hues, pastels, deep tones.
+  const seeds = ['#FFFFFF', '#000000', '#808080', '#F7F7F7', '#FF0000', '#00FF00', '#0000FF', '#FFFF00', '#00FFFF', '#FF00FF', '#1E63C8', '#00AC69', '#E81500', '#FFD1DC', '#3B2F2F', '#0A1F44', '#FFA000', '#6750A4'];
+  it.each(seeds)('gives the dynamic-colour library\'s light tonal-spot colours for %s', (hex) => {
+    const seed = argbFromHex(hex);
+    const full = new SchemeTonalSpot(Hct.fromInt(seed), false, 0);
+    const ours = seedScheme(seed);
+    for (const role of ['primary', 'onPrimary', 'secondary', 'onSecondary', 'surface', 'outlineVariant'] as const) {
+      expect(colorToCss(ours[role]), role).toBe(colorToCss(full[role]));
+    }
   });
 });
 

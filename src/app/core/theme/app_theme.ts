@@ -1,4 +1,4 @@
-import { Hct, SchemeTonalSpot } from '@material/material-color-utilities';
+import { Hct } from '@material/material-color-utilities';
 import { createTheme, type Theme, type TypographyStyle } from '@mui/material/styles';
 import type { AppConfigEntity } from '../app_config/entities/app_config_entity';
 import { colorToCss, type Color } from './color';
@@ -39,15 +39,40 @@ declare module '@mui/material/Typography' {
 }
 /* eslint-enable @typescript-eslint/no-empty-object-type */
 
-/** The light tonal-spot scheme seeded from the primary colour. */
-export function seedScheme(seed: Color): SchemeTonalSpot {
-  return new SchemeTonalSpot(Hct.fromInt(seed), false, 0);
+/** The colours of the light tonal-spot scheme (standard contrast) that the theme uses. */
+export interface SeedScheme {
+  readonly primary: Color;
+  readonly onPrimary: Color;
+  readonly secondary: Color;
+  readonly onSecondary: Color;
+  readonly surface: Color;
+  readonly outlineVariant: Color;
+}
+
+/**
+ * The light tonal-spot scheme seeded from the primary colour. Its palettes keep the seed's hue at
+ * fixed chromas (primary 36, secondary 16, neutral 6, neutral variant 8) and these roles sit at
+ * fixed tones, which the library's contrast rules leave as they are at standard contrast. Built
+ * from HCT alone, so the start-up does not load and run the whole dynamic-colour library.
+ */
+export function seedScheme(seed: Color): SeedScheme {
+  const hue = Hct.fromInt(seed).hue;
+  const tone = (chroma: number, t: number): Color => Hct.from(hue, chroma, t).toInt();
+  return {
+    primary: tone(36, 40),
+    onPrimary: tone(36, 100),
+    secondary: tone(16, 40),
+    onSecondary: tone(16, 100),
+    surface: tone(6, 98),
+    outlineVariant: tone(8, 80),
+  };
 }
 
 export class AppTheme {
   private constructor() {}
 
-  static get(config: AppConfigEntity): Theme {
+  /** `extra`: further theme options merged in the same pass (the locale's component texts). */
+  static get(config: AppConfigEntity, ...extra: object[]): Theme {
     const { primaryColor, textColor } = config.theme;
     const T = colorToCss(textColor);
     const s = seedScheme(primaryColor);
@@ -150,7 +175,7 @@ export class AppTheme {
           styleOverrides: { root: { fontSize: 14, '&.Mui-error': { fontWeight: 700, color: ERROR_COLOR } } },
         },
       },
-    });
+    }, ...extra);
   }
 
   /** The page bar's title look: size 20, weight 600, colour B, at the start. */

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { F, Flavor } from '../../../flavors';
-import { KorvuLoader } from './korvu_loader';
+import { ANIMATION_DELAY_MS, KorvuLoader } from './korvu_loader';
 
 const player = vi.hoisted(() => ({
   loadAnimation: vi.fn(),
@@ -65,5 +65,22 @@ describe('KorvuLoader', () => {
 
     render(<KorvuLoader />);
     await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(2));
+  });
+
+  it('a loader gone before the delay fetches neither the player nor the animation', () => {
+    vi.useFakeTimers();
+    try {
+      const fetchMock = vi.fn(async () => new Response('{}', { status: 200 }));
+      vi.stubGlobal('fetch', fetchMock);
+      player.loadAnimation.mockClear();
+      const { unmount } = render(<KorvuLoader />);
+      act(() => vi.advanceTimersByTime(ANIMATION_DELAY_MS - 1));
+      unmount();
+      act(() => vi.advanceTimersByTime(10 * ANIMATION_DELAY_MS));
+      expect(fetchMock).not.toHaveBeenCalled();
+      expect(player.loadAnimation).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -5,6 +5,21 @@ import { F } from '../../../flavors';
 
 const ANIMATION_ASSET = 'assets/app/korvu_loader_animation.json';
 
+/**
+ * The player is parsed only once a loader has been up this long, at a moment the page is idle: a
+ * short wait (most of the start-up) shows the ring and costs the page nothing.
+ */
+export const ANIMATION_DELAY_MS = 1_000;
+
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 1_000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 0);
+  return () => clearTimeout(id);
+}
+
 // One download per animation, shared by every loader on screen; a failure is forgotten so a later loader retries.
 const animationData = new Map<string, Promise<unknown>>();
 
@@ -29,8 +44,8 @@ export interface KorvuLoaderProps {
 }
 
 /**
- * The edition's looping loading animation. The player is fetched with the first
- * loader shown, not with the app's first screen; until it is ready, or if it cannot
+ * The edition's looping loading animation. The player is fetched once a loader has been
+ * shown for a moment, not with the app's first screen; until it is ready, or if it cannot
  * be loaded, a plain progress ring stands in.
  */
 export function KorvuLoader({ size = 100, color }: KorvuLoaderProps) {
@@ -41,9 +56,10 @@ export function KorvuLoader({ size = 100, color }: KorvuLoaderProps) {
   useEffect(() => {
     let cancelled = false;
     let destroy: (() => void) | undefined;
+    let cancelIdle: (() => void) | undefined;
     setReady(false);
 
-    void (async () => {
+    const play = async () => {
       try {
         const [player, data] = await Promise.all([import('lottie-web/build/player/lottie_light'), loadAnimationData(url)]);
         const container = stage.current;
@@ -62,10 +78,13 @@ export function KorvuLoader({ size = 100, color }: KorvuLoaderProps) {
       } catch {
         // The progress ring stays; a missing animation must not break the screen.
       }
-    })();
+    };
+    const delay = setTimeout(() => (cancelIdle = whenIdle(() => void play())), ANIMATION_DELAY_MS);
 
     return () => {
       cancelled = true;
+      clearTimeout(delay);
+      cancelIdle?.();
       destroy?.();
     };
   }, [url]);

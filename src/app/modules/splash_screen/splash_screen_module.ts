@@ -15,6 +15,7 @@ import { IAuthService } from '../../core/services/auth_service';
 import { SplashPageController } from './controllers/splash_page_controller';
 import { SplashScreenController } from './controllers/splash_screen_controller';
 import { SplashPage } from './pages/splash_page';
+import { takeSentImages, takeSentStartUpCalls } from './start_up_calls';
 import { SplashRoutes } from './splash_routes';
 import { IAppConfigRepository } from './repositories/app_config_repository';
 import { AppConfigRepositoryImpl } from './repositories/app_config_repository_impl';
@@ -41,6 +42,7 @@ export class SplashScreenModule extends Module {
           i.get(IPushNotificationService),
           i.get(ILocalNotificationService),
           i.get(ILocalStorage),
+          takeSentStartUpCalls(),
         ),
     ),
     Bind.lazySingleton(
@@ -50,7 +52,8 @@ export class SplashScreenModule extends Module {
           operations: i.get(SplashScreenController),
           navigator: i.get(INavigator),
           checkBiometric: (actions) => LocalAuthChecking.checkBiometric(i.get(LocalAuthController), actions),
-          precacheImages: (urls) => precacheImages(urls, { store: (url, blob) => i.get(IImageCache).putImage(url, blob) }),
+          precacheImages: (urls) =>
+            takeSentImages(urls) ?? precacheImages(urls, { store: (url, blob) => i.get(IImageCache).putImage(url, blob) }),
         }),
     ),
   ];

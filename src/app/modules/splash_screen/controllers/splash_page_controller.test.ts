@@ -24,6 +24,8 @@ type Biometric = (a: LocalAuthCheckActions) => Promise<void>;
 /** Every collaborator of the flow, writing what happens to one log in order. */
 function harness(options: { logged?: boolean; config?: AppConfigEntity } = {}) {
   const events: string[] = [];
+  // Kept apart from the events: the preload runs beside the steps, not as one of them.
+  const preloaded: string[] = [];
   const state = {
     logged: options.logged ?? false,
     update: false as boolean | undefined,
@@ -56,6 +58,7 @@ function harness(options: { logged?: boolean; config?: AppConfigEntity } = {}) {
     navigator: {
       navigate: (route: { path: string }, ..._args: unknown[]) => void events.push(`navigate ${route.path}`),
       showDialog: <T,>() => (events.push('dialog'), state.dialog() as Promise<T | undefined>),
+      preload: async (route: { path: string }) => void preloaded.push(`${route.path} while ${events.at(-1) ?? 'nothing'} ran`),
     },
     checkBiometric: (a) => (events.push('biometric check'), state.biometric(a)),
     precacheImages: (urls) => state.precache(urls),
@@ -73,7 +76,7 @@ function harness(options: { logged?: boolean; config?: AppConfigEntity } = {}) {
     if (next.busy !== shown.busy) events.push(`loading ${next.busy}`);
     shown = next;
   });
-  return { events, state, user, flow };
+  return { events, preloaded, state, user, flow };
 }
 
 describe('SplashPageController', () => {
@@ -95,6 +98,24 @@ describe('SplashPageController', () => {
     await flow.asyncInitial();
     expect(events).toEqual(['update check', 'config', 'biometric check', 'navigate /home/', 'notifications']);
     expect(currentUser.value).toBe(user);
+  });
+
+  it.each([
+    { logged: false, next: '/login/' },
+    { logged: true, next: '/home/' },
+  ])('loads the code of $next while the version check runs when signed in is $logged', async ({ logged, next }) => {
+    const { preloaded, flow } = harness({ logged });
+    await flow.asyncInitial();
+    expect(preloaded).toEqual([`${next} while update check ran`]);
+  });
+
+  it('a session that cannot be read preloads nothing and the sequence goes on', async () => {
+    const { events, preloaded, state, flow } = harness();
+    let reads = 0;
+    state.loggedCheck = () => (reads++ === 0 ? Promise.reject(new Error('no preferences')) : Promise.resolve(false));
+    await flow.asyncInitial();
+    expect(preloaded).toEqual([]);
+    expect(events).toContain('navigate /login/');
   });
 
   it('holds the sequence while the update dialog is open', async () => {
@@ -153,8 +174,10 @@ describe('SplashPageController', () => {
     {
       name: 'the preferences cannot be read',
       breakIt: (s: ReturnType<typeof harness>['state']) => {
-        // Only the preload's read fails; the routing reads them again.
-        s.loggedCheck = () => ((s.loggedCheck = undefined), Promise.reject(new Error('preferences unreadable')));
+        // Only the image preload's read fails (the next screen's code is chosen by the read before
+        // it); the routing reads them again.
+        let reads = 0;
+        s.loggedCheck = () => (++reads === 2 ? Promise.reject(new Error('preferences unreadable')) : Promise.resolve(false));
       },
     },
     {

@@ -9,6 +9,7 @@ import { BaseController } from '../../../core/state_management/base_controller';
 import { BaseState, InitialState } from '../../../core/state_management/base_state';
 import { AuthRoutes } from '../../auth/auth_routes';
 import { HomeRoutes } from '../../home/home_routes';
+import { entryImages } from '../entry_images';
 import { UpdateDialogWidget } from '../widgets/update_dialog_widget';
 import type { SplashScreenController } from './splash_screen_controller';
 
@@ -37,33 +38,14 @@ export interface SplashPageDeps {
     SplashScreenController,
     'hasUpdateAvailable' | 'getAppInitialConfigs' | 'initializeNotifications' | 'isLogged' | 'getUser'
   >;
-  readonly navigator: Pick<INavigator, 'navigate' | 'showDialog'>;
+  readonly navigator: Pick<INavigator, 'navigate' | 'showDialog' | 'preload'>;
   readonly checkBiometric: (actions: LocalAuthCheckActions) => Promise<void>;
   /** Settles when every image has loaded or failed; never rejects. */
   readonly precacheImages: (urls: readonly string[]) => Promise<unknown>;
   readonly appConfig?: () => AppConfigEntity;
 }
 
-/** How many of the introduction's pages have their picture loaded at start. */
-export const PRELOADED_PAGES = 5;
-
-/** The introduction's logo, then the pictures of its first pages, in order. */
-export function introductionImages(config: AppConfigEntity): string[] {
-  const intro = config.features.auth.introduction;
-  if (!intro.isEnable) return [];
-  const urls = intro.logoImage ? [intro.logoImage] : [];
-  // The pages a citizen meets first; the rest load as the carousel nears them.
-  for (const page of (intro.carrousel ?? []).slice(0, PRELOADED_PAGES)) if (page.backgroundImage) urls.push(page.backgroundImage);
-  return urls;
-}
-
-/** What the signed-out entry screen shows first: the introduction's images, then the screen's background. */
-export function entryImages(config: AppConfigEntity): string[] {
-  const urls = introductionImages(config);
-  const background = config.features.auth.home.imageBackground?.imageName;
-  if (background) urls.push(background);
-  return urls;
-}
+export { entryImages, introductionImages, PRELOADED_PAGES } from '../entry_images';
 
 /**
  * The splash page's controller: runs the start-up sequence (update check, configuration, the entry
@@ -105,6 +87,7 @@ export class SplashPageController extends BaseController<SplashState> {
   async asyncInitial(run: number = ++this.run): Promise<void> {
     const gone = () => this.stopped || run !== this.run;
     if (gone()) return;
+    void this.preloadNextScreen();
     try {
       await this.checkUpdateAvailable(gone);
       if (gone()) return;
@@ -125,6 +108,16 @@ export class SplashPageController extends BaseController<SplashState> {
     }
     // After the routing decision, also when the page has already been left.
     await this.deps.operations.initializeNotifications();
+  }
+
+  /** While the start-up's calls run, the code of the screen it will most likely end on loads. */
+  private async preloadNextScreen(): Promise<void> {
+    try {
+      const signedIn = await this.deps.operations.isLogged();
+      await this.deps.navigator.preload(signedIn ? HomeRoutes.home : AuthRoutes.home);
+    } catch {
+      // Only a head start: the navigation loads what it needs.
+    }
   }
 
   /** Shows the update dialog when this build must be updated and holds the sequence until it is closed. */

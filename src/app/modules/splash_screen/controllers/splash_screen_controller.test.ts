@@ -214,6 +214,37 @@ describe('SplashScreenController', () => {
       expect(await controller.hasUpdateAvailable()).toBeUndefined();
       expect(Log.error).toHaveBeenCalledWith('Erro hasUpdateAvailable', expect.any(Error), expect.anything());
     });
+
+    it('takes the answers of the calls the entry point sent, once; the next attempt asks again', async () => {
+      const check = deferred<boolean | undefined>();
+      const early = new SplashScreenController(splashRepo, configRepo, update, stores.auth, notifications.push, notifications.local, stores.local, {
+        updateCheck: check.promise,
+        configuration: Promise.resolve(config('Enviada')),
+      });
+      const first = early.hasUpdateAvailable();
+      check.resolve(false);
+      expect(await first).toBe(false);
+      await early.getAppInitialConfigs();
+      expect(F.appConfig.city).toBe('Enviada');
+      expect(await cachedCity()).toBe('Enviada');
+      expect([splashRepo.calls, configRepo.versions]).toEqual([[], []]);
+
+      await early.hasUpdateAvailable();
+      await early.getAppInitialConfigs();
+      expect([splashRepo.calls, configRepo.versions]).toEqual([[['android', '42']], ['2.3.1']]);
+      expect(F.appConfig.city).toBe('Rede');
+    });
+
+    it('asks for the configuration itself when the entry point sent none (its check asked for an update)', async () => {
+      const early = new SplashScreenController(splashRepo, configRepo, update, stores.auth, notifications.push, notifications.local, stores.local, {
+        updateCheck: Promise.resolve(true),
+        configuration: Promise.resolve(undefined),
+      });
+      expect(await early.hasUpdateAvailable()).toBe(true);
+      await early.getAppInitialConfigs();
+      expect(configRepo.versions).toEqual(['2.3.1']);
+      expect(F.appConfig.city).toBe('Rede');
+    });
   });
 
   describe('initializeNotifications', () => {

@@ -20,6 +20,24 @@ export const APP_CONFIG_KEY = 'APP_CONFIG';
 export const UPDATE_PLATFORM = 'android';
 
 
+/** The answers of the start-up calls the entry point sent ahead of the splash. */
+export interface SentStartUpCalls {
+  readonly updateCheck: Promise<boolean | undefined>;
+  /** Undefined when the check asked for an update (the dialog holds the start-up before the configuration). */
+  readonly configuration: Promise<AppConfigEntity | undefined>;
+}
+
+/** True when this build must be updated; undefined (no update) when the check failed. Never rejects. */
+export async function checkForUpdate(updateService: IUpdateService, splashRepository: ISplashScreenRepository): Promise<boolean | undefined> {
+  try {
+    const buildNumber = await updateService.getAppBuildNumber();
+    return await splashRepository.hasUpdateAvailable(UPDATE_PLATFORM, buildNumber);
+  } catch (e) {
+    Log.error('Erro hasUpdateAvailable', e, stackOf(e));
+    return undefined;
+  }
+}
+
 /** The start-up operations behind the splash page; it keeps no state of its own. */
 export class SplashScreenController {
   constructor(
@@ -30,17 +48,21 @@ export class SplashScreenController {
     private readonly pushNotificationService: IPushNotificationService,
     private readonly localNotificationService: ILocalNotificationService,
     private readonly localStorage: ILocalStorage,
-  ) {}
+    /** Calls the entry point already sent; the first attempt takes their answers instead of asking again. */
+    sent?: SentStartUpCalls,
+  ) {
+    this.sentCheck = sent?.updateCheck;
+    this.sentConfiguration = sent?.configuration;
+  }
+
+  private sentCheck?: Promise<boolean | undefined>;
+  private sentConfiguration?: Promise<AppConfigEntity | undefined>;
 
   /** True when this build must be updated; undefined (no update) when the check failed. */
-  async hasUpdateAvailable(): Promise<boolean | undefined> {
-    try {
-      const buildNumber = await this.updateService.getAppBuildNumber();
-      return await this.splashRepository.hasUpdateAvailable(UPDATE_PLATFORM, buildNumber);
-    } catch (e) {
-      Log.error('Erro hasUpdateAvailable', e, stackOf(e));
-      return undefined;
-    }
+  hasUpdateAvailable(): Promise<boolean | undefined> {
+    const sent = this.sentCheck;
+    this.sentCheck = undefined;
+    return sent ?? checkForUpdate(this.updateService, this.splashRepository);
   }
 
   getAppVersion(): Promise<string | undefined> {
@@ -70,14 +92,20 @@ export class SplashScreenController {
 
   async _getAppConfigFromNet(): Promise<void> {
     try {
-      const version = await this.getAppVersion();
-      const config = await this.appConfigRepository.getGlobalConfigs(version);
+      const config = (await this.takeSentConfiguration()) ?? (await this.appConfigRepository.getGlobalConfigs(await this.getAppVersion()));
       F.setAppConfigValue(config);
       await this.writeCache(config);
     } catch (e) {
       Log.errorFatal('ERRO _getAppConfigFromNet', e, stackOf(e));
       throw e;
     }
+  }
+
+  /** The configuration the entry point fetched, once (none when its check asked for an update). */
+  private takeSentConfiguration(): Promise<AppConfigEntity | undefined> | undefined {
+    const sent = this.sentConfiguration;
+    this.sentConfiguration = undefined;
+    return sent;
   }
 
   /** A cache that cannot be written (a full storage quota) costs the next start its cache, not this one. */

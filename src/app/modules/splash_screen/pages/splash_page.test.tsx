@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { F } from '../../../../flavors';
+import { F, Flavor } from '../../../../flavors';
 import { Bind } from '../../../../platform/modular/bind';
 import { alertQueue } from '../../../core/alert/alerts';
 import { AppConfigAdapter } from '../../../core/app_config/adapters/app_config_adapter';
@@ -17,7 +19,7 @@ import type { ILocalAuthService } from '../../../core/local_auth/local_auth_serv
 import { Log } from '../../../core/log/log';
 import { memoryAuthService } from '../../../core/services/auth_service_fixture';
 import { SplashScreenController } from '../controllers/splash_screen_controller';
-import { SPLASH_FAILURE_MESSAGE } from './splash_page';
+import { SPLASH_FAILURE_MESSAGE, SPLASH_IMAGE_SIZE } from './splash_page';
 import { TEST_LOCK } from '../../../core/local_auth/local_auth_service_fake';
 import { renderModule } from '../../../../test/render_module';
 import { FakePortalLoginRepository } from '../../../core/local_auth/portal_login_repository_fake';
@@ -148,5 +150,13 @@ describe('SplashPage', () => {
     expect(await screen.findByRole('heading', { name: AuthRoutes.home.path })).toBeInTheDocument();
     expect(screen.queryByRole('dialog', { name: 'Nova versão disponível' })).toBeNull();
     expect(configCalls).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the splash image', () => {
+  // The page sizes the image before it arrives; a picture of another shape would be squeezed.
+  it.each(Object.values(Flavor))('of the %s edition is the square the page reserves', (edition) => {
+    const png = readFileSync(join(process.cwd(), 'public/assets', edition, 'app/app_splash.png'));
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([SPLASH_IMAGE_SIZE, SPLASH_IMAGE_SIZE]);
   });
 });

@@ -12,6 +12,8 @@ export const SPLASH_FAILURE_MESSAGE =
   'Não conseguimos carregar as informações necessárias. Verifique sua conexão ou tente mais tarde.';
 export const BIOMETRIC_RETRY = 'Usar biometria/facial';
 export const LOGIN_AGAIN = 'Logar novamente';
+/** Every edition's splash image is this many pixels square; the page reserves its place before it loads. */
+export const SPLASH_IMAGE_SIZE = 384;
 
 /** The first screen: the edition's splash image while the start-up sequence runs. */
 export function SplashPage() {
@@ -26,7 +28,15 @@ export function SplashPage() {
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: '#FFFFFF', position: 'relative', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <Box component="img" src={`/${F.pathAsset('assets/app/app_splash.png')}`} alt={F.title} sx={{ width: '50vw' }} />
+        <Box
+          component="img"
+          src={`/${F.pathAsset('assets/app/app_splash.png')}`}
+          alt={F.title}
+          width={SPLASH_IMAGE_SIZE}
+          height={SPLASH_IMAGE_SIZE}
+          fetchPriority="high"
+          sx={{ width: '50vw', height: 'auto', aspectRatio: '1 / 1' }}
+        />
         <Box sx={{ mt: '20px' }}>
           <UnderTheImage state={state} />
         </Box>

@@ -4,6 +4,8 @@ import { RestClientRequest, type IRestClient } from '../../../core/client/rest_c
 import { repositoryCall } from '../../../core/state_management/repository_call';
 import type { IAppConfigRepository } from './app_config_repository';
 
+export const CONFIGURATION_PATH = '/app/configuration';
+
 export class AppConfigRepositoryImpl implements IAppConfigRepository {
   constructor(private readonly client: IRestClient) {}
 
@@ -12,7 +14,7 @@ export class AppConfigRepositoryImpl implements IAppConfigRepository {
     return repositoryCall({
       operation: 'getGlobalConfigs',
       keepResponse: true,
-      call: () => this.client.get(new RestClientRequest({ path: '/app/configuration', headers })),
+      call: () => this.client.get(new RestClientRequest({ path: CONFIGURATION_PATH, headers })),
       adapt: (data) => AppConfigAdapter.fromJson(data),
     });
   }

@@ -1,0 +1,86 @@
+// The start-up's calls go out as soon as the entry point runs, before the rest of the app's code is
+// evaluated, one after the other as the splash would make them: the version check; once it has
+// answered that no update is needed, the configuration; once that has come, for a signed-out
+// citizen, the entry screen's images. The splash's first attempt takes these answers instead of
+// asking again.
+import { createHttpEngine } from '../../../platform/http/http_engine_factory';
+import { handOverPreloadedImage, precacheImages } from '../../../platform/image_cache/image_cache';
+import { settings } from '../../../settings';
+import { RestClientFetchImpl } from '../../core/client/rest_client_fetch_impl';
+import { SecureStorageImpl } from '../../core/local_storage/secure_storage_impl';
+import { SharedPreferencesImpl } from '../../core/local_storage/shared_preferences_impl';
+import { AuthServiceImpl } from '../../core/services/auth_service_impl';
+import { checkForUpdate, type SentStartUpCalls } from './controllers/splash_screen_controller';
+import { entryImages } from './entry_images';
+import { AppConfigRepositoryImpl, CONFIGURATION_PATH } from './repositories/app_config_repository_impl';
+import { SplashScreenRepositoryImpl } from './repositories/splash_screen_repository_impl';
+import { UpdateServiceImpl } from './services/update_service_impl';
+
+let sent: SentStartUpCalls | undefined;
+// The entry screen's images, with the addresses they were started for.
+let sentImages: { readonly urls: readonly string[]; readonly done: Promise<unknown> } | undefined;
+
+/** Both calls carry the same session token: it is read from the secure store once. */
+class StartUpSession extends AuthServiceImpl {
+  private token: Promise<string | undefined> | undefined;
+
+  override getToken(): Promise<string | undefined> {
+    this.token ??= super.getToken();
+    return this.token;
+  }
+}
+
+/**
+ * Sends the calls through the same client stack the core module builds (engine, session token,
+ * storage), made here because the modules are not assembled yet. The returned promise settles once
+ * the configuration call has left, or once the calls ended without it (an update is needed, the
+ * check failed to leave); it never rejects.
+ */
+export function sendStartUpCalls(): Promise<void> {
+  let left: () => void = () => undefined;
+  const out = new Promise<void>((resolve) => (left = resolve));
+  const auth = new StartUpSession(new SharedPreferencesImpl(), new SecureStorageImpl());
+  // GETs only: no uploads go through this engine.
+  const engine = createHttpEngine(settings.apiBaseUrl, {
+    fetch: (input, init) => {
+      const answer = globalThis.fetch(input, init);
+      if (String(input).includes(CONFIGURATION_PATH)) left();
+      return answer;
+    },
+  });
+  const client = new RestClientFetchImpl(engine, auth);
+  const updateService = new UpdateServiceImpl();
+  const updateCheck = checkForUpdate(updateService, new SplashScreenRepositoryImpl(client));
+  const configuration = updateCheck.then(async (update) => {
+    if (update === true) return undefined;
+    return new AppConfigRepositoryImpl(client).getGlobalConfigs(await updateService.getAppVersion());
+  });
+  // Whoever takes it handles its failure; until then it is not an unhandled rejection.
+  configuration.catch(() => undefined).finally(left);
+  sent = { updateCheck, configuration };
+  void configuration.then(async (config) => {
+    if (!config || (await auth.isLogged())) return;
+    const urls = entryImages(config);
+    // The bytes wait in memory for the image cache, which takes them over.
+    if (urls.length) sentImages = { urls, done: precacheImages(urls, { store: handOverPreloadedImage }) };
+  }).catch(() => undefined);
+  return out;
+}
+
+/**
+ * The preload of exactly these images, if the entry point started it (once); it settles when each
+ * has loaded or failed.
+ */
+export function takeSentImages(urls: readonly string[]): Promise<unknown> | undefined {
+  const images = sentImages;
+  if (!images || images.urls.length !== urls.length || images.urls.some((u, i) => u !== urls[i])) return undefined;
+  sentImages = undefined;
+  return images.done;
+}
+
+/** The calls sent by the entry point, once; undefined when none were sent or they were already taken. */
+export function takeSentStartUpCalls(): SentStartUpCalls | undefined {
+  const calls = sent;
+  sent = undefined;
+  return calls;
+}
