@@ -56,7 +56,9 @@ if (!executablePath) {
 
 const bin = (name) => `node_modules/.bin/${name}`;
 const children = [];
+let stopping = false;
 function stopAll() {
+  stopping = true;
   for (const c of children) if (c.exitCode === null) c.kill('SIGTERM');
 }
 process.on('exit', stopAll);
@@ -137,7 +139,7 @@ children.push(
 // A server that cannot start (its port taken) ends the run at once rather than timing someone else's.
 for (const c of children) {
   c.on('exit', (code) => {
-    if (code) {
+    if (code && !stopping) {
       console.error(`a server of this run stopped (exit ${code}); are ports ${SANDBOX_PORT}, ${PROXY_PORT}, ${APP_PORT} free?`);
       process.exit(1);
     }

@@ -152,8 +152,11 @@ function warmWithImageElement(url: string, signal: AbortSignal): Promise<void> {
   });
 }
 
-/** How many preload downloads run at once. */
-export const PRECACHE_CONCURRENCY = 4;
+/**
+ * How many preload downloads run at once: a browser's own limit of connections to one host, so the
+ * entry screen's pictures (logo, first pages, background) go out in one round.
+ */
+export const PRECACHE_CONCURRENCY = 6;
 
 /**
  * Fetches the addresses a few at a time (each once, however often it is listed) and settles when

@@ -8,7 +8,6 @@ import { GovBrLoginModule } from './gov_br/gov_br_login_module';
 import { AuthHomePage } from './pages/auth_home_page';
 import { PortalLoginModule } from './portal/portal_login_module';
 import { PortalLoginRoutes } from './portal/portal_login_routes';
-import { UserRegisterModule } from './user_register/user_register_module';
 import { UserRegisterRoutes } from './user_register/user_register_routes';
 
 /** The sign-in module at "/login"; it binds nothing of its own. */
@@ -19,6 +18,7 @@ export class AuthModule extends Module {
     childRoute(AuthRoutes.home, AuthHomePage),
     childRoute(AuthRoutes.anonymousSearch, RequestDetailAnonymousPage),
     moduleRoute(PortalLoginRoutes, PortalLoginModule),
-    moduleRoute(UserRegisterRoutes, UserRegisterModule),
+    // Registration (its masked fields among them) loads when a citizen opens it, not with the entry screen.
+    moduleRoute(UserRegisterRoutes, () => import('./user_register/user_register_module').then((m) => m.UserRegisterModule)),
   ];
 }

@@ -33,18 +33,21 @@ class StartUpSession extends AuthServiceImpl {
 /**
  * Sends the calls through the same client stack the core module builds (engine, session token,
  * storage), made here because the modules are not assembled yet. The returned promise settles once
- * the configuration call has left, or once the calls ended without it (an update is needed, the
- * check failed to leave); it never rejects.
+ * the calls the next screen waits for have left: for a signed-out citizen the configuration call
+ * (or the check's end, when no configuration is asked for); for a signed-in one the check alone,
+ * whose configuration loads in the background. It never rejects.
  */
 export function sendStartUpCalls(): Promise<void> {
   let left: () => void = () => undefined;
   const out = new Promise<void>((resolve) => (left = resolve));
   const auth = new StartUpSession(new SharedPreferencesImpl(), new SecureStorageImpl());
   // GETs only: no uploads go through this engine.
+  const signedIn = auth.isLogged().catch(() => false);
   const engine = createHttpEngine(settings.apiBaseUrl, {
     fetch: (input, init) => {
       const answer = globalThis.fetch(input, init);
       if (String(input).includes(CONFIGURATION_PATH)) left();
+      else void signedIn.then((yes) => yes && left());
       return answer;
     },
   });
@@ -59,7 +62,7 @@ export function sendStartUpCalls(): Promise<void> {
   configuration.catch(() => undefined).finally(left);
   sent = { updateCheck, configuration };
   void configuration.then(async (config) => {
-    if (!config || (await auth.isLogged())) return;
+    if (!config || (await signedIn)) return;
     const urls = entryImages(config);
     // The bytes wait in memory for the image cache, which takes them over.
     if (urls.length) sentImages = { urls, done: precacheImages(urls, { store: handOverPreloadedImage }) };
