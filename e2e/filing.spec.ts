@@ -5,6 +5,7 @@ import { encodePng } from '../scripts/png_writer.mjs';
 import { expectNoA11yViolations } from './axe';
 import { expect, test } from './fixtures';
 import { RequestTypePage } from './pages/request_type_page';
+import { expectSnackBarClearOf } from './layout';
 
 // No map, then the HTML form and the description in the sandbox's step order.
 const TYPE = 'Vistoria de imóvel em risco';
@@ -38,6 +39,8 @@ async function fillTheSteps(page: Page, pictures: Buffer[], withReport: boolean)
   await expect(form(page).getByText(SEEDED_CITIZEN.name)).toBeVisible();
   await page.getByRole('button', { name: 'Continuar' }).click();
   await expect(page.getByText('Preencha os campos obrigatórios')).toBeVisible();
+  // The bar stays clear of the button it answers.
+  await expectSnackBarClearOf(page, page.getByRole('alert'), page.getByRole('button', { name: 'Continuar' }));
   await form(page).getByLabel('Número de andares').fill('3');
   if (withReport) {
     // The form's file input asks the app, which asks where the file comes from.

@@ -1,6 +1,7 @@
 import { expectNoA11yViolations } from './axe';
 import { expect, test } from './fixtures';
 import { BEATRIZ, JOAO, MyRequestsPage, signInAs } from './pages/my_requests_page';
+import { expectSnackBarClearOf } from './layout';
 
 const NEWEST = 'Buraco na via';
 
@@ -126,6 +127,7 @@ test.describe('request detail', () => {
 
     await page.getByRole('button', { name: 'Reiniciar' }).dblclick();
     await expect(page.getByText('Solicitação reaberta com sucesso.')).toBeVisible();
+    await expectSnackBarClearOf(page, page.getByRole('status'), page.getByRole('navigation', { name: 'Navegação principal' }));
     await expect(page.getByRole('button', { name: 'Reiniciar' })).toHaveCount(0);
     expect(await sandbox.calls('/requests/RequestRestart/2024001033')).toHaveLength(1);
   });

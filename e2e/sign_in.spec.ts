@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { APP_URL } from '../playwright.config';
 import { contrastRatio, expectNoA11yViolations } from './axe';
 import { addVirtualAuthenticator, expect, SANDBOX_URL, test, type Sandbox } from './fixtures';
+import { expectSnackBarClearOf } from './layout';
 
 const CPF = '529.982.247-25';
 const PASSWORD = 'Senha@123';
@@ -75,6 +76,8 @@ test.describe('portal sign-in', () => {
 
     await typeCredentials(page, CPF, 'errada');
     await expect(page.getByRole('alert')).toContainText('CPF/CNPJ ou senha incorretos.');
+    // The page's own button is mid-screen: the bar keeps to the bottom edge.
+    await expectSnackBarClearOf(page, page.getByRole('alert'));
     await expectNoA11yViolations(page, { untitled: true });
     await expect(page.getByLabel('000.000.000-00')).toHaveValue(CPF);
     await expect(page.getByLabel('Digite sua senha')).toHaveValue('errada');

@@ -140,6 +140,8 @@ test.describe('anonymous protocol search', () => {
     await expect(page).toHaveURL(/\/login\/anonymous_search$/);
     await expect(page.getByRole('heading', { name: 'Consulta de protocolo anônimo' })).toBeVisible();
     await expect(page.getByText('Buraco na via')).toBeVisible();
+    const phases = () => page.frameLocator('iframe[title="Etapas da solicitação"]').getByText('Em análise');
+    await expect(phases()).toBeVisible();
     // The second address is empty: it gets no row but keeps its number.
     await expect(page.getByRole('button', { name: /Anexo \d$/ })).toHaveText([/Anexo 1$/, /Anexo 3$/]);
     await expectNoA11yViolations(page);
@@ -148,6 +150,10 @@ test.describe('anonymous protocol search', () => {
 
     await page.goBack();
     await expect(page.getByLabel('Número do protocolo')).toHaveValue('002024001033');
+    // A second search opens a new page whose phases load again.
+    await page.getByRole('button', { name: 'Buscar solicitação' }).click();
+    await expect(page).toHaveURL(/\/login\/anonymous_search$/);
+    await expect(phases()).toBeVisible();
   });
 
   test('a request that is not open to it, and letters, show the error sheet over the search', async ({ page, sandbox }) => {
