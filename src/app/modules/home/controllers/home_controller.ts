@@ -1,6 +1,6 @@
 import type { OnAppResumed } from '../../../../platform/app_lifecycle';
 import type { INavigator } from '../../../../platform/modular/navigator';
-import { routeFromText, type AnyRouteRef, type RouteRef } from '../../../../platform/modular/route_ref';
+import { routeFromText, type AnyRouteRef, type RouteArgs, type RouteRef } from '../../../../platform/modular/route_ref';
 import type { DrawerButtonEntity } from '../../../core/app_config/entities/home_feature_entity';
 import type { HomeStrings } from '../../../core/app_config/strings';
 import { Alerts } from '../../../core/alert/alerts';
@@ -141,8 +141,8 @@ export class HomeController extends BaseController<HomeState> {
   }
 
   /** A shortcut's page. A tap while the last one still opens is ignored. */
-  open(route: RouteRef): void {
-    void this.opening.run(() => this.deps.navigator.push(route));
+  open<A>(route: RouteRef<A>, ...args: RouteArgs<A>): void {
+    void this.opening.run(() => this.deps.navigator.push(route, ...args));
   }
 
   /** The app bar's search: an empty text goes nowhere; any other is passed on unchanged. */
