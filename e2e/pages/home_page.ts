@@ -23,3 +23,29 @@ export class HomePage {
     await expect(this.page).toHaveURL(/\/home\/$/);
   }
 }
+
+/** The photo road: the tutorial, the gallery photo, the result sheet. */
+export class IntelligentOpeningPage {
+  constructor(readonly page: Page) {}
+
+  readonly tutorial = () => this.page.getByRole('dialog', { name: 'Como funciona' });
+  readonly result = () => this.page.getByRole('dialog', { name: 'Serviço identificado' });
+  readonly error = () => this.page.getByRole('dialog', { name: 'Não conseguimos identificar o serviço nesta foto.' });
+  readonly services = () => this.result().getByRole('list').getByRole('button');
+
+  /** From the home's button, past the tutorial. */
+  async open(): Promise<void> {
+    await this.page.getByRole('button', { name: 'Abertura inteligente', exact: true }).click();
+    await expect(this.page).toHaveURL(/\/intelligent_opening\/$/);
+    await expect(this.tutorial()).toBeVisible();
+    await this.tutorial().getByRole('button', { name: 'Continuar' }).click();
+    await expect(this.tutorial()).toBeHidden();
+  }
+
+  /** Picks one photo from the gallery. */
+  async pickFromGallery(file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+    const chooser = this.page.waitForEvent('filechooser');
+    await this.page.getByRole('button', { name: 'Galeria' }).click();
+    await (await chooser).setFiles(file);
+  }
+}
