@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Bind } from '../../../../platform/modular/bind';
-import { routeFromText, type AnyRouteRef } from '../../../../platform/modular/route_ref';
+import type { AnyRouteRef } from '../../../../platform/modular/route_ref';
 import { renderModule, type ConfigEdits } from '../../../../test/render_module';
 import { alertQueue } from '../../../core/alert/alerts';
 import { Launcher } from '../../../core/browser_launcher/launcher';
@@ -16,7 +16,7 @@ import { FakeAdaptiveAlertService } from '../../../core/services/adaptive_alert/
 import { IAuthService } from '../../../core/services/auth_service';
 import { memoryAuthService } from '../../../core/services/auth_service_fixture';
 import { IntelligentOpeningRoutes } from '../../intelligent_opening/intelligent_opening_routes';
-import { MoreRoutes } from '../../more/more_routes';
+import { MoreRoutes, SearchRoutes } from '../../more/more_routes';
 import { MyRequestsRoutes } from '../../my_requests/my_requests_routes';
 import { NewRequestRoutes } from '../../new_request/new_request_routes';
 import { HomeModule } from '../home_module';
@@ -25,7 +25,7 @@ import { HomeRoutes } from '../home_routes';
 // Whole pages with sheets render slowly on a busy machine.
 vi.setConfig({ testTimeout: 20_000 });
 
-const ABOUT = routeFromText('/more/about_app');
+const ABOUT = MoreRoutes.aboutApp;
 const ELSEWHERE: AnyRouteRef[] = [
   IntelligentOpeningRoutes.page,
   NewRequestRoutes.typeList,
@@ -33,7 +33,7 @@ const ELSEWHERE: AnyRouteRef[] = [
   MyRequestsRoutes.list,
   MoreRoutes.qna,
   MoreRoutes.othersChannels,
-  MoreRoutes.search,
+  SearchRoutes.search,
   MoreRoutes.evaluateApp,
   ABOUT,
 ];
@@ -143,7 +143,7 @@ describe('the home', () => {
     expect(paths()).toEqual([HomeRoutes.home.path]);
     await user.type(screen.getByRole('textbox', { name: 'O que você procura?' }), '   ');
     await tap('Buscar');
-    expect([top().path, top().args]).toEqual([MoreRoutes.search.path, '   ']);
+    expect([top().path, top().args]).toEqual([SearchRoutes.search.path, '   ']);
     await act(async () => {
       navigator.pop();
       await navigator.whenIdle();
