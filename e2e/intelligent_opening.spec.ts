@@ -58,5 +58,11 @@ test.describe('intelligent opening', () => {
     await page.screenshot({ path: 'test-results/intelligent-opening-error.png' });
     await opening.error().getByRole('button', { name: 'Fechar' }).click();
     await expect(page.getByRole('img', { name: 'foto_tremida.png' })).toBeVisible();
+
+    // The information button opens the tutorial again.
+    await page.getByRole('button', { name: 'Como funciona' }).click();
+    await expect(opening.tutorial().getByText('Enquadre apenas o problema, sem pessoas ou placas de veículos.')).toBeVisible();
+    await expectNoA11yViolations(page);
+    await page.screenshot({ path: 'test-results/intelligent-opening-tutorial.png' });
   });
 });

@@ -7,7 +7,7 @@ export class HomePage {
   readonly greeting = () => this.page.getByRole('heading', { level: 1, name: /^Olá,/ });
   readonly button = (name: string | RegExp) => this.page.getByRole('button', { name, exact: typeof name === 'string' });
   readonly banner = () => this.page.getByTestId('adaptive-alert-message');
-  readonly menu = () => this.page.getByRole('navigation', { name: 'Menu' });
+  readonly menu = () => this.page.getByRole('dialog', { name: 'Menu' });
   readonly searchField = () => this.page.getByRole('textbox', { name: 'O que você procura?' });
 
   /** Closes the server's alert banner when it shows. */

@@ -223,7 +223,7 @@ describe('the drawer', () => {
   it('lists the enabled entries; a route opens over the home with the drawer still open', async () => {
     const { tap, paths, launcher } = await openHome({ 'features.home.drawer.buttons': entries });
     await tap('Menu');
-    const menu = screen.getByRole('navigation', { name: 'Menu' });
+    const menu = screen.getByRole('dialog', { name: 'Menu' });
     expect(within(menu).getAllByRole('button').map((b) => b.textContent)).toEqual(['close', 'Rota e endereço', 'Portal', 'Telefone', 'Nada']);
     await tap('Nada');
     expect(paths()).toEqual([HomeRoutes.home.path]);

@@ -24,7 +24,7 @@ function DrawerPanel({ onClose, onEntry }: Omit<HomeDrawerProps, 'open'>) {
   const [entries] = useState(currentEntries);
   const T = colorToCss(F.theme.textColor);
   return (
-    <Box component="nav" aria-label="Menu" sx={{ width: 300, maxWidth: '85vw', p: '16px', display: 'flex', flexDirection: 'column', gap: '4px' }}>
+    <Box component="nav" sx={{ width: 300, maxWidth: '85vw', p: '16px', display: 'flex', flexDirection: 'column', gap: '4px' }}>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
         <IconButton aria-label="Fechar menu" onClick={onClose} sx={{ width: 48, height: 48, backgroundColor: '#F1F1F3', '&:hover': { backgroundColor: '#E4E4E7' } }}>
           <Icon sx={{ color: T }}>close</Icon>
@@ -49,7 +49,7 @@ function DrawerPanel({ onClose, onEntry }: Omit<HomeDrawerProps, 'open'>) {
 export function HomeDrawer({ open, onClose, onEntry }: HomeDrawerProps) {
   return (
     // Inside the page, and without holding the focus: a pushed page must cover the drawer and take the keys.
-    <Drawer open={open} onClose={onClose} disablePortal disableEnforceFocus slotProps={{ paper: { sx: { backgroundColor: '#FFFFFF' } } }}>
+    <Drawer open={open} onClose={onClose} disablePortal disableEnforceFocus slotProps={{ paper: { 'aria-label': 'Menu', sx: { backgroundColor: '#FFFFFF' } } }}>
       {open && <DrawerPanel onClose={onClose} onEntry={onEntry} />}
     </Drawer>
   );
