@@ -39,6 +39,8 @@ test.describe('the home', () => {
       ['Nova solicitação', /\/new_request\/$/],
       ['Minhas solicitações', /\/my_requests\/$/],
       ['Todos os serviços', /\/new_request\/multi\/$/],
+      ['Perguntas frequentes', /\/more\/qna$/],
+      ['Outros canais', /\/more\/others_channels$/],
     ] as const) {
       await home.button(name).click();
       await expect(page).toHaveURL(path);
@@ -67,9 +69,30 @@ test.describe('the home', () => {
     await home.menu().getByRole('button', { name: 'Ligar para a Central Halvek' }).click();
     await page.getByRole('dialog', { name: 'Atenção' }).getByRole('button', { name: 'Continuar', exact: true }).click();
     await expect.poll(links).toEqual(['tel:156']);
+
+    // A route opens at once, over the home; back finds the drawer still open.
+    await home.menu().getByRole('button', { name: 'Sobre o aplicativo' }).click();
+    await expect(page).toHaveURL(/\/more\/about_app$/);
+    await expect(home.menu()).toBeHidden();
+    await home.back();
+    await expect(home.menu()).toBeVisible();
   });
 
-  test('the hotline dials only after "Continuar"; the search field keeps what was typed', async ({ page, citizen: _signedIn }) => {
+  test('the evaluation card opens the survey with its stars and starts over when the survey closes', async ({ page, citizen: _signedIn }) => {
+    const home = new HomePage(page);
+    await home.closeBanner();
+    await home.button('3 estrelas').click();
+    await home.button(/Responder avaliação/).click();
+    await expect(page).toHaveURL(/\/more\/evaluate_app$/);
+    const general = page.getByRole('group', { name: 'Avaliação geral' });
+    await expect(general.locator('[aria-pressed="true"]')).toHaveCount(3);
+    await home.back();
+    await expect(page.getByRole('group', { name: 'Avaliação' }).locator('[aria-pressed="true"]')).toHaveCount(0);
+    await home.button(/Responder avaliação/).click();
+    await expect(general.locator('[aria-pressed="true"]')).toHaveCount(0);
+  });
+
+  test('the hotline dials only after "Continuar"; the search passes the typed text on, an empty field goes nowhere', async ({ page, citizen: _signedIn }) => {
     const home = new HomePage(page);
     await home.closeBanner();
     const links = await recordLinks(page);
@@ -82,5 +105,11 @@ test.describe('the home', () => {
     await home.searchField().fill('buraco');
     await home.button('Limpar').click();
     await expect(home.searchField()).toHaveValue('');
+    await home.button('Buscar').click();
+    await expect(page).toHaveURL(/\/home\/$/);
+    await home.searchField().fill('buraco');
+    await home.button('Buscar').click();
+    await expect(page).toHaveURL(/\/more\/search\/$/);
+    await expect(page.getByRole('textbox').first()).toHaveValue('buraco');
   });
 });
