@@ -112,4 +112,25 @@ test.describe('the home', () => {
     await expect(page).toHaveURL(/\/more\/search\/$/);
     await expect(page.getByRole('textbox').first()).toHaveValue('buraco');
   });
+
+  test('a signed-in start with the cached configuration opens on the home; the time from navigation start', async ({ page, citizen }) => {
+    const times: number[] = [];
+    for (let run = 0; run < 5; run++) {
+      await page.goto('/');
+      // Ready: the greeting with the name and the first shortcut drawn.
+      const ready = await page.waitForFunction(
+        (name) => {
+          const main = document.querySelector('main[data-route="/home/"]:not([hidden])');
+          const title = main?.querySelector('h1')?.textContent;
+          return title === `Olá, ${name}` && main?.querySelector('button') ? performance.now() : false;
+        },
+        citizen.name,
+        { polling: 'raf' },
+      );
+      times.push(Math.round(Number(await ready.jsonValue())));
+    }
+    await expect(page).toHaveURL(/\/home\/$/);
+    times.sort((a, b) => a - b);
+    test.info().annotations.push({ type: 'home ready after navigation start (ms), median of 5', description: `${times[2]} (${times.join(', ')})` });
+  });
 });
