@@ -24,6 +24,7 @@ test.describe('the home', () => {
     await page.screenshot({ path: 'test-results/home-banner.png' });
     await expectNoA11yViolations(page);
     await home.closeBanner();
+    await expect(page.getByTestId('info-cards').getByRole('button')).toHaveCount(4);
     for (const name of ['Abertura inteligente', 'Nova solicitação', 'Minhas solicitações', 'Todos os serviços', 'Perguntas frequentes', 'Ligar para a Central Halvek', 'Outros canais', 'Responder avaliação', 'Ouvidoria']) {
       await expect(home.button(name)).toBeVisible();
     }

@@ -15,10 +15,14 @@ import { IAdaptiveAlertService } from '../../../core/services/adaptive_alert/ada
 import { FakeAdaptiveAlertService } from '../../../core/services/adaptive_alert/adaptive_alert_service_fake';
 import { IAuthService } from '../../../core/services/auth_service';
 import { memoryAuthService } from '../../../core/services/auth_service_fixture';
+import { IInfoPanelRepository } from '../../info_panel/repositories/info_panel_repository';
+import { FakeInfoPanelRepository } from '../../info_panel/repositories/info_panel_repository_fake';
 import { IntelligentOpeningRoutes } from '../../intelligent_opening/intelligent_opening_routes';
 import { MoreRoutes, SearchRoutes } from '../../more/more_routes';
 import { MyRequestsRoutes } from '../../my_requests/my_requests_routes';
 import { NewRequestRoutes } from '../../new_request/new_request_routes';
+import { IProfileRepository } from '../../profile/repositories/profile_repository';
+import { FakeProfileRepository } from '../../profile/repositories/profile_repository_fake';
 import { HomeModule } from '../home_module';
 import { HomeRoutes } from '../home_routes';
 
@@ -54,7 +58,13 @@ async function openHome(config: ConfigEdits = {}, { alert, user = true }: { aler
     at: HomeRoutes.home,
     config,
     elsewhere: ELSEWHERE,
-    overrides: [Bind.instance(IAuthService, session.auth), Bind.instance(IAdaptiveAlertService, alerts), Bind.instance(Launcher, launcher)],
+    overrides: [
+      Bind.instance(IAuthService, session.auth),
+      Bind.instance(IAdaptiveAlertService, alerts),
+      Bind.instance(Launcher, launcher),
+      Bind.instance(IInfoPanelRepository, new FakeInfoPanelRepository()),
+      Bind.instance(IProfileRepository, new FakeProfileRepository()),
+    ],
   });
   await act(() => view.navigator.whenIdle());
   const user_ = userEvent.setup();
@@ -77,7 +87,7 @@ const spoken = (b: HTMLElement): string => {
 const pageButtons = () =>
   within(main())
     .getAllByRole('button')
-    .filter((b) => !b.closest('nav'))
+    .filter((b) => !b.closest('nav') && !b.closest('[data-testid="info-cards"]'))
     .map(spoken);
 
 describe('the home', () => {
@@ -100,6 +110,8 @@ describe('the home', () => {
       'Ouvidoria',
     ]);
     expect(screen.getByRole('button', { name: 'Início' })).toHaveAttribute('aria-current', 'page');
+    // The information cards head the body, one per configured card.
+    expect(within(screen.getByTestId('info-cards')).getAllByRole('button')).toHaveLength(4);
   });
 
   it('with every button off keeps the heading, the evaluation card and no menu; the grids close up', async () => {
