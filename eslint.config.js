@@ -30,6 +30,8 @@ const SHARED_ACROSS_MODULES = [
   // The home places the information cards and imports the panel's module for their controllers.
   `${M}/info_panel/info_panel_module.@(ts)`,
   `${M}/info_panel/widgets/info_card_widget.@(tsx)`,
+  // …and its page tests answer the cards through the panel's repository fake.
+  `${M}/info_panel/repositories/info_panel_repository@(|_fake).ts`,
   // The information panel reads the plate digit through the profile repository.
   `${M}/profile/repositories/profile_repository*.ts`,
   // Intelligent opening, the search and the about page build request arguments and enter the request flow.

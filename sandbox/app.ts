@@ -10,6 +10,7 @@ import { registerControlRoutes } from './routes/control_routes';
 import { registerFilingRoutes } from './routes/filing_routes';
 import { registerImageRoutes } from './routes/image_routes';
 import { registerInfoPanelRoutes } from './routes/info_panel_routes';
+import { registerIntelligentOpeningRoutes } from './routes/intelligent_opening_routes';
 import { registerMoreRoutes } from './routes/more_routes';
 import { registerMyRequestsRoutes } from './routes/my_requests_routes';
 import { registerProfileRoutes } from './routes/profile_routes';
@@ -82,6 +83,7 @@ export function createSandboxApp(options: SandboxOptions = {}): { app: Hono; sta
   registerCatalogueRoutes(app, state);
   registerMoreRoutes(app, state);
   registerInfoPanelRoutes(app, state);
+  registerIntelligentOpeningRoutes(app, state);
 
   return { app, state };
 }

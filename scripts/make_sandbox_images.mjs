@@ -267,7 +267,43 @@ function aboutApp(w, h) {
   ]);
 }
 
-/** name, width, height, drawing; all at least as wide as a phone screen's 1080 pixels. */
+// ---- photos the sandbox's photo analysis knows (data/intelligent_opening.json) ----
+
+/** A street with a pothole in the asphalt and a kerb: the analysis proposes three road services. */
+function photoPothole(w, h) {
+  const horizon = h * 0.38;
+  return render(w, h, 0x93c5fd, 0xe0f2fe, [
+    ...skyline(w, horizon, { color: 0x94a3b8, window: 0xe2e8f0, seed: 21, minH: h * 0.12, maxH: h * 0.3, windowAlpha: 0.6 }),
+    layer(polygon([[-w, h], [w * 0.42, horizon], [w * 0.58, horizon], [w * 2, h]]), 0x4b5563),
+    layer(polygon([[w * 0.49, horizon + 4], [w * 0.51, horizon + 4], [w * 0.53, h * 0.55], [w * 0.47, h * 0.55]]), 0xfacc15, 0.9),
+    layer(polygon([[w * 0.62, horizon], [w * 0.66, horizon], [w * 1.2, h], [w * 1.05, h]]), 0xd1d5db),
+    layer(box(w * 0.45, h * 0.8, w * 0.2, h * 0.09, h * 0.09), 0x1f2937),
+    layer(box(w * 0.45, h * 0.78, w * 0.16, h * 0.06, h * 0.06), 0x111827),
+    layer(circle(w * 0.36, h * 0.86, h * 0.025), 0x6b7280),
+    layer(circle(w * 0.55, h * 0.88, h * 0.02), 0x6b7280),
+    ...streetlight(w * 0.82, h * 0.75, h * 0.5),
+  ]);
+}
+
+/** A clear sky over a hill: nothing the city could fix, so no service. */
+function photoLandscape(w, h) {
+  return render(w, h, 0x38bdf8, 0xbae6fd, [
+    ...sun(w * 0.78, h * 0.25, h * 0.08),
+    ...cloud(w * 0.28, h * 0.26, h * 0.14),
+    layer(circle(w * 0.3, h * 1.35, h * 0.8), 0x4ade80),
+    layer(circle(w * 0.85, h * 1.45, h * 0.8), 0x22c55e),
+    ...tree(w * 0.2, h * 0.7, h * 0.18),
+  ]);
+}
+
+/** A shaken, dark picture: the analysis fails on it. */
+function photoBlurred(w, h) {
+  const layers = [];
+  for (let i = 0; i < 6; i++) layers.push(layer(circle(w * (0.2 + i * 0.12), h * 0.5, h * 0.3), 0x64748b, 0.18));
+  return render(w, h, 0x1e293b, 0x334155, layers);
+}
+
+/** name, width, height, drawing; the illustrations at least as wide as a phone screen's 1080 pixels. */
 const IMAGES = [
   ['intro_1', 1080, 1920, introRequest],
   ['intro_2', 1080, 1920, introFollow],
@@ -278,6 +314,10 @@ const IMAGES = [
   ['auth_top', 1080, 360, (w, h) => banner(w, h, 0x0b5ca8, 0x0b5ca8, 0x4f8fd0, WHITE, 5)],
   ['login_top', 1080, 360, (w, h) => banner(w, h, 0xffffff, 0xffffff, 0xc7d9ee, 0x0b5ca8, 9)],
   ['about_app', 1080, 675, aboutApp],
+  // Photos a citizen sends; a camera's smaller size keeps the analysis body short.
+  ['foto_buraco', 480, 360, photoPothole],
+  ['foto_paisagem', 480, 360, photoLandscape],
+  ['foto_tremida', 480, 360, photoBlurred],
 ];
 
 mkdirSync(OUT, { recursive: true });

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { HomePage } from './home_page';
 
 /** The cards of the information panel and the pages they open. */
 export class InfoPanelPage {
@@ -11,8 +12,9 @@ export class InfoPanelPage {
   readonly rotationCard = () => this.cards().nth(2);
   readonly trafficCard = () => this.cards().nth(3);
 
-  /** Waits until no card shows its loader. */
+  /** Waits until no card shows its loader, with the home's alert banner closed over them. */
   async cardsLoaded(): Promise<void> {
+    await new HomePage(this.page).closeBanner();
     await expect(this.strip()).toBeVisible();
     await expect(this.page.getByTestId('info-cards').getByRole('progressbar')).toHaveCount(0);
   }

@@ -35,7 +35,7 @@ export class MyRequestsPage {
 
   /** Opens the list from the home screen's bottom bar. */
   async open(): Promise<void> {
-    await this.page.getByRole('button', { name: 'Solicitações' }).click();
+    await this.page.getByTestId('botton_bar').getByRole('button', { name: 'Solicitações' }).click();
     await expect(this.page).toHaveURL(/\/my_requests\/$/);
   }
 

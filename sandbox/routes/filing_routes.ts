@@ -1,5 +1,6 @@
 import type { Context, Hono } from 'hono';
 import type { SandboxState } from '../state';
+import { isAnalysedImage } from './intelligent_opening_routes';
 import type { SeedCitizen } from './user_routes';
 
 /** One uploaded file, kept byte for byte. */
@@ -56,7 +57,7 @@ export function checkRequestBody(body: unknown): string | undefined {
 
 /**
  * Filing: one multipart upload per file, then the request with the uploads' references.
- * Both need a signed-in citizen's token. Make a call fail with "/__sandbox/fault"
+ * Both need a signed-in citizen's token. A filing may also attach a photo analysis' image address. Make a call fail with "/__sandbox/fault"
  * (e.g. {"path": "/requests/SaveFile", "status": 500, "times": 1}); read what was filed
  * with GET "/__sandbox/area/filing".
  */
@@ -101,7 +102,9 @@ export function registerFilingRoutes(app: Hono, state: SandboxState): void {
     if (problem || !isObject(body)) return c.json({ message: problem }, 400);
     if (body.idUser !== null && body.idUser !== citizen.user.idUser) return c.json({ message: 'idUser não é o do cidadão.' }, 403);
     const area = filing();
-    const unknown = ((body.attachmentList as string[] | null) ?? []).filter((r) => !area.files.some((f) => f.reference === r));
+    const unknown = ((body.attachmentList as string[] | null) ?? []).filter(
+      (r) => !area.files.some((f) => f.reference === r) && !isAnalysedImage(state, r),
+    );
     if (unknown.length > 0) return c.json({ message: `Anexos desconhecidos: ${unknown.join(', ')}` }, 400);
     const protocolNumber = area.nextProtocol;
     area.nextProtocol = String(BigInt(protocolNumber) + 1n);

@@ -2,6 +2,7 @@ import { Module, moduleRoute, type Route } from '../platform/modular/module';
 import { AuthRoutes } from './modules/auth/auth_routes';
 import { HomeRoutes } from './modules/home/home_routes';
 import { InfoPanelRoutes } from './modules/info_panel/info_panel_routes';
+import { IntelligentOpeningRoutes } from './modules/intelligent_opening/intelligent_opening_routes';
 import { MoreRoutes } from './modules/more/more_routes';
 import { NewRequestRoutes } from './modules/new_request/new_request_routes';
 import { ProfileRoutes } from './modules/profile/profile_routes';
@@ -19,6 +20,9 @@ export class AppModule extends Module {
       return import('./modules/auth/auth_module').then((m) => m.AuthModule);
     }),
     moduleRoute(HomeRoutes.prefix, () => import('./modules/home/home_module').then((m) => m.HomeModule)),
+    moduleRoute(IntelligentOpeningRoutes.prefix, () =>
+      import('./modules/intelligent_opening/intelligent_opening_module').then((m) => m.IntelligentOpeningModule),
+    ),
     moduleRoute(NewRequestRoutes.prefix, () =>
       import('./modules/new_request/new_request_module').then((m) => m.NewRequestModule),
     ),

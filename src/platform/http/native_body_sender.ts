@@ -1,12 +1,7 @@
 import { CapacitorHttp } from '@capacitor/core';
+import { bytesToBase64 } from '../base64';
 import { PlatformTimeout, type BodySender, type SendInit } from './http_engine';
 
-function base64(bytes: Uint8Array): string {
-  let text = '';
-  const CHUNK = 0x8000;
-  for (let i = 0; i < bytes.length; i += CHUNK) text += String.fromCharCode(...bytes.subarray(i, i + CHUNK));
-  return btoa(text);
-}
 
 /**
  * The body as the native layer wants it: a JSON body as its text (the native layer writes a JSON
@@ -15,7 +10,7 @@ function base64(bytes: Uint8Array): string {
 function nativeData(init: SendInit): { data?: string; dataType?: 'file' } {
   if (!init.body) return {};
   if ((init.headers.get('content-type') ?? '').includes('application/json')) return { data: new TextDecoder().decode(init.body) };
-  return { data: base64(init.body), dataType: 'file' };
+  return { data: bytesToBase64(init.body), dataType: 'file' };
 }
 
 /**

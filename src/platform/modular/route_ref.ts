@@ -60,3 +60,11 @@ export type RouteArgs<A> = [A] extends [void] ? [] : undefined extends A ? [args
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a route of any argument and result type
 export type AnyRouteRef = RouteRef<any, any>;
+
+/**
+ * A route named by data rather than declared (a configured drawer entry): navigation resolves it
+ * like any other and logs "no route" when nothing is mounted there. It takes no argument.
+ */
+export function routeFromText(path: string): RouteRef {
+  return Object.freeze({ path, child: path, prefix: '' });
+}

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Icon from '@mui/material/Icon';
 import IconButton from '@mui/material/IconButton';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { assetUrl } from '../utils/asset_url';
 
 export interface TextRun {
@@ -69,10 +69,12 @@ function BannerPicture({ iconPath }: { iconPath: string }) {
  * the caller removes it on either action.
  */
 export function AdaptiveAlertWidget({ message, iconPath, onDontShowAgain, onClose }: AdaptiveAlertWidgetProps) {
+  const messageId = useId();
   return (
     <Box
       role="dialog"
       aria-modal="true"
+      aria-labelledby={messageId}
       sx={{
         position: 'absolute',
         inset: 0,
@@ -115,6 +117,7 @@ export function AdaptiveAlertWidget({ message, iconPath, onDontShowAgain, onClos
         >
           <BannerPicture key={iconPath} iconPath={iconPath} />
           <Box
+            id={messageId}
             data-testid="adaptive-alert-message"
             sx={{
               mt: '16px',

@@ -1,23 +1,124 @@
 import Box from '@mui/material/Box';
+import Icon from '@mui/material/Icon';
 import Typography from '@mui/material/Typography';
-import { useCurrentUser } from '../../../core/services/current_user';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useAppConfig } from '../../../../flavors';
+import { useInject } from '../../../../platform/modular/hooks';
+import type { HomeButtonEntity } from '../../../core/app_config/entities/home_feature_entity';
+import { HomeStringsAdapter } from '../../../core/app_config/strings';
+import { useControllerState } from '../../../core/state_management/use_controller_state';
+import { colorToCss } from '../../../core/theme/color';
+import { TextScaleUtils } from '../../../core/utils/text_scale_utils';
+import { AdaptiveAlertWidget } from '../../../core/widgets/adaptive_alert_widget';
 import { InfoCardWidget } from '../../info_panel/widgets/info_card_widget';
+import { IntelligentOpeningRoutes } from '../../intelligent_opening/intelligent_opening_routes';
+import { MoreRoutes } from '../../more/more_routes';
+import { MyRequestsRoutes } from '../../my_requests/my_requests_routes';
+import { NewRequestRoutes } from '../../new_request/new_request_routes';
+import { HomeController } from '../controllers/home_controller';
+import { EvaluateWidget } from '../widgets/evaluate_widget';
+import { HomeAppBar } from '../widgets/home_app_bar';
+import { FaqHomeButton, HomeButtonWidget } from '../widgets/home_button_widget';
+import { HomeDrawer } from '../widgets/home_drawer';
+import { HomeFloatingButton } from '../widgets/home_floating_button';
 import { BottomBarTab, KorvuBottomBar } from '../widgets/korvu_bottom_bar';
+import { SymbolIcon } from '../widgets/symbol_icon';
 
+export const ALERT_ICON = 'assets/common/alerts/warning_icon.png';
+const SECONDARY_TEXT = '#1A323F';
+
+const shown = (button: HomeButtonEntity | undefined): button is HomeButtonEntity => button?.isEnable === true;
+
+/** Two columns sized by their content; each button sets its own cell shape. */
+function Grid({ children }: { children: ReactNode[] }) {
+  return <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '16px' }}>{children}</Box>;
+}
+
+/** The signed-in citizen's start page. */
 export function HomePage() {
-  const name = useCurrentUser()?.name ?? '';
+  const controller = useInject(HomeController);
+  const state = useControllerState(controller);
+  const config = useAppConfig();
+  const home = config.features.home;
+  const strings = HomeStringsAdapter.orEmpty(home.strings);
+  const { textColor, textButtonColor } = config.theme;
+  const T = colorToCss(textColor);
+  const B = colorToCss(textButtonColor);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const drawer = home.drawer?.isEnable === true;
+  const fab = home.floatingActionButton?.isEnable === true ? home.floatingActionButton : undefined;
+  const alert = state.shownAlert;
+
+  useEffect(() => controller.attach(), [controller]);
+
+  const gridA: ReactNode[] = [];
+  if (shown(home.intelligentOpening)) {
+    gridA.push(
+      <HomeButtonWidget key="io" aspectRatio={1.6} icon={<SymbolIcon glyph={0xf6e0} color={B} />} buttonText={home.intelligentOpening.buttonText} onTap={() => controller.open(IntelligentOpeningRoutes.page)} />,
+    );
+  }
+  if (shown(home.newRequestButton)) {
+    gridA.push(
+      <HomeButtonWidget key="new" aspectRatio={1.6} icon={<SymbolIcon glyph="post_add" color={B} />} buttonText={home.newRequestButton.buttonText} onTap={() => controller.open(NewRequestRoutes.typeList)} />,
+    );
+  }
+  if (shown(home.myRequestButton)) {
+    gridA.push(
+      <HomeButtonWidget.secondary key="mine" aspectRatio={1.6} icon={<Icon aria-hidden sx={{ color: SECONDARY_TEXT }}>inbox</Icon>} buttonText={home.myRequestButton.buttonText} onTap={() => controller.open(MyRequestsRoutes.list)} />,
+    );
+  }
+  if (shown(home.allServicesButton)) {
+    gridA.push(
+      <HomeButtonWidget.secondary key="all" aspectRatio={1.6} icon={<SymbolIcon glyph="apartment" color={SECONDARY_TEXT} />} buttonText={home.allServicesButton.buttonText} onTap={() => controller.open(NewRequestRoutes.multi)} />,
+    );
+  }
+  const gridB: ReactNode[] = [];
+  if (shown(home.centralHalvekButton)) {
+    gridB.push(
+      <HomeButtonWidget.secondary key="call" aspectRatio={1.7} icon={<SymbolIcon glyph="call" color={SECONDARY_TEXT} />} buttonText={home.centralHalvekButton.buttonText} onTap={() => void controller.callHotline()} />,
+    );
+  }
+  if (shown(home.otherChannelsButton)) {
+    gridB.push(
+      <HomeButtonWidget.secondary key="others" aspectRatio={1.7} icon={<SymbolIcon glyph="headset_mic" color={SECONDARY_TEXT} />} buttonText={home.otherChannelsButton.buttonText} onTap={() => controller.open(MoreRoutes.othersChannels)} />,
+    );
+  }
+
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh' }}>
-      <Box sx={{ p: 3 }}>
-        <Typography variant="headlineSmall" component="h1">
-          Olá, {name}
-        </Typography>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#F7F7F8' }}>
+      <HomeAppBar greetingName={state.greetingName} onSearch={(text) => controller.search(text)} onOpenMenu={drawer ? () => setDrawerOpen(true) : undefined} />
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <Box sx={{ height: '100%', overflowY: 'auto' }}>
+          <InfoCardWidget />
+          <Box sx={{ m: '20px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
+            <Grid>{gridA}</Grid>
+            <Typography component="h2" sx={{ fontSize: 20, fontWeight: 800, color: T }}>
+              {strings.HELP_AND_SUPPORT}
+            </Typography>
+            {shown(home.faqButton) && (
+              <FaqHomeButton text={home.faqButton.buttonText} icon={<SymbolIcon glyph="help" color={T} />} onTap={() => controller.open(MoreRoutes.qna)} />
+            )}
+            <Grid>{gridB}</Grid>
+            <EvaluateWidget onEvaluate={(rating) => controller.evaluate(rating)} />
+            <Box aria-hidden sx={{ height: 70 * TextScaleUtils.clamped(TextScaleUtils.fromDocument()), flexShrink: 0 }} />
+          </Box>
+        </Box>
+        {fab && (
+          <Box sx={{ position: 'absolute', right: 16, bottom: 16 }}>
+            <HomeFloatingButton label={fab.buttonText || 'Abrir endereço externo'} onTap={() => void controller.openFloatingButton(fab.url)} />
+          </Box>
+        )}
+        {alert && (
+          <AdaptiveAlertWidget
+            message={alert.message}
+            iconPath={ALERT_ICON}
+            onClose={() => controller.closeAlert()}
+            onDontShowAgain={() => void controller.dontShowAgain()}
+          />
+        )}
       </Box>
-      <InfoCardWidget />
-      <Box sx={{ flex: 1 }} />
-      <Box sx={{ position: 'sticky', bottom: 0 }}>
-        <KorvuBottomBar index={BottomBarTab.home} />
-      </Box>
+      <KorvuBottomBar index={BottomBarTab.home} />
+      {drawer && <HomeDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} onEntry={(entry) => void controller.openDrawerEntry(entry)} />}
     </Box>
   );
 }

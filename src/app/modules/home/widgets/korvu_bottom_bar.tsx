@@ -11,20 +11,12 @@ import { MyRequestsRoutes } from '../../my_requests/my_requests_routes';
 import { NewRequestRoutes } from '../../new_request/new_request_routes';
 import { ProfileRoutes } from '../../profile/profile_routes';
 import { HomeRoutes } from '../home_routes';
+import { SymbolIcon } from './symbol_icon';
 
 /** The tab a page belongs to. */
 export const BottomBarTab = { home: 0, services: 1, requests: 2, profile: 3 } as const;
 export type BottomBarIndex = (typeof BottomBarTab)[keyof typeof BottomBarTab];
 
-const SYMBOLS_CLASS = 'material-symbols-outlined';
-
-function BarIcon({ glyph, color }: { glyph: string; color: string }) {
-  return (
-    <Box component="span" className={SYMBOLS_CLASS} aria-hidden sx={{ fontSize: 24, lineHeight: 1, color, width: 24, height: 24 }}>
-      {glyph}
-    </Box>
-  );
-}
 
 export interface BottomBarButtonProps {
   onTap: () => void;
@@ -100,10 +92,10 @@ export function KorvuBottomBar({ index }: { index: BottomBarIndex }) {
   };
 
   const tabs = [
-    { label: strings.HOME_TAB, icon: <BarIcon glyph={String.fromCodePoint(0xe9b2)} color={color} />, tap: () => navigator.navigate(HomeRoutes.home) },
-    { label: strings.SERVICES_TAB, icon: <BarIcon glyph="apartment" color={color} />, tap: () => open(1, NewRequestRoutes.typeList) },
-    { label: strings.REQUESTS_TAB, icon: <BarIcon glyph={String.fromCodePoint(0xf399)} color={color} />, tap: () => open(2, MyRequestsRoutes.list) },
-    { label: strings.PROFILE_TAB, icon: <BarIcon glyph="account_circle" color={color} />, tap: () => open(3, ProfileRoutes.home) },
+    { label: strings.HOME_TAB, icon: <SymbolIcon glyph={0xe9b2} color={color} />, tap: () => navigator.navigate(HomeRoutes.home) },
+    { label: strings.SERVICES_TAB, icon: <SymbolIcon glyph="apartment" color={color} />, tap: () => open(1, NewRequestRoutes.typeList) },
+    { label: strings.REQUESTS_TAB, icon: <SymbolIcon glyph={0xf399} color={color} />, tap: () => open(2, MyRequestsRoutes.list) },
+    { label: strings.PROFILE_TAB, icon: <SymbolIcon glyph="account_circle" color={color} />, tap: () => open(3, ProfileRoutes.home) },
   ];
 
   return (

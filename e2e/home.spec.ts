@@ -1,0 +1,137 @@
+import type { Page } from '@playwright/test';
+import { expectNoA11yViolations } from './axe';
+import { expect, test } from './fixtures';
+import { HomePage } from './pages/home_page';
+
+/** Records the addresses the app hands to other apps through a link (the dialer); they go nowhere. */
+async function recordLinks(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { __links: string[] }).__links = seen;
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      seen.push(this.href);
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { __links: string[] }).__links);
+}
+
+test.describe('the home', () => {
+  test('signed in: the greeting, both grids, the evaluation card and the alert banner', async ({ page, citizen }) => {
+    const home = new HomePage(page);
+    await expect(home.greeting()).toHaveText(`Olá, ${citizen.name}`);
+    await expect(home.banner()).toContainText('Central de Atendimento');
+    await expect(home.banner().locator('strong')).toHaveText(['Central de Atendimento', 'sexta-feira']);
+    await page.screenshot({ path: 'test-results/home-banner.png' });
+    await expectNoA11yViolations(page);
+    await home.closeBanner();
+    await expect(page.getByTestId('info-cards').getByRole('button')).toHaveCount(4);
+    for (const name of ['Abertura inteligente', 'Nova solicitação', 'Minhas solicitações', 'Todos os serviços', 'Perguntas frequentes', 'Ligar para a Central Halvek', 'Outros canais', 'Responder avaliação', 'Ouvidoria']) {
+      await expect(home.button(name)).toBeVisible();
+    }
+    await page.screenshot({ path: 'test-results/home.png' });
+    await expectNoA11yViolations(page);
+  });
+
+  test('each grid button reaches its page', async ({ page, citizen: _signedIn }) => {
+    const home = new HomePage(page);
+    await home.closeBanner();
+    for (const [name, path] of [
+      ['Abertura inteligente', /\/intelligent_opening\/$/],
+      ['Nova solicitação', /\/new_request\/$/],
+      ['Minhas solicitações', /\/my_requests\/$/],
+      ['Todos os serviços', /\/new_request\/multi\/$/],
+      ['Perguntas frequentes', /\/more\/qna$/],
+      ['Outros canais', /\/more\/others_channels$/],
+    ] as const) {
+      await home.button(name).click();
+      await expect(page).toHaveURL(path);
+      // The photo page opens with its tutorial.
+      if (name === 'Abertura inteligente') await page.getByRole('button', { name: 'Continuar' }).click();
+      await home.back();
+    }
+  });
+
+  test('the drawer: a route opens over the home, an address and a phone leave the app after the confirmation', async ({ page, context, citizen: _signedIn }) => {
+    const home = new HomePage(page);
+    await home.closeBanner();
+    const links = await recordLinks(page);
+    await context.route('https://prefeitura.example.invalid/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>Portal</title>' }));
+
+    await home.button('Menu').click();
+    await expect(home.menu().getByRole('button')).toHaveText(['close', 'Portal da prefeitura', 'Ligar para a Central Halvek', 'Sobre o aplicativo']);
+    await expectNoA11yViolations(page);
+    await page.screenshot({ path: 'test-results/home-drawer.png' });
+
+    const popup = page.waitForEvent('popup');
+    await home.menu().getByRole('button', { name: 'Portal da prefeitura' }).click();
+    await page.getByRole('dialog', { name: 'Atenção' }).getByRole('button', { name: 'Continuar', exact: true }).click();
+    expect((await popup).url()).toBe('https://prefeitura.example.invalid/portal');
+
+    await home.menu().getByRole('button', { name: 'Ligar para a Central Halvek' }).click();
+    await page.getByRole('dialog', { name: 'Atenção' }).getByRole('button', { name: 'Continuar', exact: true }).click();
+    await expect.poll(links).toEqual(['tel:156']);
+
+    // A route opens at once, over the home; back finds the drawer still open.
+    await home.menu().getByRole('button', { name: 'Sobre o aplicativo' }).click();
+    await expect(page).toHaveURL(/\/more\/about_app$/);
+    await expect(home.menu()).toBeHidden();
+    await home.back();
+    await expect(home.menu()).toBeVisible();
+  });
+
+  test('the evaluation card opens the survey with its stars and starts over when the survey closes', async ({ page, citizen: _signedIn }) => {
+    const home = new HomePage(page);
+    await home.closeBanner();
+    await home.button('3 estrelas').click();
+    await home.button(/Responder avaliação/).click();
+    await expect(page).toHaveURL(/\/more\/evaluate_app$/);
+    const general = page.getByRole('group', { name: 'Avaliação geral' });
+    await expect(general.locator('[aria-pressed="true"]')).toHaveCount(3);
+    await home.back();
+    await expect(page.getByRole('group', { name: 'Avaliação' }).locator('[aria-pressed="true"]')).toHaveCount(0);
+    await home.button(/Responder avaliação/).click();
+    await expect(general.locator('[aria-pressed="true"]')).toHaveCount(0);
+  });
+
+  test('the hotline dials only after "Continuar"; the search passes the typed text on, an empty field goes nowhere', async ({ page, citizen: _signedIn }) => {
+    const home = new HomePage(page);
+    await home.closeBanner();
+    const links = await recordLinks(page);
+    await home.button('Ligar para a Central Halvek').click();
+    await page.getByRole('dialog', { name: 'Atenção' }).getByRole('button', { name: 'Não desejo continuar' }).click();
+    await home.button('Ligar para a Central Halvek').click();
+    await page.getByRole('dialog', { name: 'Atenção' }).getByRole('button', { name: 'Continuar', exact: true }).click();
+    await expect.poll(links).toEqual(['tel:156']);
+
+    await home.searchField().fill('buraco');
+    await home.button('Limpar').click();
+    await expect(home.searchField()).toHaveValue('');
+    await home.button('Buscar').click();
+    await expect(page).toHaveURL(/\/home\/$/);
+    await home.searchField().fill('buraco');
+    await home.button('Buscar').click();
+    await expect(page).toHaveURL(/\/more\/search\/$/);
+    await expect(page.getByRole('textbox').first()).toHaveValue('buraco');
+  });
+
+  test('a signed-in start with the cached configuration opens on the home; the time from navigation start', async ({ page, citizen }) => {
+    const times: number[] = [];
+    for (let run = 0; run < 5; run++) {
+      await page.goto('/');
+      // Ready: the greeting with the name and the first shortcut drawn.
+      const ready = await page.waitForFunction(
+        (name) => {
+          const main = document.querySelector('main[data-route="/home/"]:not([hidden])');
+          const title = main?.querySelector('h1')?.textContent;
+          return title === `Olá, ${name}` && main?.querySelector('button') ? performance.now() : false;
+        },
+        citizen.name,
+        { polling: 'raf' },
+      );
+      times.push(Math.round(Number(await ready.jsonValue())));
+    }
+    await expect(page).toHaveURL(/\/home\/$/);
+    times.sort((a, b) => a - b);
+    test.info().annotations.push({ type: 'home ready after navigation start (ms), median of 5', description: `${times[2]} (${times.join(', ')})` });
+  });
+});

@@ -1,0 +1,68 @@
+import { readFileSync } from 'node:fs';
+import type { IntelligentOpeningArea } from '../sandbox/routes/intelligent_opening_routes';
+import type { FilingArea } from '../sandbox/routes/filing_routes';
+import { expectNoA11yViolations } from './axe';
+import { expect, test } from './fixtures';
+import { HomePage, IntelligentOpeningPage } from './pages/home_page';
+
+const photo = (name: string) => ({ name, mimeType: 'image/png', buffer: readFileSync(new URL(`../sandbox/data/images/${name}`, import.meta.url)) });
+
+test.describe('intelligent opening', () => {
+  test('a gallery photo, the proposed services, a pick that opens the type detail and files with the photo and the analysed image', async ({ page, sandbox, citizen: _signedIn }) => {
+    await new HomePage(page).closeBanner();
+    const opening = new IntelligentOpeningPage(page);
+    await opening.open();
+    await expectNoA11yViolations(page);
+    await page.screenshot({ path: 'test-results/intelligent-opening.png' });
+
+    const buraco = photo('foto_buraco.png');
+    await opening.pickFromGallery(buraco);
+    await expect(opening.result()).toBeVisible();
+    await expect(opening.services()).toHaveText([/Conserto de calçada/, /Buraco na via/, /Bueiro entupido/]);
+    await expectNoA11yViolations(page);
+    await page.screenshot({ path: 'test-results/intelligent-opening-result.png' });
+
+    const [analysis] = (await sandbox.area<IntelligentOpeningArea>('intelligentOpening')).analyses;
+    expect(Buffer.from(analysis.base64, 'base64').equals(buraco.buffer)).toBe(true);
+
+    await opening.result().getByRole('button', { name: 'Serviço: Conserto de calçada' }).click();
+    // The type has no map, form or content: the detail moves on to the description step.
+    await expect(page).toHaveURL(/\/new_request\/base_form\/$/);
+    await expect(page.getByRole('textbox', { name: 'Descrição' })).toHaveValue('Calçada quebrada ao lado de um buraco na pista.');
+    await page.screenshot({ path: 'test-results/intelligent-opening-form.png' });
+    await page.getByRole('button', { name: 'Finalizar' }).click();
+    await expect(page.getByText('20260000000000001')).toBeVisible({ timeout: 30_000 });
+
+    const filing = await sandbox.area<FilingArea>('filing');
+    const [{ body }] = filing.requests;
+    expect(body).toMatchObject({ requestTypeId: 112, description: 'Calçada quebrada ao lado de um buraco na pista.', metadados: { uuid: analysis.uuid } });
+    const [upload, extra] = body.attachmentList as string[];
+    expect(extra).toBe(analysis.urlImagem);
+    const stored = filing.files.find((f) => f.reference === upload);
+    expect([stored?.fileName, stored?.contentType, Buffer.from(stored?.base64 ?? '', 'base64').equals(buraco.buffer)]).toEqual(['foto_buraco.png', 'image/png', true]);
+  });
+
+  test('no service for one photo, the error sheet for another; back on the page the photo stays', async ({ page, citizen: _signedIn }) => {
+    await new HomePage(page).closeBanner();
+    const opening = new IntelligentOpeningPage(page);
+    await opening.open();
+
+    await opening.pickFromGallery(photo('foto_paisagem.png'));
+    await expect(opening.result().getByText('Nenhum serviço encontrado')).toBeVisible();
+    await opening.result().getByRole('button', { name: 'Tentar novamente' }).click();
+    await expect(opening.result()).toBeHidden();
+
+    await opening.pickFromGallery(photo('foto_tremida.png'));
+    await expect(opening.error()).toBeVisible();
+    await expectNoA11yViolations(page);
+    await page.screenshot({ path: 'test-results/intelligent-opening-error.png' });
+    await opening.error().getByRole('button', { name: 'Fechar' }).click();
+    await expect(page.getByRole('img', { name: 'foto_tremida.png' })).toBeVisible();
+
+    // The information button opens the tutorial again.
+    await page.getByRole('button', { name: 'Como funciona' }).click();
+    await expect(opening.tutorial().getByText('Enquadre apenas o problema, sem pessoas ou placas de veículos.')).toBeVisible();
+    await expectNoA11yViolations(page);
+    await page.screenshot({ path: 'test-results/intelligent-opening-tutorial.png' });
+  });
+});

@@ -1,0 +1,5 @@
+import { defineRoutes, page } from '../../../platform/modular/route_ref';
+
+export const IntelligentOpeningRoutes = defineRoutes('/intelligent_opening', {
+  page: page('/'),
+});

@@ -1,0 +1,135 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Icon from '@mui/material/Icon';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { useEffect, useRef, useState } from 'react';
+import { useAppConfig } from '../../../../flavors';
+import { useListenable } from '../../../../platform/listenable';
+import { useInject, useNavigator } from '../../../../platform/modular/hooks';
+import { FilePickerUtils } from '../../../core/file_picker/file_picker_utils';
+import { KorvuAppBar } from '../../../core/widgets/korvu_app_bar';
+import { KorvuLoader } from '../../../core/widgets/korvu_loader';
+import { RoundIconButton } from '../../../core/widgets/round_icon_button';
+import { NewRequestRoutes } from '../../new_request/new_request_routes';
+import { IntelligentOpeningController } from '../controllers/intelligent_opening_controller';
+import { PhotoAnalysis } from '../controllers/photo_analysis';
+import { IntelligentOpeningErrorModal } from '../widgets/intelligent_opening_error_modal';
+import { IntelligentOpeningSuccessModal } from '../widgets/intelligent_opening_success_modal';
+import { intelligentOpeningStrings } from '../widgets/intelligent_opening_texts';
+import { IntelligentOpeningTutorialModal } from '../widgets/intelligent_opening_tutorial_modal';
+
+const RED = '#C62828';
+
+/** The chosen photo, fitted to the preview's height; an attachment icon when it cannot be shown. */
+function PhotoPreview({ file }: { file: File }) {
+  const [url, setUrl] = useState<string>();
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    const u = URL.createObjectURL(file);
+    setUrl(u);
+    setFailed(false);
+    return () => URL.revokeObjectURL(u);
+  }, [file]);
+  return (
+    <Box sx={{ height: 220, width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', backgroundColor: '#E4E4E7', borderRadius: '12px', overflow: 'hidden' }}>
+      {failed || !url ? (
+        <Icon role="img" aria-hidden={false} aria-label={file.name} sx={{ fontSize: 56, color: '#52525B' }}>
+          attach_file
+        </Icon>
+      ) : (
+        <img src={url} alt={file.name} style={{ height: '100%', maxWidth: '100%', objectFit: 'contain' }} onError={() => setFailed(true)} />
+      )}
+    </Box>
+  );
+}
+
+/** Start a request from a photo: the server names the services it shows. */
+export function IntelligentOpeningPage() {
+  const controller = useInject(IntelligentOpeningController);
+  const picker = useInject(FilePickerUtils);
+  const navigator = useNavigator();
+  const config = useAppConfig();
+  const s = intelligentOpeningStrings(config);
+  const { primaryColor, textColor } = config.theme;
+  const loading = useListenable(controller.loading);
+  const [analysis] = useState(
+    () =>
+      new PhotoAnalysis((bytes) => controller.analyzeImage(bytes), {
+        showResult: (list, onPick) =>
+          navigator
+            .showBottomSheet(() => <IntelligentOpeningSuccessModal list={list} onSelect={onPick} />, { dismissible: false })
+            .then(() => undefined),
+        showError: () => IntelligentOpeningErrorModal.show(navigator),
+        openTypeList: () => void navigator.push(NewRequestRoutes.typeList),
+        openDetail: (args) => navigator.push(NewRequestRoutes.detail, args),
+      }),
+  );
+  const photo = useListenable(analysis.photo);
+  const tutorialShown = useRef(false);
+
+  useEffect(() => {
+    // Once per visit, after the first frame (development mode runs effects twice).
+    if (!tutorialShown.current) {
+      tutorialShown.current = true;
+      void IntelligentOpeningTutorialModal.show(navigator);
+    }
+  }, [navigator]);
+  useEffect(() => () => analysis.leave(), [analysis]);
+
+  const takePhoto = async () => {
+    const file = await picker.pickImageFromCamera(navigator);
+    if (file) void analysis.choose(file);
+  };
+  const pickFromGallery = async () => {
+    const files = await picker.pickImageFromGallery(false);
+    if (files) void analysis.choose(files[0]);
+  };
+
+  return (
+    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#F4F4F5' }}>
+      <KorvuAppBar title={s.TITLE} />
+      <Box sx={{ flex: 1, overflowY: 'auto', p: '20px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+          <Typography component="h2" sx={{ flex: 1, fontSize: 18, fontWeight: 800 }}>
+            {s.CHOOSE_PHOTO_OR_GALLERY}
+          </Typography>
+          <IconButton aria-label="Como funciona" onClick={() => void IntelligentOpeningTutorialModal.show(navigator)}>
+            <Icon>info_outline</Icon>
+          </IconButton>
+        </Box>
+        {photo && (
+          <>
+            <PhotoPreview file={photo} />
+            <Button
+              variant="text"
+              startIcon={<Icon aria-hidden>close</Icon>}
+              onClick={() => analysis.remove()}
+              sx={{ alignSelf: 'center', color: RED, fontWeight: 700, textTransform: 'none', minHeight: 48 }}
+            >
+              {s.REMOVE_IMAGE}
+            </Button>
+          </>
+        )}
+        <Box sx={{ display: 'flex', justifyContent: 'center', gap: '16px' }}>
+          <RoundIconButton icon="photo_camera" label="Câmera" onTap={() => void takePhoto()} backgroundColor={primaryColor} iconColor={textColor} />
+          <RoundIconButton icon="photo_library" label="Galeria" onTap={() => void pickFromGallery()} backgroundColor={primaryColor} iconColor={textColor} outlined />
+        </Box>
+        <Typography component="h3" sx={{ fontSize: 16, fontWeight: 800 }}>
+          {s.AGILIZE_REGISTRATION}
+        </Typography>
+        <Typography sx={{ fontSize: 14 }}>{s.SEND_PHOTO_DESCRIPTION}</Typography>
+        <Typography sx={{ fontSize: 12, color: '#52525B' }}>{s.ACCEPTED_FILES}</Typography>
+      </Box>
+      {loading && (
+        <Box
+          role="progressbar"
+          aria-label="Analisando a foto"
+          sx={{ position: 'fixed', inset: 0, zIndex: 1300, backgroundColor: 'rgba(0, 0, 0, 0.26)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          <KorvuLoader />
+        </Box>
+      )}
+    </Box>
+  );
+}
