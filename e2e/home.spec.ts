@@ -1,3 +1,4 @@
+import { gzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { expectNoA11yViolations } from './axe';
 import { expect, test } from './fixtures';
@@ -132,6 +133,19 @@ test.describe('the home', () => {
     }
     await expect(page).toHaveURL(/\/home\/$/);
     times.sort((a, b) => a - b);
+
+    // Every script the signed-in start loads until the home is drawn, gzipped as a server sends it.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    const scripts = new Map<string, Promise<Buffer>>();
+    page.on('response', (r) => {
+      if (r.request().resourceType() === 'script' && r.status() === 200) scripts.set(r.url(), r.body());
+    });
+    await page.goto('/');
+    await page.waitForFunction((name) => document.querySelector('main[data-route="/home/"]:not([hidden]) h1')?.textContent === `Olá, ${name}`, citizen.name);
+    const sizes = await Promise.all([...scripts.values()].map(async (b) => gzipSync(await b, { level: 9 }).length));
+    const kb = sizes.reduce((a, b) => a + b, 0) / 1024;
+    test.info().annotations.push({ type: 'home JavaScript before it draws (KB gzipped)', description: `${kb.toFixed(1)} in ${sizes.length} scripts` });
     test.info().annotations.push({ type: 'home ready after navigation start (ms), median of 5', description: `${times[2]} (${times.join(', ')})` });
   });
 });

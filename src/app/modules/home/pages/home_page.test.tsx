@@ -235,7 +235,7 @@ describe('the drawer', () => {
   it('lists the enabled entries; a route opens over the home with the drawer still open', async () => {
     const { tap, paths, launcher } = await openHome({ 'features.home.drawer.buttons': entries });
     await tap('Menu');
-    const menu = screen.getByRole('dialog', { name: 'Menu' });
+    const menu = await screen.findByRole('dialog', { name: 'Menu' });
     expect(within(menu).getAllByRole('button').map((b) => b.textContent)).toEqual(['close', 'Rota e endereço', 'Portal', 'Telefone', 'Nada']);
     await tap('Nada');
     expect(paths()).toEqual([HomeRoutes.home.path]);
@@ -250,6 +250,7 @@ describe('the drawer', () => {
   ])('%s opens after the confirmation', async (_case, name, list, expected) => {
     const { tap, launcher } = await openHome({ 'features.home.drawer.buttons': entries });
     await tap('Menu');
+    await screen.findByRole('dialog', { name: 'Menu' });
     await tap(name);
     await tap('Continuar');
     expect(launcher.apps[list]).toEqual([expected]);
@@ -259,6 +260,7 @@ describe('the drawer', () => {
     const { tap, launcher } = await openHome({ 'features.home.drawer.buttons': entries });
     launcher.apps.failure = new Error('no browser');
     await tap('Menu');
+    await screen.findByRole('dialog', { name: 'Menu' });
     await tap('Portal');
     await tap('Continuar');
     await act(() => Promise.resolve());

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Icon from '@mui/material/Icon';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { useAppConfig } from '../../../../flavors';
 import { useInject } from '../../../../platform/modular/hooks';
 import type { HomeButtonEntity } from '../../../core/app_config/entities/home_feature_entity';
@@ -19,10 +19,12 @@ import { HomeController } from '../controllers/home_controller';
 import { EvaluateWidget } from '../widgets/evaluate_widget';
 import { HomeAppBar } from '../widgets/home_app_bar';
 import { FaqHomeButton, HomeButtonWidget } from '../widgets/home_button_widget';
-import { HomeDrawer } from '../widgets/home_drawer';
 import { HomeFloatingButton } from '../widgets/home_floating_button';
 import { BottomBarTab, KorvuBottomBar } from '../widgets/korvu_bottom_bar';
 import { SymbolIcon } from '../widgets/symbol_icon';
+
+// The drawer's code comes with its first opening, not with the home's first screen.
+const HomeDrawer = lazy(() => import('../widgets/home_drawer').then((m) => ({ default: m.HomeDrawer })));
 
 export const ALERT_ICON = 'assets/common/alerts/warning_icon.png';
 const SECONDARY_TEXT = '#1A323F';
@@ -45,11 +47,17 @@ export function HomePage() {
   const T = colorToCss(textColor);
   const B = colorToCss(textButtonColor);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const [drawerOpened, setDrawerOpened] = useState(false);
   const drawer = home.drawer?.isEnable === true;
   const fab = home.floatingActionButton?.isEnable === true ? home.floatingActionButton : undefined;
   const alert = state.shownAlert;
 
   useEffect(() => controller.attach(), [controller]);
+
+  const openDrawer = () => {
+    setDrawerOpened(true);
+    setDrawerOpen(true);
+  };
 
   const gridA: ReactNode[] = [];
   if (shown(home.intelligentOpening)) {
@@ -86,7 +94,7 @@ export function HomePage() {
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#F7F7F8' }}>
-      <HomeAppBar greetingName={state.greetingName} onSearch={(text) => controller.search(text)} onOpenMenu={drawer ? () => setDrawerOpen(true) : undefined} />
+      <HomeAppBar greetingName={state.greetingName} onSearch={(text) => controller.search(text)} onOpenMenu={drawer ? openDrawer : undefined} />
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <Box sx={{ height: '100%', overflowY: 'auto' }}>
           <InfoCardWidget />
@@ -118,7 +126,11 @@ export function HomePage() {
         )}
       </Box>
       <KorvuBottomBar index={BottomBarTab.home} />
-      {drawer && <HomeDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} onEntry={(entry) => void controller.openDrawerEntry(entry)} />}
+      {drawer && drawerOpened && (
+        <Suspense fallback={null}>
+          <HomeDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} onEntry={(entry) => void controller.openDrawerEntry(entry)} />
+        </Suspense>
+      )}
     </Box>
   );
 }

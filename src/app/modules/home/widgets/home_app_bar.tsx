@@ -2,10 +2,8 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Icon from '@mui/material/Icon';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
-import { useRef, useState } from 'react';
+import { useRef, useState, type ChangeEvent, type KeyboardEvent } from 'react';
 import { useAppConfig } from '../../../../flavors';
 import { HomeStringsAdapter } from '../../../core/app_config/strings';
 import { colorToCss } from '../../../core/theme/color';
@@ -56,51 +54,63 @@ export function HomeAppBar({ greetingName, onSearch, onOpenMenu }: HomeAppBarPro
           gap: '8px',
         }}
       >
-        <InputBase
-          inputRef={field}
-          value={text}
-          placeholder={strings.SEARCH}
-          onChange={(e) => setText(e.target.value)}
-          onKeyDown={(e) => {
-            // The keyboard's submit key does nothing here; the button searches.
-            if (e.key === 'Enter') e.preventDefault();
-          }}
-          inputProps={{ 'aria-label': strings.SEARCH || 'Pesquisa' }}
-          startAdornment={
-            <InputAdornment position="start">
-              <Icon sx={{ color: T }}>search</Icon>
-            </InputAdornment>
-          }
-          endAdornment={
-            text !== '' && (
-              <InputAdornment position="end">
-                <IconButton
-                  aria-label="Limpar"
-                  edge="end"
-                  size="small"
-                  onClick={() => {
-                    setText('');
-                    field.current?.blur();
-                  }}
-                >
-                  <Icon sx={{ color: T }}>close</Icon>
-                </IconButton>
-              </InputAdornment>
-            )
-          }
+        {/* A plain field: the home's first screen does without the form-control machinery. */}
+        <Box
           sx={{
             flex: 1,
             minWidth: 0,
             height: 52,
             backgroundColor: '#FFFFFF',
             borderRadius: '30px',
-            px: '17px',
-            fontSize: 12,
-            color: T,
-            '& input': { p: 0 },
-            '& input::placeholder': { color: T, opacity: 1 },
+            pl: '17px',
+            pr: text === '' ? '17px' : '4px',
+            display: 'flex',
+            alignItems: 'center',
+            gap: '8px',
+            '&:focus-within': { outline: `2px solid ${B}`, outlineOffset: '1px' },
           }}
-        />
+        >
+          <Icon aria-hidden sx={{ color: T }}>
+            search
+          </Icon>
+          <Box
+            component="input"
+            ref={field}
+            type="text"
+            value={text}
+            placeholder={strings.SEARCH}
+            aria-label={strings.SEARCH || 'Pesquisa'}
+            onChange={(e: ChangeEvent<HTMLInputElement>) => setText(e.target.value)}
+            onKeyDown={(e: KeyboardEvent<HTMLInputElement>) => {
+              // The keyboard's submit key does nothing here; the button searches.
+              if (e.key === 'Enter') e.preventDefault();
+            }}
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              border: 'none',
+              outline: 'none',
+              background: 'transparent',
+              p: 0,
+              font: 'inherit',
+              fontSize: 12,
+              color: T,
+              '&::placeholder': { color: T, opacity: 1 },
+            }}
+          />
+          {text !== '' && (
+            <IconButton
+              aria-label="Limpar"
+              size="small"
+              onClick={() => {
+                setText('');
+                field.current?.blur();
+              }}
+            >
+              <Icon sx={{ color: T }}>close</Icon>
+            </IconButton>
+          )}
+        </Box>
         <ButtonBase
           onClick={() => onSearch(text)}
           sx={{
