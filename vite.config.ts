@@ -34,7 +34,7 @@ export default defineConfig(({ mode }) => {
     transformIndexHtml: { order: 'post', handler: (html) => withContentSecurityPolicy(html, contentSecurityPolicy(settings)) },
   };
 
-  // The entry point sends the first call and then imports the app (src/main.tsx) as its own chunk;
+  // The entry point sends the first calls and then imports the app (src/main.tsx) as its own chunk;
   // the page names that chunk, what it imports and its styles, so they download beside the entry.
   const preloadApp: Plugin = {
     name: 'preload-app',
@@ -56,7 +56,8 @@ export default defineConfig(({ mode }) => {
         };
         visit(app.fileName);
         return [
-          ...[...css].map((href) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `/${href}` }, injectTo: 'head' as const })),
+          // Fetched now, applied when the app's code is imported (the page's own splash needs none of it).
+          ...[...css].map((href) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${href}` }, injectTo: 'head' as const })),
           ...[...files].map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${href}` }, injectTo: 'head' as const })),
         ];
       },

@@ -99,6 +99,20 @@ test.describe('start-up', () => {
     expect(await sandbox.calls('/app/configuration')).toHaveLength(1);
   });
 
+  test('a cold start asks once for each: the version check, then its configuration, each image of the entry screen', async ({ page, sandbox }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login\/$/);
+    const calls = await sandbox.calls();
+    const check = calls.filter((c) => c.path === '/app/version/check');
+    const config = calls.filter((c) => c.path === '/app/configuration' && c.method === 'GET');
+    expect([check.length, config.length]).toEqual([1, 1]);
+    expect(config[0].at).toBeGreaterThanOrEqual(check[0].at);
+    expect(config[0].headers['appversion']).toBeTruthy();
+    const images = calls.filter((c) => c.path.startsWith('/images/')).map((c) => c.path);
+    expect(images.length).toBeGreaterThan(0);
+    expect(new Set(images).size).toBe(images.length);
+  });
+
   test('version check failing: no dialog, the start-up goes on', async ({ page, sandbox }) => {
     await sandbox.fault({ path: '/app/version/check', status: 500 });
     const lines = consoleLines(page);

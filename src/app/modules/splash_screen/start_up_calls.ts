@@ -41,8 +41,8 @@ export function sendStartUpCalls(): Promise<void> {
   let left: () => void = () => undefined;
   const out = new Promise<void>((resolve) => (left = resolve));
   const auth = new StartUpSession(new SharedPreferencesImpl(), new SecureStorageImpl());
-  // GETs only: no uploads go through this engine.
   const signedIn = auth.isLogged().catch(() => false);
+  // GETs only: no uploads go through this engine.
   const engine = createHttpEngine(settings.apiBaseUrl, {
     fetch: (input, init) => {
       const answer = globalThis.fetch(input, init);
