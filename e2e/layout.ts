@@ -64,3 +64,12 @@ export async function lastWordsAlone(elements: Locator): Promise<boolean[]> {
     }),
   );
 }
+
+/** How far below the top edge of its box a text field's first line of text begins, in pixels. */
+export async function textTopInset(field: Locator): Promise<number> {
+  return field.evaluate((el) => {
+    const box = (el.closest('.MuiInputBase-root') ?? el).getBoundingClientRect();
+    const text = el.getBoundingClientRect();
+    return Math.round(text.top + parseFloat(getComputedStyle(el).paddingTop) - box.top);
+  });
+}
