@@ -5,7 +5,7 @@ import { encodePng } from '../scripts/png_writer.mjs';
 import { expectNoA11yViolations } from './axe';
 import { expect, test } from './fixtures';
 import { RequestTypePage } from './pages/request_type_page';
-import { expectSnackBarClearOf, fieldEdgeContrast, textTopInset } from './layout';
+import { expectSnackBarClearOf, expectTouchTarget, fieldEdgeContrast, textTopInset } from './layout';
 
 // No map, then the HTML form and the description in the sandbox's step order.
 const TYPE = 'Vistoria de imóvel em risco';
@@ -60,6 +60,8 @@ async function fillTheSteps(page: Page, pictures: Buffer[], withReport: boolean)
   await page.getByRole('textbox', { name: 'Descrição' }).fill(DESCRIPTION);
   await pick(page, () => page.getByRole('button', { name: 'Galeria' }).click(), pictures.map((buffer) => ({ name: 'foto.png', mimeType: 'image/png', buffer })));
   await expect(page.getByRole('group', { name: /de 2$/ })).toHaveCount(2);
+  // The choice's whole text side is its switch's label, a row a finger can hit.
+  await expectTouchTarget(page.locator('label', { hasText: 'Manter meus dados em sigilo' }));
   await expectNoA11yViolations(page);
 }
 

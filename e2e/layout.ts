@@ -73,3 +73,10 @@ export async function textTopInset(field: Locator): Promise<number> {
     return Math.round(text.top + parseFloat(getComputedStyle(el).paddingTop) - box.top);
   });
 }
+
+/** What a finger taps is at least 48 pixels each way. */
+export async function expectTouchTarget(target: Locator): Promise<void> {
+  const b = await target.boundingBox();
+  expect(b, 'on screen').not.toBeNull();
+  expect(Math.min(b!.width, b!.height), 'the smaller side of the target').toBeGreaterThanOrEqual(48);
+}
