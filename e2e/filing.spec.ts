@@ -5,7 +5,7 @@ import { encodePng } from '../scripts/png_writer.mjs';
 import { expectNoA11yViolations } from './axe';
 import { expect, test } from './fixtures';
 import { RequestTypePage } from './pages/request_type_page';
-import { expectSnackBarClearOf } from './layout';
+import { expectSnackBarClearOf, expectTouchTarget, fieldEdgeContrast, textTopInset } from './layout';
 
 // No map, then the HTML form and the description in the sandbox's step order.
 const TYPE = 'Vistoria de imóvel em risco';
@@ -53,9 +53,15 @@ async function fillTheSteps(page: Page, pictures: Buffer[], withReport: boolean)
   await page.getByRole('button', { name: 'Continuar' }).click();
 
   await expect(page).toHaveURL(/\/new_request\/base_form\/$/);
+  // The empty field on the white page can be seen.
+  expect(await fieldEdgeContrast(page.getByRole('textbox', { name: 'Descrição' }))).toBeGreaterThanOrEqual(3);
+  // Its text starts near the top, like a one-line field's (16.5 below the edge), not half-way down.
+  expect(await textTopInset(page.getByRole('textbox', { name: 'Descrição' }))).toBeLessThanOrEqual(20);
   await page.getByRole('textbox', { name: 'Descrição' }).fill(DESCRIPTION);
   await pick(page, () => page.getByRole('button', { name: 'Galeria' }).click(), pictures.map((buffer) => ({ name: 'foto.png', mimeType: 'image/png', buffer })));
   await expect(page.getByRole('group', { name: /de 2$/ })).toHaveCount(2);
+  // The choice's whole text side is its switch's label, a row a finger can hit.
+  await expectTouchTarget(page.locator('label', { hasText: 'Manter meus dados em sigilo' }));
   await expectNoA11yViolations(page);
 }
 

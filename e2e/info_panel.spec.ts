@@ -1,5 +1,6 @@
 import { expectNoA11yViolations } from './axe';
 import { expect, test } from './fixtures';
+import { lastWordsAlone } from './layout';
 import { InfoPanelPage } from './pages/info_panel_page';
 
 /** 0.05° north of the city's centre (the sandbox's traffic table), inside the map's first view at zoom 12. */
@@ -35,6 +36,8 @@ test.describe('information panel', () => {
 
     await panel.open(panel.rotationCard(), /\/info_panel\/rotation\/$/, 'Rodízio de veículos');
     await expect(page.getByTestId('weekday')).toHaveCount(5);
+    // A narrow column wraps "Finais 1 e 2" evenly, never leaving its last digit on a line of its own.
+    expect(await lastWordsAlone(page.getByTestId('weekday').locator('span'))).toEqual(Array(10).fill(false));
     for (const img of await page.locator('main img').all()) {
       // Every edition picture loads.
       await expect.poll(() => img.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth)).toBeGreaterThan(0);

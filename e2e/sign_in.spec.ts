@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { APP_URL } from '../playwright.config';
 import { contrastRatio, expectNoA11yViolations } from './axe';
 import { addVirtualAuthenticator, expect, SANDBOX_URL, test, type Sandbox } from './fixtures';
-import { expectSnackBarClearOf } from './layout';
+import { expectSnackBarClearOf, expectTouchTarget } from './layout';
 
 const CPF = '529.982.247-25';
 const PASSWORD = 'Senha@123';
@@ -74,6 +74,7 @@ test.describe('portal sign-in', () => {
     await configure(sandbox, NO_INTRODUCTION);
     await openPortalSignIn(page);
 
+    await expectTouchTarget(page.getByRole('button', { name: 'Voltar' }));
     await typeCredentials(page, CPF, 'errada');
     await expect(page.getByRole('alert')).toContainText('CPF/CNPJ ou senha incorretos.');
     // The page's own button is mid-screen: the bar keeps to the bottom edge.

@@ -28,7 +28,8 @@ export function KorvuTitleBar({ title }: { title: string }) {
     <AppBar position="static" elevation={0} sx={{ backgroundColor: P, color: B }}>
       <Toolbar disableGutters sx={{ minHeight: '56px !important', height: 56, px: canPop ? '4px' : '16px' }}>
         {canPop && (
-          <IconButton aria-label="Voltar" onClick={() => navigator.pop()} sx={{ color: B }}>
+          // 48 square, the smallest comfortable target for a finger.
+          <IconButton aria-label="Voltar" onClick={() => navigator.pop()} sx={{ color: B, width: 48, height: 48 }}>
             <Icon sx={{ color: B }}>arrow_back</Icon>
           </IconButton>
         )}

@@ -21,7 +21,7 @@ import type { RequestDetailEntity } from '../entities/request_detail_entity';
 import { MyRequestsRoutes } from '../my_requests_routes';
 import { CANCEL_TEXT, CANCEL_TINT } from '../widgets/action_colors';
 import { DetailCard, ProtocolCard } from '../widgets/request_detail_widget';
-import { BORDERED_FIELD } from '../widgets/text_field_styles';
+import { BORDERED_FIELD } from '../../../core/widgets/text_field_styles';
 import { useMyRequestsStrings } from '../widgets/use_my_requests_strings';
 
 /** Cancels one request with a reason the server offers and the citizen's explanation. */

@@ -19,7 +19,7 @@ import type { RequestDetailEntity } from '../entities/request_detail_entity';
 import { MyRequestsRoutes } from '../my_requests_routes';
 import { ComplementFilesStrip } from '../widgets/complement_files_strip';
 import { DetailCard, ProtocolCard } from '../widgets/request_detail_widget';
-import { BORDERED_FIELD } from '../widgets/text_field_styles';
+import { BORDERED_FIELD } from '../../../core/widgets/text_field_styles';
 import { useMyRequestsStrings } from '../widgets/use_my_requests_strings';
 
 const BLUE = '#0061F2';

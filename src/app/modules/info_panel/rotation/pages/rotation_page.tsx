@@ -42,7 +42,8 @@ export function RotationPage() {
                 component="li"
                 key={day.label}
                 data-testid="weekday"
-                sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px', fontSize: 12, fontWeight: 700, textAlign: 'center' }}
+                // Five columns leave a narrow one: a wrapped "digit and digit" breaks evenly, not before its last digit.
+                sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px', fontSize: 12, fontWeight: 700, textAlign: 'center', textWrap: 'balance' }}
               >
                 <span>{t[day.label]}</span>
                 <span>{t[day.digits]}</span>

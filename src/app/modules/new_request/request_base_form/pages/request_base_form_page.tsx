@@ -15,6 +15,7 @@ import { KorvuButton } from '../../../../core/widgets/korvu_button';
 import { KorvuErrorWidget } from '../../../../core/widgets/korvu_error_widget';
 import { RequiredText } from '../../../../core/widgets/required_text';
 import { RoundIconButton } from '../../../../core/widgets/round_icon_button';
+import { BORDERED_FIELD } from '../../../../core/widgets/text_field_styles';
 import type { RequestArgumentsEntity } from '../../entities/request_arguments_entity';
 import { RequestFlowManager, RequestStep } from '../../request_flow_manager';
 import { buildRequestForm, descriptionMissing, filesOfForm } from '../request_base_form';
@@ -135,6 +136,7 @@ function BaseForm({ args }: { args: RequestArgumentsEntity }) {
               onChange={(e) => setDescription(e.target.value)}
               error={missing}
               helperText={missing ? s.DESCRIPTION_REQUIRED : undefined}
+              sx={BORDERED_FIELD}
             />
           </Box>
         )}

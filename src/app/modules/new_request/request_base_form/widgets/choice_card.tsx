@@ -10,8 +10,13 @@ export function ChoiceCard({ label, checked, onChange }: { label: string; checke
   const { primaryColor, textColor } = useAppConfig().theme;
   const id = useId();
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', border: '1px solid #E4E4E7', borderRadius: '8px', px: '16px', py: '8px' }}>
-      <Typography component="label" htmlFor={id} sx={{ flex: 1, fontSize: 14, fontWeight: 600, color: colorToCss(textColor) }}>
+    <Box sx={{ display: 'flex', alignItems: 'stretch', gap: '12px', border: '1px solid #E4E4E7', borderRadius: '8px', px: '16px' }}>
+      {/* The text fills the card's height, so a tap anywhere on the row's text side toggles the switch. */}
+      <Typography
+        component="label"
+        htmlFor={id}
+        sx={{ flex: 1, display: 'flex', alignItems: 'center', minHeight: 54, fontSize: 14, fontWeight: 600, color: colorToCss(textColor) }}
+      >
         {label}
       </Typography>
       <Switch
@@ -19,6 +24,7 @@ export function ChoiceCard({ label, checked, onChange }: { label: string; checke
         checked={checked}
         onChange={(e) => onChange(e.target.checked)}
         sx={{
+          alignSelf: 'center',
           '& .MuiSwitch-thumb': { backgroundColor: colorToCss(checked ? primaryColor : textColor) },
           '& .MuiSwitch-track': { backgroundColor: '#E4E4E7 !important', opacity: '1 !important', border: 'none' },
         }}
