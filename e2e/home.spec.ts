@@ -1,20 +1,8 @@
 import { gzipSync } from 'node:zlib';
-import type { Page } from '@playwright/test';
 import { expectNoA11yViolations } from './axe';
 import { expect, test } from './fixtures';
+import { recordLinks } from './links';
 import { HomePage } from './pages/home_page';
-
-/** Records the addresses the app hands to other apps through a link (the dialer); they go nowhere. */
-async function recordLinks(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { __links: string[] }).__links = seen;
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      seen.push(this.href);
-    };
-  });
-  return () => page.evaluate(() => (window as unknown as { __links: string[] }).__links);
-}
 
 test.describe('the home', () => {
   test('signed in: the greeting, both grids, the evaluation card and the alert banner', async ({ page, citizen }) => {

@@ -3,6 +3,8 @@ import { expectNoA11yViolations } from './axe';
 import { expect, test } from './fixtures';
 import type { FilingArea } from '../sandbox/routes/filing_routes';
 import { SEEDED_CITIZEN } from '../sandbox/state';
+import { recordLinks } from './links';
+import { HomePage } from './pages/home_page';
 import { MorePage } from './pages/more_page';
 import { ProfilePage } from './pages/profile_page';
 import { PLACES, RequestMapPage } from './pages/request_map_page';
@@ -68,6 +70,7 @@ test.describe('the terms from the sign-in page', () => {
 
 test.describe('from the profile tiles', () => {
   test('the terms, privacy policy and about pages open from their tiles', async ({ page, citizen: _signedIn }) => {
+    await new HomePage(page).closeBanner();
     const profile = new ProfilePage(page);
     for (const [tile, url, content] of [
       ['Termos de Uso', /\/more\/terms$/, '1. Finalidade'],
@@ -102,10 +105,12 @@ test.describe('the about page\'s picture', () => {
     await signIn.signIn(SEEDED_CITIZEN.cpf, SEEDED_CITIZEN.password);
     await expect(page).toHaveURL(/\/home\/$/);
 
+    await new HomePage(page).closeBanner();
     const profile = new ProfilePage(page);
     await profile.open();
     await profile.tile('Sobre o aplicativo').click();
-    await page.getByRole('button', { name: 'Sobre o aplicativo' }).click();
+    await expect(page).toHaveURL(/\/more\/about_app$/);
+    await new MorePage(page).top('/more/about_app').getByRole('button', { name: 'Sobre o aplicativo' }).click();
     await expect(page).toHaveURL(/\/new_request\/map\/$/);
     const map = new RequestMapPage(page);
     await expect(map.search()).toHaveValue(PLACES.centre.line, { timeout: 15_000 });
@@ -120,3 +125,135 @@ test.describe('the about page\'s picture', () => {
     expect(filing.requests[0].body.address).toMatchObject({ city: 'Valtro' });
   });
 });
+
+test.describe('from the home', () => {
+  test('the channels, questions, service points and service-centre page open from the home and its menu with their content', async ({ page, sandbox, citizen: _signedIn }) => {
+    await sandbox.configure({
+      'features.home.drawer.buttons': [
+        { isEnable: true, buttonTitle: 'Pontos de atendimento', url: null, phone: null, route: '/more/square_channels' },
+        { isEnable: true, buttonTitle: 'Central Halvek', url: null, phone: null, route: '/more/quellan' },
+      ],
+    });
+    await page.reload();
+    const home = new HomePage(page);
+    await home.closeBanner();
+    const more = new MorePage(page);
+
+    const visits: Array<[string, () => Promise<void>, string, RegExp, string]> = [
+      ['Outros canais', () => home.button('Outros canais').click(), 'Outros canais', /\/more\/others_channels$/, 'Defesa Civil'],
+      ['Perguntas frequentes', () => home.button('Perguntas frequentes').click(), 'Perguntas frequentes', /\/more\/qna$/, 'Como cancelo uma solicitação?'],
+      ['Pontos de atendimento', async () => { await home.button('Menu').click(); await home.menu().getByRole('button', { name: 'Pontos de atendimento' }).click(); }, 'Pontos de atendimento', /\/more\/square_channels$/, 'Subprefeitura Norte'],
+      ['Central Halvek', async () => { await home.button('Menu').click(); await home.menu().getByRole('button', { name: 'Central Halvek' }).click(); }, 'Quellan', /\/more\/quellan$/, 'Horário de atendimento'],
+    ];
+    for (const [, open, title, url, content] of visits) {
+      await open();
+      await expect(page).toHaveURL(url);
+      await expect(more.title(title)).toBeVisible();
+      await expect(page.getByText(content)).toBeVisible();
+      await expectNoA11yViolations(page);
+      await page.goBack();
+      await expect(page).toHaveURL(/\/home\/$/);
+      if (await home.menu().isVisible()) await home.menu().getByRole('button', { name: 'Fechar menu' }).click();
+    }
+
+  });
+
+  test('a channel card dials its number after the confirmation only', async ({ page, citizen: _signedIn }) => {
+    const home = new HomePage(page);
+    await home.closeBanner();
+    const more = new MorePage(page);
+    const dialed = await recordLinks(page);
+    await home.button('Outros canais').click();
+    const card = page.getByRole('button', { name: /Defesa Civil/ });
+    await card.click();
+    await expect(more.leaveSheet()).toBeVisible();
+    await expectNoA11yViolations(page);
+    await more.leaveSheet().getByRole('button', { name: 'Não desejo continuar' }).click();
+    expect(await dialed()).toEqual([]);
+    await card.click();
+    await more.confirmLeaving();
+    await expect.poll(dialed).toEqual(['tel:199']);
+  });
+
+  test('the survey from the home card with 4 stars: refused until every row is rated, then sent once', async ({ page, sandbox, citizen: _signedIn }) => {
+    const home = new HomePage(page);
+    await home.closeBanner();
+    await home.button('4 estrelas').click();
+    await home.button(/Responder avaliação/).click();
+    await expect(page).toHaveURL(/\/more\/evaluate_app$/);
+    const more = new MorePage(page);
+    await expect(more.ratingRow('Avaliação geral').locator('[aria-pressed="true"]')).toHaveCount(4);
+    await expectNoA11yViolations(page);
+
+    await more.saveSurvey().click();
+    await expect(page.getByText('Responda todas as perguntas antes de enviar.')).toBeVisible();
+    await more.rate('Clareza das informações', 5);
+    await more.rate('Facilidade de navegação', 3);
+    await more.saveSurvey().click();
+    await expect(page.getByText('Responda todas as perguntas antes de enviar.')).toBeVisible();
+    await more.rate('Aparência', 2);
+    await page.getByRole('radio', { name: 'Talvez' }).check();
+    await page.getByRole('textbox', { name: 'Conte-nos o que podemos melhorar' }).fill('Mais serviços de limpeza');
+    await expectNoA11yViolations(page);
+    expect(await sandbox.calls('/more/Survey')).toEqual([]);
+
+    await sandbox.fault({ path: '/more/Survey', delayMs: 800, times: 1 });
+    await more.saveSurvey().dblclick();
+    await expect(page.getByText('Obrigado pela sua avaliação!')).toBeVisible();
+    await expect(page).toHaveURL(/\/home\/$/);
+    const calls = await sandbox.calls('/more/Survey');
+    expect(calls.map((c) => c.body)).toEqual([
+      '{"idUser":1001,"information":5,"navigation":3,"visual":2,"generalRating":4,"found":"3","platform":"android","description":"Mais serviços de limpeza"}',
+    ]);
+    expect((await sandbox.area<MoreArea>('more')).surveys).toHaveLength(1);
+  });
+
+  test('questions narrow while typing and an open flag stays on its position', async ({ page, citizen: _signedIn }) => {
+    const home = new HomePage(page);
+    await home.closeBanner();
+    await home.button('Perguntas frequentes').click();
+    const field = page.getByRole('textbox', { name: 'Buscar pergunta' });
+    const rows = page.locator('main[data-route="/more/qna"] button[aria-expanded]');
+    await expect(rows).toHaveCount(12);
+    await rows.first().click();
+    await expect(page.getByText('Na tela inicial, toque em Nova solicitação')).toBeVisible();
+    await field.pressSequentially('SOLICITAÇÃO');
+    await expect(rows).toHaveText([/Como registro uma nova solicitação/, /Posso anexar fotos à solicitação/, /Como cancelo uma solicitação/]);
+    await field.fill('cancelo');
+    await expect(rows).toHaveText([/Como cancelo uma solicitação/]);
+    // The first position was open: whichever question lands there shows open.
+    await expect(rows.first()).toHaveAttribute('aria-expanded', 'true');
+    await expect(page.getByText('No detalhe do pedido, toque em Cancelar')).toBeVisible();
+    await expectNoA11yViolations(page);
+    await field.fill('toque em');
+    await expect(page.getByText('Nenhuma pergunta encontrada.')).toBeVisible();
+  });
+
+  test('a search from the home field opens a type\'s detail, and a content result its page', async ({ page, sandbox, citizen: _signedIn }) => {
+    const home = new HomePage(page);
+    await home.closeBanner();
+    await home.searchField().fill('árvore & animais');
+    await home.button('Buscar').click();
+    await expect(page).toHaveURL(/\/more\/search\/$/);
+    await expect(page.getByRole('status')).toHaveText('0 Resultados');
+    const [first] = await sandbox.calls('/request/RequestSearch');
+    expect(new URLSearchParams(first.query).get('query')).toBe('árvore & animais');
+    await expectNoA11yViolations(page);
+
+    const field = page.getByRole('textbox').first();
+    await field.fill('animais');
+    await page.getByRole('button', { name: 'Pesquisar' }).click();
+    await expect(page.getByRole('status')).toHaveText('2 Resultados');
+    await expectNoA11yViolations(page);
+    await page.getByRole('button', { name: /Maus-tratos a animais/ }).click();
+    await expect(page).toHaveURL(/\/new_request\/detail\/$/);
+    await expect(page.getByRole('heading', { level: 1, name: 'Maus-tratos a animais' })).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/more\/search\/$/);
+    await page.getByRole('button', { name: /Adoção de animais/ }).click();
+    await expect(page).toHaveURL(/\/new_request\/content\/$/);
+    await expect(page.getByRole('heading', { level: 1, name: 'Adoção de animais' })).toBeVisible();
+    expect((await sandbox.calls()).map((c) => c.path)).toContain('/requests/RequestTypeBaseForm/905');
+  });
+});
+

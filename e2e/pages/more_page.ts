@@ -12,7 +12,7 @@ export class MorePage {
   /** Confirms leaving the app on the sheet a card opened. */
   async confirmLeaving(): Promise<void> {
     await expect(this.leaveSheet()).toBeVisible();
-    await this.leaveSheet().getByRole('button', { name: 'Continuar' }).click();
+    await this.leaveSheet().getByRole('button', { name: 'Continuar', exact: true }).click();
     await expect(this.leaveSheet()).toBeHidden();
   }
 

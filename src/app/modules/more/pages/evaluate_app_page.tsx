@@ -123,6 +123,8 @@ export function EvaluateAppPage() {
               setForm((f) => ({ ...f, comment }));
             }}
             fullWidth
+            // The app's labels step aside once text is typed; the field keeps its name.
+            slotProps={{ htmlInput: { 'aria-label': t.TELL_US } }}
             sx={{ backgroundColor: '#FFFFFF' }}
           />
         )}
