@@ -2,6 +2,7 @@ import type { FilingArea } from '../sandbox/routes/filing_routes';
 import { encodePng } from '../scripts/png_writer.mjs';
 import { expectNoA11yViolations } from './axe';
 import { expect, test } from './fixtures';
+import { expectTouchTarget } from './layout';
 import { FollowUpPage } from './pages/follow_up_page';
 
 const SHOWCASE = 'Buraco na via';
@@ -19,6 +20,7 @@ test.describe('following a request', () => {
     const reason = page.getByRole('combobox', { name: 'Motivo do cancelamento' });
     const explanation = page.getByRole('textbox', { name: 'Justificativa' });
     await expect(reason).toBeVisible();
+    await expectTouchTarget(reason);
     await expectNoA11yViolations(page);
 
     await follow.button(/Confirmar cancelamento/).click();

@@ -97,7 +97,8 @@ function CancelForm({ detail }: { detail: RequestDetailEntity }) {
             inputProps={{ id: 'cancel-reason' }}
             value={chosen ? String(list.indexOf(chosen)) : ''}
             onChange={(e) => choose(e.target.value === '' ? undefined : list[Number(e.target.value)])}
-            sx={{ minHeight: 48, fontSize: 16 }}
+            // The select itself fills the 48-high box, so a tap anywhere on it opens the choice.
+            sx={{ minHeight: 48, fontSize: 16, '& select': { height: 48, boxSizing: 'border-box', py: 0 } }}
           >
             <option value="">{t('CANCEL_SELECT_REASON')}</option>
             {list.map((r, i) => (
