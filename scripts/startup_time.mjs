@@ -165,9 +165,15 @@ async function resetSandbox(edits = {}) {
 }
 
 // --- in the page ---------------------------------------------------------------------------------
-/* global document, location, window, requestAnimationFrame -- these run inside the page */
+/* global document, location, window, requestAnimationFrame, MutationObserver -- these run inside the page */
 const WATCH = (goal) => {
   window.__longTasks = [];
+  // When the app first draws its splash page (the page's own splash in index.html comes before).
+  new MutationObserver((_, observer) => {
+    if (!document.querySelector('[data-route="/"]')) return;
+    window.__splashAt = performance.now();
+    observer.disconnect();
+  }).observe(document, { childList: true, subtree: true });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
@@ -231,7 +237,11 @@ function countTraffic(cdp) {
 
 async function readyAt(page) {
   await page.waitForFunction(() => typeof window.__readyAt === 'number', null, { timeout: TIME_LIMIT_MS, polling: 50 });
-  return page.evaluate(() => ({ at: window.__readyAt, longTasks: window.__longTasks.filter((t) => t.start < window.__readyAt) }));
+  return page.evaluate(() => ({
+    at: window.__readyAt,
+    longTasks: window.__longTasks.filter((t) => t.start < window.__readyAt),
+    splashTasks: window.__longTasks.filter((t) => t.start < (window.__splashAt ?? 0)),
+  }));
 }
 
 async function floorRun(context, condition, calls) {
@@ -251,10 +261,11 @@ async function appRun(context, condition, goal, calls) {
   if (calls) recordApiCalls(page, calls);
   await page.addInitScript(WATCH, goal);
   await page.goto(`${APP_URL}/`);
-  const { at, longTasks } = await readyAt(page);
+  const { at, longTasks, splashTasks } = await readyAt(page);
   const { bytes, requests } = await traffic();
   await page.close();
-  return { at, longest: Math.max(0, ...longTasks.map((t) => t.duration)), bytes, requests };
+  const longest = (tasks) => Math.max(0, ...tasks.map((t) => t.duration));
+  return { at, longest: longest(longTasks), beforeSplash: longest(splashTasks), bytes, requests };
 }
 
 const newContext = (browser) =>
@@ -309,7 +320,7 @@ try {
       if (i === 0) continue;
       r.login.push(app);
       r.floor2.push(floor);
-      console.log(`  signed out ${i}: floor ${floor.toFixed(0)} ms, app "/login/" ${app.at.toFixed(0)} ms, longest task ${app.longest.toFixed(0)} ms, ${(app.bytes / 1024).toFixed(0)} KiB in ${app.requests}`);
+      console.log(`  signed out ${i}: floor ${floor.toFixed(0)} ms, app "/login/" ${app.at.toFixed(0)} ms, longest task ${app.beforeSplash.toFixed(0)} ms before the splash, ${app.longest.toFixed(0)} ms before the screen, ${(app.bytes / 1024).toFixed(0)} KiB in ${app.requests}`);
     }
 
     // Signed in with a cached configuration: one context keeps the session; its HTTP cache is emptied each run.
@@ -324,7 +335,7 @@ try {
       if (i === 0) continue;
       r.home.push(app);
       r.floor1.push(floor);
-      console.log(`  signed in ${i}: floor ${floor.toFixed(0)} ms, app "/home/" ${app.at.toFixed(0)} ms, longest task ${app.longest.toFixed(0)} ms, ${(app.bytes / 1024).toFixed(0)} KiB in ${app.requests}`);
+      console.log(`  signed in ${i}: floor ${floor.toFixed(0)} ms, app "/home/" ${app.at.toFixed(0)} ms, longest task ${app.beforeSplash.toFixed(0)} ms before the splash, ${app.longest.toFixed(0)} ms before the screen, ${(app.bytes / 1024).toFixed(0)} KiB in ${app.requests}`);
     }
     await context.close();
     results.push(r);
@@ -337,16 +348,17 @@ try {
 
 const ms = (v) => `${v.toFixed(0)}`;
 console.log(`\nmedians of ${RUNS} runs, ms from navigation start (load average ${(await import('node:os')).loadavg().map((l) => l.toFixed(1)).join(' ')})`);
-console.log('condition | floor, 2 calls | app to "/login/" | ratio | floor, 1 call | app signed in to "/home/" | ratio | longest task before the screen (worst run) | app bytes to network idle, signed out');
+console.log('condition | floor, 2 calls | app to "/login/" | ratio | floor, 1 call | app signed in to "/home/" | ratio | longest task before the splash / before the screen (worst run) | app bytes to network idle, signed out');
 for (const r of results) {
   const f2 = median(r.floor2);
   const login = median(r.login.map((x) => x.at));
   const f1 = median(r.floor1);
   const home = median(r.home.map((x) => x.at));
   const longest = Math.max(...r.login.map((x) => x.longest), ...r.home.map((x) => x.longest));
+  const beforeSplash = Math.max(...r.login.map((x) => x.beforeSplash), ...r.home.map((x) => x.beforeSplash));
   const kib = median(r.login.map((x) => x.bytes)) / 1024;
   const reqs = median(r.login.map((x) => x.requests));
   console.log(
-    `${r.condition.label} | ${ms(f2)} | ${ms(login)} | ${(login / f2).toFixed(2)}× | ${ms(f1)} | ${ms(home)} | ${(home / f1).toFixed(2)}× | ${ms(longest)} | ${kib.toFixed(0)} KiB in ${reqs} requests`,
+    `${r.condition.label} | ${ms(f2)} | ${ms(login)} | ${(login / f2).toFixed(2)}× | ${ms(f1)} | ${ms(home)} | ${(home / f1).toFixed(2)}× | ${ms(beforeSplash)} / ${ms(longest)} | ${kib.toFixed(0)} KiB in ${reqs} requests`,
   );
 }

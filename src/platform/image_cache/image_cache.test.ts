@@ -128,4 +128,16 @@ describe('lazyImageCache', () => {
     expect(await cache.getImage('https://x/banner.png')).toBe(kept);
     expect(load).toHaveBeenCalledTimes(1);
   });
+
+  it('while its index is still starting, an image is fetched as it is rather than waiting for it', async () => {
+    vi.useFakeTimers();
+    const starting = { getImage: () => new Promise<Blob>(() => undefined), putImage: () => new Promise<void>(() => undefined) };
+    const fetched = new Blob(['now']);
+    const cache = lazyImageCache({ load: async () => starting, fetchImage: async () => fetched, whenIdle: (run) => run() });
+    await cache.putImage('https://x/logo.png', new Blob(['logo']));
+    await vi.advanceTimersByTimeAsync(INDEX_DELAY_MS);
+    // The write-out has begun and hangs on the index; screens are not held by it.
+    expect(await cache.getImage('https://x/about.png')).toBe(fetched);
+    expect(await cache.getImage('https://x/logo.png')).toEqual(new Blob(['logo']));
+  });
 });

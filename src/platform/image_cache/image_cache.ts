@@ -50,8 +50,12 @@ export function lazyImageCache(options: LazyImageCacheOptions = {}): IImageCache
   const fetcher = options.fetchImage ?? fetchImage;
   const held = new Map<string, Blob>();
   const fetching = new Map<string, Promise<Blob>>();
+  // Bytes on their way into the cache, still answered from memory.
+  const writing = new Map<string, Blob>();
   let shared: Promise<IImageCache> | undefined;
-  let scheduled = false;
+  // Cold until the first write-out has finished: only then does the cache answer on its own, so no
+  // screen waits for its worker and SQLite to start.
+  let phase: 'cold' | 'scheduled' | 'writing' | 'ready' = 'cold';
 
   const cache = (): Promise<IImageCache> => {
     if (!shared) {
@@ -66,22 +70,31 @@ export function lazyImageCache(options: LazyImageCacheOptions = {}): IImageCache
   };
 
   const writeOut = (): void => {
+    phase = 'writing';
     const entries = [...handedOver, ...held];
+    for (const [url, blob] of entries) writing.set(url, blob);
     handedOver.clear();
     held.clear();
-    void cache().then(
-      (c) => Promise.all(entries.map(([url, blob]) => c.putImage(url, blob).catch((e: unknown) => console.warn('image cache: could not keep', url, e)))),
-      (e: unknown) => console.warn('image cache: could not load', e),
-    );
+    void cache()
+      .then(
+        (c) => Promise.all(entries.map(([url, blob]) => c.putImage(url, blob).catch((e: unknown) => console.warn('image cache: could not keep', url, e)))),
+        (e: unknown) => console.warn('image cache: could not load', e),
+      )
+      .finally(() => {
+        for (const [url] of entries) writing.delete(url);
+        // What arrived meanwhile goes in too.
+        if (held.size > 0 || handedOver.size > 0) writeOut();
+        else phase = 'ready';
+      });
   };
 
   const scheduleWriteOut = (): void => {
-    if (scheduled) return;
-    scheduled = true;
+    if (phase !== 'cold') return;
+    phase = 'scheduled';
     setTimeout(() => (options.whenIdle ?? idle)(writeOut), options.delayMs ?? INDEX_DELAY_MS);
   };
 
-  const inMemory = (url: string): Blob | undefined => held.get(url) ?? handedOver.get(url);
+  const inMemory = (url: string): Blob | undefined => held.get(url) ?? handedOver.get(url) ?? writing.get(url);
 
   return {
     getImage: (url) => {
@@ -90,7 +103,7 @@ export function lazyImageCache(options: LazyImageCacheOptions = {}): IImageCache
         scheduleWriteOut();
         return Promise.resolve(blob);
       }
-      if (shared || !isCacheableUrl(url)) return cache().then((c) => c.getImage(url));
+      if (phase === 'ready' || !isCacheableUrl(url)) return cache().then((c) => c.getImage(url));
       let pending = fetching.get(url);
       if (!pending) {
         pending = fetcher(url).then(
@@ -108,7 +121,7 @@ export function lazyImageCache(options: LazyImageCacheOptions = {}): IImageCache
       return pending;
     },
     putImage: (url, blob) => {
-      if (shared) return cache().then((c) => c.putImage(url, blob));
+      if (phase === 'ready') return cache().then((c) => c.putImage(url, blob));
       held.set(url, blob);
       scheduleWriteOut();
       return Promise.resolve();
