@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useAppConfig } from '../../../flavors';
 import { useNavigator } from '../../../platform/modular/hooks';
 import type { INavigator } from '../../../platform/modular/navigator';
+import type { FilePickerUtils } from '../file_picker/file_picker_utils';
 import { colorToCss } from '../theme/color';
 
 export type FileSource = 'camera' | 'gallery' | 'documents';
@@ -66,4 +67,16 @@ function show(navigator: INavigator): Promise<FileSource | undefined> {
   return navigator.showDialog<FileSource>(() => <FileSourcePicker />, { dismissible: true });
 }
 
-export const FileSourcePickerDialog = Object.assign(FileSourcePicker, { show });
+/** Asks for the source, then picks from it; empty when dismissed or nothing was picked. */
+async function pickFiles(navigator: INavigator, pickers: FilePickerUtils, multiple: boolean): Promise<readonly File[]> {
+  const source = await show(navigator);
+  if (source === 'camera') {
+    const photo = await pickers.pickImageFromCamera(navigator);
+    return photo ? [photo] : [];
+  }
+  if (source === 'gallery') return (await pickers.pickImageFromGallery(multiple)) ?? [];
+  if (source === 'documents') return (await pickers.pickFiles(multiple)) ?? [];
+  return [];
+}
+
+export const FileSourcePickerDialog = Object.assign(FileSourcePicker, { show, pickFiles });

@@ -49,15 +49,9 @@ function ComplementForm({ detail }: { detail: RequestDetailEntity }) {
   const [missing, setMissing] = useState(false);
 
   const attach = async (): Promise<void> => {
-    const source = await FileSourcePickerDialog.show(navigator);
-    let picked: readonly File[] | undefined;
-    if (source === 'camera') {
-      const photo = await pickers.pickImageFromCamera(navigator);
-      picked = photo ? [photo] : undefined;
-    } else if (source === 'gallery') picked = await pickers.pickImageFromGallery(true);
-    else if (source === 'documents') picked = await pickers.pickFiles(true);
+    const picked = await FileSourcePickerDialog.pickFiles(navigator, pickers, true);
     // Only ever added at the end; the same file may come twice.
-    if (picked && picked.length > 0) setFiles((now) => [...now, ...picked]);
+    if (picked.length > 0) setFiles((now) => [...now, ...picked]);
   };
 
   const remove = (index: number): void => setFiles((now) => now.filter((_, i) => i !== index));

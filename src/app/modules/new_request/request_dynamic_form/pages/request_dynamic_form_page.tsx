@@ -61,15 +61,9 @@ function DynamicForm({ args }: { args: RequestArgumentsEntity }) {
   }));
 
   const chooseFile = async (): Promise<File[]> => {
-    const source = await FileSourcePickerDialog.show(navigator);
-    let picked: readonly File[] | undefined;
-    if (source === 'camera') {
-      const photo = await pickers.pickImageFromCamera(navigator);
-      picked = photo ? [photo] : undefined;
-    } else if (source === 'gallery') picked = await pickers.pickImageFromGallery(false);
-    else if (source === 'documents') picked = await pickers.pickFiles(false);
+    const picked = await FileSourcePickerDialog.pickFiles(navigator, pickers, false);
     // One file per request, whatever the page's input allows.
-    return picked && picked.length > 0 ? [picked[0]] : [];
+    return picked.length > 0 ? [picked[0]] : [];
   };
 
   const finish = RequestFlowManager.instance.isLastBeforeRegister(RequestStep.dynamicForm);
