@@ -3,8 +3,6 @@ import '@fontsource/mulish/500.css';
 import '@fontsource/mulish/600.css';
 import '@fontsource/mulish/700.css';
 import '@fontsource/mulish/800.css';
-import '@fontsource/material-icons';
-import '@material-symbols/font-400/outlined.css';
 import './app/core/theme/icon_fonts.css';
 import { setDefaultOptions } from 'date-fns';
 import { ptBR } from 'date-fns/locale/pt-BR';
