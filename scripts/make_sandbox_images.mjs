@@ -1,6 +1,7 @@
 // Writes the pictures the sandbox's configuration document points at (sandbox/data/images/<name>.png):
 // small illustrations of city services, at phone resolution, drawn from code with smooth edges, so
-// no outside image is needed.
+// no outside image is needed. Each is written with a palette of at most 256 colours, chosen for
+// it: the entry screen waits for five of them.
 // Run: node scripts/make_sandbox_images.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { stdout } from 'node:process';
@@ -324,6 +325,6 @@ mkdirSync(OUT, { recursive: true });
 const only = process.argv.slice(2);
 for (const [name, w, h, draw] of IMAGES) {
   if (only.length > 0 && !only.includes(name)) continue;
-  writeFileSync(new URL(`${name}.png`, OUT), encodePng(w, h, draw(w, h)));
+  writeFileSync(new URL(`${name}.png`, OUT), encodePng(w, h, draw(w, h), { quantize: true }));
   stdout.write(`wrote sandbox/data/images/${name}.png (${w}x${h})\n`);
 }

@@ -1,24 +1,11 @@
 // @vitest-environment node
-import { inflateSync } from 'node:zlib';
+import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
 import { createSandboxApp } from '../app';
 
-/** The alpha channel of every pixel of a PNG the sandbox drew (8-bit RGBA, no filter). */
+/** The alpha channel of every pixel of a PNG the sandbox drew. */
 function alphas(png: Uint8Array): number[] {
-  const view = Buffer.from(png);
-  const width = view.readUInt32BE(16);
-  const chunks: Buffer[] = [];
-  for (let at = 8; at < view.length; ) {
-    const length = view.readUInt32BE(at);
-    if (view.toString('ascii', at + 4, at + 8) === 'IDAT') chunks.push(view.subarray(at + 8, at + 8 + length));
-    at += 12 + length;
-  }
-  const raw = inflateSync(Buffer.concat(chunks));
-  const out: number[] = [];
-  for (let row = 0; row * (width * 4 + 1) < raw.length; row++) {
-    for (let x = 0; x < width; x++) out.push(raw[row * (width * 4 + 1) + 1 + x * 4 + 3]);
-  }
-  return out;
+  return [...PNG.sync.read(Buffer.from(png)).data].filter((_, i) => i % 4 === 3);
 }
 
 const tile = async (path: string) => {
