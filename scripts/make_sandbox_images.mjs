@@ -6,7 +6,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { stdout } from 'node:process';
 import { URL } from 'node:url';
-import { encodePng } from './png_writer.mjs';
+import { zlibAsync } from '@gfx/zopfli';
+import { encodePng, recompressPng } from './png_writer.mjs';
 import { box, capsule, circle, layer, polygon, render, ring, WHITE } from './picture_shapes.mjs';
 
 const OUT = new URL('../sandbox/data/images/', import.meta.url);
@@ -325,6 +326,8 @@ mkdirSync(OUT, { recursive: true });
 const only = process.argv.slice(2);
 for (const [name, w, h, draw] of IMAGES) {
   if (only.length > 0 && !only.includes(name)) continue;
-  writeFileSync(new URL(`${name}.png`, OUT), encodePng(w, h, draw(w, h), { quantize: true }));
+  // The stronger compressor takes some seconds a picture and saves about a seventh over zlib's best.
+  const png = await recompressPng(encodePng(w, h, draw(w, h), { quantize: true }), (raw) => zlibAsync(raw, { numiterations: 5 }));
+  writeFileSync(new URL(`${name}.png`, OUT), png);
   stdout.write(`wrote sandbox/data/images/${name}.png (${w}x${h})\n`);
 }

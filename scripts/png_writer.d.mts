@@ -14,3 +14,12 @@ export function encodePng(
   pixel: (x: number, y: number) => ArrayLike<number>,
   options?: PngOptions,
 ): Buffer;
+
+/**
+ * The PNG with its image data compressed again by `deflate` (bytes to a zlib stream), when that
+ * is smaller; otherwise the PNG as it was.
+ */
+export function recompressPng(
+  png: Buffer,
+  deflate: (raw: Uint8Array) => Promise<Uint8Array> | Uint8Array,
+): Promise<Buffer>;

@@ -3,7 +3,7 @@
 // holds at most 256 colours, else RGB or RGBA; each row with the filter that suits it; the
 // strongest deflate. On request it reduces a picture of more colours to a palette first.
 import { Buffer } from 'node:buffer';
-import { deflateSync } from 'node:zlib';
+import { deflateSync, inflateSync } from 'node:zlib';
 import { quantize } from './png_quantize.mjs';
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
@@ -26,6 +26,8 @@ function chunk(type, data) {
   crc.writeUInt32BE(crc32(body));
   return Buffer.concat([len, body, crc]);
 }
+
+const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 export const COLOR_TYPE = { RGB: 2, PALETTE: 3, RGBA: 6 };
 
@@ -207,10 +209,27 @@ export function encodePng(width, height, pixel, { quantize: reduce = false, filt
     ihdr[9] = COLOR_TYPE.RGBA;
     chunks.push(chunk('IDAT', smallestDeflate(rgba, width, height, 4, filterings)));
   }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    ...chunks,
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return Buffer.concat([SIGNATURE, chunk('IHDR', ihdr), ...chunks, chunk('IEND', Buffer.alloc(0))]);
+}
+
+/**
+ * The PNG with its image data compressed again by `deflate` (bytes to a zlib stream, e.g. a
+ * slower, stronger compressor than zlib's), when that is smaller; otherwise the PNG as it was.
+ */
+export async function recompressPng(png, deflate) {
+  const before = [];
+  const data = [];
+  const after = [];
+  for (let at = SIGNATURE.length; at < png.length;) {
+    const length = png.readUInt32BE(at);
+    const type = png.toString('ascii', at + 4, at + 8);
+    const whole = png.subarray(at, at + 12 + length);
+    if (type === 'IDAT') data.push(whole.subarray(8, 8 + length));
+    else (data.length === 0 ? before : after).push(whole);
+    at += 12 + length;
+  }
+  const packed = Buffer.concat(data);
+  const again = Buffer.from(await deflate(inflateSync(packed)));
+  if (again.length >= packed.length) return png;
+  return Buffer.concat([SIGNATURE, ...before, chunk('IDAT', again), ...after]);
 }

@@ -1,8 +1,9 @@
 // @vitest-environment node
-import { inflateSync } from 'node:zlib';
+import { deflateSync, inflateSync } from 'node:zlib';
+import { zlibAsync } from '@gfx/zopfli';
 import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
-import { encodePng, type PngOptions } from './png_writer.mjs';
+import { encodePng, recompressPng, type PngOptions } from './png_writer.mjs';
 
 type Pixel = (x: number, y: number) => number[];
 
@@ -189,6 +190,24 @@ describe('encodePng', () => {
       }
       expect(edges).toBeGreaterThan(100);
       expect(out.filter((_, i) => i % 4 === 3).every((a) => a === 255)).toBe(true);
+    });
+  });
+
+  describe('compressed again', () => {
+    const [width, height] = [48, 40];
+    const pixel: Pixel = (x, y) => SEE_THROUGH[((x >> 3) + (y >> 2) + ((x * y) >> 6)) % 4];
+
+    it('by a stronger compressor: smaller, the same pixels, palette and transparency kept', async () => {
+      const png = encodePng(width, height, pixel);
+      const again = await recompressPng(png, (raw) => zlibAsync(raw, { numiterations: 5 }));
+      expect(again.length).toBeLessThan(png.length);
+      expect(structure(again)).toEqual(structure(png));
+      expect(decoded(again)).toEqual(pixels(width, height, pixel));
+    });
+
+    it('by one that does worse: the file as it was', async () => {
+      const png = encodePng(width, height, pixel);
+      expect(await recompressPng(png, (raw) => deflateSync(raw, { level: 0 }))).toBe(png);
     });
   });
 });
