@@ -113,6 +113,8 @@ if (BUILD) {
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
+const READY_SIGNAL = 'startup-time: ready';
+
 // The floor pages live beside the build so they are served from the app's origin, like the app.
 const FLOOR_PAGE = `<!doctype html><meta charset="utf-8"><title>floor</title><body><script>
 (async () => {
@@ -122,7 +124,7 @@ const FLOOR_PAGE = `<!doctype html><meta charset="utf-8"><title>floor</title><bo
     await r.text();
   }
   document.body.textContent = 'pronto';
-  requestAnimationFrame(() => { window.__readyAt = performance.now(); });
+  requestAnimationFrame(() => { window.__readyAt = performance.now(); console.debug(${JSON.stringify(READY_SIGNAL)}); });
 })();
 </script></body>`;
 writeFileSync(`${OUT_DIR}/__floor.html`, FLOOR_PAGE);
@@ -182,6 +184,7 @@ const WATCH = (goal) => {
     const page = document.querySelector(`[data-route="${goal}"]`);
     if (page && !page.hidden && location.pathname === goal) {
       window.__readyAt = performance.now();
+      console.debug('startup-time: ready'); // READY_SIGNAL: this function runs in the page
       return;
     }
     requestAnimationFrame(look);
@@ -236,7 +239,9 @@ function countTraffic(cdp) {
 }
 
 async function readyAt(page) {
-  await page.waitForFunction(() => typeof window.__readyAt === 'number', null, { timeout: TIME_LIMIT_MS, polling: 50 });
+  // The page says so on its console: polling it from here would run the driver's own script in the
+  // page while it starts, taking the main thread from the start-up being timed.
+  await page.waitForEvent('console', { predicate: (m) => m.text() === READY_SIGNAL, timeout: TIME_LIMIT_MS });
   return page.evaluate(() => ({
     at: window.__readyAt,
     longTasks: window.__longTasks.filter((t) => t.start < window.__readyAt),

@@ -1,3 +1,5 @@
+// First: it starts opening a database the first call waits for.
+import './platform/secure_storage/open_early';
 import { Capacitor } from '@capacitor/core';
 import { sendStartUpCalls } from './app/modules/splash_screen/start_up_calls';
 import { F, type Flavor } from './flavors';
@@ -17,8 +19,8 @@ async function initCloudServices(): Promise<void> {
 }
 
 /**
- * How long the app's code waits for the start-up's calls to leave: the version check, its answer,
- * then the configuration call. The page shows the splash drawn in index.html meanwhile.
+ * How long the app's code waits for the version check to leave (its session token read first). The
+ * page shows the splash drawn in index.html meanwhile.
  */
 export const CALLS_DEPARTURE_LIMIT_MS = 1_000;
 
@@ -31,8 +33,8 @@ export async function startEdition(flavor: Flavor): Promise<void> {
     // Start without push messages and crash reports rather than not at all.
     console.error('Cloud services could not start; running without push messages and crash reports.', error);
   }
-  // The start-up's calls leave before the app's code (loading beside this file) is evaluated, which
-  // holds the page for a while on a slow phone; their answers wait for the splash.
+  // The version check leaves before the app's code (loading beside this file) is evaluated, which
+  // holds the page for a while on a slow phone; the answers wait for the splash.
   let limit: ReturnType<typeof setTimeout> | undefined;
   await Promise.race([sendStartUpCalls(), new Promise<void>((resolve) => (limit = setTimeout(resolve, CALLS_DEPARTURE_LIMIT_MS)))]);
   clearTimeout(limit);

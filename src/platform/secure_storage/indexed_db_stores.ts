@@ -22,7 +22,8 @@ function done(tx: IDBTransaction): Promise<void> {
 
 let db: Promise<IDBDatabase> | undefined;
 
-function open(): Promise<IDBDatabase> {
+/** The store's database, opened once per page. */
+export function openSecureStoreDatabase(): Promise<IDBDatabase> {
   db ??= new Promise<IDBDatabase>((resolve, reject) => {
     const req = indexedDB.open(DB_NAME, 1);
     req.onupgradeneeded = () => {
@@ -39,7 +40,7 @@ function open(): Promise<IDBDatabase> {
 }
 
 async function run<T>(store: string, mode: IDBTransactionMode, op: (s: IDBObjectStore) => IDBRequest<T>): Promise<T> {
-  const tx = (await open()).transaction(store, mode);
+  const tx = (await openSecureStoreDatabase()).transaction(store, mode);
   const result = promised(op(tx.objectStore(store)));
   await done(tx);
   return result;

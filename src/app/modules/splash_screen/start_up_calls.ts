@@ -12,7 +12,7 @@ import { SharedPreferencesImpl } from '../../core/local_storage/shared_preferenc
 import { AuthServiceImpl } from '../../core/services/auth_service_impl';
 import { checkForUpdate, type SentStartUpCalls } from './controllers/splash_screen_controller';
 import { entryImages } from './entry_images';
-import { AppConfigRepositoryImpl, CONFIGURATION_PATH } from './repositories/app_config_repository_impl';
+import { AppConfigRepositoryImpl } from './repositories/app_config_repository_impl';
 import { SplashScreenRepositoryImpl } from './repositories/splash_screen_repository_impl';
 import { UpdateServiceImpl } from './services/update_service_impl';
 
@@ -33,9 +33,8 @@ class StartUpSession extends AuthServiceImpl {
 /**
  * Sends the calls through the same client stack the core module builds (engine, session token,
  * storage), made here because the modules are not assembled yet. The returned promise settles once
- * the calls the next screen waits for have left: for a signed-out citizen the configuration call
- * (or the check's end, when no configuration is asked for); for a signed-in one the check alone,
- * whose configuration loads in the background. It never rejects.
+ * the version check has left (or has failed before leaving): the app's code is evaluated while it
+ * is on its way, so the splash is drawn by the time the configuration answers. It never rejects.
  */
 export function sendStartUpCalls(): Promise<void> {
   let left: () => void = () => undefined;
@@ -46,8 +45,7 @@ export function sendStartUpCalls(): Promise<void> {
   const engine = createHttpEngine(settings.apiBaseUrl, {
     fetch: (input, init) => {
       const answer = globalThis.fetch(input, init);
-      if (String(input).includes(CONFIGURATION_PATH)) left();
-      else void signedIn.then((yes) => yes && left());
+      left();
       return answer;
     },
   });
