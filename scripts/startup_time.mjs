@@ -151,11 +151,11 @@ await new Promise((resolve, reject) => proxy.once('error', reject).listen(PROXY_
 await waitFor(`${SANDBOX_URL}/app/version/check`, 'the sandbox');
 await waitFor(APP_URL, 'the app');
 
-// The seed document names its images on the default sandbox port; point them at this run's proxy.
-const SEED_ORIGIN = 'http://127.0.0.1:8787';
+// The configuration names its images on the sandbox's own address: they are the API's too, so they
+// go through the proxy and its round trips like every call.
 async function resetSandbox(edits = {}) {
   await fetch(`${SANDBOX_URL}/__sandbox/reset`, { method: 'POST' });
-  const doc = JSON.parse((await (await fetch(`${SANDBOX_URL}/__sandbox/area/configuration`)).text()).replaceAll(SEED_ORIGIN, API_URL));
+  const doc = JSON.parse((await (await fetch(`${SANDBOX_URL}/__sandbox/area/configuration`)).text()).replaceAll(SANDBOX_URL, API_URL));
   for (const [path, value] of Object.entries(edits)) {
     const keys = path.split('.');
     let node = doc;

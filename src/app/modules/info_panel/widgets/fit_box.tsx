@@ -1,38 +1,26 @@
 import Box from '@mui/material/Box';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { watchFit } from '../../../core/widgets/watch_fit';
 
 /** Content centred in a box of a fixed size, scaled down as a whole when it would overflow, never up. */
 export function FitBox({ width, height, children }: { width: number; height: number; children: ReactNode }) {
   const inner = useRef<HTMLDivElement>(null);
-  const [scale, setScale] = useState(1);
-
   useLayoutEffect(() => {
     const i = inner.current;
     if (!i) return;
-    const measure = (): void => {
+    return watchFit([i], () => {
       // Layout sizes ignore the transform: these are the content's own.
       const w = i.offsetWidth;
       const h = i.offsetHeight;
-      const next = w > 0 && h > 0 ? Math.min(1, width / w, height / h) : 1;
-      setScale((s) => (s === next ? s : next));
-    };
-    measure();
-    let live = true;
-    const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
-    void fonts?.ready.then(() => live && measure());
-    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
-    observer?.observe(i);
-    return () => {
-      live = false;
-      observer?.disconnect();
-    };
+      i.style.transform = `scale(${w > 0 && h > 0 ? Math.min(1, width / w, height / h) : 1})`;
+    });
   }, [width, height, children]);
 
   return (
     <Box sx={{ width, height, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
       <Box
         ref={inner}
-        sx={{ flexShrink: 0, width: 'max-content', maxWidth: 'none', transform: `scale(${scale})`, transformOrigin: 'center' }}
+        sx={{ flexShrink: 0, width: 'max-content', maxWidth: 'none', transformOrigin: 'center' }}
       >
         {children}
       </Box>
