@@ -2,7 +2,7 @@ import { childRoute, Module, moduleRoute, type Route } from '../../../platform/m
 import { CoreModule } from '../../core/core_module';
 import { LocalAuthModule } from '../../core/local_auth/local_auth_module';
 import { AnonymousSearchModule } from './anonymous_search/anonymous_search_module';
-import { RequestDetailAnonymousPage } from './anonymous_search/pages/request_detail_anonymous_page';
+import { RequestDetailAnonymousPage } from './anonymous_search/pages/request_detail_anonymous_page_lazy';
 import { AuthRoutes } from './auth_routes';
 import { GovBrLoginModule } from './gov_br/gov_br_login_module';
 import { AuthHomePage } from './pages/auth_home_page';

@@ -11,10 +11,10 @@ import { AuthHomeStringsAdapter } from '../../../core/app_config/strings/auth_pr
 import { Alerts } from '../../../core/alert/alerts';
 import { Launcher } from '../../../core/browser_launcher/launcher';
 import { Log } from '../../../core/log/log';
+import { OneAtATime } from '../../../core/state_management/one_at_a_time';
 import { PermissionHandler } from '../../../core/permission_handler/permission_handler';
 import { colorToCss } from '../../../core/theme/color';
 import { KorvuButton } from '../../../core/widgets/korvu_button';
-import { SearchAnonymousDialog } from '../anonymous_search/widgets/search_anonymous_dialog';
 import { PortalLoginRoutes } from '../portal/portal_login_routes';
 import { UserRegisterRoutes } from '../user_register/user_register_routes';
 import { useGovBrSignIn } from '../gov_br/use_gov_br_sign_in';
@@ -64,6 +64,20 @@ export function AuthHomePage() {
 
   const onPortalLogin = (): void => {
     void navigator.push(shown(home.govLoginButton) ? PortalLoginRoutes.preLogin : PortalLoginRoutes.login);
+  };
+
+  // The search sheet's code (its text field among it) loads when it is first opened, not with this
+  // screen; a second tap while it loads or shows opens nothing.
+  const [searchSheet] = useState(() => new OneAtATime());
+  const onAnonymousSearch = (): void => {
+    void searchSheet.run(() =>
+      import('../anonymous_search/widgets/search_anonymous_dialog')
+        .then((m) => m.SearchAnonymousDialog.show(navigator))
+        .catch((e: unknown) => {
+          Log.error('Erro SearchAnonymousDialog', e);
+          Alerts.showFailure();
+        }),
+    );
   };
 
   const onCustomButton = (): void => {
@@ -137,7 +151,7 @@ export function AuthHomePage() {
               <KorvuButton.outline
                 title={home.anonymousProtocolButton.buttonText}
                 icon={<Icon sx={{ fontSize: 20 }}>person_off</Icon>}
-                onPressed={() => void SearchAnonymousDialog.show(navigator)}
+                onPressed={onAnonymousSearch}
               />
             )}
             {shown(home.portalLoginButton) && (

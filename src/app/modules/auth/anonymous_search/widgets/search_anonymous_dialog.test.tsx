@@ -71,7 +71,7 @@ describe('anonymous protocol search', () => {
     await waitFor(() => expect(app.paths().at(-1)).toBe('/login/anonymous_search'));
     expect(app.anonymous.details).toEqual([2024001033]);
     expect(app.anonymous.attachmentCalls).toEqual([2024001033]);
-    expect(screen.getByRole('heading', { name: 'Consulta de protocolo anônimo' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Consulta de protocolo anônimo' })).toBeInTheDocument();
     expect(screen.getByText('Buraco na via')).toBeInTheDocument();
     expect(screen.getAllByRole('button', { name: /^Anexo / }).map((b) => b.textContent)).toEqual(['attach_fileAnexo 1', 'attach_fileAnexo 3']);
     fireEvent.click(screen.getByRole('button', { name: /Anexo 3/ }));
