@@ -11,9 +11,7 @@ export function watchFit(elements: readonly HTMLElement[], fit: () => void): () 
   const onFonts = (): void => {
     if (live) fit();
   };
-  // Fonts already in: the observer's first report is the fit (a fit from this promise's callback,
-  // run right after the render, would lay the page out inside it).
-  if (fonts && fonts.status !== 'loaded') void fonts.ready.then(onFonts);
+  void fonts?.ready.then(onFonts);
   fonts?.addEventListener('loadingdone', onFonts);
   const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(fit);
   if (observer) for (const e of elements) observer.observe(e);
