@@ -20,16 +20,6 @@ let sent: SentStartUpCalls | undefined;
 // The entry screen's images, with the addresses they were started for.
 let sentImages: { readonly urls: readonly string[]; readonly done: Promise<unknown> } | undefined;
 
-/** Both calls carry the same session token: it is read from the secure store once. */
-class StartUpSession extends AuthServiceImpl {
-  private token: Promise<string | undefined> | undefined;
-
-  override getToken(): Promise<string | undefined> {
-    this.token ??= super.getToken();
-    return this.token;
-  }
-}
-
 /**
  * Sends the calls through the same client stack the core module builds (engine, session token,
  * storage), made here because the modules are not assembled yet. The returned promise settles once
@@ -39,7 +29,8 @@ class StartUpSession extends AuthServiceImpl {
 export function sendStartUpCalls(): Promise<void> {
   let left: () => void = () => undefined;
   const out = new Promise<void>((resolve) => (left = resolve));
-  const auth = new StartUpSession(new SharedPreferencesImpl(), new SecureStorageImpl());
+  // The page's one secure store answers the token read by both calls (and the splash) from memory.
+  const auth = new AuthServiceImpl(new SharedPreferencesImpl(), new SecureStorageImpl());
   const signedIn = auth.isLogged().catch(() => false);
   // GETs only: no uploads go through this engine.
   const engine = createHttpEngine(settings.apiBaseUrl, {
