@@ -12,20 +12,30 @@ import { AppModule } from './app/app_module';
 import { AppWidget } from './app/app_widget';
 import { Log } from './app/core/log/log';
 import { ModularApp } from './platform/modular/modular_app';
+import { Navigator } from './platform/modular/navigator';
 
 /** The common entry point: crash hook, locale, then the routed application. */
 export async function main(): Promise<void> {
   const crashHook = Log.installCrashHook();
   setDefaultOptions({ locale: ptBR });
 
+  // The entry script does not wait for the page to be parsed (its calls leave sooner); the app does.
+  if (document.readyState === 'loading') {
+    await new Promise((resolve) => document.addEventListener('DOMContentLoaded', resolve, { once: true }));
+  }
   const container = document.getElementById('root');
   if (!container) throw new Error('No #root element to mount the app in');
   const root = createRoot(container, crashHook);
+  // "/" is opened before the first render, which then draws the splash in slices (a transition);
+  // opened after, the splash would be drawn in one blocking render.
+  const navigator = new Navigator(AppModule);
+  navigator.start();
+  await navigator.whenIdle();
   // A transition: the first render yields to the page every few milliseconds instead of holding it.
   startTransition(() =>
     root.render(
       <StrictMode>
-        <ModularApp module={AppModule}>
+        <ModularApp module={AppModule} navigator={navigator}>
           <AppWidget />
         </ModularApp>
       </StrictMode>,

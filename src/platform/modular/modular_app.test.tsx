@@ -6,7 +6,7 @@ import { Bind } from './bind';
 import { useInject, useNavigator, useRouteArgs, useRoutePath } from './hooks';
 import { ModularApp, RouterOutlet } from './modular_app';
 import { childRoute, Module, moduleRoute } from './module';
-import type { Navigator } from './navigator';
+import { Navigator } from './navigator';
 import { defineRoutes, page } from './route_ref';
 
 const FormRoutes = defineRoutes('/form', {
@@ -219,6 +219,27 @@ describe('ModularApp', () => {
     expect(await screen.findByRole('button', { name: 'start' })).toBeVisible();
     expect(window.location.pathname).toBe('/');
     expect(window.location.search).toBe('');
+  });
+
+  it('draws "/" in its first render when handed a navigator already started', async () => {
+    const started = new Navigator(AppModule);
+    started.start();
+    await started.whenIdle();
+    const seen: (string | undefined)[] = [];
+    function FirstRender() {
+      const nav = useNavigator();
+      // What the frame's first render finds in the stack, before any effect has run.
+      useState(() => seen.push(nav.getStack().at(-1)?.path));
+      return null;
+    }
+    render(
+      <ModularApp module={AppModule} navigator={started}>
+        <FirstRender />
+        <RouterOutlet />
+      </ModularApp>,
+    );
+    expect(seen).toEqual(['/']);
+    expect(screen.getByRole('button', { name: 'start' })).toBeVisible();
   });
 
   it('keeps the app running when a page or a dialog fails to render: the entry goes blank, back still works', async () => {

@@ -16,11 +16,16 @@ export interface ModularAppProps {
   readonly children?: ReactNode;
   /** Bindings that answer before every module's own (tests only). */
   readonly overrides?: readonly Bind[];
+  /**
+   * A navigator made (and perhaps started) before the first render, so that render already draws
+   * "/" instead of drawing the frame empty and then the first page in a blocking render.
+   */
+  readonly navigator?: Navigator;
 }
 
 /** Provides the navigator and the root injector, and always starts at "/" like a cold start. */
-export function ModularApp({ module, children, overrides }: ModularAppProps): ReactNode {
-  const [navigator] = useState(() => new Navigator(module, { overrides }));
+export function ModularApp({ module, children, overrides, navigator: made }: ModularAppProps): ReactNode {
+  const [navigator] = useState(() => made ?? new Navigator(module, { overrides }));
   const rootScope = useMemo<EntryScope>(() => ({ entry: null, injector: navigator.rootInjector }), [navigator]);
 
   useEffect(

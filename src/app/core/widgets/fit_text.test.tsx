@@ -50,4 +50,26 @@ describe('FitText', () => {
     });
     expect(getComputedStyle(line).transform).toBe('scale(0.5)');
   });
+
+  it("reads the font set's promise once for the lines mounted by one render: each read lays the page out", async () => {
+    let reads = 0;
+    const ready = Promise.resolve();
+    const fonts = { addEventListener: () => undefined, removeEventListener: () => undefined };
+    Object.defineProperty(fonts, 'ready', { get: () => (reads++, ready) });
+    Object.defineProperty(document, 'fonts', { value: fonts, configurable: true });
+    onTestFinished(() => void Reflect.deleteProperty(document, 'fonts'));
+    layout(300, 200, 40);
+    render(
+      <>
+        <FitText>Um</FitText>
+        <FitText>Dois</FitText>
+        <FitText>Três</FitText>
+      </>,
+    );
+    expect(reads).toBe(1);
+    // A later render reads it afresh: the fonts may have changed since.
+    await new Promise((r) => setTimeout(r, 0));
+    render(<FitText>Quatro</FitText>);
+    expect(reads).toBe(2);
+  });
 });
