@@ -8,6 +8,7 @@ import { ModularApp, RouterOutlet } from './modular_app';
 import { childRoute, Module, moduleRoute } from './module';
 import { Navigator } from './navigator';
 import { defineRoutes, page } from './route_ref';
+import { routeAt } from './testing';
 
 const FormRoutes = defineRoutes('/form', {
   form: page('/'),
@@ -81,6 +82,13 @@ function PickPage() {
   );
 }
 
+const drawn = { renders: 0, effects: 0 };
+function AheadPage() {
+  drawn.renders++;
+  useEffect(() => void drawn.effects++, []);
+  return <h1>ahead page</h1>;
+}
+
 function BrokenPage(): never {
   throw new TypeError('cannot read properties of undefined');
 }
@@ -94,7 +102,11 @@ class FormModule extends Module {
   ];
 }
 class AppModule extends Module {
-  override routes = [childRoute('/', Splash), moduleRoute(FormRoutes.prefix, () => Promise.resolve(FormModule))];
+  override routes = [
+    childRoute('/', Splash),
+    childRoute('/ahead', AheadPage),
+    moduleRoute(FormRoutes.prefix, () => Promise.resolve(FormModule)),
+  ];
 }
 
 let navigator: Navigator;
@@ -240,6 +252,34 @@ describe('ModularApp', () => {
     );
     expect(seen).toEqual(['/']);
     expect(screen.getByRole('button', { name: 'start' })).toBeVisible();
+  });
+
+  it('draws a page ahead out of sight and shows it as drawn, its effects run only once shown', async () => {
+    const nav = new Navigator(AppModule);
+    nav.start();
+    await nav.whenIdle();
+    render(
+      <ModularApp module={AppModule} navigator={nav}>
+        <RouterOutlet />
+      </ModularApp>,
+    );
+    drawn.renders = 0;
+    drawn.effects = 0;
+    await act(async () => {
+      nav.prerender(routeAt('/ahead'));
+      await nav.whenIdle();
+    });
+    expect(drawn).toEqual({ renders: 1, effects: 0 });
+    expect(screen.queryByRole('heading', { name: 'ahead page' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'start' })).toBeVisible();
+
+    await act(async () => {
+      nav.navigate(routeAt('/ahead'));
+      await nav.whenIdle();
+    });
+    expect(screen.getByRole('heading', { name: 'ahead page' })).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'start' })).toBeNull();
+    expect(drawn).toEqual({ renders: 1, effects: 1 });
   });
 
   it('keeps the app running when a page or a dialog fails to render: the entry goes blank, back still works', async () => {

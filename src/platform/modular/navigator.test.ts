@@ -199,6 +199,45 @@ describe('lazy modules', () => {
   });
 });
 
+describe('drawing a page ahead', () => {
+  async function drawnAhead(path: string) {
+    const nav = await started();
+    nav.prerender(routeAt(path));
+    await nav.whenIdle();
+    return { nav, ahead: nav.getAhead() };
+  }
+
+  it('keeps the page off the stack until a navigation there takes that very entry', async () => {
+    const { nav, ahead } = await drawnAhead('/home/');
+    expect(ahead?.page).toBe(HomePage);
+    expect(paths(nav)).toEqual(['/']);
+    nav.navigate(routeAt('/home/'));
+    await nav.whenIdle();
+    expect(nav.getStack()).toEqual([ahead]);
+    expect(nav.getAhead()).toBeUndefined();
+  });
+
+  it.each([
+    ['a navigation elsewhere', (nav: Navigator) => nav.navigate(routeAt('/home/detail'))],
+    ['a navigation there with arguments', (nav: Navigator) => nav.navigate(routeAt<{ id: number }>('/home/'), { id: 3 })],
+    ['a push', (nav: Navigator) => void nav.push(routeAt('/home/'))],
+    ['a dialog', (nav: Navigator) => void nav.showDialog(() => null)],
+  ])('is dropped by %s, which opens an entry of its own', async (_case, change) => {
+    const { nav, ahead } = await drawnAhead('/home/');
+    change(nav);
+    await nav.whenIdle();
+    expect(nav.getAhead()).toBeUndefined();
+    expect(nav.getStack()).not.toContain(ahead);
+  });
+
+  it('drawing the same route ahead twice keeps the first drawing', async () => {
+    const { nav, ahead } = await drawnAhead('/home/');
+    nav.prerender(routeAt('/home/'));
+    await nav.whenIdle();
+    expect(nav.getAhead()).toBe(ahead);
+  });
+});
+
 describe('dialogs and sheets', () => {
   it('are stack entries closed by pop with a value', async () => {
     const nav = await started();

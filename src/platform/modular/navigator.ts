@@ -45,6 +45,11 @@ export interface INavigator {
    * wait for it. Never rejects: a failed load is the navigation's to report.
    */
   preload(route: AnyRouteRef): Promise<void>;
+  /**
+   * Draws a route's page out of sight, ahead of a navigation there, which then shows it as drawn.
+   * Any other change of the stack drops it.
+   */
+  prerender(route: AnyRouteRef): void;
 }
 export const INavigator = token<INavigator>('INavigator');
 
@@ -70,6 +75,8 @@ export class Navigator implements INavigator {
   private readonly container: Container;
   // The stack, as its listeners see it: every commit publishes a new list.
   private readonly stack = new Listenable<readonly Entry[]>([]);
+  // The page drawn out of sight by prerender, until a navigation takes it or drops it.
+  private readonly ahead = new Listenable<Entry | undefined>(undefined);
   private tail: Promise<void> | undefined;
   private nextId = 1;
   private started = false;
@@ -102,6 +109,10 @@ export class Navigator implements INavigator {
 
   readonly getStack = (): readonly StackEntry[] => this.entries;
 
+  readonly subscribeAhead = (listener: () => void): (() => void) => this.ahead.subscribe(listener);
+
+  readonly getAhead = (): StackEntry | undefined => this.ahead.value;
+
   /** Settles once every navigation issued so far has been applied. */
   async whenIdle(): Promise<void> {
     while (this.tail) await this.tail;
@@ -121,12 +132,29 @@ export class Navigator implements INavigator {
     }
   }
 
+  prerender(route: AnyRouteRef): void {
+    this.run(() =>
+      this.withRoute(route.path, (m) => {
+        if (this.ahead.value?.path === m.path) return;
+        const entry = this.pageEntry(m, undefined, () => undefined);
+        this.container.activate(liveMounts([...this.entries, entry]));
+        this.ahead.set(entry);
+      }),
+    );
+  }
+
   navigate<A>(route: RouteRef<A>, ...args: RouteArgs<A>): void {
     this.navigateTo(route.path, args[0]);
   }
 
   private navigateTo(path: string, args: unknown): void {
-    this.run(() => this.withRoute(path, (m) => this.commit([this.pageEntry(m, args, () => undefined)], this.entries)));
+    this.run(() =>
+      this.withRoute(path, (m) => {
+        const ahead = this.ahead.value;
+        const entry = ahead?.path === m.path && args === undefined ? ahead : this.pageEntry(m, args, () => undefined);
+        this.commit([entry], this.entries);
+      }),
+    );
   }
 
   push<A, R>(route: RouteRef<A, R>, ...rest: RouteArgs<A>): Promise<R | undefined> {
@@ -296,9 +324,11 @@ export class Navigator implements INavigator {
 
   /** Applies a new stack: assembles entering modules, releases those left without a route. */
   private commit(next: readonly Entry[], removed: readonly Entry[]): void {
+    // A prerendered page not taken by this change is dropped with its modules.
     this.container.activate(liveMounts(next));
     for (const e of removed) e.complete(undefined);
     this.stack.set(next);
+    if (this.ahead.value) this.ahead.set(undefined);
   }
 
   private withRoute(

@@ -2,7 +2,7 @@ import Backdrop from '@mui/material/Backdrop';
 import Box from '@mui/material/Box';
 import Modal from '@mui/material/Modal';
 import Slide from '@mui/material/Slide';
-import { Component, memo, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { Activity, Component, memo, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { EntryScopeContext, NavigatorContext, type EntryScope } from './modular_context';
 import type { Navigator, StackEntry } from './navigator';
 
@@ -11,14 +11,25 @@ export function RouterOutlet(): ReactNode {
   const navigator = useContext(NavigatorContext);
   if (!navigator) throw new Error('RouterOutlet must be used inside <ModularApp>');
   const stack = useSyncExternalStore(navigator.subscribe, navigator.getStack);
+  const ahead = useSyncExternalStore(navigator.subscribeAhead, navigator.getAhead);
   const topPage = stack.findLastIndex((e) => e.kind === 'page');
-  return stack.map((entry, i) =>
+  const shown = stack.map((entry, i) =>
     entry.kind === 'page' ? (
-      <PageHost key={entry.id} entry={entry} visible={i === topPage} />
+      // The same element whether drawn ahead or in the stack, so a prerendered page is kept as drawn.
+      <Activity key={entry.id} mode="visible">
+        <PageHost entry={entry} visible={i === topPage} />
+      </Activity>
     ) : (
       <OverlayHost key={entry.id} entry={entry} visible={i > topPage} navigator={navigator} />
     ),
   );
+  if (!ahead) return shown;
+  return [
+    ...shown,
+    <Activity key={ahead.id} mode="hidden">
+      <PageHost entry={ahead} visible={false} />
+    </Activity>,
+  ];
 }
 
 /**
@@ -48,6 +59,8 @@ function EntryScopeProvider({ entry, children }: { entry: StackEntry; children: 
 
 const PageHost = memo(function PageHost({ entry, visible }: { entry: StackEntry; visible: boolean }): ReactNode {
   const Page = entry.page;
+  // One element per entry: showing or hiding the page does not draw it again.
+  const content = useMemo(() => <EntryScopeProvider entry={entry}>{Page ? <Page /> : null}</EntryScopeProvider>, [entry, Page]);
   // Every page is the screen's one main landmark; pages below the top are out of the tree.
   return (
     <main
@@ -56,7 +69,7 @@ const PageHost = memo(function PageHost({ entry, visible }: { entry: StackEntry;
       aria-hidden={visible ? undefined : true}
       style={visible ? { minHeight: '100%' } : { display: 'none' }}
     >
-      <EntryScopeProvider entry={entry}>{Page ? <Page /> : null}</EntryScopeProvider>
+      {content}
     </main>
   );
 });

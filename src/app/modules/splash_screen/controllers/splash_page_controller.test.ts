@@ -26,6 +26,7 @@ function harness(options: { logged?: boolean; config?: AppConfigEntity } = {}) {
   const events: string[] = [];
   // Kept apart from the events: the preload runs beside the steps, not as one of them.
   const preloaded: string[] = [];
+  const prerendered: string[] = [];
   const state = {
     logged: options.logged ?? false,
     update: false as boolean | undefined,
@@ -59,6 +60,7 @@ function harness(options: { logged?: boolean; config?: AppConfigEntity } = {}) {
       navigate: (route: { path: string }, ..._args: unknown[]) => void events.push(`navigate ${route.path}`),
       showDialog: <T,>() => (events.push('dialog'), state.dialog() as Promise<T | undefined>),
       preload: async (route: { path: string }) => void preloaded.push(`${route.path} while ${events.at(-1) ?? 'nothing'} ran`),
+      prerender: (route: { path: string }) => void prerendered.push(`${route.path} after ${events.at(-1) ?? 'nothing'}`),
     },
     checkBiometric: (a) => (events.push('biometric check'), state.biometric(a)),
     precacheImages: (urls) => state.precache(urls),
@@ -76,7 +78,7 @@ function harness(options: { logged?: boolean; config?: AppConfigEntity } = {}) {
     if (next.busy !== shown.busy) events.push(`loading ${next.busy}`);
     shown = next;
   });
-  return { events, preloaded, state, user, flow };
+  return { events, preloaded, prerendered, state, user, flow };
 }
 
 describe('SplashPageController', () => {
@@ -107,6 +109,15 @@ describe('SplashPageController', () => {
     const { preloaded, flow } = harness({ logged });
     await flow.asyncInitial();
     expect(preloaded).toEqual([`${next} while update check ran`]);
+  });
+
+  it.each([
+    { logged: false, drawn: ['/login/ after config'] },
+    { logged: true, drawn: [] },
+  ])('signed in $logged: draws the entry screen ahead once the configuration is in, while its images load', async ({ logged, drawn }) => {
+    const { prerendered, flow } = harness({ logged });
+    await flow.asyncInitial();
+    expect(prerendered).toEqual(drawn);
   });
 
   it('a session that cannot be read preloads nothing and the sequence goes on', async () => {
@@ -174,10 +185,10 @@ describe('SplashPageController', () => {
     {
       name: 'the preferences cannot be read',
       breakIt: (s: ReturnType<typeof harness>['state']) => {
-        // Only the image preload's read fails (the next screen's code is chosen by the read before
-        // it); the routing reads them again.
+        // Only the image preload's read fails (the next screen's code and its drawing ahead are
+        // chosen by the two reads before it); the routing reads them again.
         let reads = 0;
-        s.loggedCheck = () => (++reads === 2 ? Promise.reject(new Error('preferences unreadable')) : Promise.resolve(false));
+        s.loggedCheck = () => (++reads === 3 ? Promise.reject(new Error('preferences unreadable')) : Promise.resolve(false));
       },
     },
     {

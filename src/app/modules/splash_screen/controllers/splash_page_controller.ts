@@ -38,7 +38,7 @@ export interface SplashPageDeps {
     SplashScreenController,
     'hasUpdateAvailable' | 'getAppInitialConfigs' | 'initializeNotifications' | 'isLogged' | 'getUser'
   >;
-  readonly navigator: Pick<INavigator, 'navigate' | 'showDialog' | 'preload'>;
+  readonly navigator: Pick<INavigator, 'navigate' | 'showDialog' | 'preload' | 'prerender'>;
   readonly checkBiometric: (actions: LocalAuthCheckActions) => Promise<void>;
   /** Settles when every image has loaded or failed; never rejects. */
   readonly precacheImages: (urls: readonly string[]) => Promise<unknown>;
@@ -93,6 +93,7 @@ export class SplashPageController extends BaseController<SplashState> {
       if (gone()) return;
       await this.deps.operations.getAppInitialConfigs();
       if (gone()) return;
+      void this.prerenderEntryScreen();
       await this._precacheIntroductionImages();
       if (gone()) return;
       await this.checkBiometric();
@@ -117,6 +118,18 @@ export class SplashPageController extends BaseController<SplashState> {
       await this.deps.navigator.preload(signedIn ? HomeRoutes.home : AuthRoutes.home);
     } catch {
       // Only a head start: the navigation loads what it needs.
+    }
+  }
+
+  /**
+   * A signed-out start ends on the entry screen: it is drawn out of sight while its images load, and
+   * the navigation there then shows it as drawn.
+   */
+  private async prerenderEntryScreen(): Promise<void> {
+    try {
+      if (!(await this.deps.operations.isLogged())) this.deps.navigator.prerender(AuthRoutes.home);
+    } catch {
+      // Only a head start: the navigation draws the page anyway.
     }
   }
 
