@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { contentSecurityPolicy, withContentSecurityPolicy } from './build/content_security_policy.ts';
 import { EDITION_TABLE, readSettings } from './build/settings.ts';
+import { NEXT_SCREEN_CODE } from './src/app/modules/splash_screen/next_screen_code.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -45,17 +46,31 @@ export default defineConfig(({ mode }) => {
         const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk');
         const app = chunks.find((c) => c.facadeModuleId?.endsWith('/src/main.tsx'));
         if (!app) return [];
-        const files = new Set<string>();
-        const css = new Set<string>();
-        const visit = (fileName: string) => {
-          const chunk = chunks.find((c) => c.fileName === fileName);
-          if (!chunk || chunk.isEntry || files.has(fileName)) return;
-          files.add(fileName);
-          for (const f of chunk.viteMetadata?.importedCss ?? []) css.add(f);
-          chunk.imports.forEach(visit);
+        /** The files of these chunks and of everything they import, leaving out those already in `skip`. */
+        const closure = (roots: readonly string[], skip: ReadonlySet<string> = new Set()) => {
+          const files = new Set<string>();
+          const css = new Set<string>();
+          const visit = (fileName: string) => {
+            const chunk = chunks.find((c) => c.fileName === fileName);
+            if (!chunk || chunk.isEntry || files.has(fileName) || skip.has(fileName)) return;
+            files.add(fileName);
+            for (const f of chunk.viteMetadata?.importedCss ?? []) css.add(f);
+            chunk.imports.forEach(visit);
+          };
+          for (const r of roots) visit(r);
+          return { files, css };
         };
-        visit(app.fileName);
+        const { files, css } = closure([app.fileName]);
+        // The code of the screen the start-up most likely ends on, named for the entry point, which
+        // fetches one of the two once it knows whether the citizen is signed in.
+        const screenCode = (...facades: string[]) => {
+          const roots = facades.flatMap((f) => chunks.filter((c) => c.facadeModuleId?.endsWith(f)).map((c) => c.fileName));
+          const next = closure(roots, files);
+          return [...next.files, ...next.css].map((f) => `/${f}`).join(' ');
+        };
         return [
+          { tag: 'meta', attrs: { name: NEXT_SCREEN_CODE.signedOut, content: screenCode('/src/app/modules/auth/auth_module.ts', '/src/app/modules/auth/widgets/full_screen_carousel.tsx') }, injectTo: 'head' as const },
+          { tag: 'meta', attrs: { name: NEXT_SCREEN_CODE.signedIn, content: screenCode('/src/app/modules/home/home_module.ts') }, injectTo: 'head' as const },
           // Fetched now, applied when the app's code is imported (the page's own splash needs none of it).
           ...[...css].map((href) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${href}` }, injectTo: 'head' as const })),
           ...[...files].map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${href}` }, injectTo: 'head' as const })),

@@ -12,6 +12,7 @@ import { SharedPreferencesImpl } from '../../core/local_storage/shared_preferenc
 import { AuthServiceImpl } from '../../core/services/auth_service_impl';
 import { checkForUpdate, type SentStartUpCalls } from './controllers/splash_screen_controller';
 import { entryImages } from './entry_images';
+import { fetchNextScreenCode } from './next_screen_code';
 import { AppConfigRepositoryImpl } from './repositories/app_config_repository_impl';
 import { SplashScreenRepositoryImpl } from './repositories/splash_screen_repository_impl';
 import { UpdateServiceImpl } from './services/update_service_impl';
@@ -47,6 +48,8 @@ export function sendStartUpCalls(): Promise<void> {
     if (update === true) return undefined;
     return new AppConfigRepositoryImpl(client).getGlobalConfigs(await updateService.getAppVersion());
   });
+  // Once the check has left: the code of the screen it will likely end on downloads beside the calls.
+  void out.then(() => signedIn).then(fetchNextScreenCode);
   // Whoever takes it handles its failure; until then it is not an unhandled rejection.
   configuration.catch(() => undefined).finally(left);
   sent = { updateCheck, configuration };
