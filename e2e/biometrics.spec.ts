@@ -211,6 +211,8 @@ test.describe('biometric sign-in road', () => {
 
     const signIns = (await sandbox.calls('/user/applogin')).length;
     await page.reload();
+    // The address reads "/home/" from before the reload until the new start routes: wait for its page.
+    await expect(page.locator('main[data-route="/home/"]')).toBeVisible();
     await expect(page).toHaveURL(/\/home\/$/);
     const calls = await sandbox.calls('/user/applogin');
     expect(calls).toHaveLength(signIns + 1);
@@ -233,6 +235,7 @@ test.describe('biometric sign-in road', () => {
 
       const signIns = (await sandbox.calls('/user/applogin')).length;
       await page.reload();
+      await expect(page.locator('main[data-route="/home/"]')).toBeVisible();
       await expect(page).toHaveURL(/\/home\/$/);
       expect(await sandbox.calls('/user/applogin')).toHaveLength(signIns);
     });
