@@ -64,7 +64,12 @@ export default defineConfig(({ mode }) => {
         // The code of the screen the start-up most likely ends on, named for the entry point, which
         // fetches one of the two once it knows whether the citizen is signed in.
         const screenCode = (...facades: string[]) => {
-          const roots = facades.flatMap((f) => chunks.filter((c) => c.facadeModuleId?.endsWith(f)).map((c) => c.fileName));
+          const roots = facades.map((f) => {
+            const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(f));
+            // A moved module would quietly stop the fetch ahead: the build says so instead.
+            if (!chunk) throw new Error(`preload-app: no chunk is built from ${f}`);
+            return chunk.fileName;
+          });
           const next = closure(roots, files);
           return [...next.files, ...next.css].map((f) => `/${f}`).join(' ');
         };

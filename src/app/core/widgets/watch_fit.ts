@@ -1,10 +1,3 @@
-/**
- * Runs `fit` whenever the elements change size and once the web fonts are in (the first layout may
- * use the fallback font). `fit` sets its result on the elements themselves, not through a render,
- * so a screen of several such boxes is drawn once. The observer's first report comes once the page
- * has been laid out and before it is painted: measuring at mount instead would lay the page out
- * inside the render that mounts it. Without an observer it fits at once. Returns the stop.
- */
 // Reading the font set's promise lays the page out (as measuring would), so the boxes mounted by one
 // render share one read instead of laying the page out once each.
 let readThisTask: { readonly fonts: FontFaceSet; readonly ready: Promise<unknown> } | undefined;
@@ -16,6 +9,13 @@ function fontsReady(fonts: FontFaceSet): Promise<unknown> {
   return readThisTask.ready;
 }
 
+/**
+ * Runs `fit` whenever the elements change size and once the web fonts are in (the first layout may
+ * use the fallback font). `fit` sets its result on the elements themselves, not through a render,
+ * so a screen of several such boxes is drawn once. The observer's first report comes once the page
+ * has been laid out and before it is painted: measuring at mount instead would lay the page out
+ * inside the render that mounts it. Without an observer it fits at once. Returns the stop.
+ */
 export function watchFit(elements: readonly HTMLElement[], fit: () => void): () => void {
   let live = true;
   const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
