@@ -1,16 +1,25 @@
 // npm run startup-time: cold start against its floor, in Chromium, production build, sandbox on 127.0.0.1.
 //
-// The floor is a blank page on the app's origin that makes the app's own start-up calls one after
-// the other, with the app's own headers, and paints one line: the version check then the
-// configuration for a signed-out start (the app's goal is "/login/" shown), the version check alone
-// for a signed-in start with a cached configuration (the goal is "/home/" shown). Floor and app runs
-// alternate, each in a fresh profile (the signed-in runs keep their storage, with the HTTP cache
-// emptied), under three conditions; the script prints the medians side by side with their ratios,
-// the longest task before the goal screen, and what the app moved over the network until it was idle.
+// A floor is a blank page on the app's origin that makes the app's own start-up calls one after the
+// other, with the app's own headers, and paints one line. A signed-out start (the app's goal is
+// "/login/" shown) has two: the version check then the configuration, and the same two calls followed
+// by the entry screen's pictures, all at once, as the app fetches them. A signed-in start with a
+// cached configuration (the goal is "/home/" shown) has one: the version check alone.
+// Every run, floor or app, is its own browser with an on-disk profile, as a phone's is (a private
+// context never opens the page's preconnect): a fresh one for the floors and the signed-out app, a
+// copy of one signed-in profile without its HTTP cache for the signed-in app, so no run finds a
+// connection or a cached file left by the one before. Floor and app runs alternate under three
+// conditions; the script prints the medians side by side with their ratios against each floor, the
+// longest task before the goal screen, and what the app moved over the network before the screen
+// and until it was idle.
 //
-// Options: --runs N (default 9), --no-build (reuse the last build), --only <condition key>.
+// Options: --runs N (default 9), --no-build (reuse the last build), --only <condition key>,
+// --dist DIR (time another build of the app, made against the same ports), --trace (keep a Chromium
+// trace of every timed app run in node_modules/.cache/startup_time/traces, for scripts/trace_tasks.mjs).
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { createServer, request as httpRequest } from 'node:http';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_MISSING, findChromium } from './find_chromium.mjs';
@@ -18,8 +27,10 @@ import { CHROMIUM_MISSING, findChromium } from './find_chromium.mjs';
 const args = process.argv.slice(2);
 const option = (name) => (args.includes(name) ? args[args.indexOf(name) + 1] : undefined);
 const RUNS = Number(option('--runs') ?? '9');
-const BUILD = !args.includes('--no-build');
+const DIST = option('--dist');
+const BUILD = !args.includes('--no-build') && !DIST;
 const ONLY = option('--only');
+const TRACE_DIR = args.includes('--trace') ? 'node_modules/.cache/startup_time/traces' : undefined;
 // Ports of their own, so a running `npm start` or end-to-end run is left alone.
 const SANDBOX_PORT = Number(process.env.STARTUP_SANDBOX_PORT ?? '8797');
 const PROXY_PORT = Number(process.env.STARTUP_PROXY_PORT ?? String(SANDBOX_PORT + 1));
@@ -28,7 +39,7 @@ const SANDBOX_URL = `http://127.0.0.1:${SANDBOX_PORT}`;
 // The app and the floor reach the API through a small proxy that can hold every call for a round trip.
 const API_URL = `http://127.0.0.1:${PROXY_PORT}`;
 const APP_URL = `http://127.0.0.1:${APP_PORT}`;
-const OUT_DIR = 'node_modules/.cache/startup_time/dist';
+const OUT_DIR = DIST ?? 'node_modules/.cache/startup_time/dist';
 const TIME_LIMIT_MS = 30_000;
 const IDLE_MS = 1_000;
 const CITIZEN = { cpf: '529.982.247-25', password: 'Senha@123' };
@@ -123,12 +134,13 @@ const FLOOR_PAGE = `<!doctype html><meta charset="utf-8"><title>floor</title><bo
     const r = await fetch(plan.api + call.path, { headers: call.headers });
     await r.text();
   }
+  // The pictures all at once, as the app's image cache fetches them.
+  await Promise.all(plan.pictures.map((url) => fetch(url, { mode: 'cors', credentials: 'omit' }).then((r) => r.arrayBuffer())));
   document.body.textContent = 'pronto';
   requestAnimationFrame(() => { window.__readyAt = performance.now(); console.debug(${JSON.stringify(READY_SIGNAL)}); });
 })();
 </script></body>`;
 writeFileSync(`${OUT_DIR}/__floor.html`, FLOOR_PAGE);
-
 children.push(
   spawn(bin('tsx'), ['sandbox/server.ts'], {
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -182,7 +194,7 @@ const WATCH = (goal) => {
   if (!goal) return;
   const look = () => {
     const page = document.querySelector(`[data-route="${goal}"]`);
-    if (page && !page.hidden && location.pathname === goal) {
+    if (page && !page.hidden && page.getAttribute('aria-hidden') !== 'true' && location.pathname === goal) {
       window.__readyAt = performance.now();
       console.debug('startup-time: ready'); // READY_SIGNAL: this function runs in the page
       return;
@@ -213,28 +225,56 @@ async function throttle(page, condition) {
   return cdp;
 }
 
-/** Bytes over the wire (headers included) and requests, from navigation until nothing moved for IDLE_MS. */
+// The app's own files by type; what comes from the API is its calls or the configuration's pictures.
+const KINDS = { Document: 'page', Script: 'scripts', Stylesheet: 'styles', Font: 'fonts', Image: 'images' };
+
+/**
+ * Bytes over the wire (headers included) and requests: those finished before a moment of the page's
+ * own clock, by kind, and all of them from navigation until nothing moved for IDLE_MS.
+ */
 function countTraffic(cdp) {
-  const inFlight = new Set();
-  let bytes = 0;
-  let requests = 0;
+  const inFlight = new Map();
+  const finished = [];
   let last = Date.now();
+  // The browser's monotonic clock to epoch milliseconds, from the first request's wall time.
+  let epochOffsetMs;
   cdp.on('Network.requestWillBeSent', (e) => {
-    inFlight.add(e.requestId);
-    requests++;
+    epochOffsetMs ??= e.wallTime * 1000 - e.timestamp * 1000;
+    if (!inFlight.has(e.requestId)) inFlight.set(e.requestId, { kind: 'other', url: e.request.url });
     last = Date.now();
   });
+  cdp.on('Network.responseReceived', (e) => {
+    const r = inFlight.get(e.requestId);
+    if (!r) return;
+    const url = e.response.url;
+    if (url.startsWith(API_URL)) r.kind = new URL(url).pathname.startsWith('/app/') ? 'api' : 'pictures';
+    else r.kind = KINDS[e.type] ?? 'other';
+  });
   const done = (e) => {
+    const r = inFlight.get(e.requestId);
     inFlight.delete(e.requestId);
-    if (e.encodedDataLength) bytes += e.encodedDataLength;
+    finished.push({ kind: r?.kind ?? 'other', bytes: e.encodedDataLength ?? 0, atEpochMs: e.timestamp * 1000 + (epochOffsetMs ?? 0) });
     last = Date.now();
   };
   cdp.on('Network.loadingFinished', done);
   cdp.on('Network.loadingFailed', done);
-  return async () => {
-    const until = Date.now() + TIME_LIMIT_MS;
-    while (Date.now() < until && (inFlight.size > 0 || Date.now() - last < IDLE_MS)) await new Promise((r) => setTimeout(r, 100));
-    return { bytes, requests };
+  return {
+    /** What had arrived by this epoch time. */
+    before(epochMs) {
+      const by = {};
+      let bytes = 0;
+      for (const f of finished) {
+        if (f.atEpochMs > epochMs) continue;
+        bytes += f.bytes;
+        by[f.kind] = (by[f.kind] ?? 0) + f.bytes;
+      }
+      return { bytes, by };
+    },
+    async untilIdle() {
+      const until = Date.now() + TIME_LIMIT_MS;
+      while (Date.now() < until && (inFlight.size > 0 || Date.now() - last < IDLE_MS)) await new Promise((r) => setTimeout(r, 100));
+      return { bytes: finished.reduce((n, f) => n + f.bytes, 0), requests: finished.length };
+    },
   };
 }
 
@@ -244,126 +284,212 @@ async function readyAt(page) {
   await page.waitForEvent('console', { predicate: (m) => m.text() === READY_SIGNAL, timeout: TIME_LIMIT_MS });
   return page.evaluate(() => ({
     at: window.__readyAt,
+    epochMs: performance.timeOrigin + window.__readyAt,
     longTasks: window.__longTasks.filter((t) => t.start < window.__readyAt),
     splashTasks: window.__longTasks.filter((t) => t.start < (window.__splashAt ?? 0)),
   }));
 }
 
-async function floorRun(context, condition, calls) {
-  const page = await context.newPage();
-  await throttle(page, condition);
-  await page.addInitScript(WATCH, undefined);
-  await page.goto(`${APP_URL}/__floor.html#${encodeURIComponent(JSON.stringify({ api: API_URL, calls }))}`);
-  const { at } = await readyAt(page);
-  await page.close();
-  return at;
+// --- browsers with on-disk profiles ---------------------------------------------------------------
+const PROFILES = mkdtempSync(join(tmpdir(), 'startup-time-'));
+process.on('exit', () => rmSync(PROFILES, { recursive: true, force: true }));
+const LAUNCH = {
+  executablePath,
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  viewport: { width: 412, height: 915 },
+  isMobile: true,
+  hasTouch: true,
+  locale: 'pt-BR',
+  serviceWorkers: 'block',
+};
+// What a copied profile leaves behind: the files the signed-in start must download again.
+const CACHES = /[\\/](Cache|Code Cache|GPUCache|DawnGraphiteCache|DawnWebGPUCache|GrShaderCache|ShaderCache)$/;
+let profiles = 0;
+
+/** Runs `use` in a browser of its own over a new profile, empty or copied from `template`. */
+async function inBrowser(use, template) {
+  const dir = join(PROFILES, `run-${++profiles}`);
+  if (template) cpSync(template, dir, { recursive: true, filter: (src) => !CACHES.test(src) && !/Singleton/.test(src) });
+  const context = await chromium.launchPersistentContext(dir, LAUNCH);
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    return await use(page, context);
+  } finally {
+    await context.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
 }
 
-async function appRun(context, condition, goal, calls) {
-  const page = await context.newPage();
-  const cdp = await throttle(page, condition);
-  const traffic = countTraffic(cdp);
-  if (calls) recordApiCalls(page, calls);
-  await page.addInitScript(WATCH, goal);
-  await page.goto(`${APP_URL}/`);
-  const { at, longTasks, splashTasks } = await readyAt(page);
-  const { bytes, requests } = await traffic();
-  await page.close();
-  const longest = (tasks) => Math.max(0, ...tasks.map((t) => t.duration));
-  return { at, longest: longest(longTasks), beforeSplash: longest(splashTasks), bytes, requests };
+// The CPU samples slow the page a little: a traced run's times read high.
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'v8', 'blink.user_timing', 'loading', 'toplevel', 'disabled-by-default-v8.cpu_profiler'];
+
+/** Records the page's trace until the returned stop, which writes it to `file`. */
+async function startTrace(cdp, file) {
+  await cdp.send('Tracing.start', { transferMode: 'ReturnAsStream', traceConfig: { includedCategories: TRACE_CATEGORIES } });
+  return async (readyAtMs) => {
+    const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.end');
+    const { stream } = await complete;
+    let text = '';
+    for (;;) {
+      const chunk = await cdp.send('IO.read', { handle: stream });
+      text += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString('utf8') : chunk.data;
+      if (chunk.eof) break;
+    }
+    await cdp.send('IO.close', { handle: stream });
+    const trace = JSON.parse(text);
+    // The goal's moment in the page's clock, for the summary.
+    trace.metadata = { ...trace.metadata, startupTimeReadyAtMs: readyAtMs, startupTimeUrl: APP_URL };
+    writeFileSync(file, JSON.stringify(trace));
+  };
 }
 
-const newContext = (browser) =>
-  browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, locale: 'pt-BR', serviceWorkers: 'block' });
+let traced = 0;
 
-/** Signs the seeded citizen in once, with the introduction, biometric offer and sign-on button off. */
-async function signedInContext(browser) {
+async function floorRun(condition, plan) {
+  return inBrowser(async (page) => {
+    const cdp = await throttle(page, condition);
+    const file = TRACE_DIR ? join(TRACE_DIR, `${condition.key}-floor-${++traced}.json`) : undefined;
+    const stopTrace = file ? await startTrace(cdp, file) : undefined;
+    await page.addInitScript(WATCH, undefined);
+    await page.goto(`${APP_URL}/__floor.html#${encodeURIComponent(JSON.stringify({ api: API_URL, calls: plan.calls, pictures: plan.pictures ?? [] }))}`);
+    const { at } = await readyAt(page);
+    await stopTrace?.(at);
+    return at;
+  });
+}
+
+async function appRun(condition, goal, record, template) {
+  return inBrowser(async (page) => {
+    const cdp = await throttle(page, condition);
+    const traffic = countTraffic(cdp);
+    if (record) recordApiCalls(page, record);
+    const file = TRACE_DIR && !record ? join(TRACE_DIR, `${condition.key}-${goal.replaceAll('/', '')}-${++traced}.json`) : undefined;
+    const stopTrace = file ? await startTrace(cdp, file) : undefined;
+    await page.addInitScript(WATCH, goal);
+    await page.goto(`${APP_URL}/`);
+    const { at, epochMs, longTasks, splashTasks } = await readyAt(page);
+    await stopTrace?.(at);
+    const early = traffic.before(epochMs);
+    const { bytes, requests } = await traffic.untilIdle();
+    const longest = (tasks) => Math.max(0, ...tasks.map((t) => t.duration));
+    return { at, longest: longest(longTasks), beforeSplash: longest(splashTasks), early, bytes, requests };
+  }, template);
+}
+
+/** A profile in which the seeded citizen is signed in, with the introduction, biometric offer and sign-on button off. */
+async function signedInProfile() {
   await resetSandbox({
     'features.auth.introduction.isEnable': false,
     'features.auth.login.hasBiometricLogin': false,
     'features.auth.home.govLoginButton.isEnable': false,
   });
-  const context = await newContext(browser);
-  const page = await context.newPage();
-  await page.goto(`${APP_URL}/`);
-  await page.waitForURL(/\/login\/$/, { timeout: TIME_LIMIT_MS });
-  await page.getByRole('button', { name: 'Entrar', exact: true }).click();
-  await page.waitForURL(/\/login\/portal\/$/, { timeout: TIME_LIMIT_MS });
-  await page.getByLabel('000.000.000-00').fill(CITIZEN.cpf);
-  await page.getByLabel('Digite sua senha').fill(CITIZEN.password);
-  await page.getByRole('button', { name: 'Entrar', exact: true }).click();
-  await page.waitForURL(/\/home\/$/, { timeout: TIME_LIMIT_MS });
-  await page.close();
-  return context;
+  const dir = join(PROFILES, `signed-in-${++profiles}`);
+  const context = await chromium.launchPersistentContext(dir, LAUNCH);
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(`${APP_URL}/`);
+    await page.waitForURL(/\/login\/$/, { timeout: TIME_LIMIT_MS });
+    await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+    await page.waitForURL(/\/login\/portal\/$/, { timeout: TIME_LIMIT_MS });
+    await page.getByLabel('000.000.000-00').fill(CITIZEN.cpf);
+    await page.getByLabel('Digite sua senha').fill(CITIZEN.password);
+    await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+    await page.waitForURL(/\/home\/$/, { timeout: TIME_LIMIT_MS });
+    // The home's own calls and the configuration's cache are written by now.
+    await page.waitForTimeout(IDLE_MS);
+  } finally {
+    await context.close();
+  }
+  return dir;
 }
 
-async function emptyHttpCache(context) {
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.clearBrowserCache');
-  await page.close();
+const kib = (b) => `${(b / 1024).toFixed(0)}`;
+const byKind = (by) => ['page', 'scripts', 'styles', 'fonts', 'images', 'api', 'pictures', 'other'].filter((k) => by[k]).map((k) => `${k} ${kib(by[k])}`).join(', ');
+
+if (TRACE_DIR) {
+  rmSync(TRACE_DIR, { recursive: true, force: true });
+  mkdirSync(TRACE_DIR, { recursive: true });
 }
 
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+/** The entry screen's pictures as the start-up loads them: the introduction's logo and first pages, then the background. */
+async function entryPictures() {
+  const doc = JSON.parse(await (await fetch(`${SANDBOX_URL}/__sandbox/area/configuration`)).text());
+  const intro = doc.features?.auth?.introduction ?? {};
+  const urls = [];
+  if (intro.isEnable) {
+    if (intro.logoImage) urls.push(intro.logoImage);
+    for (const page of (intro.carrousel ?? []).slice(0, 5)) if (page.backgroundImage) urls.push(page.backgroundImage);
+  }
+  const background = doc.features?.auth?.home?.imageBackground?.imageName;
+  if (background) urls.push(background);
+  return urls;
+}
+
 const results = [];
 try {
   for (const condition of CONDITIONS) {
     apiRttMs = condition.apiRttMs;
-    const r = { condition, floor2: [], login: [], floor1: [], home: [] };
+    const r = { condition, floor2: [], floorPictures: [], login: [], floor1: [], home: [] };
     console.log(`\n${condition.label}`);
 
-    // Signed out, fresh profile each run; the first pair warms the servers and the disk.
+    // Signed out, fresh profile each run; the first round warms the servers and the disk.
     const signedOutCalls = [];
     for (let i = 0; i <= RUNS; i++) {
       await resetSandbox();
-      let context = await newContext(browser);
-      const app = await appRun(context, condition, '/login/', i === 0 ? signedOutCalls : undefined);
-      await context.close();
-      context = await newContext(browser);
-      const floor = await floorRun(context, condition, signedOutCalls.filter((c) => c.path.startsWith('/app/version/check') || c.path === '/app/configuration'));
-      await context.close();
+      const app = await appRun(condition, '/login/', i === 0 ? signedOutCalls : undefined);
+      const calls = signedOutCalls.filter((c) => c.path.startsWith('/app/version/check') || c.path === '/app/configuration');
+      const pictures = await entryPictures();
+      const floor = await floorRun(condition, { calls });
+      const floorPictures = await floorRun(condition, { calls, pictures });
       if (i === 0) continue;
       r.login.push(app);
       r.floor2.push(floor);
-      console.log(`  signed out ${i}: floor ${floor.toFixed(0)} ms, app "/login/" ${app.at.toFixed(0)} ms, longest task ${app.beforeSplash.toFixed(0)} ms before the splash, ${app.longest.toFixed(0)} ms before the screen, ${(app.bytes / 1024).toFixed(0)} KiB in ${app.requests}`);
+      r.floorPictures.push(floorPictures);
+      console.log(
+        `  signed out ${i}: floors ${floor.toFixed(0)} / ${floorPictures.toFixed(0)} ms with ${pictures.length} pictures, app "/login/" ${app.at.toFixed(0)} ms, longest task ${app.beforeSplash.toFixed(0)} ms before the splash, ${app.longest.toFixed(0)} ms before the screen, ${kib(app.early.bytes)} KiB before it (${byKind(app.early.by)}), ${kib(app.bytes)} KiB in ${app.requests} until idle`,
+      );
     }
 
-    // Signed in with a cached configuration: one context keeps the session; its HTTP cache is emptied each run.
-    const context = await signedInContext(browser);
+    // Signed in with a cached configuration: every run starts from a copy of one signed-in profile.
+    const template = await signedInProfile();
     const signedInCalls = [];
     for (let i = 0; i <= RUNS; i++) {
-      await emptyHttpCache(context);
-      const app = await appRun(context, condition, '/home/', i === 0 ? signedInCalls : undefined);
-      const floorContext = await newContext(browser);
-      const floor = await floorRun(floorContext, condition, signedInCalls.filter((c) => c.path.startsWith('/app/version/check')));
-      await floorContext.close();
+      const app = await appRun(condition, '/home/', i === 0 ? signedInCalls : undefined, template);
+      const floor = await floorRun(condition, { calls: signedInCalls.filter((c) => c.path.startsWith('/app/version/check')) });
       if (i === 0) continue;
       r.home.push(app);
       r.floor1.push(floor);
-      console.log(`  signed in ${i}: floor ${floor.toFixed(0)} ms, app "/home/" ${app.at.toFixed(0)} ms, longest task ${app.beforeSplash.toFixed(0)} ms before the splash, ${app.longest.toFixed(0)} ms before the screen, ${(app.bytes / 1024).toFixed(0)} KiB in ${app.requests}`);
+      console.log(
+        `  signed in ${i}: floor ${floor.toFixed(0)} ms, app "/home/" ${app.at.toFixed(0)} ms, longest task ${app.beforeSplash.toFixed(0)} ms before the splash, ${app.longest.toFixed(0)} ms before the screen, ${kib(app.early.bytes)} KiB before it (${byKind(app.early.by)}), ${kib(app.bytes)} KiB in ${app.requests} until idle`,
+      );
     }
-    await context.close();
+    rmSync(template, { recursive: true, force: true });
     results.push(r);
   }
 } finally {
-  await browser.close();
   stopAll();
   proxy.close();
 }
 
 const ms = (v) => `${v.toFixed(0)}`;
+const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
 console.log(`\nmedians of ${RUNS} runs, ms from navigation start (load average ${(await import('node:os')).loadavg().map((l) => l.toFixed(1)).join(' ')})`);
-console.log('condition | floor, 2 calls | app to "/login/" | ratio | floor, 1 call | app signed in to "/home/" | ratio | longest task before the splash / before the screen (worst run) | app bytes to network idle, signed out');
+console.log(
+  'condition | floor, 2 calls | floor, 2 calls + pictures | app to "/login/" | ratio to each | floor, 1 call | app signed in to "/home/" | ratio | longest task before the splash / before the screen (worst run) | app bytes before "/login/" | app bytes to network idle, signed out',
+);
 for (const r of results) {
   const f2 = median(r.floor2);
+  const fp = median(r.floorPictures);
   const login = median(r.login.map((x) => x.at));
   const f1 = median(r.floor1);
   const home = median(r.home.map((x) => x.at));
   const longest = Math.max(...r.login.map((x) => x.longest), ...r.home.map((x) => x.longest));
   const beforeSplash = Math.max(...r.login.map((x) => x.beforeSplash), ...r.home.map((x) => x.beforeSplash));
-  const kib = median(r.login.map((x) => x.bytes)) / 1024;
+  const early = median(r.login.map((x) => x.early.bytes));
+  const all = median(r.login.map((x) => x.bytes));
   const reqs = median(r.login.map((x) => x.requests));
   console.log(
-    `${r.condition.label} | ${ms(f2)} | ${ms(login)} | ${(login / f2).toFixed(2)}× | ${ms(f1)} | ${ms(home)} | ${(home / f1).toFixed(2)}× | ${ms(beforeSplash)} / ${ms(longest)} | ${kib.toFixed(0)} KiB in ${reqs} requests`,
+    `${r.condition.label} | ${ms(f2)} | ${ms(fp)} | ${ms(login)} | ${ratio(login, f2)} / ${ratio(login, fp)} | ${ms(f1)} | ${ms(home)} | ${ratio(home, f1)} | ${ms(beforeSplash)} / ${ms(longest)} | ${kib(early)} KiB | ${kib(all)} KiB in ${reqs} requests`,
   );
 }
