@@ -11,6 +11,8 @@ import { createRoot } from 'react-dom/client';
 import { AppModule } from './app/app_module';
 import { AppWidget } from './app/app_widget';
 import { Log } from './app/core/log/log';
+import { TextScaleUtils } from './app/core/utils/text_scale_utils';
+import { readFontsAtStart } from './app/core/widgets/watch_fit';
 import { ModularApp } from './platform/modular/modular_app';
 import { Navigator } from './platform/modular/navigator';
 
@@ -25,6 +27,9 @@ export async function main(): Promise<void> {
   }
   const container = document.getElementById('root');
   if (!container) throw new Error('No #root element to mount the app in');
+  // Each of these reads lays the page out: done now, while it holds only the splash, not in a render.
+  readFontsAtStart();
+  TextScaleUtils.fromDocument();
   const root = createRoot(container, crashHook);
   // "/" is opened before the first render, which then draws the splash in slices (a transition);
   // opened after, the splash would be drawn in one blocking render.

@@ -5,6 +5,9 @@ export interface TextScaleContext {
 
 const BROWSER_DEFAULT_FONT_PX = 16;
 
+// Reading a computed style lays out what a render has just changed: read once per page, at start.
+const readScales = new WeakMap<Document, TextScaleContext>();
+
 export class TextScaleUtils {
   private constructor() {}
 
@@ -15,9 +18,17 @@ export class TextScaleUtils {
     return Math.min(Math.max(s, 1), Math.max(maxScale, 1));
   }
 
-  /** The page's text scale: the root font size against the browser default (the phone's font size setting). */
+  /**
+   * The page's text scale: the root font size against the browser default (the phone's font size
+   * setting), read once per page (the app reads it before its first render).
+   */
   static fromDocument(doc: Document = document): TextScaleContext {
-    const px = Number.parseFloat(getComputedStyle(doc.documentElement).fontSize);
-    return Number.isFinite(px) && px > 0 ? { textScaleFactor: px / BROWSER_DEFAULT_FONT_PX } : {};
+    let scale = readScales.get(doc);
+    if (!scale) {
+      const px = Number.parseFloat(getComputedStyle(doc.documentElement).fontSize);
+      scale = Number.isFinite(px) && px > 0 ? { textScaleFactor: px / BROWSER_DEFAULT_FONT_PX } : {};
+      readScales.set(doc, scale);
+    }
+    return scale;
   }
 }

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { FitText } from './fit_text';
+import { readFontsAtStart } from './watch_fit';
 
 // jsdom lays nothing out: give the line and its box the sizes a browser would measure.
 function layout(boxWidth: number, textWidth: number, textHeight: number): void {
@@ -26,17 +27,25 @@ describe('FitText', () => {
     expect(getComputedStyle(line.parentElement!).height).toBe(boxHeight);
   });
 
-  it('fits again once the web fonts have loaded and the line has its real width', async () => {
-    let fontsLoaded!: () => void;
-    const ready = new Promise<void>((r) => (fontsLoaded = r));
-    // jsdom has no font set: give the document one whose fonts arrive when the test says.
-    const fonts: Pick<FontFaceSet, 'ready' | 'addEventListener' | 'removeEventListener'> = {
-      ready: ready.then(() => fonts as FontFaceSet),
-      addEventListener: () => undefined,
-      removeEventListener: () => undefined,
+  /** A document font set whose `ready` reads are counted and whose `loadingdone` listeners the test can call. */
+  function fontSet(ready: Promise<unknown>) {
+    const listeners = new Set<() => void>();
+    const set = {
+      reads: 0,
+      loadingDone: () => listeners.forEach((l) => l()),
+      addEventListener: (_: string, l: () => void) => void listeners.add(l),
+      removeEventListener: (_: string, l: () => void) => void listeners.delete(l),
     };
-    Object.defineProperty(document, 'fonts', { value: fonts, configurable: true });
+    Object.defineProperty(set, 'ready', { get: () => (set.reads++, ready) });
+    Object.defineProperty(document, 'fonts', { value: set, configurable: true });
     onTestFinished(() => void Reflect.deleteProperty(document, 'fonts'));
+    return set as typeof set & FontFaceSet;
+  }
+
+  it('fits again once the fonts still loading at start are in, and the line has its real width', async () => {
+    let fontsLoaded!: () => void;
+    const fonts = fontSet(new Promise<void>((r) => (fontsLoaded = r)));
+    readFontsAtStart(fonts);
     // The fallback font is narrower: the line fits at first.
     layout(300, 200, 40);
     render(<FitText>Bem-vindo ao Atendimento</FitText>);
@@ -46,30 +55,34 @@ describe('FitText', () => {
     layout(300, 600, 40);
     await act(async () => {
       fontsLoaded();
-      await fonts.ready;
+      await Promise.resolve();
     });
     expect(getComputedStyle(line).transform).toBe('scale(0.5)');
   });
 
-  it("reads the font set's promise once for the lines mounted by one render: each read lays the page out", async () => {
-    let reads = 0;
-    const ready = Promise.resolve();
-    const fonts = { addEventListener: () => undefined, removeEventListener: () => undefined };
-    Object.defineProperty(fonts, 'ready', { get: () => (reads++, ready) });
-    Object.defineProperty(document, 'fonts', { value: fonts, configurable: true });
-    onTestFinished(() => void Reflect.deleteProperty(document, 'fonts'));
+  it('fits again when fonts that started loading later are in', () => {
+    fontSet(Promise.resolve());
+    layout(300, 200, 40);
+    render(<FitText>Bem-vindo ao Atendimento</FitText>);
+    const line = screen.getByText('Bem-vindo ao Atendimento');
+    layout(300, 600, 40);
+    act(() => (document.fonts as ReturnType<typeof fontSet>).loadingDone());
+    expect(getComputedStyle(line).transform).toBe('scale(0.5)');
+  });
+
+  it("reads the font set's promise once per start, never when lines mount: each read lays the page out", async () => {
+    const fonts = fontSet(Promise.resolve());
+    readFontsAtStart(fonts);
+    readFontsAtStart(fonts);
+    await Promise.resolve();
     layout(300, 200, 40);
     render(
       <>
         <FitText>Um</FitText>
         <FitText>Dois</FitText>
-        <FitText>Três</FitText>
       </>,
     );
-    expect(reads).toBe(1);
-    // A later render reads it afresh: the fonts may have changed since.
-    await new Promise((r) => setTimeout(r, 0));
-    render(<FitText>Quatro</FitText>);
-    expect(reads).toBe(2);
+    render(<FitText>Três</FitText>);
+    expect(fonts.reads).toBe(1);
   });
 });
