@@ -88,7 +88,8 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
+      // useEnteredEffect takes its dependencies like useEffect.
+      'react-hooks/exhaustive-deps': ['warn', { additionalHooks: '^useEnteredEffect$' }],
     },
   },
 );

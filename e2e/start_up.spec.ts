@@ -196,6 +196,55 @@ test.describe('start-up', () => {
     expect((JSON.parse(stored ?? '{}') as { theme: { textColor: string } }).theme.textColor).toBe('#123456');
   });
 
+  test.describe('signed in with a cached configuration, the home drawn while the version check is out', () => {
+    const CACHED_TEXT = 'rgb(18, 52, 86)';
+    const cachedDocument = () => {
+      const cached = seedDocument();
+      (cached.theme as Record<string, unknown>).textColor = '#123456';
+      return cached;
+    };
+    const bodyColor = (page: Page) => page.evaluate(() => getComputedStyle(document.body).color);
+
+    test('out of sight with the cached configuration, not published; shown once the check answers, the calls in their order', async ({ page, sandbox }) => {
+      await signedIn(page, cachedDocument());
+      await sandbox.fault({ path: '/app/version/check', delayMs: 1_500, times: 1 });
+      // The fresh configuration comes late: the cached one stays published meanwhile.
+      await sandbox.fault({ path: '/app/configuration', delayMs: 3_000, times: 1 });
+      await page.goto('/');
+      const home = page.locator('main[data-route="/home/"]');
+      await expect(home).toBeAttached();
+      await expect(home).toBeHidden();
+      await expect(home).toHaveAttribute('inert', '');
+      // Drawn with the cache: its texts are there, the frame's are still the default's.
+      await expect(home.getByRole('heading', { name: 'Ajuda e suporte', includeHidden: true })).toBeAttached();
+      expect(await bodyColor(page)).not.toBe(CACHED_TEXT);
+      expect(await sandbox.calls('/app/configuration')).toHaveLength(0);
+      expect(await sandbox.calls('/app/alert')).toHaveLength(0);
+
+      await expect(page).toHaveURL(/\/home\/$/);
+      await expect(home).toBeVisible();
+      await expect(home.getByRole('heading', { level: 1 })).toHaveText('Olá, Ana Souza');
+      expect(await bodyColor(page)).toBe(CACHED_TEXT);
+      await expect.poll(async () => (await sandbox.calls('/app/alert')).length).toBeGreaterThan(0);
+      const order = (await sandbox.calls()).map((c) => c.path).filter((p) => p.startsWith('/app/'));
+      expect(order.slice(0, 3)).toEqual(['/app/version/check', '/app/configuration', '/app/alert']);
+    });
+
+    test('a check that asks for an update shows its dialog and nothing of the home, and publishes nothing', async ({ page, sandbox }) => {
+      await signedIn(page, cachedDocument());
+      await sandbox.setArea('version', { needsUpdate: true });
+      await sandbox.fault({ path: '/app/version/check', delayMs: 1_500, times: 1 });
+      await page.goto('/');
+      const home = page.locator('main[data-route="/home/"]');
+      await expect(home).toBeAttached();
+      await expect(page.getByRole('dialog', { name: 'Nova versão disponível' })).toBeVisible();
+      await expect(home).toHaveCount(0);
+      expect(await bodyColor(page)).not.toBe(CACHED_TEXT);
+      await expect(page).toHaveURL(/\/$/);
+      expect((await sandbox.calls()).map((c) => c.path).filter((p) => p.startsWith('/app/'))).toEqual(['/app/version/check']);
+    });
+  });
+
   test('signed out with the introduction on: logo and pages are fetched and settled first, a failing one does not block', async ({ page, sandbox }) => {
     const intro = ((seedDocument().features as Record<string, Record<string, unknown>>).auth.introduction) as {
       logoImage: string;

@@ -1,6 +1,7 @@
+import { createContext, useContext, useSyncExternalStore } from 'react';
 import { EDITION_TABLE } from '../build/settings';
 import { AppConfigEntity, type ThemeEntity } from './app/core/app_config/entities/app_config_entity';
-import { Listenable, useListenable } from './platform/listenable';
+import { Listenable } from './platform/listenable';
 
 /** The editions, in their fixed order. A member's name is also its asset folder. */
 export enum Flavor {
@@ -64,7 +65,30 @@ export class F {
   }
 }
 
-/** The published configuration; a publish redraws every screen that reads it. */
+/** Where a screen reads its configuration from: the published one, or one a page is drawn with ahead. */
+export interface AppConfigSource {
+  readonly subscribe: (listener: () => void) => () => void;
+  /** The same object for as long as the configuration is the same. */
+  readonly get: () => AppConfigEntity;
+}
+
+const PUBLISHED: AppConfigSource = { subscribe: (listener) => F.subscribe(listener), get: () => F.appConfig };
+
+/**
+ * A configuration not yet published, for a page drawn ahead of the publish: it is read until
+ * anything is published after this call, then the published one is. The publish of this very
+ * configuration therefore changes nothing the page reads, and a later one redraws it as usual.
+ */
+export function unpublishedConfig(config: AppConfigEntity): AppConfigSource {
+  const before = F.appConfig;
+  return { subscribe: PUBLISHED.subscribe, get: () => (F.appConfig === before ? config : F.appConfig) };
+}
+
+/** The source the screens below read (see `AppConfigScope`); the published configuration by default. */
+export const AppConfigSourceContext = createContext<AppConfigSource>(PUBLISHED);
+
+/** The published configuration (or the one the page is drawn with ahead); a publish redraws every screen that reads it. */
 export function useAppConfig(): AppConfigEntity {
-  return useListenable(F._appConfigValueNotifier);
+  const source = useContext(AppConfigSourceContext);
+  return useSyncExternalStore(source.subscribe, source.get, source.get);
 }

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useMemo, useState } from 'react';
+import { useContext, useEffect, useMemo, useState, type DependencyList, type EffectCallback } from 'react';
 import { EntryScopeContext, NavigatorContext, type EntryScope } from './modular_context';
 import type { Navigator, StackEntry } from './navigator';
 import type { RouteRef } from './route_ref';
@@ -66,4 +66,19 @@ export function useBackBlocked(blocked: boolean): void {
   const navigator = useNavigator();
   const entry = useRouteEntry();
   useEffect(() => (blocked && entry ? navigator.blockBack(entry.id) : undefined), [navigator, entry, blocked]);
+}
+
+/**
+ * An effect that waits until the page is on the navigation stack. A page drawn ahead of a navigation
+ * runs its render and its other effects out of sight; what must not happen before it is shown (a
+ * call to the server, a sheet, a listener of the app's lifecycle) goes here.
+ */
+export function useEnteredEffect(effect: EffectCallback, deps: DependencyList): void {
+  const gate = useContext(EntryScopeContext)?.entered;
+  useEffect(
+    () => (gate ? gate.whenOpen(effect) : effect()),
+    // The caller's own dependencies, checked at each call site (eslint.config.js names this hook).
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [gate, ...deps],
+  );
 }

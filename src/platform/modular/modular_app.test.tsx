@@ -1,9 +1,9 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { StrictMode, useEffect, useState } from 'react';
+import { createContext, StrictMode, useContext, useEffect, useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Bind } from './bind';
-import { useInject, useNavigator, useRouteArgs, useRoutePath } from './hooks';
+import { useEnteredEffect, useInject, useNavigator, useRouteArgs, useRoutePath } from './hooks';
 import { ModularApp, RouterOutlet } from './modular_app';
 import { childRoute, Module, moduleRoute } from './module';
 import { Navigator } from './navigator';
@@ -82,10 +82,11 @@ function PickPage() {
   );
 }
 
-const drawn = { renders: 0, effects: 0 };
+const drawn = { renders: 0, effects: 0, entered: 0 };
 function AheadPage() {
   drawn.renders++;
   useEffect(() => void drawn.effects++, []);
+  useEnteredEffect(() => void drawn.entered++, []);
   return <h1>ahead page</h1>;
 }
 
@@ -254,7 +255,7 @@ describe('ModularApp', () => {
     expect(screen.getByRole('button', { name: 'start' })).toBeVisible();
   });
 
-  it('draws a page ahead out of sight and shows it as drawn, its effects run only once shown', async () => {
+  it('draws a page ahead out of sight but laid out and shows it as drawn; its entered effects wait for the navigation', async () => {
     const nav = new Navigator(AppModule);
     nav.start();
     await nav.whenIdle();
@@ -263,13 +264,18 @@ describe('ModularApp', () => {
         <RouterOutlet />
       </ModularApp>,
     );
-    drawn.renders = 0;
-    drawn.effects = 0;
+    Object.assign(drawn, { renders: 0, effects: 0, entered: 0 });
     await act(async () => {
       nav.prerender(routeAt('/ahead'));
       await nav.whenIdle();
     });
-    expect(drawn).toEqual({ renders: 1, effects: 0 });
+    expect(drawn).toEqual({ renders: 1, effects: 1, entered: 0 });
+    const page = document.querySelector<HTMLElement>('main[data-route="/ahead"]')!;
+    // Laid out, so that showing it is a paint: hidden from sight, taps, focus and the reader, not removed from layout.
+    expect(page.style.display).not.toBe('none');
+    expect(page.hidden).toBe(false);
+    expect(page.style.visibility).toBe('hidden');
+    expect(page.hasAttribute('inert')).toBe(true);
     expect(screen.queryByRole('heading', { name: 'ahead page' })).toBeNull();
     expect(screen.getByRole('button', { name: 'start' })).toBeVisible();
 
@@ -279,7 +285,56 @@ describe('ModularApp', () => {
     });
     expect(screen.getByRole('heading', { name: 'ahead page' })).toBeVisible();
     expect(screen.queryByRole('button', { name: 'start' })).toBeNull();
-    expect(drawn).toEqual({ renders: 1, effects: 1 });
+    expect(document.querySelector('main[data-route="/ahead"]')).toBe(page);
+    expect(page.hasAttribute('inert')).toBe(false);
+    expect(drawn).toEqual({ renders: 1, effects: 1, entered: 1 });
+  });
+
+  it('drops a page drawn ahead that no navigation takes, and its entered effects never run', async () => {
+    const nav = new Navigator(AppModule);
+    nav.start();
+    await nav.whenIdle();
+    render(
+      <ModularApp module={AppModule} navigator={nav}>
+        <RouterOutlet />
+      </ModularApp>,
+    );
+    Object.assign(drawn, { renders: 0, effects: 0, entered: 0 });
+    await act(async () => {
+      nav.prerender(routeAt('/ahead'));
+      await nav.whenIdle();
+    });
+    await act(async () => {
+      void nav.showDialog(() => <p>dialog</p>);
+      await nav.whenIdle();
+    });
+    expect(document.querySelector('main[data-route="/ahead"]')).toBeNull();
+    expect(drawn.entered).toBe(0);
+  });
+
+  it('draws a page ahead inside the scope it was handed, and keeps that scope once shown', async () => {
+    const Scope = createContext('app');
+    function ScopedPage() {
+      return <h1>{`ahead in ${useContext(Scope)}`}</h1>;
+    }
+    class ScopedModule extends Module {
+      override routes = [childRoute('/', Splash), childRoute('/ahead', ScopedPage)];
+    }
+    const nav = new Navigator(ScopedModule);
+    nav.start();
+    await nav.whenIdle();
+    render(
+      <ModularApp module={ScopedModule} navigator={nav}>
+        <RouterOutlet />
+      </ModularApp>,
+    );
+    await act(async () => {
+      nav.prerender(routeAt('/ahead'), { wrap: (page) => <Scope.Provider value="scope">{page}</Scope.Provider> });
+      await nav.whenIdle();
+      nav.navigate(routeAt('/ahead'));
+      await nav.whenIdle();
+    });
+    expect(screen.getByRole('heading', { name: 'ahead in scope' })).toBeVisible();
   });
 
   it('keeps the app running when a page or a dialog fails to render: the entry goes blank, back still works', async () => {

@@ -23,6 +23,14 @@ export interface OverlayOptions {
 
 export type RoutePredicate = (route: RouteEntry) => boolean;
 
+export interface PrerenderOptions {
+  /**
+   * Wraps the page for as long as its entry lives (drawn ahead and then on the stack), so taking it
+   * keeps it as drawn: a scope the page is to be drawn in before the app is in that state.
+   */
+  readonly wrap?: (page: ReactNode) => ReactNode;
+}
+
 export interface INavigator {
   /** The stack becomes this one route. */
   navigate<A>(route: RouteRef<A>, ...args: RouteArgs<A>): void;
@@ -46,10 +54,11 @@ export interface INavigator {
    */
   preload(route: AnyRouteRef): Promise<void>;
   /**
-   * Draws a route's page out of sight, ahead of a navigation there, which then shows it as drawn.
-   * Any other change of the stack drops it.
+   * Draws a route's page out of sight (laid out, but not shown and not interactive), ahead of a
+   * navigation there, which then shows it as drawn. Any other change of the stack drops it. The
+   * page's effects run while it is out of sight; `useEnteredEffect` waits for the navigation.
    */
-  prerender(route: AnyRouteRef): void;
+  prerender(route: AnyRouteRef, options?: PrerenderOptions): void;
 }
 export const INavigator = token<INavigator>('INavigator');
 
@@ -58,6 +67,8 @@ export interface StackEntry extends RouteEntry {
   readonly id: number;
   readonly page: PageComponent | undefined;
   readonly render: (() => ReactNode) | undefined;
+  /** A page drawn ahead in a scope of its own: see `PrerenderOptions.wrap`. */
+  readonly wrap?: (page: ReactNode) => ReactNode;
   readonly dismissible: boolean;
   /** Resolves in the context of the entry's module (a dialog's: that of the entry below it). */
   readonly injector: Injector;
@@ -132,11 +143,11 @@ export class Navigator implements INavigator {
     }
   }
 
-  prerender(route: AnyRouteRef): void {
+  prerender(route: AnyRouteRef, options: PrerenderOptions = {}): void {
     this.run(() =>
       this.withRoute(route.path, (m) => {
         if (this.ahead.value?.path === m.path) return;
-        const entry = this.pageEntry(m, undefined, () => undefined);
+        const entry = { ...this.pageEntry(m, undefined, () => undefined), wrap: options.wrap };
         this.container.activate(liveMounts([...this.entries, entry]));
         this.ahead.set(entry);
       }),

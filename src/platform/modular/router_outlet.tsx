@@ -2,8 +2,8 @@ import Backdrop from '@mui/material/Backdrop';
 import Box from '@mui/material/Box';
 import Modal from '@mui/material/Modal';
 import Slide from '@mui/material/Slide';
-import { Activity, Component, memo, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
-import { EntryScopeContext, NavigatorContext, type EntryScope } from './modular_context';
+import { Component, memo, startTransition, useContext, useEffect, useMemo, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { EnteredGate, EntryScopeContext, NavigatorContext, type EntryScope } from './modular_context';
 import type { Navigator, StackEntry } from './navigator';
 
 /** Renders the whole stack: pages stay mounted, only the top one shows; overlays sit above it. */
@@ -11,25 +11,33 @@ export function RouterOutlet(): ReactNode {
   const navigator = useContext(NavigatorContext);
   if (!navigator) throw new Error('RouterOutlet must be used inside <ModularApp>');
   const stack = useSyncExternalStore(navigator.subscribe, navigator.getStack);
-  const ahead = useSyncExternalStore(navigator.subscribeAhead, navigator.getAhead);
+  const ahead = useAhead(navigator);
   const topPage = stack.findLastIndex((e) => e.kind === 'page');
+  // The same element whether drawn ahead or in the stack, so a page drawn ahead is kept as drawn.
   const shown = stack.map((entry, i) =>
     entry.kind === 'page' ? (
-      // The same element whether drawn ahead or in the stack, so a prerendered page is kept as drawn.
-      <Activity key={entry.id} mode="visible">
-        <PageHost entry={entry} visible={i === topPage} />
-      </Activity>
+      <PageHost key={entry.id} entry={entry} place={i === topPage ? 'top' : 'below'} />
     ) : (
       <OverlayHost key={entry.id} entry={entry} visible={i > topPage} navigator={navigator} />
     ),
   );
-  if (!ahead) return shown;
-  return [
-    ...shown,
-    <Activity key={ahead.id} mode="hidden">
-      <PageHost entry={ahead} visible={false} />
-    </Activity>,
-  ];
+  // A navigation that took the page puts it in the stack before the drawing ahead is dropped.
+  if (!ahead || stack.includes(ahead)) return shown;
+  return [...shown, <PageHost key={ahead.id} entry={ahead} place="ahead" />];
+}
+
+/**
+ * The page drawn ahead, rendered in a transition: its render yields to the page every few
+ * milliseconds instead of holding it (a navigation that takes the page first draws it at once).
+ */
+function useAhead(navigator: Navigator): StackEntry | undefined {
+  const [ahead, setAhead] = useState(navigator.getAhead);
+  useEffect(() => {
+    const follow = (): void => startTransition(() => setAhead(navigator.getAhead()));
+    follow();
+    return navigator.subscribeAhead(follow);
+  }, [navigator]);
+  return ahead;
 }
 
 /**
@@ -48,8 +56,8 @@ class EntryErrorBoundary extends Component<{ children: ReactNode }, { failed: bo
   }
 }
 
-function EntryScopeProvider({ entry, children }: { entry: StackEntry; children: ReactNode }): ReactNode {
-  const scope = useMemo<EntryScope>(() => ({ entry, injector: entry.injector }), [entry]);
+function EntryScopeProvider({ entry, entered, children }: { entry: StackEntry; entered?: EnteredGate; children: ReactNode }): ReactNode {
+  const scope = useMemo<EntryScope>(() => ({ entry, injector: entry.injector, entered }), [entry, entered]);
   return (
     <EntryScopeContext.Provider value={scope}>
       <EntryErrorBoundary>{children}</EntryErrorBoundary>
@@ -57,17 +65,32 @@ function EntryScopeProvider({ entry, children }: { entry: StackEntry; children: 
   );
 }
 
-const PageHost = memo(function PageHost({ entry, visible }: { entry: StackEntry; visible: boolean }): ReactNode {
+type Place = 'top' | 'below' | 'ahead';
+
+// Out of sight but laid out, so that showing it is a paint: no taps, no focus, not read out.
+const AHEAD_STYLE: CSSProperties = { position: 'fixed', inset: 0, visibility: 'hidden', overflow: 'hidden', pointerEvents: 'none' };
+const TOP_STYLE: CSSProperties = { minHeight: '100%' };
+const BELOW_STYLE: CSSProperties = { display: 'none' };
+
+const PageHost = memo(function PageHost({ entry, place }: { entry: StackEntry; place: Place }): ReactNode {
   const Page = entry.page;
+  const [entered] = useState(() => new EnteredGate(place !== 'ahead'));
+  useEffect(() => {
+    if (place !== 'ahead') entered.open();
+  }, [place, entered]);
   // One element per entry: showing or hiding the page does not draw it again.
-  const content = useMemo(() => <EntryScopeProvider entry={entry}>{Page ? <Page /> : null}</EntryScopeProvider>, [entry, Page]);
+  const content = useMemo(() => {
+    const page = Page ? <Page /> : null;
+    return <EntryScopeProvider entry={entry} entered={entered}>{entry.wrap ? entry.wrap(page) : page}</EntryScopeProvider>;
+  }, [entry, entered, Page]);
   // Every page is the screen's one main landmark; pages below the top are out of the tree.
   return (
     <main
       data-route={entry.path}
-      hidden={!visible}
-      aria-hidden={visible ? undefined : true}
-      style={visible ? { minHeight: '100%' } : { display: 'none' }}
+      hidden={place === 'below'}
+      aria-hidden={place === 'top' ? undefined : true}
+      inert={place === 'ahead' ? true : undefined}
+      style={place === 'top' ? TOP_STYLE : place === 'ahead' ? AHEAD_STYLE : BELOW_STYLE}
     >
       {content}
     </main>

@@ -41,7 +41,8 @@ function controlsAt(doc: Document, page: Element, x: number, y: number, screenHe
  * page's bar keeps clear.
  */
 export function pageBottomControlsHeight(doc: Document, insetBottom = 0): number {
-  const page = doc.querySelector('main[data-route]:not([hidden])');
+  // A page drawn ahead is laid out but inert.
+  const page = doc.querySelector('main[data-route]:not([hidden]):not([inert])');
   const view = doc.defaultView;
   // Without layout (a test document) there is nothing to measure.
   if (!page || !view || typeof doc.elementsFromPoint !== 'function') return 0;

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { useEnteredEffect } from '../../../platform/modular/hooks';
 import { F } from '../../../flavors';
 import { prefersReducedMotion } from '../../../platform/reduced_motion';
 
@@ -54,7 +55,8 @@ export function KorvuLoader({ size = 100, color }: KorvuLoaderProps) {
   const [ready, setReady] = useState(false);
   const url = `${import.meta.env.BASE_URL}${F.pathAsset(ANIMATION_ASSET)}`;
 
-  useEffect(() => {
+  // A loader on a page drawn out of sight loads no animation.
+  useEnteredEffect(() => {
     let cancelled = false;
     let destroy: (() => void) | undefined;
     let cancelIdle: (() => void) | undefined;

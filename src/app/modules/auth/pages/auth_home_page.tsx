@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Icon from '@mui/material/Icon';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { F } from '../../../../flavors';
-import { useInject, useNavigator } from '../../../../platform/modular/hooks';
+import { useEnteredEffect, useInject, useNavigator } from '../../../../platform/modular/hooks';
 import type { INavigator } from '../../../../platform/modular/navigator';
 import { CachedImage } from '../../../../platform/image_cache/cached_image';
 import type { IntroductionFeatureEntity } from '../../../core/app_config/entities/auth_feature_entity';
@@ -52,7 +52,8 @@ export function AuthHomePage() {
   const govBrSignIn = useGovBrSignIn(strings);
   const introductionStarted = useRef(false);
 
-  useEffect(() => {
+  // Drawn ahead during the start-up, the screen opens its introduction once it is shown.
+  useEnteredEffect(() => {
     // Once per screen, also under the development double effect.
     if (introductionStarted.current) return;
     introductionStarted.current = true;

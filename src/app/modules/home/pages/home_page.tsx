@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import Icon from '@mui/material/Icon';
 import Typography from '@mui/material/Typography';
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { useAppConfig } from '../../../../flavors';
-import { useInject } from '../../../../platform/modular/hooks';
+import { useEnteredEffect, useInject } from '../../../../platform/modular/hooks';
 import type { HomeButtonEntity } from '../../../core/app_config/entities/home_feature_entity';
 import { HomeStringsAdapter } from '../../../core/app_config/strings';
 import { useControllerState } from '../../../core/state_management/use_controller_state';
@@ -52,7 +52,8 @@ export function HomePage() {
   const fab = home.floatingActionButton?.isEnable === true ? home.floatingActionButton : undefined;
   const alert = state.shownAlert;
 
-  useEffect(() => controller.attach(), [controller]);
+  // Drawn ahead during the start-up, the page starts its calls only once it is shown.
+  useEnteredEffect(() => controller.attach(), [controller]);
 
   const openDrawer = () => {
     setDrawerOpened(true);

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useAppConfig } from '../../../../flavors';
-import { useInject, useNavigator } from '../../../../platform/modular/hooks';
+import { useEnteredEffect, useInject, useNavigator } from '../../../../platform/modular/hooks';
 import type { RouteRef } from '../../../../platform/modular/route_ref';
 import { InfoCardStringsAdapter, RotationStringsAdapter } from '../../../core/app_config/strings';
 import { OneAtATime } from '../../../core/state_management/one_at_a_time';
@@ -100,7 +100,7 @@ export function InfoCardWidget() {
   // The fetches start with the strip; a later publish that enables the panel starts none.
   const [enabledAtStart] = useState(panel.isEnable);
 
-  useEffect(() => {
+  useEnteredEffect(() => {
     if (!enabledAtStart) return;
     void weather.getWeather();
     void airQuality.getAirQuality();

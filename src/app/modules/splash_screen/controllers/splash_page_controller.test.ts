@@ -39,12 +39,27 @@ function harness(options: { logged?: boolean; config?: AppConfigEntity } = {}) {
     // Replace to make the preferences read or the preload misbehave.
     loggedCheck: undefined as (() => Promise<boolean>) | undefined,
     precache: async (urls: readonly string[]) => void events.push(`precache ${urls.length}`),
+    // The version check's answer waits for this, when set.
+    checkAnswered: undefined as Promise<void> | undefined,
+    cached: undefined as AppConfigEntity | undefined,
+    cachedFails: false,
+    // The cache's read takes this long, when set (a slow storage).
+    cacheDelayMs: undefined as number | undefined,
   };
   const config = options.config ?? AppConfigAdapter.fromJson(sandboxDocument());
   const user = new UserEntity({ idUser: 7, name: 'Ana' });
   const deps: SplashPageDeps = {
     operations: {
-      hasUpdateAvailable: async () => (events.push('update check'), state.update),
+      hasUpdateAvailable: async () => {
+        events.push('update check');
+        await state.checkAnswered;
+        return state.update;
+      },
+      readCachedConfig: async () => {
+        if (state.cacheDelayMs !== undefined) await new Promise((r) => setTimeout(r, state.cacheDelayMs));
+        if (state.cachedFails) throw new Error('unreadable');
+        return state.cached;
+      },
       getAppInitialConfigs: async () => {
         events.push('config');
         if (state.configFails > 0) {
@@ -60,7 +75,8 @@ function harness(options: { logged?: boolean; config?: AppConfigEntity } = {}) {
       navigate: (route: { path: string }, ..._args: unknown[]) => void events.push(`navigate ${route.path}`),
       showDialog: <T,>() => (events.push('dialog'), state.dialog() as Promise<T | undefined>),
       preload: async (route: { path: string }) => void preloaded.push(`${route.path} while ${events.at(-1) ?? 'nothing'} ran`),
-      prerender: (route: { path: string }) => void prerendered.push(`${route.path} after ${events.at(-1) ?? 'nothing'}`),
+      prerender: (route: { path: string }, options?: { wrap?: unknown }) =>
+        void prerendered.push(`${route.path} after ${events.at(-1) ?? 'nothing'}${options?.wrap ? ' in its own configuration' : ''}`),
     },
     checkBiometric: (a) => (events.push('biometric check'), state.biometric(a)),
     precacheImages: (urls) => state.precache(urls),
@@ -117,7 +133,60 @@ describe('SplashPageController', () => {
   ])('signed in $logged: draws the entry screen ahead once the configuration is in, while its images load', async ({ logged, drawn }) => {
     const { prerendered, flow } = harness({ logged });
     await flow.asyncInitial();
-    expect(prerendered).toEqual(drawn);
+    expect(prerendered.filter((p) => p.startsWith('/login/'))).toEqual(drawn);
+  });
+
+  describe('signed in, the home drawn ahead while the version check is out', () => {
+    function held(options: { cached?: boolean } = {}) {
+      const h = harness({ logged: true });
+      let answer!: () => void;
+      h.state.checkAnswered = new Promise<void>((r) => (answer = r));
+      if (options.cached !== false) h.state.cached = AppConfigAdapter.fromJson(sandboxDocument());
+      return { ...h, answer };
+    }
+
+    it.each([
+      { cached: true, drawn: '/home/ after update check in its own configuration' },
+      { cached: false, drawn: '/home/ after update check' },
+    ])('with a cache $cached: drawn before the check answers, then the sequence goes on as before', async ({ cached, drawn }) => {
+      const { events, prerendered, flow, answer } = held({ cached });
+      const done = flow.asyncInitial();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(prerendered).toEqual([drawn]);
+      expect(events).toEqual(['update check']);
+      answer();
+      await done;
+      expect(events).toEqual(['update check', 'config', 'biometric check', 'navigate /home/', 'notifications']);
+    });
+
+    it('a check that asks for an update still shows its dialog over nothing else (the dialog drops the drawing)', async () => {
+      const { events, prerendered, state, flow, answer } = held();
+      state.update = true;
+      state.dialog = () => new Promise<unknown>(() => undefined);
+      void flow.asyncInitial();
+      await vi.advanceTimersByTimeAsync(0);
+      answer();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(events).toEqual(['update check', 'dialog']);
+      expect(prerendered).toHaveLength(1);
+    });
+
+    it('nothing is drawn ahead once the check has answered, nor when the cache cannot be read', async () => {
+      const late = harness({ logged: true });
+      late.state.cacheDelayMs = 10;
+      await late.flow.asyncInitial();
+      await vi.advanceTimersByTimeAsync(10);
+      expect(late.prerendered).toEqual([]);
+
+      const broken = held();
+      broken.state.cachedFails = true;
+      const done = broken.flow.asyncInitial();
+      await vi.advanceTimersByTimeAsync(0);
+      broken.answer();
+      await done;
+      expect(broken.prerendered).toEqual([]);
+      expect(broken.events).toContain('navigate /home/');
+    });
   });
 
   it('a session that cannot be read preloads nothing and the sequence goes on', async () => {
@@ -185,10 +254,10 @@ describe('SplashPageController', () => {
     {
       name: 'the preferences cannot be read',
       breakIt: (s: ReturnType<typeof harness>['state']) => {
-        // Only the image preload's read fails (the next screen's code and its drawing ahead are
-        // chosen by the two reads before it); the routing reads them again.
+        // Only the image preload's read fails (the next screen's code and the two drawings ahead are
+        // chosen by the three reads before it); the routing reads them again.
         let reads = 0;
-        s.loggedCheck = () => (++reads === 3 ? Promise.reject(new Error('preferences unreadable')) : Promise.resolve(false));
+        s.loggedCheck = () => (++reads === 4 ? Promise.reject(new Error('preferences unreadable')) : Promise.resolve(false));
       },
     },
     {

@@ -8,6 +8,7 @@ import { currentUser } from '../../../core/services/current_user';
 import { BaseController } from '../../../core/state_management/base_controller';
 import { BaseState, InitialState } from '../../../core/state_management/base_state';
 import { AuthRoutes } from '../../auth/auth_routes';
+import { drawnWith } from '../../../core/theme/app_config_scope';
 import { HomeRoutes } from '../../home/home_routes';
 import { entryImages } from '../entry_images';
 import { UpdateDialogWidget } from '../widgets/update_dialog_widget';
@@ -36,7 +37,7 @@ export interface SplashPageDeps {
   /** The start-up operations. */
   readonly operations: Pick<
     SplashScreenController,
-    'hasUpdateAvailable' | 'getAppInitialConfigs' | 'initializeNotifications' | 'isLogged' | 'getUser'
+    'hasUpdateAvailable' | 'getAppInitialConfigs' | 'initializeNotifications' | 'isLogged' | 'getUser' | 'readCachedConfig'
   >;
   readonly navigator: Pick<INavigator, 'navigate' | 'showDialog' | 'preload' | 'prerender'>;
   readonly checkBiometric: (actions: LocalAuthCheckActions) => Promise<void>;
@@ -62,6 +63,8 @@ export class SplashPageController extends BaseController<SplashState> {
   // What the biometric check reported; the published state is drawn from both.
   private biometric = false;
   private busy = false;
+  // While the version check is out (the home may be drawn ahead then).
+  private checking = false;
 
   constructor(private readonly deps: SplashPageDeps) {
     super(new InitialState());
@@ -88,6 +91,7 @@ export class SplashPageController extends BaseController<SplashState> {
     const gone = () => this.stopped || run !== this.run;
     if (gone()) return;
     void this.preloadNextScreen();
+    void this.drawHomeAhead(gone);
     try {
       await this.checkUpdateAvailable(gone);
       if (gone()) return;
@@ -122,6 +126,23 @@ export class SplashPageController extends BaseController<SplashState> {
   }
 
   /**
+   * A signed-in start most likely ends on the home: while the version check is out, it is drawn out
+   * of sight with the cached configuration (handed to the page, not published), and the navigation
+   * there shows it as drawn. A check that asks for an update drops it with its dialog, and nothing
+   * of the home is shown; a check that has answered draws nothing ahead any more.
+   */
+  private async drawHomeAhead(gone: () => boolean): Promise<void> {
+    try {
+      if (!(await this.deps.operations.isLogged())) return;
+      const cached = await this.deps.operations.readCachedConfig();
+      if (gone() || !this.checking) return;
+      this.deps.navigator.prerender(HomeRoutes.home, cached ? { wrap: drawnWith(cached) } : undefined);
+    } catch {
+      // Only a head start: an unreadable cache fails the configuration step, as it would have.
+    }
+  }
+
+  /**
    * A signed-out start ends on the entry screen: it is drawn out of sight while its images load, and
    * the navigation there then shows it as drawn.
    */
@@ -135,7 +156,13 @@ export class SplashPageController extends BaseController<SplashState> {
 
   /** Shows the update dialog when this build must be updated and holds the sequence until it is closed. */
   async checkUpdateAvailable(gone: () => boolean = () => this.stopped): Promise<void> {
-    const update = await this.deps.operations.hasUpdateAvailable();
+    this.checking = true;
+    let update: boolean | undefined;
+    try {
+      update = await this.deps.operations.hasUpdateAvailable();
+    } finally {
+      this.checking = false;
+    }
     if (update === true && !gone()) await UpdateDialogWidget.show(this.deps.navigator);
   }
 

@@ -186,6 +186,25 @@ describe('SplashScreenController', () => {
       expect(F.appConfig.city).toBe('Fresca');
     });
 
+    it('publishes the very configuration read ahead for the home, and reads the cache afresh at the next attempt', async () => {
+      await cacheDocument('Cache');
+      configRepo.next = () => new Promise<AppConfigEntity>(() => undefined);
+      const ahead = await controller.readCachedConfig();
+      expect(F.appConfig).not.toBe(ahead);
+      await controller.getAppInitialConfigs();
+      expect(F.appConfig).toBe(ahead);
+      await cacheDocument('Outra');
+      expect((await controller.readCachedConfig())?.city).toBe('Outra');
+    });
+
+    it('an unreadable cache read ahead fails the attempt all the same, once', async () => {
+      await stores.local.setData(APP_CONFIG_KEY, 'isto não é JSON');
+      await expect(controller.readCachedConfig()).rejects.toThrow();
+      await expect(controller.getAppInitialConfigs()).rejects.toThrow();
+      expect(await stores.local.getData(APP_CONFIG_KEY)).toBeUndefined();
+      expect(fatalMessages()).toEqual(['ERRO getAppInitialConfigs']);
+    });
+
     it.each([
       { name: 'not a document', stored: 'isto não é JSON' },
       { name: 'a document that does not read', stored: JSON.stringify({ theme: 'red' }) },

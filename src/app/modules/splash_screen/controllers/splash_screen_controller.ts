@@ -69,6 +69,18 @@ export class SplashScreenController {
     return this.updateService.getAppVersion().catch(() => undefined);
   }
 
+  private cachedRead?: Promise<AppConfigEntity | undefined>;
+
+  /**
+   * The cached configuration, read from the preferences once per attempt: the splash may draw the
+   * home with it while the version check is out, and the attempt's configuration step then
+   * publishes that very object. Undefined when nothing is cached; a failure is the step's.
+   */
+  readCachedConfig(): Promise<AppConfigEntity | undefined> {
+    this.cachedRead ??= this.readCachedDocument().then((doc) => (doc === undefined || doc === null ? undefined : AppConfigAdapter.fromJson(doc)));
+    return this.cachedRead;
+  }
+
   /**
    * Signed in: the cached configuration at once and a fresh one in the background. Signed out: the
    * fresh one, awaited. A failure here removes the cache and is thrown to the splash.
@@ -76,8 +88,11 @@ export class SplashScreenController {
   async getAppInitialConfigs(): Promise<void> {
     try {
       if (await this.authService.isLogged()) {
-        const cached = await this.readCachedDocument();
-        if (cached !== undefined && cached !== null) F.setAppConfigValue(AppConfigAdapter.fromJson(cached));
+        // The next attempt reads the cache afresh.
+        const read = this.readCachedConfig();
+        this.cachedRead = undefined;
+        const cached = await read;
+        if (cached) F.setAppConfigValue(cached);
         // Nobody waits for it: its failure is logged inside and must not surface as an unhandled rejection.
         this._getAppConfigFromNet().catch(() => undefined);
       } else {
