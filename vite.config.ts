@@ -7,6 +7,11 @@ import { contentSecurityPolicy, withContentSecurityPolicy } from './build/conten
 import { EDITION_TABLE, readSettings } from './build/settings.ts';
 import { NEXT_SCREEN_CODE } from './src/app/modules/splash_screen/next_screen_code.ts';
 
+/** V8's magic comment: compile every function of the file as it loads. */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+/** The chunks the start-up runs nearly all of, by a module of each: the app, React's renderer, the theme. */
+const EAGER_MODULES = ['/src/main.tsx', '/node_modules/react-dom/cjs/react-dom-client.production.js', '/src/app/core/theme/app_theme.ts'];
+
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig(({ mode }) => {
@@ -84,8 +89,40 @@ export default defineConfig(({ mode }) => {
     },
   };
 
+  // V8 compiles every function of these chunks while it loads them (off the main thread, beside the
+  // download) instead of one by one as the start-up first calls them. Not the entry chunk: compiling
+  // it whole would hold back the first call.
+  const compileHints: Plugin = {
+    name: 'compile-hints',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      // After the build's own rewriting of the chunks (its preload helper goes first in a file).
+      order: 'post',
+      handler(_options, bundle) {
+        const hinted = new Set<string>();
+        for (const chunk of Object.values(bundle)) {
+          const eager = chunk.type === 'chunk' ? EAGER_MODULES.find((m) => chunk.moduleIds.some((id) => id.endsWith(m))) : undefined;
+          if (chunk.type !== 'chunk' || !eager) continue;
+          hinted.add(eager);
+          chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
+          // The source map moves one line down with the code.
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const json = JSON.parse(map.source) as { mappings: string };
+            json.mappings = `;${json.mappings}`;
+            map.source = JSON.stringify(json);
+          }
+        }
+        // A moved module would quietly lose its hint: the build says so instead.
+        const missing = EAGER_MODULES.filter((m) => !hinted.has(m));
+        if (missing.length) throw new Error(`compile-hints: no chunk is built from ${missing.join(', ')}`);
+      },
+    },
+  };
+
   return {
-    plugins: [react(), editionEntry, csp, preloadApp],
+    plugins: [react(), editionEntry, csp, preloadApp, compileHints],
     define: {
       __APP_SETTINGS__: JSON.stringify(settings),
     },

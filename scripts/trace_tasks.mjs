@@ -1,4 +1,4 @@
-// node scripts/trace_tasks.mjs TRACE.json [--over MS] [--top N] [--maps DIR] [--requests]: the page's
+// node scripts/trace_tasks.mjs TRACE.json [--over MS] [--top N] [--maps DIR] [--total] [--requests]: the page's
 // main-thread tasks up to the timing run's goal screen, from a trace that `npm run startup-time --
 // --trace` kept. It prints how busy the thread was, then each task over MS ms (default 50) with where
 // its time went: the browser's own work (style, layout, paint, parsing, compiling, garbage
@@ -161,6 +161,16 @@ for (const t of tasks.filter((x) => x.dur >= OVER_MS * 1000)) {
   console.log(`    browser: ${top(kinds(t), 8) || '-'}`);
   console.log(`    script by file: ${top(byFile, TOP) || '-'}`);
   console.log(`    script by function: ${top(byFunction, TOP) || '-'}`);
+}
+
+// With --total: the whole window's script time by package or file, and the browser's by kind.
+if (args.includes('--total')) {
+  const whole = { ts: start, dur: Math.min(end, tasks.at(-1)?.ts + tasks.at(-1)?.dur) - start };
+  const { byFile } = scriptTime(whole);
+  const browser = {};
+  for (const t of tasks) for (const [k, v] of Object.entries(kinds(t))) browser[k] = (browser[k] ?? 0) + v;
+  console.log(`  all tasks, browser: ${top(browser, 10)}`);
+  console.log(`  all tasks, script: ${top(byFile, 2 * TOP)}`);
 }
 
 // With --requests: when each request left and when its answer had come, in the page's clock.

@@ -287,6 +287,8 @@ describe('ModularApp', () => {
     expect(screen.queryByRole('button', { name: 'start' })).toBeNull();
     expect(document.querySelector('main[data-route="/ahead"]')).toBe(page);
     expect(page.hasAttribute('inert')).toBe(false);
+    // Its own work starts once it has been painted.
+    await waitFor(() => expect(drawn.entered).toBe(1));
     expect(drawn).toEqual({ renders: 1, effects: 1, entered: 1 });
   });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { childRoute, Module, moduleRoute, type ModuleClass } from './module';
-import { Navigator } from './navigator';
+import { AHEAD_DRAW_LIMIT_MS, Navigator } from './navigator';
 import { routeAt } from './testing';
 
 const Splash = () => null;
@@ -228,6 +228,31 @@ describe('drawing a page ahead', () => {
     await nav.whenIdle();
     expect(nav.getAhead()).toBeUndefined();
     expect(nav.getStack()).not.toContain(ahead);
+  });
+
+  it('a navigation that takes it waits until an outlet has drawn it, or for the limit', async () => {
+    const { nav, ahead } = await drawnAhead('/home/');
+    const stopWatching = nav.subscribeAhead(() => undefined);
+    nav.navigate(routeAt('/home/'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(paths(nav)).toEqual(['/']);
+    nav.aheadDrawn(ahead!);
+    await nav.whenIdle();
+    expect(nav.getStack()).toEqual([ahead]);
+
+    vi.useFakeTimers();
+    try {
+      nav.prerender(routeAt('/home/detail'));
+      await vi.advanceTimersByTimeAsync(0);
+      nav.navigate(routeAt('/home/detail'));
+      await vi.advanceTimersByTimeAsync(AHEAD_DRAW_LIMIT_MS - 1);
+      expect(paths(nav)).toEqual(['/home/']);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(paths(nav)).toEqual(['/home/detail']);
+    } finally {
+      vi.useRealTimers();
+      stopWatching();
+    }
   });
 
   it('drawing the same route ahead twice keeps the first drawing', async () => {

@@ -81,6 +81,9 @@ interface Entry extends StackEntry {
 
 type Op = () => void | Promise<void>;
 
+/** How long a navigation waits for the page drawn ahead it takes to be drawn. */
+export const AHEAD_DRAW_LIMIT_MS = 1_000;
+
 export class Navigator implements INavigator {
   private readonly root: Mount;
   private readonly container: Container;
@@ -120,7 +123,41 @@ export class Navigator implements INavigator {
 
   readonly getStack = (): readonly StackEntry[] => this.entries;
 
-  readonly subscribeAhead = (listener: () => void): (() => void) => this.ahead.subscribe(listener);
+  // Outlets that draw the page ahead: a navigation that takes it waits until one has drawn it.
+  private aheadOutlets = 0;
+  private readonly drawnAhead = new WeakSet<StackEntry>();
+  private readonly aheadWaiters = new Map<StackEntry, () => void>();
+
+  readonly subscribeAhead = (listener: () => void): (() => void) => {
+    this.aheadOutlets++;
+    const stop = this.ahead.subscribe(listener);
+    return () => {
+      this.aheadOutlets--;
+      stop();
+    };
+  };
+
+  /** The outlet has drawn (and laid out) the page ahead: a navigation that takes it shows it as it is. */
+  aheadDrawn(entry: StackEntry): void {
+    this.drawnAhead.add(entry);
+    this.aheadWaiters.get(entry)?.();
+    this.aheadWaiters.delete(entry);
+  }
+
+  /**
+   * Until the outlet has drawn the page ahead: showing it half drawn would draw the rest in one
+   * blocking render. A page that is not drawn in time is shown all the same.
+   */
+  private whenDrawn(entry: StackEntry): Promise<void> | undefined {
+    if (this.aheadOutlets === 0 || this.drawnAhead.has(entry)) return undefined;
+    return new Promise<void>((resolve) => {
+      const limit = setTimeout(resolve, AHEAD_DRAW_LIMIT_MS);
+      this.aheadWaiters.set(entry, () => {
+        clearTimeout(limit);
+        resolve();
+      });
+    });
+  }
 
   readonly getAhead = (): StackEntry | undefined => this.ahead.value;
 
@@ -162,8 +199,13 @@ export class Navigator implements INavigator {
     this.run(() =>
       this.withRoute(path, (m) => {
         const ahead = this.ahead.value;
-        const entry = ahead?.path === m.path && args === undefined ? ahead : this.pageEntry(m, args, () => undefined);
-        this.commit([entry], this.entries);
+        if (ahead?.path === m.path && args === undefined) {
+          const drawn = this.whenDrawn(ahead);
+          if (drawn) return drawn.then(() => this.commit([ahead], this.entries));
+          this.commit([ahead], this.entries);
+          return;
+        }
+        this.commit([this.pageEntry(m, args, () => undefined)], this.entries);
       }),
     );
   }
@@ -344,17 +386,17 @@ export class Navigator implements INavigator {
 
   private withRoute(
     path: string,
-    apply: (m: RouteMatch) => void,
+    apply: (m: RouteMatch) => void | Promise<void>,
     onFail: () => void = () => undefined,
   ): void | Promise<void> {
-    const done = (m: RouteMatch | null): void => {
+    const done = (m: RouteMatch | null): void | Promise<void> => {
       if (!m) {
         console.error(`Navigator: no route for "${path}"`);
         onFail();
         return;
       }
       try {
-        apply(m);
+        return apply(m);
       } catch (e) {
         console.error(`Navigator: could not open "${path}"`, e);
         onFail();

@@ -2,7 +2,7 @@ import Backdrop from '@mui/material/Backdrop';
 import Box from '@mui/material/Box';
 import Modal from '@mui/material/Modal';
 import Slide from '@mui/material/Slide';
-import { Component, memo, startTransition, useContext, useEffect, useMemo, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { Component, memo, startTransition, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { EnteredGate, EntryScopeContext, NavigatorContext, type EntryScope } from './modular_context';
 import type { Navigator, StackEntry } from './navigator';
 
@@ -16,14 +16,14 @@ export function RouterOutlet(): ReactNode {
   // The same element whether drawn ahead or in the stack, so a page drawn ahead is kept as drawn.
   const shown = stack.map((entry, i) =>
     entry.kind === 'page' ? (
-      <PageHost key={entry.id} entry={entry} place={i === topPage ? 'top' : 'below'} />
+      <PageHost key={entry.id} entry={entry} place={i === topPage ? 'top' : 'below'} navigator={navigator} />
     ) : (
       <OverlayHost key={entry.id} entry={entry} visible={i > topPage} navigator={navigator} />
     ),
   );
   // A navigation that took the page puts it in the stack before the drawing ahead is dropped.
   if (!ahead || stack.includes(ahead)) return shown;
-  return [...shown, <PageHost key={ahead.id} entry={ahead} place="ahead" />];
+  return [...shown, <PageHost key={ahead.id} entry={ahead} place="ahead" navigator={navigator} />];
 }
 
 /**
@@ -67,17 +67,43 @@ function EntryScopeProvider({ entry, entered, children }: { entry: StackEntry; e
 
 type Place = 'top' | 'below' | 'ahead';
 
+/** Runs `run` in a task of its own, soon (not held by timers); returns the cancel. */
+function inNextTask(run: () => void): () => void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => run();
+  channel.port2.postMessage(null);
+  return () => channel.port1.close();
+}
+
+/** Runs `run` once the next frame has been laid out and painted; returns the cancel. */
+function afterNextFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(run, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 // Out of sight but laid out, so that showing it is a paint: no taps, no focus, not read out.
 const AHEAD_STYLE: CSSProperties = { position: 'fixed', inset: 0, visibility: 'hidden', overflow: 'hidden', pointerEvents: 'none' };
 const TOP_STYLE: CSSProperties = { minHeight: '100%' };
 const BELOW_STYLE: CSSProperties = { display: 'none' };
 
-const PageHost = memo(function PageHost({ entry, place }: { entry: StackEntry; place: Place }): ReactNode {
+const PageHost = memo(function PageHost({ entry, place, navigator }: { entry: StackEntry; place: Place; navigator: Navigator }): ReactNode {
   const Page = entry.page;
   const [entered] = useState(() => new EnteredGate(place !== 'ahead'));
-  useEffect(() => {
-    if (place !== 'ahead') entered.open();
-  }, [place, entered]);
+  const host = useRef<HTMLElement>(null);
+  // Drawn ahead: the navigation that takes it waits until the page is laid out, in a task of its own
+  // after this commit; once shown, the page's own work starts after the frame that paints it.
+  useLayoutEffect(() => {
+    if (entered.isOpen) return;
+    if (place !== 'ahead') return afterNextFrame(() => entered.open());
+    return inNextTask(() => {
+      host.current?.getBoundingClientRect();
+      navigator.aheadDrawn(entry);
+    });
+  }, [place, entry, navigator, entered]);
   // One element per entry: showing or hiding the page does not draw it again.
   const content = useMemo(() => {
     const page = Page ? <Page /> : null;
@@ -86,6 +112,7 @@ const PageHost = memo(function PageHost({ entry, place }: { entry: StackEntry; p
   // Every page is the screen's one main landmark; pages below the top are out of the tree.
   return (
     <main
+      ref={host}
       data-route={entry.path}
       hidden={place === 'below'}
       aria-hidden={place === 'top' ? undefined : true}

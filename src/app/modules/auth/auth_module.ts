@@ -6,7 +6,6 @@ import { RequestDetailAnonymousPage } from './anonymous_search/pages/request_det
 import { AuthRoutes } from './auth_routes';
 import { GovBrLoginModule } from './gov_br/gov_br_login_module';
 import { AuthHomePage } from './pages/auth_home_page';
-import { PortalLoginModule } from './portal/portal_login_module';
 import { PortalLoginRoutes } from './portal/portal_login_routes';
 import { UserRegisterRoutes } from './user_register/user_register_routes';
 
@@ -17,7 +16,8 @@ export class AuthModule extends Module {
   override readonly routes: readonly Route[] = [
     childRoute(AuthRoutes.home, AuthHomePage),
     childRoute(AuthRoutes.anonymousSearch, RequestDetailAnonymousPage),
-    moduleRoute(PortalLoginRoutes, PortalLoginModule),
+    // The portal sign-in (its fields and the biometric offer among it) loads when a citizen opens it.
+    moduleRoute(PortalLoginRoutes, () => import('./portal/portal_login_module').then((m) => m.PortalLoginModule)),
     // Registration (its masked fields among them) loads when a citizen opens it, not with the entry screen.
     moduleRoute(UserRegisterRoutes, () => import('./user_register/user_register_module').then((m) => m.UserRegisterModule)),
   ];

@@ -1,7 +1,7 @@
 // The start-up's calls go out as soon as the entry point runs, before the rest of the app's code is
 // evaluated, one after the other as the splash would make them: the version check; once it has
-// answered that no update is needed, the configuration; once that has come, for a signed-out
-// citizen, the entry screen's images. The splash's first attempt takes these answers instead of
+// answered that no update is needed, the configuration; as soon as that has come, for a signed-out
+// citizen, the entry screen's images (their addresses read from the document as it arrived). The splash's first attempt takes these answers instead of
 // asking again.
 import { createHttpEngine } from '../../../platform/http/http_engine_factory';
 import { handOverPreloadedImage, precacheImages } from '../../../platform/image_cache/image_cache';
@@ -11,7 +11,7 @@ import { SecureStorageImpl } from '../../core/local_storage/secure_storage_impl'
 import { SharedPreferencesImpl } from '../../core/local_storage/shared_preferences_impl';
 import { AuthServiceImpl } from '../../core/services/auth_service_impl';
 import { checkForUpdate, type SentStartUpCalls } from './controllers/splash_screen_controller';
-import { entryImages } from './entry_images';
+import { entryImagesOfDocument } from './entry_images';
 import { fetchNextScreenCode } from './next_screen_code';
 import { AppConfigRepositoryImpl } from './repositories/app_config_repository_impl';
 import { SplashScreenRepositoryImpl } from './repositories/splash_screen_repository_impl';
@@ -44,21 +44,23 @@ export function sendStartUpCalls(): Promise<void> {
   const client = new RestClientFetchImpl(engine, auth);
   const updateService = new UpdateServiceImpl();
   const updateCheck = checkForUpdate(updateService, new SplashScreenRepositoryImpl(client));
+  // A signed-out start's entry screen pictures: their addresses are taken from the document as it
+  // arrives, and they load while the document is read.
+  const preloadPictures = (urls: string[]): void => {
+    // The bytes wait in memory for the image cache, which takes them over.
+    if (urls.length) sentImages = { urls, done: precacheImages(urls, { store: handOverPreloadedImage }) };
+  };
   const configuration = updateCheck.then(async (update) => {
     if (update === true) return undefined;
-    return new AppConfigRepositoryImpl(client).getGlobalConfigs(await updateService.getAppVersion());
+    const version = await updateService.getAppVersion();
+    const signedOut = !(await signedIn);
+    return new AppConfigRepositoryImpl(client).getGlobalConfigs(version, signedOut ? (doc) => preloadPictures(entryImagesOfDocument(doc)) : undefined);
   });
   // Once the check has left: the code of the screen it will likely end on downloads beside the calls.
   void out.then(() => signedIn).then(fetchNextScreenCode);
   // Whoever takes it handles its failure; until then it is not an unhandled rejection.
   configuration.catch(() => undefined).finally(left);
   sent = { updateCheck, configuration };
-  void configuration.then(async (config) => {
-    if (!config || (await signedIn)) return;
-    const urls = entryImages(config);
-    // The bytes wait in memory for the image cache, which takes them over.
-    if (urls.length) sentImages = { urls, done: precacheImages(urls, { store: handOverPreloadedImage }) };
-  }).catch(() => undefined);
   return out;
 }
 

@@ -58,7 +58,10 @@ export function AuthHomePage() {
     if (introductionStarted.current) return;
     introductionStarted.current = true;
     // A sheet whose code cannot load leaves the screen as it is, but not unnoticed.
-    runIntroduction(navigator, permissions, config.introduction).catch((e: unknown) => Log.error('Erro runIntroduction', e));
+    runIntroduction(navigator, permissions, config.introduction)
+      .catch((e: unknown) => Log.error('Erro runIntroduction', e))
+      // With the screen in front of the citizen, the portal sign-in's code loads for the likely next tap.
+      .finally(() => void navigator.preload(shown(config.home.govLoginButton) ? PortalLoginRoutes.preLogin : PortalLoginRoutes.login));
   }, [navigator, permissions, config]);
 
   const titleColor = home.titleTextColor === undefined ? undefined : colorToCss(home.titleTextColor);

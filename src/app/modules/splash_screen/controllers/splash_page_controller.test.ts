@@ -7,6 +7,7 @@ import type { LocalAuthCheckActions } from '../../../core/local_auth/local_auth_
 import { Log } from '../../../core/log/log';
 import { currentUser } from '../../../core/services/current_user';
 import { Alerts } from '../../../core/alert/alerts';
+import { entryImagesOfDocument } from '../entry_images';
 import {
   entryImages,
   introductionImages,
@@ -390,9 +391,18 @@ describe('entryImages', () => {
     { name: 'the introduction, then the background', patch: () => undefined, urls: [...INTRO, BACKGROUND] },
     { name: 'the background also without the introduction', patch: (d: Doc) => setAt(d, 'features.auth.introduction.isEnable', false), urls: [BACKGROUND] },
     { name: 'no background when the screen has none', patch: (d: Doc) => setAt(d, 'features.auth.home.imageBackground', undefined), urls: INTRO },
-  ])('lists $name', ({ patch, urls }) => {
+  ])('lists $name, the same from the document as it arrived', ({ patch, urls }) => {
     const doc = sandboxDocument();
     patch(doc);
     expect(entryImages(AppConfigAdapter.fromJson(doc))).toEqual(urls);
+    expect(entryImagesOfDocument(doc)).toEqual(urls);
+  });
+
+  it.each([
+    ['not an object', []],
+    ['without its features', { ...sandboxDocument(), features: undefined }],
+    ['with an introduction that does not read', setAt(sandboxDocument(), 'features.auth.introduction.logoImage', 7)],
+  ])('from a document %s, throws rather than guess', (_case, doc) => {
+    expect(() => entryImagesOfDocument(doc)).toThrow();
   });
 });

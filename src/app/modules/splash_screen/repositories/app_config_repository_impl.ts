@@ -9,13 +9,24 @@ export const CONFIGURATION_PATH = '/app/configuration';
 export class AppConfigRepositoryImpl implements IAppConfigRepository {
   constructor(private readonly client: IRestClient) {}
 
-  getGlobalConfigs(appVersion: string | undefined): Promise<AppConfigEntity> {
+  /**
+   * `onDocument` sees the document as it arrived, before it is read (the start-up takes the entry
+   * screen's picture addresses from it); whatever it throws is its own affair.
+   */
+  getGlobalConfigs(appVersion: string | undefined, onDocument?: (document: unknown) => void): Promise<AppConfigEntity> {
     const headers = appVersion === undefined ? undefined : { appVersion };
     return repositoryCall({
       operation: 'getGlobalConfigs',
       keepResponse: true,
       call: () => this.client.get(new RestClientRequest({ path: CONFIGURATION_PATH, headers })),
-      adapt: (data) => AppConfigAdapter.fromJson(data),
+      adapt: (data) => {
+        try {
+          onDocument?.(data);
+        } catch {
+          // Only a head start; the document's reading below reports what is wrong with it.
+        }
+        return AppConfigAdapter.fromJson(data);
+      },
     });
   }
 }

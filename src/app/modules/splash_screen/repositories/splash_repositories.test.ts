@@ -101,6 +101,18 @@ describe('AppConfigRepositoryImpl.getGlobalConfigs', () => {
     expect(client.requests[0]).toMatchObject({ path: '/app/configuration', headers: { appVersion: '2.3.1' } });
   });
 
+  it('shows the document as it arrived to the caller before reading it; what the caller throws fails nothing', async () => {
+    const doc = minimalDocument();
+    client.answer = async (r) => client.respond(r, 200, doc);
+    const seen: unknown[] = [];
+    await repo.getGlobalConfigs('2.3.1', (d) => seen.push(d));
+    expect(seen).toEqual([doc]);
+    const config = await repo.getGlobalConfigs('2.3.1', () => {
+      throw new Error('no pictures');
+    });
+    expect(config.theme).toBeDefined();
+  });
+
   it('leaves the header out when there is no version name', async () => {
     client.answer = async (r) => client.respond(r, 200, minimalDocument());
     await repo.getGlobalConfigs(undefined);
