@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { contentSecurityPolicy, withContentSecurityPolicy } from './build/content_security_policy.ts';
+import { precompress } from './build/precompress.ts';
 import { EDITION_TABLE, readSettings } from './build/settings.ts';
 import { NEXT_SCREEN_CODE } from './src/app/modules/splash_screen/next_screen_code.ts';
 
@@ -122,7 +123,7 @@ export default defineConfig(({ mode }) => {
   };
 
   return {
-    plugins: [react(), editionEntry, csp, preloadApp, compileHints],
+    plugins: [react(), editionEntry, csp, preloadApp, compileHints, precompress()],
     define: {
       __APP_SETTINGS__: JSON.stringify(settings),
     },

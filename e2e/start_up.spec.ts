@@ -114,6 +114,19 @@ test.describe('start-up', () => {
     expect(new Set(images).size).toBe(images.length);
   });
 
+  test("the app's scripts and styles come as the build's brotli copies", async ({ page }) => {
+    const encodings = new Map<string, string | undefined>();
+    page.on('response', (r) => {
+      if (/\/assets\/.*\.(js|css)$/.test(new URL(r.url()).pathname)) encodings.set(r.url(), r.headers()['content-encoding']);
+    });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login\/$/);
+    // The app's own chunks; the smallest files (under 1 KiB) go as they are.
+    const big = [...encodings].filter(([url]) => /\/(index|main|client|app_theme)-[^/]*\.js$/.test(url));
+    expect(big).toHaveLength(4);
+    for (const [url, encoding] of big) expect(encoding, url).toBe('br');
+  });
+
   test('version check failing: no dialog, the start-up goes on', async ({ page, sandbox }) => {
     await sandbox.fault({ path: '/app/version/check', status: 500 });
     const lines = consoleLines(page);

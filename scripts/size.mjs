@@ -1,12 +1,12 @@
 // npm run size: the JavaScript the first screens load, as Chromium loads it from the built app.
 // The build in dist/ is served from this machine and its API calls are answered by the sandbox in
 // this process (no network, no port of the sandbox's own). Every script the page asks for counts,
-// gzipped as a server would send it: those loaded until the splash shows, then those until the
-// signed-out start ends on "/login/" and the page is quiet.
+// gzipped as a server would send it (and the total with brotli): those loaded until the splash
+// shows, then those until the signed-out start ends on "/login/" and the page is quiet.
 import { existsSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
 import { CHROMIUM_MISSING, findChromium } from './find_chromium.mjs';
@@ -96,13 +96,17 @@ try {
 }
 
 const kbOf = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length / 1024;
+const brKbOf = (file) => brotliCompressSync(readFileSync(join(dist, file)), { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length / 1024;
 let splash = 0;
 let login = 0;
+let loginBr = 0;
 for (const s of scripts) {
   const kb = kbOf(s.file);
   if (s.stage === 'splash') splash += kb;
   login += kb;
+  loginBr += brKbOf(s.file);
   console.log(`${kb.toFixed(1).padStart(8)} KB  ${s.file}${s.stage === 'splash' ? '' : '  (for "/login/")'}`);
 }
 console.log(`${splash.toFixed(1).padStart(8)} KB  splash, every script it loads, gzipped (aim: under ${SPLASH_AIM_KB} KB)`);
 console.log(`${login.toFixed(1).padStart(8)} KB  "/login/", every script the signed-out start loads, gzipped`);
+console.log(`${loginBr.toFixed(1).padStart(8)} KB  the same with brotli, as the build's own copies go to a browser that takes it`);

@@ -1,9 +1,6 @@
-import '@fontsource/mulish/400.css';
-import '@fontsource/mulish/500.css';
-import '@fontsource/mulish/600.css';
-import '@fontsource/mulish/700.css';
-import '@fontsource/mulish/800.css';
+// The icons are wanted in the first screen's first paint; the text face loads on its own.
 import './app/core/theme/icon_fonts.css';
+import { Capacitor } from '@capacitor/core';
 import { setDefaultOptions } from 'date-fns';
 import { ptBR } from 'date-fns/locale/pt-BR';
 import { startTransition, StrictMode } from 'react';
@@ -11,6 +8,7 @@ import { createRoot } from 'react-dom/client';
 import { AppModule } from './app/app_module';
 import { AppWidget } from './app/app_widget';
 import { Log } from './app/core/log/log';
+import { loadTextFontsFor } from './app/core/theme/text_fonts_loader';
 import { TextScaleUtils } from './app/core/utils/text_scale_utils';
 import { readFontsAtStart } from './app/core/widgets/watch_fit';
 import { ModularApp } from './platform/modular/modular_app';
@@ -34,6 +32,7 @@ export async function main(): Promise<void> {
   // "/" is opened before the first render, which then draws the splash in slices (a transition);
   // opened after, the splash would be drawn in one blocking render.
   const navigator = new Navigator(AppModule);
+  await loadTextFontsFor({ filesOnDevice: Capacitor.isNativePlatform() }, navigator);
   navigator.start();
   await navigator.whenIdle();
   // A transition: the first render yields to the page every few milliseconds instead of holding it.

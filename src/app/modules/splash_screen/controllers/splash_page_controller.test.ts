@@ -172,7 +172,15 @@ describe('SplashPageController', () => {
       expect(prerendered).toHaveLength(1);
     });
 
-    it('nothing is drawn ahead once the check has answered, nor when the cache cannot be read', async () => {
+    it('drawn ahead also when the check answered first, so its navigation shows it as drawn', async () => {
+      const { events, prerendered, flow, answer } = held();
+      answer();
+      await flow.asyncInitial();
+      expect(prerendered).toEqual(['/home/ after update check in its own configuration']);
+      expect(events.slice(-2)).toEqual(['navigate /home/', 'notifications']);
+    });
+
+    it('nothing is drawn ahead once the start-up has routed, nor when the cache cannot be read', async () => {
       const late = harness({ logged: true });
       late.state.cacheDelayMs = 10;
       await late.flow.asyncInitial();

@@ -63,8 +63,9 @@ export class SplashPageController extends BaseController<SplashState> {
   // What the biometric check reported; the published state is drawn from both.
   private biometric = false;
   private busy = false;
-  // While the version check is out (the home may be drawn ahead then).
-  private checking = false;
+  // The home is drawn ahead unless the check asked for an update or the start-up has already routed.
+  private updateAsked = false;
+  private routed = false;
 
   constructor(private readonly deps: SplashPageDeps) {
     super(new InitialState());
@@ -74,6 +75,7 @@ export class SplashPageController extends BaseController<SplashState> {
   /** Starts the sequence; a page that mounts again (a development double mount) starts it anew. */
   start(): void {
     this.stopped = false;
+    this.routed = false;
     this.biometric = false;
     this.busy = false;
     this.update(new InitialState());
@@ -129,13 +131,14 @@ export class SplashPageController extends BaseController<SplashState> {
    * A signed-in start most likely ends on the home: while the version check is out, it is drawn out
    * of sight with the cached configuration (handed to the page, not published), and the navigation
    * there shows it as drawn. A check that asks for an update drops it with its dialog, and nothing
-   * of the home is shown; a check that has answered draws nothing ahead any more.
+   * of the home is shown; once the check has asked for one, or the start-up has routed, nothing is
+   * drawn ahead.
    */
   private async drawHomeAhead(gone: () => boolean): Promise<void> {
     try {
       if (!(await this.deps.operations.isLogged())) return;
       const cached = await this.deps.operations.readCachedConfig();
-      if (gone() || !this.checking) return;
+      if (gone() || this.updateAsked || this.routed) return;
       this.deps.navigator.prerender(HomeRoutes.home, cached ? { wrap: drawnWith(cached) } : undefined);
     } catch {
       // Only a head start: an unreadable cache fails the configuration step, as it would have.
@@ -156,14 +159,14 @@ export class SplashPageController extends BaseController<SplashState> {
 
   /** Shows the update dialog when this build must be updated and holds the sequence until it is closed. */
   async checkUpdateAvailable(gone: () => boolean = () => this.stopped): Promise<void> {
-    this.checking = true;
-    let update: boolean | undefined;
+    const update = await this.deps.operations.hasUpdateAvailable();
+    if (update !== true || gone()) return;
+    this.updateAsked = true;
     try {
-      update = await this.deps.operations.hasUpdateAvailable();
+      await UpdateDialogWidget.show(this.deps.navigator);
     } finally {
-      this.checking = false;
+      this.updateAsked = false;
     }
-    if (update === true && !gone()) await UpdateDialogWidget.show(this.deps.navigator);
   }
 
   /** A signed-out start loads the entry screen's images first; nothing here fails the attempt. */
@@ -216,6 +219,7 @@ export class SplashPageController extends BaseController<SplashState> {
       const user = await this.deps.operations.getUser();
       if (user) {
         currentUser.set(user);
+        this.routed = true;
         this.deps.navigator.navigate(HomeRoutes.home);
         return;
       }
@@ -224,6 +228,7 @@ export class SplashPageController extends BaseController<SplashState> {
   }
 
   goToLogin(): void {
+    this.routed = true;
     this.deps.navigator.navigate(AuthRoutes.home);
   }
 
