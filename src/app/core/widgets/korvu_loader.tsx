@@ -1,9 +1,9 @@
-import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useRef, useState } from 'react';
 import { useEnteredEffect } from '../../../platform/modular/hooks';
 import { F } from '../../../flavors';
 import { prefersReducedMotion } from '../../../platform/reduced_motion';
+import styles from './korvu_loader.module.css';
 
 const ANIMATION_ASSET = 'assets/app/korvu_loader_animation.json';
 
@@ -95,27 +95,15 @@ export function KorvuLoader({ size = 100, color }: KorvuLoaderProps) {
   }, [url]);
 
   return (
-    <Box
+    <div
       role="progressbar"
       aria-label="Carregando"
       aria-busy="true"
-      sx={{
-        position: 'relative',
-        width: size,
-        height: size,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flexShrink: 0,
-        ...(color && {
-          color,
-          '& svg [fill]:not([fill="none"])': { fill: color },
-          '& svg [stroke]:not([stroke="none"])': { stroke: color },
-        }),
-      }}
+      className={color ? `${styles.loader} ${styles.tinted}` : styles.loader}
+      style={{ width: size, height: size, ...(color && { '--korvu-loader-color': color }) }}
     >
-      <Box ref={stage} sx={{ position: 'absolute', inset: 0, visibility: ready ? 'visible' : 'hidden' }} />
+      <div ref={stage} className={ready ? styles.stage : `${styles.stage} ${styles.waiting}`} />
       {!ready && <CircularProgress aria-hidden size={Math.min(40, size * 0.5)} sx={{ color: 'inherit' }} />}
-    </Box>
+    </div>
   );
 }

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Icon from '@mui/material/Icon';
 import { useState, type CSSProperties } from 'react';
@@ -22,7 +21,7 @@ export function RatingBarCustom({ initialRating, starCount = 5, onRatingUpdate, 
   const T = colorToCss(useAppConfig().theme.textColor);
 
   return (
-    <Box role="group" aria-label={label} sx={{ display: 'inline-flex' }}>
+    <div role="group" aria-label={label} style={{ display: 'inline-flex' }}>
       {Array.from({ length: starCount }, (_, i) => {
         const n = i + 1;
         const filled = n <= rating;
@@ -37,10 +36,10 @@ export function RatingBarCustom({ initialRating, starCount = 5, onRatingUpdate, 
             }}
             style={padding === undefined ? undefined : { padding }}
           >
-            <Icon sx={{ fontSize: 30, color: T }}>{filled ? 'star' : 'star_border'}</Icon>
+            <Icon style={{ fontSize: 30, color: T }}>{filled ? 'star' : 'star_border'}</Icon>
           </ButtonBase>
         );
       })}
-    </Box>
+    </div>
   );
 }

@@ -1,6 +1,4 @@
-import Box from '@mui/material/Box';
 import Icon from '@mui/material/Icon';
-import Typography from '@mui/material/Typography';
 import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { useAppConfig } from '../../../../flavors';
 import { useEnteredEffect, useInject } from '../../../../platform/modular/hooks';
@@ -22,6 +20,7 @@ import { FaqHomeButton, HomeButtonWidget } from '../widgets/home_button_widget';
 import { HomeFloatingButton } from '../widgets/home_floating_button';
 import { BottomBarTab, KorvuBottomBar } from '../widgets/korvu_bottom_bar';
 import { SymbolIcon } from '../widgets/symbol_icon';
+import styles from './home_page.module.css';
 
 // The drawer's code comes with its first opening, not with the home's first screen.
 const HomeDrawer = lazy(() => import('../widgets/home_drawer').then((m) => ({ default: m.HomeDrawer })));
@@ -33,7 +32,7 @@ const shown = (button: HomeButtonEntity | undefined): button is HomeButtonEntity
 
 /** Two columns sized by their content; each button sets its own cell shape. */
 function Grid({ children }: { children: ReactNode[] }) {
-  return <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '16px' }}>{children}</Box>;
+  return <div className={styles.grid}>{children}</div>;
 }
 
 /** The signed-in citizen's start page. */
@@ -94,28 +93,28 @@ export function HomePage() {
   }
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#F7F7F8' }}>
+    <div className={styles.page}>
       <HomeAppBar greetingName={state.greetingName} onSearch={(text) => controller.search(text)} onOpenMenu={drawer ? openDrawer : undefined} />
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <Box sx={{ height: '100%', overflowY: 'auto' }}>
+      <div className={styles.body}>
+        <div className={styles.scroll}>
           <InfoCardWidget />
-          <Box sx={{ m: '20px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
+          <div className={styles.content}>
             <Grid>{gridA}</Grid>
-            <Typography component="h2" sx={{ fontSize: 20, fontWeight: 800, color: T }}>
+            <h2 className={styles.heading} style={{ color: T }}>
               {strings.HELP_AND_SUPPORT}
-            </Typography>
+            </h2>
             {shown(home.faqButton) && (
               <FaqHomeButton text={home.faqButton.buttonText} icon={<SymbolIcon glyph="help" color={T} />} onTap={() => controller.open(MoreRoutes.qna)} />
             )}
             <Grid>{gridB}</Grid>
             <EvaluateWidget onEvaluate={(rating) => controller.evaluate(rating)} />
-            <Box aria-hidden sx={{ height: 70 * TextScaleUtils.clamped(TextScaleUtils.fromDocument()), flexShrink: 0 }} />
-          </Box>
-        </Box>
+            <div aria-hidden className={styles.room} style={{ height: 70 * TextScaleUtils.clamped(TextScaleUtils.fromDocument()) }} />
+          </div>
+        </div>
         {fab && (
-          <Box sx={{ position: 'absolute', right: 16, bottom: 16 }}>
+          <div className={styles.floating}>
             <HomeFloatingButton label={fab.buttonText || 'Abrir endereço externo'} onTap={() => void controller.openFloatingButton(fab.url)} />
-          </Box>
+          </div>
         )}
         {alert && (
           <AdaptiveAlertWidget
@@ -125,13 +124,13 @@ export function HomePage() {
             onDontShowAgain={() => void controller.dontShowAgain()}
           />
         )}
-      </Box>
+      </div>
       <KorvuBottomBar index={BottomBarTab.home} />
       {drawer && drawerOpened && (
         <Suspense fallback={null}>
           <HomeDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} onEntry={(entry) => void controller.openDrawerEntry(entry)} />
         </Suspense>
       )}
-    </Box>
+    </div>
   );
 }

@@ -1,11 +1,10 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { useAppConfig } from '../../../../flavors';
 import { HomeStringsAdapter } from '../../../core/app_config/strings';
 import { colorToCss } from '../../../core/theme/color';
 import { KorvuButton } from '../../../core/widgets/korvu_button';
 import { RatingBarCustom } from '../../../core/widgets/rating_bar_custom';
+import styles from './evaluate_widget.module.css';
 import { HOME_BORDER } from './home_button_widget';
 
 /** The card that starts the survey with the stars chosen here; it starts over once the survey closes. */
@@ -18,15 +17,17 @@ export function EvaluateWidget({ onEvaluate }: { onEvaluate: (rating: number) =>
   const [round, setRound] = useState(0);
 
   return (
-    <Box component="section" aria-labelledby="evaluate-title" sx={{ backgroundColor: '#FFFFFF', border: `1px solid ${HOME_BORDER}`, borderRadius: '12px', p: '16px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
-      <Typography id="evaluate-title" component="h2" sx={{ fontSize: 18, fontWeight: 800, color: T }}>
+    <section aria-labelledby="evaluate-title" className={styles.card} style={{ border: `1px solid ${HOME_BORDER}` }}>
+      <h2 id="evaluate-title" className={styles.title} style={{ color: T }}>
         {strings.EVALUATE_EXPERIENCE}
-      </Typography>
-      <Typography sx={{ fontSize: 14, color: T }}>{strings.EVALUATE_SUBTITLE}</Typography>
-      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+      </h2>
+      <p className={styles.subtitle} style={{ color: T }}>
+        {strings.EVALUATE_SUBTITLE}
+      </p>
+      <div className={styles.stars}>
         <RatingBarCustom key={round} initialRating={0} starCount={5} onRatingUpdate={setRating} padding="9px" />
-      </Box>
-      <Box sx={{ height: 56 }}>
+      </div>
+      <div className={styles.action}>
         <KorvuButton
           title={strings.COMPLETE_EVALUATION}
           onPressed={() => {
@@ -36,7 +37,7 @@ export function EvaluateWidget({ onEvaluate }: { onEvaluate: (rating: number) =>
             });
           }}
         />
-      </Box>
-    </Box>
+      </div>
+    </section>
   );
 }

@@ -1,14 +1,24 @@
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Icon from '@mui/material/Icon';
 import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
-import { useRef, useState, type ChangeEvent, type KeyboardEvent } from 'react';
+import { useRef, useState, type ChangeEvent, type CSSProperties, type KeyboardEvent } from 'react';
 import { useAppConfig } from '../../../../flavors';
 import { HomeStringsAdapter } from '../../../core/app_config/strings';
 import { colorToCss } from '../../../core/theme/color';
+import styles from './home_app_bar.module.css';
 
 export const HOME_APP_BAR_HEIGHT = 126;
+
+// Inline, not through the style engine: fixed for every start.
+const SEARCH_BUTTON: CSSProperties = {
+  height: 52,
+  minWidth: 48,
+  padding: '0 12px',
+  borderRadius: 12,
+  backgroundColor: 'rgba(255, 255, 255, 0.4)',
+  fontSize: 12,
+  flexShrink: 0,
+};
 
 export interface HomeAppBarProps {
   greetingName: string;
@@ -30,51 +40,23 @@ export function HomeAppBar({ greetingName, onSearch, onOpenMenu }: HomeAppBarPro
   const field = useRef<HTMLInputElement>(null);
 
   return (
-    <Box component="header" sx={{ width: '100%', minHeight: HOME_APP_BAR_HEIGHT, flexShrink: 0 }}>
-      <Box sx={{ height: 56, backgroundColor: P, display: 'flex', alignItems: 'center', px: onOpenMenu ? '4px' : '16px' }}>
+    <header className={styles.bar} style={{ minHeight: HOME_APP_BAR_HEIGHT }}>
+      <div className={onOpenMenu ? `${styles.titleRow} ${styles.withMenu}` : styles.titleRow} style={{ backgroundColor: P }}>
         {onOpenMenu && (
           <IconButton aria-label="Menu" onClick={onOpenMenu} sx={{ color: B }}>
-            <Icon sx={{ color: B }}>menu</Icon>
+            <Icon style={{ color: B }}>menu</Icon>
           </IconButton>
         )}
-        <Typography component="h1" noWrap sx={{ fontSize: 20, fontWeight: 800, color: B, flex: 1, textAlign: 'start' }}>
+        <h1 className={styles.title} style={{ color: B }}>
           Olá, {greetingName}
-        </Typography>
-      </Box>
-      <Box
-        sx={{
-          height: 70,
-          backgroundColor: P,
-          borderBottomLeftRadius: 15,
-          borderBottomRightRadius: 15,
-          px: '16px',
-          pb: '16px',
-          display: 'flex',
-          alignItems: 'center',
-          gap: '8px',
-        }}
-      >
-        {/* A plain field: the home's first screen does without the form-control machinery. */}
-        <Box
-          sx={{
-            flex: 1,
-            minWidth: 0,
-            height: 52,
-            backgroundColor: '#FFFFFF',
-            borderRadius: '30px',
-            pl: '17px',
-            pr: text === '' ? '17px' : '4px',
-            display: 'flex',
-            alignItems: 'center',
-            gap: '8px',
-            '&:focus-within': { outline: `2px solid ${B}`, outlineOffset: '1px' },
-          }}
-        >
-          <Icon aria-hidden sx={{ color: T }}>
+        </h1>
+      </div>
+      <div className={styles.strip} style={{ backgroundColor: P }}>
+        <div className={text === '' ? styles.field : `${styles.field} ${styles.fieldWithText}`} style={{ '--home-focus-colour': B } as CSSProperties}>
+          <Icon aria-hidden style={{ color: T }}>
             search
           </Icon>
-          <Box
-            component="input"
+          <input
             ref={field}
             type="text"
             value={text}
@@ -85,18 +67,8 @@ export function HomeAppBar({ greetingName, onSearch, onOpenMenu }: HomeAppBarPro
               // The keyboard's submit key does nothing here; the button searches.
               if (e.key === 'Enter') e.preventDefault();
             }}
-            sx={{
-              flex: 1,
-              minWidth: 0,
-              border: 'none',
-              outline: 'none',
-              background: 'transparent',
-              p: 0,
-              font: 'inherit',
-              fontSize: 12,
-              color: T,
-              '&::placeholder': { color: T, opacity: 1 },
-            }}
+            className={styles.input}
+            style={{ color: T }}
           />
           {text !== '' && (
             <IconButton
@@ -107,26 +79,17 @@ export function HomeAppBar({ greetingName, onSearch, onOpenMenu }: HomeAppBarPro
                 field.current?.blur();
               }}
             >
-              <Icon sx={{ color: T }}>close</Icon>
+              <Icon style={{ color: T }}>close</Icon>
             </IconButton>
           )}
-        </Box>
+        </div>
         <ButtonBase
           onClick={() => onSearch(text)}
-          sx={{
-            height: 52,
-            minWidth: 48,
-            px: '12px',
-            borderRadius: '12px',
-            backgroundColor: 'rgba(255, 255, 255, 0.4)',
-            fontSize: 12,
-            color: T,
-            flexShrink: 0,
-          }}
+          style={{ ...SEARCH_BUTTON, color: T }}
         >
           {strings.SEARCH_HINT}
         </ButtonBase>
-      </Box>
-    </Box>
+      </div>
+    </header>
   );
 }

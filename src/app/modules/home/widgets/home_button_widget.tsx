@@ -1,13 +1,40 @@
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useAppConfig } from '../../../../flavors';
 import { colorToCss, type Color } from '../../../core/theme/color';
 import { TextScaleUtils } from '../../../core/utils/text_scale_utils';
+import styles from './home_button_widget.module.css';
 
 export const HOME_BORDER = '#E4E4E7';
 const SECONDARY_TEXT: Color = 0xff1a323f;
 const WHITE: Color = 0xffffffff;
+
+// Inline, not through the style engine: fixed for every start.
+const CELL: CSSProperties = {
+  width: '100%',
+  minHeight: 48,
+  borderRadius: 12,
+  boxSizing: 'border-box',
+  padding: 12,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'flex-start',
+  justifyContent: 'space-between',
+  textAlign: 'left',
+};
+const FAQ_ROW: CSSProperties = {
+  width: '100%',
+  height: 60,
+  backgroundColor: '#FFFFFF',
+  border: `1px solid ${HOME_BORDER}`,
+  borderRadius: 12,
+  overflow: 'hidden',
+  display: 'flex',
+  justifyContent: 'flex-start',
+  gap: 12,
+  paddingRight: 16,
+  boxSizing: 'border-box',
+};
 
 export interface HomeButtonWidgetProps {
   icon: ReactNode;
@@ -28,39 +55,17 @@ export function HomeButtonWidget({ icon, buttonText, backgroundColor, textColor,
   return (
     <ButtonBase
       onClick={onTap}
-      sx={{
+      style={{
+        ...CELL,
         aspectRatio: String(aspectRatio),
-        width: '100%',
-        minHeight: 48,
-        borderRadius: '12px',
         backgroundColor: colorToCss(backgroundColor ?? theme.primaryColor),
         border: backgroundColor === undefined ? 'none' : `1px solid ${HOME_BORDER}`,
-        boxSizing: 'border-box',
-        p: '12px',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'flex-start',
-        justifyContent: 'space-between',
-        textAlign: 'left',
       }}
     >
       {icon}
-      <Box
-        component="span"
-        sx={{
-          fontSize: 16 * scale,
-          fontWeight: 500,
-          lineHeight: 1.25,
-          color: colorToCss(textColor ?? theme.textButtonColor),
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          overflowWrap: 'anywhere',
-        }}
-      >
+      <span className={styles.label} style={{ fontSize: 16 * scale, color: colorToCss(textColor ?? theme.textButtonColor) }}>
         {buttonText ?? ''}
-      </Box>
+      </span>
     </ButtonBase>
   );
 }
@@ -74,30 +79,12 @@ HomeButtonWidget.secondary = function SecondaryHomeButton(props: Omit<HomeButton
 export function FaqHomeButton({ text, icon, onTap }: { text?: string; icon: ReactNode; onTap: () => void }) {
   const theme = useAppConfig().theme;
   return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{
-        width: '100%',
-        height: 60,
-        backgroundColor: '#FFFFFF',
-        border: `1px solid ${HOME_BORDER}`,
-        borderRadius: '12px',
-        overflow: 'hidden',
-        display: 'flex',
-        justifyContent: 'flex-start',
-        gap: '12px',
-        pr: '16px',
-        boxSizing: 'border-box',
-      }}
-    >
-      <Box component="span" aria-hidden sx={{ alignSelf: 'stretch', width: 6, backgroundColor: colorToCss(theme.primaryColor) }} />
+    <ButtonBase onClick={onTap} style={FAQ_ROW}>
+      <span aria-hidden className={styles.strip} style={{ backgroundColor: colorToCss(theme.primaryColor) }} />
       {icon}
-      <Box
-        component="span"
-        sx={{ fontSize: 16, fontWeight: 500, color: colorToCss(theme.textColor), flex: 1, textAlign: 'left', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-      >
+      <span className={styles.faqText} style={{ color: colorToCss(theme.textColor) }}>
         {text ?? ''}
-      </Box>
+      </span>
     </ButtonBase>
   );
 }

@@ -1,6 +1,5 @@
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import { useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { useAppConfig } from '../../../../flavors';
 import { useNavigator } from '../../../../platform/modular/hooks';
 import { HomeStringsAdapter } from '../../../core/app_config/strings';
@@ -11,7 +10,11 @@ import { MyRequestsRoutes } from '../../my_requests/my_requests_routes';
 import { NewRequestRoutes } from '../../new_request/new_request_routes';
 import { ProfileRoutes } from '../../profile/profile_routes';
 import { HomeRoutes } from '../home_routes';
+import styles from './korvu_bottom_bar.module.css';
 import { SymbolIcon } from './symbol_icon';
+
+// Inline, not through the style engine: fixed for every start.
+const TAB: CSSProperties = { minHeight: 48, minWidth: 48, borderRadius: 100 };
 
 /** The tab a page belongs to. */
 export const BottomBarTab = { home: 0, services: 1, requests: 2, profile: 3 } as const;
@@ -29,31 +32,15 @@ export interface BottomBarButtonProps {
 export function BottomBarButton({ onTap, label, icon, selected }: BottomBarButtonProps) {
   const { primaryColor, textColor } = useAppConfig().theme;
   return (
-    <ButtonBase
-      onClick={onTap}
-      aria-label={label}
-      aria-current={selected ? 'page' : undefined}
-      sx={{ minHeight: 48, minWidth: 48, borderRadius: '100px' }}
-    >
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: '6px',
-          px: '12px',
-          py: '8px',
-          borderRadius: '100px',
-          backgroundColor: selected ? colorToCss(withOpacity(primaryColor, 0.4)) : 'transparent',
-          transition: 'background-color 400ms, padding 400ms',
-        }}
-      >
+    <ButtonBase onClick={onTap} aria-label={label} aria-current={selected ? 'page' : undefined} style={TAB}>
+      <span className={styles.pill} style={{ backgroundColor: selected ? colorToCss(withOpacity(primaryColor, 0.4)) : 'transparent' }}>
         {icon}
         {selected && (
-          <Box component="span" sx={{ fontSize: 12, fontWeight: 700, color: colorToCss(textColor), whiteSpace: 'nowrap' }}>
+          <span className={styles.label} style={{ color: colorToCss(textColor) }}>
             {label}
-          </Box>
+          </span>
         )}
-      </Box>
+      </span>
     </ButtonBase>
   );
 }
@@ -99,25 +86,11 @@ export function KorvuBottomBar({ index }: { index: BottomBarIndex }) {
   ];
 
   return (
-    <Box
-      component="nav"
-      data-testid="botton_bar"
-      aria-label="Navegação principal"
-      sx={{
-        width: '100%',
-        flexShrink: 0,
-        backgroundColor: '#FFFFFF',
-        display: 'flex',
-        justifyContent: 'space-evenly',
-        alignItems: 'center',
-        pt: '8px',
-        pb: inset > 10 ? '24px' : '8px',
-      }}
-    >
-      <Box component="span" ref={probe} aria-hidden sx={{ position: 'absolute', visibility: 'hidden', pb: 'env(safe-area-inset-bottom, 0px)' }} />
+    <nav data-testid="botton_bar" aria-label="Navegação principal" className={inset > 10 ? `${styles.bar} ${styles.inset}` : styles.bar}>
+      <span ref={probe} aria-hidden className={styles.probe} />
       {tabs.map((t, i) => (
         <BottomBarButton key={i} onTap={t.tap} label={t.label} icon={t.icon} selected={i === index} />
       ))}
-    </Box>
+    </nav>
   );
 }

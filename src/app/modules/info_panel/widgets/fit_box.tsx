@@ -1,6 +1,8 @@
-import Box from '@mui/material/Box';
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { watchFit } from '../../../core/widgets/watch_fit';
+
+// Inline, not through the style engine: the fit sets the scale on this element itself.
+const INNER: CSSProperties = { flexShrink: 0, width: 'max-content', maxWidth: 'none', transformOrigin: 'center' };
 
 /** Content centred in a box of a fixed size, scaled down as a whole when it would overflow, never up. */
 export function FitBox({ width, height, children }: { width: number; height: number; children: ReactNode }) {
@@ -17,13 +19,10 @@ export function FitBox({ width, height, children }: { width: number; height: num
   }, [width, height, children]);
 
   return (
-    <Box sx={{ width, height, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
-      <Box
-        ref={inner}
-        sx={{ flexShrink: 0, width: 'max-content', maxWidth: 'none', transformOrigin: 'center' }}
-      >
+    <div style={{ width, height, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
+      <div ref={inner} style={INNER}>
         {children}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

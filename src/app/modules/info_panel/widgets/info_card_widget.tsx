@@ -22,6 +22,7 @@ import { aqiColor } from '../rules/aqi_scale';
 import { isRotationDay, todaysPlatesText } from '../rules/rotation_rules';
 import { IconWeather } from './icon_weather';
 import { InfoCardContainer } from './info_card_container';
+import styles from './info_card_widget.module.css';
 
 /** A card's content by its controller's state: the loader, "-" on a failure, else its summary. */
 function ByState<T>({ state, children }: { state: LoadState<T>; children: (data: T) => ReactNode }) {
@@ -118,36 +119,12 @@ export function InfoCardWidget() {
   const open = (route: RouteRef) => () => void opening.run(() => navigator.push(route));
 
   return (
-    <Box component="section" aria-label={t.WEATHER_TRAFFIC_TITLE} sx={{ backgroundColor: '#FFFFFF', width: '100%', pt: '20px', pb: '16px' }}>
-      <Typography
-        component="h2"
-        sx={{
-          mx: '20px',
-          textAlign: 'center',
-          fontSize: 16,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-        }}
-      >
+    <section aria-label={t.WEATHER_TRAFFIC_TITLE} className={styles.strip}>
+      <h2 className={styles.title}>
         {t.WEATHER_TRAFFIC_TITLE}{' '}
-        <Box component="span" sx={{ fontWeight: 700 }}>
-          {DateFormatUtils.formatDateWithoutHour(now)}
-        </Box>
-      </Typography>
-      <Box
-        data-testid="info-cards"
-        sx={{
-          mt: '16px',
-          px: '16px',
-          display: 'flex',
-          overflowX: 'auto',
-          overscrollBehaviorX: 'auto',
-          WebkitOverflowScrolling: 'touch',
-          scrollbarWidth: 'none',
-        }}
-      >
+        <span className={styles.date}>{DateFormatUtils.formatDateWithoutHour(now)}</span>
+      </h2>
+      <div data-testid="info-cards" className={styles.cards}>
         {panel.showWeatherCard === true && (
           <InfoCardContainer onTap={open(WeatherRoutes.page)}>
             <ByState state={weatherState}>{(w) => <WeatherSummary weather={w} max={t.MAX} min={t.MIN} />}</ByState>
@@ -169,15 +146,15 @@ export function InfoCardWidget() {
         )}
         {panel.showTrafficCard === true && (
           <InfoCardContainer onTap={open(TrafficRoutes.page)}>
-            <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '6px' }}>
-              <Box component="span" className="material-symbols-outlined" aria-hidden sx={{ fontSize: 32 }}>
+            <div className={styles.traffic}>
+              <span className={`material-symbols-outlined ${styles.trafficIcon}`} aria-hidden>
                 directions_car
-              </Box>
-              <Typography sx={{ fontSize: 14, fontWeight: 700, textAlign: 'center' }}>{t.SEE_TRAFFIC_HERE}</Typography>
-            </Box>
+              </span>
+              <p className={styles.trafficText}>{t.SEE_TRAFFIC_HERE}</p>
+            </div>
           </InfoCardContainer>
         )}
-      </Box>
-    </Box>
+      </div>
+    </section>
   );
 }

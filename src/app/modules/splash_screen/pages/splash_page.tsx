@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
@@ -7,6 +6,7 @@ import { useInject } from '../../../../platform/modular/hooks';
 import { useControllerState } from '../../../core/state_management/use_controller_state';
 import { KorvuLoader } from '../../../core/widgets/korvu_loader';
 import { SplashPageController, type SplashState } from '../controllers/splash_page_controller';
+import styles from './splash_page.module.css';
 
 export const SPLASH_FAILURE_MESSAGE =
   'Não conseguimos carregar as informações necessárias. Verifique sua conexão ou tente mais tarde.';
@@ -26,27 +26,24 @@ export function SplashPage() {
   }, [controller]);
 
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: '#FFFFFF', position: 'relative', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <Box
-          component="img"
+    <div className={styles.page}>
+      <div className={styles.column}>
+        <img
           src={`/${F.pathAsset('assets/app/app_splash.png')}`}
           alt={F.title}
           width={SPLASH_IMAGE_SIZE}
           height={SPLASH_IMAGE_SIZE}
           fetchPriority="high"
-          sx={{ width: '50vw', height: 'auto', aspectRatio: '1 / 1' }}
+          className={styles.image}
         />
-        <Box sx={{ mt: '20px' }}>
+        <div className={styles.under}>
           <UnderTheImage state={state} />
-        </Box>
-      </Box>
+        </div>
+      </div>
       {state.kind === 'biometric' && (
-        <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: '20px', display: 'flex', flexDirection: 'column', alignItems: 'center', px: '20px' }}>
-          {state.busy ? <KorvuLoader /> : <BiometricButtons controller={controller} />}
-        </Box>
+        <div className={styles.bottom}>{state.busy ? <KorvuLoader /> : <BiometricButtons controller={controller} />}</div>
       )}
-    </Box>
+    </div>
   );
 }
 
