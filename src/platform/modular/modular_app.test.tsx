@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Bind } from './bind';
 import { useEnteredEffect, useInject, useNavigator, useRouteArgs, useRoutePath } from './hooks';
 import { ModularApp, RouterOutlet } from './modular_app';
-import { childRoute, Module, moduleRoute } from './module';
+import { childRoute, Module, moduleRoute, type ModuleClass } from './module';
 import { Navigator } from './navigator';
 import { defineRoutes, page } from './route_ref';
 import { routeAt } from './testing';
@@ -108,6 +108,19 @@ class AppModule extends Module {
     childRoute('/ahead', AheadPage),
     moduleRoute(FormRoutes.prefix, () => Promise.resolve(FormModule)),
   ];
+}
+
+/** The outlet over a navigator already at "/", as the app starts it. */
+async function renderStarted(module: ModuleClass): Promise<Navigator> {
+  const nav = new Navigator(module);
+  nav.start();
+  await nav.whenIdle();
+  render(
+    <ModularApp module={module} navigator={nav}>
+      <RouterOutlet />
+    </ModularApp>,
+  );
+  return nav;
 }
 
 let navigator: Navigator;
@@ -256,14 +269,7 @@ describe('ModularApp', () => {
   });
 
   it('draws a page ahead out of sight but laid out and shows it as drawn; its entered effects wait for the navigation', async () => {
-    const nav = new Navigator(AppModule);
-    nav.start();
-    await nav.whenIdle();
-    render(
-      <ModularApp module={AppModule} navigator={nav}>
-        <RouterOutlet />
-      </ModularApp>,
-    );
+    const nav = await renderStarted(AppModule);
     Object.assign(drawn, { renders: 0, effects: 0, entered: 0 });
     await act(async () => {
       nav.prerender(routeAt('/ahead'));
@@ -293,14 +299,7 @@ describe('ModularApp', () => {
   });
 
   it('drops a page drawn ahead that no navigation takes, and its entered effects never run', async () => {
-    const nav = new Navigator(AppModule);
-    nav.start();
-    await nav.whenIdle();
-    render(
-      <ModularApp module={AppModule} navigator={nav}>
-        <RouterOutlet />
-      </ModularApp>,
-    );
+    const nav = await renderStarted(AppModule);
     Object.assign(drawn, { renders: 0, effects: 0, entered: 0 });
     await act(async () => {
       nav.prerender(routeAt('/ahead'));
@@ -322,14 +321,7 @@ describe('ModularApp', () => {
     class ScopedModule extends Module {
       override routes = [childRoute('/', Splash), childRoute('/ahead', ScopedPage)];
     }
-    const nav = new Navigator(ScopedModule);
-    nav.start();
-    await nav.whenIdle();
-    render(
-      <ModularApp module={ScopedModule} navigator={nav}>
-        <RouterOutlet />
-      </ModularApp>,
-    );
+    const nav = await renderStarted(ScopedModule);
     await act(async () => {
       nav.prerender(routeAt('/ahead'), { wrap: (page) => <Scope.Provider value="scope">{page}</Scope.Provider> });
       await nav.whenIdle();
