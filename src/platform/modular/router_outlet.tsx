@@ -28,7 +28,7 @@ export function RouterOutlet(): ReactNode {
 
 /**
  * The page drawn ahead, rendered in a transition: its render yields to the page every few
- * milliseconds instead of holding it (a navigation that takes the page first draws it at once).
+ * milliseconds instead of holding it (a navigation that takes the page waits until it is drawn).
  */
 function useAhead(navigator: Navigator): StackEntry | undefined {
   const [ahead, setAhead] = useState(navigator.getAhead);
