@@ -36,13 +36,12 @@ describe('the city answers every point inside it', () => {
 });
 
 describe('reinforcing a nearby request', () => {
-  it('answers a new protocol number each time and counts one citizen once', async () => {
+  it('answers the next protocol number of the store each time, past 2^53 and written exactly, and counts one citizen once', async () => {
     const { app } = createSandboxApp();
     const first = await reinforce(app, { RequestId: 88101, IdUser: MARIA.idUser }, MARIA.token);
     const second = await reinforce(app, { RequestId: 88101, IdUser: MARIA.idUser }, MARIA.token);
     expect(first.status).toBe(200);
-    const [a, b] = [await first.json(), await second.json()];
-    expect(Number.isInteger(a) && b === a + 1).toBe(true);
+    expect([await first.text(), await second.text()]).toEqual(['20260000000000001', '20260000000000002']);
     const near = await app.fetch(
       new Request(
         `http://sandbox/address/ByLatLong/proximity?latitude=-23.5495&longitude=-46.6323&idRequest=101&hasProximity=true`,
