@@ -13,8 +13,9 @@ function answerHeaders(xhr: XMLHttpRequest): Headers {
 }
 
 /**
- * Uploads in the browser go through XMLHttpRequest, the one browser API that reports a request
- * body's progress; `fetch` tells nothing until the answer's headers.
+ * Calls with a body (JSON or an upload) go through XMLHttpRequest in the browser, the one browser
+ * API that reports when a request body has gone out; `fetch` tells nothing until the answer's
+ * headers, so a slow answer would be taken for a connection that never came.
  */
 export const xhrBodySender: BodySender = {
   keepsTime: false,
@@ -26,6 +27,10 @@ export const xhrBodySender: BodySender = {
       init.headers.forEach((value, name) => xhr.setRequestHeader(name, value));
       xhr.upload.onprogress = () => progress.progress();
       xhr.upload.onload = () => progress.sent();
+      // Should the body's end go unreported, the answer's headers say the request went out.
+      xhr.onreadystatechange = () => {
+        if (xhr.readyState === XMLHttpRequest.HEADERS_RECEIVED) progress.sent();
+      };
       // Answer data arriving restarts the receive clock.
       xhr.onprogress = () => progress.progress();
       xhr.onload = () => {

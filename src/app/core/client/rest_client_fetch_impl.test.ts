@@ -280,7 +280,8 @@ describe('upload', () => {
 
 describe('time-outs', () => {
   it.each([
-    ['no answer headers in time', { connectTimeoutMs: 200 }, 'headers'],
+    // Through fetch the call counts as sent at once: the receive clock waits for the headers too.
+    ['no answer headers in time', { receiveTimeoutMs: 200 }, 'headers'],
     ['no body data in time', { receiveTimeoutMs: 200 }, 'body'],
   ])('%s fails without status or answer', async (_, timeouts, where) => {
     const client = await clientWith(undefined, sandbox.base, timeouts);

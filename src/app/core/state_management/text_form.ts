@@ -1,12 +1,12 @@
 // Shared pieces of the multi-line error reports.
 
-/** A value as the reports print it: absent is "null", maps and lists as JSON. */
+/** A value as the reports print it: absent is "null", maps and lists as JSON (a bigint inside as its digits, quoted). */
 export function textOf(value: unknown): string {
   if (value === undefined || value === null) return 'null';
   if (typeof value === 'string') return value;
   if (typeof value === 'object') {
     try {
-      return JSON.stringify(value);
+      return JSON.stringify(value, (_key, v: unknown) => (typeof v === 'bigint' ? v.toString() : v));
     } catch {
       return String(value);
     }

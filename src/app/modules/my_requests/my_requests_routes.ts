@@ -14,7 +14,7 @@ export const MyRequestsRoutes = defineRoutes('/my_requests', {
 
 /** The detail page's argument. */
 export interface RequestDetailArgs {
-  readonly requestId: number;
+  readonly requestId: bigint;
 }
 
 /** The history page's argument. */

@@ -1,8 +1,8 @@
 import {
   asJsonObject,
   readFlag,
+  readOptionalExactWholeNumber,
   readOptionalText,
-  readOptionalWholeNumber,
   readText,
 } from '../../../core/utils/json_readers';
 import { RequestDetailEntity } from '../entities/request_detail_entity';
@@ -15,7 +15,7 @@ export const RequestDetailAdapter = {
     readText(json, 'urlImage');
     readText(json, 'pesquisaSatisfacao');
     return new RequestDetailEntity({
-      idRequest: readOptionalWholeNumber(json, 'idRequest') ?? -1,
+      idRequest: readOptionalExactWholeNumber(json, 'idRequest') ?? -1n,
       name: readText(json, 'name'),
       status: readText(json, 'status'),
       startDate: readText(json, 'startDate'),

@@ -20,8 +20,8 @@ const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 
 /** The complement page as the detail opens it. */
 async function openComplement() {
-  const app = await renderMyRequestsApp(MyRequestsRoutes.detail, { requestId: 2024001032 }, [MyRequestsRoutes.complement]);
-  await act(async () => app.repo.detail.last.resolve(detail({ idRequest: 2024001032, isComplement: true, endereco: 'Rua Augusta, 900' })));
+  const app = await renderMyRequestsApp(MyRequestsRoutes.detail, { requestId: 2024001032n }, [MyRequestsRoutes.complement]);
+  await act(async () => app.repo.detail.last.resolve(detail({ idRequest: 2024001032n, isComplement: true, endereco: 'Rua Augusta, 900' })));
   await userEvent.click(screen.getByRole('button', { name: 'Complementar' }));
   await act(() => app.navigator.whenIdle());
   expect(app.paths().at(-1)).toBe(MyRequestsRoutes.complement.path);
@@ -81,7 +81,7 @@ describe('the complement page', () => {
       app.register.uploads[0].resolve('R-A');
       await flush();
     });
-    expect(app.register.complements.map((c) => c.args)).toEqual([{ requestId: 2024001032, description: 'Os galhos caíram.', attachmentList: ['R-A', 'R-B'] }]);
+    expect(app.register.complements.map((c) => c.args)).toEqual([{ requestId: 2024001032n, description: 'Os galhos caíram.', attachmentList: ['R-A', 'R-B'] }]);
     await act(async () => app.register.complements[0].resolve());
     await act(() => app.navigator.whenIdle());
     expect(alertQueue.snapshot()?.message).toBe('Complemento enviado com sucesso.');

@@ -2,9 +2,9 @@ import type { FileEntity } from '../../../core/entities/file_entity';
 import { token } from '../../../../platform/modular/token';
 import type { RequestRegisterEntity } from '../entities/request_register_entity';
 
-/** The body "/requests/Reiterate" takes: a complement to a filed request. */
+/** The body "/requests/Reiterate" takes: a complement to a filed request (the number goes out as a JSON number, every digit kept). */
 export interface RequestComplementJson {
-  requestId: number;
+  requestId: bigint;
   description: string;
   attachmentList: string[] | null;
 }

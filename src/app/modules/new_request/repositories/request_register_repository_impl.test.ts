@@ -11,7 +11,7 @@ import { memoryAuthService } from '../../../core/services/auth_service_fixture';
 import { RepositoryException } from '../../../core/state_management/repository_exception';
 import { RequestRegisterEntity } from '../entities/request_register_entity';
 import { saveAttachments, type IRequestRegisterRepository } from './request_register_repository';
-import { readProtocolNumber, RequestRegisterRepositoryImpl } from './request_register_repository_impl';
+import { RequestRegisterRepositoryImpl } from './request_register_repository_impl';
 
 const sandbox = serveSandboxForFile();
 
@@ -73,9 +73,18 @@ describe('registerRequest', () => {
   });
 
   it.each([
+    ['2^53 + 1', 9007199254740993n],
+    ['2^63 - 1', 9223372036854775807n],
+    ['a small number', 42n],
+  ])('reads an answer of %s exactly', async (_case, answer) => {
+    sandbox.state.faults.push({ method: '*', path: '/requests/SaveRequest', status: 200, body: answer });
+    expect(await (await repository()).registerRequest(request())).toBe(answer);
+  });
+
+  it.each([
     ['a status other than 200', { status: 201, body: 5 }, 'Erro desconhecido: Exception: Erro inesperado. Código: 201'],
-    ['a fractional number', { status: 200, body: 12.5 }, 'Erro desconhecido: TypeError: the protocol number is not a whole number: a number'],
-    ['a text of digits', { status: 200, body: '123' }, 'Erro desconhecido: TypeError: the protocol number is not a whole number: a text'],
+    ['a fractional number', { status: 200, body: 12.5 }, 'Erro desconhecido: JsonReadError: expected a whole number, found 12.5'],
+    ['a text of digits', { status: 200, body: '123' }, 'Erro desconhecido: JsonReadError: expected a whole number, found a text'],
   ])('fails on %s', async (_case, fault, message) => {
     sandbox.state.faults.push({ method: '*', path: '/requests/SaveRequest', ...fault });
     expect((await failure((await repository()).registerRequest(request()))).message).toBe(message);
@@ -89,30 +98,15 @@ describe('registerRequest', () => {
   });
 });
 
-describe('readProtocolNumber', () => {
-  it.each<[unknown, string | undefined, bigint | 'fails']>([
-    [20260000000000000, '20260000000000001', 20260000000000001n],
-    [42, ' 42\n', 42n],
-    [42, undefined, 42n],
-    [12, '12.0', 'fails'],
-    [1000, '1e3', 'fails'],
-    [2 ** 60, undefined, 'fails'],
-    [null, 'null', 'fails'],
-  ])('data %s with body %j gives %s', (data, raw, expected) => {
-    if (expected === 'fails') expect(() => readProtocolNumber(data, raw)).toThrow(TypeError);
-    else expect(readProtocolNumber(data, raw)).toBe(expected);
-  });
-});
-
 describe('registerRequestComplement', () => {
   it('posts the complement to "/requests/Reiterate" and fails on any other status than 200', async () => {
     const repo = await repository();
     sandbox.state.faults.push({ method: 'POST', path: '/requests/Reiterate', status: 200, body: true, times: 1 });
-    await repo.registerRequestComplement({ requestId: 77, description: 'Mais dados', attachmentList: null });
+    await repo.registerRequestComplement({ requestId: 77n, description: 'Mais dados', attachmentList: null });
     const call = sandbox.state.calls.find((c) => c.path === '/requests/Reiterate');
     expect(call?.body).toBe('{"requestId":77,"description":"Mais dados","attachmentList":null}');
     sandbox.state.faults.push({ method: 'POST', path: '/requests/Reiterate', status: 204, times: 1 });
-    expect((await failure(repo.registerRequestComplement({ requestId: 77, description: 'x', attachmentList: null }))).message).toBe(
+    expect((await failure(repo.registerRequestComplement({ requestId: 77n, description: 'x', attachmentList: null }))).message).toBe(
       'Erro desconhecido: Exception: Erro inesperado. Código: 204',
     );
   });

@@ -243,7 +243,7 @@ describe('suggestions while typing', () => {
 
 describe('going on from CONFIRM_LOCATION', () => {
   const NEAR: ProximityRequestsEntity = {
-    idRequest: 1,
+    idRequest: 1n,
     date: 'd',
     latitude: 1.5,
     longitude: 2.5,

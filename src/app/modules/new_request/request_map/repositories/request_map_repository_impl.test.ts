@@ -123,9 +123,9 @@ describe('getProximityRequests', () => {
     expect(lastCall('/address/ByLatLong/proximity').query).toBe(
       '?latitude=-23.5505&longitude=-46.6333&idRequest=101&hasProximity=true',
     );
-    expect(list.map((r) => r.idRequest)).toEqual([88101, 88102, 88103]);
+    expect(list.map((r) => r.idRequest)).toEqual([88101n, 88102n, 88103n]);
     expect(list[0]).toEqual({
-      idRequest: 88101,
+      idRequest: 88101n,
       date: '2026-11-18T09:42:00',
       latitude: -23.5495,
       longitude: -46.6323,
