@@ -4,6 +4,7 @@ import { SEEDED_CITIZEN } from '../sandbox/state';
 import { encodePng } from '../scripts/png_writer.mjs';
 import { expectNoA11yViolations } from './axe';
 import { expect, test } from './fixtures';
+import { MyRequestsPage } from './pages/my_requests_page';
 import { RequestTypePage } from './pages/request_type_page';
 import { expectSnackBarClearOf, expectTouchTarget, fieldEdgeContrast, textTopInset } from './layout';
 
@@ -103,6 +104,30 @@ test.describe('filing a request', () => {
     await expect(page).toHaveURL(/\/home\/$/);
     await page.goBack();
     await expect(page).toHaveURL(/\/home\/$/);
+  });
+
+  test('a filing answered after 15 s still shows its protocol number; the request is then in the list, with its detail', async ({ page, sandbox, citizen: _signedIn }) => {
+    test.setTimeout(120_000);
+    await fillTheSteps(page, [picture(5), picture(6)], false);
+    // Past the 10 s the request has to go out, well within the 60 s its answer may take.
+    await sandbox.fault({ method: 'POST', path: '/requests/SaveRequest', delayMs: 15_000, times: 1 });
+    const started = Date.now();
+    await page.getByRole('button', { name: 'Finalizar' }).click();
+    await expect(page.getByText('20260000000000001')).toBeVisible({ timeout: 60_000 });
+    expect(Date.now() - started).toBeGreaterThan(15_000);
+    await expect(page.getByText('Solicitação registrada com sucesso!')).toBeVisible();
+    expect(await sandbox.calls('/requests/SaveRequest')).toHaveLength(1);
+
+    await page.getByRole('button', { name: 'Voltar ao início' }).click();
+    const list = new MyRequestsPage(page, sandbox);
+    await list.open();
+    const card = list.cards.first();
+    await expect(card).toContainText(TYPE);
+    await expect(card).toContainText('20260000000000001');
+    await card.click();
+    await expect(page.getByRole('heading', { name: TYPE })).toBeVisible();
+    await expect(page.getByText(DESCRIPTION)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Anexos 2' })).toBeVisible();
   });
 
   test('one upload failing: nothing is filed, the error view, and back keeps everything entered', async ({ page, sandbox, citizen: _signedIn }) => {

@@ -1,5 +1,6 @@
 import { watchCspViolations } from './csp';
 import { test as base, expect, type APIRequestContext, type CDPSession, type Page } from '@playwright/test';
+import { parseExact, stringifyExact } from '../sandbox/exact_json';
 import { SEEDED_CITIZEN, type FaultRequest, type RecordedCall } from '../sandbox/state';
 import { SignInPage } from './pages/sign_in_page';
 
@@ -50,14 +51,18 @@ export class Sandbox {
     return path ? all.filter((c) => c.path === path) : all;
   }
 
+  /** Areas travel with every digit: a protocol number past 2^53 is a bigint here. */
   async setArea(name: string, value: unknown): Promise<void> {
-    const r = await this.request.put(`${SANDBOX_URL}/__sandbox/area/${name}`, { data: value });
+    const r = await this.request.put(`${SANDBOX_URL}/__sandbox/area/${name}`, {
+      data: stringifyExact(value),
+      headers: { 'Content-Type': 'application/json' },
+    });
     expect(r.ok()).toBe(true);
   }
 
   async area<T>(name: string): Promise<T> {
     const r = await this.request.get(`${SANDBOX_URL}/__sandbox/area/${name}`);
-    return (await r.json()) as T;
+    return parseExact(await r.text()) as T;
   }
 }
 

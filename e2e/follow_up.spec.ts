@@ -7,6 +7,9 @@ import { FollowUpPage } from './pages/follow_up_page';
 
 const SHOWCASE = 'Buraco na via';
 const TREE = 'Poda de árvore';
+// Seeded with a protocol number past 2^53, and history entries numbered past it too.
+const LAMP = 'Lâmpada de poste apagada';
+const LAMP_PROTOCOL = '20250000000000001';
 
 /** A small picture whose colour tells it apart. */
 const picture = (shade: number): Buffer => encodePng(64, 48, () => [shade, 120, 255 - shade, 255]);
@@ -106,6 +109,31 @@ test.describe('following a request', () => {
     await expect(follow.button('Anexos 1')).toBeVisible();
     await expect(follow.button('Anexos 2')).toBeVisible();
     await expectNoA11yViolations(page);
+  });
+
+  test('a request numbered past 2^53: its history entry opens with its attachments, and it is cancelled by its number as decimal text', async ({ page, sandbox, citizen: _ }) => {
+    const follow = new FollowUpPage(page, sandbox);
+    await follow.openDetail(LAMP);
+    await follow.button('Histórico').click();
+    await expect(follow.historicEntries).toHaveCount(2);
+    await follow.historicEntries.first().click();
+    await expect(page).toHaveURL(/\/my_requests\/historic_detail\/$/);
+    await expect(page.locator('[data-route="/my_requests/historic_detail/"]').getByText(LAMP_PROTOCOL, { exact: true })).toBeVisible();
+    await expect(page.getByText('Ordem de serviço aberta para a equipe de iluminação.')).toBeVisible();
+    await expect(follow.button('Anexos 1')).toBeVisible();
+    expect(await sandbox.calls(`/requests/HistoricAttachments/${LAMP_PROTOCOL}/202500000000000012`)).toHaveLength(1);
+
+    await page.goBack();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: LAMP })).toBeVisible();
+    await follow.button('Cancelar solicitação').click();
+    await page.getByRole('combobox', { name: 'Motivo do cancelamento' }).selectOption('Problema resolvido');
+    await follow.button(/Confirmar cancelamento/).click();
+    await expect(page.getByText('Solicitação cancelada.')).toBeVisible();
+    await expect(page.getByText('Cancelada', { exact: true })).toBeVisible();
+    const [cancel] = await sandbox.calls('/requests/RequestCancel');
+    expect(JSON.parse(cancel.body)).toMatchObject({ IdRequest: LAMP_PROTOCOL, Reason: 'Problema resolvido' });
+    expect(cancel.body.startsWith(`{"IdRequest":"${LAMP_PROTOCOL}",`)).toBe(true);
   });
 
   test('a complement whose upload fails keeps the text and the file for another send', async ({ page, sandbox, citizen: _ }) => {

@@ -3,10 +3,13 @@ import { expect, test } from './fixtures';
 import { BEATRIZ, JOAO, MyRequestsPage, signInAs } from './pages/my_requests_page';
 import { expectSnackBarClearOf } from './layout';
 
-const NEWEST = 'Buraco na via';
+// The newest seeded request is numbered past 2^53.
+const NEWEST = 'Lâmpada de poste apagada';
+const NEWEST_PROTOCOL = '20250000000000001';
+const SHOWCASE = 'Buraco na via';
 
 test.describe('my requests list', () => {
-  test('pages 15 + 15 + 3 with exactly three list calls, none more after further scrolling', async ({ page, sandbox, citizen: _ }) => {
+  test('pages 15 + 15 + 4 with exactly three list calls, none more after further scrolling', async ({ page, sandbox, citizen: _ }) => {
     const list = new MyRequestsPage(page, sandbox);
     const opened = Date.now();
     await list.open();
@@ -19,7 +22,7 @@ test.describe('my requests list', () => {
     await expect(page.getByText('2024001018')).toBeAttached();
     await list.scrollToEnd();
     await expect.poll(() => list.listQueries()).toHaveLength(3);
-    // The last of the 33: the loader row goes once a page of fewer than 15 came.
+    // The last of the 34: the loader row goes once a page of fewer than 15 came.
     await list.scrollToEnd();
     await expect(page.getByText('2024001001')).toBeVisible();
     await expect(list.loaderRow).toHaveCount(0);
@@ -83,6 +86,28 @@ test.describe('my requests list', () => {
     await expect(page).toHaveURL(/\/my_requests\/detail\/$/);
   });
 
+  test('a request numbered past 2^53: its card and detail show every digit, and the protocol search finds the number shown', async ({ page, sandbox, citizen: _ }) => {
+    const list = new MyRequestsPage(page, sandbox);
+    await list.open();
+    const card = list.cards.first();
+    await expect(card).toContainText(NEWEST);
+    await expect(card).toContainText(NEWEST_PROTOCOL);
+    await card.click();
+    await expect(page.getByRole('heading', { name: NEWEST })).toBeVisible();
+    await expect(page.getByText(NEWEST_PROTOCOL, { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Anexos 1' })).toBeVisible();
+    expect(await sandbox.calls(`/requests/RequestDetail/${NEWEST_PROTOCOL}`)).toHaveLength(1);
+    expect(await sandbox.calls(`/requests/RequestAttachments/${NEWEST_PROTOCOL}`)).toHaveLength(1);
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/my_requests\/$/);
+    await list.search(NEWEST_PROTOCOL);
+    await expect(page.getByRole('heading', { name: NEWEST })).toBeVisible();
+    await expect(page).toHaveURL(/\/my_requests\/detail\/$/);
+    expect(await sandbox.calls(`/requests/RequestDetail/${NEWEST_PROTOCOL}`)).toHaveLength(3);
+    await expectNoA11yViolations(page);
+  });
+
   test('1,000 entries: under 60 cards in the page at any scroll position', async ({ page, sandbox }) => {
     test.setTimeout(120_000);
     await signInAs(page, sandbox, BEATRIZ);
@@ -113,8 +138,8 @@ test.describe('request detail', () => {
   test('every button, attachments numbered 1 and 3, and a restart with its success text', async ({ page, sandbox, citizen: _ }) => {
     const list = new MyRequestsPage(page, sandbox);
     await list.open();
-    await list.cards.filter({ hasText: NEWEST }).click();
-    await expect(page.getByRole('heading', { name: NEWEST })).toBeVisible();
+    await list.cards.filter({ hasText: SHOWCASE }).click();
+    await expect(page.getByRole('heading', { name: SHOWCASE })).toBeVisible();
     for (const name of ['Complementar', 'Histórico', 'Cancelar solicitação', 'Reiniciar']) {
       await expect(page.getByRole('button', { name })).toBeVisible();
     }
@@ -160,7 +185,7 @@ test.describe('request detail', () => {
 
     const list = new MyRequestsPage(page, sandbox);
     await list.open();
-    await list.cards.filter({ hasText: NEWEST }).click();
+    await list.cards.filter({ hasText: SHOWCASE }).click();
     await expect(page.getByText('Texto legível da atualização.')).toBeVisible();
     await expect(page.getByText('Parágrafo com manipulador')).toBeVisible();
     await page.getByText('Parágrafo com manipulador').click();

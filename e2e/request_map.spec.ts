@@ -71,6 +71,8 @@ test.describe('marking the place', () => {
       await details.getByRole('button', { name: 'Reforçar' }).click();
       await expect(page).toHaveURL(/\/new_request\/map_reinforce\/success\/$/);
       await expect(page.getByText('Reforço registrado com sucesso!')).toBeVisible();
+      // The sandbox answers a protocol number past 2^53: every digit shows.
+      await expect(page.getByText('20260000000000001')).toBeVisible();
       const sent = await sandbox.calls('/requests/SaveRequest/proximity');
       expect(sent.map((c) => c.body)).toEqual(['{"RequestId":88101,"IdUser":1001}']);
       await expectNoA11yViolations(page);

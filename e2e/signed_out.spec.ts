@@ -156,6 +156,19 @@ test.describe('anonymous protocol search', () => {
     await expect(phases()).toBeVisible();
   });
 
+  test('a protocol past 2^53 is sent with every digit and opens its request', async ({ page, sandbox }) => {
+    await openSearch(page);
+    await page.getByLabel('Número do protocolo').fill('20250000000000001');
+    await page.getByRole('button', { name: 'Buscar solicitação' }).click();
+    await expect(page).toHaveURL(/\/login\/anonymous_search$/);
+    await expect(page.getByText('Lâmpada de poste apagada')).toBeVisible();
+    await expect(page.getByText('20250000000000001', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: /Anexo 1$/ })).toBeVisible();
+    const paths = (await sandbox.calls()).map((c) => c.path).filter((p) => p.includes('annon'));
+    expect(paths).toEqual(['/requests/RequestDetail/annon/20250000000000001', '/requests/RequestAttachments/20250000000000001/annon']);
+    await expectNoA11yViolations(page);
+  });
+
   test('a request that is not open to it, and letters, show the error sheet over the search', async ({ page, sandbox }) => {
     await openSearch(page);
     await page.getByLabel('Número do protocolo').fill('2024001032');
