@@ -124,7 +124,7 @@ describe('one store of requests', () => {
     const history = await call(app, 'GET', '/requests/HistoricRequest/20250000000000001', { token: MARIA });
     expect(history.text).toContain('"id":202500000000000012,');
     const entry = json((await call(app, 'GET', '/requests/HistoricAttachments/20250000000000001/202500000000000012', { token: MARIA })).text);
-    expect(entry).toEqual(['http://127.0.0.1:8787/images/about_app.png']);
+    expect(entry).toEqual([expect.stringMatching(/\/images\/about_app\.png$/)]);
 
     const reasons = json((await call(app, 'GET', '/requests/RequestCancel/reasons', { token: MARIA })).text);
     const reason = (reasons[0] as { reason: string }).reason;

@@ -29,7 +29,7 @@ export interface HttpRequestOptions {
 
 export interface HttpResponse {
   readonly data: unknown;
-  /** The body exactly as received, for values that decoding would change (whole numbers past 2^53). */
+  /** The body exactly as received, before decoding. */
   readonly text?: string;
   readonly statusCode: number;
   readonly statusMessage: string;

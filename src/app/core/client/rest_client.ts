@@ -57,7 +57,7 @@ export interface RestClientResponseFields {
 /** One answer; `request` is the call as it was finally sent. */
 export class RestClientResponse {
   readonly data: unknown;
-  /** The body as received; JSON decoding loses the digits of whole numbers past 2^53. */
+  /** The body as received, before decoding (a stored file's reference is passed on as sent). */
   readonly rawText?: string;
   readonly statusCode: number;
   readonly message?: string;

@@ -23,7 +23,7 @@ function suggestionText(value: unknown): string | undefined {
   if (formatted === undefined) return undefined;
   return within('formatted', () => {
     if (typeof formatted === 'string') return formatted;
-    if (typeof formatted === 'number' || typeof formatted === 'boolean') return String(formatted);
+    if (typeof formatted === 'number' || typeof formatted === 'bigint' || typeof formatted === 'boolean') return String(formatted);
     throw new JsonReadError('expected a text');
   });
 }
