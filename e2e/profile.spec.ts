@@ -108,6 +108,39 @@ test.describe('profile', () => {
   });
 });
 
+test.describe('a company account', () => {
+  test('its profile greets it and its data open and save, with no look-up by CPF', async ({ page, sandbox }) => {
+    await sandbox.configure({
+      'features.auth.introduction.isEnable': false,
+      'features.auth.login.hasBiometricLogin': false,
+      'features.auth.home.govLoginButton.isEnable': false,
+    });
+    const signIn = new SignInPage(page);
+    await signIn.openPortalSignIn(false);
+    await signIn.signIn('11.222.333/0001-81', 'Empresa#2024');
+    await expect(page).toHaveURL(/\/home\/$/);
+    const profile = new ProfilePage(page);
+    await profile.open();
+    await expect(page.getByRole('heading', { name: 'Olá, Padaria Bom Dia Ltda' })).toBeVisible();
+    await expect(page.getByText('112.***.***-00')).toBeVisible();
+    await expectNoA11yViolations(page);
+    await shot(page, 'profile_company_home');
+
+    await profile.openData();
+    await expect(profile.field('Nome completo')).toHaveValue('Padaria Bom Dia Ltda');
+    await expect(profile.field('Telefone')).toHaveValue('(31) 32221-100');
+    await expectNoA11yViolations(page);
+    await shot(page, 'profile_company_data');
+    await profile.retype('Nome social', 'Padaria');
+    await profile.retype('Final da placa do veículo', '5');
+    await profile.save().click();
+    await expect(page).toHaveURL(/\/profile\/$/);
+    const [put] = await sandbox.calls('/user/person/1003');
+    expect(JSON.parse(put.body)).toMatchObject({ cpf: '', cnpj: '11.222.333/0001-81', socialName: 'Padaria' });
+    expect((await sandbox.calls()).filter((c) => c.path.startsWith('/user/person/cpf/'))).toEqual([]);
+  });
+});
+
 test.describe('sign-out with the single sign-on on', () => {
   /** Signs the seeded citizen in with the portal account while the single-sign-on button is on. */
   async function signIn(page: Page, sandbox: Sandbox): Promise<ProfilePage> {

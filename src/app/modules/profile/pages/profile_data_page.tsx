@@ -16,7 +16,7 @@ import { KorvuErrorWidget } from '../../../core/widgets/korvu_error_widget';
 import { KorvuLoader } from '../../../core/widgets/korvu_loader';
 import { BottomBarTab, KorvuBottomBar } from '../../home/widgets/korvu_bottom_bar';
 import { ProfileDataController, showsPlateRow } from '../controllers/profile_data_controller';
-import { maskCpf } from '../cpf_mask';
+import { maskedDocument } from '../cpf_mask';
 import type { ProfileForm } from '../profile_form';
 import { ProfileField } from '../widgets/profile_field';
 
@@ -63,7 +63,7 @@ function ProfileDataForm({ user, plate, onPlate, t, controller }: FormProps) {
           {t.MY_DATA_TITLE}
         </Typography>
         <Typography sx={{ mt: '16px', fontSize: 14, fontWeight: 700 }}>{t.CPF_CNPJ}</Typography>
-        <Typography sx={{ mt: '4px', mb: '16px', fontSize: 16, color: '#52525B' }}>{maskCpf(user.cpf)}</Typography>
+        <Typography sx={{ mt: '4px', mb: '16px', fontSize: 16, color: '#52525B' }}>{maskedDocument(user)}</Typography>
         <Divider />
         <ProfileField label={t.FULL_NAME} icon="person" required value={fields.name} onChange={set('name')} autoComplete="name" />
         <ProfileField label={t.SOCIAL_NAME} icon="badge" value={fields.socialName} onChange={set('socialName')} />
