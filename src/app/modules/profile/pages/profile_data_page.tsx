@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAppConfig } from '../../../../flavors';
 import { useListenable } from '../../../../platform/listenable';
-import { useInject, useNavigator, useRouteEntry } from '../../../../platform/modular/hooks';
+import { useCloseOwnEntry, useInject } from '../../../../platform/modular/hooks';
 import { ProfileStringsAdapter, type ProfileStrings } from '../../../core/app_config/strings';
 import type { UserEntity } from '../../../core/entities/user_entity';
 import { useControllerState } from '../../../core/state_management/use_controller_state';
@@ -47,14 +47,10 @@ interface FormProps {
 function ProfileDataForm({ user, plate, onPlate, t, controller }: FormProps) {
   const [fields, setFields] = useState(() => formOf(user));
   const saving = useListenable(controller.saving.busy);
-  const navigator = useNavigator();
-  const entry = useRouteEntry();
   const withPlate = showsPlateRow(useAppConfig());
   const set = (key: keyof typeof fields) => (text: string) => setFields((f) => ({ ...f, [key]: text }));
   // Closes this page only, whatever lies above it by the time the save ends.
-  const close = (): void => {
-    if (entry) navigator.close(entry.id);
-  };
+  const close = useCloseOwnEntry();
 
   return (
     <>

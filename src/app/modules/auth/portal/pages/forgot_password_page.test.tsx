@@ -7,6 +7,7 @@ import { setAt } from '../../../../core/app_config/test_fixtures';
 import { Log } from '../../../../core/log/log';
 import { RepositoryException } from '../../../../core/state_management/repository_exception';
 import { publishConfig, renderAuthApp } from '../../testing/auth_test_app';
+import { AuthRoutes } from '../../auth_routes';
 import { PortalLoginRoutes } from '../portal_login_routes';
 
 vi.mock('../../../../../platform/image_cache/cached_image', () => ({
@@ -107,6 +108,31 @@ describe('password recovery page', () => {
       await app.navigator.whenIdle();
     });
     expect(app.paths()).toEqual(['/login/portal/']);
+  });
+
+  it('a success that comes after back was pressed closes nothing more', async () => {
+    const app = await renderAuthApp(AuthRoutes.home);
+    await act(async () => {
+      void app.navigator.push(PortalLoginRoutes.login);
+      await app.navigator.whenIdle();
+    });
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Esqueci minha senha' }));
+      await app.navigator.whenIdle();
+    });
+    let answer: () => void = () => undefined;
+    app.portal.recover = () => new Promise<void>((resolve) => (answer = resolve));
+    await recover(app, 'maria@exemplo.com');
+    await act(async () => {
+      app.navigator.pop();
+      await app.navigator.whenIdle();
+    });
+    expect(app.paths()).toEqual(['/login/', '/login/portal/']);
+    await act(async () => {
+      answer();
+      await app.navigator.whenIdle();
+    });
+    expect(app.paths()).toEqual(['/login/', '/login/portal/']);
   });
 
   it('a configuration published while the page is open redraws its texts and keeps what was typed', async () => {

@@ -6,7 +6,7 @@ import TextField from '@mui/material/TextField';
 import { useRef, useState, type FormEvent } from 'react';
 import { useAppConfig } from '../../../../../flavors';
 import { useListenable } from '../../../../../platform/listenable';
-import { useInject, useNavigator } from '../../../../../platform/modular/hooks';
+import { useCloseOwnEntry, useInject, useNavigator } from '../../../../../platform/modular/hooks';
 import { CachedImage } from '../../../../../platform/image_cache/cached_image';
 import { ForgotPasswordAdapter } from '../../../../core/app_config/strings/auth_profile_strings';
 import { Alerts } from '../../../../core/alert/alerts';
@@ -23,6 +23,7 @@ const RED = '#C62828';
 /** Asks for a recovery link for the portal account's e-mail. */
 export function ForgotPasswordPage() {
   const navigator = useNavigator();
+  const close = useCloseOwnEntry();
   const controller = useInject(ForgotPasswordController);
   // Read on every render, so a newly published configuration redraws the page; the typed text stays.
   const auth = useAppConfig().features.auth;
@@ -45,7 +46,8 @@ export function ForgotPasswordPage() {
       try {
         await controller.forgotPassword(email);
         Alerts.showSuccess(strings.RECOVERY_LINK_SENT_MESSAGE);
-        navigator.pop();
+        // Only this page: if the citizen already went back, the sign-in page stays.
+        close();
       } catch (e) {
         Alerts.showFailure(e instanceof ForgotPasswordException ? e.message : strings.RECOVERY_EMAIL_ERROR_MESSAGE);
       }
