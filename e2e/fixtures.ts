@@ -1,4 +1,5 @@
 import { watchCspViolations } from './csp';
+import { expectNoSidewaysOverflow } from './page_width';
 import { test as base, expect, type APIRequestContext, type CDPSession, type Page } from '@playwright/test';
 import { SEEDED_CITIZEN, type FaultRequest, type RecordedCall } from '../sandbox/state';
 import { SignInPage } from './pages/sign_in_page';
@@ -64,7 +65,7 @@ export class Sandbox {
 /** The citizen the `citizen` fixture signed in. */
 export type Citizen = typeof SEEDED_CITIZEN;
 
-export const test = base.extend<{ sandbox: Sandbox; citizen: Citizen; cspViolations: string[] }>({
+export const test = base.extend<{ sandbox: Sandbox; citizen: Citizen; cspViolations: string[]; pageWidth: void }>({
   sandbox: async ({ request }, use) => {
     const sandbox = new Sandbox(request);
     await sandbox.reset();
@@ -94,6 +95,14 @@ export const test = base.extend<{ sandbox: Sandbox; citizen: Citizen; cspViolati
       const seen = await watchCspViolations(context);
       await use(seen);
       expect(seen, 'content security policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
+  // Every road ends on a page no wider than the screen (each axe scan checks its own state too).
+  pageWidth: [
+    async ({ page }, use) => {
+      await use();
+      await expectNoSidewaysOverflow(page);
     },
     { auto: true },
   ],

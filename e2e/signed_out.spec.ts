@@ -68,6 +68,7 @@ test.describe('registration', () => {
     await page.getByLabel('Crie uma senha').fill('Nova#Senha1');
     await page.getByLabel('Digite a senha novamente').fill('Nova#Senha1');
     await expectNoA11yViolations(page);
+    if (process.env.SIGNUP_SHOTS) await page.screenshot({ path: `${process.env.SIGNUP_SHOTS}/signup_step3.png` });
     await page.getByRole('button', { name: 'Cadastrar' }).click();
 
     const sheet = page.getByRole('dialog', { name: 'Cadastro concluído' });
