@@ -60,11 +60,17 @@ test.describe('profile', () => {
     await profile.retype('Telefone', '21912345678');
     await expect(profile.field('Telefone')).toHaveValue('(21) 91234-5678');
     await profile.retype('Nome social', 'Mari');
+    // Read as the sign-in pages read an e-mail: end blanks dropped, the domain as typed.
+    await profile.retype('E-mail', ' maria@exâmplo.com.br ');
     await profile.save().click();
     await expect(page.getByText('Dados salvos com sucesso.')).toBeVisible();
     await expect(page).toHaveURL(/\/profile\/$/);
     const [first] = await sandbox.calls('/user/person/1001');
-    expect(JSON.parse(first.body)).toMatchObject({ socialName: 'Mari', phoneNumbers: [{ id: 0, areaCode: 21, phoneNumber: 912345678 }] });
+    expect(JSON.parse(first.body)).toMatchObject({
+      socialName: 'Mari',
+      email: 'maria@exâmplo.com.br',
+      phoneNumbers: [{ id: 0, areaCode: 21, phoneNumber: 912345678 }],
+    });
 
     await profile.openData();
     await expect(profile.field('Nome social')).toHaveValue('Mari');

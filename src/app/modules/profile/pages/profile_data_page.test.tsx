@@ -114,12 +114,14 @@ describe('the personal-data page', () => {
     const app = await openData();
     await userEvent.clear(field('Nome social'));
     await userEvent.type(field('Nome social'), 'Mariazinha');
+    // Read as the sign-in pages read an e-mail: no blanks at the ends.
+    await userEvent.type(field('E-mail'), ' ');
     await userEvent.clear(field('Final da placa do veículo'));
     await userEvent.type(field('Final da placa do veículo'), '8');
     await userEvent.click(screen.getByRole('button', { name: 'Salvar alterações' }));
     await waitFor(() => expect(app.paths()).toEqual(['/profile/']));
     expect(alertQueue.snapshot()?.message).toBe('Dados salvos com sucesso.');
-    expect(app.repo.updatedUsers[0]).toMatchObject({ socialName: 'Mariazinha', zipCode: '01310-100' });
+    expect(app.repo.updatedUsers[0]).toMatchObject({ socialName: 'Mariazinha', zipCode: '01310-100', email: 'maria.santos@example.com.br' });
     expect(app.repo.updatedPlates).toEqual([8]);
     expect((await app.stores.auth.getUser())?.socialName).toBe('Mariazinha');
   });

@@ -67,7 +67,6 @@ function ProfileDataForm({ user, plate, onPlate, t, controller }: FormProps) {
           label={t.EMAIL}
           icon="email"
           required
-          type="email"
           inputMode="email"
           value={fields.email}
           onChange={set('email')}

@@ -48,7 +48,8 @@ afterEach(() => F.resetForTests());
 describe('password recovery page', () => {
   it.each([
     ['', 'Informe o e-mail.'],
-    ['maria@Exemplo.com', 'E-mail inválido.'],
+    ['Maria <maria@exemplo.com>', 'E-mail inválido.'],
+    ['   ', 'Informe o e-mail.'],
     ['maria', 'E-mail inválido.'],
   ])('%j shows %j under the field and asks nothing', async (email, message) => {
     const app = await openRecovery();
@@ -58,13 +59,13 @@ describe('password recovery page', () => {
     expect(app.portal.recoveries).toEqual([]);
   });
 
-  it('sends the e-mail as typed, shows the sent text and returns to the sign-in page', async () => {
+  it('sends the e-mail as typed less its end blanks, shows the sent text and returns to the sign-in page', async () => {
     const success = vi.spyOn(Alerts, 'showSuccess');
     const app = await openRecovery();
     app.portal.recover = () => Promise.resolve();
-    await recover(app, 'Maria@exemplo.com');
+    await recover(app, ' MARIA@Exemplo.com ');
     await waitFor(() => expect(app.paths()).toEqual(['/login/portal/']));
-    expect(app.portal.recoveries).toEqual(['Maria@exemplo.com']);
+    expect(app.portal.recoveries).toEqual(['MARIA@Exemplo.com']);
     expect(success).toHaveBeenCalledWith('Enviamos um link de recuperação para o seu e-mail.');
   });
 

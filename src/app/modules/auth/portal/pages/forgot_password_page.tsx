@@ -13,7 +13,7 @@ import { Alerts } from '../../../../core/alert/alerts';
 import { KorvuTitleBar } from '../../../../core/widgets/korvu_app_bar';
 import { KorvuButton } from '../../../../core/widgets/korvu_button';
 import { RequiredText } from '../../../../core/widgets/required_text';
-import { looksLikeEmail } from '../../form_checks/email_format';
+import { looksLikeEmail, readEmail } from '../../../../core/utils/email_format';
 import { ForgotPasswordController } from '../controllers/forgot_password_controller';
 import { ForgotPasswordException } from '../controllers/forgot_password_exception';
 
@@ -36,7 +36,8 @@ export function ForgotPasswordPage() {
 
   const submit = async (): Promise<void> => {
     if (controller.sending.busy.value) return;
-    const found = email === '' ? strings.EMAIL_REQUIRED : looksLikeEmail(email) ? undefined : strings.EMAIL_INVALID;
+    const typed = readEmail(email);
+    const found = typed === '' ? strings.EMAIL_REQUIRED : looksLikeEmail(typed) ? undefined : strings.EMAIL_INVALID;
     setError(found);
     if (found !== undefined) {
       fieldRef.current?.focus();
@@ -44,7 +45,7 @@ export function ForgotPasswordPage() {
     }
     await controller.sending.run(async () => {
       try {
-        await controller.forgotPassword(email);
+        await controller.forgotPassword(typed);
         Alerts.showSuccess(strings.RECOVERY_LINK_SENT_MESSAGE);
         // Only this page: if the citizen already went back, the sign-in page stays.
         close();
@@ -91,7 +92,6 @@ export function ForgotPasswordPage() {
         </Box>
         <TextField
           id="forgot-password-email"
-          type="email"
           label={strings.EMAIL_LABEL}
           value={email}
           onChange={(e) => setEmail(e.target.value)}
