@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { APP_URL } from '../playwright.config';
 import { expectNoA11yViolations } from './axe';
 import { addVirtualAuthenticator, expect, test, type Sandbox } from './fixtures';
+import { signInAs } from './pages/my_requests_page';
 import { ProfilePage } from './pages/profile_page';
 import { SignInPage } from './pages/sign_in_page';
 
@@ -116,15 +117,7 @@ test.describe('profile', () => {
 
 test.describe('a company account', () => {
   test('its profile greets it and its data open and save, with no look-up by CPF', async ({ page, sandbox }) => {
-    await sandbox.configure({
-      'features.auth.introduction.isEnable': false,
-      'features.auth.login.hasBiometricLogin': false,
-      'features.auth.home.govLoginButton.isEnable': false,
-    });
-    const signIn = new SignInPage(page);
-    await signIn.openPortalSignIn(false);
-    await signIn.signIn('11.222.333/0001-81', 'Empresa#2024');
-    await expect(page).toHaveURL(/\/home\/$/);
+    await signInAs(page, sandbox, { cpf: '11.222.333/0001-81', password: 'Empresa#2024' });
     const profile = new ProfilePage(page);
     await profile.open();
     await expect(page.getByRole('heading', { name: 'Olá, Padaria Bom Dia Ltda' })).toBeVisible();
