@@ -1,4 +1,5 @@
 import { failingCspReports, watchCspViolations } from './csp';
+import { expectNoSidewaysOverflow } from './page_width';
 import { test as base, expect, type APIRequestContext, type CDPSession, type Page } from '@playwright/test';
 import { SEEDED_CITIZEN, type FaultRequest, type RecordedCall } from '../sandbox/state';
 import { SignInPage } from './pages/sign_in_page';
@@ -75,7 +76,7 @@ export interface HostileHtml {
   readonly dialogs: readonly string[];
 }
 
-export const test = base.extend<{ sandbox: Sandbox; citizen: Citizen; cspViolations: string[]; hostileHtml: HostileHtml }>({
+export const test = base.extend<{ sandbox: Sandbox; citizen: Citizen; cspViolations: string[]; hostileHtml: HostileHtml; pageWidth: void }>({
   sandbox: async ({ request }, use) => {
     const sandbox = new Sandbox(request);
     await sandbox.reset();
@@ -138,6 +139,14 @@ export const test = base.extend<{ sandbox: Sandbox; citizen: Citizen; cspViolati
     // Only the refusals this HTML provokes are expected; any other report still fails the road.
     cspViolations.splice(0, cspViolations.length, ...failingCspReports(cspViolations, true));
   },
+  // Every road ends on a page no wider than the screen (each axe scan checks its own state too).
+  pageWidth: [
+    async ({ page }, use) => {
+      await use();
+      await expectNoSidewaysOverflow(page);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

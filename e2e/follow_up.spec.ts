@@ -127,3 +127,33 @@ test.describe('following a request', () => {
     expect(await sandbox.calls('/requests/SaveFile')).toHaveLength(2);
   });
 });
+
+test.describe('a complement picture that cannot be decoded', () => {
+  test('removing it leaves the next picture shown as a picture', async ({ page, sandbox, citizen: _, cspViolations }) => {
+    const follow = new FollowUpPage(page, sandbox);
+    await follow.openDetail(TREE);
+    await follow.button('Complementar').click();
+    await follow.attach('Galeria', [
+      { name: 'primeira.png', mimeType: 'image/png', buffer: picture(10) },
+      { name: 'quebrada.png', mimeType: 'image/png', buffer: Buffer.from('não é uma imagem') },
+      { name: 'terceira.png', mimeType: 'image/png', buffer: picture(200) },
+    ]);
+    const strip = page.getByTestId('complement-files');
+    const decoded = (name: string) => strip.locator(`img[alt="${name}"]`).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
+    await expect.poll(() => decoded('terceira.png')).toBe(true);
+    await expect(strip.locator('img[alt="quebrada.png"]')).toHaveCount(0);
+
+    await follow.button('Remover anexo quebrada.png').click();
+    await expect(follow.button('Remover anexo quebrada.png')).toHaveCount(0);
+    await expect(strip.locator('img')).toHaveCount(2);
+    expect(await decoded('terceira.png')).toBe(true);
+    await strip.scrollIntoViewIfNeeded();
+    await expectNoA11yViolations(page);
+    if (process.env.FOLLOW_SHOTS) await page.screenshot({ path: `${process.env.FOLLOW_SHOTS}/complement_after_removal.png` });
+
+    // The trace recorder reads a picture that failed to decode back with fetch(), which the policy
+    // refuses for blob: addresses (the app never fetches one); nothing else may be refused.
+    expect(cspViolations.filter((v) => !(v.includes('connect-src') && v.includes('blob')))).toEqual([]);
+    cspViolations.length = 0;
+  });
+});

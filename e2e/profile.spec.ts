@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { APP_URL } from '../playwright.config';
 import { expectNoA11yViolations } from './axe';
 import { addVirtualAuthenticator, expect, test, type Sandbox } from './fixtures';
+import { signInAs } from './pages/my_requests_page';
 import { ProfilePage } from './pages/profile_page';
 import { SignInPage } from './pages/sign_in_page';
 
@@ -60,11 +61,17 @@ test.describe('profile', () => {
     await profile.retype('Telefone', '21912345678');
     await expect(profile.field('Telefone')).toHaveValue('(21) 91234-5678');
     await profile.retype('Nome social', 'Mari');
+    // Read as the sign-in pages read an e-mail: end blanks dropped, the domain as typed.
+    await profile.retype('E-mail', ' maria@exâmplo.com.br ');
     await profile.save().click();
     await expect(page.getByText('Dados salvos com sucesso.')).toBeVisible();
     await expect(page).toHaveURL(/\/profile\/$/);
     const [first] = await sandbox.calls('/user/person/1001');
-    expect(JSON.parse(first.body)).toMatchObject({ socialName: 'Mari', phoneNumbers: [{ id: 0, areaCode: 21, phoneNumber: 912345678 }] });
+    expect(JSON.parse(first.body)).toMatchObject({
+      socialName: 'Mari',
+      email: 'maria@exâmplo.com.br',
+      phoneNumbers: [{ id: 0, areaCode: 21, phoneNumber: 912345678 }],
+    });
 
     await profile.openData();
     await expect(profile.field('Nome social')).toHaveValue('Mari');
@@ -116,6 +123,31 @@ test.describe('profile', () => {
     expect(
       await sheet.evaluate((el) => ({ transform: getComputedStyle(el).transform, moving: el.getAnimations().length })),
     ).toEqual({ transform: 'none', moving: 0 });
+  });
+});
+
+test.describe('a company account', () => {
+  test('its profile greets it and its data open and save, with no look-up by CPF', async ({ page, sandbox }) => {
+    await signInAs(page, sandbox, { cpf: '11.222.333/0001-81', password: 'Empresa#2024' });
+    const profile = new ProfilePage(page);
+    await profile.open();
+    await expect(page.getByRole('heading', { name: 'Olá, Padaria Bom Dia Ltda' })).toBeVisible();
+    await expect(page.getByText('112.***.***-00')).toBeVisible();
+    await expectNoA11yViolations(page);
+    await shot(page, 'profile_company_home');
+
+    await profile.openData();
+    await expect(profile.field('Nome completo')).toHaveValue('Padaria Bom Dia Ltda');
+    await expect(profile.field('Telefone')).toHaveValue('(31) 32221-100');
+    await expectNoA11yViolations(page);
+    await shot(page, 'profile_company_data');
+    await profile.retype('Nome social', 'Padaria');
+    await profile.retype('Final da placa do veículo', '5');
+    await profile.save().click();
+    await expect(page).toHaveURL(/\/profile\/$/);
+    const [put] = await sandbox.calls('/user/person/1003');
+    expect(JSON.parse(put.body)).toMatchObject({ cpf: '', cnpj: '11.222.333/0001-81', socialName: 'Padaria' });
+    expect((await sandbox.calls()).filter((c) => c.path.startsWith('/user/person/cpf/'))).toEqual([]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { expectNoA11yViolations } from './axe';
-import { expect, test } from './fixtures';
+import { expect, SANDBOX_URL, test } from './fixtures';
 import { PLACES, RequestMapPage } from './pages/request_map_page';
 
 // No grouping: the map leads to the description step.
@@ -102,6 +102,36 @@ test.describe('marking the place', () => {
       await expect(
         map.confirmSheet().getByText(/^Avenida dos Carvalhos, 48, Vila Esperança, Valtro - VL, 13803-\d{3}$/),
       ).toBeVisible();
+    });
+  });
+
+  test.describe('with a found address whose state fails its check', () => {
+    test.use({ geolocation: PLACES.unnumbered, permissions: ['geolocation'] });
+
+    test('the complement sheet lets the state be mended, and CONFIRM then passes', async ({ page, request, sandbox, citizen }) => {
+      void citizen;
+      const { latitude, longitude } = PLACES.unnumbered;
+      const found = (await (await request.get(`${SANDBOX_URL}/address/ByLatLong?latitude=${latitude}&longitude=${longitude}`)).json()) as Record<string, unknown>;
+      await sandbox.fault({ method: 'GET', path: '/address/ByLatLong', status: 200, body: { ...found, state: 'São Paulo' } });
+      const map = new RequestMapPage(page);
+      await map.openDetail(PLAIN_TYPE);
+      await map.continueToMap();
+      await map.continueButton().click();
+      const sheet = map.complementSheet();
+      const state = sheet.getByLabel('UF');
+      await expect(state).toBeEnabled();
+      await expect(state).toHaveValue('São Paulo');
+      await expect(sheet.getByLabel('Cidade')).toBeDisabled();
+      await expectNoA11yViolations(page);
+      if (process.env.MAP_SHOTS) await page.screenshot({ path: `${process.env.MAP_SHOTS}/complement_state_editable.png` });
+
+      await state.fill('');
+      await state.pressSequentially('sp');
+      const number = sheet.getByLabel('Número');
+      await number.fill('');
+      await number.pressSequentially('48');
+      await sheet.getByRole('button', { name: 'Confirmar' }).click();
+      await expect(map.confirmSheet().getByText(/^Avenida dos Carvalhos, 48, Vila Esperança, Valtro - SP, 13803-\d{3}$/)).toBeVisible();
     });
   });
 

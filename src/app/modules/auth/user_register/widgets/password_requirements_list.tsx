@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Icon from '@mui/material/Icon';
+import visuallyHidden from '@mui/utils/visuallyHidden';
 import type { SecondSignupStrings } from '../../../../core/app_config/strings/auth_profile_strings';
 import type { PasswordRequirements } from '../../form_checks/signup_checks';
 
@@ -41,10 +42,7 @@ export function PasswordRequirementsList({ flags, t }: { flags: PasswordRequirem
             </Icon>
             <span>{text}</span>
             {/* The colour and the icon are not read out: say it. */}
-            <Box
-              component="span"
-              sx={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}
-            >
+            <Box component="span" sx={visuallyHidden}>
               {met ? ' (atendido)' : ' (pendente)'}
             </Box>
           </Box>
