@@ -42,6 +42,27 @@ test.describe('intelligent opening', () => {
     expect([stored?.fileName, stored?.contentType, Buffer.from(stored?.base64 ?? '', 'base64').equals(buraco.buffer)]).toEqual(['foto_buraco.png', 'image/png', true]);
   });
 
+  test('a long list of services scrolls inside the sheet, under a header that keeps its full height', async ({ page, sandbox, citizen: _signedIn }) => {
+    const services = Array.from({ length: 12 }, (_, i) => ({ codigo: 101 + i, probabilidade: 0.9 - i / 20, servico: `Serviço proposto ${i + 1}`, descricao: null }));
+    await sandbox.fault({ method: 'POST', path: '/requests/IntelligentOpening/List', status: 200, body: services });
+    await new HomePage(page).closeBanner();
+    const opening = new IntelligentOpeningPage(page);
+    await opening.open();
+    await opening.pickFromGallery(photo('foto_buraco.png'));
+    await expect(opening.services()).toHaveCount(12);
+
+    // Every line above the list keeps the height its text needs; only the list gives way.
+    for (const line of [opening.result().getByRole('heading'), opening.result().getByRole('img', { name: 'Serviço identificado com sucesso' }), opening.result().getByText('Selecione o serviço:')]) {
+      const cut = await line.evaluate((el) => el.scrollHeight - el.clientHeight);
+      expect(cut, await line.textContent() ?? '').toBeLessThanOrEqual(0);
+    }
+    const list = opening.result().getByRole('list');
+    expect(await list.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    await expect(opening.result().getByRole('button', { name: 'Tentar novamente' })).toBeInViewport();
+    await expectNoA11yViolations(page);
+    await page.screenshot({ path: 'test-results/intelligent-opening-long-result.png' });
+  });
+
   test('no service for one photo, the error sheet for another; back on the page the photo stays', async ({ page, citizen: _signedIn }) => {
     await new HomePage(page).closeBanner();
     const opening = new IntelligentOpeningPage(page);
