@@ -122,7 +122,8 @@ export class AppTheme {
         },
         // Plain ButtonBase (links, custom tiles) would otherwise fall back to the browser's button font.
         MuiButtonBase: { styleOverrides: { root: { fontFamily: font } } },
-        MuiIcon: { styleOverrides: { root: { color: T } } },
+        // An icon takes the colour around it (the page's text colour unless its button or link names another).
+        MuiIcon: { styleOverrides: { root: { color: 'inherit' } } },
         MuiSvgIcon: { styleOverrides: { root: { color: 'inherit' } } },
         MuiIconButton: { styleOverrides: { root: { color: T } } },
         MuiAppBar: {
