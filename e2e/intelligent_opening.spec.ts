@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { IntelligentOpeningArea } from '../sandbox/routes/intelligent_opening_routes';
 import type { FilingArea } from '../sandbox/routes/filing_routes';
+import type { SandboxRequestType } from '../sandbox/routes/request_type_routes';
 import { expectNoA11yViolations } from './axe';
 import { expect, test } from './fixtures';
 import { HomePage, IntelligentOpeningPage } from './pages/home_page';
@@ -40,6 +41,22 @@ test.describe('intelligent opening', () => {
     expect(extra).toBe(analysis.urlImagem);
     const stored = filing.files.find((f) => f.reference === upload);
     expect([stored?.fileName, stored?.contentType, Buffer.from(stored?.base64 ?? '', 'base64').equals(buraco.buffer)]).toEqual(['foto_buraco.png', 'image/png', true]);
+  });
+
+  test('a type without a name files all the same; the success view is titled by its success line', async ({ page, sandbox, citizen: _signedIn }) => {
+    const types = await sandbox.area<SandboxRequestType[]>('requestTypes');
+    await sandbox.setArea('requestTypes', types.map((t) => (t.id === 112 ? { ...t, name: '' } : t)));
+    await new HomePage(page).closeBanner();
+    const opening = new IntelligentOpeningPage(page);
+    await opening.open();
+    await opening.pickFromGallery(photo('foto_buraco.png'));
+    await opening.result().getByRole('button', { name: 'Serviço: Conserto de calçada' }).click();
+    await expect(page).toHaveURL(/\/new_request\/base_form\/$/);
+    await page.getByRole('button', { name: 'Finalizar' }).click();
+    await expect(page.getByText('20260000000000001')).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Solicitação registrada com sucesso!');
+    await expectNoA11yViolations(page);
+    await page.screenshot({ path: 'test-results/filing-success-unnamed-type.png' });
   });
 
   test('a long list of services scrolls inside the sheet, under a header that keeps its full height', async ({ page, sandbox, citizen: _signedIn }) => {
