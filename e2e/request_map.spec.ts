@@ -1,5 +1,6 @@
 import { expectNoA11yViolations } from './axe';
 import { expect, test } from './fixtures';
+import { touchDrag } from './gestures';
 import { PLACES, RequestMapPage } from './pages/request_map_page';
 
 // No grouping: the map leads to the description step.
@@ -61,7 +62,10 @@ test.describe('marking the place', () => {
       const instructions = page.getByRole('dialog', { name: 'Reforçar solicitação' });
       await expect(instructions).toBeVisible();
       await expectNoA11yViolations(page);
-      await instructions.getByRole('button', { name: 'Fechar' }).click();
+      // Its close cross is red, like the sheet's other warnings.
+      await expect(instructions.getByRole('button', { name: 'Fechar' }).locator('.MuiIcon-root')).toHaveCSS('color', 'rgb(232, 21, 0)');
+      // A finger dragging it down closes it, like a tap outside would.
+      await touchDrag(instructions.getByRole('heading'), 300);
       await expect(instructions).toBeHidden();
 
       await page.getByRole('button', { name: '88101' }).click();
