@@ -21,6 +21,19 @@ test.describe('the home', () => {
     await expectNoA11yViolations(page);
   });
 
+  test("the bottom bar keeps 24 under its tabs over a system inset above 10, else 8", async ({ page, citizen: _signedIn }) => {
+    const cdp = await page.context().newCDPSession(page);
+    const bar = page.getByTestId('botton_bar');
+    for (const [inset, padding] of [[0, '8px'], [10, '8px'], [11, '24px'], [34, '24px']] as const) {
+      await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { bottom: inset } });
+      // A fresh start draws the bar with the phone's inset as it is now.
+      await page.reload();
+      await expect(page).toHaveURL(/\/home\/$/);
+      await expect(bar, `inset ${inset}`).toHaveCSS('padding-bottom', padding);
+    }
+    await page.screenshot({ path: 'test-results/home-bottom-inset.png' });
+  });
+
   test('each grid button reaches its page', async ({ page, citizen: _signedIn }) => {
     const home = new HomePage(page);
     await home.closeBanner();

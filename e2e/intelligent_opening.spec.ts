@@ -43,6 +43,23 @@ test.describe('intelligent opening', () => {
     expect([stored?.fileName, stored?.contentType, Buffer.from(stored?.base64 ?? '', 'base64').equals(buraco.buffer)]).toEqual(['foto_buraco.png', 'image/png', true]);
   });
 
+  test('a type without content opens its first step in place of the detail: back returns to the proposed services', async ({ page, sandbox, citizen: _signedIn }) => {
+    await new HomePage(page).closeBanner();
+    const opening = new IntelligentOpeningPage(page);
+    await opening.open();
+    await opening.pickFromGallery(photo('foto_buraco.png'));
+    await opening.result().getByRole('button', { name: 'Serviço: Conserto de calçada' }).click();
+    await expect(page).toHaveURL(/\/new_request\/base_form\/$/);
+    expect(await sandbox.calls('/requests/requestdata/112')).toHaveLength(1);
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/intelligent_opening\/$/);
+    await expect(opening.services()).toHaveText([/Conserto de calçada/, /Buraco na via/, /Bueiro entupido/]);
+    // The sheet's own close leaves the page with its photo.
+    await opening.result().getByRole('button', { name: 'Fechar' }).click();
+    await expect(page.getByRole('img', { name: 'foto_buraco.png' })).toBeVisible();
+  });
+
   test('a type without a name files all the same; the success view is titled by its success line', async ({ page, sandbox, citizen: _signedIn }) => {
     const types = await sandbox.area<SandboxRequestType[]>('requestTypes');
     await sandbox.setArea('requestTypes', types.map((t) => (t.id === 112 ? { ...t, name: '' } : t)));
