@@ -33,6 +33,11 @@ test.describe('registration', () => {
     await page.getByRole('button', { name: 'Criar conta' }).click();
     await expect(page).toHaveURL(/\/login\/user_register\/$/);
     await expectNoA11yViolations(page);
+    // Nothing typed: each field says what it needs.
+    await page.getByRole('button', { name: 'Próximo' }).click();
+    await expect(page.locator('.MuiFormHelperText-root.Mui-error').first()).toBeVisible();
+    await expectNoA11yViolations(page);
+    await page.screenshot({ path: 'test-results/signup-first-errors.png' });
 
     await page.getByLabel('Digite seu nome completo').fill('Clara Nunes');
     // The masks write the marks as the digits come.
@@ -53,12 +58,17 @@ test.describe('registration', () => {
     await page.getByRole('button', { name: 'Próximo' }).click();
     await expect(page).toHaveURL(/second_page_signup$/);
     await expectNoA11yViolations(page);
+    await page.getByLabel('nome@exemplo.com.br').fill('clara');
+    await page.getByRole('button', { name: 'Próximo' }).click();
+    await expect(page.locator('.MuiFormHelperText-root.Mui-error').first()).toBeVisible();
+    await expectNoA11yViolations(page);
 
     await page.getByLabel('nome@exemplo.com.br').fill('maria.santos@example.com.br');
     await page.getByLabel('Digite o e-mail novamente').fill('maria.santos@example.com.br');
     await page.getByRole('button', { name: 'Próximo' }).click();
     const emailDialog = page.getByRole('alertdialog', { name: 'E-mail já cadastrado' });
     await expect(emailDialog).toBeVisible();
+    await expectNoA11yViolations(page);
     await emailDialog.getByRole('button', { name: 'Entendi' }).click();
 
     await page.getByLabel('nome@exemplo.com.br').fill('clara.nunes@exemplo.com.br');
@@ -66,6 +76,10 @@ test.describe('registration', () => {
     await page.getByRole('button', { name: 'Próximo' }).click();
     await expect(page).toHaveURL(/third_page_signup$/);
     await page.getByLabel('Crie uma senha').fill('Nova#Senha1');
+    await page.getByLabel('Digite a senha novamente').fill('Nova#Senha2');
+    await page.getByRole('button', { name: 'Cadastrar' }).click();
+    await expect(page.locator('.MuiFormHelperText-root.Mui-error').first()).toBeVisible();
+    await expectNoA11yViolations(page);
     await page.getByLabel('Digite a senha novamente').fill('Nova#Senha1');
     await expectNoA11yViolations(page);
     await page.getByRole('button', { name: 'Cadastrar' }).click();
@@ -101,6 +115,11 @@ test.describe('password recovery', () => {
     await page.getByRole('button', { name: 'Esqueci minha senha' }).click();
     await expect(page).toHaveURL(/\/login\/portal\/forgot_password$/);
     await expectNoA11yViolations(page);
+    await field(page).fill('nao-e-email');
+    await page.getByRole('button', { name: 'Enviar' }).click();
+    await expect(page.locator('.MuiFormHelperText-root.Mui-error')).toBeVisible();
+    await expectNoA11yViolations(page);
+    await page.screenshot({ path: 'test-results/forgot-password-error.png' });
 
     await field(page).fill('ninguem@exemplo.com.br');
     await page.getByRole('button', { name: 'Enviar' }).click();
