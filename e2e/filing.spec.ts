@@ -107,9 +107,12 @@ test.describe('filing a request', () => {
 
   test('one upload failing: nothing is filed, the error view, and back keeps everything entered', async ({ page, sandbox, citizen: _signedIn }) => {
     await fillTheSteps(page, [picture(3), picture(4)], false);
-    await sandbox.fault({ path: '/requests/SaveFile', status: 500, times: 1 });
+    // The failing upload answers late: the loader screen, with its title, shows meanwhile.
+    await sandbox.fault({ path: '/requests/SaveFile', status: 500, times: 1, delayMs: 2000 });
 
     await page.getByRole('button', { name: 'Finalizar' }).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'Registrando sua solicitação...' })).toBeVisible();
+    await expectNoA11yViolations(page);
     await expect(page.getByText('Algo deu errado')).toBeVisible();
     expect(await sandbox.calls('/requests/SaveFile')).toHaveLength(2);
     expect(await sandbox.calls('/requests/SaveRequest')).toHaveLength(0);

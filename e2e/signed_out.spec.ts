@@ -136,6 +136,7 @@ test.describe('password recovery', () => {
     await page.getByRole('button', { name: 'Enviar' }).click();
     await expect(page.getByText('Enviamos um link de recuperação para o seu e-mail.')).toBeVisible();
     await expect(page).toHaveURL(/\/login\/portal\/$/);
+    await expectNoA11yViolations(page);
     const calls = await sandbox.calls();
     expect(calls.filter((c) => c.path.startsWith('/user/Password/')).map((c) => c.path)).toEqual([
       '/user/Password/ninguem@exemplo.com.br',
