@@ -126,6 +126,9 @@ test.describe('marking the place', () => {
       await map.search().click();
       await map.search().pressSequentially('acácias');
       const option = page.getByRole('option', { name: /Avenida das Acácias/ });
+      await expect(option).toBeVisible();
+      await expectNoA11yViolations(page);
+      await page.screenshot({ path: 'test-results/address-suggestions.png' });
       await option.click();
       await expect(map.search()).toHaveValue(/^Avenida das Acácias, \d+ - Vila Operária/);
       await expect(failure).toBeHidden();
