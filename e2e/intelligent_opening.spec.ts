@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { IntelligentOpeningArea } from '../sandbox/routes/intelligent_opening_routes';
 import type { FilingArea } from '../sandbox/routes/filing_routes';
 import type { SandboxRequestType } from '../sandbox/routes/request_type_routes';
-import { expectNoA11yViolations } from './axe';
+import { contrastRatio, expectNoA11yViolations } from './axe';
 import { expect, test } from './fixtures';
 import { HomePage, IntelligentOpeningPage } from './pages/home_page';
 
@@ -14,6 +14,10 @@ test.describe('intelligent opening', () => {
     const opening = new IntelligentOpeningPage(page);
     await opening.open();
     await expectNoA11yViolations(page);
+    // The camera's icon stands out from the button's primary fill.
+    const camera = page.getByRole('button', { name: 'Câmera' });
+    const [glyph, fill] = await Promise.all([camera.locator('.MuiIcon-root').evaluate((el) => getComputedStyle(el).color), camera.evaluate((el) => getComputedStyle(el).backgroundColor)]);
+    expect(contrastRatio(glyph, fill)).toBeGreaterThanOrEqual(3);
     await page.screenshot({ path: 'test-results/intelligent-opening.png' });
 
     const buraco = photo('foto_buraco.png');
@@ -30,6 +34,8 @@ test.describe('intelligent opening', () => {
     // The type has no map, form or content: the detail moves on to the description step.
     await expect(page).toHaveURL(/\/new_request\/base_form\/$/);
     await expect(page.getByRole('textbox', { name: 'Descrição' })).toHaveValue('Calçada quebrada ao lado de um buraco na pista.');
+    // The result sheet stays below the new page, out of sight.
+    await expect(opening.result()).toBeHidden();
     await page.screenshot({ path: 'test-results/intelligent-opening-form.png' });
     await page.getByRole('button', { name: 'Finalizar' }).click();
     await expect(page.getByText('20260000000000001')).toBeVisible({ timeout: 30_000 });
