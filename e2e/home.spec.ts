@@ -90,7 +90,7 @@ test.describe('the home', () => {
     const general = page.getByRole('group', { name: 'Avaliação geral' });
     await expect(general.locator('[aria-pressed="true"]')).toHaveCount(3);
     await home.back();
-    await expect(page.getByRole('group', { name: 'Avaliação' }).locator('[aria-pressed="true"]')).toHaveCount(0);
+    await expect(page.getByRole('group', { name: 'Avalie sua experiência' }).locator('[aria-pressed="true"]')).toHaveCount(0);
     await home.button(/Responder avaliação/).click();
     await expect(general.locator('[aria-pressed="true"]')).toHaveCount(0);
   });
