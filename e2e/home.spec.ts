@@ -1,5 +1,6 @@
 import { gzipSync } from 'node:zlib';
-import { expectNoA11yViolations } from './axe';
+import { contrastRatio, expectNoA11yViolations, over } from './axe';
+import { expectTouchTarget } from './layout';
 import { expect, test } from './fixtures';
 import { recordLinks } from './links';
 import { HomePage } from './pages/home_page';
@@ -12,6 +13,15 @@ test.describe('the home', () => {
     await expect(home.banner().locator('strong')).toHaveText(['Central de Atendimento', 'sexta-feira']);
     await page.screenshot({ path: 'test-results/home-banner.png' });
     await expectNoA11yViolations(page);
+    const banner = page.getByRole('dialog');
+    await expectTouchTarget(banner.getByRole('button', { name: 'Fechar' }));
+    const link = banner.getByRole('button', { name: 'Não exibir novamente' });
+    await expectTouchTarget(link);
+    // Whatever tile lies under the link, its dark text on its white fill stays faint behind the words.
+    const [veil, pill] = await Promise.all([banner.evaluate((el) => getComputedStyle(el).backgroundColor), link.evaluate((el) => getComputedStyle(el).backgroundColor)]);
+    const seen = (under: string) => over(pill, over(veil, under));
+    expect(contrastRatio(seen('rgb(31, 41, 51)'), seen('rgb(255, 255, 255)')), 'the tile behind the link').toBeLessThan(1.6);
+    expect(contrastRatio('rgb(255, 255, 255)', seen('rgb(255, 255, 255)')), 'the link on a white tile').toBeGreaterThanOrEqual(4.5);
     await home.closeBanner();
     await expect(page.getByTestId('info-cards').getByRole('button')).toHaveCount(4);
     for (const name of ['Abertura inteligente', 'Nova solicitação', 'Minhas solicitações', 'Todos os serviços', 'Perguntas frequentes', 'Ligar para a Central Halvek', 'Outros canais', 'Responder avaliação', 'Ouvidoria']) {
