@@ -110,6 +110,8 @@ test.describe('the home', () => {
     await home.closeBanner();
     const links = await recordLinks(page);
     await home.button('Ligar para a Central Halvek').click();
+    await expect(page.getByRole('dialog', { name: 'Atenção' })).toBeVisible();
+    await expectNoA11yViolations(page);
     await page.getByRole('dialog', { name: 'Atenção' }).getByRole('button', { name: 'Não desejo continuar' }).click();
     await home.button('Ligar para a Central Halvek').click();
     await page.getByRole('dialog', { name: 'Atenção' }).getByRole('button', { name: 'Continuar', exact: true }).click();

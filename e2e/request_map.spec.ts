@@ -85,6 +85,22 @@ test.describe('marking the place', () => {
     });
   });
 
+  test.describe('with the position outside the city', () => {
+    test.use({ geolocation: { latitude: -22.9, longitude: -43.2 }, permissions: ['geolocation'] });
+
+    test('the server\'s word on the failed lookup shows in a dialog that only its button closes', async ({ page, citizen }) => {
+      void citizen;
+      const map = new RequestMapPage(page);
+      await map.openDetail(PLAIN_TYPE);
+      await page.getByRole('button', { name: 'Continuar', exact: true }).click();
+      const failure = page.getByRole('alertdialog', { name: 'Atenção' });
+      await expect(failure.getByText(/fora da área atendida/)).toBeVisible({ timeout: 15_000 });
+      await expectNoA11yViolations(page);
+      await failure.getByRole('button', { name: 'Continuar' }).click();
+      await expect(failure).toBeHidden();
+    });
+  });
+
   test.describe('with unnumbered lots under the pin', () => {
     test.use({ geolocation: PLACES.unnumbered, permissions: ['geolocation'] });
 
@@ -99,6 +115,11 @@ test.describe('marking the place', () => {
       await expect(sheet).toBeVisible();
       await expectNoA11yViolations(page);
       const number = sheet.getByLabel('Número');
+      // Confirmed with the number still 0: the sheet says what is wrong, under the field.
+      await sheet.getByRole('button', { name: 'Confirmar' }).click();
+      await expect(sheet.locator('.MuiFormHelperText-root.Mui-error').first()).toBeVisible();
+      await expectNoA11yViolations(page);
+      await page.screenshot({ path: 'test-results/complement-sheet-errors.png' });
       await number.fill('');
       await number.pressSequentially('48');
       await sheet.getByRole('button', { name: 'Confirmar' }).click();
