@@ -28,6 +28,8 @@ export default defineConfig({
     isMobile: true,
     locale: 'pt-BR',
     timezoneId: 'America/Sao_Paulo',
+    // Scans never read a control mid-animation; one road scans with motion on, once it has ended.
+    reducedMotion: 'reduce',
     browserName: 'chromium',
     launchOptions: {
       executablePath: chromium,

@@ -135,7 +135,7 @@ test.describe('request detail', () => {
     expect(await sandbox.calls('/requests/RequestRestart/2024001033')).toHaveLength(1);
   });
 
-  test('hostile HTML in the latest update runs nothing and its text stays readable', async ({ page, sandbox, citizen: _ }) => {
+  test('hostile HTML in the latest update runs nothing and its text stays readable', async ({ page, sandbox, hostileHtml, citizen: _ }) => {
     const area = await sandbox.area<{ requests: Array<{ detail: Record<string, unknown> }> }>('myRequests');
     const target = area.requests.find((r) => r.detail.idRequest === 2024001033)!;
     target.detail.historic = [
@@ -153,11 +153,6 @@ test.describe('request detail', () => {
     ].join('');
     await sandbox.setArea('myRequests', area);
 
-    const dialogs: string[] = [];
-    page.on('dialog', (d) => {
-      dialogs.push(d.message());
-      void d.dismiss();
-    });
     const popups: string[] = [];
     page.on('popup', (p) => popups.push(p.url()));
 
@@ -177,7 +172,7 @@ test.describe('request detail', () => {
     expect(await update.locator('script, iframe, svg, style, [onclick], [onerror], [onload], [ontoggle]').count()).toBe(0);
     expect(await update.locator('a[href^="javascript"], a[href^="data"]').count()).toBe(0);
     await expect(update.getByText('link de script')).toBeVisible();
-    expect(dialogs).toEqual([]);
+    expect(hostileHtml.dialogs).toEqual([]);
     expect(popups).toEqual([]);
     await expect(page).toHaveURL(/\/my_requests\/detail\/$/);
   });

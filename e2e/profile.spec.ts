@@ -111,6 +111,17 @@ test.describe('profile', () => {
     await expect(page).toHaveURL(/\/login\/$/);
     await expect(page.getByRole('heading', { name: /^Olá/ })).toHaveCount(0);
   });
+
+  test('on a phone set to reduce motion, a sheet is in place the moment it shows', async ({ page, citizen: _c }) => {
+    const profile = new ProfilePage(page);
+    await profile.open();
+    await profile.tile('Sair do aplicativo').click();
+    const sheet = page.locator('[data-overlay]').filter({ has: page.getByRole('dialog', { name: 'Sair da conta' }) });
+    await expect(sheet).toBeVisible();
+    expect(
+      await sheet.evaluate((el) => ({ transform: getComputedStyle(el).transform, moving: el.getAnimations().length })),
+    ).toEqual({ transform: 'none', moving: 0 });
+  });
 });
 
 test.describe('sign-out with the single sign-on on', () => {
