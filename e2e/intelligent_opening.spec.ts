@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
 import type { IntelligentOpeningArea } from '../sandbox/routes/intelligent_opening_routes';
 import type { FilingArea } from '../sandbox/routes/filing_routes';
 import type { SandboxRequestType } from '../sandbox/routes/request_type_routes';
@@ -7,6 +8,15 @@ import { expect, test } from './fixtures';
 import { HomePage, IntelligentOpeningPage } from './pages/home_page';
 
 const photo = (name: string) => ({ name, mimeType: 'image/png', buffer: readFileSync(new URL(`../sandbox/data/images/${name}`, import.meta.url)) });
+
+/** From the home past the tutorial, with `file` picked from the gallery. */
+async function analyse(page: Page, file: ReturnType<typeof photo>): Promise<IntelligentOpeningPage> {
+  await new HomePage(page).closeBanner();
+  const opening = new IntelligentOpeningPage(page);
+  await opening.open();
+  await opening.pickFromGallery(file);
+  return opening;
+}
 
 test.describe('intelligent opening', () => {
   test('a gallery photo, the proposed services, a pick that opens the type detail and files with the photo and the analysed image', async ({ page, sandbox, citizen: _signedIn }) => {
@@ -50,10 +60,7 @@ test.describe('intelligent opening', () => {
   });
 
   test('a type without content opens its first step in place of the detail: back returns to the proposed services', async ({ page, sandbox, citizen: _signedIn }) => {
-    await new HomePage(page).closeBanner();
-    const opening = new IntelligentOpeningPage(page);
-    await opening.open();
-    await opening.pickFromGallery(photo('foto_buraco.png'));
+    const opening = await analyse(page, photo('foto_buraco.png'));
     await opening.result().getByRole('button', { name: 'Serviço: Conserto de calçada' }).click();
     await expect(page).toHaveURL(/\/new_request\/base_form\/$/);
     expect(await sandbox.calls('/requests/requestdata/112')).toHaveLength(1);
@@ -69,10 +76,7 @@ test.describe('intelligent opening', () => {
   test('a type without a name files all the same; the success view is titled by its success line', async ({ page, sandbox, citizen: _signedIn }) => {
     const types = await sandbox.area<SandboxRequestType[]>('requestTypes');
     await sandbox.setArea('requestTypes', types.map((t) => (t.id === 112 ? { ...t, name: '' } : t)));
-    await new HomePage(page).closeBanner();
-    const opening = new IntelligentOpeningPage(page);
-    await opening.open();
-    await opening.pickFromGallery(photo('foto_buraco.png'));
+    const opening = await analyse(page, photo('foto_buraco.png'));
     await opening.result().getByRole('button', { name: 'Serviço: Conserto de calçada' }).click();
     await expect(page).toHaveURL(/\/new_request\/base_form\/$/);
     await page.getByRole('button', { name: 'Finalizar' }).click();
@@ -85,10 +89,7 @@ test.describe('intelligent opening', () => {
   test('a long list of services scrolls inside the sheet, under a header that keeps its full height', async ({ page, sandbox, citizen: _signedIn }) => {
     const services = Array.from({ length: 12 }, (_, i) => ({ codigo: 101 + i, probabilidade: 0.9 - i / 20, servico: `Serviço proposto ${i + 1}`, descricao: null }));
     await sandbox.fault({ method: 'POST', path: '/requests/IntelligentOpening/List', status: 200, body: services });
-    await new HomePage(page).closeBanner();
-    const opening = new IntelligentOpeningPage(page);
-    await opening.open();
-    await opening.pickFromGallery(photo('foto_buraco.png'));
+    const opening = await analyse(page, photo('foto_buraco.png'));
     await expect(opening.services()).toHaveCount(12);
 
     // Every line above the list keeps the height its text needs; only the list gives way.
