@@ -40,3 +40,12 @@ export function contrastRatio(over: string, behind: string): number {
   const [lo, hi] = [luminance(blended), luminance([br, bg, bb])].sort((x, y) => x - y);
   return (hi + 0.05) / (lo + 0.05);
 }
+
+/** A computed CSS colour ("rgb(…)" or "rgba(…)") painted over an opaque one, as "rgb(…)". */
+export function over(paint: string, behind: string): string {
+  const parse = (css: string): number[] => (css.match(/[\d.]+/g) ?? []).map(Number);
+  const [br, bg, bb] = parse(behind);
+  const [r, g, b, a = 1] = parse(paint);
+  const mix = (top: number, bottom: number) => Math.round(top * a + bottom * (1 - a));
+  return `rgb(${mix(r, br)}, ${mix(g, bg)}, ${mix(b, bb)})`;
+}

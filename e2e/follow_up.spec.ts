@@ -25,6 +25,7 @@ test.describe('following a request', () => {
 
     await follow.button(/Confirmar cancelamento/).click();
     await expect(page.getByText('Informe a justificativa.')).toBeVisible();
+    await expectNoA11yViolations(page);
     await explanation.fill('Texto que a escolha apaga');
     await reason.selectOption('Solicitação duplicada');
     await expect(explanation).toHaveValue('Já existe outra solicitação aberta para o mesmo problema.');
@@ -47,6 +48,10 @@ test.describe('following a request', () => {
     await follow.openDetail(TREE);
     await follow.button('Complementar').click();
     await expect(page).toHaveURL(/\/my_requests\/complement\/$/);
+    await expectNoA11yViolations(page);
+    // Sent empty: the field says what it needs.
+    await follow.button(/Enviar complemento/).click();
+    await expect(page.locator('.MuiFormHelperText-root.Mui-error')).toBeVisible();
     await expectNoA11yViolations(page);
 
     await page.getByRole('textbox', { name: 'Informações complementares' }).fill('Os galhos caíram na calçada.');
@@ -118,6 +123,7 @@ test.describe('following a request', () => {
     await sandbox.fault({ path: '/requests/SaveFile', status: 500, times: 1 });
     await follow.button(/Enviar complemento/).click();
     await expect(page.getByText('Não foi possível enviar o complemento.')).toBeVisible();
+    await expectNoA11yViolations(page);
     expect(await sandbox.calls('/requests/Reiterate')).toHaveLength(0);
     await expect(text).toHaveValue('Mais um detalhe.');
     await expect(follow.button('Remover anexo laudo.pdf')).toBeVisible();

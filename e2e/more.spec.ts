@@ -182,6 +182,7 @@ test.describe('from the home', () => {
 
     await more.saveSurvey().click();
     await expect(page.getByText('Responda todas as perguntas antes de enviar.')).toBeVisible();
+    await expectNoA11yViolations(page);
     await more.rate('Clareza das informações', 5);
     await more.rate('Facilidade de navegação', 3);
     await more.saveSurvey().click();

@@ -47,6 +47,8 @@ test.describe('my requests list', () => {
 
     let dialog = await list.openFilter();
     await expectNoA11yViolations(page);
+    // Its close cross is red.
+    await expect(dialog.getByRole('button', { name: 'Fechar' }).locator('.MuiIcon-root')).toHaveCSS('color', 'rgb(232, 21, 0)');
     await dialog.getByLabel('Canceladas').check();
     await dialog.getByRole('button', { name: 'Fechar' }).click();
     await expect(dialog).toBeHidden();
@@ -77,6 +79,7 @@ test.describe('my requests list', () => {
     await list.open();
     await list.search('2024a01033');
     await expect(page.getByText('Número de protocolo inválido.')).toBeVisible();
+    await expectNoA11yViolations(page);
     expect(await sandbox.calls('/requests/RequestDetail/2024001033')).toHaveLength(0);
     await list.search('2024001032');
     await expect(page.getByRole('heading', { name: 'Poda de árvore' })).toBeVisible();

@@ -46,6 +46,9 @@ test.describe('profile', () => {
     await profile.tile('Sair do aplicativo').click();
     await expect(page.getByRole('dialog', { name: 'Sair da conta' })).toBeVisible();
     await expectNoA11yViolations(page);
+    // Its close cross is red, the button's own colour.
+    const close = page.getByRole('dialog', { name: 'Sair da conta' }).getByRole('button', { name: 'Fechar' });
+    expect(await close.locator('.MuiIcon-root').evaluate((el) => getComputedStyle(el).color)).toBe(await close.evaluate((el) => getComputedStyle(el).color));
     await shot(page, 'profile_logout_sheet');
   });
 
@@ -97,6 +100,8 @@ test.describe('profile', () => {
     await profile.save().click();
     await expect(page.getByText('Não foi possível salvar seus dados.')).toBeVisible();
     await expect(page).toHaveURL(/\/profile\/data\/$/);
+    await expectNoA11yViolations(page);
+    await shot(page, 'profile_data_error');
     const later = (await sandbox.calls()).slice(before);
     expect(later.filter((c) => c.method !== 'GET')).toEqual([]);
   });

@@ -1,5 +1,6 @@
 import { expectNoA11yViolations } from './axe';
 import { expect, SANDBOX_URL, test } from './fixtures';
+import { touchDrag } from './gestures';
 import { PLACES, RequestMapPage } from './pages/request_map_page';
 
 // No grouping: the map leads to the description step.
@@ -61,7 +62,10 @@ test.describe('marking the place', () => {
       const instructions = page.getByRole('dialog', { name: 'Reforçar solicitação' });
       await expect(instructions).toBeVisible();
       await expectNoA11yViolations(page);
-      await instructions.getByRole('button', { name: 'Fechar' }).click();
+      // Its close cross is red, like the sheet's other warnings.
+      await expect(instructions.getByRole('button', { name: 'Fechar' }).locator('.MuiIcon-root')).toHaveCSS('color', 'rgb(232, 21, 0)');
+      // A finger dragging it down closes it, like a tap outside would.
+      await touchDrag(instructions.getByRole('heading'), 300);
       await expect(instructions).toBeHidden();
 
       await page.getByRole('button', { name: '88101' }).click();
@@ -81,6 +85,22 @@ test.describe('marking the place', () => {
     });
   });
 
+  test.describe('with the position outside the city', () => {
+    test.use({ geolocation: { latitude: -22.9, longitude: -43.2 }, permissions: ['geolocation'] });
+
+    test('the server\'s word on the failed lookup shows in a dialog that only its button closes', async ({ page, citizen }) => {
+      void citizen;
+      const map = new RequestMapPage(page);
+      await map.openDetail(PLAIN_TYPE);
+      await page.getByRole('button', { name: 'Continuar', exact: true }).click();
+      const failure = page.getByRole('alertdialog', { name: 'Atenção' });
+      await expect(failure.getByText(/fora da área atendida/)).toBeVisible({ timeout: 15_000 });
+      await expectNoA11yViolations(page);
+      await failure.getByRole('button', { name: 'Continuar' }).click();
+      await expect(failure).toBeHidden();
+    });
+  });
+
   test.describe('with unnumbered lots under the pin', () => {
     test.use({ geolocation: PLACES.unnumbered, permissions: ['geolocation'] });
 
@@ -95,6 +115,11 @@ test.describe('marking the place', () => {
       await expect(sheet).toBeVisible();
       await expectNoA11yViolations(page);
       const number = sheet.getByLabel('Número');
+      // Confirmed with the number still 0: the sheet says what is wrong, under the field.
+      await sheet.getByRole('button', { name: 'Confirmar' }).click();
+      await expect(sheet.locator('.MuiFormHelperText-root.Mui-error').first()).toBeVisible();
+      await expectNoA11yViolations(page);
+      await page.screenshot({ path: 'test-results/complement-sheet-errors.png' });
       await number.fill('');
       await number.pressSequentially('48');
       await sheet.getByRole('button', { name: 'Confirmar' }).click();
@@ -152,6 +177,9 @@ test.describe('marking the place', () => {
       await map.search().click();
       await map.search().pressSequentially('acácias');
       const option = page.getByRole('option', { name: /Avenida das Acácias/ });
+      await expect(option).toBeVisible();
+      await expectNoA11yViolations(page);
+      await page.screenshot({ path: 'test-results/address-suggestions.png' });
       await option.click();
       await expect(map.search()).toHaveValue(/^Avenida das Acácias, \d+ - Vila Operária/);
       await expect(failure).toBeHidden();

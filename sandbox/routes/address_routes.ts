@@ -3,7 +3,7 @@ import { addressAt, CITY, searchStreets } from '../city/city_map';
 import { drawTile } from '../city/city_tiles';
 import { serveTiles } from '../city/tile_route';
 import { readSeed, type SandboxState } from '../state';
-import { readUsersSeed } from './user_routes';
+import { callingCitizen } from './user_routes';
 
 /** An open request near a place, as seeded: the wire fields plus the type it belongs to. */
 export interface SeedProximityRequest {
@@ -91,8 +91,7 @@ export function registerAddressRoutes(app: Hono, state: SandboxState): void {
   });
 
   app.post('/requests/SaveRequest/proximity', async (c) => {
-    const token = /^Token (.+)$/.exec(c.req.header('Authorization') ?? '')?.[1];
-    const citizen = token ? readUsersSeed().find((u) => u.user.userToken === token) : undefined;
+    const citizen = callingCitizen(state, c);
     if (!citizen) return c.json({ message: 'Sessão expirada. Entre novamente.' }, 401);
     const body: unknown = await c.req.json().catch(() => undefined);
     const { RequestId, IdUser } = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
