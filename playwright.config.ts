@@ -7,8 +7,12 @@ if (!chromium) throw new Error(CHROMIUM_MISSING);
 // Other ports let several checkouts run their end-to-end tests side by side.
 const SANDBOX_PORT = process.env.SANDBOX_PORT ?? '8787';
 const APP_PORT = process.env.APP_PORT ?? '4173';
+// The development server (what `npm start` runs) for the roads that only it can show.
+const DEV_APP_PORT = process.env.DEV_APP_PORT ?? String(Number(APP_PORT) + 2000);
 export const SANDBOX_URL = `http://127.0.0.1:${SANDBOX_PORT}`;
 export const APP_URL = `http://127.0.0.1:${APP_PORT}`;
+export const DEV_APP_URL = `http://127.0.0.1:${DEV_APP_PORT}`;
+const DEV_ROADS = '**/*.dev.spec.ts';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -28,6 +32,8 @@ export default defineConfig({
     isMobile: true,
     locale: 'pt-BR',
     timezoneId: 'America/Sao_Paulo',
+    // Scans never read a control mid-animation; one road scans with motion on, once it has ended.
+    reducedMotion: 'reduce',
     browserName: 'chromium',
     launchOptions: {
       executablePath: chromium,
@@ -35,6 +41,12 @@ export default defineConfig({
     },
     trace: 'retain-on-failure',
   },
+  projects: [
+    // The production build, as the phone gets it: every road but the development server's.
+    { name: 'build', testIgnore: DEV_ROADS },
+    // The development server mounts each page twice (StrictMode) and compiles modules on first use.
+    { name: 'dev-server', testMatch: DEV_ROADS, use: { baseURL: DEV_APP_URL }, timeout: 60_000 },
+  ],
   webServer: [
     {
       command: 'node_modules/.bin/tsx sandbox/server.ts',
@@ -42,7 +54,7 @@ export default defineConfig({
       env: {
         SANDBOX_PORT,
         SANDBOX_APP_ORIGIN: APP_URL.replace('127.0.0.1', 'localhost'),
-        SANDBOX_ORIGINS: [APP_URL, APP_URL.replace('127.0.0.1', 'localhost')].join(','),
+        SANDBOX_ORIGINS: [APP_URL, DEV_APP_URL].flatMap((u) => [u, u.replace('127.0.0.1', 'localhost')]).join(','),
       },
       // A server left on the port from elsewhere may be stale: always start our own unless asked.
       reuseExistingServer: !!process.env.E2E_REUSE_SERVERS,
@@ -53,6 +65,13 @@ export default defineConfig({
       url: APP_URL,
       reuseExistingServer: !!process.env.E2E_REUSE_SERVERS,
       timeout: 30_000,
+    },
+    {
+      command: `node_modules/.bin/vite --host 127.0.0.1 --port ${DEV_APP_PORT} --strictPort --clearScreen false --logLevel warn`,
+      url: DEV_APP_URL,
+      env: { API_BASE_URL: `${SANDBOX_URL}/`, SSO_HOST: SANDBOX_URL },
+      reuseExistingServer: !!process.env.E2E_REUSE_SERVERS,
+      timeout: 60_000,
     },
   ],
 });

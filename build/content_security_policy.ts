@@ -1,8 +1,8 @@
 // The app's content security policy, made from the build settings, so each build names its own
 // API, sign-on service and map tile hosts.
 
-import type { AppSettings } from './settings';
-import { isLoopbackHost } from './settings';
+import type { AppSettings } from './settings.ts';
+import { isLoopbackHost } from './settings.ts';
 
 /** The origin of an address, or of a URL template such as "https://{s}.tiles.test/{z}/{x}/{y}.png". */
 export function sourceOf(address: string): string | undefined {

@@ -7,6 +7,18 @@ describe('readSettings', () => {
     expect(s).toMatchObject({ edition: 'valtro', apiBaseUrl: 'http://127.0.0.1:8787/', buildNumber: 1, versionName: '1.2.3' });
   });
 
+  it('builds against the sandbox on SANDBOX_PORT unless the API and sign-on hosts are named', () => {
+    expect(readSettings({ SANDBOX_PORT: '8813' }, '1')).toMatchObject({ apiBaseUrl: 'http://127.0.0.1:8813/', ssoHost: 'http://127.0.0.1:8813' });
+    expect(readSettings({ SANDBOX_PORT: '8813', API_BASE_URL: 'https://api.city.test/', SSO_HOST: 'https://sso.city.test' }, '1')).toMatchObject({
+      apiBaseUrl: 'https://api.city.test/',
+      ssoHost: 'https://sso.city.test',
+    });
+  });
+
+  it.each(['0', '65536', '87a', '-1', ' 8787'])('refuses SANDBOX_PORT "%s", naming the setting', (port) => {
+    expect(() => readSettings({ SANDBOX_PORT: port }, '1')).toThrow(/SANDBOX_PORT/);
+  });
+
   it.each(['http://127.0.0.1:8813/', 'http://localhost:8787/', 'http://[::1]:8787/', 'https://api.city.test/'])(
     'accepts the API at %s',
     (url) => expect(readSettings({ API_BASE_URL: url }, '1').apiBaseUrl).toBe(url),

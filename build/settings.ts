@@ -37,7 +37,14 @@ export interface AppSettings {
   };
 }
 
-export const SANDBOX_ADDRESS = 'http://127.0.0.1:8787/';
+/** The sandbox on this machine, on SANDBOX_PORT (default 8787) like the sandbox itself. */
+function sandboxAddress(env: Env): string {
+  const port = text(env, 'SANDBOX_PORT', '8787');
+  if (!/^[1-9][0-9]{0,4}$/.test(port) || Number(port) > 65535) {
+    throw new Error(`Setting SANDBOX_PORT must be a port number, got "${port}"`);
+  }
+  return `http://127.0.0.1:${port}`;
+}
 
 /** The edition's page in the Android application store, by its application id. */
 export function storePage(applicationId: string): string {
@@ -113,12 +120,13 @@ export function readSettings(env: Env, versionName: string): AppSettings {
     throw new Error(`Setting EDITION must be one of ${EDITIONS.join(', ')}, got "${edition}"`);
   }
   const { applicationId } = EDITION_TABLE[edition as Edition];
+  const sandbox = sandboxAddress(env);
   return {
     edition: edition as Edition,
-    apiBaseUrl: secureAddress(env, 'API_BASE_URL', SANDBOX_ADDRESS),
+    apiBaseUrl: secureAddress(env, 'API_BASE_URL', `${sandbox}/`),
     buildNumber: positiveInt(env, 'BUILD_NUMBER', 1),
     versionName,
-    ssoHost: secureAddress(env, 'SSO_HOST', 'http://127.0.0.1:8787'),
+    ssoHost: secureAddress(env, 'SSO_HOST', sandbox),
     // Each edition's own scheme by default, so the four can be installed side by side.
     ssoReturn: returnAddress(env, 'SSO_RETURN_ADDRESS', `${applicationId}://sso`),
     storeUrl: secureAddress(env, 'STORE_URL', storePage(applicationId)),

@@ -58,9 +58,26 @@ async function fillTheSteps(page: Page, pictures: Buffer[], withReport: boolean)
   expect(await fieldEdgeContrast(page.getByRole('textbox', { name: 'Descrição' }))).toBeGreaterThanOrEqual(3);
   // Its text starts near the top, like a one-line field's (16.5 below the edge), not half-way down.
   expect(await textTopInset(page.getByRole('textbox', { name: 'Descrição' }))).toBeLessThanOrEqual(20);
+  if (!withReport) {
+    // The description is mandatory for this type: without it the step says so under the field.
+    await page.getByRole('button', { name: 'Finalizar' }).click();
+    await expect(page.locator('.MuiFormHelperText-root.Mui-error')).toBeVisible();
+    await expectNoA11yViolations(page);
+  }
   await page.getByRole('textbox', { name: 'Descrição' }).fill(DESCRIPTION);
   await pick(page, () => page.getByRole('button', { name: 'Galeria' }).click(), pictures.map((buffer) => ({ name: 'foto.png', mimeType: 'image/png', buffer })));
   await expect(page.getByRole('group', { name: /de 2$/ })).toHaveCount(2);
+  if (withReport) {
+    // Removing a picture asks first; "no" keeps it.
+    // The link and its cross are red.
+    await expect(page.getByRole('button', { name: 'Remover arquivo' }).first().locator('.MuiIcon-root')).toHaveCSS('color', 'rgb(232, 21, 0)');
+    await page.getByRole('button', { name: 'Remover arquivo' }).first().click();
+    const ask = page.getByRole('dialog', { name: /Deseja remover/ });
+    await expect(ask).toBeVisible();
+    await expectNoA11yViolations(page);
+    await ask.getByRole('button', { name: 'Cancelar' }).click();
+    await expect(page.getByRole('group', { name: /de 2$/ })).toHaveCount(2);
+  }
   // The choice's whole text side is its switch's label, a row a finger can hit.
   await expectTouchTarget(page.locator('label', { hasText: 'Manter meus dados em sigilo' }));
   await expectNoA11yViolations(page);
@@ -132,9 +149,12 @@ test.describe('filing a request', () => {
 
   test('one upload failing: nothing is filed, the error view, and back keeps everything entered', async ({ page, sandbox, citizen: _signedIn }) => {
     await fillTheSteps(page, [picture(3), picture(4)], false);
-    await sandbox.fault({ path: '/requests/SaveFile', status: 500, times: 1 });
+    // The failing upload answers late: the loader screen, with its title, shows meanwhile.
+    await sandbox.fault({ path: '/requests/SaveFile', status: 500, times: 1, delayMs: 2000 });
 
     await page.getByRole('button', { name: 'Finalizar' }).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'Registrando sua solicitação...' })).toBeVisible();
+    await expectNoA11yViolations(page);
     await expect(page.getByText('Algo deu errado')).toBeVisible();
     expect(await sandbox.calls('/requests/SaveFile')).toHaveLength(2);
     expect(await sandbox.calls('/requests/SaveRequest')).toHaveLength(0);

@@ -1,4 +1,5 @@
-import { watchCspViolations } from './csp';
+import { failingCspReports, watchCspViolations } from './csp';
+import { expectNoSidewaysOverflow } from './page_width';
 import { test as base, expect, type APIRequestContext, type CDPSession, type Page } from '@playwright/test';
 import { parseExact, stringifyExact } from '../sandbox/exact_json';
 import { SEEDED_CITIZEN, type FaultRequest, type RecordedCall } from '../sandbox/state';
@@ -69,7 +70,18 @@ export class Sandbox {
 /** The citizen the `citizen` fixture signed in. */
 export type Citizen = typeof SEEDED_CITIZEN;
 
-export const test = base.extend<{ sandbox: Sandbox; citizen: Citizen; cspViolations: string[] }>({
+/**
+ * A road that feeds hostile HTML on purpose takes this fixture: the browser's refusals of that
+ * HTML's inline handlers are then expected, and when the road ends it checks that none of it ran:
+ * no `window.__xss` marker, no title with "xss" in it at any moment, no dialog, and no `on…`
+ * attribute anywhere in the page.
+ */
+export interface HostileHtml {
+  /** The dialogs the page raised, dismissed as they came. */
+  readonly dialogs: readonly string[];
+}
+
+export const test = base.extend<{ sandbox: Sandbox; citizen: Citizen; cspViolations: string[]; hostileHtml: HostileHtml; pageWidth: void }>({
   sandbox: async ({ request }, use) => {
     const sandbox = new Sandbox(request);
     await sandbox.reset();
@@ -99,6 +111,44 @@ export const test = base.extend<{ sandbox: Sandbox; citizen: Citizen; cspViolati
       const seen = await watchCspViolations(context);
       await use(seen);
       expect(seen, 'content security policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
+  hostileHtml: async ({ page, cspViolations }, use) => {
+    const dialogs: string[] = [];
+    page.on('dialog', (d) => {
+      dialogs.push(d.message());
+      d.dismiss().catch(() => undefined);
+    });
+    const watchTitles = () => {
+      if ('__titlesSeen' in window) return;
+      const titles: string[] = [document.title];
+      Object.defineProperty(window, '__titlesSeen', { value: titles });
+      new MutationObserver(() => {
+        if (document.title !== titles.at(-1)) titles.push(document.title);
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    };
+    await page.addInitScript(watchTitles);
+    // A fixture that signed in first has already loaded the page.
+    if (page.url() !== 'about:blank') await page.evaluate(watchTitles);
+    await use({ dialogs });
+    const ran = await page.evaluate(() => ({
+      marker: (window as { __xss?: unknown }).__xss,
+      titles: ((window as { __titlesSeen?: string[] }).__titlesSeen ?? []).filter((t) => /xss/i.test(t)),
+      handlers: [...document.querySelectorAll('*')].flatMap((el) =>
+        el.getAttributeNames().filter((a) => a.toLowerCase().startsWith('on')).map((a) => `${el.localName}[${a}]`),
+      ),
+    }));
+    expect(ran, 'hostile HTML ran').toEqual({ marker: undefined, titles: [], handlers: [] });
+    expect(dialogs, 'dialogs raised by hostile HTML').toEqual([]);
+    // Only the refusals this HTML provokes are expected; any other report still fails the road.
+    cspViolations.splice(0, cspViolations.length, ...failingCspReports(cspViolations, true));
+  },
+  // Every road ends on a page no wider than the screen (each axe scan checks its own state too).
+  pageWidth: [
+    async ({ page }, use) => {
+      await use();
+      await expectNoSidewaysOverflow(page);
     },
     { auto: true },
   ],

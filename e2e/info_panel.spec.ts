@@ -83,9 +83,30 @@ test.describe('information panel', () => {
       expect(Math.abs(tip.x + tip.width / 2 - centre.x)).toBeLessThan(4);
       expect(centre.y - (tip.y + tip.height)).toBeGreaterThan(150);
       expect(centre.y - (tip.y + tip.height)).toBeLessThan(210);
+      // Set to reduce motion, the map neither fades nor zooms, and the pin's label is in place at once.
+      await expect(page.locator('.leaflet-fade-anim, .leaflet-zoom-anim')).toHaveCount(0);
       await pin.click();
       await expect(page.getByText('Sua localização', { exact: true })).toBeVisible();
+      expect(await page.locator('.leaflet-popup').evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
       await expectNoA11yViolations(page);
+    });
+
+    test.describe('with motion on', () => {
+      test.use({ reducedMotion: 'no-preference' });
+
+      test("the pin's label fades in, and reads once the fade has ended", async ({ page, citizen }) => {
+        void citizen;
+        const panel = new InfoPanelPage(page);
+        await panel.cardsLoaded();
+        await panel.open(panel.trafficCard(), /\/info_panel\/traffic\/$/, 'Veja o trânsito aqui');
+        await expect(page.locator('.leaflet-fade-anim')).toHaveCount(1);
+        await page.getByRole('button', { name: 'Sua localização' }).click();
+        const label = page.locator('.leaflet-popup');
+        await expect(label).toBeVisible();
+        await label.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
+        await expect(label).toHaveCSS('opacity', '1');
+        await expectNoA11yViolations(page);
+      });
     });
   });
 

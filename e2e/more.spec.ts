@@ -26,15 +26,10 @@ const HOSTILE_TERMS = [
 ].join('');
 
 test.describe('the terms from the sign-in page', () => {
-  test('hostile HTML in the terms runs nothing; only the web link opens, in the browser view', async ({ page, sandbox }) => {
+  test('hostile HTML in the terms runs nothing; only the web link opens, in the browser view', async ({ page, sandbox, hostileHtml }) => {
     const area = await sandbox.area<MoreArea>('more');
     await sandbox.setArea('more', { ...area, terms: HOSTILE_TERMS });
     await sandbox.configure({ 'features.auth.introduction.isEnable': false, 'features.auth.home.govLoginButton.isEnable': false });
-    const dialogs: string[] = [];
-    page.on('dialog', (d) => {
-      dialogs.push(d.message());
-      void d.dismiss();
-    });
     await new SignInPage(page).openPortalSignIn(false);
     const more = new MorePage(page);
     await page.getByRole('button', { name: 'Termos de Uso' }).click();
@@ -57,7 +52,7 @@ test.describe('the terms from the sign-in page', () => {
     await expect(server.locator('script, iframe, form, button, svg, style, math')).toHaveCount(0);
     expect(await server.evaluate((el) => [...el.querySelectorAll('*')].flatMap((n) => n.getAttributeNames().filter((a) => a.startsWith('on'))))).toEqual([]);
     expect(await page.title()).toBe(title);
-    expect(dialogs).toEqual([]);
+    expect(hostileHtml.dialogs).toEqual([]);
     await expectNoA11yViolations(page);
 
     await page.context().route('https://prefeitura.example.invalid/**', (r) => r.fulfill({ contentType: 'text/html', body: '<title>Termos</title>' }));
@@ -187,6 +182,7 @@ test.describe('from the home', () => {
 
     await more.saveSurvey().click();
     await expect(page.getByText('Responda todas as perguntas antes de enviar.')).toBeVisible();
+    await expectNoA11yViolations(page);
     await more.rate('Clareza das informações', 5);
     await more.rate('Facilidade de navegação', 3);
     await more.saveSurvey().click();

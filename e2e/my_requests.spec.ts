@@ -50,6 +50,8 @@ test.describe('my requests list', () => {
 
     let dialog = await list.openFilter();
     await expectNoA11yViolations(page);
+    // Its close cross is red.
+    await expect(dialog.getByRole('button', { name: 'Fechar' }).locator('.MuiIcon-root')).toHaveCSS('color', 'rgb(232, 21, 0)');
     await dialog.getByLabel('Canceladas').check();
     await dialog.getByRole('button', { name: 'Fechar' }).click();
     await expect(dialog).toBeHidden();
@@ -80,6 +82,7 @@ test.describe('my requests list', () => {
     await list.open();
     await list.search('2024a01033');
     await expect(page.getByText('Número de protocolo inválido.')).toBeVisible();
+    await expectNoA11yViolations(page);
     expect(await sandbox.calls('/requests/RequestDetail/2024001033')).toHaveLength(0);
     await list.search('2024001032');
     await expect(page.getByRole('heading', { name: 'Poda de árvore' })).toBeVisible();
@@ -157,7 +160,7 @@ test.describe('request detail', () => {
     expect(await sandbox.calls('/requests/RequestRestart/2024001033')).toHaveLength(1);
   });
 
-  test('hostile HTML in the latest update runs nothing and its text stays readable', async ({ page, sandbox, citizen: _ }) => {
+  test('hostile HTML in the latest update runs nothing and its text stays readable', async ({ page, sandbox, hostileHtml, citizen: _ }) => {
     const area = await sandbox.area<{ requests: Array<{ detail: Record<string, unknown> }> }>('myRequests');
     const target = area.requests.find((r) => r.detail.idRequest === 2024001033)!;
     target.detail.historic = [
@@ -175,11 +178,6 @@ test.describe('request detail', () => {
     ].join('');
     await sandbox.setArea('myRequests', area);
 
-    const dialogs: string[] = [];
-    page.on('dialog', (d) => {
-      dialogs.push(d.message());
-      void d.dismiss();
-    });
     const popups: string[] = [];
     page.on('popup', (p) => popups.push(p.url()));
 
@@ -199,7 +197,7 @@ test.describe('request detail', () => {
     expect(await update.locator('script, iframe, svg, style, [onclick], [onerror], [onload], [ontoggle]').count()).toBe(0);
     expect(await update.locator('a[href^="javascript"], a[href^="data"]').count()).toBe(0);
     await expect(update.getByText('link de script')).toBeVisible();
-    expect(dialogs).toEqual([]);
+    expect(hostileHtml.dialogs).toEqual([]);
     expect(popups).toEqual([]);
     await expect(page).toHaveURL(/\/my_requests\/detail\/$/);
   });

@@ -1,3 +1,4 @@
+import type { FilingArea } from '../sandbox/routes/filing_routes';
 import { SEEDED_CITIZEN } from '../sandbox/state';
 import { expectNoA11yViolations } from './axe';
 import { expect, test } from './fixtures';
@@ -73,6 +74,24 @@ test.describe('choosing a request type', () => {
     await page.goBack();
     await expect(page).toHaveURL(/\/new_request\/$/);
     await expect(types.type('Conserto de calçada')).toBeVisible();
+  });
+
+  test('a type that offers only secrecy shows its switch, and the filing asks for it', async ({ page, sandbox, citizen }) => {
+    void citizen;
+    const types = new RequestTypePage(page);
+    await types.openList();
+    await types.type('Denúncia de obra irregular').click();
+    await expect(page).toHaveURL(/\/new_request\/base_form\/$/);
+    const secrecy = page.getByRole('switch', { name: 'Manter meus dados em sigilo' });
+    await expect(secrecy).not.toBeChecked();
+    await expectNoA11yViolations(page);
+    if (process.env.TYPE_SHOTS) await page.screenshot({ path: `${process.env.TYPE_SHOTS}/secrecy_only.png` });
+    await secrecy.click();
+    await expect(secrecy).toBeChecked();
+    await page.getByRole('button', { name: 'Finalizar' }).click();
+    await expect(page.getByText('20260000000000001')).toBeVisible({ timeout: 30_000 });
+    const [{ body }] = (await sandbox.area<FilingArea>('filing')).requests;
+    expect(body).toMatchObject({ requestTypeId: 108, sigilo: true });
   });
 
   test('the type served outside the app asks first; declining returns to the list', async ({ page, sandbox, citizen }) => {

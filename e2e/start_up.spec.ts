@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { readSeed } from '../sandbox/state';
 import { expectNoA11yViolations } from './axe';
+import { failingCspReports, isRefusedInlineHandler } from './csp';
 import { expect, SANDBOX_URL, test } from './fixtures';
 
 const FAILURE_MESSAGE = 'Não conseguimos carregar as informações necessárias. Verifique sua conexão ou tente mais tarde.';
@@ -139,6 +140,21 @@ test.describe('start-up', () => {
     expect(ran).toBe(false);
     await expect.poll(() => cspViolations.length).toBeGreaterThan(0);
     // The one refusal this test provoked.
+    cspViolations.length = 0;
+  });
+
+  test('an inline handler given to the page is refused, and fails any road but one that feeds hostile HTML', async ({ page, cspViolations }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login\/$/);
+    await page.evaluate(() => {
+      const box = document.createElement('div');
+      box.innerHTML = '<img src="data:," alt="" onerror="window.__xss = 1">';
+      document.body.append(box);
+    });
+    await expect.poll(() => cspViolations.filter(isRefusedInlineHandler).length).toBeGreaterThan(0);
+    expect(await page.evaluate(() => (window as { __xss?: unknown }).__xss)).toBeUndefined();
+    expect(failingCspReports(cspViolations, false)).toEqual(cspViolations);
+    expect(failingCspReports(cspViolations, true)).toEqual([]);
     cspViolations.length = 0;
   });
 

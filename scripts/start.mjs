@@ -63,11 +63,17 @@ function stop(code) {
 }
 for (const c of children) c.on('exit', (code) => stop(code ?? 0));
 for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP', 'SIGQUIT']) process.on(sig, () => stop(0));
+// npm runs this through a shell; a SIGTERM to npm ends npm and that shell but not this process,
+// which is then handed to another parent: stop with them.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) stop(0);
+}, 500).unref();
 // However this process ends, nothing it started stays behind.
 process.on('exit', () => {
   for (const c of children) killGroup(c, 'SIGKILL');
 });
 
 setTimeout(() => {
-  if (!stopping) console.log(`\n  Open the app at ${appAddress}\n`);
+  if (!stopping) console.log(`\n  Open the app at ${appAddress}\n  Stop with Ctrl-C or kill ${process.pid}\n`);
 }, 1500);

@@ -55,4 +55,33 @@ describe('npm start', () => {
       if (start.exitCode === null) start.kill('SIGKILL');
     }
   }, 90_000);
+
+  it('stopped through npm with SIGTERM, stops the sandbox and the dev server too; it names the id that takes any signal', async () => {
+    const [sandboxPort, appPort] = [await freePort(), await freePort()];
+    const sandbox = `http://127.0.0.1:${sandboxPort}/app/version/check`;
+    const app = `http://127.0.0.1:${appPort}/`;
+    const npm = spawn('npm', ['start'], {
+      env: { ...process.env, SANDBOX_PORT: String(sandboxPort), APP_PORT: String(appPort) },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    npm.stdout.on('data', (d: Buffer) => (output += d.toString()));
+    try {
+      expect(await until(async () => (await answers(sandbox)) && (await answers(app)), 60_000)).toBe(true);
+      expect(await until(async () => /Stop with Ctrl-C or kill \d+/.test(output), 5_000)).toBe(true);
+      process.kill(npm.pid!, 'SIGTERM');
+      expect(await until(async () => !(await answers(sandbox)) && !(await answers(app)), 10_000)).toBe(true);
+    } finally {
+      const named = /kill (\d+)/.exec(output);
+      // Only while its servers still answer is that id still the process it named.
+      if (named && ((await answers(sandbox)) || (await answers(app)))) {
+        try {
+          process.kill(Number(named[1]), 'SIGKILL');
+        } catch {
+          // Already gone.
+        }
+      }
+      if (npm.exitCode === null) npm.kill('SIGKILL');
+    }
+  }, 90_000);
 });

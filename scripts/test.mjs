@@ -49,4 +49,7 @@ if (!chromium) {
   console.error(CHROMIUM_MISSING);
   process.exit(1);
 }
+// A failure that comes with a new browser should read as such.
+const version = spawnSync(chromium, ['--version'], { encoding: 'utf8' });
+console.log(`\nBrowser for the end-to-end tests: ${(version.stdout || version.stderr || 'version unknown').trim()} (${chromium})`);
 run('end-to-end tests', bin('playwright'), ['test'], { CHROMIUM_PATH: chromium });

@@ -53,6 +53,25 @@ describe('reinforcing a nearby request', () => {
     expect(proximityRequests.find((r) => r.idRequest === 88101)?.quantity).toBe(5);
   });
 
+  it('takes a citizen registered since the start, signed in with the token the sign-in gave', async () => {
+    const { app } = createSandboxApp();
+    const signUp = await app.fetch(
+      new Request('http://sandbox/user/SignUp', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ name: 'Ana Nova', socialName: '', cpf: '390.533.447-05', email: 'ana.nova@example.com', personType: 'FISICA', password: 'Senha@123' }),
+      }),
+    );
+    expect(signUp.status).toBe(201);
+    const signIn = await app.fetch(
+      new Request('http://sandbox/user/applogin', { headers: { Authorization: `Basic ${Buffer.from('390.533.447-05:Senha@123').toString('base64')}` } }),
+    );
+    const { idUser, userToken } = (await signIn.json()) as { idUser: number; userToken: string };
+    const answer = await reinforce(app, { RequestId: 88101, IdUser: idUser }, userToken);
+    expect(answer.status).toBe(200);
+    expect(Number.isInteger(await answer.json())).toBe(true);
+  });
+
   it.each([
     ['no session', { RequestId: 88101, IdUser: 1001 }, null, 401],
     ['another citizen in the body', { RequestId: 88101, IdUser: 1002 }, MARIA.token, 403],

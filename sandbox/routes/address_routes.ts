@@ -7,7 +7,7 @@ import { readSeed, type SandboxState } from '../state';
 import { takeProtocolNumber } from './filing_routes';
 import { addFiledRequest } from './my_requests_routes';
 import { requestTypeName } from './request_type_routes';
-import { readUsersSeed } from './user_routes';
+import { callingCitizen } from './user_routes';
 
 /** An open request near a place, as seeded: the wire fields plus the type it belongs to. */
 export interface SeedProximityRequest {
@@ -93,8 +93,7 @@ export function registerAddressRoutes(app: Hono, state: SandboxState): void {
   });
 
   app.post('/requests/SaveRequest/proximity', async (c) => {
-    const token = /^Token (.+)$/.exec(c.req.header('Authorization') ?? '')?.[1];
-    const citizen = token ? readUsersSeed().find((u) => u.user.userToken === token) : undefined;
+    const citizen = callingCitizen(state, c);
     if (!citizen) return c.json({ message: 'Sessão expirada. Entre novamente.' }, 401);
     const body = await exactBody(c);
     const { RequestId, IdUser } = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;

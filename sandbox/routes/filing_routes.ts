@@ -4,7 +4,7 @@ import type { SandboxState } from '../state';
 import { isAnalysedImage } from './intelligent_opening_routes';
 import { addFiledRequest } from './my_requests_routes';
 import { requestTypeName } from './request_type_routes';
-import type { SeedCitizen } from './user_routes';
+import { callingCitizen } from './user_routes';
 
 /** One uploaded file, kept byte for byte. */
 export interface StoredFile {
@@ -78,11 +78,7 @@ export function takeProtocolNumber(state: SandboxState): bigint {
  */
 export function registerFilingRoutes(app: Hono, state: SandboxState): void {
   const filing = state.area<FilingArea>('filing', () => ({ files: [], requests: [], nextFile: 1, nextProtocol: FIRST_PROTOCOL }));
-  const citizenOf = (c: Context): SeedCitizen | undefined => {
-    const m = /^Token (.+)$/.exec(c.req.header('Authorization') ?? '');
-    const users = (state.areas.get('users') as SeedCitizen[] | undefined) ?? [];
-    return m ? users.find((u) => u.user.userToken === m[1]) : undefined;
-  };
+  const citizenOf = (c: Context) => callingCitizen(state, c);
 
   app.post('/requests/SaveFile', async (c) => {
     if (!citizenOf(c)) return c.json({ message: 'Não autorizado.' }, 401);

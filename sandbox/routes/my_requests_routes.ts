@@ -2,7 +2,7 @@ import type { Context, Hono } from 'hono';
 import { exactBody, exactJson, idOf } from '../exact_json';
 import { readSeed, type SandboxState } from '../state';
 import type { FilingArea } from './filing_routes';
-import type { SeedCitizen } from './user_routes';
+import { callingCitizen } from './user_routes';
 
 type Json = Record<string, unknown>;
 
@@ -233,9 +233,7 @@ export function registerMyRequestsRoutes(app: Hono, state: SandboxState): void {
 
   /** The citizen whose token came with the call. */
   const caller = (c: Context): number | undefined => {
-    const m = /^Token (.+)$/.exec(c.req.header('Authorization') ?? '');
-    const users = (state.areas.get('users') as SeedCitizen[] | undefined) ?? [];
-    const found = m && users.find((u) => u.user.userToken === m[1]);
+    const found = callingCitizen(state, c);
     return found ? Number(found.user.idUser) : undefined;
   };
 

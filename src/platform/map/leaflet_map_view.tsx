@@ -5,6 +5,7 @@ import markerIcon from 'leaflet/dist/images/marker-icon.png';
 import markerShadow from 'leaflet/dist/images/marker-shadow.png';
 import { useEffect, useRef } from 'react';
 import { MapContainer, Marker, Popup, TileLayer, useMap } from 'react-leaflet';
+import { prefersReducedMotion, useReducedMotion } from '../reduced_motion';
 import type { CameraPosition, LatLng, MapController, MapViewProps } from './map_types';
 
 // The bundler does not resolve the library's own icon paths, so the default icon is set by hand.
@@ -30,7 +31,8 @@ function cameraOf(map: L.Map): CameraPosition {
 export function leafletController(map: L.Map): MapController {
   return {
     animateCamera: (target, zoom) => {
-      map.flyTo(toLeaflet(target), zoom ?? map.getZoom(), { duration: 0.6 });
+      if (prefersReducedMotion()) map.setView(toLeaflet(target), zoom ?? map.getZoom(), { animate: false });
+      else map.flyTo(toLeaflet(target), zoom ?? map.getZoom(), { duration: 0.6 });
     },
     moveCamera: (target, zoom) => {
       map.setView(toLeaflet(target), zoom ?? map.getZoom(), { animate: false });
@@ -75,6 +77,8 @@ function Events({
 export default function LeafletMapView(props: MapViewProps) {
   const { initialCamera, tileUrl, overlayTileUrl, markers, zoomControls, label } = props;
   const center: [number, number] = [initialCamera.target.latitude, initialCamera.target.longitude];
+  // Read when the map is made: the library takes its animation switches only then.
+  const animate = !useReducedMotion();
   return (
     <div role="region" aria-label={label} style={{ position: 'absolute', inset: 0 }}>
       <MapContainer
@@ -82,6 +86,9 @@ export default function LeafletMapView(props: MapViewProps) {
         zoom={initialCamera.zoom}
         zoomControl={zoomControls ?? false}
         attributionControl={false}
+        fadeAnimation={animate}
+        zoomAnimation={animate}
+        markerZoomAnimation={animate}
         style={{ position: 'absolute', inset: 0, background: '#F2EFE9' }}
       >
         {tileUrl !== '' && <TileLayer url={tileUrl} />}

@@ -83,4 +83,27 @@ describe('KorvuLoader', () => {
       vi.useRealTimers();
     }
   });
+  it('keeps the plain ring on a phone set to reduce motion: the animation is neither fetched nor played', async () => {
+    const fetchMock = vi.fn(async () => new Response('{}', { status: 200 }));
+    vi.stubGlobal('fetch', fetchMock);
+    vi.stubGlobal('matchMedia', (media: string) => ({
+      matches: media === '(prefers-reduced-motion: reduce)',
+      media,
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+    }));
+    player.loadAnimation.mockClear();
+    vi.useFakeTimers();
+    try {
+      render(<KorvuLoader />);
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(ANIMATION_DELAY_MS * 3);
+      });
+      expect(fetchMock).not.toHaveBeenCalled();
+      expect(player.loadAnimation).not.toHaveBeenCalled();
+      expect(ring()).not.toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState } from 'react';
 import { F } from '../../../flavors';
+import { prefersReducedMotion } from '../../../platform/reduced_motion';
 
 const ANIMATION_ASSET = 'assets/app/korvu_loader_animation.json';
 
@@ -79,6 +80,8 @@ export function KorvuLoader({ size = 100, color }: KorvuLoaderProps) {
         // The progress ring stays; a missing animation must not break the screen.
       }
     };
+    // A phone set to reduce motion keeps the plain ring.
+    if (prefersReducedMotion()) return;
     const delay = setTimeout(() => (cancelIdle = whenIdle(() => void play())), ANIMATION_DELAY_MS);
 
     return () => {

@@ -24,7 +24,7 @@ export function EvaluateWidget({ onEvaluate }: { onEvaluate: (rating: number) =>
       </Typography>
       <Typography sx={{ fontSize: 14, color: T }}>{strings.EVALUATE_SUBTITLE}</Typography>
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-        <RatingBarCustom key={round} initialRating={0} starCount={5} onRatingUpdate={setRating} padding="9px" />
+        <RatingBarCustom key={round} initialRating={0} starCount={5} onRatingUpdate={setRating} padding="9px" label={strings.EVALUATE_EXPERIENCE} />
       </Box>
       <Box sx={{ height: 56 }}>
         <KorvuButton

@@ -69,6 +69,14 @@ export class PhotoAnalysis {
     this.photo.set(undefined);
   }
 
+  /**
+   * The page is on screen. Development mode mounts a page, unmounts it and mounts it again with
+   * the same analysis: being shown again undoes the `leave` of that first unmount.
+   */
+  enter(): void {
+    this.left = false;
+  }
+
   /** The page is gone: nothing more is shown for it. */
   leave(): void {
     this.left = true;

@@ -75,7 +75,10 @@ export function IntelligentOpeningPage() {
       void IntelligentOpeningTutorialModal.show(navigator);
     }
   }, [navigator]);
-  useEffect(() => () => analysis.leave(), [analysis]);
+  useEffect(() => {
+    analysis.enter();
+    return () => analysis.leave();
+  }, [analysis]);
 
   const takePhoto = async () => {
     const file = await picker.pickImageFromCamera(navigator);

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { alertQueue } from '../../../core/alert/alerts';
@@ -56,6 +56,20 @@ describe('the complement page', () => {
     app.pickers.device.photo = undefined;
     await attachFrom('Câmera');
     expect(fileNames()).toEqual(['Remover anexo a.png', 'Remover anexo c.pdf']);
+  });
+
+  it('removing an undecodable file leaves the next picture shown as a picture', async () => {
+    const app = await openComplement();
+    app.pickers.device.images = [file('a.png'), file('quebrada.png'), file('c.png')];
+    await attachFrom('Galeria');
+    const strip = () => screen.getByTestId('complement-files');
+    // The browser cannot decode the second one.
+    fireEvent.error(strip().querySelector('img[alt="quebrada.png"]')!);
+    expect(strip().querySelector('img[alt="quebrada.png"]')).toBeNull();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Remover anexo quebrada.png' }));
+    expect(fileNames()).toEqual(['Remover anexo a.png', 'Remover anexo c.png']);
+    expect([...strip().querySelectorAll('img')].map((img) => img.alt)).toEqual(['a.png', 'c.png']);
   });
 
   it('an empty text stops at its message and sends nothing', async () => {

@@ -5,7 +5,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { useListenable } from '../../../../platform/listenable';
-import { useInject, useNavigator, useRouteArgs, useRouteEntry } from '../../../../platform/modular/hooks';
+import { useCloseOwnEntry, useInject, useNavigator, useRouteArgs } from '../../../../platform/modular/hooks';
 import { Alerts } from '../../../core/alert/alerts';
 import { FilePickerUtils } from '../../../core/file_picker/file_picker_utils';
 import { Log } from '../../../core/log/log';
@@ -42,7 +42,7 @@ function ComplementForm({ detail }: { detail: RequestDetailEntity }) {
   const pickers = useInject(FilePickerUtils);
   const sending = useListenable(controller.sending.busy);
   const navigator = useNavigator();
-  const entry = useRouteEntry();
+  const close = useCloseOwnEntry();
   const t = useMyRequestsStrings();
   const [text, setText] = useState('');
   const [files, setFiles] = useState<readonly File[]>([]);
@@ -65,7 +65,7 @@ function ComplementForm({ detail }: { detail: RequestDetailEntity }) {
     controller.submit(detail.idRequest, text, files)?.then(
       () => {
         Alerts.showSuccess(t('COMPLEMENT_SUCCESS'));
-        if (entry) navigator.close(entry.id);
+        close();
       },
       () => Alerts.showFailure(t('COMPLEMENT_ERROR')),
     );

@@ -87,15 +87,18 @@ describe('getAutoComplete and getAddress', () => {
     expect(lastCall('/address/ByAddress').query).toBe(`?endereco=${wire}`);
   });
 
-  it('lists the server suggestions in order and leaves out one without "formatted"', async () => {
+  it('lists the server suggestions in order and leaves out one without a "formatted" text to show', async () => {
     answer('/mobileservice/address/AutoComplete', [
       { formatted: 'B' },
       { other: 1 },
       { formatted: null },
       { formatted: 'A' },
+      { formatted: { street: 'Rua C' } },
+      { formatted: ['D'] },
       { formatted: 12 },
+      { formatted: true },
     ]);
-    expect(await repository().getAutoComplete('abc')).toEqual(['B', 'A', '12']);
+    expect(await repository().getAutoComplete('abc')).toEqual(['B', 'A', '12', 'true']);
   });
 
   it.each([
