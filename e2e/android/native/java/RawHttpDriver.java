@@ -12,7 +12,8 @@ import java.util.concurrent.TimeUnit;
 /**
  * Runs the app's HTTP plugin off the phone: one JSON line per call on stdin
  * ({"method": "request", "options": {...}}), one outcome line per call on stdout. The method
- * "bodies" lists the body files the plugin keeps.
+ * "bodies" lists the body files the plugin keeps; an id of "$last" stands for the last id the plugin
+ * gave.
  */
 public final class RawHttpDriver {
 
@@ -21,6 +22,7 @@ public final class RawHttpDriver {
         RawHttpPlugin plugin = new RawHttpPlugin();
         plugin.setContext(new Context(cache));
         plugin.load();
+        String last = null;
         BufferedReader in = new BufferedReader(new InputStreamReader(System.in, StandardCharsets.UTF_8));
         for (String line; (line = in.readLine()) != null; ) {
             if (line.isEmpty()) continue;
@@ -34,9 +36,16 @@ public final class RawHttpDriver {
                 continue;
             }
             Object options = command.opt("options");
-            PluginCall call = new PluginCall(options instanceof JSObject ? (JSObject) options : new JSObject());
+            JSObject given = options instanceof JSObject ? (JSObject) options : new JSObject();
+            for (String key : new String[] { "id", "bodyId" }) {
+                if ("$last".equals(given.opt(key))) given.put(key, last);
+            }
+            PluginCall call = new PluginCall(given);
             RawHttpPlugin.class.getMethod(method, PluginCall.class).invoke(plugin, call);
-            System.out.println(call.outcome.get(30, TimeUnit.SECONDS));
+            String outcome = call.outcome.get(30, TimeUnit.SECONDS);
+            java.util.regex.Matcher id = java.util.regex.Pattern.compile("\"id\":\"([^\"]+)\"").matcher(outcome);
+            if (id.find()) last = id.group(1);
+            System.out.println(outcome);
         }
         plugin.destroy();
     }
