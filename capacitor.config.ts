@@ -1,5 +1,5 @@
 import type { CapacitorConfig } from '@capacitor/cli';
-import pkg from './package.json';
+import pkg from './package.json' with { type: 'json' };
 import { EDITION_TABLE, readSettings } from './build/settings.ts';
 
 /** The notification small icon, a drawable of the Android project. */

@@ -35,6 +35,12 @@ export default defineConfig({
     },
     trace: 'retain-on-failure',
   },
+  projects: [
+    { name: 'browser', testIgnore: 'android/**' },
+    // The same build on the Android shell: the web view's Capacitor bridge with every native
+    // plugin played after its own Java (e2e/android/native/).
+    { name: 'android', testDir: 'e2e/android' },
+  ],
   webServer: [
     {
       command: 'node_modules/.bin/tsx sandbox/server.ts',
