@@ -2,9 +2,8 @@ import { randomBytes } from 'node:crypto';
 import type { FilingArea } from '../../sandbox/routes/filing_routes';
 import { SEEDED_CITIZEN } from '../../sandbox/state';
 import { expect, test } from './fixtures';
-import { signIn } from './roads';
+import { fileRequest, signIn } from './roads';
 
-const TYPE = 'Vistoria de imóvel em risco';
 const DESCRIPTION = 'Rachadura na parede da sala desde a última chuva.';
 
 /** A JPEG-framed picture of `size` bytes whose content is its own. */
@@ -18,24 +17,13 @@ test.describe('filing a request on the phone', () => {
     const photos = [photo(700 * 1024), photo(300 * 1024)];
     const report = Buffer.from('%PDF-1.4 laudo');
 
-    await page.getByTestId('botton_bar').getByRole('button', { name: 'Serviços' }).click();
-    await page.getByRole('button', { name: TYPE, exact: true }).click();
-    const form = page.frameLocator(`iframe[title="${TYPE}"]`);
-    await expect(form.getByText(SEEDED_CITIZEN.name)).toBeVisible();
-    await form.getByLabel('Número de andares').fill('3');
-    // The form's file input asks the app, which asks where the file comes from: the document picker.
-    phone.pickDocuments([{ name: 'laudo.pdf', mimeType: 'application/pdf', bytes: report }]);
-    await form.getByLabel('Laudo ou foto da rachadura (opcional)').click();
-    await page.getByRole('button', { name: 'Documentos' }).click();
-    await expect(page.getByText('Arquivo anexado: laudo.pdf')).toBeVisible();
-    await page.getByRole('button', { name: 'Continuar' }).click();
-
-    await page.getByRole('textbox', { name: 'Descrição' }).fill(DESCRIPTION);
-    phone.pickPhotos(photos.map((bytes, i) => ({ name: `foto${i}.jpg`, mimeType: 'image/jpeg', bytes })));
-    await page.getByRole('button', { name: 'Galeria' }).click();
-    await expect(page.getByRole('group', { name: /de 2$/ })).toHaveCount(2);
-
-    await page.getByRole('button', { name: 'Finalizar' }).click();
+    await fileRequest(
+      page,
+      phone,
+      DESCRIPTION,
+      photos.map((bytes, i) => ({ name: `foto${i}.jpg`, mimeType: 'image/jpeg', bytes })),
+      { name: 'laudo.pdf', mimeType: 'application/pdf', bytes: report },
+    );
     await expect(page.getByText('Solicitação registrada com sucesso!')).toBeVisible({ timeout: 30_000 });
     await expect(page.getByText('20260000000000001', { exact: true })).toBeVisible();
 
