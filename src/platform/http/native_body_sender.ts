@@ -1,12 +1,10 @@
 import { base64ToBytes, bytesToBase64 } from '../base64';
 import { MAX_ANSWER_BYTES, PlatformTimeout, type BodySender, type SendInit } from './http_engine';
 import { RawHttp, type RawHttpRequest } from './raw_http_plugin';
+import { NULL_BODY_STATUSES } from './xhr_body_sender';
 
 /** A body up to this size goes with the call; a larger one goes ahead in pieces of this size. */
 export const BODY_PIECE_BYTES = 512 * 1024;
-
-// Statuses whose answer may carry no body (the Response constructor refuses one).
-const NULL_BODY = new Set([101, 103, 204, 205, 304]);
 
 /**
  * Hands a large body to the native side piece by piece, so that neither side ever holds it as one
@@ -66,8 +64,8 @@ export const nativeBodySender: BodySender = {
       if (code === 'connectTimeout' || code === 'receiveTimeout') throw new PlatformTimeout(code, message);
       throw e;
     }
-    const body = NULL_BODY.has(answer.status) ? null : base64ToBytes(answer.body);
-    const response = new Response(body as Uint8Array<ArrayBuffer> | null, { status: answer.status, statusText: answer.statusText, headers: answer.headers });
+    const body = NULL_BODY_STATUSES.has(answer.status) ? null : base64ToBytes(answer.body);
+    const response = new Response(body, { status: answer.status, statusText: answer.statusText, headers: answer.headers });
     Object.defineProperty(response, 'url', { value: answer.url });
     return response;
   },
