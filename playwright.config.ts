@@ -42,10 +42,13 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   projects: [
-    // The production build, as the phone gets it: every road but the development server's.
-    { name: 'build', testIgnore: DEV_ROADS },
+    // The production build in the browser shell: every road but the development server's and the Android lane's.
+    { name: 'build', testIgnore: [DEV_ROADS, 'android/**'] },
     // The development server mounts each page twice (StrictMode) and compiles modules on first use.
     { name: 'dev-server', testMatch: DEV_ROADS, use: { baseURL: DEV_APP_URL }, timeout: 60_000 },
+    // The same build on the Android shell: the web view's Capacitor bridge with every native
+    // plugin played after its own Java (e2e/android/native/).
+    { name: 'android', testDir: 'e2e/android', testIgnore: DEV_ROADS },
   ],
   webServer: [
     {

@@ -15,3 +15,31 @@ export function createHttpEngine(baseUrl: string, overrides: Partial<HttpEngineO
   const bodySender = overrides.bodySender ?? (overrides.fetch ? undefined : platformBodySender());
   return new HttpEngine({ baseUrl, connectTimeoutMs: 10_000, receiveTimeoutMs: 60_000, ...overrides, bodySender });
 }
+
+/**
+ * The engine of `createHttpEngine` for GETs that must tell when each call has been handed to the
+ * platform (the start-up goes on evaluating code while its first call is on its way). On the phone
+ * the calls still go through the native sender, like every other call.
+ */
+export function createWatchedHttpEngine(baseUrl: string, onSend: () => void): HttpEngine {
+  const sender = platformBodySender();
+  if (sender?.allCalls) {
+    return createHttpEngine(baseUrl, {
+      bodySender: {
+        ...sender,
+        send: (url, init, progress) => {
+          const answer = sender.send(url, init, progress);
+          onSend();
+          return answer;
+        },
+      },
+    });
+  }
+  return createHttpEngine(baseUrl, {
+    fetch: (input, init) => {
+      const answer = globalThis.fetch(input, init);
+      onSend();
+      return answer;
+    },
+  });
+}

@@ -1,7 +1,7 @@
 import type { BodySender, SendInit, SendProgress } from './http_engine';
 
-// Statuses whose answer may carry no body (the Response constructor refuses one).
-const NULL_BODY = new Set([101, 103, 204, 205, 304]);
+/** Statuses whose answer may carry no body (the Response constructor refuses one). */
+export const NULL_BODY_STATUSES: ReadonlySet<number> = new Set([101, 103, 204, 205, 304]);
 
 function answerHeaders(xhr: XMLHttpRequest): Headers {
   const headers = new Headers();
@@ -34,7 +34,7 @@ export const xhrBodySender: BodySender = {
       // Answer data arriving restarts the receive clock.
       xhr.onprogress = () => progress.progress();
       xhr.onload = () => {
-        const answer = new Response(NULL_BODY.has(xhr.status) ? null : (xhr.response as ArrayBuffer), {
+        const answer = new Response(NULL_BODY_STATUSES.has(xhr.status) ? null : (xhr.response as ArrayBuffer), {
           status: xhr.status,
           statusText: xhr.statusText,
           headers: answerHeaders(xhr),
