@@ -291,7 +291,8 @@ describe('the alert banner', () => {
     const { alerts } = await openHome({}, { alert: ALERT, strict: true });
     await screen.findByTestId('adaptive-alert-message');
     expect(alerts.fetches).toBe(2);
-    expect(screen.getByText('Olá, Maria da Silva Santos')).toBeInTheDocument();
+    // The greeting comes from its own call, which may land after the banner.
+    expect(await screen.findByText('Olá, Maria da Silva Santos')).toBeInTheDocument();
   });
 
   it('"Não exibir novamente" stores the mark and the version and hides the banner', async () => {
