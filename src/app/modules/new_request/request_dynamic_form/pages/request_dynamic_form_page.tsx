@@ -4,6 +4,7 @@ import { useAppConfig } from '../../../../../flavors';
 import { useInject, useNavigator, useRouteArgs } from '../../../../../platform/modular/hooks';
 import { WebView } from '../../../../../platform/web_view/web_view';
 import { Alerts } from '../../../../core/alert/alerts';
+import { usePageAlerts } from '../../../../core/alert/use_page_alerts';
 import { RequestDynamicFormStringsAdapter } from '../../../../core/app_config/strings/request_strings';
 import { Launcher } from '../../../../core/browser_launcher/launcher';
 import { FilePickerUtils } from '../../../../core/file_picker/file_picker_utils';
@@ -33,6 +34,7 @@ function DynamicForm({ args }: { args: RequestArgumentsEntity }) {
   const controller = useInject(RequestDynamicFormController);
   const pickers = useInject(FilePickerUtils);
   const launcher = useInject(Launcher);
+  const pageAlert = usePageAlerts();
   const navigator = useNavigator();
   const config = useAppConfig();
   const s = RequestDynamicFormStringsAdapter.orEmpty(config.features.newRequest.requestDynamicForm?.strings);
@@ -81,7 +83,7 @@ function DynamicForm({ args }: { args: RequestArgumentsEntity }) {
           channels={channels}
           onProgress={setProgress}
           onLinkTap={(url) => void launcher.launchUrl(url).catch(() => undefined)}
-          onAlert={(message) => Alerts.showInfo(message)}
+          onAlert={pageAlert}
           onConsoleMessage={(message) => console.debug(`ConsoleMessage: ${message}`)}
           onResourceError={(url) => Log.info('Erro loadDynamicForm onWebResourceError:', url)}
           onFileChooser={chooseFile}
