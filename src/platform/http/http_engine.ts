@@ -37,17 +37,17 @@ export interface SendProgress {
   sent(): void;
 }
 
-export interface SendInit {
+export interface SendInit<Body extends Uint8Array | Blob = Uint8Array> {
   readonly method: string;
   readonly headers: Headers;
   /** Absent for a call without a body. */
-  readonly body?: Uint8Array;
+  readonly body?: Body;
   readonly signal: AbortSignal;
   readonly connectTimeoutMs: number;
   readonly receiveTimeoutMs: number;
 }
 
-export interface BodySender {
+interface BodySenderTraits {
   /** True when the platform applies both time-outs itself (the engine then keeps no clock). */
   readonly keepsTime: boolean;
   /**
@@ -55,8 +55,21 @@ export interface BodySender {
    * the patched `fetch` would let the platform follow redirects unseen.
    */
   readonly allCalls?: boolean;
+}
+
+/** A sender handed the body as bytes: an upload is read into memory for it. */
+export interface BytesBodySender extends BodySenderTraits {
+  readonly takesBlob?: false;
   send(url: string, init: SendInit, progress: SendProgress): Promise<Response>;
 }
+
+/** A sender handed the body as a `Blob`, whose picked files it streams (or slices) without reading them whole. */
+export interface BlobBodySender extends BodySenderTraits {
+  readonly takesBlob: true;
+  send(url: string, init: SendInit<Blob>, progress: SendProgress): Promise<Response>;
+}
+
+export type BodySender = BytesBodySender | BlobBodySender;
 
 /** A time-out the platform itself reported. */
 export class PlatformTimeout extends Error {
@@ -142,6 +155,24 @@ function bytesOfBody(body: BodyInit | undefined): Uint8Array | undefined {
   return typeof body === 'string' ? new TextEncoder().encode(body) : (body as Uint8Array);
 }
 
+/**
+ * The sender's call with the body in the form it takes: a `Blob` goes to a sender that takes one as
+ * it is (a form's files unread), and is read into bytes for one that does not.
+ */
+async function senderCall(
+  sender: BodySender,
+  url: string,
+  init: Omit<SendInit, 'body'>,
+  body: BodyInit | undefined,
+): Promise<(progress: SendProgress) => Promise<Response>> {
+  if (sender.takesBlob) {
+    const blob = body === undefined || body instanceof Blob ? body : new Blob([body as string | Uint8Array<ArrayBuffer>]);
+    return (progress) => sender.send(url, { ...init, body: blob }, progress);
+  }
+  const bytes = body instanceof Blob ? new Uint8Array(await body.arrayBuffer()) : bytesOfBody(body);
+  return (progress) => sender.send(url, { ...init, body: bytes }, progress);
+}
+
 function headerValue(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v);
 }
@@ -224,10 +255,10 @@ export class HttpEngine {
 
     const abort = new AbortController();
     const timeouts = { connectTimeoutMs: this.connectTimeoutMs, receiveTimeoutMs: this.receiveTimeoutMs };
-    const sender = this.bodySender && (body instanceof Uint8Array || this.bodySender.allCalls) ? this.bodySender : undefined;
+    const sender = this.bodySender && (body instanceof Uint8Array || body instanceof Blob || this.bodySender.allCalls) ? this.bodySender : undefined;
     // Redirects are never followed: an answer must come from the address called.
     const raw = sender
-      ? await this.sendBody(sender, url, { method: options.method, headers, body: bytesOfBody(body), signal: abort.signal, ...timeouts }, abort, options)
+      ? await this.sendBody(sender, url, { method: options.method, headers, signal: abort.signal, ...timeouts }, body, abort, options)
       : await this.withTimeout('connectTimeout', this.connectTimeoutMs, abort, options, () =>
             this.fetchImpl(url.toString(), { method: options.method, headers, body, signal: abort.signal, redirect: 'manual' }),
           );
@@ -258,11 +289,19 @@ export class HttpEngine {
    * An upload: the connect clock runs until the body is on its way and starts over with every
    * piece sent (there is no send time-out); once all is sent the receive clock waits for the answer.
    */
-  private sendBody(sender: BodySender, url: URL, init: SendInit, abort: AbortController, options: HttpRequestOptions): Promise<Response> {
+  private async sendBody(
+    sender: BodySender,
+    url: URL,
+    init: Omit<SendInit, 'body'>,
+    body: BodyInit | undefined,
+    abort: AbortController,
+    options: HttpRequestOptions,
+  ): Promise<Response> {
+    const send = await senderCall(sender, url.toString(), init, body);
     const none = { progress: () => undefined, sent: () => undefined };
-    if (sender.keepsTime) return this.withTimeout('connectTimeout', Infinity, abort, options, () => sender.send(url.toString(), init, none));
+    if (sender.keepsTime) return this.withTimeout('connectTimeout', Infinity, abort, options, () => send(none));
     return this.withTimeout('connectTimeout', this.connectTimeoutMs, abort, options, (restartClock) =>
-      sender.send(url.toString(), init, {
+      send({
         progress: () => restartClock(),
         sent: () => restartClock('receiveTimeout', this.receiveTimeoutMs),
       }),
@@ -275,7 +314,7 @@ export class HttpEngine {
     if (data instanceof MultipartForm) {
       const { body, contentType } = encodeMultipart(data);
       headers.set('Content-Type', contentType);
-      return body as Uint8Array<ArrayBuffer>;
+      return body;
     }
     if (!hasHeader(options.headers, 'content-type')) headers.set('Content-Type', 'application/json');
     if (typeof data === 'string') return data;

@@ -96,7 +96,7 @@ describe('uploads on the Android shell with native HTTP', () => {
     expect(response.data).toEqual({ url: 'https://files.example/1.jpg' });
     const sent = received.at(-1)!;
     const boundary = /--(\S+)\r\n/.exec(sent.toString('latin1'))![1];
-    expect(new Uint8Array(sent)).toEqual(encodeMultipart(form, boundary).body);
+    expect(new Uint8Array(sent)).toEqual(new Uint8Array(await encodeMultipart(form, boundary).body.arrayBuffer()));
     expect(sent.includes(Buffer.from(JPEG))).toBe(true);
   });
 });

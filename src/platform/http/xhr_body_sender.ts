@@ -1,4 +1,4 @@
-import type { BodySender, SendInit, SendProgress } from './http_engine';
+import type { BlobBodySender, SendInit, SendProgress } from './http_engine';
 
 // Statuses whose answer may carry no body (the Response constructor refuses one).
 const NULL_BODY = new Set([101, 103, 204, 205, 304]);
@@ -14,11 +14,13 @@ function answerHeaders(xhr: XMLHttpRequest): Headers {
 
 /**
  * Uploads in the browser go through XMLHttpRequest, the one browser API that reports a request
- * body's progress; `fetch` tells nothing until the answer's headers.
+ * body's progress; `fetch` tells nothing until the answer's headers. The body is a `Blob`, which
+ * the browser streams from the picked file.
  */
-export const xhrBodySender: BodySender = {
+export const xhrBodySender: BlobBodySender = {
   keepsTime: false,
-  send(url: string, init: SendInit, progress: SendProgress): Promise<Response> {
+  takesBlob: true,
+  send(url: string, init: SendInit<Blob>, progress: SendProgress): Promise<Response> {
     return new Promise<Response>((resolve, reject) => {
       const xhr = new XMLHttpRequest();
       xhr.open(init.method, url);
@@ -43,7 +45,7 @@ export const xhrBodySender: BodySender = {
       xhr.onabort = () => reject(new DOMException('The call was cancelled', 'AbortError'));
       if (init.signal.aborted) return xhr.abort();
       init.signal.addEventListener('abort', () => xhr.abort(), { once: true });
-      xhr.send(init.body as Uint8Array<ArrayBuffer>);
+      xhr.send(init.body ?? null);
     });
   },
 };

@@ -125,14 +125,15 @@ export class RestClientMultipart {
   readonly fileName: string;
   /** Carried for the caller; the client always posts to "/requests/SaveFile". */
   readonly path: string;
-  readonly bytes: Uint8Array;
+  /** The file's content; it is streamed into the request, not read into memory. */
+  readonly content: Blob;
   readonly contentType: string;
 
-  constructor(fields: { fieldName: string; fileName: string; path: string; bytes: Uint8Array; contentType: string }) {
+  constructor(fields: { fieldName: string; fileName: string; path: string; content: Blob; contentType: string }) {
     this.fieldName = fields.fieldName;
     this.fileName = fields.fileName;
     this.path = fields.path;
-    this.bytes = fields.bytes;
+    this.content = fields.content;
     this.contentType = fields.contentType;
   }
 }

@@ -35,7 +35,7 @@ describe('the bodies sent', () => {
     ['no references', undefined, '{"requestId":2024001032,"description":"Mais galhos","attachmentList":null}'],
     ['two references', ['ANEXO-2', 'ANEXO-1'], '{"requestId":2024001032,"description":"Mais galhos","attachmentList":["ANEXO-2","ANEXO-1"]}'],
   ])('a complement with %s: the number as a number, no file contents', (_, refs, text) => {
-    const e = new RequestComplementEntity(2024001032, 'Mais galhos', [new FileEntity('a.png', 'image/png', new Uint8Array([1]))]);
+    const e = new RequestComplementEntity(2024001032, 'Mais galhos', [new FileEntity('a.png', 'image/png', new Blob(['x']))]);
     e.attachmentList = refs;
     expect(JSON.stringify(RequestComplementAdapter.toJson(e))).toBe(text);
   });

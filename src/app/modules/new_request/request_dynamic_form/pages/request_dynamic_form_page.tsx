@@ -9,6 +9,7 @@ import { RequestDynamicFormStringsAdapter } from '../../../../core/app_config/st
 import { Launcher } from '../../../../core/browser_launcher/launcher';
 import { FilePickerUtils } from '../../../../core/file_picker/file_picker_utils';
 import { Log } from '../../../../core/log/log';
+import { FileUtils } from '../../../../core/utils/file_utils';
 import { FileSourcePickerDialog } from '../../../../core/widgets/file_source_picker_dialog';
 import { KorvuAppBar } from '../../../../core/widgets/korvu_app_bar';
 import { KorvuButton } from '../../../../core/widgets/korvu_button';
@@ -63,7 +64,9 @@ function DynamicForm({ args }: { args: RequestArgumentsEntity }) {
   }));
 
   const chooseFile = async (): Promise<File[]> => {
-    const picked = await FileSourcePickerDialog.pickFiles(navigator, pickers, false);
+    const picked = FileUtils.keepUploadable(await FileSourcePickerDialog.pickFiles(navigator, pickers, false), () =>
+      Alerts.showFailure(texts.current.ERROR_OCCURRED),
+    );
     // One file per request, whatever the page's input allows.
     return picked.length > 0 ? [picked[0]] : [];
   };
