@@ -34,7 +34,7 @@ const form = (page: Page) => page.frameLocator(`iframe[title="${TYPE}"]`);
 async function fillTheSteps(page: Page, pictures: Buffer[], withReport: boolean): Promise<void> {
   const types = new RequestTypePage(page);
   await types.openList();
-  await types.type(TYPE).click();
+  await types.choose(TYPE);
   // The type has no content of its own: the detail moves on to the first step at once.
   await expect(page).toHaveURL(/\/new_request\/dynamic_form\/$/);
 

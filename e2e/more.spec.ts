@@ -235,7 +235,12 @@ test.describe('from the home', () => {
     await home.button('Perguntas frequentes').click();
     const field = page.getByRole('textbox', { name: 'Buscar pergunta' });
     const rows = page.locator('main[data-route="/more/qna"] button[aria-expanded]');
-    await expect(rows).toHaveCount(12);
+    // All twelve, the last one built once scrolled to.
+    await expect(rows.first()).toHaveText(/Como registro uma nova solicitação/);
+    const list = page.locator('main[data-route="/more/qna"] [data-virtual-scroller]');
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(rows.last()).toHaveText(/Como avalio o aplicativo/);
+    await list.evaluate((el) => el.scrollTo(0, 0));
     await rows.first().click();
     await expect(page.getByText('Na tela inicial, toque em Nova solicitação')).toBeVisible();
     await field.pressSequentially('SOLICITAÇÃO');
