@@ -1,30 +1,10 @@
 // @vitest-environment node
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address() as { port: number };
-      s.close(() => resolve(port));
-    });
-  });
-}
-
-async function until(check: () => Promise<boolean>, ms: number): Promise<boolean> {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    if (await check()) return true;
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  return false;
-}
+import { answers, freePort, until } from './server_testing';
 
 /** Whether any process of the group is left, an exited one not yet reaped included. */
 function groupLeft(pgid: number): boolean {
@@ -59,7 +39,7 @@ describe('the end-to-end servers', () => {
       const command = server.command!.includes('vite preview') ? `${server.command} --outDir ${outDir}` : server.command!;
       const child = spawn(command, { shell: true, detached: true, stdio: 'ignore', env: { ...process.env, ...server.env } });
       try {
-        expect(await until(async () => (await fetch(server.url!).catch(() => undefined)) !== undefined, 30_000)).toBe(true);
+        expect(await until(() => answers(server.url!), 30_000)).toBe(true);
         const exited = new Promise((resolve) => child.once('exit', resolve));
         process.kill(-child.pid!, 'SIGKILL');
         await exited;
