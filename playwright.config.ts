@@ -52,7 +52,10 @@ export default defineConfig({
   ],
   webServer: [
     {
-      command: 'node_modules/.bin/tsx sandbox/server.ts',
+      name: 'sandbox',
+      // `exec`, and TypeScript loaded into one node process: the server is the process Playwright
+      // waits for when it stops it, so none is left behind for the next run to meet.
+      command: 'exec node --import tsx sandbox/server.ts',
       url: `${SANDBOX_URL}/app/version/check`,
       env: {
         SANDBOX_PORT,
@@ -64,13 +67,15 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `node_modules/.bin/vite preview --host 127.0.0.1 --port ${APP_PORT} --strictPort`,
+      name: 'preview',
+      command: `exec node_modules/.bin/vite preview --host 127.0.0.1 --port ${APP_PORT} --strictPort`,
       url: APP_URL,
       reuseExistingServer: !!process.env.E2E_REUSE_SERVERS,
       timeout: 30_000,
     },
     {
-      command: `node_modules/.bin/vite --host 127.0.0.1 --port ${DEV_APP_PORT} --strictPort --clearScreen false --logLevel warn`,
+      name: 'dev server',
+      command: `exec node_modules/.bin/vite --host 127.0.0.1 --port ${DEV_APP_PORT} --strictPort --clearScreen false --logLevel warn`,
       url: DEV_APP_URL,
       env: { API_BASE_URL: `${SANDBOX_URL}/`, SSO_HOST: SANDBOX_URL },
       reuseExistingServer: !!process.env.E2E_REUSE_SERVERS,

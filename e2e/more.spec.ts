@@ -63,6 +63,27 @@ test.describe('the terms from the sign-in page', () => {
   });
 });
 
+test.describe('names in server HTML', () => {
+  test('ids and names in the terms overwrite no window global: the browser shell stays the browser shell', async ({ page, sandbox }) => {
+    const globals = ['androidBridge', 'Capacitor', 'cordova'];
+    const area = await sandbox.area<MoreArea>('more');
+    const named = globals.map((g) => `<img id="${g}" alt=""><a name="${g}">${g}</a>`).join('');
+    await sandbox.setArea('more', { ...area, terms: `<h2>Termos de Uso</h2><p>${named}</p>` });
+    await sandbox.configure({ 'features.auth.introduction.isEnable': false, 'features.auth.home.govLoginButton.isEnable': false });
+    await new SignInPage(page).openPortalSignIn(false);
+    const read = () => page.evaluate((names) => {
+      const w = window as unknown as Record<string, unknown> & { Capacitor: { isNativePlatform(): boolean; getPlatform(): string } };
+      return { native: w.Capacitor.isNativePlatform(), platform: w.Capacitor.getPlatform(), elements: names.filter((g) => w[g] instanceof Element) };
+    }, globals);
+    const before = await read();
+    await page.getByRole('button', { name: 'Termos de Uso' }).click();
+    const box = new MorePage(page).top('/more/terms');
+    await expect(box.getByText('cordova')).toBeVisible();
+    expect(await read()).toEqual(before);
+    expect(before).toEqual({ native: false, platform: 'web', elements: [] });
+  });
+});
+
 test.describe('from the profile tiles', () => {
   test('the terms, privacy policy and about pages open from their tiles', async ({ page, citizen: _signedIn }) => {
     await new HomePage(page).closeBanner();
@@ -210,7 +231,12 @@ test.describe('from the home', () => {
     await home.button('Perguntas frequentes').click();
     const field = page.getByRole('textbox', { name: 'Buscar pergunta' });
     const rows = page.locator('main[data-route="/more/qna"] button[aria-expanded]');
-    await expect(rows).toHaveCount(12);
+    // All twelve, the last one built once scrolled to.
+    await expect(rows.first()).toHaveText(/Como registro uma nova solicitação/);
+    const list = page.locator('main[data-route="/more/qna"] [data-virtual-scroller]');
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(rows.last()).toHaveText(/Como avalio o aplicativo/);
+    await list.evaluate((el) => el.scrollTo(0, 0));
     await rows.first().click();
     await expect(page.getByText('Na tela inicial, toque em Nova solicitação')).toBeVisible();
     await field.pressSequentially('SOLICITAÇÃO');

@@ -27,7 +27,7 @@ test.describe('my requests list', () => {
     await expect(page.getByText('2024001001')).toBeVisible();
     await expect(list.loaderRow).toHaveCount(0);
     for (let i = 0; i < 3; i++) {
-      await list.list.evaluate((el) => el.scrollBy(0, -400));
+      await list.scroller().evaluate((el) => el.scrollBy(0, -400));
       await list.scrollToEnd();
     }
     await expect(page.getByText('2024001001')).toBeVisible();
@@ -128,7 +128,7 @@ test.describe('my requests list', () => {
     await expect(list.loaderRow).toHaveCount(0);
     await expect(page.getByText('2023000001')).toBeVisible();
     for (const at of [0, 0.25, 0.5, 0.75, 1]) {
-      await list.list.evaluate((el, f) => el.scrollTo(0, f * el.scrollHeight), at);
+      await list.scroller().evaluate((el, f) => el.scrollTo(0, f * el.scrollHeight), at);
       counts.push(await list.cards.count());
     }
     expect(await list.listQueries()).toHaveLength(67);

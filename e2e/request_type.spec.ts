@@ -30,7 +30,7 @@ test.describe('choosing a request type', () => {
     await expect(page.getByText('Nenhum serviço encontrado.')).toBeVisible();
     await types.search().fill('buraco');
 
-    await types.type('Buraco na via').click();
+    await types.choose('Buraco na via');
     await expect(page).toHaveURL(/\/new_request\/detail\/$/);
     await expect(page.getByRole('heading', { name: 'Buraco na via', level: 1 })).toBeVisible();
     const content = types.content('Buraco na via');
@@ -50,7 +50,7 @@ test.describe('choosing a request type', () => {
     // page is up, open that one page.
     await page.goBack();
     await types.search().fill('');
-    await types.type('Maus-tratos a animais').click();
+    await types.choose('Maus-tratos a animais');
     await expect(types.content('Maus-tratos a animais').getByRole('heading', { name: 'Maus-tratos a animais' })).toBeVisible();
     await types.continueButton().evaluate((button: HTMLElement) => {
       button.click();
@@ -68,7 +68,7 @@ test.describe('choosing a request type', () => {
     void citizen;
     const types = new RequestTypePage(page);
     await types.openList();
-    await types.type('Conserto de calçada').click();
+    await types.choose('Conserto de calçada');
     await expect(page).toHaveURL(/\/new_request\/base_form\/$/);
     expect(await sandbox.calls('/requests/requestdata/112')).toHaveLength(1);
     await page.goBack();
@@ -98,7 +98,7 @@ test.describe('choosing a request type', () => {
     void citizen;
     const types = new RequestTypePage(page);
     await types.openList();
-    await types.type('Alvará de funcionamento').click();
+    await types.choose('Alvará de funcionamento');
     await expect(page.getByRole('dialog', { name: 'Atenção' })).toBeVisible();
     await expectNoA11yViolations(page);
     await page.getByRole('button', { name: 'Não desejo continuar' }).click();
@@ -119,7 +119,7 @@ test.describe('choosing a request type', () => {
     await expect(page).toHaveURL(/\/home\/$/);
     const types = new RequestTypePage(page);
     await types.openList();
-    await types.type('Conserto de calçada').click();
+    await types.choose('Conserto de calçada');
     await expect(page.getByRole('alert')).toContainText('Ocorreu um erro!');
     await expect(page).toHaveURL(/\/new_request\/detail\/$/);
   });

@@ -45,8 +45,11 @@ export class MyRequestsPage {
     return calls.filter((c) => c.path.startsWith('/requests/MyRequests/')).map((c) => c.query);
   }
 
+  /** The list's scrolling box (the list sits inside it). */
+  readonly scroller = (): Locator => this.list.locator('xpath=ancestor::*[@data-virtual-scroller][1]');
+
   async scrollToEnd(): Promise<void> {
-    await this.list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await this.scroller().evaluate((el) => el.scrollTo(0, el.scrollHeight));
   }
 
   async search(text: string): Promise<void> {

@@ -38,17 +38,17 @@ export interface SendProgress {
   sent(): void;
 }
 
-export interface SendInit {
+export interface SendInit<Body extends Uint8Array | Blob = Uint8Array> {
   readonly method: string;
   readonly headers: Headers;
   /** Absent for a call without a body. */
-  readonly body?: Uint8Array;
+  readonly body?: Body;
   readonly signal: AbortSignal;
   readonly connectTimeoutMs: number;
   readonly receiveTimeoutMs: number;
 }
 
-export interface BodySender {
+interface BodySenderTraits {
   /** True when the platform applies both time-outs itself (the engine then keeps no clock). */
   readonly keepsTime: boolean;
   /**
@@ -56,8 +56,21 @@ export interface BodySender {
    * the patched `fetch` would let the platform follow redirects unseen.
    */
   readonly allCalls?: boolean;
+}
+
+/** A sender handed the body as bytes: an upload is read into memory for it. */
+export interface BytesBodySender extends BodySenderTraits {
+  readonly takesBlob?: false;
   send(url: string, init: SendInit, progress: SendProgress): Promise<Response>;
 }
+
+/** A sender handed the body as a `Blob`, whose picked files it streams (or slices) without reading them whole. */
+export interface BlobBodySender extends BodySenderTraits {
+  readonly takesBlob: true;
+  send(url: string, init: SendInit<Blob>, progress: SendProgress): Promise<Response>;
+}
+
+export type BodySender = BytesBodySender | BlobBodySender;
 
 /** A time-out the platform itself reported. */
 export class PlatformTimeout extends Error {
@@ -138,9 +151,30 @@ export function refusedAnswer(raw: Response, sent: URL, baseUrl: string): string
   return fine ? undefined : 'Answer refused: it came from outside the API';
 }
 
+/** A JSON or text body, raw bytes, or a multipart form as a `Blob` around its files. */
+type RequestBody = string | Uint8Array | Blob;
+
 function bytesOfBody(body: string | Uint8Array | undefined): Uint8Array | undefined {
   if (body === undefined) return undefined;
   return typeof body === 'string' ? new TextEncoder().encode(body) : body;
+}
+
+/**
+ * The sender's call with the body in the form it takes: a `Blob` goes to a sender that takes one as
+ * it is (a form's files unread), and is read into bytes for one that does not.
+ */
+async function senderCall(
+  sender: BodySender,
+  url: string,
+  init: Omit<SendInit, 'body'>,
+  body: RequestBody | undefined,
+): Promise<(progress: SendProgress) => Promise<Response>> {
+  if (sender.takesBlob) {
+    const blob = body === undefined || body instanceof Blob ? body : new Blob([body as string | Uint8Array<ArrayBuffer>]);
+    return (progress) => sender.send(url, { ...init, body: blob }, progress);
+  }
+  const bytes = body instanceof Blob ? new Uint8Array(await body.arrayBuffer()) : bytesOfBody(body);
+  return (progress) => sender.send(url, { ...init, body: bytes }, progress);
 }
 
 function headerValue(v: unknown): string {
@@ -221,7 +255,7 @@ export class HttpEngine {
         throw new HttpError({ type: 'unknown', message: `Invalid value for header "${k}"`, requestOptions: options });
       }
     }
-    let body: string | Uint8Array | undefined;
+    let body: RequestBody | undefined;
     try {
       body = await this.encodeBody(options, headers);
     } catch (e) {
@@ -235,7 +269,7 @@ export class HttpEngine {
     // nothing until the answer: the call counts as on its way once handed over, and the receive
     // clock waits for the answer.
     const raw = sender
-      ? await this.sendThrough(sender, url, { method: options.method, headers, body: bytesOfBody(body), signal: abort.signal, ...timeouts }, abort, options)
+      ? await this.sendBody(sender, url, { method: options.method, headers, signal: abort.signal, ...timeouts }, body, abort, options)
       : await this.withTimeout('receiveTimeout', this.receiveTimeoutMs, abort, options, 'answer', () =>
           this.fetchImpl(url.toString(), { method: options.method, headers, body: body as BodyInit | undefined, signal: abort.signal, redirect: 'manual' }),
         );
@@ -266,18 +300,26 @@ export class HttpEngine {
    * with every piece sent (there is no send time-out); once all is sent the receive clock waits for
    * the answer.
    */
-  private sendThrough(sender: BodySender, url: URL, init: SendInit, abort: AbortController, options: HttpRequestOptions): Promise<Response> {
+  private async sendBody(
+    sender: BodySender,
+    url: URL,
+    init: Omit<SendInit, 'body'>,
+    body: RequestBody | undefined,
+    abort: AbortController,
+    options: HttpRequestOptions,
+  ): Promise<Response> {
+    const send = await senderCall(sender, url.toString(), init, body);
     const none = { progress: () => undefined, sent: () => undefined };
-    if (sender.keepsTime) return this.withTimeout('connectTimeout', Infinity, abort, options, 'answer', () => sender.send(url.toString(), init, none));
+    if (sender.keepsTime) return this.withTimeout('connectTimeout', Infinity, abort, options, 'answer', () => send(none));
     return this.withTimeout('connectTimeout', this.connectTimeoutMs, abort, options, 'answer', (restartClock) =>
-      sender.send(url.toString(), init, {
+      send({
         progress: () => restartClock(),
         sent: () => restartClock('receiveTimeout', this.receiveTimeoutMs),
       }),
     );
   }
 
-  private async encodeBody(options: HttpRequestOptions, headers: Headers): Promise<string | Uint8Array | undefined> {
+  private async encodeBody(options: HttpRequestOptions, headers: Headers): Promise<RequestBody | undefined> {
     const data = options.data;
     if (data === undefined || options.method === 'GET' || options.method === 'HEAD') return undefined;
     if (data instanceof MultipartForm) {

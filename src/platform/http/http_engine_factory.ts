@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { HttpEngine, type BodySender, type HttpEngineOptions } from './http_engine';
+import { HttpEngine, type BodySender, type BytesBodySender, type HttpEngineOptions } from './http_engine';
 import { nativeBodySender } from './native_body_sender';
 import { xhrBodySender } from './xhr_body_sender';
 
@@ -23,17 +23,17 @@ export function createHttpEngine(baseUrl: string, overrides: Partial<HttpEngineO
  */
 export function createWatchedHttpEngine(baseUrl: string, onSend: () => void): HttpEngine {
   const sender = platformBodySender();
-  if (sender?.allCalls) {
-    return createHttpEngine(baseUrl, {
-      bodySender: {
-        ...sender,
-        send: (url, init, progress) => {
-          const answer = sender.send(url, init, progress);
-          onSend();
-          return answer;
-        },
+  // The sender that takes every call is the phone's, which takes bytes.
+  if (sender?.allCalls && !sender.takesBlob) {
+    const watched: BytesBodySender = {
+      ...sender,
+      send: (url, init, progress) => {
+        const answer = sender.send(url, init, progress);
+        onSend();
+        return answer;
       },
-    });
+    };
+    return createHttpEngine(baseUrl, { bodySender: watched });
   }
   return createHttpEngine(baseUrl, {
     fetch: (input, init) => {

@@ -3,7 +3,8 @@ export type HttpQuery = Record<string, unknown>;
 
 /** One file part of a multipart form; a part without `contentType` goes without that header. */
 export interface MultipartFile {
-  readonly bytes: Uint8Array;
+  /** The file's content; a `Blob` (a picked file) is streamed into the request, never read whole. */
+  readonly bytes: Uint8Array | Blob;
   readonly fileName: string;
   readonly contentType?: string;
 }

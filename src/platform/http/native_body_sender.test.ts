@@ -131,7 +131,7 @@ describe('bodies on the phone through the app\'s HTTP plugin', () => {
     await (await engine()).request({ method: 'POST', path: '/requests/SaveFile', data: form });
     const sent = received.at(-1)!.body;
     const boundary = /--(\S+)\r\n/.exec(sent.toString('latin1'))![1];
-    expect(new Uint8Array(sent)).toEqual(encodeMultipart(form, boundary).body);
+    expect(new Uint8Array(sent)).toEqual(new Uint8Array(await encodeMultipart(form, boundary).body.arrayBuffer()));
   });
 
   it('a large body goes ahead in pieces, arrives whole, and leaves nothing behind', async () => {

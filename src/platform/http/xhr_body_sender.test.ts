@@ -51,7 +51,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-const init = (body?: Uint8Array): SendInit => ({
+const init = (body?: Blob): SendInit<Blob> => ({
   method: body ? 'POST' : 'GET',
   headers: new Headers({ 'Content-Type': 'application/json' }),
   body,
@@ -67,7 +67,7 @@ describe('xhrBodySender', () => {
     const progress = { progress: () => void told.push('progress'), sent: () => void told.push('sent') };
     const url = 'https://api.city.test/requests/SaveRequest';
 
-    const withBody = xhrBodySender.send(url, init(new TextEncoder().encode('{"a":1}')), progress);
+    const withBody = xhrBodySender.send(url, init(new Blob(['{"a":1}'])), progress);
     ScriptedXhr.last.upload.onprogress?.();
     ScriptedXhr.last.upload.onload?.();
     expect(told).toEqual(['progress', 'sent']);
@@ -76,7 +76,7 @@ describe('xhrBodySender', () => {
 
     // A browser that reports nothing of the body: the headers tell it.
     told.length = 0;
-    const unreported = xhrBodySender.send(url, init(new TextEncoder().encode('{"a":1}')), progress);
+    const unreported = xhrBodySender.send(url, init(new Blob(['{"a":1}'])), progress);
     ScriptedXhr.last.headersIn();
     expect(told).toEqual(['sent']);
     ScriptedXhr.last.answer('20260000000000001', url);

@@ -1,4 +1,4 @@
-import type { BodySender, SendInit, SendProgress } from './http_engine';
+import type { BlobBodySender, SendInit, SendProgress } from './http_engine';
 
 /** Statuses whose answer may carry no body (the Response constructor refuses one). */
 export const NULL_BODY_STATUSES: ReadonlySet<number> = new Set([101, 103, 204, 205, 304]);
@@ -15,11 +15,13 @@ function answerHeaders(xhr: XMLHttpRequest): Headers {
 /**
  * Calls with a body (JSON or an upload) go through XMLHttpRequest in the browser, the one browser
  * API that reports when a request body has gone out; `fetch` tells nothing until the answer's
- * headers, so a slow answer would be taken for a connection that never came.
+ * headers, so a slow answer would be taken for a connection that never came. The body is a `Blob`,
+ * which the browser streams from the picked file.
  */
-export const xhrBodySender: BodySender = {
+export const xhrBodySender: BlobBodySender = {
   keepsTime: false,
-  send(url: string, init: SendInit, progress: SendProgress): Promise<Response> {
+  takesBlob: true,
+  send(url: string, init: SendInit<Blob>, progress: SendProgress): Promise<Response> {
     return new Promise<Response>((resolve, reject) => {
       const xhr = new XMLHttpRequest();
       xhr.open(init.method, url);
@@ -48,7 +50,7 @@ export const xhrBodySender: BodySender = {
       xhr.onabort = () => reject(new DOMException('The call was cancelled', 'AbortError'));
       if (init.signal.aborted) return xhr.abort();
       init.signal.addEventListener('abort', () => xhr.abort(), { once: true });
-      xhr.send(init.body as Uint8Array<ArrayBuffer>);
+      xhr.send(init.body ?? null);
     });
   },
 };

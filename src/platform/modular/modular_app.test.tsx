@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { StrictMode, useEffect, useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { dropForeignHistoryEntries } from './browser_history';
 import { Bind } from './bind';
 import { useInject, useNavigator, useRouteArgs, useRoutePath } from './hooks';
 import { ModularApp, RouterOutlet } from './modular_app';
@@ -220,6 +221,23 @@ describe('ModularApp', () => {
       expect(window.location.pathname).toBe('/form/');
     },
   );
+
+  it('takes back history entries added past its own, so one back still pops one page', async () => {
+    const user = await renderApp();
+    await user.click(screen.getByRole('button', { name: 'pick' }));
+    await screen.findByRole('heading', { name: 'pick for' });
+    // What a frame's pages leave in the tab's history.
+    window.history.pushState({ frame: 1 }, '');
+    window.history.pushState({ frame: 2 }, '');
+    act(() => dropForeignHistoryEntries());
+    await waitFor(() => expect(window.history.state).toEqual({ modular: 'top' }));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(screen.getByRole('heading', { name: 'pick for' })).toBeVisible();
+
+    act(() => window.history.back());
+    expect(await screen.findByText('result undefined')).toBeInTheDocument();
+    await waitFor(() => expect(window.location.pathname).toBe('/form/'));
+  });
 
   it('starts at "/" whatever address it was opened at', async () => {
     window.history.replaceState(null, '', '/form/pick?x=1');

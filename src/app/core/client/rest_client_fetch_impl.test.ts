@@ -251,7 +251,7 @@ describe('upload', () => {
         fieldName: 'image',
         fileName: 'foto "1".jpg',
         path: '/requests/SaveFile',
-        bytes: new TextEncoder().encode('JPEGDATA'),
+        content: new Blob(['JPEGDATA']),
         contentType,
       }),
     );

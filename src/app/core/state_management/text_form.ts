@@ -38,6 +38,15 @@ export function pathLine(baseUrl: string | undefined, path: string | undefined):
   return (base.endsWith('/') ? base.slice(0, -1) : base) + p;
 }
 
+/**
+ * The status and its text; for a call that got no usable answer, "unknown" and why it failed
+ * (`failure`, when the call is known), rather than a bare "null - null".
+ */
+export function statusLine(answer: { statusCode?: number; message?: string } | undefined, failure?: string): string {
+  if (answer) return `${textOf(answer.statusCode)} - ${textOf(answer.message)}`;
+  return failure === undefined ? 'null - null' : `unknown - ${textOf(failure || undefined)}`;
+}
+
 /** Headers without "Authorization", whatever its letter case: the records that carry them get logged. */
 export function withoutAuthorization(headers: Readonly<Record<string, unknown>>): Record<string, unknown> {
   const out: Record<string, unknown> = {};

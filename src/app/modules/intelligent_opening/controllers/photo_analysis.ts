@@ -85,7 +85,8 @@ export class PhotoAnalysis {
   private async run(file: File): Promise<void> {
     try {
       const [photo] = (await FileUtils.getFilesBytesList([file])) ?? [];
-      const list = await this.analyze(photo.bytes);
+      // The analysis takes the photo as text inside its JSON body: this one is read whole.
+      const list = await this.analyze(new Uint8Array(await photo.content.arrayBuffer()));
       if (this.left) return;
       await this.screens.showResult(list, (entity) => this.pick(entity, photo));
     } catch {

@@ -44,11 +44,11 @@ describe('RequestDetailAdapter.fromJson', () => {
   });
 
   it.each([
-    ['an empty object', {}],
-    ['every key null', Object.fromEntries(['idRequest', 'name', 'status', 'urlImage', 'startDate', 'deadlineDate', 'description', 'historic', 'pesquisaSatisfacao', 'isCancel', 'isComplement', 'isRestart', 'endereco', 'stringHtml'].map((k) => [k, null]))],
+    ['only the protocol number', { idRequest: 7 }],
+    ['every other key null', { idRequest: 7, ...Object.fromEntries(['name', 'status', 'urlImage', 'startDate', 'deadlineDate', 'description', 'historic', 'pesquisaSatisfacao', 'isCancel', 'isComplement', 'isRestart', 'endereco', 'stringHtml'].map((k) => [k, null])) }],
   ])('%s reads as the defaults, with stringHtml absent and description ""', (_, json) => {
     const e = RequestDetailAdapter.fromJson(json);
-    expect(e.idRequest).toBe(-1n);
+    expect(e.idRequest).toBe(7n);
     expect(e.description).toBe('');
     expect(e.historic).toBe('');
     expect(e.isCancel || e.isComplement || e.isRestart).toBe(false);
@@ -56,16 +56,19 @@ describe('RequestDetailAdapter.fromJson', () => {
   });
 
   it('keeps an empty stringHtml apart from an absent one', () => {
-    expect(RequestDetailAdapter.fromJson({ stringHtml: '' }).stringHtml).toBe('');
+    expect(RequestDetailAdapter.fromJson({ idRequest: 7, stringHtml: '' }).stringHtml).toBe('');
   });
 
   it.each([
+    // A request without its protocol number cannot be shown, followed or acted on.
+    ['an empty object', {}, 'idRequest'],
+    ['"idRequest" null', { idRequest: null, name: 'Buraco na via' }, 'idRequest'],
     ['"idRequest" as the text "12"', { idRequest: '12' }, 'idRequest'],
     ['"idRequest" as a fraction', { idRequest: 12.5 }, 'idRequest'],
-    ['"isCancel" as a text', { isCancel: 'true' }, 'isCancel'],
-    ['"isRestart" as a number', { isRestart: 1 }, 'isRestart'],
-    ['"name" as a number', { name: 7 }, 'name'],
-    ['"stringHtml" as an object', { stringHtml: {} }, 'stringHtml'],
+    ['"isCancel" as a text', { idRequest: 1, isCancel: 'true' }, 'isCancel'],
+    ['"isRestart" as a number', { idRequest: 1, isRestart: 1 }, 'isRestart'],
+    ['"name" as a number', { idRequest: 1, name: 7 }, 'name'],
+    ['"stringHtml" as an object', { idRequest: 1, stringHtml: {} }, 'stringHtml'],
     ['"urlImage" as a number, though not kept', { urlImage: 3 }, 'urlImage'],
     ['"pesquisaSatisfacao" as a flag, though not kept', { pesquisaSatisfacao: true }, 'pesquisaSatisfacao'],
   ])('%s fails the read', (_, json, key) => {

@@ -41,7 +41,7 @@ describe('the bodies sent', () => {
     ['two references', 2024001032n, ['ANEXO-2', 'ANEXO-1'], '{"requestId":2024001032,"description":"Mais galhos","attachmentList":["ANEXO-2","ANEXO-1"]}'],
     ['a number past 2^53', 20260000000000001n, undefined, '{"requestId":20260000000000001,"description":"Mais galhos","attachmentList":null}'],
   ])('a complement with %s: the number as a JSON number with every digit, no file contents', async (_, id, refs, text) => {
-    const e = new RequestComplementEntity(id, 'Mais galhos', [new FileEntity('a.png', 'image/png', new Uint8Array([1]))]);
+    const e = new RequestComplementEntity(id, 'Mais galhos', [new FileEntity('a.png', 'image/png', new Blob(['x']))]);
     e.attachmentList = refs;
     expect(await stringifyExactJson(RequestComplementAdapter.toJson(e))).toBe(text);
   });

@@ -1,7 +1,7 @@
 import {
   asJsonObject,
   readFlag,
-  readOptionalExactWholeNumber,
+  readExactWholeNumber,
   readOptionalText,
   readText,
 } from '../../../core/utils/json_readers';
@@ -15,7 +15,8 @@ export const RequestDetailAdapter = {
     readText(json, 'urlImage');
     readText(json, 'pesquisaSatisfacao');
     return new RequestDetailEntity({
-      idRequest: readOptionalExactWholeNumber(json, 'idRequest') ?? -1n,
+      // Required, though the other fields default: without it the page would show "Protocolo -1".
+      idRequest: readExactWholeNumber(json, 'idRequest'),
       name: readText(json, 'name'),
       status: readText(json, 'status'),
       startDate: readText(json, 'startDate'),

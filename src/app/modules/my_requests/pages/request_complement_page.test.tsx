@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { alertQueue } from '../../../core/alert/alerts';
 import { Log } from '../../../core/log/log';
+import { MAX_UPLOAD_BYTES } from '../../../core/utils/file_utils';
 import { MyRequestsRoutes } from '../my_requests_routes';
 import { detail } from '../testing/fake_my_requests_repository';
 import { renderMyRequestsApp } from '../testing/my_requests_test_app';
@@ -70,6 +71,20 @@ describe('the complement page', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Remover anexo quebrada.png' }));
     expect(fileNames()).toEqual(['Remover anexo a.png', 'Remover anexo c.png']);
     expect([...strip().querySelectorAll('img')].map((img) => img.alt)).toEqual(['a.png', 'c.png']);
+  });
+
+  it('a document over 25 MB is refused as it is picked, with the complement failure, and nothing is uploaded', async () => {
+    const app = await openComplement();
+    const video = Object.defineProperty(file('video.mp4', 'video/mp4'), 'size', { value: MAX_UPLOAD_BYTES + 1 });
+    app.pickers.device.files = [video];
+    await attachFrom('Documentos');
+    expect(fileNames()).toEqual([]);
+    expect(alertQueue.snapshot()?.message).toBe('Não foi possível enviar o complemento.');
+    await userEvent.type(text(), 'Mais detalhes');
+    await userEvent.click(send());
+    await act(flush);
+    expect(app.register.uploads).toHaveLength(0);
+    expect(app.register.complements.map((c) => c.args.attachmentList)).toEqual([null]);
   });
 
   it('an empty text stops at its message and sends nothing', async () => {

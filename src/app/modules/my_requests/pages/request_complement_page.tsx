@@ -9,6 +9,7 @@ import { useCloseOwnEntry, useInject, useNavigator, useRouteArgs } from '../../.
 import { Alerts } from '../../../core/alert/alerts';
 import { FilePickerUtils } from '../../../core/file_picker/file_picker_utils';
 import { Log } from '../../../core/log/log';
+import { FileUtils } from '../../../core/utils/file_utils';
 import { FileSourcePickerDialog } from '../../../core/widgets/file_source_picker_dialog';
 import { KorvuAppBar } from '../../../core/widgets/korvu_app_bar';
 import { KorvuButton } from '../../../core/widgets/korvu_button';
@@ -49,7 +50,8 @@ function ComplementForm({ detail }: { detail: RequestDetailEntity }) {
   const [missing, setMissing] = useState(false);
 
   const attach = async (): Promise<void> => {
-    const picked = await FileSourcePickerDialog.pickFiles(navigator, pickers, true);
+    const all = await FileSourcePickerDialog.pickFiles(navigator, pickers, true);
+    const picked = FileUtils.keepUploadable(all, () => Alerts.showFailure(t('COMPLEMENT_ERROR')));
     // Only ever added at the end; the same file may come twice.
     if (picked.length > 0) setFiles((now) => [...now, ...picked]);
   };

@@ -1,12 +1,20 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { stubLayout } from '../../../core/widgets/testing/stub_layout';
 import { Log } from '../../../core/log/log';
 import { RequestHistoricAttachmentsEntity } from '../entities/request_historic_attachments_entity';
 import { RequestHistoricEntity, type RequestHistoricFields } from '../entities/request_historic_entity';
 import { MyRequestsRoutes } from '../my_requests_routes';
 import { detail } from '../testing/fake_my_requests_repository';
 import { renderMyRequestsApp } from '../testing/my_requests_test_app';
+
+// The lists build only the rows in view: jsdom needs a view and row heights for that.
+let restoreLayout: () => void;
+beforeEach(() => {
+  restoreLayout = stubLayout({ viewportHeight: 900, rowHeight: 80 });
+});
+afterEach(() => restoreLayout());
 
 vi.setConfig({ testTimeout: 20_000 });
 

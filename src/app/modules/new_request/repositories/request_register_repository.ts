@@ -13,8 +13,8 @@ export interface RequestComplementJson {
 export interface IRequestRegisterRepository {
   /** Files the request; gives its protocol number with every digit the server sent. */
   registerRequest(request: RequestRegisterEntity): Promise<bigint>;
-  /** Uploads one file; gives the server's reference of it. */
-  saveAttachment(bytes: Uint8Array, fileName: string, contentType: string): Promise<string>;
+  /** Uploads one file, its content streamed as it is; gives the server's reference of it. */
+  saveAttachment(content: Blob, fileName: string, contentType: string): Promise<string>;
   registerRequestComplement(complement: RequestComplementJson): Promise<void>;
 }
 export const IRequestRegisterRepository = token<IRequestRegisterRepository>('IRequestRegisterRepository');
@@ -26,7 +26,7 @@ export const IRequestRegisterRepository = token<IRequestRegisterRepository>('IRe
 export async function saveAttachments(repository: IRequestRegisterRepository, files: readonly FileEntity[]): Promise<string[]> {
   let firstFailure: { error: unknown } | undefined;
   const uploads = files.map((f) =>
-    repository.saveAttachment(f.bytes, f.name, f.mimeType).catch((error: unknown) => {
+    repository.saveAttachment(f.content, f.name, f.mimeType).catch((error: unknown) => {
       firstFailure ??= { error };
       return '';
     }),

@@ -44,18 +44,18 @@ describe('saveAttachment', () => {
     // Bytes a text round trip would spoil: NUL, invalid UTF-8, CRLF and a boundary look-alike.
     const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0x00, 0xc3, 0x28, 0x0d, 0x0a, 0x2d, 0x2d, 0x0d, 0x0a, 0x80]);
     const repo = await repository();
-    const reference = await repo.saveAttachment(bytes, 'foto.jpg', 'image/jpeg');
+    const reference = await repo.saveAttachment(new Blob([bytes]), 'foto.jpg', 'image/jpeg');
     expect(filing().files).toEqual([{ reference, fileName: 'foto.jpg', contentType: 'image/jpeg', base64: Buffer.from(bytes).toString('base64') }]);
   });
 
   it('a refused upload fails with the client\'s message', async () => {
     sandbox.state.faults.push({ method: '*', path: '/requests/SaveFile', status: 500, times: 1 });
-    const e = await failure((await repository()).saveAttachment(new Uint8Array([1]), 'a.txt', 'text/plain'));
+    const e = await failure((await repository()).saveAttachment(new Blob(['x']), 'a.txt', 'text/plain'));
     expect(e.statusCode).toBe(500);
   });
 
   it('without a known token the sandbox refuses it', async () => {
-    const e = await failure((await repository('T-nobody')).saveAttachment(new Uint8Array([1]), 'a.txt', 'text/plain'));
+    const e = await failure((await repository('T-nobody')).saveAttachment(new Blob(['x']), 'a.txt', 'text/plain'));
     expect(e.statusCode).toBe(401);
   });
 });
@@ -63,7 +63,7 @@ describe('saveAttachment', () => {
 describe('registerRequest', () => {
   it('files the request and gives the protocol number with every digit', async () => {
     const repo = await repository();
-    const ref = await repo.saveAttachment(new Uint8Array([1, 2]), 'a.bin', 'application/octet-stream');
+    const ref = await repo.saveAttachment(new Blob([new Uint8Array([1, 2])]), 'a.bin', 'application/octet-stream');
     expect(await repo.registerRequest(request({ attachmentList: [ref], description: 'Poste apagado' }))).toBe(20260000000000001n);
     expect(await repo.registerRequest(request())).toBe(20260000000000002n);
     expect(filing().requests.map((r) => [r.protocolNumber, r.body.attachmentList])).toEqual([
@@ -113,7 +113,7 @@ describe('registerRequestComplement', () => {
 });
 
 describe('saveAttachments', () => {
-  const files = ['a', 'b', 'c'].map((n) => new FileEntity(`${n}.jpg`, 'image/jpeg', new Uint8Array([n.charCodeAt(0)])));
+  const files = ['a', 'b', 'c'].map((n) => new FileEntity(`${n}.jpg`, 'image/jpeg', new Blob([n])));
 
   /** Uploads that end in the given order of file names; a name in `fail` is refused. */
   function scripted(endOrder: string[], fail: string[] = []) {

@@ -23,10 +23,10 @@ export class RequestRegisterRepositoryImpl implements IRequestRegisterRepository
     });
   }
 
-  saveAttachment(bytes: Uint8Array, fileName: string, contentType: string): Promise<string> {
+  saveAttachment(content: Blob, fileName: string, contentType: string): Promise<string> {
     return repositoryCall({
       operation: 'registerRequestAttachments',
-      call: () => this.client.upload(new RestClientMultipart({ fieldName: 'image', fileName, path: '/requests/SaveFile', bytes, contentType })),
+      call: () => this.client.upload(new RestClientMultipart({ fieldName: 'image', fileName, path: '/requests/SaveFile', content, contentType })),
       adapt: readReference,
     });
   }
