@@ -131,6 +131,8 @@ public class RawHttpPlugin extends Plugin {
                 call.getInt("readTimeout", 60_000),
                 call.getInt("readLimit", Integer.MAX_VALUE)
             );
+            // Gone before the answer is handed over: a caller that looks next finds no file left.
+            if (file != null) file.delete();
             call.resolve(result(answer));
         } catch (RawHttpExchange.Failure e) {
             call.reject(e.getMessage(), e.code);
