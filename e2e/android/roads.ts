@@ -3,6 +3,7 @@ import type { Pick } from './native/plugins/pickers';
 import type { Phone } from './phone';
 import { SEEDED_CITIZEN } from '../../sandbox/state';
 import { expect, type Sandbox } from '../fixtures';
+import { RequestTypePage } from '../pages/request_type_page';
 
 // On the phone the address bar shows nothing of the app's routes (the back key drives the
 // stack), so the lane's roads find their way by what each screen shows.
@@ -30,7 +31,8 @@ export const TYPE = 'Vistoria de imóvel em risco';
  */
 export async function fileRequest(page: Page, phone: Phone, description: string, photos: Pick[], report?: Pick): Promise<void> {
   await page.getByTestId('botton_bar').getByRole('button', { name: 'Serviços' }).click();
-  await page.getByRole('button', { name: TYPE, exact: true }).click();
+  // The list builds only the rows in view: scroll to the type as a citizen does.
+  await new RequestTypePage(page).choose(TYPE);
   const form = page.frameLocator(`iframe[title="${TYPE}"]`);
   await expect(form.getByText(SEEDED_CITIZEN.name)).toBeVisible();
   await form.getByLabel('Número de andares').fill('3');
