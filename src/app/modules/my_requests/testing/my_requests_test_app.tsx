@@ -42,6 +42,7 @@ export async function renderMyRequestsApp<A>(start: RouteRef<A, unknown>, args?:
   const real = new Set<AnyRouteRef>([start, ...mounted]);
   const view = await renderModule(MyRequestsModule, {
     at: start,
+    prefix: MyRequestsRoutes.prefix,
     args,
     config: {},
     overrides: [
