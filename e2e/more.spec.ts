@@ -1,6 +1,6 @@
 import type { MoreArea } from '../sandbox/routes/more_routes';
 import { expectNoA11yViolations } from './axe';
-import { expect, test } from './fixtures';
+import { expect, signInAs, test } from './fixtures';
 import type { FilingArea } from '../sandbox/routes/filing_routes';
 import { SEEDED_CITIZEN } from '../sandbox/state';
 import { recordLinks } from './links';
@@ -111,15 +111,7 @@ test.describe('the about page\'s picture', () => {
   test('for a citizen with the panic flag it opens the map step and files the general request', async ({ page, sandbox }) => {
     const users = await sandbox.area<Array<{ user: { idUser: number; panic: boolean } }>>('users');
     await sandbox.setArea('users', users.map((u) => (u.user.idUser === 1001 ? { ...u, user: { ...u.user, panic: true } } : u)));
-    await sandbox.configure({
-      'features.auth.introduction.isEnable': false,
-      'features.auth.login.hasBiometricLogin': false,
-      'features.auth.home.govLoginButton.isEnable': false,
-    });
-    const signIn = new SignInPage(page);
-    await signIn.openPortalSignIn(false);
-    await signIn.signIn(SEEDED_CITIZEN.cpf, SEEDED_CITIZEN.password);
-    await expect(page).toHaveURL(/\/home\/$/);
+    await signInAs(page, sandbox, SEEDED_CITIZEN);
 
     await new HomePage(page).closeBanner();
     const profile = new ProfilePage(page);

@@ -1,6 +1,6 @@
 import { expectNoA11yViolations } from './axe';
-import { expect, test } from './fixtures';
-import { BEATRIZ, JOAO, MyRequestsPage, signInAs } from './pages/my_requests_page';
+import { expect, signInAs, test } from './fixtures';
+import { BEATRIZ, JOAO, MyRequestsPage } from './pages/my_requests_page';
 import { expectSnackBarClearOf } from './layout';
 
 // The newest seeded request is numbered past 2^53.

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { APP_URL } from '../playwright.config';
 import { expectNoA11yViolations } from './axe';
-import { addVirtualAuthenticator, expect, test, type Sandbox } from './fixtures';
-import { signInAs } from './pages/my_requests_page';
+import { addVirtualAuthenticator, expect, signInAs, test, type Sandbox } from './fixtures';
 import { ProfilePage } from './pages/profile_page';
 import { SignInPage } from './pages/sign_in_page';
 

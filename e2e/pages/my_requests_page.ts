@@ -1,22 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, type Sandbox } from '../fixtures';
-import { SignInPage } from './sign_in_page';
 
 export const JOAO = { cpf: '111.444.777-35', password: 'Pão€Açúcar9' };
 export const BEATRIZ = { cpf: '246.813.579-28', password: 'Lista@1000' };
-
-/** Signs another seeded citizen in through the portal (the `citizen` fixture is the first one). */
-export async function signInAs(page: Page, sandbox: Sandbox, who: { cpf: string; password: string }): Promise<void> {
-  await sandbox.configure({
-    'features.auth.introduction.isEnable': false,
-    'features.auth.login.hasBiometricLogin': false,
-    'features.auth.home.govLoginButton.isEnable': false,
-  });
-  const signIn = new SignInPage(page);
-  await signIn.openPortalSignIn(false);
-  await signIn.signIn(who.cpf, who.password);
-  await expect(page).toHaveURL(/\/home\/$/);
-}
 
 /** The citizen's request list and the detail page it opens. */
 export class MyRequestsPage {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserEntity } from '../../../core/entities/user_entity';
 import { ErrorState, LoadingState, SuccessState } from '../../../core/state_management/base_state';
 import { RequestStatusFilter } from '../entities/request_status_filter';
-import { FakeMyRequestsRepository, detail, entries } from '../testing/fake_my_requests_repository';
+import { FakeMyRequestsRepository, detail, entries } from '../testing/my_requests_repository_fake';
 import { MyRequestsController, readFilterDate } from './my_requests_controller';
 
 const MARIA = new UserEntity({ idUser: 1001, userToken: 't' });

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserEntity } from '../../../core/entities/user_entity';
 import { Log } from '../../../core/log/log';
 import { ErrorState, LoadingState, SuccessState } from '../../../core/state_management/base_state';
-import { FakeMyRequestsRepository, FakeRequestHistoricRepository, detail } from '../testing/fake_my_requests_repository';
+import { FakeMyRequestsRepository, FakeRequestHistoricRepository, detail } from '../testing/my_requests_repository_fake';
 import { RequestDetailController } from './request_detail_controller';
 
 let repo: FakeMyRequestsRepository;

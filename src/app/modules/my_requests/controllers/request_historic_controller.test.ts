@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '../../../core/log/log';
 import { RequestHistoricEntity } from '../entities/request_historic_entity';
-import { FakeMyRequestsRepository } from '../testing/fake_my_requests_repository';
+import { FakeMyRequestsRepository } from '../testing/my_requests_repository_fake';
 import { RequestHistoricController } from './request_historic_controller';
 
 const entry = (id: number, exibeStatus: boolean, exibeResposta: boolean) => new RequestHistoricEntity({ id: BigInt(id), status: 'ABERTA', exibeStatus, exibeResposta });

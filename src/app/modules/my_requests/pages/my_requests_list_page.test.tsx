@@ -5,7 +5,7 @@ import { alertQueue } from '../../../core/alert/alerts';
 import { scrollListTo, stubLayout } from '../../../core/widgets/testing/stub_layout';
 import { NewRequestRoutes } from '../../new_request/new_request_routes';
 import { MyRequestsRoutes } from '../my_requests_routes';
-import { detail, entries } from '../testing/fake_my_requests_repository';
+import { detail, entries } from '../testing/my_requests_repository_fake';
 import { renderMyRequestsApp } from '../testing/my_requests_test_app';
 
 // Whole pages with dialogs render slowly on a busy machine.

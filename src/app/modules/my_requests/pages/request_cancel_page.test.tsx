@@ -6,7 +6,7 @@ import { Log } from '../../../core/log/log';
 import { RequestCancelEntity } from '../entities/request_cancel_entity';
 import { RequestCancelReasonEntity } from '../entities/request_cancel_reason_entity';
 import { MyRequestsRoutes } from '../my_requests_routes';
-import { detail } from '../testing/fake_my_requests_repository';
+import { detail } from '../testing/my_requests_repository_fake';
 import { renderMyRequestsApp } from '../testing/my_requests_test_app';
 
 vi.setConfig({ testTimeout: 20_000 });

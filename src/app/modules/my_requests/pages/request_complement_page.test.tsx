@@ -5,7 +5,7 @@ import { alertQueue } from '../../../core/alert/alerts';
 import { Log } from '../../../core/log/log';
 import { MAX_UPLOAD_BYTES } from '../../../core/utils/file_utils';
 import { MyRequestsRoutes } from '../my_requests_routes';
-import { detail } from '../testing/fake_my_requests_repository';
+import { detail } from '../testing/my_requests_repository_fake';
 import { renderMyRequestsApp } from '../testing/my_requests_test_app';
 
 vi.setConfig({ testTimeout: 20_000 });

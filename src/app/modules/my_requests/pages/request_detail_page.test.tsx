@@ -6,7 +6,7 @@ import { Launcher } from '../../../core/browser_launcher/launcher';
 import { Log } from '../../../core/log/log';
 import type { RequestDetailFields } from '../entities/request_detail_entity';
 import { MyRequestsRoutes } from '../my_requests_routes';
-import { detail } from '../testing/fake_my_requests_repository';
+import { detail } from '../testing/my_requests_repository_fake';
 import { renderMyRequestsApp } from '../testing/my_requests_test_app';
 
 // Whole pages with dialogs render slowly on a busy machine.

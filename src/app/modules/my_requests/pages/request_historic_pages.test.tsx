@@ -6,7 +6,7 @@ import { Log } from '../../../core/log/log';
 import { RequestHistoricAttachmentsEntity } from '../entities/request_historic_attachments_entity';
 import { RequestHistoricEntity, type RequestHistoricFields } from '../entities/request_historic_entity';
 import { MyRequestsRoutes } from '../my_requests_routes';
-import { detail } from '../testing/fake_my_requests_repository';
+import { detail } from '../testing/my_requests_repository_fake';
 import { renderMyRequestsApp } from '../testing/my_requests_test_app';
 
 // The lists build only the rows in view: jsdom needs a view and row heights for that.

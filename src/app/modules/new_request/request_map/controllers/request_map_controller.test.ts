@@ -223,6 +223,14 @@ describe('suggestions while typing', () => {
     expect(repository.autoCompleteCalls).toEqual(['rua das a']);
   });
 
+  it('asks nothing once the controller is disposed while the text waits', async () => {
+    const { controller, repository } = setup();
+    controller.setSearchText('rua');
+    controller.dispose();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(repository.autoCompleteCalls).toEqual([]);
+  });
+
   it('answers an empty list when the request fails, and logs it', async () => {
     const { controller, repository } = setup();
     repository.autoComplete = () => Promise.reject(new Error('down'));

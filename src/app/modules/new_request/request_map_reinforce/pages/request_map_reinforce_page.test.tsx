@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Bind } from '../../../../../platform/modular/bind';
-import { fakeMap } from '../../../../../platform/map/fake_map_view';
+import { fakeMap } from '../../../../../platform/map/map_view_fake';
 import { currentUser } from '../../../../core/services/current_user';
 import { UserEntity } from '../../../../core/entities/user_entity';
 import { publishConfig, renderModule } from '../../../../../test/render_module';
@@ -16,7 +16,7 @@ import { IRequestMapReinforceRepository } from '../repositories/request_map_rein
 import { reinforcedText } from '../widgets/reinforce_widgets';
 
 vi.mock('../../../../../platform/map/map_view', async () => ({
-  MapView: (await import('../../../../../platform/map/fake_map_view')).FakeMapView,
+  MapView: (await import('../../../../../platform/map/map_view_fake')).FakeMapView,
 }));
 
 const NEARBY: ProximityRequestsEntity[] = [
