@@ -1,5 +1,5 @@
 import type { CapacitorConfig } from '@capacitor/cli';
-import pkg from './package.json';
+import pkg from './package.json' with { type: 'json' };
 import { EDITION_TABLE, readSettings } from './build/settings.ts';
 
 /** The notification small icon, a drawable of the Android project. */
@@ -26,7 +26,8 @@ const config: CapacitorConfig & { nativeBuild: NativeBuildSettings } = {
   webDir: 'dist',
   android: { flavor: settings.edition },
   plugins: {
-    // Native HTTP: the API's custom headers then cause no CORS preflight in the web view.
+    // The patched fetch, which the image cache uses, reads pictures of hosts without CORS through the
+    // native side. API calls go through the app's own plugin (RawHttp): this one parses JSON answers.
     CapacitorHttp: { enabled: true },
     LocalNotifications: { smallIcon: NOTIFICATION_ICON },
   },

@@ -85,6 +85,25 @@ export default tseslint.config(
     },
   },
   {
+    // The app's route tables name their paths through the typed refs of the `*_routes.ts` files,
+    // never as text. Test modules mount stand-in pages at arbitrary paths and stay free to.
+    files: ['src/app/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.name=/^(childRoute|moduleRoute)$/][arguments.0.type=/^(Literal|TemplateLiteral|BinaryExpression)$/]",
+          message: 'Pass the route ref (or the route table) of the module\'s *_routes.ts, not a path.',
+        },
+        {
+          selector: "CallExpression[callee.name=/^(childRoute|moduleRoute)$/] > MemberExpression.arguments:first-child[property.name=/^(path|child|prefix)$/]",
+          message: 'Pass the route ref (or the route table) itself, not its path text.',
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       'react-hooks/rules-of-hooks': 'error',

@@ -65,7 +65,34 @@ describe('readSettings', () => {
     [{ BUILD_NUMBER: '1.5' }, /BUILD_NUMBER/],
     [{ BUILD_NUMBER: '0' }, /BUILD_NUMBER/],
     [{ MAP_INITIAL_TARGET: '1,2' }, /MAP_INITIAL_TARGET/],
+    // The token goes to the base address: credentials, a query or a fragment there would mangle
+    // every call's address, or send the credentials along with it.
+    [{ API_BASE_URL: 'https://user:secret@api.city.test/' }, /API_BASE_URL must not carry/],
+    [{ API_BASE_URL: 'https://user@api.city.test/' }, /API_BASE_URL must not carry/],
+    [{ API_BASE_URL: 'https://@api.city.test/' }, /API_BASE_URL must not carry/],
+    [{ API_BASE_URL: 'https://api.city.test/api?key=1' }, /API_BASE_URL must not carry/],
+    [{ API_BASE_URL: 'https://api.city.test/?' }, /API_BASE_URL must not carry/],
+    [{ API_BASE_URL: 'https://api.city.test/#x' }, /API_BASE_URL must not carry/],
+    // Pictures and map searches in the clear can be swapped on the way.
+    [{ MAPS_APP_URL: 'http://maps.city.test' }, /MAPS_APP_URL must be an https address/],
+    [{ MAPS_APP_URL: 'javascript:alert(1)' }, /MAPS_APP_URL/],
+    [{ MAP_TILE_URL: 'http://tiles.city.test/{z}/{x}/{y}.png' }, /MAP_TILE_URL must be an https address/],
+    [{ MAP_TILE_URL: 'http://{s}.tiles.city.test/{z}/{x}/{y}.png' }, /MAP_TILE_URL must be an https address/],
+    [{ MAP_TILE_URL: 'ftp://tiles.city.test/{z}/{x}/{y}.png' }, /MAP_TILE_URL/],
+    [{ MAP_TILE_URL: '/tiles/{z}/{x}/{y}.png' }, /MAP_TILE_URL/],
+    [{ MAP_TRAFFIC_URL: 'http://traffic.city.test/{z}/{x}/{y}.png' }, /MAP_TRAFFIC_URL must be an https address/],
   ])('refuses %o with a message naming the setting', (env, message) => {
     expect(() => readSettings(env, '1')).toThrow(message);
+  });
+
+  it.each([
+    ['MAP_TILE_URL', 'mapTileUrl', 'https://{s}.tiles.city.test/{z}/{x}/{y}.png'],
+    ['MAP_TILE_URL', 'mapTileUrl', 'http://127.0.0.1:8787/tiles/{z}/{x}/{y}.png'],
+    ['MAP_TRAFFIC_URL', 'mapTrafficUrl', 'https://traffic.city.test/{z}/{x}/{y}.png?key=abc'],
+    ['MAP_TRAFFIC_URL', 'mapTrafficUrl', 'http://localhost:8787/traffic/{z}/{x}/{y}.png'],
+    ['MAPS_APP_URL', 'mapsAppUrl', 'https://maps.city.test'],
+    ['MAPS_APP_URL', 'mapsAppUrl', 'http://127.0.0.1:8787/maps'],
+  ] as const)('takes %s %s = %s: https, or http on this machine', (name, key, value) => {
+    expect(readSettings({ [name]: value }, '1')[key]).toBe(value);
   });
 });

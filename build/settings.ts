@@ -75,12 +75,46 @@ export function isLoopbackHost(hostname: string): boolean {
   return hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname);
 }
 
+function refusePlainHttp(name: string, v: string, url: URL): void {
+  if (url.protocol === 'http:' && !isLoopbackHost(url.hostname)) {
+    throw new Error(`Setting ${name} must be an https address (http only for a loopback host), got "${v}"`);
+  }
+}
+
 /** An http(s) address that takes `http:` only for a loopback host (the sandbox). */
 function secureAddress(env: Env, name: string, fallback: string): string {
   const v = address(env, name, fallback);
-  if (v !== '' && new URL(v).protocol === 'http:' && !isLoopbackHost(new URL(v).hostname)) {
-    throw new Error(`Setting ${name} must be an https address (http only for a loopback host), got "${v}"`);
+  if (v !== '') refusePlainHttp(name, v, new URL(v));
+  return v;
+}
+
+/** A base address that paths are appended to: no credentials, no query, no fragment. */
+function baseAddress(env: Env, name: string, fallback: string): string {
+  const v = secureAddress(env, name, fallback);
+  const u = new URL(v);
+  // "https://@host/" and "https://host/?" parse to empty parts, but the text still holds them.
+  const authority = /^[a-z][a-z0-9+.-]*:\/\/([^/?#]*)/i.exec(v)?.[1] ?? '';
+  if (u.username !== '' || u.password !== '' || authority.includes('@') || /[?#]/.test(v)) {
+    throw new Error(`Setting ${name} must not carry a user, password, query or fragment, got "${v}"`);
   }
+  return v;
+}
+
+/**
+ * A URL template ("https://{s}.tiles.test/{z}/{x}/{y}.png"), checked like an address once its
+ * placeholders are filled; empty draws nothing.
+ */
+function secureTemplate(env: Env, name: string): string {
+  const v = text(env, name, '');
+  if (v === '') return v;
+  let url: URL;
+  try {
+    url = new URL(v.replace(/\{[^}]*\}/g, 'a'));
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error('scheme');
+  } catch {
+    throw new Error(`Setting ${name} must be an http(s) address template, got "${v}"`);
+  }
+  refusePlainHttp(name, v, url);
   return v;
 }
 
@@ -123,16 +157,16 @@ export function readSettings(env: Env, versionName: string): AppSettings {
   const sandbox = sandboxAddress(env);
   return {
     edition: edition as Edition,
-    apiBaseUrl: secureAddress(env, 'API_BASE_URL', `${sandbox}/`),
+    apiBaseUrl: baseAddress(env, 'API_BASE_URL', `${sandbox}/`),
     buildNumber: positiveInt(env, 'BUILD_NUMBER', 1),
     versionName,
     ssoHost: secureAddress(env, 'SSO_HOST', sandbox),
     // Each edition's own scheme by default, so the four can be installed side by side.
     ssoReturn: returnAddress(env, 'SSO_RETURN_ADDRESS', `${applicationId}://sso`),
     storeUrl: secureAddress(env, 'STORE_URL', storePage(applicationId)),
-    mapTileUrl: text(env, 'MAP_TILE_URL', ''),
-    mapTrafficUrl: text(env, 'MAP_TRAFFIC_URL', ''),
-    mapsAppUrl: address(env, 'MAPS_APP_URL', 'https://maps.example.invalid'),
+    mapTileUrl: secureTemplate(env, 'MAP_TILE_URL'),
+    mapTrafficUrl: secureTemplate(env, 'MAP_TRAFFIC_URL'),
+    mapsAppUrl: secureAddress(env, 'MAPS_APP_URL', 'https://maps.example.invalid'),
     mapInitialTarget: target(env, 'MAP_INITIAL_TARGET', '-23.5505,-46.6333,15'),
     firebase: {
       apiKey: text(env, 'FIREBASE_API_KEY', ''),

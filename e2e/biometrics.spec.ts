@@ -191,7 +191,7 @@ test.describe('biometric sign-in road', () => {
   test('accepted: credentials only in the secure store, and a new start signs in again through the prompt', async ({ page, sandbox }) => {
     const authenticator = await addVirtualAuthenticator(page);
     await signInAndOpenOffer(page);
-    await expectNoA11yViolations(page, { untitled: true });
+    await expectNoA11yViolations(page);
     const beforeAccepting = await secureEntries(page);
     await page.getByRole('button', { name: /Ativar biometria/ }).click();
     await expect(page).toHaveURL(/\/home\/$/);

@@ -1,3 +1,5 @@
+import type { CatalogueArea } from '../sandbox/routes/catalogue_routes';
+import { ALERT_DURATION_MS as ALERT_MS } from '../src/app/core/alert/alerts';
 import { expectNoA11yViolations } from './axe';
 import { expect, test } from './fixtures';
 import { CataloguePage } from './pages/catalogue_page';
@@ -111,5 +113,78 @@ test.describe('the service catalogue', () => {
     await expect(catalogue.shown().getByRole('listitem')).toHaveCount(0);
     await expectNoA11yViolations(page);
     await page.screenshot({ path: test.info().outputPath('catalogue-error.png') });
+  });
+});
+
+// Everything a page could do on its own while it loads and after: none of it needs a tap.
+const RESTLESS_PAGE = `<h2>Conteúdo inquieto</h2><p>Informações do serviço.</p>
+<script>
+  var site = 'https://servicos.prefeitura.example/';
+  for (var i = 0; i < 30; i++) parent.postMessage({ bridge: 'korvu-web-view', type: 'link', url: site + 'mensagem' + i }, '*');
+  for (var j = 0; j < 30; j++) window.open(site + 'janela' + j);
+  for (var k = 0; k < 30; k++) {
+    var a = document.createElement('a');
+    a.href = site + 'clique' + k;
+    document.body.appendChild(a);
+    a.click();
+  }
+  for (var n = 0; n < 200; n++) alert('Aviso da página ' + n);
+  console.log('registro ' + 'x'.repeat(5 * 1024 * 1024));
+  for (var h = 0; h < 5; h++) history.pushState(null, '', '#passo' + h);
+  location.hash = 'fim';
+  setTimeout(function () {
+    for (var m = 0; m < 30; m++) parent.postMessage({ bridge: 'korvu-web-view', type: 'link', url: site + 'depois' + m }, '*');
+    location.href = site + 'fora';
+  }, 300);
+</script>`;
+
+test.describe('a content page that acts on its own', () => {
+  test('opens no tab, shows one of its alerts at a time, keeps its content, and back leaves it in one press', async ({ page, sandbox, citizen, cspViolations }) => {
+    void citizen;
+    const catalogue_ = await sandbox.area<CatalogueArea>('catalogue');
+    await sandbox.setArea('catalogue', { ...catalogue_, contents: { ...catalogue_.contents, '905': { content: RESTLESS_PAGE } } });
+    const lines: string[] = [];
+    page.on('console', (m) => {
+      if (m.text().startsWith('ConsoleMessage: ')) lines.push(m.text());
+    });
+    let popups = 0;
+    page.context().on('page', () => popups++);
+    await page.context().route('https://servicos.prefeitura.example/**', (r) => r.fulfill({ body: 'fora' }));
+
+    const catalogue = new CataloguePage(page);
+    await catalogue.open();
+    await catalogue.item('Praças, parques e árvores').click();
+    await catalogue.item('Adoção de animais').click();
+    await expect(page).toHaveURL(/\/new_request\/content\/$/);
+    const content = catalogue.content('Adoção de animais');
+    await expect(content.getByRole('heading', { name: 'Conteúdo inquieto' })).toBeVisible();
+    const bars = page.getByText(/^Aviso da página \d+$/);
+    await expect(bars.first()).toBeVisible();
+    // Past the late script's moves, each of which the frame shows the page again after, until it
+    // shows it without its scripts: the page is still there, and nothing opened.
+    for (let t = 0; t < 24; t++) {
+      expect(await bars.count()).toBeLessThanOrEqual(1);
+      await page.waitForTimeout(250);
+    }
+    await expect(content.getByRole('heading', { name: 'Conteúdo inquieto' })).toBeVisible();
+    await expect(content.locator('script')).toHaveCount(0);
+    expect(popups).toBe(0);
+    expect(page.context().pages()).toHaveLength(1);
+    // The console line reached the log cut short.
+    await expect.poll(() => lines.length).toBeGreaterThan(0);
+    expect(Math.max(...lines.map((l) => l.length))).toBeLessThan(8 * 1024);
+
+    await page.goBack();
+    await expect(catalogue.title('Praças, parques e árvores')).toBeVisible();
+    await expect(page).toHaveURL(/\/new_request\/multi\/$/);
+    // The page's alerts went with it.
+    await expect(bars).toHaveCount(0);
+    await page.waitForTimeout(ALERT_MS);
+    await expect(bars).toHaveCount(0);
+    expect(popups).toBe(0);
+    // The moves the page tried: refused by the app's policy, which names no other cause.
+    expect(cspViolations.length).toBeGreaterThan(0);
+    expect(cspViolations.filter((v) => !v.includes('servicos.prefeitura.example'))).toEqual([]);
+    cspViolations.length = 0;
   });
 });

@@ -1,9 +1,13 @@
 import type { Page } from '@playwright/test';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { FilingArea } from '../sandbox/routes/filing_routes';
 import { SEEDED_CITIZEN } from '../sandbox/state';
 import { encodePng } from '../scripts/png_writer.mjs';
 import { expectNoA11yViolations } from './axe';
 import { expect, test } from './fixtures';
+import { MyRequestsPage } from './pages/my_requests_page';
 import { RequestTypePage } from './pages/request_type_page';
 import { expectSnackBarClearOf, expectTouchTarget, fieldEdgeContrast, textTopInset } from './layout';
 
@@ -19,7 +23,7 @@ function picture(seed: number): Buffer {
 }
 
 /** Picks files through one of the app's own buttons. */
-async function pick(page: Page, tap: () => Promise<void>, files: { name: string; mimeType: string; buffer: Buffer }[]): Promise<void> {
+async function pick(page: Page, tap: () => Promise<void>, files: { name: string; mimeType: string; buffer: Buffer }[] | string[]): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await tap();
   await (await chooser).setFiles(files);
@@ -31,7 +35,7 @@ const form = (page: Page) => page.frameLocator(`iframe[title="${TYPE}"]`);
 async function fillTheSteps(page: Page, pictures: Buffer[], withReport: boolean): Promise<void> {
   const types = new RequestTypePage(page);
   await types.openList();
-  await types.type(TYPE).click();
+  await types.choose(TYPE);
   // The type has no content of its own: the detail moves on to the first step at once.
   await expect(page).toHaveURL(/\/new_request\/dynamic_form\/$/);
 
@@ -57,9 +61,26 @@ async function fillTheSteps(page: Page, pictures: Buffer[], withReport: boolean)
   expect(await fieldEdgeContrast(page.getByRole('textbox', { name: 'Descrição' }))).toBeGreaterThanOrEqual(3);
   // Its text starts near the top, like a one-line field's (16.5 below the edge), not half-way down.
   expect(await textTopInset(page.getByRole('textbox', { name: 'Descrição' }))).toBeLessThanOrEqual(20);
+  if (!withReport) {
+    // The description is mandatory for this type: without it the step says so under the field.
+    await page.getByRole('button', { name: 'Finalizar' }).click();
+    await expect(page.locator('.MuiFormHelperText-root.Mui-error')).toBeVisible();
+    await expectNoA11yViolations(page);
+  }
   await page.getByRole('textbox', { name: 'Descrição' }).fill(DESCRIPTION);
   await pick(page, () => page.getByRole('button', { name: 'Galeria' }).click(), pictures.map((buffer) => ({ name: 'foto.png', mimeType: 'image/png', buffer })));
   await expect(page.getByRole('group', { name: /de 2$/ })).toHaveCount(2);
+  if (withReport) {
+    // Removing a picture asks first; "no" keeps it.
+    // The link and its cross are red.
+    await expect(page.getByRole('button', { name: 'Remover arquivo' }).first().locator('.MuiIcon-root')).toHaveCSS('color', 'rgb(232, 21, 0)');
+    await page.getByRole('button', { name: 'Remover arquivo' }).first().click();
+    const ask = page.getByRole('dialog', { name: /Deseja remover/ });
+    await expect(ask).toBeVisible();
+    await expectNoA11yViolations(page);
+    await ask.getByRole('button', { name: 'Cancelar' }).click();
+    await expect(page.getByRole('group', { name: /de 2$/ })).toHaveCount(2);
+  }
   // The choice's whole text side is its switch's label, a row a finger can hit.
   await expectTouchTarget(page.locator('label', { hasText: 'Manter meus dados em sigilo' }));
   await expectNoA11yViolations(page);
@@ -105,11 +126,38 @@ test.describe('filing a request', () => {
     await expect(page).toHaveURL(/\/home\/$/);
   });
 
+  test('a filing answered after 15 s still shows its protocol number; the request is then in the list, with its detail', async ({ page, sandbox, citizen: _signedIn }) => {
+    test.setTimeout(120_000);
+    await fillTheSteps(page, [picture(5), picture(6)], false);
+    // Past the 10 s the request has to go out, well within the 60 s its answer may take.
+    await sandbox.fault({ method: 'POST', path: '/requests/SaveRequest', delayMs: 15_000, times: 1 });
+    const started = Date.now();
+    await page.getByRole('button', { name: 'Finalizar' }).click();
+    await expect(page.getByText('20260000000000001')).toBeVisible({ timeout: 60_000 });
+    expect(Date.now() - started).toBeGreaterThan(15_000);
+    await expect(page.getByText('Solicitação registrada com sucesso!')).toBeVisible();
+    expect(await sandbox.calls('/requests/SaveRequest')).toHaveLength(1);
+
+    await page.getByRole('button', { name: 'Voltar ao início' }).click();
+    const list = new MyRequestsPage(page, sandbox);
+    await list.open();
+    const card = list.cards.first();
+    await expect(card).toContainText(TYPE);
+    await expect(card).toContainText('20260000000000001');
+    await card.click();
+    await expect(page.getByRole('heading', { name: TYPE })).toBeVisible();
+    await expect(page.getByText(DESCRIPTION)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Anexos 2' })).toBeVisible();
+  });
+
   test('one upload failing: nothing is filed, the error view, and back keeps everything entered', async ({ page, sandbox, citizen: _signedIn }) => {
     await fillTheSteps(page, [picture(3), picture(4)], false);
-    await sandbox.fault({ path: '/requests/SaveFile', status: 500, times: 1 });
+    // The failing upload answers late: the loader screen, with its title, shows meanwhile.
+    await sandbox.fault({ path: '/requests/SaveFile', status: 500, times: 1, delayMs: 2000 });
 
     await page.getByRole('button', { name: 'Finalizar' }).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'Registrando sua solicitação...' })).toBeVisible();
+    await expectNoA11yViolations(page);
     await expect(page.getByText('Algo deu errado')).toBeVisible();
     expect(await sandbox.calls('/requests/SaveFile')).toHaveLength(2);
     expect(await sandbox.calls('/requests/SaveRequest')).toHaveLength(0);
@@ -122,5 +170,66 @@ test.describe('filing a request', () => {
     await page.goBack();
     await expect(page).toHaveURL(/\/new_request\/dynamic_form\/$/);
     await expect(form(page).getByLabel('Número de andares')).toHaveValue('3');
+  });
+});
+
+test.describe('large files', () => {
+  test.setTimeout(90_000);
+
+  /** The longest task the page has run since the last call, in ms. */
+  async function longestTask(page: Page): Promise<number> {
+    return page.evaluate(() => {
+      const w = window as unknown as { __tasks: number[] };
+      const most = Math.max(0, ...w.__tasks);
+      w.__tasks = [];
+      return most;
+    });
+  }
+
+  test('a file over 25 MB is refused when picked, at once; one just under it is filed without holding the page', async ({ page, sandbox, citizen: _signedIn }) => {
+    await page.evaluate(() => {
+      const w = window as unknown as { __tasks: number[] };
+      w.__tasks = [];
+      new PerformanceObserver((list) => list.getEntries().forEach((e) => w.__tasks.push(e.duration))).observe({ type: 'longtask' });
+    });
+    const dir = mkdtempSync(join(tmpdir(), 'korvu-files-'));
+    const huge = join(dir, 'video.mp4');
+    const large = join(dir, 'planta.pdf');
+    writeFileSync(huge, Buffer.alloc(100 * 1024 * 1024, 7));
+    writeFileSync(large, Buffer.concat([Buffer.from('%PDF-1.4\n'), Buffer.alloc(24 * 1024 * 1024, 0x41)]));
+    try {
+      await fillTheSteps(page, [picture(5), picture(6)], false);
+      // The form step's bar has gone: the next one shows as soon as it is asked for.
+      await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 10_000 });
+      await longestTask(page);
+
+      // From the moment the browser hands the picked file over.
+      await page.evaluate(() => document.addEventListener('change', () => ((window as unknown as { __picked: number }).__picked = performance.now()), { capture: true, once: true }));
+      await pick(page, () => page.getByRole('button', { name: 'Documentos' }).click(), [huge]);
+      await expect(page.getByRole('alert')).toHaveText(/Ocorreu um erro inesperado/);
+      const refusedAfter = await page.evaluate(() => performance.now() - (window as unknown as { __picked: number }).__picked);
+      test.info().annotations.push({ type: '100 MB pick: refused within (ms)', description: refusedAfter.toFixed(0) });
+      test.info().annotations.push({ type: '100 MB pick: longest task (ms)', description: String(await longestTask(page)) });
+      await expect(page.getByRole('group', { name: /de 2$/ })).toHaveCount(2);
+
+      await pick(page, () => page.getByRole('button', { name: 'Documentos' }).click(), [large]);
+      await expect(page.getByRole('group', { name: /de 3$/ })).toHaveCount(3);
+      await longestTask(page);
+      const started = Date.now();
+      await page.getByRole('button', { name: 'Finalizar' }).click();
+      await expect(page.getByText('20260000000000001')).toBeVisible({ timeout: 60_000 });
+      const longest = await longestTask(page);
+      test.info().annotations.push({ type: '24 MB filing: time (ms), longest task (ms)', description: `${Date.now() - started}, ${longest}` });
+      expect(longest).toBeLessThan(100);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+    const filing = await sandbox.area<FilingArea>('filing');
+    expect(filing.files.map((f) => [f.fileName, f.contentType, Buffer.from(f.base64, 'base64').length])).toEqual([
+      ['foto.png', 'image/png', expect.any(Number)],
+      ['foto.png', 'image/png', expect.any(Number)],
+      ['planta.pdf', 'application/pdf', 24 * 1024 * 1024 + 9],
+    ]);
+    expect(filing.files.some((f) => f.fileName === 'video.mp4')).toBe(false);
   });
 });

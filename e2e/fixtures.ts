@@ -1,5 +1,8 @@
 import { failingCspReports, watchCspViolations } from './csp';
+import { expectNoSidewaysOverflow } from './page_width';
 import { test as base, expect, type APIRequestContext, type CDPSession, type Page } from '@playwright/test';
+import { setAt } from '../sandbox/dotted_path';
+import { parseExact, stringifyExact } from '../sandbox/exact_json';
 import { SEEDED_CITIZEN, type FaultRequest, type RecordedCall } from '../sandbox/state';
 import { SignInPage } from './pages/sign_in_page';
 
@@ -7,21 +10,6 @@ export const SANDBOX_URL = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? '8787
 
 /** A failure mode for one sandbox route; the method defaults to any. */
 export type Fault = FaultRequest;
-
-type Json = Record<string, unknown>;
-
-/** Sets the value at a dotted path ("features.auth.login.hasBiometricLogin"); undefined removes it. */
-function setAt(doc: Json, path: string, value: unknown): void {
-  const keys = path.split('.');
-  let node = doc;
-  for (const k of keys.slice(0, -1)) {
-    if (typeof node[k] !== 'object' || node[k] === null) node[k] = {};
-    node = node[k] as Json;
-  }
-  const last = keys[keys.length - 1];
-  if (value === undefined) delete node[last];
-  else node[last] = value;
-}
 
 /** The sandbox's control route: reset, configuration edits, failure modes, recorded calls, state areas. */
 export class Sandbox {
@@ -33,7 +21,7 @@ export class Sandbox {
 
   /** Edits the configuration document the next start fetches: each key a dotted path, each value its new value. */
   async configure(edits: Readonly<Record<string, unknown>>): Promise<void> {
-    const doc = await this.area<Json>('configuration');
+    const doc = await this.area<Record<string, unknown>>('configuration');
     for (const [path, value] of Object.entries(edits)) setAt(doc, path, value);
     await this.setArea('configuration', doc);
   }
@@ -50,15 +38,35 @@ export class Sandbox {
     return path ? all.filter((c) => c.path === path) : all;
   }
 
+  /** Areas travel with every digit: a protocol number past 2^53 is a bigint here. */
   async setArea(name: string, value: unknown): Promise<void> {
-    const r = await this.request.put(`${SANDBOX_URL}/__sandbox/area/${name}`, { data: value });
+    const r = await this.request.put(`${SANDBOX_URL}/__sandbox/area/${name}`, {
+      data: stringifyExact(value),
+      headers: { 'Content-Type': 'application/json' },
+    });
     expect(r.ok()).toBe(true);
   }
 
   async area<T>(name: string): Promise<T> {
     const r = await this.request.get(`${SANDBOX_URL}/__sandbox/area/${name}`);
-    return (await r.json()) as T;
+    return parseExact(await r.text()) as T;
   }
+}
+
+/**
+ * Signs a seeded citizen in through the portal: the page is then at "/home/". The introduction and
+ * the biometric offer are switched off on the way; edit the configuration afterwards for anything else.
+ */
+export async function signInAs(page: Page, sandbox: Sandbox, who: { cpf: string; password: string }): Promise<void> {
+  await sandbox.configure({
+    'features.auth.introduction.isEnable': false,
+    'features.auth.login.hasBiometricLogin': false,
+    'features.auth.home.govLoginButton.isEnable': false,
+  });
+  const signIn = new SignInPage(page);
+  await signIn.openPortalSignIn(false);
+  await signIn.signIn(who.cpf, who.password);
+  await expect(page).toHaveURL(/\/home\/$/);
 }
 
 /** The citizen the `citizen` fixture signed in. */
@@ -75,27 +83,17 @@ export interface HostileHtml {
   readonly dialogs: readonly string[];
 }
 
-export const test = base.extend<{ sandbox: Sandbox; citizen: Citizen; cspViolations: string[]; hostileHtml: HostileHtml }>({
+export const test = base.extend<{ sandbox: Sandbox; citizen: Citizen; cspViolations: string[]; hostileHtml: HostileHtml; pageWidth: void }>({
   sandbox: async ({ request }, use) => {
     const sandbox = new Sandbox(request);
     await sandbox.reset();
     await use(sandbox);
   },
   /**
-   * The seeded citizen, signed in with the portal account: the page is at "/home/". The
-   * introduction and the biometric offer are switched off on the way; edit the configuration
-   * afterwards for anything else.
+   * The seeded citizen, signed in with the portal account (`signInAs`): the page is at "/home/".
    */
   citizen: async ({ page, sandbox }, use) => {
-    await sandbox.configure({
-      'features.auth.introduction.isEnable': false,
-      'features.auth.login.hasBiometricLogin': false,
-      'features.auth.home.govLoginButton.isEnable': false,
-    });
-    const signIn = new SignInPage(page);
-    await signIn.openPortalSignIn(false);
-    await signIn.signIn(SEEDED_CITIZEN.cpf, SEEDED_CITIZEN.password);
-    await expect(page).toHaveURL(/\/home\/$/);
+    await signInAs(page, sandbox, SEEDED_CITIZEN);
     await use(SEEDED_CITIZEN);
   },
   // Every road runs under the app's content security policy: a violation anywhere fails the test.
@@ -138,6 +136,14 @@ export const test = base.extend<{ sandbox: Sandbox; citizen: Citizen; cspViolati
     // Only the refusals this HTML provokes are expected; any other report still fails the road.
     cspViolations.splice(0, cspViolations.length, ...failingCspReports(cspViolations, true));
   },
+  // Every road ends on a page no wider than the screen (each axe scan checks its own state too).
+  pageWidth: [
+    async ({ page }, use) => {
+      await use();
+      await expectNoSidewaysOverflow(page);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

@@ -7,6 +7,9 @@ import { FollowUpPage } from './pages/follow_up_page';
 
 const SHOWCASE = 'Buraco na via';
 const TREE = 'Poda de árvore';
+// Seeded with a protocol number past 2^53, and history entries numbered past it too.
+const LAMP = 'Lâmpada de poste apagada';
+const LAMP_PROTOCOL = '20250000000000001';
 
 /** A small picture whose colour tells it apart. */
 const picture = (shade: number): Buffer => encodePng(64, 48, () => [shade, 120, 255 - shade, 255]);
@@ -25,6 +28,7 @@ test.describe('following a request', () => {
 
     await follow.button(/Confirmar cancelamento/).click();
     await expect(page.getByText('Informe a justificativa.')).toBeVisible();
+    await expectNoA11yViolations(page);
     await explanation.fill('Texto que a escolha apaga');
     await reason.selectOption('Solicitação duplicada');
     await expect(explanation).toHaveValue('Já existe outra solicitação aberta para o mesmo problema.');
@@ -47,6 +51,10 @@ test.describe('following a request', () => {
     await follow.openDetail(TREE);
     await follow.button('Complementar').click();
     await expect(page).toHaveURL(/\/my_requests\/complement\/$/);
+    await expectNoA11yViolations(page);
+    // Sent empty: the field says what it needs.
+    await follow.button(/Enviar complemento/).click();
+    await expect(page.locator('.MuiFormHelperText-root.Mui-error')).toBeVisible();
     await expectNoA11yViolations(page);
 
     await page.getByRole('textbox', { name: 'Informações complementares' }).fill('Os galhos caíram na calçada.');
@@ -108,6 +116,31 @@ test.describe('following a request', () => {
     await expectNoA11yViolations(page);
   });
 
+  test('a request numbered past 2^53: its history entry opens with its attachments, and it is cancelled by its number as decimal text', async ({ page, sandbox, citizen: _ }) => {
+    const follow = new FollowUpPage(page, sandbox);
+    await follow.openDetail(LAMP);
+    await follow.button('Histórico').click();
+    await expect(follow.historicEntries).toHaveCount(2);
+    await follow.historicEntries.first().click();
+    await expect(page).toHaveURL(/\/my_requests\/historic_detail\/$/);
+    await expect(page.locator('[data-route="/my_requests/historic_detail/"]').getByText(LAMP_PROTOCOL, { exact: true })).toBeVisible();
+    await expect(page.getByText('Ordem de serviço aberta para a equipe de iluminação.')).toBeVisible();
+    await expect(follow.button('Anexos 1')).toBeVisible();
+    expect(await sandbox.calls(`/requests/HistoricAttachments/${LAMP_PROTOCOL}/202500000000000012`)).toHaveLength(1);
+
+    await page.goBack();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: LAMP })).toBeVisible();
+    await follow.button('Cancelar solicitação').click();
+    await page.getByRole('combobox', { name: 'Motivo do cancelamento' }).selectOption('Problema resolvido');
+    await follow.button(/Confirmar cancelamento/).click();
+    await expect(page.getByText('Solicitação cancelada.')).toBeVisible();
+    await expect(page.getByText('Cancelada', { exact: true })).toBeVisible();
+    const [cancel] = await sandbox.calls('/requests/RequestCancel');
+    expect(JSON.parse(cancel.body)).toMatchObject({ IdRequest: LAMP_PROTOCOL, Reason: 'Problema resolvido' });
+    expect(cancel.body.startsWith(`{"IdRequest":"${LAMP_PROTOCOL}",`)).toBe(true);
+  });
+
   test('a complement whose upload fails keeps the text and the file for another send', async ({ page, sandbox, citizen: _ }) => {
     const follow = new FollowUpPage(page, sandbox);
     await follow.openDetail(TREE);
@@ -118,6 +151,7 @@ test.describe('following a request', () => {
     await sandbox.fault({ path: '/requests/SaveFile', status: 500, times: 1 });
     await follow.button(/Enviar complemento/).click();
     await expect(page.getByText('Não foi possível enviar o complemento.')).toBeVisible();
+    await expectNoA11yViolations(page);
     expect(await sandbox.calls('/requests/Reiterate')).toHaveLength(0);
     await expect(text).toHaveValue('Mais um detalhe.');
     await expect(follow.button('Remover anexo laudo.pdf')).toBeVisible();
@@ -125,5 +159,35 @@ test.describe('following a request', () => {
     await follow.button(/Enviar complemento/).click();
     await expect(page.getByText('Complemento enviado com sucesso.')).toBeVisible();
     expect(await sandbox.calls('/requests/SaveFile')).toHaveLength(2);
+  });
+});
+
+test.describe('a complement picture that cannot be decoded', () => {
+  test('removing it leaves the next picture shown as a picture', async ({ page, sandbox, citizen: _, cspViolations }) => {
+    const follow = new FollowUpPage(page, sandbox);
+    await follow.openDetail(TREE);
+    await follow.button('Complementar').click();
+    await follow.attach('Galeria', [
+      { name: 'primeira.png', mimeType: 'image/png', buffer: picture(10) },
+      { name: 'quebrada.png', mimeType: 'image/png', buffer: Buffer.from('não é uma imagem') },
+      { name: 'terceira.png', mimeType: 'image/png', buffer: picture(200) },
+    ]);
+    const strip = page.getByTestId('complement-files');
+    const decoded = (name: string) => strip.locator(`img[alt="${name}"]`).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
+    await expect.poll(() => decoded('terceira.png')).toBe(true);
+    await expect(strip.locator('img[alt="quebrada.png"]')).toHaveCount(0);
+
+    await follow.button('Remover anexo quebrada.png').click();
+    await expect(follow.button('Remover anexo quebrada.png')).toHaveCount(0);
+    await expect(strip.locator('img')).toHaveCount(2);
+    expect(await decoded('terceira.png')).toBe(true);
+    await strip.scrollIntoViewIfNeeded();
+    await expectNoA11yViolations(page);
+    if (process.env.FOLLOW_SHOTS) await page.screenshot({ path: `${process.env.FOLLOW_SHOTS}/complement_after_removal.png` });
+
+    // The trace recorder reads a picture that failed to decode back with fetch(), which the policy
+    // refuses for blob: addresses (the app never fetches one); nothing else may be refused.
+    expect(cspViolations.filter((v) => !(v.includes('connect-src') && v.includes('blob')))).toEqual([]);
+    cspViolations.length = 0;
   });
 });

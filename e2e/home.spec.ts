@@ -1,5 +1,6 @@
 import { gzipSync } from 'node:zlib';
-import { expectNoA11yViolations } from './axe';
+import { contrastRatio, expectNoA11yViolations, over } from './axe';
+import { expectTouchTarget } from './layout';
 import { expect, test } from './fixtures';
 import { recordLinks } from './links';
 import { HomePage } from './pages/home_page';
@@ -12,6 +13,15 @@ test.describe('the home', () => {
     await expect(home.banner().locator('strong')).toHaveText(['Central de Atendimento', 'sexta-feira']);
     await page.screenshot({ path: 'test-results/home-banner.png' });
     await expectNoA11yViolations(page);
+    const banner = page.getByRole('dialog');
+    await expectTouchTarget(banner.getByRole('button', { name: 'Fechar' }));
+    const link = banner.getByRole('button', { name: 'Não exibir novamente' });
+    await expectTouchTarget(link);
+    // Whatever tile lies under the link, its dark text on its white fill stays faint behind the words.
+    const [veil, pill] = await Promise.all([banner.evaluate((el) => getComputedStyle(el).backgroundColor), link.evaluate((el) => getComputedStyle(el).backgroundColor)]);
+    const seen = (under: string) => over(pill, over(veil, under));
+    expect(contrastRatio(seen('rgb(31, 41, 51)'), seen('rgb(255, 255, 255)')), 'the tile behind the link').toBeLessThan(1.6);
+    expect(contrastRatio('rgb(255, 255, 255)', seen('rgb(255, 255, 255)')), 'the link on a white tile').toBeGreaterThanOrEqual(4.5);
     await home.closeBanner();
     await expect(page.getByTestId('info-cards').getByRole('button')).toHaveCount(4);
     for (const name of ['Abertura inteligente', 'Nova solicitação', 'Minhas solicitações', 'Todos os serviços', 'Perguntas frequentes', 'Ligar para a Central Halvek', 'Outros canais', 'Responder avaliação', 'Ouvidoria']) {
@@ -19,6 +29,19 @@ test.describe('the home', () => {
     }
     await page.screenshot({ path: 'test-results/home.png' });
     await expectNoA11yViolations(page);
+  });
+
+  test("the bottom bar keeps 24 under its tabs over a system inset above 10, else 8", async ({ page, citizen: _signedIn }) => {
+    const cdp = await page.context().newCDPSession(page);
+    const bar = page.getByTestId('botton_bar');
+    for (const [inset, padding] of [[0, '8px'], [10, '8px'], [11, '24px'], [34, '24px']] as const) {
+      await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { bottom: inset } });
+      // A fresh start draws the bar with the phone's inset as it is now.
+      await page.reload();
+      await expect(page).toHaveURL(/\/home\/$/);
+      await expect(bar, `inset ${inset}`).toHaveCSS('padding-bottom', padding);
+    }
+    await page.screenshot({ path: 'test-results/home-bottom-inset.png' });
   });
 
   test('each grid button reaches its page', async ({ page, citizen: _signedIn }) => {
@@ -77,7 +100,7 @@ test.describe('the home', () => {
     const general = page.getByRole('group', { name: 'Avaliação geral' });
     await expect(general.locator('[aria-pressed="true"]')).toHaveCount(3);
     await home.back();
-    await expect(page.getByRole('group', { name: 'Avaliação' }).locator('[aria-pressed="true"]')).toHaveCount(0);
+    await expect(page.getByRole('group', { name: 'Avalie sua experiência' }).locator('[aria-pressed="true"]')).toHaveCount(0);
     await home.button(/Responder avaliação/).click();
     await expect(general.locator('[aria-pressed="true"]')).toHaveCount(0);
   });
@@ -87,6 +110,8 @@ test.describe('the home', () => {
     await home.closeBanner();
     const links = await recordLinks(page);
     await home.button('Ligar para a Central Halvek').click();
+    await expect(page.getByRole('dialog', { name: 'Atenção' })).toBeVisible();
+    await expectNoA11yViolations(page);
     await page.getByRole('dialog', { name: 'Atenção' }).getByRole('button', { name: 'Não desejo continuar' }).click();
     await home.button('Ligar para a Central Halvek').click();
     await page.getByRole('dialog', { name: 'Atenção' }).getByRole('button', { name: 'Continuar', exact: true }).click();

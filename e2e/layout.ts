@@ -24,6 +24,25 @@ export async function expectSnackBarClearOf(page: Page, bar: Locator, control?: 
 }
 
 /**
+ * Nothing lies over `control`: a finger anywhere across its middle, left to right, lands on it
+ * (a snack bar drawn over it would take the tap).
+ */
+export async function expectNothingOver(control: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      control.evaluate((el) => {
+        const b = el.getBoundingClientRect();
+        const y = b.top + b.height / 2;
+        return [0.1, 0.5, 0.9].every((f) => {
+          const hit = document.elementFromPoint(b.left + b.width * f, y);
+          return hit !== null && el.contains(hit);
+        });
+      }),
+    )
+    .toBe(true);
+}
+
+/**
  * How well a text field stands out from the page around it at rest: the better of its line's and
  * its fill's contrast with the first painted background behind the field.
  */

@@ -1,6 +1,6 @@
 import type { MoreArea } from '../sandbox/routes/more_routes';
 import { expectNoA11yViolations } from './axe';
-import { expect, test } from './fixtures';
+import { expect, signInAs, test } from './fixtures';
 import type { FilingArea } from '../sandbox/routes/filing_routes';
 import { SEEDED_CITIZEN } from '../sandbox/state';
 import { recordLinks } from './links';
@@ -63,6 +63,27 @@ test.describe('the terms from the sign-in page', () => {
   });
 });
 
+test.describe('names in server HTML', () => {
+  test('ids and names in the terms overwrite no window global: the browser shell stays the browser shell', async ({ page, sandbox }) => {
+    const globals = ['androidBridge', 'Capacitor', 'cordova'];
+    const area = await sandbox.area<MoreArea>('more');
+    const named = globals.map((g) => `<img id="${g}" alt=""><a name="${g}">${g}</a>`).join('');
+    await sandbox.setArea('more', { ...area, terms: `<h2>Termos de Uso</h2><p>${named}</p>` });
+    await sandbox.configure({ 'features.auth.introduction.isEnable': false, 'features.auth.home.govLoginButton.isEnable': false });
+    await new SignInPage(page).openPortalSignIn(false);
+    const read = () => page.evaluate((names) => {
+      const w = window as unknown as Record<string, unknown> & { Capacitor: { isNativePlatform(): boolean; getPlatform(): string } };
+      return { native: w.Capacitor.isNativePlatform(), platform: w.Capacitor.getPlatform(), elements: names.filter((g) => w[g] instanceof Element) };
+    }, globals);
+    const before = await read();
+    await page.getByRole('button', { name: 'Termos de Uso' }).click();
+    const box = new MorePage(page).top('/more/terms');
+    await expect(box.getByText('cordova')).toBeVisible();
+    expect(await read()).toEqual(before);
+    expect(before).toEqual({ native: false, platform: 'web', elements: [] });
+  });
+});
+
 test.describe('from the profile tiles', () => {
   test('the terms, privacy policy and about pages open from their tiles', async ({ page, citizen: _signedIn }) => {
     await new HomePage(page).closeBanner();
@@ -90,15 +111,7 @@ test.describe('the about page\'s picture', () => {
   test('for a citizen with the panic flag it opens the map step and files the general request', async ({ page, sandbox }) => {
     const users = await sandbox.area<Array<{ user: { idUser: number; panic: boolean } }>>('users');
     await sandbox.setArea('users', users.map((u) => (u.user.idUser === 1001 ? { ...u, user: { ...u.user, panic: true } } : u)));
-    await sandbox.configure({
-      'features.auth.introduction.isEnable': false,
-      'features.auth.login.hasBiometricLogin': false,
-      'features.auth.home.govLoginButton.isEnable': false,
-    });
-    const signIn = new SignInPage(page);
-    await signIn.openPortalSignIn(false);
-    await signIn.signIn(SEEDED_CITIZEN.cpf, SEEDED_CITIZEN.password);
-    await expect(page).toHaveURL(/\/home\/$/);
+    await signInAs(page, sandbox, SEEDED_CITIZEN);
 
     await new HomePage(page).closeBanner();
     const profile = new ProfilePage(page);
@@ -182,6 +195,7 @@ test.describe('from the home', () => {
 
     await more.saveSurvey().click();
     await expect(page.getByText('Responda todas as perguntas antes de enviar.')).toBeVisible();
+    await expectNoA11yViolations(page);
     await more.rate('Clareza das informações', 5);
     await more.rate('Facilidade de navegação', 3);
     await more.saveSurvey().click();
@@ -209,7 +223,12 @@ test.describe('from the home', () => {
     await home.button('Perguntas frequentes').click();
     const field = page.getByRole('textbox', { name: 'Buscar pergunta' });
     const rows = page.locator('main[data-route="/more/qna"] button[aria-expanded]');
-    await expect(rows).toHaveCount(12);
+    // All twelve, the last one built once scrolled to.
+    await expect(rows.first()).toHaveText(/Como registro uma nova solicitação/);
+    const list = page.locator('main[data-route="/more/qna"] [data-virtual-scroller]');
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(rows.last()).toHaveText(/Como avalio o aplicativo/);
+    await list.evaluate((el) => el.scrollTo(0, 0));
     await rows.first().click();
     await expect(page.getByText('Na tela inicial, toque em Nova solicitação')).toBeVisible();
     await field.pressSequentially('SOLICITAÇÃO');

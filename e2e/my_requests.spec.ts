@@ -1,12 +1,15 @@
 import { expectNoA11yViolations } from './axe';
-import { expect, test } from './fixtures';
-import { BEATRIZ, JOAO, MyRequestsPage, signInAs } from './pages/my_requests_page';
+import { expect, signInAs, test } from './fixtures';
+import { BEATRIZ, JOAO, MyRequestsPage } from './pages/my_requests_page';
 import { expectSnackBarClearOf } from './layout';
 
-const NEWEST = 'Buraco na via';
+// The newest seeded request is numbered past 2^53.
+const NEWEST = 'Lâmpada de poste apagada';
+const NEWEST_PROTOCOL = '20250000000000001';
+const SHOWCASE = 'Buraco na via';
 
 test.describe('my requests list', () => {
-  test('pages 15 + 15 + 3 with exactly three list calls, none more after further scrolling', async ({ page, sandbox, citizen: _ }) => {
+  test('pages 15 + 15 + 4 with exactly three list calls, none more after further scrolling', async ({ page, sandbox, citizen: _ }) => {
     const list = new MyRequestsPage(page, sandbox);
     const opened = Date.now();
     await list.open();
@@ -19,12 +22,12 @@ test.describe('my requests list', () => {
     await expect(page.getByText('2024001018')).toBeAttached();
     await list.scrollToEnd();
     await expect.poll(() => list.listQueries()).toHaveLength(3);
-    // The last of the 33: the loader row goes once a page of fewer than 15 came.
+    // The last of the 34: the loader row goes once a page of fewer than 15 came.
     await list.scrollToEnd();
     await expect(page.getByText('2024001001')).toBeVisible();
     await expect(list.loaderRow).toHaveCount(0);
     for (let i = 0; i < 3; i++) {
-      await list.list.evaluate((el) => el.scrollBy(0, -400));
+      await list.scroller().evaluate((el) => el.scrollBy(0, -400));
       await list.scrollToEnd();
     }
     await expect(page.getByText('2024001001')).toBeVisible();
@@ -47,6 +50,8 @@ test.describe('my requests list', () => {
 
     let dialog = await list.openFilter();
     await expectNoA11yViolations(page);
+    // Its close cross is red.
+    await expect(dialog.getByRole('button', { name: 'Fechar' }).locator('.MuiIcon-root')).toHaveCSS('color', 'rgb(232, 21, 0)');
     await dialog.getByLabel('Canceladas').check();
     await dialog.getByRole('button', { name: 'Fechar' }).click();
     await expect(dialog).toBeHidden();
@@ -77,10 +82,33 @@ test.describe('my requests list', () => {
     await list.open();
     await list.search('2024a01033');
     await expect(page.getByText('Número de protocolo inválido.')).toBeVisible();
+    await expectNoA11yViolations(page);
     expect(await sandbox.calls('/requests/RequestDetail/2024001033')).toHaveLength(0);
     await list.search('2024001032');
     await expect(page.getByRole('heading', { name: 'Poda de árvore' })).toBeVisible();
     await expect(page).toHaveURL(/\/my_requests\/detail\/$/);
+  });
+
+  test('a request numbered past 2^53: its card and detail show every digit, and the protocol search finds the number shown', async ({ page, sandbox, citizen: _ }) => {
+    const list = new MyRequestsPage(page, sandbox);
+    await list.open();
+    const card = list.cards.first();
+    await expect(card).toContainText(NEWEST);
+    await expect(card).toContainText(NEWEST_PROTOCOL);
+    await card.click();
+    await expect(page.getByRole('heading', { name: NEWEST })).toBeVisible();
+    await expect(page.getByText(NEWEST_PROTOCOL, { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Anexos 1' })).toBeVisible();
+    expect(await sandbox.calls(`/requests/RequestDetail/${NEWEST_PROTOCOL}`)).toHaveLength(1);
+    expect(await sandbox.calls(`/requests/RequestAttachments/${NEWEST_PROTOCOL}`)).toHaveLength(1);
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/my_requests\/$/);
+    await list.search(NEWEST_PROTOCOL);
+    await expect(page.getByRole('heading', { name: NEWEST })).toBeVisible();
+    await expect(page).toHaveURL(/\/my_requests\/detail\/$/);
+    expect(await sandbox.calls(`/requests/RequestDetail/${NEWEST_PROTOCOL}`)).toHaveLength(3);
+    await expectNoA11yViolations(page);
   });
 
   test('1,000 entries: under 60 cards in the page at any scroll position', async ({ page, sandbox }) => {
@@ -100,7 +128,7 @@ test.describe('my requests list', () => {
     await expect(list.loaderRow).toHaveCount(0);
     await expect(page.getByText('2023000001')).toBeVisible();
     for (const at of [0, 0.25, 0.5, 0.75, 1]) {
-      await list.list.evaluate((el, f) => el.scrollTo(0, f * el.scrollHeight), at);
+      await list.scroller().evaluate((el, f) => el.scrollTo(0, f * el.scrollHeight), at);
       counts.push(await list.cards.count());
     }
     expect(await list.listQueries()).toHaveLength(67);
@@ -113,8 +141,8 @@ test.describe('request detail', () => {
   test('every button, attachments numbered 1 and 3, and a restart with its success text', async ({ page, sandbox, citizen: _ }) => {
     const list = new MyRequestsPage(page, sandbox);
     await list.open();
-    await list.cards.filter({ hasText: NEWEST }).click();
-    await expect(page.getByRole('heading', { name: NEWEST })).toBeVisible();
+    await list.cards.filter({ hasText: SHOWCASE }).click();
+    await expect(page.getByRole('heading', { name: SHOWCASE })).toBeVisible();
     for (const name of ['Complementar', 'Histórico', 'Cancelar solicitação', 'Reiniciar']) {
       await expect(page.getByRole('button', { name })).toBeVisible();
     }
@@ -155,7 +183,7 @@ test.describe('request detail', () => {
 
     const list = new MyRequestsPage(page, sandbox);
     await list.open();
-    await list.cards.filter({ hasText: NEWEST }).click();
+    await list.cards.filter({ hasText: SHOWCASE }).click();
     await expect(page.getByText('Texto legível da atualização.')).toBeVisible();
     await expect(page.getByText('Parágrafo com manipulador')).toBeVisible();
     await page.getByText('Parágrafo com manipulador').click();

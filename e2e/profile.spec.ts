@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { APP_URL } from '../playwright.config';
 import { expectNoA11yViolations } from './axe';
-import { addVirtualAuthenticator, expect, test, type Sandbox } from './fixtures';
+import { addVirtualAuthenticator, expect, signInAs, test, type Sandbox } from './fixtures';
 import { ProfilePage } from './pages/profile_page';
 import { SignInPage } from './pages/sign_in_page';
 
@@ -45,6 +45,9 @@ test.describe('profile', () => {
     await profile.tile('Sair do aplicativo').click();
     await expect(page.getByRole('dialog', { name: 'Sair da conta' })).toBeVisible();
     await expectNoA11yViolations(page);
+    // Its close cross is red, the button's own colour.
+    const close = page.getByRole('dialog', { name: 'Sair da conta' }).getByRole('button', { name: 'Fechar' });
+    expect(await close.locator('.MuiIcon-root').evaluate((el) => getComputedStyle(el).color)).toBe(await close.evaluate((el) => getComputedStyle(el).color));
     await shot(page, 'profile_logout_sheet');
   });
 
@@ -60,11 +63,17 @@ test.describe('profile', () => {
     await profile.retype('Telefone', '21912345678');
     await expect(profile.field('Telefone')).toHaveValue('(21) 91234-5678');
     await profile.retype('Nome social', 'Mari');
+    // Read as the sign-in pages read an e-mail: end blanks dropped, the domain as typed.
+    await profile.retype('E-mail', ' maria@exâmplo.com.br ');
     await profile.save().click();
     await expect(page.getByText('Dados salvos com sucesso.')).toBeVisible();
     await expect(page).toHaveURL(/\/profile\/$/);
     const [first] = await sandbox.calls('/user/person/1001');
-    expect(JSON.parse(first.body)).toMatchObject({ socialName: 'Mari', phoneNumbers: [{ id: 0, areaCode: 21, phoneNumber: 912345678 }] });
+    expect(JSON.parse(first.body)).toMatchObject({
+      socialName: 'Mari',
+      email: 'maria@exâmplo.com.br',
+      phoneNumbers: [{ id: 0, areaCode: 21, phoneNumber: 912345678 }],
+    });
 
     await profile.openData();
     await expect(profile.field('Nome social')).toHaveValue('Mari');
@@ -90,6 +99,8 @@ test.describe('profile', () => {
     await profile.save().click();
     await expect(page.getByText('Não foi possível salvar seus dados.')).toBeVisible();
     await expect(page).toHaveURL(/\/profile\/data\/$/);
+    await expectNoA11yViolations(page);
+    await shot(page, 'profile_data_error');
     const later = (await sandbox.calls()).slice(before);
     expect(later.filter((c) => c.method !== 'GET')).toEqual([]);
   });
@@ -116,6 +127,31 @@ test.describe('profile', () => {
     expect(
       await sheet.evaluate((el) => ({ transform: getComputedStyle(el).transform, moving: el.getAnimations().length })),
     ).toEqual({ transform: 'none', moving: 0 });
+  });
+});
+
+test.describe('a company account', () => {
+  test('its profile greets it and its data open and save, with no look-up by CPF', async ({ page, sandbox }) => {
+    await signInAs(page, sandbox, { cpf: '11.222.333/0001-81', password: 'Empresa#2024' });
+    const profile = new ProfilePage(page);
+    await profile.open();
+    await expect(page.getByRole('heading', { name: 'Olá, Padaria Bom Dia Ltda' })).toBeVisible();
+    await expect(page.getByText('112.***.***-00')).toBeVisible();
+    await expectNoA11yViolations(page);
+    await shot(page, 'profile_company_home');
+
+    await profile.openData();
+    await expect(profile.field('Nome completo')).toHaveValue('Padaria Bom Dia Ltda');
+    await expect(profile.field('Telefone')).toHaveValue('(31) 32221-100');
+    await expectNoA11yViolations(page);
+    await shot(page, 'profile_company_data');
+    await profile.retype('Nome social', 'Padaria');
+    await profile.retype('Final da placa do veículo', '5');
+    await profile.save().click();
+    await expect(page).toHaveURL(/\/profile\/$/);
+    const [put] = await sandbox.calls('/user/person/1003');
+    expect(JSON.parse(put.body)).toMatchObject({ cpf: '', cnpj: '11.222.333/0001-81', socialName: 'Padaria' });
+    expect((await sandbox.calls()).filter((c) => c.path.startsWith('/user/person/cpf/'))).toEqual([]);
   });
 });
 

@@ -1,5 +1,6 @@
 import { expectNoA11yViolations } from './axe';
-import { expect, test } from './fixtures';
+import { expect, SANDBOX_URL, test } from './fixtures';
+import { touchDrag } from './gestures';
 import { PLACES, RequestMapPage } from './pages/request_map_page';
 
 // No grouping: the map leads to the description step.
@@ -61,7 +62,10 @@ test.describe('marking the place', () => {
       const instructions = page.getByRole('dialog', { name: 'Reforçar solicitação' });
       await expect(instructions).toBeVisible();
       await expectNoA11yViolations(page);
-      await instructions.getByRole('button', { name: 'Fechar' }).click();
+      // Its close cross is red, like the sheet's other warnings.
+      await expect(instructions.getByRole('button', { name: 'Fechar' }).locator('.MuiIcon-root')).toHaveCSS('color', 'rgb(232, 21, 0)');
+      // A finger dragging it down closes it, like a tap outside would.
+      await touchDrag(instructions.getByRole('heading'), 300);
       await expect(instructions).toBeHidden();
 
       await page.getByRole('button', { name: '88101' }).click();
@@ -71,6 +75,8 @@ test.describe('marking the place', () => {
       await details.getByRole('button', { name: 'Reforçar' }).click();
       await expect(page).toHaveURL(/\/new_request\/map_reinforce\/success\/$/);
       await expect(page.getByText('Reforço registrado com sucesso!')).toBeVisible();
+      // The sandbox answers a protocol number past 2^53: every digit shows.
+      await expect(page.getByText('20260000000000001')).toBeVisible();
       const sent = await sandbox.calls('/requests/SaveRequest/proximity');
       expect(sent.map((c) => c.body)).toEqual(['{"RequestId":88101,"IdUser":1001}']);
       await expectNoA11yViolations(page);
@@ -78,6 +84,22 @@ test.describe('marking the place', () => {
       // The stack was replaced: back does not lead to the map or the reinforcement.
       await page.goBack();
       await expect(page).not.toHaveURL(/\/new_request\/(map|map_reinforce)\/$/);
+    });
+  });
+
+  test.describe('with the position outside the city', () => {
+    test.use({ geolocation: { latitude: -22.9, longitude: -43.2 }, permissions: ['geolocation'] });
+
+    test('the server\'s word on the failed lookup shows in a dialog that only its button closes', async ({ page, citizen }) => {
+      void citizen;
+      const map = new RequestMapPage(page);
+      await map.openDetail(PLAIN_TYPE);
+      await page.getByRole('button', { name: 'Continuar', exact: true }).click();
+      const failure = page.getByRole('alertdialog', { name: 'Atenção' });
+      await expect(failure.getByText(/fora da área atendida/)).toBeVisible({ timeout: 15_000 });
+      await expectNoA11yViolations(page);
+      await failure.getByRole('button', { name: 'Continuar' }).click();
+      await expect(failure).toBeHidden();
     });
   });
 
@@ -95,6 +117,11 @@ test.describe('marking the place', () => {
       await expect(sheet).toBeVisible();
       await expectNoA11yViolations(page);
       const number = sheet.getByLabel('Número');
+      // Confirmed with the number still 0: the sheet says what is wrong, under the field.
+      await sheet.getByRole('button', { name: 'Confirmar' }).click();
+      await expect(sheet.locator('.MuiFormHelperText-root.Mui-error').first()).toBeVisible();
+      await expectNoA11yViolations(page);
+      await page.screenshot({ path: 'test-results/complement-sheet-errors.png' });
       await number.fill('');
       await number.pressSequentially('48');
       await sheet.getByRole('button', { name: 'Confirmar' }).click();
@@ -102,6 +129,36 @@ test.describe('marking the place', () => {
       await expect(
         map.confirmSheet().getByText(/^Avenida dos Carvalhos, 48, Vila Esperança, Valtro - VL, 13803-\d{3}$/),
       ).toBeVisible();
+    });
+  });
+
+  test.describe('with a found address whose state fails its check', () => {
+    test.use({ geolocation: PLACES.unnumbered, permissions: ['geolocation'] });
+
+    test('the complement sheet lets the state be mended, and CONFIRM then passes', async ({ page, request, sandbox, citizen }) => {
+      void citizen;
+      const { latitude, longitude } = PLACES.unnumbered;
+      const found = (await (await request.get(`${SANDBOX_URL}/address/ByLatLong?latitude=${latitude}&longitude=${longitude}`)).json()) as Record<string, unknown>;
+      await sandbox.fault({ method: 'GET', path: '/address/ByLatLong', status: 200, body: { ...found, state: 'São Paulo' } });
+      const map = new RequestMapPage(page);
+      await map.openDetail(PLAIN_TYPE);
+      await map.continueToMap();
+      await map.continueButton().click();
+      const sheet = map.complementSheet();
+      const state = sheet.getByLabel('UF');
+      await expect(state).toBeEnabled();
+      await expect(state).toHaveValue('São Paulo');
+      await expect(sheet.getByLabel('Cidade')).toBeDisabled();
+      await expectNoA11yViolations(page);
+      if (process.env.MAP_SHOTS) await page.screenshot({ path: `${process.env.MAP_SHOTS}/complement_state_editable.png` });
+
+      await state.fill('');
+      await state.pressSequentially('sp');
+      const number = sheet.getByLabel('Número');
+      await number.fill('');
+      await number.pressSequentially('48');
+      await sheet.getByRole('button', { name: 'Confirmar' }).click();
+      await expect(map.confirmSheet().getByText(/^Avenida dos Carvalhos, 48, Vila Esperança, Valtro - SP, 13803-\d{3}$/)).toBeVisible();
     });
   });
 
@@ -122,6 +179,9 @@ test.describe('marking the place', () => {
       await map.search().click();
       await map.search().pressSequentially('acácias');
       const option = page.getByRole('option', { name: /Avenida das Acácias/ });
+      await expect(option).toBeVisible();
+      await expectNoA11yViolations(page);
+      await page.screenshot({ path: 'test-results/address-suggestions.png' });
       await option.click();
       await expect(map.search()).toHaveValue(/^Avenida das Acácias, \d+ - Vila Operária/);
       await expect(failure).toBeHidden();

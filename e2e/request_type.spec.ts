@@ -1,3 +1,4 @@
+import type { FilingArea } from '../sandbox/routes/filing_routes';
 import { SEEDED_CITIZEN } from '../sandbox/state';
 import { expectNoA11yViolations } from './axe';
 import { expect, test } from './fixtures';
@@ -29,7 +30,7 @@ test.describe('choosing a request type', () => {
     await expect(page.getByText('Nenhum serviço encontrado.')).toBeVisible();
     await types.search().fill('buraco');
 
-    await types.type('Buraco na via').click();
+    await types.choose('Buraco na via');
     await expect(page).toHaveURL(/\/new_request\/detail\/$/);
     await expect(page.getByRole('heading', { name: 'Buraco na via', level: 1 })).toBeVisible();
     const content = types.content('Buraco na via');
@@ -49,7 +50,7 @@ test.describe('choosing a request type', () => {
     // page is up, open that one page.
     await page.goBack();
     await types.search().fill('');
-    await types.type('Maus-tratos a animais').click();
+    await types.choose('Maus-tratos a animais');
     await expect(types.content('Maus-tratos a animais').getByRole('heading', { name: 'Maus-tratos a animais' })).toBeVisible();
     await types.continueButton().evaluate((button: HTMLElement) => {
       button.click();
@@ -67,7 +68,7 @@ test.describe('choosing a request type', () => {
     void citizen;
     const types = new RequestTypePage(page);
     await types.openList();
-    await types.type('Conserto de calçada').click();
+    await types.choose('Conserto de calçada');
     await expect(page).toHaveURL(/\/new_request\/base_form\/$/);
     expect(await sandbox.calls('/requests/requestdata/112')).toHaveLength(1);
     await page.goBack();
@@ -75,11 +76,29 @@ test.describe('choosing a request type', () => {
     await expect(types.type('Conserto de calçada')).toBeVisible();
   });
 
+  test('a type that offers only secrecy shows its switch, and the filing asks for it', async ({ page, sandbox, citizen }) => {
+    void citizen;
+    const types = new RequestTypePage(page);
+    await types.openList();
+    await types.type('Denúncia de obra irregular').click();
+    await expect(page).toHaveURL(/\/new_request\/base_form\/$/);
+    const secrecy = page.getByRole('switch', { name: 'Manter meus dados em sigilo' });
+    await expect(secrecy).not.toBeChecked();
+    await expectNoA11yViolations(page);
+    if (process.env.TYPE_SHOTS) await page.screenshot({ path: `${process.env.TYPE_SHOTS}/secrecy_only.png` });
+    await secrecy.click();
+    await expect(secrecy).toBeChecked();
+    await page.getByRole('button', { name: 'Finalizar' }).click();
+    await expect(page.getByText('20260000000000001')).toBeVisible({ timeout: 30_000 });
+    const [{ body }] = (await sandbox.area<FilingArea>('filing')).requests;
+    expect(body).toMatchObject({ requestTypeId: 108, sigilo: true });
+  });
+
   test('the type served outside the app asks first; declining returns to the list', async ({ page, sandbox, citizen }) => {
     void citizen;
     const types = new RequestTypePage(page);
     await types.openList();
-    await types.type('Alvará de funcionamento').click();
+    await types.choose('Alvará de funcionamento');
     await expect(page.getByRole('dialog', { name: 'Atenção' })).toBeVisible();
     await expectNoA11yViolations(page);
     await page.getByRole('button', { name: 'Não desejo continuar' }).click();
@@ -100,7 +119,7 @@ test.describe('choosing a request type', () => {
     await expect(page).toHaveURL(/\/home\/$/);
     const types = new RequestTypePage(page);
     await types.openList();
-    await types.type('Conserto de calçada').click();
+    await types.choose('Conserto de calçada');
     await expect(page.getByRole('alert')).toContainText('Ocorreu um erro!');
     await expect(page).toHaveURL(/\/new_request\/detail\/$/);
   });

@@ -49,8 +49,12 @@ test.describe('portal sign-in', () => {
     await expectNoA11yViolations(page);
     await page.getByRole('button', { name: 'Entrar com CPF e senha' }).click();
     await expect(page).toHaveURL(/\/login\/portal\/$/);
-    // The sign-in page's bar has no title.
-    await expectNoA11yViolations(page, { untitled: true });
+    await expectNoA11yViolations(page);
+    // Nothing typed: both fields say so.
+    await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+    await expect(page.locator('.MuiFormHelperText-root.Mui-error')).toHaveCount(2);
+    await expectNoA11yViolations(page);
+    await page.screenshot({ path: 'test-results/sign-in-errors.png' });
     await typeCredentials(page, CPF, PASSWORD);
     await expect(page).toHaveURL(/\/home\/$/);
     await expect(page.getByRole('heading', { name: 'Olá, Maria da Silva Santos' })).toBeVisible();
@@ -79,7 +83,7 @@ test.describe('portal sign-in', () => {
     await expect(page.getByRole('alert')).toContainText('CPF/CNPJ ou senha incorretos.');
     // The page's own button is mid-screen: the bar keeps to the bottom edge.
     await expectSnackBarClearOf(page, page.getByRole('alert'));
-    await expectNoA11yViolations(page, { untitled: true });
+    await expectNoA11yViolations(page);
     await expect(page.getByLabel('000.000.000-00')).toHaveValue(CPF);
     await expect(page.getByLabel('Digite sua senha')).toHaveValue('errada');
 

@@ -33,6 +33,11 @@ test.describe('registration', () => {
     await page.getByRole('button', { name: 'Criar conta' }).click();
     await expect(page).toHaveURL(/\/login\/user_register\/$/);
     await expectNoA11yViolations(page);
+    // Nothing typed: each field says what it needs.
+    await page.getByRole('button', { name: 'Próximo' }).click();
+    await expect(page.locator('.MuiFormHelperText-root.Mui-error').first()).toBeVisible();
+    await expectNoA11yViolations(page);
+    await page.screenshot({ path: 'test-results/signup-first-errors.png' });
 
     await page.getByLabel('Digite seu nome completo').fill('Clara Nunes');
     // The masks write the marks as the digits come.
@@ -53,21 +58,36 @@ test.describe('registration', () => {
     await page.getByRole('button', { name: 'Próximo' }).click();
     await expect(page).toHaveURL(/second_page_signup$/);
     await expectNoA11yViolations(page);
+    await page.getByLabel('nome@exemplo.com.br').fill('clara');
+    await page.getByRole('button', { name: 'Próximo' }).click();
+    await expect(page.locator('.MuiFormHelperText-root.Mui-error').first()).toBeVisible();
+    await expectNoA11yViolations(page);
 
     await page.getByLabel('nome@exemplo.com.br').fill('maria.santos@example.com.br');
     await page.getByLabel('Digite o e-mail novamente').fill('maria.santos@example.com.br');
     await page.getByRole('button', { name: 'Próximo' }).click();
     const emailDialog = page.getByRole('alertdialog', { name: 'E-mail já cadastrado' });
     await expect(emailDialog).toBeVisible();
+    await expectNoA11yViolations(page);
     await emailDialog.getByRole('button', { name: 'Entendi' }).click();
 
-    await page.getByLabel('nome@exemplo.com.br').fill('clara.nunes@exemplo.com.br');
+    // An international domain is not turned into another text: it is refused as typed.
+    await page.getByLabel('nome@exemplo.com.br').fill('clara@exâmplo.com.br');
+    await page.getByRole('button', { name: 'Próximo' }).click();
+    await expect(page.getByText('E-mail inválido.').first()).toBeVisible();
+    // The autocomplete's trailing blank is not part of the address.
+    await page.getByLabel('nome@exemplo.com.br').fill('clara.nunes@exemplo.com.br ');
     await page.getByLabel('Digite o e-mail novamente').fill('clara.nunes@exemplo.com.br');
     await page.getByRole('button', { name: 'Próximo' }).click();
     await expect(page).toHaveURL(/third_page_signup$/);
     await page.getByLabel('Crie uma senha').fill('Nova#Senha1');
+    await page.getByLabel('Digite a senha novamente').fill('Nova#Senha2');
+    await page.getByRole('button', { name: 'Cadastrar' }).click();
+    await expect(page.locator('.MuiFormHelperText-root.Mui-error').first()).toBeVisible();
+    await expectNoA11yViolations(page);
     await page.getByLabel('Digite a senha novamente').fill('Nova#Senha1');
     await expectNoA11yViolations(page);
+    if (process.env.SIGNUP_SHOTS) await page.screenshot({ path: `${process.env.SIGNUP_SHOTS}/signup_step3.png` });
     await page.getByRole('button', { name: 'Cadastrar' }).click();
 
     const sheet = page.getByRole('dialog', { name: 'Cadastro concluído' });
@@ -101,6 +121,11 @@ test.describe('password recovery', () => {
     await page.getByRole('button', { name: 'Esqueci minha senha' }).click();
     await expect(page).toHaveURL(/\/login\/portal\/forgot_password$/);
     await expectNoA11yViolations(page);
+    await field(page).fill('nao-e-email');
+    await page.getByRole('button', { name: 'Enviar' }).click();
+    await expect(page.locator('.MuiFormHelperText-root.Mui-error')).toBeVisible();
+    await expectNoA11yViolations(page);
+    await page.screenshot({ path: 'test-results/forgot-password-error.png' });
 
     await field(page).fill('ninguem@exemplo.com.br');
     await page.getByRole('button', { name: 'Enviar' }).click();
@@ -117,11 +142,28 @@ test.describe('password recovery', () => {
     await page.getByRole('button', { name: 'Enviar' }).click();
     await expect(page.getByText('Enviamos um link de recuperação para o seu e-mail.')).toBeVisible();
     await expect(page).toHaveURL(/\/login\/portal\/$/);
+    await expectNoA11yViolations(page);
     const calls = await sandbox.calls();
     expect(calls.filter((c) => c.path.startsWith('/user/Password/')).map((c) => c.path)).toEqual([
       '/user/Password/ninguem@exemplo.com.br',
       '/user/Password/maria.santos@example.com.br',
     ]);
+  });
+
+  test('the address is read as the registration reads it: blanks at the ends dropped, capitals taken, no domain conversion', async ({ page, sandbox }) => {
+    await openPortalSignIn(page);
+    await page.getByRole('button', { name: 'Esqueci minha senha' }).click();
+    await field(page).fill('maria@exâmplo.com.br');
+    await expectNoA11yViolations(page);
+    await page.getByRole('button', { name: 'Enviar' }).click();
+    await expect(page.getByText('E-mail inválido.')).toBeVisible();
+    if (process.env.SIGNUP_SHOTS) await page.screenshot({ path: `${process.env.SIGNUP_SHOTS}/recovery_invalid.png` });
+
+    await field(page).fill(' MARIA.SANTOS@EXAMPLE.COM.BR ');
+    await page.getByRole('button', { name: 'Enviar' }).click();
+    await expect(page.getByText('Enviamos um link de recuperação para o seu e-mail.')).toBeVisible();
+    const calls = await sandbox.calls();
+    expect(calls.filter((c) => c.path.startsWith('/user/Password/')).map((c) => c.path)).toEqual(['/user/Password/MARIA.SANTOS@EXAMPLE.COM.BR']);
   });
 });
 
@@ -154,6 +196,19 @@ test.describe('anonymous protocol search', () => {
     await page.getByRole('button', { name: 'Buscar solicitação' }).click();
     await expect(page).toHaveURL(/\/login\/anonymous_search$/);
     await expect(phases()).toBeVisible();
+  });
+
+  test('a protocol past 2^53 is sent with every digit and opens its request', async ({ page, sandbox }) => {
+    await openSearch(page);
+    await page.getByLabel('Número do protocolo').fill('20250000000000001');
+    await page.getByRole('button', { name: 'Buscar solicitação' }).click();
+    await expect(page).toHaveURL(/\/login\/anonymous_search$/);
+    await expect(page.getByText('Lâmpada de poste apagada')).toBeVisible();
+    await expect(page.getByText('20250000000000001', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: /Anexo 1$/ })).toBeVisible();
+    const paths = (await sandbox.calls()).map((c) => c.path).filter((p) => p.includes('annon'));
+    expect(paths).toEqual(['/requests/RequestDetail/annon/20250000000000001', '/requests/RequestAttachments/20250000000000001/annon']);
+    await expectNoA11yViolations(page);
   });
 
   test('a request that is not open to it, and letters, show the error sheet over the search', async ({ page, sandbox }) => {

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { crc32, deflateSync } from 'node:zlib';
 import { readSeed } from '../sandbox/state';
 import { expectNoA11yViolations } from './axe';
 import { failingCspReports, isRefusedInlineHandler } from './csp';
@@ -286,4 +287,69 @@ test.describe('start-up', () => {
     await expect.poll(cached, { timeout: 15_000 }).toEqual(expect.arrayContaining([images[0], images[1], images[3]]));
     expect(await cached()).not.toContain(images[2]);
   });
+});
+
+/** A PNG of `side` × `side` black-and-white pixels: a few hundred KB that decode to gigabytes. */
+function widePng(side: number): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+    const out = Buffer.alloc(12 + data.length);
+    out.writeUInt32BE(data.length, 0);
+    body.copy(out, 4);
+    out.writeUInt32BE(crc32(body), 8 + data.length);
+    return out;
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(side, 0);
+  header.writeUInt32BE(side, 4);
+  header.set([1, 0, 0, 0, 0], 8);
+  const row = Math.ceil(side / 8) + 1;
+  const pixels = deflateSync(Buffer.alloc(row * side), { level: 9 });
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', pixels), chunk('IEND', Buffer.alloc(0))]);
+}
+
+test.describe('pictures too large for the phone', () => {
+  const HOST = 'https://imagens.prefeitura.example';
+  const served: Record<string, () => Buffer> = {
+    // Over the 8 MB a picture may take: a plain PNG header, then filler.
+    '/fundo_pesado.png': () => Buffer.concat([widePng(8), Buffer.alloc(9 * 1024 * 1024, 1)]),
+    '/fundo_largo.png': () => widePng(20_000),
+  };
+
+  for (const [path, what] of [
+    ['/fundo_pesado.png', 'of 9 MB'],
+    ['/fundo_largo.png', 'of 20 000 × 20 000 pixels in a small file'],
+  ] as const) {
+    test(`an entry background ${what} is not drawn, from the cache or its address, and holds nothing up`, async ({ page, sandbox }) => {
+      const body = served[path]();
+      const asked: string[] = [];
+      await page.context().route(`${HOST}/**`, (r) => {
+        asked.push(new URL(r.request().url()).pathname);
+        return r.fulfill({ body, contentType: 'image/png', headers: { 'access-control-allow-origin': '*' } });
+      });
+      await page.addInitScript(() => {
+        const w = window as unknown as { __longest: number };
+        w.__longest = 0;
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) w.__longest = Math.max(w.__longest, e.duration);
+        }).observe({ type: 'longtask', buffered: true });
+      });
+      await sandbox.configure({
+        'features.auth.introduction.isEnable': false,
+        'features.auth.home.imageBackground.imageName': `${HOST}${path}`,
+      });
+      await page.goto('/');
+      await expect(page).toHaveURL(/\/login\/$/);
+      await expect(page.getByRole('button', { name: 'Entrar', exact: true })).toBeVisible();
+      // Past the cache's own start, which would have drawn what it had.
+      await page.waitForTimeout(4_000);
+      // The top image alone: the background drawn from its bytes or its address would be a second.
+      await expect(page.locator('img')).toHaveCount(1);
+      expect(await page.locator(`img[src="${HOST}${path}"]`).count()).toBe(0);
+      expect(asked.length).toBeLessThanOrEqual(1);
+      const longest = await page.evaluate(() => (window as unknown as { __longest: number }).__longest);
+      expect(longest).toBeLessThan(500);
+      await page.screenshot({ path: test.info().outputPath('entry-without-background.png') });
+    });
+  }
 });

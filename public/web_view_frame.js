@@ -39,18 +39,25 @@
     }
   }
 
+  // The app cuts longer lines anyway; cutting them here spares copying the rest across.
+  var TEXT_LIMIT = 4096;
+
+  function cut(value) {
+    return value.length > TEXT_LIMIT ? value.slice(0, TEXT_LIMIT) : value;
+  }
+
   ['log', 'info', 'warn', 'error', 'debug'].forEach(function (level) {
     var original = console[level];
     console[level] = function () {
       var parts = [];
-      for (var i = 0; i < arguments.length; i++) parts.push(text(arguments[i]));
-      send('console', { level: level, message: parts.join(' ') });
+      for (var i = 0; i < arguments.length; i++) parts.push(cut(text(arguments[i])));
+      send('console', { level: level, message: cut(parts.join(' ')) });
       if (typeof original === 'function') original.apply(console, arguments);
     };
   });
 
   window.alert = function (message) {
-    send('alert', { message: message === undefined ? '' : String(message) });
+    send('alert', { message: message === undefined ? '' : cut(String(message)) });
   };
 
   window.open = function (url) {
@@ -108,8 +115,12 @@
     }
     if (!node) return;
     var raw = node.getAttribute('href').trim();
-    if (isSameDocumentFragment(raw)) return;
     event.preventDefault();
+    if (isSameDocumentFragment(raw)) {
+      // To the anchor, without a history entry of its own.
+      location.replace(raw);
+      return;
+    }
     if (raw === 'about:blank') return;
     send('link', { url: absolute(raw) });
   }
@@ -167,6 +178,21 @@
     progress(100);
   }
 
+  // A page's own history entries would each cost the citizen a press of back in the app: they
+  // replace the current one instead. (What gets past this, the app takes back itself.)
+  var replaceState = history.replaceState;
+  try {
+    Object.defineProperty(history, 'pushState', {
+      value: function (state, title, url) {
+        return url === undefined ? replaceState.call(history, state, title) : replaceState.call(history, state, title, url);
+      },
+      configurable: false,
+      writable: false,
+    });
+  } catch {
+    // Left as it is; the app still takes the entries back.
+  }
+
   function listen() {
     // Opening the document drops every listener; these go back after each write.
     window.addEventListener('message', onMessage);
@@ -182,9 +208,11 @@
     installChannels(message.channels);
     var html = scriptsOff ? withoutScripts(message.html) : message.html;
     document.open();
+    // Opening the document dropped the listeners: they go back before the page's scripts run, so
+    // a link one of them clicks while the page is written is caught like any other.
+    listen();
     document.write(html);
     document.close();
-    listen();
     var root = document.documentElement;
     if (message.background) root.style.backgroundColor = message.background;
     if (!message.zoom) root.style.touchAction = 'pan-x pan-y';
@@ -215,6 +243,7 @@
     if (!m || typeof m !== 'object' || m.bridge !== BRIDGE) return;
     if (m.type === 'load' && typeof m.html === 'string' && isTextList(m.channels)) load(m);
     else if (m.type === 'call' && typeof m.name === 'string' && Array.isArray(m.args)) call(m.name, m.args);
+    else if (m.type === 'ping' && typeof m.id === 'number') send('pong', { id: m.id });
     else if (m.type === 'files' && typeof m.id === 'number' && Array.isArray(m.files) && m.files.every(function (f) { return f instanceof File; })) onFiles(m.id, m.files);
   }
 

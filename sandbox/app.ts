@@ -17,6 +17,7 @@ import { registerProfileRoutes } from './routes/profile_routes';
 import { registerRequestTypeRoutes } from './routes/request_type_routes';
 import { registerSsoRoutes } from './routes/sso_routes';
 import { registerUserRoutes } from './routes/user_routes';
+import { stringifyExact } from './exact_json';
 import { SandboxState, type Fault } from './state';
 
 export interface SandboxOptions {
@@ -60,7 +61,7 @@ export function createSandboxApp(options: SandboxOptions = {}): { app: Hono; sta
     if (fault.malformed) return c.body('{"this is": not json', (fault.status ?? 200) as 200, { ...extra, 'Content-Type': 'application/json' });
     if (fault.status === 204) return c.body(null, 204, extra);
     if (fault.status !== undefined) {
-      const payload = fault.body === undefined ? '' : JSON.stringify(fault.body);
+      const payload = fault.body === undefined ? '' : stringifyExact(fault.body);
       return c.body(payload, fault.status as 200, { ...extra, 'Content-Type': 'application/json' });
     }
     return next();

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { parseExact } from './exact_json';
 
 export const DATA_DIR = fileURLToPath(new URL('./data/', import.meta.url));
 
@@ -13,7 +14,8 @@ export function readSeed<T>(name: string): T {
   const app = process.env.SANDBOX_APP_ORIGIN ?? SEED_APP;
   if (self !== SEED_SELF) text = text.split(SEED_SELF).join(self);
   if (app !== SEED_APP) text = text.split(SEED_APP).join(app);
-  return JSON.parse(text) as T;
+  // Protocol numbers past 2^53 keep their digits.
+  return parseExact(text) as T;
 }
 
 /** A failure mode put on one route by the control route. */

@@ -1,22 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, type Sandbox } from '../fixtures';
-import { SignInPage } from './sign_in_page';
 
 export const JOAO = { cpf: '111.444.777-35', password: 'Pão€Açúcar9' };
 export const BEATRIZ = { cpf: '246.813.579-28', password: 'Lista@1000' };
-
-/** Signs another seeded citizen in through the portal (the `citizen` fixture is the first one). */
-export async function signInAs(page: Page, sandbox: Sandbox, who: { cpf: string; password: string }): Promise<void> {
-  await sandbox.configure({
-    'features.auth.introduction.isEnable': false,
-    'features.auth.login.hasBiometricLogin': false,
-    'features.auth.home.govLoginButton.isEnable': false,
-  });
-  const signIn = new SignInPage(page);
-  await signIn.openPortalSignIn(false);
-  await signIn.signIn(who.cpf, who.password);
-  await expect(page).toHaveURL(/\/home\/$/);
-}
 
 /** The citizen's request list and the detail page it opens. */
 export class MyRequestsPage {
@@ -45,8 +31,11 @@ export class MyRequestsPage {
     return calls.filter((c) => c.path.startsWith('/requests/MyRequests/')).map((c) => c.query);
   }
 
+  /** The list's scrolling box (the list sits inside it). */
+  readonly scroller = (): Locator => this.list.locator('xpath=ancestor::*[@data-virtual-scroller][1]');
+
   async scrollToEnd(): Promise<void> {
-    await this.list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await this.scroller().evaluate((el) => el.scrollTo(0, el.scrollHeight));
   }
 
   async search(text: string): Promise<void> {

@@ -6,7 +6,7 @@ export class RequestTypePage {
 
   readonly bar = () => this.page.getByTestId('botton_bar');
   readonly search = () => this.page.getByRole('textbox', { name: 'Buscar serviço' });
-  readonly rows = () => this.page.locator('main li');
+  readonly rows = () => this.page.locator('main:not([hidden]) [role="listitem"]');
   readonly type = (name: string) => this.page.getByRole('button', { name, exact: true });
   readonly content = (typeName: string) => this.page.frameLocator(`iframe[title="${typeName}"]`);
   readonly continueButton = () => this.page.getByRole('button', { name: 'Continuar' });
@@ -15,6 +15,16 @@ export class RequestTypePage {
   async openList(): Promise<void> {
     await this.bar().getByRole('button', { name: 'Serviços' }).click();
     await expect(this.page).toHaveURL(/\/new_request\/$/);
+  }
+
+  /** Scrolls the list, as a citizen does, until the type's row is built and in view, then taps it. */
+  async choose(name: string): Promise<void> {
+    const row = this.type(name);
+    const list = this.page.locator('main:not([hidden]) [data-virtual-scroller]');
+    for (let i = 0; i < 50 && (await row.count()) === 0; i++) {
+      await list.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.8));
+    }
+    await row.click();
   }
 
   /** The names of the rows shown, top to bottom. */

@@ -1,13 +1,9 @@
 import { expect, type Page } from '@playwright/test';
-import { APP_URL } from '../../playwright.config';
 
 /** The signed-out road: entry screen, pre-login chooser, portal sign-in page. */
 export class SignInPage {
-  constructor(
-    readonly page: Page,
-    /** The app's origin; the host-name origin where WebAuthn needs it. */
-    readonly origin: string = APP_URL,
-  ) {}
+  /** On the test's own origin (its project's or its file's `baseURL`). */
+  constructor(readonly page: Page) {}
 
   readonly cpf = () => this.page.getByLabel('000.000.000-00');
   readonly password = () => this.page.getByLabel('Digite sua senha');
@@ -15,7 +11,7 @@ export class SignInPage {
 
   /** A fresh start that ends on the signed-out entry screen. */
   async openEntryScreen(): Promise<void> {
-    await this.page.goto(`${this.origin}/`);
+    await this.page.goto('/');
     await expect(this.page).toHaveURL(/\/login\/$/);
   }
 

@@ -36,13 +36,12 @@ describe('the city answers every point inside it', () => {
 });
 
 describe('reinforcing a nearby request', () => {
-  it('answers a new protocol number each time and counts one citizen once', async () => {
+  it('answers the next protocol number of the store each time, past 2^53 and written exactly, and counts one citizen once', async () => {
     const { app } = createSandboxApp();
     const first = await reinforce(app, { RequestId: 88101, IdUser: MARIA.idUser }, MARIA.token);
     const second = await reinforce(app, { RequestId: 88101, IdUser: MARIA.idUser }, MARIA.token);
     expect(first.status).toBe(200);
-    const [a, b] = [await first.json(), await second.json()];
-    expect(Number.isInteger(a) && b === a + 1).toBe(true);
+    expect([await first.text(), await second.text()]).toEqual(['20260000000000001', '20260000000000002']);
     const near = await app.fetch(
       new Request(
         `http://sandbox/address/ByLatLong/proximity?latitude=-23.5495&longitude=-46.6323&idRequest=101&hasProximity=true`,
@@ -52,6 +51,25 @@ describe('reinforcing a nearby request', () => {
       proximityRequests: { idRequest: number; quantity: number }[];
     };
     expect(proximityRequests.find((r) => r.idRequest === 88101)?.quantity).toBe(5);
+  });
+
+  it('takes a citizen registered since the start, signed in with the token the sign-in gave', async () => {
+    const { app } = createSandboxApp();
+    const signUp = await app.fetch(
+      new Request('http://sandbox/user/SignUp', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ name: 'Ana Nova', socialName: '', cpf: '390.533.447-05', email: 'ana.nova@example.com', personType: 'FISICA', password: 'Senha@123' }),
+      }),
+    );
+    expect(signUp.status).toBe(201);
+    const signIn = await app.fetch(
+      new Request('http://sandbox/user/applogin', { headers: { Authorization: `Basic ${Buffer.from('390.533.447-05:Senha@123').toString('base64')}` } }),
+    );
+    const { idUser, userToken } = (await signIn.json()) as { idUser: number; userToken: string };
+    const answer = await reinforce(app, { RequestId: 88101, IdUser: idUser }, userToken);
+    expect(answer.status).toBe(200);
+    expect(Number.isInteger(await answer.json())).toBe(true);
   });
 
   it.each([

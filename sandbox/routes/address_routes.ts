@@ -2,13 +2,18 @@ import type { Hono } from 'hono';
 import { addressAt, CITY, searchStreets } from '../city/city_map';
 import { drawTile } from '../city/city_tiles';
 import { serveTiles } from '../city/tile_route';
+import { exactBody, exactJson, idOf } from '../exact_json';
 import { readSeed, type SandboxState } from '../state';
-import { readUsersSeed } from './user_routes';
+import { takeProtocolNumber } from './filing_routes';
+import { addFiledRequest } from './my_requests_routes';
+import { requestTypeName } from './request_type_routes';
+import { callingCitizen } from './user_routes';
 
 /** An open request near a place, as seeded: the wire fields plus the type it belongs to. */
 export interface SeedProximityRequest {
   typeId: number;
-  idRequest: number;
+  /** A bigint past 2^53. */
+  idRequest: number | bigint;
   date: string;
   latitude: number;
   longitude: number;
@@ -18,11 +23,9 @@ export interface SeedProximityRequest {
 
 /** Requests farther than this from the asked point are not "near". */
 export const NEAR_METRES = 600;
-const FIRST_PROTOCOL = 2026120001;
 
 interface ProximityArea {
   requests: SeedProximityRequest[];
-  nextProtocol: number;
   /** Who backed which request, so one citizen backs a request once. */
   backers: Set<string>;
 }
@@ -49,7 +52,6 @@ const OUTSIDE = `Não encontramos um endereço neste ponto: ele fica fora da ár
 export function registerAddressRoutes(app: Hono, state: SandboxState): void {
   const area = state.area<ProximityArea>('proximity', () => ({
     requests: readSeed<SeedProximityRequest[]>('proximity_requests.json'),
-    nextProtocol: FIRST_PROTOCOL,
     backers: new Set(),
   }));
 
@@ -87,28 +89,39 @@ export function registerAddressRoutes(app: Hono, state: SandboxState): void {
     const near = area()
       .requests.filter((r) => r.typeId === typeId && distanceMetres(r, here) <= NEAR_METRES)
       .map(({ typeId: _typeId, ...wire }) => wire);
-    return c.json({ proximityRequests: near });
+    return exactJson(c, { proximityRequests: near });
   });
 
   app.post('/requests/SaveRequest/proximity', async (c) => {
-    const token = /^Token (.+)$/.exec(c.req.header('Authorization') ?? '')?.[1];
-    const citizen = token ? readUsersSeed().find((u) => u.user.userToken === token) : undefined;
+    const citizen = callingCitizen(state, c);
     if (!citizen) return c.json({ message: 'Sessão expirada. Entre novamente.' }, 401);
-    const body: unknown = await c.req.json().catch(() => undefined);
+    const body = await exactBody(c);
     const { RequestId, IdUser } = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
-    if (!Number.isInteger(RequestId) || !Number.isInteger(IdUser)) {
+    // Whole JSON numbers, read with every digit.
+    const requestId = typeof RequestId === 'string' ? undefined : idOf(RequestId);
+    if (requestId === undefined || !Number.isInteger(IdUser)) {
       return c.json({ message: 'RequestId e IdUser são obrigatórios.' }, 400);
     }
     if (IdUser !== citizen.user.idUser) return c.json({ message: 'Usuário não confere com a sessão.' }, 403);
     const a = area();
-    const request = a.requests.find((r) => r.idRequest === RequestId);
+    const request = a.requests.find((r) => idOf(r.idRequest) === requestId);
     if (!request) return c.json({ message: 'Solicitação não encontrada.' }, 404);
-    const key = `${String(IdUser)}:${String(RequestId)}`;
+    const key = `${String(IdUser)}:${String(requestId)}`;
     if (!a.backers.has(key)) {
       a.backers.add(key);
       request.quantity += 1;
     }
-    return c.json(a.nextProtocol++);
+    // The reinforcement is the citizen's own request, with its own number, in the one store.
+    const protocol = takeProtocolNumber(state);
+    addFiledRequest(state, {
+      idRequest: protocol,
+      idUser: IdUser as number,
+      name: requestTypeName(state, request.typeId),
+      description: `Reforço da solicitação ${String(requestId)}.`,
+      endereco: addressAt(request.latitude, request.longitude)?.formatted ?? '',
+      attachments: [],
+    });
+    return exactJson(c, protocol);
   });
 
   serveTiles(app, '/tiles', drawTile);

@@ -1,4 +1,5 @@
 import type { Hono } from 'hono';
+import { exactBody, exactJson } from '../exact_json';
 import type { FaultRequest, SandboxState } from '../state';
 
 /** Test control: only the sandbox has these. */
@@ -9,7 +10,8 @@ export function registerControlRoutes(app: Hono, state: SandboxState): void {
   });
 
   app.post('/__sandbox/fault', async (c) => {
-    const fault = (await c.req.json().catch(() => null)) as FaultRequest | null;
+    // Exact: a fault may answer with a protocol number past 2^53.
+    const fault = ((await exactBody(c)) ?? null) as FaultRequest | null;
     if (typeof fault !== 'object' || fault === null || typeof fault.path !== 'string' || fault.path === '') {
       return c.json({ error: 'path required' }, 400);
     }
@@ -19,18 +21,21 @@ export function registerControlRoutes(app: Hono, state: SandboxState): void {
 
   app.get('/__sandbox/calls', (c) => c.json(state.calls));
 
-  // Replaces one area's state wholesale (e.g. the configuration document or the alert).
+  // Replaces one area's state wholesale (e.g. the configuration document or the alert). Both ways
+  // protocol numbers past 2^53 keep their digits.
   app.put('/__sandbox/area/:name', async (c) => {
     const name = c.req.param('name');
     if (!state.areas.has(name)) return c.json({ error: `unknown area ${name}` }, 404);
-    state.areas.set(name, await c.req.json());
+    const value = await exactBody(c);
+    if (value === undefined) return c.json({ error: 'the area must be JSON' }, 400);
+    state.areas.set(name, value);
     return c.json({ ok: true });
   });
 
   app.get('/__sandbox/area/:name', (c) => {
     const name = c.req.param('name');
     if (!state.areas.has(name)) return c.json({ error: `unknown area ${name}` }, 404);
-    return c.json(state.areas.get(name));
+    return exactJson(c, state.areas.get(name));
   });
 
   // Answers with whatever status and body it is asked for.

@@ -1,7 +1,10 @@
 import type { Context, Hono } from 'hono';
+import { exactBody } from '../exact_json';
 import type { SandboxState } from '../state';
 import { isAnalysedImage } from './intelligent_opening_routes';
-import type { SeedCitizen } from './user_routes';
+import { addFiledRequest } from './my_requests_routes';
+import { requestTypeName } from './request_type_routes';
+import { callingCitizen } from './user_routes';
 
 /** One uploaded file, kept byte for byte. */
 export interface StoredFile {
@@ -12,17 +15,20 @@ export interface StoredFile {
   base64: string;
 }
 
-/** One filed request: its protocol number (decimal digits) and the body as it arrived. */
-export interface FiledRequest {
+/** One filing: its protocol number (decimal digits) and the body as it arrived. */
+export interface Filing {
   protocolNumber: string;
   body: Record<string, unknown>;
 }
 
 export interface FilingArea {
   files: StoredFile[];
-  requests: FiledRequest[];
+  requests: Filing[];
   nextFile: number;
-  /** Decimal digits; past 2^53, so a client that decodes it as a plain number shows wrong digits. */
+  /**
+   * Decimal digits; past 2^53, so a client that decodes it as a plain number shows wrong digits.
+   * Filings and reinforcements both draw from it.
+   */
   nextProtocol: string;
 }
 
@@ -55,19 +61,24 @@ export function checkRequestBody(body: unknown): string | undefined {
   return wrong ? `"${wrong[0]}" has the wrong kind` : undefined;
 }
 
+/** The next protocol number of a filing or a reinforcement. */
+export function takeProtocolNumber(state: SandboxState): bigint {
+  const area = state.areas.get('filing') as FilingArea;
+  const protocol = BigInt(area.nextProtocol);
+  area.nextProtocol = String(protocol + 1n);
+  return protocol;
+}
+
 /**
- * Filing: one multipart upload per file, then the request with the uploads' references.
+ * Filing: one multipart upload per file, then the request with the uploads' references. A filed
+ * request joins the citizen's requests (list, detail, history) and the anonymous search.
  * Both need a signed-in citizen's token. A filing may also attach a photo analysis' image address. Make a call fail with "/__sandbox/fault"
  * (e.g. {"path": "/requests/SaveFile", "status": 500, "times": 1}); read what was filed
  * with GET "/__sandbox/area/filing".
  */
 export function registerFilingRoutes(app: Hono, state: SandboxState): void {
   const filing = state.area<FilingArea>('filing', () => ({ files: [], requests: [], nextFile: 1, nextProtocol: FIRST_PROTOCOL }));
-  const citizenOf = (c: Context): SeedCitizen | undefined => {
-    const m = /^Token (.+)$/.exec(c.req.header('Authorization') ?? '');
-    const users = (state.areas.get('users') as SeedCitizen[] | undefined) ?? [];
-    return m ? users.find((u) => u.user.userToken === m[1]) : undefined;
-  };
+  const citizenOf = (c: Context) => callingCitizen(state, c);
 
   app.post('/requests/SaveFile', async (c) => {
     if (!citizenOf(c)) return c.json({ message: 'Não autorizado.' }, 401);
@@ -97,7 +108,7 @@ export function registerFilingRoutes(app: Hono, state: SandboxState): void {
   app.post('/requests/SaveRequest', async (c) => {
     const citizen = citizenOf(c);
     if (!citizen) return c.json({ message: 'Não autorizado.' }, 401);
-    const body: unknown = await c.req.json().catch(() => undefined);
+    const body = await exactBody(c);
     const problem = checkRequestBody(body);
     if (problem || !isObject(body)) return c.json({ message: problem }, 400);
     if (body.idUser !== null && body.idUser !== citizen.user.idUser) return c.json({ message: 'idUser não é o do cidadão.' }, 403);
@@ -106,9 +117,18 @@ export function registerFilingRoutes(app: Hono, state: SandboxState): void {
       (r) => !area.files.some((f) => f.reference === r) && !isAnalysedImage(state, r),
     );
     if (unknown.length > 0) return c.json({ message: `Anexos desconhecidos: ${unknown.join(', ')}` }, 400);
-    const protocolNumber = area.nextProtocol;
-    area.nextProtocol = String(BigInt(protocolNumber) + 1n);
-    area.requests.push({ protocolNumber, body });
-    return c.body(protocolNumber, 200, { 'Content-Type': 'application/json' });
+    const protocol = takeProtocolNumber(state);
+    area.requests.push({ protocolNumber: String(protocol), body });
+    const references = (body.attachmentList as string[] | null) ?? [];
+    const origin = new URL(c.req.url).origin;
+    addFiledRequest(state, {
+      idRequest: protocol,
+      idUser: body.idUser as number | null,
+      name: requestTypeName(state, body.requestTypeId),
+      description: typeof body.description === 'string' ? body.description : '',
+      endereco: isObject(body.address) && typeof body.address.formatted === 'string' ? body.address.formatted : '',
+      attachments: references.map((ref) => (area.files.some((f) => f.reference === ref) ? `${origin}/files/${ref}` : ref)),
+    });
+    return c.body(String(protocol), 200, { 'Content-Type': 'application/json' });
   });
 }

@@ -1,9 +1,9 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Context, Hono } from 'hono';
+import type { Hono } from 'hono';
 import { DATA_DIR, readSeed, type SandboxState } from '../state';
-import type { SeedCitizen } from './user_routes';
+import { callingCitizen } from './user_routes';
 
 /** One proposed service, as the seed holds it (uuid and image address are added per analysis). */
 type SeedService = Record<string, unknown>;
@@ -54,14 +54,9 @@ export function registerIntelligentOpeningRoutes(app: Hono, state: SandboxState)
   const seed = readSeed<Seed>('intelligent_opening.json');
   const known = new Map(seed.photos.map((p) => [sha256(readFileSync(join(DATA_DIR, 'images', p.image))), p]));
   const area = state.area<IntelligentOpeningArea>('intelligentOpening', () => ({ analyses: [], next: 1 }));
-  const citizenOf = (c: Context): SeedCitizen | undefined => {
-    const m = /^Token (.+)$/.exec(c.req.header('Authorization') ?? '');
-    const users = (state.areas.get('users') as SeedCitizen[] | undefined) ?? [];
-    return m ? users.find((u) => u.user.userToken === m[1]) : undefined;
-  };
 
   app.post('/requests/IntelligentOpening/List', async (c) => {
-    const citizen = citizenOf(c);
+    const citizen = callingCitizen(state, c);
     if (!citizen) return c.json({ message: 'Não autorizado.' }, 401);
     const body: unknown = await c.req.json().catch(() => undefined);
     if (typeof body !== 'object' || body === null || Array.isArray(body)) return c.json({ message: 'O corpo deve ser um objeto JSON.' }, 400);

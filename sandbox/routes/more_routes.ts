@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono';
 import { readSeed, type SandboxState } from '../state';
-import type { SeedCitizen } from './user_routes';
+import { callingCitizen } from './user_routes';
 
 type Json = Record<string, unknown>;
 
@@ -80,9 +80,7 @@ export function registerMoreRoutes(app: Hono, state: SandboxState): void {
   app.get('/More/qna', (c) => c.json(area().qna));
 
   app.post('/more/Survey', async (c) => {
-    const m = /^Token (.+)$/.exec(c.req.header('Authorization') ?? '');
-    const users = (state.areas.get('users') as SeedCitizen[] | undefined) ?? [];
-    const citizen = m ? users.find((u) => u.user.userToken === m[1]) : undefined;
+    const citizen = callingCitizen(state, c);
     if (!citizen) return c.json({ message: 'Não autorizado.' }, 401);
     const body: unknown = await c.req.json().catch(() => undefined);
     const wrong = checkSurveyBody(body);

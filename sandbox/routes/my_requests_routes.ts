@@ -1,14 +1,19 @@
 import type { Context, Hono } from 'hono';
+import { exactBody, exactJson, idOf } from '../exact_json';
 import { readSeed, type SandboxState } from '../state';
 import type { FilingArea } from './filing_routes';
-import type { SeedCitizen } from './user_routes';
+import { callingCitizen } from './user_routes';
 
 type Json = Record<string, unknown>;
 
-/** One request the sandbox holds: the detail as the API writes it, its attachments and its history. */
+/**
+ * One request the sandbox holds: the detail as the API writes it, its attachments and its history.
+ * Protocol numbers past 2^53 are bigints (the seed has some, and every filing gets one).
+ */
 export interface SandboxRequest {
-  idUser: number;
-  detail: Json & { idRequest: number; status: string; startDate: string };
+  /** Whose list shows it; null for a request filed anonymously. */
+  idUser: number | null;
+  detail: Json & { idRequest: number | bigint; status: string; startDate: string };
   attachments: unknown[];
   historic: Json[];
   /** Attachment addresses of history entries, by the entry's id. */
@@ -61,6 +66,15 @@ function generatedRequest(idUser: number, idRequest: number, date: string, name:
     ],
     historicAttachments: {},
   };
+}
+
+/** The protocol number of a request of the store. */
+const protocolOf = (r: SandboxRequest): bigint => idOf(r.detail.idRequest) ?? -1n;
+
+/** The store's request of that protocol number (a path's text, a number or a bigint). */
+export function findRequest(requests: readonly SandboxRequest[], protocol: unknown): SandboxRequest | undefined {
+  const id = idOf(protocol);
+  return id === undefined ? undefined : requests.find((r) => protocolOf(r) === id);
 }
 
 export function seedMyRequests(): MyRequestsArea {
@@ -139,7 +153,8 @@ export function checkCancelBody(body: unknown, reasons: readonly string[]): stri
 /** What is wrong with a complement body, or undefined when the server takes it. */
 export function checkComplementBody(body: unknown): string | undefined {
   if (!isObject(body) || Object.keys(body).join(',') !== COMPLEMENT_KEYS.join(',')) return `the keys must be, in order: ${COMPLEMENT_KEYS.join(', ')}`;
-  if (!Number.isSafeInteger(body.requestId)) return '"requestId" must be a whole number';
+  // A JSON number, read with every digit (a protocol past 2^53 arrives as a bigint).
+  if (typeof body.requestId === 'string' || idOf(body.requestId) === undefined) return '"requestId" must be a whole number';
   if (typeof body.description !== 'string' || body.description === '') return '"description" must be a text';
   const list = body.attachmentList;
   if (list !== null && !(Array.isArray(list) && list.length > 0 && list.every((x) => typeof x === 'string'))) {
@@ -153,9 +168,60 @@ const escapeHtml = (text: string): string =>
 
 const nowText = (): string => new Date().toISOString().slice(0, 19);
 
-/** A history entry's id that no other entry of the request has. */
-function nextHistoricId(r: SandboxRequest): number {
-  return Math.max(r.detail.idRequest * 10, ...r.historic.map((h) => Number(h.id) || 0)) + 1;
+/** A history entry's id that no other entry of the request has; past 2^53 for a request past it. */
+function nextHistoricId(r: SandboxRequest): number | bigint {
+  const ids = r.historic.map((h) => idOf(h.id) ?? 0n);
+  const next = ids.reduce((a, b) => (b > a ? b : a), protocolOf(r) * 10n) + 1n;
+  return Number.isSafeInteger(Number(next)) ? Number(next) : next;
+}
+
+const addDaysToNow = (days: number): string => new Date(Date.now() + days * 86_400_000).toISOString().slice(0, 19);
+
+/** What a filing (or a reinforcement) puts into the store: the list, the detail, the history and the anonymous search find it. */
+export interface FiledRequest {
+  idRequest: bigint;
+  idUser: number | null;
+  name: string;
+  description: string;
+  endereco: string;
+  /** The addresses of its attachments. */
+  attachments: string[];
+}
+
+export function addFiledRequest(state: SandboxState, filed: FiledRequest): void {
+  const area = state.areas.get('myRequests') as MyRequestsArea;
+  const startDate = nowText();
+  const request: SandboxRequest = {
+    idUser: filed.idUser,
+    detail: {
+      idRequest: filed.idRequest,
+      name: filed.name,
+      status: 'ABERTA',
+      urlImage: '',
+      startDate,
+      deadlineDate: addDaysToNow(15),
+      description: filed.description,
+      historic: '<p>Solicitação registrada. Aguardando triagem.</p>',
+      isCancel: true,
+      isComplement: true,
+      isRestart: false,
+      endereco: filed.endereco,
+    },
+    attachments: filed.attachments,
+    historic: [],
+    historicAttachments: {},
+  };
+  request.historic.push({
+    id: nextHistoricId(request),
+    status: 'ABERTA',
+    dataAlteracao: startDate,
+    idSolicitacao: String(filed.idRequest),
+    exibeStatus: true,
+    exibeResposta: false,
+  });
+  area.requests.push(request);
+  // Anyone holding the number may consult it.
+  (state.areas.get('anonymousSearch') as { open: unknown[] } | undefined)?.open.push(filed.idRequest);
 }
 
 const positiveWhole = (text: string | undefined): number | undefined =>
@@ -167,9 +233,7 @@ export function registerMyRequestsRoutes(app: Hono, state: SandboxState): void {
 
   /** The citizen whose token came with the call. */
   const caller = (c: Context): number | undefined => {
-    const m = /^Token (.+)$/.exec(c.req.header('Authorization') ?? '');
-    const users = (state.areas.get('users') as SeedCitizen[] | undefined) ?? [];
-    const found = m && users.find((u) => u.user.userToken === m[1]);
+    const found = callingCitizen(state, c);
     return found ? Number(found.user.idUser) : undefined;
   };
 
@@ -177,9 +241,8 @@ export function registerMyRequestsRoutes(app: Hono, state: SandboxState): void {
   const ownRequest = (c: Context): SandboxRequest | Response => {
     const idUser = caller(c);
     if (idUser === undefined) return c.json({ message: 'Não autorizado.' }, 401);
-    const id = Number(c.req.param('idRequest'));
-    const r = area().requests.find((x) => x.detail.idRequest === id && x.idUser === idUser);
-    return r ?? c.json({ message: 'Solicitação não encontrada.' }, 404);
+    const r = findRequest(area().requests, c.req.param('idRequest'));
+    return r && r.idUser === idUser ? r : c.json({ message: 'Solicitação não encontrada.' }, 404);
   };
 
   app.get('/requests/MyRequests/:idUser', (c) => {
@@ -192,33 +255,33 @@ export function registerMyRequestsRoutes(app: Hono, state: SandboxState): void {
     if (!page || !size || !filter) return c.json({ message: 'Parâmetros inválidos.' }, 400);
     const mine = area()
       .requests.filter((r) => r.idUser === idUser && passes(r, filter))
-      .sort((a, b) => b.detail.idRequest - a.detail.idRequest);
+      .sort((a, b) => (protocolOf(b) > protocolOf(a) ? 1 : protocolOf(b) < protocolOf(a) ? -1 : 0));
     const slice = mine.slice((page - 1) * size, page * size);
-    return c.json(slice.map((r) => ({ idRequest: r.detail.idRequest, name: r.detail.name, status: r.detail.status, urlImage: r.detail.urlImage ?? '' })));
+    return exactJson(c, slice.map((r) => ({ idRequest: r.detail.idRequest, name: r.detail.name, status: r.detail.status, urlImage: r.detail.urlImage ?? '' })));
   });
 
   app.get('/requests/RequestDetail/:idRequest', (c) => {
     const r = ownRequest(c);
     if (r instanceof Response) return r;
     if (c.req.query('idUser') !== String(r.idUser)) return c.json({ message: 'Acesso negado.' }, 403);
-    return c.json(r.detail);
+    return exactJson(c, r.detail);
   });
 
   app.get('/requests/HistoricRequest/:idRequest', (c) => {
     const r = ownRequest(c);
-    return r instanceof Response ? r : c.json(r.historic);
+    return r instanceof Response ? r : exactJson(c, r.historic);
   });
 
   app.get('/requests/RequestAttachments/:idRequest', (c) => {
     const r = ownRequest(c);
-    return r instanceof Response ? r : c.json(r.attachments);
+    return r instanceof Response ? r : exactJson(c, r.attachments);
   });
 
   app.get('/requests/HistoricAttachments/:idRequest/:idHistoric', (c) => {
     const r = ownRequest(c);
     if (r instanceof Response) return r;
     const list = r.historicAttachments[c.req.param('idHistoric')];
-    return list ? c.json(list) : c.json([]);
+    return exactJson(c, list ?? []);
   });
 
   app.post('/requests/RequestRestart/:idRequest', (c) => {
@@ -247,11 +310,12 @@ export function registerMyRequestsRoutes(app: Hono, state: SandboxState): void {
   app.post('/requests/RequestCancel', async (c) => {
     const idUser = caller(c);
     if (idUser === undefined) return c.json({ message: 'Não autorizado.' }, 401);
-    const body: unknown = await c.req.json().catch(() => undefined);
+    const body = await exactBody(c);
     const reasons = area().cancelReasons.map((x) => x.reason).filter((x): x is string => typeof x === 'string');
     const problem = checkCancelBody(body, reasons);
     if (problem || !isObject(body)) return c.json({ message: problem }, 400);
-    const r = area().requests.find((x) => String(x.detail.idRequest) === body.IdRequest && x.idUser === idUser);
+    const found = findRequest(area().requests, body.IdRequest);
+    const r = found?.idUser === idUser ? found : undefined;
     if (!r) return c.json({ message: 'Solicitação não encontrada.' }, 404);
     if (r.detail.isCancel !== true) return c.json({ message: 'Esta solicitação não pode ser cancelada.' }, 409);
     const answer = `<p>Cancelada a pedido do cidadão: ${escapeHtml(String(body.Reason))}.</p>`;
@@ -272,10 +336,11 @@ export function registerMyRequestsRoutes(app: Hono, state: SandboxState): void {
   app.post('/requests/Reiterate', async (c) => {
     const idUser = caller(c);
     if (idUser === undefined) return c.json({ message: 'Não autorizado.' }, 401);
-    const body: unknown = await c.req.json().catch(() => undefined);
+    const body = await exactBody(c);
     const problem = checkComplementBody(body);
     if (problem || !isObject(body)) return c.json({ message: problem }, 400);
-    const r = area().requests.find((x) => x.detail.idRequest === body.requestId && x.idUser === idUser);
+    const found = findRequest(area().requests, body.requestId);
+    const r = found?.idUser === idUser ? found : undefined;
     if (!r) return c.json({ message: 'Solicitação não encontrada.' }, 404);
     if (r.detail.isComplement !== true) return c.json({ message: 'Esta solicitação não aceita complemento.' }, 409);
     const references = (body.attachmentList as string[] | null) ?? [];

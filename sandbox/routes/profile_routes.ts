@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono';
 import type { SandboxState } from '../state';
-import type { SeedCitizen } from './user_routes';
+import { callingCitizen, liveCitizens, type SeedCitizen } from './user_routes';
 
 /** The keys of the user record the app sends, in the order it writes them. */
 export const USER_RECORD_KEYS = [
@@ -73,11 +73,8 @@ export function readProfileUpdate(body: unknown, stored: SeedCitizen['user']): P
  */
 export function registerProfileRoutes(app: Hono, state: SandboxState): void {
   const plates = state.area('plates', seedPlates);
-  const users = (): SeedCitizen[] => (state.areas.get('users') as SeedCitizen[] | undefined) ?? [];
-  const caller = (c: Context): SeedCitizen | undefined => {
-    const m = /^Token (.+)$/.exec(c.req.header('Authorization') ?? '');
-    return m ? users().find((u) => u.user.userToken === m[1]) : undefined;
-  };
+  const users = () => liveCitizens(state);
+  const caller = (c: Context) => callingCitizen(state, c);
   /** The caller when the path names the caller's own id, else the refusal. */
   const own = (c: Context): SeedCitizen | Response => {
     const citizen = caller(c);

@@ -7,6 +7,13 @@ export type SandboxRequestType = Record<string, unknown> & { id?: unknown };
 /** The keys of a type's entry in the list answer; the detail answers with the rest as well. */
 const LIST_KEYS = ['id', 'name', 'urlImage', 'order', 'externalUri', 'hasMap', 'hasDynamicForm'];
 
+/** An offered type's name, as the list of requests shows a request filed with it. */
+export function requestTypeName(state: SandboxState, id: unknown): string {
+  const types = (state.areas.get('requestTypes') as SandboxRequestType[] | undefined) ?? [];
+  const name = types.find((t) => typeof t === 'object' && t !== null && t.id === id)?.name;
+  return typeof name === 'string' ? name : 'Solicitação';
+}
+
 /**
  * The catalogue of request types. Tests replace it with PUT "/__sandbox/area/requestTypes"
  * (a list of records; a record's values are sent as they are, so a malformed one can be seeded).

@@ -1,4 +1,4 @@
-import type { Hono } from 'hono';
+import type { Context, Hono } from 'hono';
 import { readSeed, type SandboxState } from '../state';
 
 /** One seeded citizen: the portal password and the user record the sign-in answers with. */
@@ -10,6 +10,17 @@ export interface SeedCitizen {
 
 export function readUsersSeed(): SeedCitizen[] {
   return readSeed<SeedCitizen[]>('users.json');
+}
+
+/** The citizens as they are now: the seed and everyone registered since the reset. */
+export function liveCitizens(state: SandboxState): SeedCitizen[] {
+  return (state.areas.get('users') as SeedCitizen[] | undefined) ?? [];
+}
+
+/** The citizen whose token came with the call ("Authorization: Token …"), if any. */
+export function callingCitizen(state: SandboxState, c: Context): SeedCitizen | undefined {
+  const m = /^Token (.+)$/.exec(c.req.header('Authorization') ?? '');
+  return m ? liveCitizens(state).find((u) => u.user.userToken === m[1]) : undefined;
 }
 
 const digits = (text: string): string => text.replace(/\D/g, '');

@@ -4,6 +4,7 @@ import { HomeRoutes } from './modules/home/home_routes';
 import { InfoPanelRoutes } from './modules/info_panel/info_panel_routes';
 import { IntelligentOpeningRoutes } from './modules/intelligent_opening/intelligent_opening_routes';
 import { MoreRoutes } from './modules/more/more_routes';
+import { MyRequestsRoutes } from './modules/my_requests/my_requests_routes';
 import { NewRequestRoutes } from './modules/new_request/new_request_routes';
 import { ProfileRoutes } from './modules/profile/profile_routes';
 import { SplashScreenModule } from './modules/splash_screen/splash_screen_module';
@@ -13,23 +14,23 @@ import { SplashRoutes } from './modules/splash_screen/splash_routes';
 export class AppModule extends Module {
   override readonly routes: readonly Route[] = [
     // The first screen comes with the app's own chunk: no download stands between the code and the splash.
-    moduleRoute(SplashRoutes.prefix, SplashScreenModule),
-    moduleRoute(AuthRoutes.prefix, () => {
+    moduleRoute(SplashRoutes, SplashScreenModule),
+    moduleRoute(AuthRoutes, () => {
       // The entry screen opens the introduction's carousel first thing: its code comes along.
       import('./modules/auth/widgets/full_screen_carousel').catch(() => undefined);
       return import('./modules/auth/auth_module').then((m) => m.AuthModule);
     }),
-    moduleRoute(HomeRoutes.prefix, () => import('./modules/home/home_module').then((m) => m.HomeModule)),
-    moduleRoute(IntelligentOpeningRoutes.prefix, () =>
+    moduleRoute(HomeRoutes, () => import('./modules/home/home_module').then((m) => m.HomeModule)),
+    moduleRoute(IntelligentOpeningRoutes, () =>
       import('./modules/intelligent_opening/intelligent_opening_module').then((m) => m.IntelligentOpeningModule),
     ),
-    moduleRoute(NewRequestRoutes.prefix, () =>
+    moduleRoute(NewRequestRoutes, () =>
       import('./modules/new_request/new_request_module').then((m) => m.NewRequestModule),
     ),
-    moduleRoute(MoreRoutes.prefix, () => import('./modules/more/more_module').then((m) => m.MoreModule)),
-    moduleRoute('/my_requests', () => import('./modules/my_requests/my_requests_module').then((m) => m.MyRequestsModule)),
-    moduleRoute(ProfileRoutes.prefix, () => import('./modules/profile/profile_module').then((m) => m.ProfileModule)),
-    moduleRoute(InfoPanelRoutes.prefix, () =>
+    moduleRoute(MoreRoutes, () => import('./modules/more/more_module').then((m) => m.MoreModule)),
+    moduleRoute(MyRequestsRoutes, () => import('./modules/my_requests/my_requests_module').then((m) => m.MyRequestsModule)),
+    moduleRoute(ProfileRoutes, () => import('./modules/profile/profile_module').then((m) => m.ProfileModule)),
+    moduleRoute(InfoPanelRoutes, () =>
       import('./modules/info_panel/info_panel_module').then((m) => m.InfoPanelModule),
     ),
   ];

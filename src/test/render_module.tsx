@@ -1,5 +1,6 @@
 // Test-only: one harness mounts a real module, with fakes in place of what it needs.
 import { act, render, type RenderResult } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { AppConfigAdapter } from '../app/core/app_config/adapters/app_config_adapter';
 import { sandboxDocument, setAt } from '../app/core/app_config/test_fixtures';
 import type { JsonMap } from '../app/core/utils/json_readers';
@@ -35,6 +36,8 @@ export interface RenderModuleOptions<A> {
   readonly config?: ConfigEdits;
   /** Routes of other modules the module goes to; each shows a bare heading with its path. */
   readonly elsewhere?: readonly AnyRouteRef[];
+  /** Mounts under StrictMode, as the development server does: every effect runs, is cleaned up, and runs again. */
+  readonly strict?: boolean;
 }
 
 export interface ModuleRender extends RenderResult {
@@ -74,12 +77,13 @@ export async function renderModule<A>(module: ModuleClass, options: RenderModule
     navigator = useNavigator();
     return null;
   }
-  const view = render(
+  const app = (
     <ModularApp module={TestRoot} overrides={options.overrides}>
       <Capture />
       <RouterOutlet />
-    </ModularApp>,
+    </ModularApp>
   );
+  const view = render(options.strict ? <StrictMode>{app}</StrictMode> : app);
   if (!navigator) throw new Error('the app did not render');
   const nav = navigator;
   await act(() => nav.whenIdle());

@@ -1,3 +1,4 @@
+import { decodeAnswer, encodeJsonBody } from './answer_body';
 import {
   HttpError,
   MultipartForm,
@@ -7,22 +8,22 @@ import {
   type HttpRequestOptions,
   type HttpResponse,
 } from './http_types';
-import { isJsonContentType } from './media_type';
 import { encodeMultipart } from './multipart_body';
 
 export interface HttpEngineOptions {
   /** Call paths are appended to it, so a base with a path ("https://host/api/") keeps it. */
   baseUrl: string;
-  /** No answer headers within this time fails the call. */
+  /** The request not on its way within this time fails the call (where the platform tells when it is). */
   connectTimeoutMs?: number;
-  /** No body data for this long fails the call. */
+  /** Once the request is on its way: no answer, or no answer data, for this long fails the call. */
   receiveTimeoutMs?: number;
   /** An answer body longer than this fails the call before it is decoded. */
   maxBodyBytes?: number;
   fetch?: typeof fetch;
   /**
-   * Sends calls whose body is bytes (uploads). Unlike `fetch` it tells when the body is on its
-   * way, so the connect clock does not run while a large body is still going out.
+   * Sends calls that carry a body (JSON or an upload). Unlike `fetch` it tells when the body is on
+   * its way, so the connect clock stops once the request has gone and the answer gets the receive
+   * time-out, however long the body took to go out.
    */
   bodySender?: BodySender;
 }
@@ -37,26 +38,39 @@ export interface SendProgress {
   sent(): void;
 }
 
-export interface SendInit {
+export interface SendInit<Body extends Uint8Array | Blob = Uint8Array> {
   readonly method: string;
   readonly headers: Headers;
   /** Absent for a call without a body. */
-  readonly body?: Uint8Array;
+  readonly body?: Body;
   readonly signal: AbortSignal;
   readonly connectTimeoutMs: number;
   readonly receiveTimeoutMs: number;
 }
 
-export interface BodySender {
+interface BodySenderTraits {
   /** True when the platform applies both time-outs itself (the engine then keeps no clock). */
   readonly keepsTime: boolean;
   /**
-   * True when every call goes through it, not only binary bodies: the phone's native HTTP, where
+   * True when every call goes through it, not only those with a body: the phone's native HTTP, where
    * the patched `fetch` would let the platform follow redirects unseen.
    */
   readonly allCalls?: boolean;
+}
+
+/** A sender handed the body as bytes: an upload is read into memory for it. */
+export interface BytesBodySender extends BodySenderTraits {
+  readonly takesBlob?: false;
   send(url: string, init: SendInit, progress: SendProgress): Promise<Response>;
 }
+
+/** A sender handed the body as a `Blob`, whose picked files it streams (or slices) without reading them whole. */
+export interface BlobBodySender extends BodySenderTraits {
+  readonly takesBlob: true;
+  send(url: string, init: SendInit<Blob>, progress: SendProgress): Promise<Response>;
+}
+
+export type BodySender = BytesBodySender | BlobBodySender;
 
 /** A time-out the platform itself reported. */
 export class PlatformTimeout extends Error {
@@ -137,9 +151,30 @@ export function refusedAnswer(raw: Response, sent: URL, baseUrl: string): string
   return fine ? undefined : 'Answer refused: it came from outside the API';
 }
 
-function bytesOfBody(body: BodyInit | undefined): Uint8Array | undefined {
+/** A JSON or text body, raw bytes, or a multipart form as a `Blob` around its files. */
+type RequestBody = string | Uint8Array | Blob;
+
+function bytesOfBody(body: string | Uint8Array | undefined): Uint8Array | undefined {
   if (body === undefined) return undefined;
-  return typeof body === 'string' ? new TextEncoder().encode(body) : (body as Uint8Array);
+  return typeof body === 'string' ? new TextEncoder().encode(body) : body;
+}
+
+/**
+ * The sender's call with the body in the form it takes: a `Blob` goes to a sender that takes one as
+ * it is (a form's files unread), and is read into bytes for one that does not.
+ */
+async function senderCall(
+  sender: BodySender,
+  url: string,
+  init: Omit<SendInit, 'body'>,
+  body: RequestBody | undefined,
+): Promise<(progress: SendProgress) => Promise<Response>> {
+  if (sender.takesBlob) {
+    const blob = body === undefined || body instanceof Blob ? body : new Blob([body as string | Uint8Array<ArrayBuffer>]);
+    return (progress) => sender.send(url, { ...init, body: blob }, progress);
+  }
+  const bytes = body instanceof Blob ? new Uint8Array(await body.arrayBuffer()) : bytesOfBody(body);
+  return (progress) => sender.send(url, { ...init, body: bytes }, progress);
 }
 
 function headerValue(v: unknown): string {
@@ -152,7 +187,7 @@ function hasHeader(headers: HttpHeaders, name: string): boolean {
 
 class TimeoutSignal extends Error {
   constructor(readonly kind: TimeoutKind, ms: number) {
-    super(`${kind === 'connectTimeout' ? 'No answer' : 'No data received'} within ${ms} ms`);
+    super(`${kind === 'connectTimeout' ? 'The request was not on its way' : 'No answer data came'} within ${ms} ms`);
     this.name = 'TimeoutError';
   }
 }
@@ -220,17 +255,24 @@ export class HttpEngine {
         throw new HttpError({ type: 'unknown', message: `Invalid value for header "${k}"`, requestOptions: options });
       }
     }
-    const body = this.encodeBody(options, headers);
+    let body: RequestBody | undefined;
+    try {
+      body = await this.encodeBody(options, headers);
+    } catch (e) {
+      throw new HttpError({ type: 'unknown', message: errorMessage(e), requestOptions: options, error: e });
+    }
 
     const abort = new AbortController();
     const timeouts = { connectTimeoutMs: this.connectTimeoutMs, receiveTimeoutMs: this.receiveTimeoutMs };
-    const sender = this.bodySender && (body instanceof Uint8Array || this.bodySender.allCalls) ? this.bodySender : undefined;
-    // Redirects are never followed: an answer must come from the address called.
+    const sender = this.bodySender && (body !== undefined || this.bodySender.allCalls) ? this.bodySender : undefined;
+    // Redirects are never followed: an answer must come from the address called. `fetch` tells
+    // nothing until the answer: the call counts as on its way once handed over, and the receive
+    // clock waits for the answer.
     const raw = sender
-      ? await this.sendBody(sender, url, { method: options.method, headers, body: bytesOfBody(body), signal: abort.signal, ...timeouts }, abort, options)
-      : await this.withTimeout('connectTimeout', this.connectTimeoutMs, abort, options, () =>
-            this.fetchImpl(url.toString(), { method: options.method, headers, body, signal: abort.signal, redirect: 'manual' }),
-          );
+      ? await this.sendBody(sender, url, { method: options.method, headers, signal: abort.signal, ...timeouts }, body, abort, options)
+      : await this.withTimeout('receiveTimeout', this.receiveTimeoutMs, abort, options, 'answer', () =>
+          this.fetchImpl(url.toString(), { method: options.method, headers, body: body as BodyInit | undefined, signal: abort.signal, redirect: 'manual' }),
+        );
     const refused = refusedAnswer(raw, url, options.baseUrl);
     if (refused) {
       abort.abort();
@@ -239,13 +281,12 @@ export class HttpEngine {
     const text = await this.readBody(raw, abort, options);
     const responseHeaders: Record<string, string> = {};
     raw.headers.forEach((v, k) => (responseHeaders[k] = v));
-    let data: unknown = text;
-    if (text !== '' && isJsonContentType(raw.headers.get('content-type'))) {
-      try {
-        data = JSON.parse(text);
-      } catch (e) {
-        throw new HttpError({ type: 'unknown', message: `Invalid JSON answer: ${errorMessage(e)}`, requestOptions: options, error: e });
-      }
+    let data: unknown;
+    try {
+      data = await decodeAnswer(text, raw.headers.get('content-type'));
+    } catch (e) {
+      const message = e instanceof SyntaxError ? `Invalid JSON answer: ${e.message}` : errorMessage(e);
+      throw new HttpError({ type: 'unknown', message, requestOptions: options, error: e });
     }
     const response: HttpResponse = { data, text, statusCode: raw.status, statusMessage: raw.statusText, headers: responseHeaders, requestOptions: options };
     if (raw.status < 200 || raw.status > 299) {
@@ -255,32 +296,41 @@ export class HttpEngine {
   }
 
   /**
-   * An upload: the connect clock runs until the body is on its way and starts over with every
-   * piece sent (there is no send time-out); once all is sent the receive clock waits for the answer.
+   * A call through the sender: the connect clock runs until the body is on its way and starts over
+   * with every piece sent (there is no send time-out); once all is sent the receive clock waits for
+   * the answer.
    */
-  private sendBody(sender: BodySender, url: URL, init: SendInit, abort: AbortController, options: HttpRequestOptions): Promise<Response> {
+  private async sendBody(
+    sender: BodySender,
+    url: URL,
+    init: Omit<SendInit, 'body'>,
+    body: RequestBody | undefined,
+    abort: AbortController,
+    options: HttpRequestOptions,
+  ): Promise<Response> {
+    const send = await senderCall(sender, url.toString(), init, body);
     const none = { progress: () => undefined, sent: () => undefined };
-    if (sender.keepsTime) return this.withTimeout('connectTimeout', Infinity, abort, options, () => sender.send(url.toString(), init, none));
-    return this.withTimeout('connectTimeout', this.connectTimeoutMs, abort, options, (restartClock) =>
-      sender.send(url.toString(), init, {
+    if (sender.keepsTime) return this.withTimeout('connectTimeout', Infinity, abort, options, 'answer', () => send(none));
+    return this.withTimeout('connectTimeout', this.connectTimeoutMs, abort, options, 'answer', (restartClock) =>
+      send({
         progress: () => restartClock(),
         sent: () => restartClock('receiveTimeout', this.receiveTimeoutMs),
       }),
     );
   }
 
-  private encodeBody(options: HttpRequestOptions, headers: Headers): BodyInit | undefined {
+  private async encodeBody(options: HttpRequestOptions, headers: Headers): Promise<RequestBody | undefined> {
     const data = options.data;
     if (data === undefined || options.method === 'GET' || options.method === 'HEAD') return undefined;
     if (data instanceof MultipartForm) {
       const { body, contentType } = encodeMultipart(data);
       headers.set('Content-Type', contentType);
-      return body as Uint8Array<ArrayBuffer>;
+      return body;
     }
     if (!hasHeader(options.headers, 'content-type')) headers.set('Content-Type', 'application/json');
     if (typeof data === 'string') return data;
-    if (data instanceof Uint8Array) return data as Uint8Array<ArrayBuffer>;
-    return JSON.stringify(data);
+    if (data instanceof Uint8Array) return data;
+    return encodeJsonBody(data);
   }
 
   /** The body as text; each chunk restarts the receive clock. */
@@ -298,7 +348,7 @@ export class HttpEngine {
     let length = 0;
     try {
       for (;;) {
-        const { done, value } = await this.withTimeout('receiveTimeout', this.receiveTimeoutMs, abort, options, () => reader.read());
+        const { done, value } = await this.withTimeout('receiveTimeout', this.receiveTimeoutMs, abort, options, 'body', () => reader.read());
         if (done) break;
         length += value.byteLength;
         if (length > this.maxBodyBytes) throw tooLarge();
@@ -312,13 +362,15 @@ export class HttpEngine {
 
   /**
    * Races a step against its clock; on time-out the call is aborted too. The step may start the
-   * clock over, also as another kind (an upload moving from sending to waiting for the answer).
+   * clock over, also as another kind (a body moving from sending to waiting for the answer). A
+   * failure of the step while waiting for the answer is a connection failure.
    */
   private async withTimeout<T>(
     kind: TimeoutKind,
     ms: number,
     abort: AbortController,
     options: HttpRequestOptions,
+    phase: 'answer' | 'body',
     step: (restartClock: (kind?: TimeoutKind, ms?: number) => void) => Promise<T>,
   ): Promise<T> {
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -340,7 +392,7 @@ export class HttpEngine {
       }
       if (e instanceof HttpError) throw e;
       if (e instanceof PlatformTimeout) throw new HttpError({ type: e.kind, message: e.message, requestOptions: options, error: e });
-      const type = abort.signal.aborted ? 'cancel' : kind === 'connectTimeout' ? 'connectionError' : 'unknown';
+      const type = abort.signal.aborted ? 'cancel' : phase === 'answer' ? 'connectionError' : 'unknown';
       throw new HttpError({ type, message: errorMessage(e), requestOptions: options, error: e });
     } finally {
       clearTimeout(timer);

@@ -3,7 +3,8 @@ export type HttpQuery = Record<string, unknown>;
 
 /** One file part of a multipart form; a part without `contentType` goes without that header. */
 export interface MultipartFile {
-  readonly bytes: Uint8Array;
+  /** The file's content; a `Blob` (a picked file) is streamed into the request, never read whole. */
+  readonly bytes: Uint8Array | Blob;
   readonly fileName: string;
   readonly contentType?: string;
 }
@@ -29,7 +30,7 @@ export interface HttpRequestOptions {
 
 export interface HttpResponse {
   readonly data: unknown;
-  /** The body exactly as received, for values that decoding would change (whole numbers past 2^53). */
+  /** The body exactly as received, before decoding. */
   readonly text?: string;
   readonly statusCode: number;
   readonly statusMessage: string;

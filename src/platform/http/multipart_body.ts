@@ -13,28 +13,23 @@ function randomBoundary(): string {
 
 /**
  * Encodes a form by hand: `FormData` always gives a file part a content type, and a part
- * must be able to go without one.
+ * must be able to go without one. The body is a `Blob` made of the parts: a picked file inside it
+ * is not read, so sending it streams the file and memory stays bounded whatever its size.
  */
-export function encodeMultipart(form: MultipartForm, boundary = randomBoundary()): { body: Uint8Array; contentType: string } {
-  const enc = new TextEncoder();
-  const chunks: Uint8Array[] = [];
+export function encodeMultipart(form: MultipartForm, boundary = randomBoundary()): { body: Blob; contentType: string } {
+  const parts: Array<string | Uint8Array<ArrayBuffer> | Blob> = [];
   for (const [name, value] of form.fields) {
     let head = `--${boundary}\r\nContent-Disposition: form-data; name="${quoted(name)}"`;
     if (typeof value === 'string') {
-      chunks.push(enc.encode(`${head}\r\n\r\n`), enc.encode(value), enc.encode('\r\n'));
+      parts.push(`${head}\r\n\r\n`, value, '\r\n');
       continue;
     }
     const file: MultipartFile = value;
     head += `; filename="${quoted(file.fileName)}"`;
     if (file.contentType) head += `\r\nContent-Type: ${file.contentType.replace(/[\r\n]/g, '')}`;
-    chunks.push(enc.encode(`${head}\r\n\r\n`), file.bytes, enc.encode('\r\n'));
+    parts.push(`${head}\r\n\r\n`, file.bytes as Uint8Array<ArrayBuffer> | Blob, '\r\n');
   }
-  chunks.push(enc.encode(`--${boundary}--\r\n`));
-  const body = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
-  let at = 0;
-  for (const c of chunks) {
-    body.set(c, at);
-    at += c.length;
-  }
-  return { body, contentType: `multipart/form-data; boundary=${boundary}` };
+  parts.push(`--${boundary}--\r\n`);
+  // No type of its own: the header set with the boundary names it.
+  return { body: new Blob(parts), contentType: `multipart/form-data; boundary=${boundary}` };
 }

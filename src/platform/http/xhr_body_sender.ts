@@ -1,7 +1,7 @@
-import type { BodySender, SendInit, SendProgress } from './http_engine';
+import type { BlobBodySender, SendInit, SendProgress } from './http_engine';
 
-// Statuses whose answer may carry no body (the Response constructor refuses one).
-const NULL_BODY = new Set([101, 103, 204, 205, 304]);
+/** Statuses whose answer may carry no body (the Response constructor refuses one). */
+export const NULL_BODY_STATUSES: ReadonlySet<number> = new Set([101, 103, 204, 205, 304]);
 
 function answerHeaders(xhr: XMLHttpRequest): Headers {
   const headers = new Headers();
@@ -13,12 +13,15 @@ function answerHeaders(xhr: XMLHttpRequest): Headers {
 }
 
 /**
- * Uploads in the browser go through XMLHttpRequest, the one browser API that reports a request
- * body's progress; `fetch` tells nothing until the answer's headers.
+ * Calls with a body (JSON or an upload) go through XMLHttpRequest in the browser, the one browser
+ * API that reports when a request body has gone out; `fetch` tells nothing until the answer's
+ * headers, so a slow answer would be taken for a connection that never came. The body is a `Blob`,
+ * which the browser streams from the picked file.
  */
-export const xhrBodySender: BodySender = {
+export const xhrBodySender: BlobBodySender = {
   keepsTime: false,
-  send(url: string, init: SendInit, progress: SendProgress): Promise<Response> {
+  takesBlob: true,
+  send(url: string, init: SendInit<Blob>, progress: SendProgress): Promise<Response> {
     return new Promise<Response>((resolve, reject) => {
       const xhr = new XMLHttpRequest();
       xhr.open(init.method, url);
@@ -26,10 +29,14 @@ export const xhrBodySender: BodySender = {
       init.headers.forEach((value, name) => xhr.setRequestHeader(name, value));
       xhr.upload.onprogress = () => progress.progress();
       xhr.upload.onload = () => progress.sent();
+      // Should the body's end go unreported, the answer's headers say the request went out.
+      xhr.onreadystatechange = () => {
+        if (xhr.readyState === XMLHttpRequest.HEADERS_RECEIVED) progress.sent();
+      };
       // Answer data arriving restarts the receive clock.
       xhr.onprogress = () => progress.progress();
       xhr.onload = () => {
-        const answer = new Response(NULL_BODY.has(xhr.status) ? null : (xhr.response as ArrayBuffer), {
+        const answer = new Response(NULL_BODY_STATUSES.has(xhr.status) ? null : (xhr.response as ArrayBuffer), {
           status: xhr.status,
           statusText: xhr.statusText,
           headers: answerHeaders(xhr),
@@ -43,7 +50,7 @@ export const xhrBodySender: BodySender = {
       xhr.onabort = () => reject(new DOMException('The call was cancelled', 'AbortError'));
       if (init.signal.aborted) return xhr.abort();
       init.signal.addEventListener('abort', () => xhr.abort(), { once: true });
-      xhr.send(init.body as Uint8Array<ArrayBuffer>);
+      xhr.send(init.body ?? null);
     });
   },
 };

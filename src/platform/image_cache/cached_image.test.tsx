@@ -1,7 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CachedImage } from './cached_image';
+import { ImageRefusedError } from './fetch_image';
 import { Listenable, useListenable } from '../listenable';
 import { Bind } from '../modular/bind';
 import { ModularApp, RouterOutlet } from '../modular/modular_app';
@@ -63,5 +64,68 @@ describe('CachedImage', () => {
     release(new Blob(['y']));
     await waitFor(() => expect(screen.getByRole('img')).toHaveAttribute('src', 'blob:test/2'));
     expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:test/1');
+  });
+
+  describe('in a browser that decodes ahead', () => {
+    // What a browser's detached image element reports: each address loads with this size.
+    const sizes = new Map<string, [number, number]>();
+    const decoded: string[] = [];
+    class Probe {
+      onload: (() => void) | null = null;
+      onerror: (() => void) | null = null;
+      decoding = 'auto';
+      naturalWidth = 0;
+      naturalHeight = 0;
+      private address = '';
+      set src(address: string) {
+        this.address = address;
+        const size = sizes.get(address);
+        queueMicrotask(() => {
+          if (!size) return this.onerror?.();
+          [this.naturalWidth, this.naturalHeight] = size;
+          this.onload?.();
+        });
+      }
+      decode(): Promise<void> {
+        decoded.push(this.address);
+        return Promise.resolve();
+      }
+    }
+    beforeEach(() => {
+      sizes.clear();
+      decoded.length = 0;
+      vi.stubGlobal('Image', Probe);
+    });
+    afterEach(() => vi.unstubAllGlobals());
+
+    it('draws the cached bytes once they are decoded, within the pixel bound', async () => {
+      sizes.set('blob:test/1', [6000, 6000]);
+      draw(<CachedImage src="https://img.example/a.png" alt="Foto" />);
+      expect(await screen.findByRole('img', { name: 'Foto' })).toHaveAttribute('src', 'blob:test/1');
+      expect(decoded).toEqual(['blob:test/1']);
+    });
+
+    it.each([
+      ['the cache refused for its bytes', () => getImage.mockRejectedValue(new ImageRefusedError('image too large'))],
+      ['declares over 40 megapixels', () => sizes.set('blob:test/1', [20_000, 20_000])],
+      ['comes from a host that does not let the cache read it, and declares over 40 megapixels', () => {
+        getImage.mockRejectedValue(new TypeError('Failed to fetch'));
+        sizes.set('https://img.example/a.png', [20_000, 20_000]);
+      }],
+    ])('shows the error widget for a picture %s, never decoding it', async (_, arrange) => {
+      arrange();
+      draw(<CachedImage src="https://img.example/a.png" alt="Foto" errorWidget={<span>sem imagem</span>} />);
+      expect(await screen.findByText('sem imagem')).toBeInTheDocument();
+      expect(screen.queryByRole('img')).toBeNull();
+      expect(decoded).toEqual([]);
+    });
+
+    it('draws a picture of a host that does not let the cache read it from its address, checked and decoded', async () => {
+      getImage.mockRejectedValue(new TypeError('Failed to fetch'));
+      sizes.set('https://img.example/no-cors.png', [800, 600]);
+      draw(<CachedImage src="https://img.example/no-cors.png" alt="Foto" />);
+      expect(await screen.findByRole('img', { name: 'Foto' })).toHaveAttribute('src', 'https://img.example/no-cors.png');
+      expect(decoded).toEqual(['https://img.example/no-cors.png']);
+    });
   });
 });

@@ -1,16 +1,45 @@
-/** Downloads an image's bytes; rejects on a failed call, a status outside 2xx or an empty body. */
+import { HEADER_BYTES, imageDimensions } from './image_dimensions';
+
+/**
+ * Downloads an image's bytes; rejects on a failed call, a status outside 2xx or an empty body, and
+ * with `ImageRefusedError` for a picture too large to keep or to draw.
+ */
 export type ImageFetcher = (url: string, signal?: AbortSignal) => Promise<Blob>;
 
 /** No picture of the app needs more; a larger one is refused rather than held in memory and the cache. */
 export const MAX_IMAGE_BYTES = 8 * 1024 * 1024;
 
+/**
+ * Decoded, a picture takes four bytes a pixel: past this (a 160 MB bitmap) it is refused before any
+ * decoding, whatever its file size (a 400 KB PNG can declare 20 000 × 20 000).
+ */
+export const MAX_IMAGE_PIXELS = 40_000_000;
+
+/** A picture read and refused, for its bytes or its pixels: it is not drawn from its address either. */
+export class ImageRefusedError extends Error {
+  constructor(message: string) {
+    super(message);
+    // Given, not taken from the class: the production build renames classes.
+    this.name = 'ImageRefusedError';
+  }
+}
+
+/** Whether a width and height fit the pixel bound; an unknown size (0) passes here. */
+export function withinPixelBound(width: number, height: number): boolean {
+  return width * height <= MAX_IMAGE_PIXELS;
+}
+
 export const fetchImage: ImageFetcher = async (url, signal) => {
   // No cookies or tokens go to image hosts; the bytes must be readable, so the host must allow CORS.
   const response = await fetch(url, { mode: 'cors', credentials: 'omit', signal });
   if (!response.ok) throw new Error(`HTTP ${response.status} for ${url}`);
-  if (Number(response.headers.get('content-length') ?? 0) > MAX_IMAGE_BYTES) throw new Error(`image too large at ${url}`);
+  if (Number(response.headers.get('content-length') ?? 0) > MAX_IMAGE_BYTES) throw new ImageRefusedError(`image too large at ${url}`);
   const blob = await readCapped(response, url);
   if (blob.size === 0) throw new Error(`empty image at ${url}`);
+  const size = imageDimensions(new Uint8Array(await blob.slice(0, HEADER_BYTES).arrayBuffer()));
+  if (size && !withinPixelBound(size.width, size.height)) {
+    throw new ImageRefusedError(`image of ${size.width} × ${size.height} pixels at ${url}`);
+  }
   return blob;
 };
 
@@ -26,7 +55,7 @@ async function readCapped(response: Response, url: string): Promise<Blob> {
     length += value.byteLength;
     if (length > MAX_IMAGE_BYTES) {
       await reader.cancel().catch(() => undefined);
-      throw new Error(`image too large at ${url}`);
+      throw new ImageRefusedError(`image too large at ${url}`);
     }
     parts.push(value as Uint8Array<ArrayBuffer>);
   }

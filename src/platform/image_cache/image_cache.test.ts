@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ImageRefusedError } from './fetch_image';
 import { handOverPreloadedImage, INDEX_DELAY_MS, lazyImageCache, PRECACHE_CONCURRENCY, precacheImages } from './image_cache';
 import { FakeImageCache } from './image_cache_fake';
 
@@ -106,6 +107,20 @@ describe('lazyImageCache', () => {
     // From then on the cache answers.
     expect(await cache.getImage('https://x/logo.png')).toBe(early);
     expect(heavy.asked).toEqual(['https://x/logo.png']);
+  });
+
+  it('downloads a picture refused for its size once, preload included, and fails it with the refusal', async () => {
+    const url = 'https://x/too-large-background.png';
+    const fetchImage = vi.fn(() => Promise.reject(new ImageRefusedError('image too large')));
+    const warm = vi.fn(() => Promise.resolve());
+    expect(await precacheImages([url], { fetchImage, store: async () => undefined, warm })).toEqual(['failed']);
+    const { load, cache } = front(fetchImage);
+    await expect(cache.getImage(url)).rejects.toBeInstanceOf(ImageRefusedError);
+    await expect(cache.getImage(url)).rejects.toBeInstanceOf(ImageRefusedError);
+    expect(fetchImage).toHaveBeenCalledTimes(1);
+    // Neither drawn by the browser from its address nor looked for in the cache.
+    expect(warm).not.toHaveBeenCalled();
+    expect(load).not.toHaveBeenCalled();
   });
 
   it('before the index loads fetches an image as it is, once for two asks, and holds it for the cache', async () => {

@@ -1,7 +1,7 @@
 // The light front door of the image cache: nothing here loads SQLite. The cache itself comes in
 // with a dynamic import a while after the first screen (see `lazyImageCache`).
 import { token } from '../modular/token';
-import { fetchImage, isCacheableUrl, type ImageFetcher } from './fetch_image';
+import { fetchImage, ImageRefusedError, isCacheableUrl, type ImageFetcher } from './fetch_image';
 
 /** Network images kept on the phone. */
 export interface IImageCache {
@@ -15,6 +15,17 @@ export const IImageCache = token<IImageCache>('IImageCache');
  * point); every cache answers from them and writes them with its own.
  */
 const handedOver = new Map<string, Blob>();
+
+/**
+ * Addresses whose picture was read and refused (too large, too many pixels) in this run: neither the
+ * preload nor the cache downloads them again.
+ */
+const refused = new Map<string, ImageRefusedError>();
+
+function remember<T>(url: string, e: unknown): T {
+  if (e instanceof ImageRefusedError) refused.set(url, e);
+  throw e;
+}
 
 /** Keeps bytes the start-up preloaded for the image cache to take over. */
 export function handOverPreloadedImage(url: string, blob: Blob): Promise<void> {
@@ -103,7 +114,9 @@ export function lazyImageCache(options: LazyImageCacheOptions = {}): IImageCache
         scheduleWriteOut();
         return Promise.resolve(blob);
       }
-      if (phase === 'ready' || !isCacheableUrl(url)) return cache().then((c) => c.getImage(url));
+      const refusal = refused.get(url);
+      if (refusal) return Promise.reject(refusal);
+      if (phase === 'ready' || !isCacheableUrl(url)) return cache().then((c) => c.getImage(url)).catch((e: unknown) => remember(url, e));
       let pending = fetching.get(url);
       if (!pending) {
         pending = fetcher(url).then(
@@ -112,8 +125,9 @@ export function lazyImageCache(options: LazyImageCacheOptions = {}): IImageCache
             scheduleWriteOut();
             return fetched;
           },
-          // Offline, say: a copy kept by an earlier run is worth loading the cache for.
-          () => cache().then((c) => c.getImage(url)),
+          // Offline, say: a copy kept by an earlier run is worth loading the cache for. A picture
+          // refused for its size is not fetched again.
+          (e: unknown) => (e instanceof ImageRefusedError ? remember<Blob>(url, e) : cache().then((c) => c.getImage(url))),
         );
         void pending.finally(() => fetching.delete(url)).catch(() => undefined);
         fetching.set(url, pending);
@@ -184,10 +198,13 @@ export async function precacheImages(urls: readonly string[], options: PrecacheO
 
   const attempt = async (url: string, signal: AbortSignal): Promise<PrecacheOutcome> => {
     let blob: Blob;
+    if (refused.has(url)) return 'failed';
     try {
       blob = await fetcher(url, signal);
     } catch (e) {
-      // A refused read (no CORS) looks like a network failure; the image element may still load it.
+      if (e instanceof ImageRefusedError) refused.set(url, e);
+      // A refused read (no CORS) looks like a network failure; the image element may still load it,
+      // into the browser's own cache only: it is decoded when drawn, after its size is checked.
       if (signal.aborted || !(e instanceof TypeError)) return 'failed';
       await warm(url, signal);
       return 'warmed';

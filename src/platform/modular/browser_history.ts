@@ -14,6 +14,17 @@ function topPagePath(navigator: Navigator): string {
   return pages.at(-1)?.path ?? '/';
 }
 
+let dropForeign: (() => void) | undefined;
+
+/**
+ * Takes back history entries that something other than the app added since its own last one: a
+ * web-view frame's pages share the tab's history, and every entry they add would cost the citizen
+ * one more press of back. Nothing happens while the app's own entry is the last.
+ */
+export function dropForeignHistoryEntries(): void {
+  dropForeign?.();
+}
+
 /** Mirrors the top page's path in the address bar and turns the back button into a pop. */
 export function connectBrowserHistory(navigator: Navigator, win: Window = window): () => void {
   const { history } = win;
@@ -24,6 +35,10 @@ export function connectBrowserHistory(navigator: Navigator, win: Window = window
     history.replaceState(GUARD, '', '/');
     history.pushState(TOP, '', topPagePath(navigator));
   }
+  // The history's length while ours is the last entry: anything past it was added by a frame.
+  let ownLength = history.length;
+  // Going back to the guard to drop entries: its pop puts the top entry back, and pops no page.
+  let dropping = false;
 
   const sync = (): void => {
     const path = topPagePath(navigator);
@@ -31,14 +46,29 @@ export function connectBrowserHistory(navigator: Navigator, win: Window = window
   };
   const onPopState = (event: PopStateEvent): void => {
     if (!isOurs(event.state, 'guard')) return;
+    // Pushing again drops every entry after the guard, a frame's included.
     history.pushState(TOP, '', topPagePath(navigator));
-    navigator.back();
+    ownLength = history.length;
+    if (dropping) dropping = false;
+    else navigator.back();
+  };
+  const drop = (): void => {
+    const foreign = history.length - ownLength;
+    if (foreign <= 0 || dropping) return;
+    dropping = true;
+    // From the last entry back past the foreign ones and ours, to the guard. That can take a while
+    // (the frame's documents go back too); should the guard not be reached at all (back was pressed
+    // meanwhile), a later pop of it is the citizen's own again.
+    setTimeout(() => (dropping = false), 5000);
+    history.go(-(foreign + 1));
   };
 
   const unsubscribe = navigator.subscribe(sync);
   win.addEventListener('popstate', onPopState);
+  dropForeign = drop;
   return () => {
     unsubscribe();
     win.removeEventListener('popstate', onPopState);
+    if (dropForeign === drop) dropForeign = undefined;
   };
 }

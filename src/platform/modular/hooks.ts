@@ -1,4 +1,4 @@
-import { useContext, useEffect, useMemo, useState, type DependencyList, type EffectCallback } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useState, type DependencyList, type EffectCallback } from 'react';
 import { EntryScopeContext, NavigatorContext, type EntryScope } from './modular_context';
 import type { Navigator, StackEntry } from './navigator';
 import type { RouteRef } from './route_ref';
@@ -59,6 +59,21 @@ export function useRoutePath(): string {
 /** The stack entry the page renders in: the same object for as long as that push stays on the stack. */
 export function useRouteEntry(): StackEntry | null {
   return useEntryScope('useRouteEntry').entry;
+}
+
+/**
+ * Closes the page's own entry, with `value` for its opener. A page closing itself when its work
+ * ends uses this, not `pop`: if back already closed it, whatever lies on top stays open.
+ */
+export function useCloseOwnEntry(): (value?: unknown) => void {
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  return useCallback(
+    (value?: unknown): void => {
+      if (entry) navigator.close(entry.id, value);
+    },
+    [navigator, entry],
+  );
 }
 
 /** While `blocked`, the system back action leaves the page where it is. */

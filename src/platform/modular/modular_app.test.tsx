@@ -1,7 +1,8 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createContext, StrictMode, useContext, useEffect, useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { dropForeignHistoryEntries } from './browser_history';
 import { Bind } from './bind';
 import { useEnteredEffect, useInject, useNavigator, useRouteArgs, useRoutePath } from './hooks';
 import { ModularApp, RouterOutlet } from './modular_app';
@@ -235,6 +236,23 @@ describe('ModularApp', () => {
     },
   );
 
+  it('takes back history entries added past its own, so one back still pops one page', async () => {
+    const user = await renderApp();
+    await user.click(screen.getByRole('button', { name: 'pick' }));
+    await screen.findByRole('heading', { name: 'pick for' });
+    // What a frame's pages leave in the tab's history.
+    window.history.pushState({ frame: 1 }, '');
+    window.history.pushState({ frame: 2 }, '');
+    act(() => dropForeignHistoryEntries());
+    await waitFor(() => expect(window.history.state).toEqual({ modular: 'top' }));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(screen.getByRole('heading', { name: 'pick for' })).toBeVisible();
+
+    act(() => window.history.back());
+    expect(await screen.findByText('result undefined')).toBeInTheDocument();
+    await waitFor(() => expect(window.location.pathname).toBe('/form/'));
+  });
+
   it('starts at "/" whatever address it was opened at', async () => {
     window.history.replaceState(null, '', '/form/pick?x=1');
     render(
@@ -353,5 +371,68 @@ describe('ModularApp', () => {
     } finally {
       consoleError.mockRestore();
     }
+  });
+});
+
+describe('dragging a sheet down', () => {
+  function ChoiceSheet() {
+    const nav = useNavigator();
+    return (
+      <div role="dialog" aria-label="choice">
+        <p>Pick one</p>
+        <button onClick={() => nav.pop('tapped')}>ok</button>
+      </div>
+    );
+  }
+
+  /** One finger from y 500 through `path` (each step `stepMs` later), lifted `restMs` after the last. */
+  function drag(el: Element, path: number[], stepMs: number, restMs: number) {
+    let now = 1_000_000;
+    const at = (ms: number) => vi.setSystemTime((now += ms));
+    const pointer = (clientY: number) => ({ pointerId: 1, isPrimary: true, button: 0, clientX: 200, clientY });
+    at(0);
+    fireEvent.pointerDown(el, pointer(500));
+    for (const y of path) {
+      at(stepMs);
+      fireEvent.pointerMove(el, pointer(y));
+    }
+    at(restMs);
+    fireEvent.pointerUp(el, pointer(path.at(-1) ?? 500));
+    fireEvent.click(el);
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    return () => vi.useRealTimers();
+  });
+
+  it.each([
+    { what: 'a long slow drag closes it', dismissible: true, path: [520, 560, 620, 700], stepMs: 50, restMs: 200, closed: true },
+    { what: 'a quick flick closes it', dismissible: true, path: [515, 540], stepMs: 16, restMs: 16, closed: true },
+    { what: 'a short drag lets it slide back', dismissible: true, path: [520, 540], stepMs: 50, restMs: 200, closed: false },
+    { what: 'a drag up does nothing', dismissible: true, path: [480, 300], stepMs: 16, restMs: 16, closed: false },
+    { what: 'a sheet that a tap outside keeps open stays', dismissible: false, path: [520, 560, 620, 700], stepMs: 50, restMs: 200, closed: false },
+  ])('$what', async ({ dismissible, path, stepMs, restMs, closed }) => {
+    await renderApp();
+    let result: unknown = 'open';
+    act(() => void navigator.showBottomSheet<string>(() => <ChoiceSheet />, { dismissible }).then((v) => (result = v)));
+    const sheet = await screen.findByRole('dialog', { name: 'choice' });
+    act(() => drag(screen.getByText('Pick one'), path, stepMs, restMs));
+    await act(() => navigator.whenIdle());
+    expect(result).toBe(closed ? undefined : 'open');
+    if (!closed) expect(sheet.parentElement?.style.transform).toBe('');
+  });
+
+  it.each([
+    { what: 'a tap that barely moves reaches the button', path: [503], result: 'tapped' },
+    { what: 'a drag that slides back is no tap on the button it ends over', path: [520, 540], result: 'open' },
+  ])('$what', async ({ path, result: expected }) => {
+    await renderApp();
+    let result: unknown = 'open';
+    act(() => void navigator.showBottomSheet<string>(() => <ChoiceSheet />).then((v) => (result = v)));
+    const ok = await screen.findByRole('button', { name: 'ok' });
+    act(() => drag(ok, path, 50, 200));
+    await act(() => navigator.whenIdle());
+    expect(result).toBe(expected);
   });
 });

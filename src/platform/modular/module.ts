@@ -24,14 +24,17 @@ export interface ModuleRoute {
 
 export type Route = ChildRoute | ModuleRoute;
 
-/** A page of the module at a route of its `*_routes.ts` table (or at a path relative to the module). */
+/**
+ * A page of the module at a route of its `*_routes.ts` table. A path relative to the module is for
+ * test modules only: the lint refuses one in the app's route tables.
+ */
 export function childRoute(route: AnyRouteRef | string, page: PageComponent): ChildRoute {
   return { kind: 'child', path: typeof route === 'string' ? route : route.child, page };
 }
 
 /**
  * A nested module: under a path relative to this module, or under the full prefix of its route
- * table (`moduleRoute(PortalLoginRoutes, …)`).
+ * table (`moduleRoute(PortalLoginRoutes, …)`); the app's route tables always pass the table.
  */
 export function moduleRoute(
   prefix: string | { readonly prefix: string },

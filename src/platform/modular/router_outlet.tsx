@@ -5,6 +5,7 @@ import Slide from '@mui/material/Slide';
 import { Component, memo, startTransition, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { EnteredGate, EntryScopeContext, NavigatorContext, type EntryScope } from './modular_context';
 import type { Navigator, StackEntry } from './navigator';
+import { useSheetDrag } from './sheet_drag';
 
 /** Renders the whole stack: pages stay mounted, only the top one shows; overlays sit above it. */
 export function RouterOutlet(): ReactNode {
@@ -141,6 +142,9 @@ const OverlayHost = memo(function OverlayHost({
   const body = (
     <EntryScopeProvider entry={entry}>{entry.render ? <OverlayBody render={entry.render} /> : null}</EntryScopeProvider>
   );
+  // A sheet that a tap outside closes also closes when dragged down.
+  const sheet = useRef<HTMLDivElement>(null);
+  const drag = useSheetDrag(sheet, entry.kind === 'sheet' && entry.dismissible, () => navigator.dismiss(entry.id));
   return (
     <Modal
       open={visible}
@@ -152,7 +156,10 @@ const OverlayHost = memo(function OverlayHost({
       {entry.kind === 'sheet' ? (
         <Slide direction="up" in={visible}>
           <Box data-overlay="sheet" sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, outline: 'none' }}>
-            {body}
+            {/* Vertical moves are the sheet's own; lists inside it still scroll. */}
+            <Box ref={sheet} {...drag} sx={drag ? { touchAction: 'pan-x' } : undefined}>
+              {body}
+            </Box>
           </Box>
         </Slide>
       ) : (

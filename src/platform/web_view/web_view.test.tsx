@@ -1,8 +1,11 @@
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import { createRef } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WebView, type WebViewHandle } from './web_view';
-import { BRIDGE } from './web_view_protocol';
+import { BRIDGE, FRAME_TEXT_LIMIT } from './web_view_protocol';
+import { tapInside, tapState } from './web_view_testing';
+
+afterEach(() => tapState(undefined));
 
 function setup(html = '<p>Olá</p>', scripts = true) {
   const handlers = {
@@ -51,7 +54,8 @@ describe('WebView', () => {
   });
 
   it('acts on each kind of frame message', () => {
-    const { fromFrame, handlers, channel } = setup();
+    const { iframe, fromFrame, handlers, channel } = setup();
+    tapInside(iframe);
     fromFrame({ bridge: BRIDGE, type: 'progress', value: 100 });
     fromFrame({ bridge: BRIDGE, type: 'link', url: 'https://servicos.example/a' });
     fromFrame({ bridge: BRIDGE, type: 'alert', message: 'Atenção' });
@@ -66,8 +70,33 @@ describe('WebView', () => {
     expect(channel).toHaveBeenCalledWith('resultado');
   });
 
-  it('ignores a message from any other window, however well formed', () => {
+  it.each([
+    ['no tap', false, true, 0],
+    ['a shell that cannot tell', undefined, true, 0],
+    // The tap that opened the page, on the app itself, is still active as the page loads.
+    ['a tap outside the frame', true, false, 0],
+    ['a tap inside it', true, true, 30],
+  ])('of thirty links the page sends, after %s', (_, isActive, focused, opened) => {
+    const { iframe, fromFrame, handlers } = setup();
+    tapState(isActive, focused ? iframe : undefined);
+    for (let i = 0; i < 30; i++) fromFrame({ bridge: BRIDGE, type: 'link', url: `https://servicos.example/${i}` });
+    expect(handlers.onLinkTap).toHaveBeenCalledTimes(opened);
+  });
+
+  it('cuts a long console line or alert before handing it on', () => {
     const { fromFrame, handlers } = setup();
+    const long = 'x'.repeat(FRAME_TEXT_LIMIT * 100);
+    fromFrame({ bridge: BRIDGE, type: 'console', level: 'log', message: long });
+    fromFrame({ bridge: BRIDGE, type: 'alert', message: long });
+    const [[line]] = handlers.onConsoleMessage.mock.calls as [[string]];
+    const [[alert]] = handlers.onAlert.mock.calls as [[string]];
+    expect(line).toBe(`${'x'.repeat(FRAME_TEXT_LIMIT)}…`);
+    expect(alert).toBe(line);
+  });
+
+  it('ignores a message from any other window, however well formed', () => {
+    const { iframe, fromFrame, handlers } = setup();
+    tapInside(iframe);
     fromFrame({ bridge: BRIDGE, type: 'link', url: 'https://intruso.example' }, window);
     expect(handlers.onLinkTap).not.toHaveBeenCalled();
   });
@@ -115,5 +144,51 @@ describe('WebView', () => {
     fromFrame({ bridge: BRIDGE, type: 'fileChooser', id: 8, accept: '', multiple: false });
     await act(async () => undefined);
     expect(sent).toHaveBeenLastCalledWith({ bridge: BRIDGE, type: 'files', id: 8, files: [] }, '*');
+  });
+
+  describe('a frame that leaves its page', () => {
+    afterEach(() => vi.useRealTimers());
+
+    function shown(view: ReturnType<typeof setup>['view']): HTMLIFrameElement {
+      return view.container.querySelector('iframe')!;
+    }
+
+    it('keeps its frame while the bridge answers after each load', () => {
+      vi.useFakeTimers();
+      const { view, iframe, sent, fromFrame } = setup();
+      fromFrame({ bridge: BRIDGE, type: 'ready' });
+      fireEvent.load(iframe);
+      const [ping] = sent.mock.calls.map(([m]) => m as { type: string; id: number }).filter((m) => m.type === 'ping');
+      fromFrame({ bridge: BRIDGE, type: 'pong', id: ping.id });
+      act(() => vi.advanceTimersByTime(2000));
+      expect(shown(view)).toBe(iframe);
+    });
+
+    it.each([
+      ['its load is not answered', (t: ReturnType<typeof setup>) => fireEvent.load(t.iframe)],
+      ['the bridge announces itself again', (t: ReturnType<typeof setup>) => t.fromFrame({ bridge: BRIDGE, type: 'ready' })],
+    ])('is replaced by a new frame when %s, which gets the page again', (_, leave) => {
+      vi.useFakeTimers();
+      const t = setup('<p>Conteúdo</p>');
+      t.fromFrame({ bridge: BRIDGE, type: 'ready' });
+      leave(t);
+      act(() => vi.advanceTimersByTime(2000));
+      const next = shown(t.view);
+      expect(next).not.toBe(t.iframe);
+      expect(next.getAttribute('src')).toBe('/web_view_frame.html');
+      const sent = vi.spyOn(next.contentWindow!, 'postMessage');
+      act(() => void window.dispatchEvent(new MessageEvent('message', { data: { bridge: BRIDGE, type: 'ready' }, source: next.contentWindow })));
+      expect(sent).toHaveBeenCalledWith(expect.objectContaining({ type: 'load', html: '<p>Conteúdo</p>' }), '*');
+    });
+
+    it('after leaving it three times shows the page without its scripts', () => {
+      vi.useFakeTimers();
+      const { view } = setup();
+      for (let i = 0; i < 3; i++) {
+        fireEvent.load(shown(view));
+        act(() => vi.advanceTimersByTime(2000));
+      }
+      expect(shown(view).getAttribute('src')).toBe('/web_view_frame_static.html');
+    });
   });
 });

@@ -9,7 +9,7 @@
  *     zoom                              // pinch-zoom allowed (default false)
  *     backgroundColor="#FFFFFF"
  *     onProgress={(percent) => ...}     // 10 when writing starts, 100 once the page has loaded
- *     onLinkTap={(url) => ...}          // a link, a form action or window.open; never followed in the frame
+ *     onLinkTap={(url) => ...}          // a tapped link or window.open; never followed in the frame
  *     onAlert={(message) => ...}        // the page called alert(); it returns at once
  *     onConsoleMessage={(message, level) => ...}
  *     onResourceError={(url) => ...}    // an image, style or script that failed to load
@@ -28,7 +28,12 @@
  *
  * Trust: a message is taken only from this frame's own window and only in the bridge's exact shape
  * (`readFrameMessage`). The page inside can imitate the bridge, so every event is outside input:
- * a link must still be checked before it opens (the launcher takes http/https only).
+ * a link is handed on only under the citizen's tap inside the frame (the app window's own
+ * activation, with the focus on the frame), and must still be checked before it opens (the
+ * launcher takes http/https only); console lines and alert texts are cut to 4 KB. A frame that moves
+ * off its page (its script set an address) no longer answers the bridge's ping and is replaced by a
+ * new frame with the page; after three such moves the page is shown without its scripts. History
+ * entries a frame adds are taken back (`dropForeignHistoryEntries`).
  *
  * Adding to it: new page-to-app events are a message type in `web_view_protocol.ts`, a case in the
  * bridge script and a callback here. The file chooser goes both ways: the bridge reports a tap on the
@@ -36,6 +41,7 @@
  * input as real files.
  */
 import { useEffect, useEffectEvent, useImperativeHandle, useLayoutEffect, useRef, useState, type CSSProperties, type Ref } from 'react';
+import { dropForeignHistoryEntries } from '../modular/browser_history';
 import { BRIDGE, readFrameMessage, type BridgeValue, type ConsoleLevel, type HostMessage } from './web_view_protocol';
 
 export interface WebViewHandle {
@@ -72,26 +78,82 @@ export function webViewFrameSource(scripts: boolean): string {
   return `${BASE}${scripts ? FRAME_PAGE : STATIC_FRAME_PAGE}`;
 }
 
+/**
+ * Whether the citizen has just tapped: a tap inside the frame activates the app's window too, and a
+ * page cannot forge that. A shell that cannot tell counts as no tap.
+ */
+function activationIsActive(): boolean {
+  return (navigator as { userActivation?: { isActive?: boolean } }).userActivation?.isActive === true;
+}
+
+// How long the bridge has to answer after each load of the frame before the frame counts as gone.
+const PONG_WAIT_MS = 400;
+// After the frame has left its page this many times, the page is shown again without its scripts.
+const MAX_RESTORES = 3;
+
 export function WebView(props: WebViewProps) {
-  const { title, html, scripts, zoom = false, backgroundColor, channels, ref, style } = props;
+  const { title, html, zoom = false, backgroundColor, channels, ref, style } = props;
   const fileChooser = props.onFileChooser !== undefined;
   const frame = useRef<HTMLIFrameElement>(null);
   // Bumped by each "ready" of the frame's current document; 0 until the first.
   const [ready, setReady] = useState(0);
+  // Bumped each time the frame left its page: a new frame element shows the page again.
+  const [restores, setRestores] = useState(0);
+  const scripts = props.scripts && restores < MAX_RESTORES;
   const src = webViewFrameSource(scripts);
   const channelNames = Object.keys(channels ?? {}).sort().join('\n');
+  const ping = useRef<{ id: number; timer?: ReturnType<typeof setTimeout> }>({ id: 0 });
+  // A link opens only for a tap inside this frame: the tap that opened the page, on the app itself,
+  // leaves the app active for a few seconds too, but does not put the focus in the frame.
+  const mayOpenLink = (): boolean => activationIsActive() && document.activeElement === frame.current;
 
   const send = (message: HostMessage): void => {
     // The frame's origin is opaque, so no narrower target can be named.
     frame.current?.contentWindow?.postMessage(message, '*');
   };
 
+  // The frame moved to another document (a script set its address): the page is gone from it, and
+  // the move may have left a history entry. A fresh frame shows the page again.
+  const onFrameLeft = (): void => {
+    clearTimeout(ping.current.timer);
+    dropForeignHistoryEntries();
+    setReady(0);
+    setRestores((n) => n + 1);
+  };
+
+  // After every load of the frame's document the bridge must still answer: an error page, or any
+  // page the frame moved to, does not. Asked twice, so a busy moment of the app is not taken for it.
+  const askBridge = (tries: number): void => {
+    clearTimeout(ping.current.timer);
+    const id = ping.current.id + 1;
+    const timer = setTimeout(() => (tries > 1 ? askBridge(tries - 1) : onFrameLeft()), PONG_WAIT_MS);
+    ping.current = { id, timer };
+    send({ bridge: BRIDGE, type: 'ping', id });
+  };
+  const onFrameLoad = (): void => askBridge(2);
+
+  useEffect(() => {
+    const current = ping.current;
+    // Entries a page added without leaving its document are taken back as they appear.
+    const watch = setInterval(dropForeignHistoryEntries, 1000);
+    return () => {
+      clearInterval(watch);
+      clearTimeout(current.timer);
+    };
+  }, []);
+
   const onFrameMessage = useEffectEvent((data: unknown): void => {
     const m = readFrameMessage(data);
     if (!m) return;
+    dropForeignHistoryEntries();
     switch (m.type) {
       case 'ready':
-        setReady((n) => n + 1);
+        // A second announcement is the bridge page loaded again: the frame left the page it had.
+        if (ready > 0) onFrameLeft();
+        else setReady(1);
+        return;
+      case 'pong':
+        if (m.id === ping.current.id) clearTimeout(ping.current.timer);
         return;
       case 'progress':
         props.onProgress?.(m.value);
@@ -103,7 +165,8 @@ export function WebView(props: WebViewProps) {
         props.onAlert?.(m.message);
         return;
       case 'link':
-        props.onLinkTap?.(m.url);
+        // A page's script can post links as fast as it likes; only a tap opens one.
+        if (mayOpenLink()) props.onLinkTap?.(m.url);
         return;
       case 'resourceError':
         props.onResourceError?.(m.url);
@@ -132,8 +195,6 @@ export function WebView(props: WebViewProps) {
     return () => window.removeEventListener('message', onMessage);
   }, []);
 
-  // A new frame page is a new document: it announces itself again.
-  useEffect(() => setReady(0), [src]);
 
   useEffect(() => {
     if (ready === 0) return;
@@ -144,6 +205,9 @@ export function WebView(props: WebViewProps) {
     );
   }, [ready, html, zoom, backgroundColor, channelNames, fileChooser]);
 
+  // Another frame page (scripts on or off) is a new document: it announces itself again.
+  useEffect(() => setReady(0), [src]);
+
   useImperativeHandle(ref, () => ({
     callFunction(name: string, ...args: BridgeValue[]) {
       send({ bridge: BRIDGE, type: 'call', name, args });
@@ -152,7 +216,10 @@ export function WebView(props: WebViewProps) {
 
   return (
     <iframe
+      // A new element for each showing: a frame that left its page is not sent back, it is replaced.
+      key={`${src}#${restores}`}
       ref={frame}
+      onLoad={onFrameLoad}
       title={title}
       src={src}
       sandbox="allow-scripts"

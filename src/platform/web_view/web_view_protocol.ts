@@ -16,6 +16,8 @@ export type FrameMessage =
   | { readonly type: 'link'; readonly url: string }
   | { readonly type: 'resourceError'; readonly url: string }
   | { readonly type: 'channel'; readonly name: string; readonly message: string }
+  /** The bridge's answer to a `ping`: the frame still shows the page it was given. */
+  | { readonly type: 'pong'; readonly id: number }
   /** The page's file input was tapped; the app answers with `files` under the same id. */
   | { readonly type: 'fileChooser'; readonly id: number; readonly accept: string; readonly multiple: boolean };
 
@@ -34,7 +36,15 @@ export type HostMessage =
       readonly fileChooser?: boolean;
     }
   | { readonly bridge: typeof BRIDGE; readonly type: 'files'; readonly id: number; readonly files: readonly File[] }
-  | { readonly bridge: typeof BRIDGE; readonly type: 'call'; readonly name: string; readonly args: readonly BridgeValue[] };
+  | { readonly bridge: typeof BRIDGE; readonly type: 'call'; readonly name: string; readonly args: readonly BridgeValue[] }
+  | { readonly bridge: typeof BRIDGE; readonly type: 'ping'; readonly id: number };
+
+/** Console lines and alert texts are cut to this many characters: a page can write megabytes. */
+export const FRAME_TEXT_LIMIT = 4096;
+
+function cut(text: string): string {
+  return text.length > FRAME_TEXT_LIMIT ? `${text.slice(0, FRAME_TEXT_LIMIT)}…` : text;
+}
 
 const LEVELS = new Set<string>(['log', 'info', 'warn', 'error', 'debug']);
 
@@ -58,11 +68,15 @@ export function readFrameMessage(data: unknown): FrameMessage | undefined {
       const level = text('level');
       const message = text('message');
       if (level === undefined || !LEVELS.has(level) || message === undefined) return undefined;
-      return { type: 'console', level: level as ConsoleLevel, message };
+      return { type: 'console', level: level as ConsoleLevel, message: cut(message) };
     }
     case 'alert': {
       const message = text('message');
-      return message === undefined ? undefined : { type: 'alert', message };
+      return message === undefined ? undefined : { type: 'alert', message: cut(message) };
+    }
+    case 'pong': {
+      const id = data.id;
+      return typeof id === 'number' && Number.isSafeInteger(id) ? { type: 'pong', id } : undefined;
     }
     case 'link':
     case 'resourceError': {

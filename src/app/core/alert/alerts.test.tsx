@@ -1,10 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ModularApp, RouterOutlet } from '../../../platform/modular/modular_app';
 import { NavigatorContext } from '../../../platform/modular/modular_context';
 import { childRoute, Module } from '../../../platform/modular/module';
 import { Navigator } from '../../../platform/modular/navigator';
+import { routeAt } from '../../../platform/modular/testing';
 import { Alerts, alertQueue } from './alerts';
 import { AlertsHost } from './alerts_host';
+import { usePageAlerts } from './use_page_alerts';
 
 class OnePageModule extends Module {
   override routes = [childRoute('/', () => null)];
@@ -124,5 +127,68 @@ describe('Alerts', () => {
     const message = screen.getByRole('alert').lastElementChild as HTMLElement;
     expect(message.textContent).toBe('Erro na biometria: \nfalha do sensor');
     expect(['pre-line', 'pre-wrap']).toContain(getComputedStyle(message).whiteSpace);
+  });
+
+  describe("a web page's alerts", () => {
+    // Page "/" raises what the test asks through `raise`; "/next" is a page pushed over it.
+    let raise: (message: string) => void;
+    function WebPage() {
+      raise = usePageAlerts();
+      return <p>página</p>;
+    }
+    class TwoPageModule extends Module {
+      override routes = [childRoute('/', WebPage), childRoute('/next', () => <p>próxima</p>)];
+    }
+
+    async function start(): Promise<Navigator> {
+      const navigator = new Navigator(TwoPageModule);
+      navigator.start();
+      await act(() => navigator.whenIdle());
+      render(
+        <ModularApp module={TwoPageModule} navigator={navigator}>
+          <AlertsHost />
+          <RouterOutlet />
+        </ModularApp>,
+      );
+      expect(screen.getByText('página')).toBeVisible();
+      return navigator;
+    }
+
+    function sequence(): (string | null)[] {
+      const seen = [shownText()];
+      while (seen.at(-1) !== null && seen.length < 10) {
+        act(() => vi.advanceTimersByTime(4000));
+        seen.push(shownText());
+      }
+      return seen;
+    }
+
+    it('keep one bar waiting at most, its newest, so the app\'s own bars are not held up', async () => {
+      await start();
+      act(() => {
+        for (let i = 0; i < 200; i++) raise(`alerta ${i}`);
+        Alerts.showFailure('Falha de envio');
+        raise('alerta 200');
+      });
+      expect(sequence()).toEqual(['alerta 0', 'Falha de envio', 'alerta 200', null]);
+    });
+
+    it.each([
+      ['covered by the next page', (n: Navigator) => void n.push(routeAt('/next'))],
+      ['closed', (n: Navigator) => n.navigate(routeAt('/next'))],
+    ])('go with the page when it is %s, and none come while it is away', async (_, leave) => {
+      const navigator = await start();
+      act(() => {
+        Alerts.showSuccess('Salvo');
+        raise('alerta 1');
+        raise('alerta 2');
+      });
+      await act(async () => {
+        leave(navigator);
+        await navigator.whenIdle();
+      });
+      act(() => raise('alerta 3'));
+      expect(sequence()).toEqual(['Salvo', null]);
+    });
   });
 });

@@ -13,7 +13,14 @@ const INFO: AlertKind = { backgroundColor: 0xffbdbdbd, textColor: 0xff1a323f };
 export interface ShownAlert extends AlertWidgetProps {
   /** Tells two bars with the same text apart. */
   readonly id: number;
+  readonly source?: AlertSource;
 }
+
+/**
+ * Where bars come from that nobody asked for: a web page's alert() calls. Such a source keeps at
+ * most one bar waiting (its newest), and its bars can be taken back at once when its page goes.
+ */
+export class AlertSource {}
 
 /** The app-wide snack-bar queue: one bar at a time, each for four seconds, in the order asked. */
 class AlertQueue {
@@ -22,9 +29,20 @@ class AlertQueue {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private nextId = 1;
 
-  enqueue(bar: AlertWidgetProps): void {
-    this.waiting.push({ ...bar, id: this.nextId++ });
+  enqueue(bar: AlertWidgetProps, source?: AlertSource): void {
+    // One waiting bar per source: a page's newest alert takes the place of the one before.
+    if (source) this.waiting = this.waiting.filter((b) => b.source !== source);
+    this.waiting.push({ ...bar, id: this.nextId++, source });
     if (!this.shown.value) this.showNext();
+  }
+
+  /** Takes back the bars of a source, shown or waiting. */
+  dropFrom(source: AlertSource): void {
+    this.waiting = this.waiting.filter((b) => b.source !== source);
+    if (this.shown.value?.source === source) {
+      if (this.timer !== undefined) clearTimeout(this.timer);
+      this.showNext();
+    }
   }
 
   readonly snapshot = (): ShownAlert | undefined => this.shown.value;
@@ -68,8 +86,9 @@ export class Alerts {
     Alerts.show({ ...SUCCESS, message });
   }
 
-  static showInfo(message?: string | null): void {
-    Alerts.show({ ...INFO, message });
+  /** With a `source`, the bar counts toward that source's one waiting bar. */
+  static showInfo(message?: string | null, source?: AlertSource): void {
+    alertQueue.enqueue({ ...INFO, message }, source);
   }
 
   /** A later success answered the failures: they must not stay over the next screen. */

@@ -1,5 +1,5 @@
-// A page's own bottom controls are a short block pinned to the screen's bottom edge: its height
-// stays under this share of the screen, and it holds something the citizen can tap.
+// A page's own bottom controls are short blocks pinned to the screen's bottom edge: together they
+// stay under this share of the screen, and each holds something the citizen can tap.
 const MAX_SHARE = 0.4;
 const TAPPABLE = 'button, a[href], input, select, textarea, [role="button"], [role="tab"]';
 
@@ -35,10 +35,14 @@ function controlsAt(doc: Document, page: Element, x: number, y: number, screenHe
   return block;
 }
 
+// Blocks this close count as stacked on one another (rounding of fractional layouts).
+const TOUCHING = 2;
+
 /**
- * How far the visible page's bottom button or bar reaches up from the screen's bottom edge, in
- * CSS pixels; 0 where the page shows none. `insetBottom` is the system's bottom inset, which a
- * page's bar keeps clear.
+ * How far the visible page's bottom controls reach up from the screen's bottom edge, in CSS
+ * pixels; 0 where the page shows none. The controls are the blocks stacked from the bottom edge
+ * up, each touching the one below it (a button box over the tab bar), up to the page's scrolling
+ * content. `insetBottom` is the system's bottom inset, which a page's bar keeps clear.
  */
 export function pageBottomControlsHeight(doc: Document, insetBottom = 0): number {
   // A page drawn ahead is laid out but inert.
@@ -48,12 +52,21 @@ export function pageBottomControlsHeight(doc: Document, insetBottom = 0): number
   if (!page || !view || typeof doc.elementsFromPoint !== 'function') return 0;
   const width = view.innerWidth;
   const height = view.innerHeight;
-  const y = height - 1 - insetBottom;
-  let top = height;
-  // A bar of two buttons can leave its middle empty: look under three points.
-  for (const x of [width / 4, width / 2, (3 * width) / 4]) {
-    const block = controlsAt(doc, page, x, y, height);
-    if (block) top = Math.min(top, block.getBoundingClientRect().top);
+  let top = height - insetBottom;
+  let found = false;
+  for (;;) {
+    let next = top;
+    // A bar of two buttons can leave its middle empty: look under three points.
+    for (const x of [width / 4, width / 2, (3 * width) / 4]) {
+      const block = controlsAt(doc, page, x, top - 1, height);
+      if (!block) continue;
+      const b = block.getBoundingClientRect();
+      if (b.bottom >= top - TOUCHING) next = Math.min(next, b.top);
+    }
+    // The whole stack is a short block too.
+    if (next >= top || height - next > height * MAX_SHARE) break;
+    top = next;
+    found = true;
   }
-  return Math.max(0, Math.round(height - top));
+  return found ? Math.max(0, Math.round(height - top)) : 0;
 }

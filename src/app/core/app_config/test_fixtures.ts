@@ -1,5 +1,6 @@
 // Test-only helpers around configuration documents.
 import sandboxJson from '../../../../sandbox/data/app_configuration.json';
+import { setAt as setAtPath } from '../../../../sandbox/dotted_path';
 import type { JsonMap } from '../utils/json_readers';
 
 const SANDBOX_TEXT = JSON.stringify(sandboxJson);
@@ -26,20 +27,8 @@ export function minimalDocument(): JsonMap {
   };
 }
 
-/** Sets (or, with undefined, removes) the value at a dotted path (list indexes as numbers), creating objects on the way. */
-export function setAt(doc: JsonMap, path: string, value: JsonMap[string] | undefined): JsonMap {
-  const keys = path.split('.');
-  let node = doc;
-  for (const key of keys.slice(0, -1)) {
-    // Lists are walked into by index, like objects.
-    if (typeof node[key] !== 'object' || node[key] === null) node[key] = {};
-    node = node[key] as JsonMap;
-  }
-  const last = keys[keys.length - 1];
-  if (value === undefined) delete node[last];
-  else node[last] = value;
-  return doc;
-}
+/** Sets (or, with undefined, removes) the value at a dotted path, creating objects on the way. */
+export const setAt: (doc: JsonMap, path: string, value: JsonMap[string] | undefined) => JsonMap = setAtPath;
 
 /** The value at a dotted path of any object tree, or undefined. */
 export function getAt(tree: unknown, path: string): unknown {

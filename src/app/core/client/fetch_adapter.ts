@@ -56,6 +56,7 @@ export const FetchAdapter = {
       statusCode: response?.statusCode,
       error: error.error,
       response,
+      request: response ? undefined : FetchAdapter.toSentRequest(error.requestOptions),
     });
   },
 

@@ -1,6 +1,6 @@
 import { token } from '../../../platform/modular/token';
 import { BaseException } from '../state_management/base_exception';
-import { pathLine, printableHeaders, textOf } from '../state_management/text_form';
+import { pathLine, printableHeaders, statusLine, textOf } from '../state_management/text_form';
 
 export type RestClientHeaders = Record<string, unknown>;
 export type RestClientQuery = Record<string, unknown>;
@@ -57,7 +57,7 @@ export interface RestClientResponseFields {
 /** One answer; `request` is the call as it was finally sent. */
 export class RestClientResponse {
   readonly data: unknown;
-  /** The body as received; JSON decoding loses the digits of whole numbers past 2^53. */
+  /** The body as received, before decoding (a stored file's reference is passed on as sent). */
   readonly rawText?: string;
   readonly statusCode: number;
   readonly message?: string;
@@ -78,22 +78,31 @@ export interface RestClientExceptionFields {
   statusCode?: number;
   error?: unknown;
   response?: RestClientResponse;
+  /** The call as sent, for a failure without an answer (a time-out, no connection). */
+  request?: RestClientRequest;
 }
 
 /** A failed call: an unaccepted status, a time-out, a connection failure. */
 export class RestClientException extends BaseException {
   readonly error?: unknown;
   readonly response?: RestClientResponse;
+  readonly request?: RestClientRequest;
 
   constructor(fields: RestClientExceptionFields = {}) {
     super('RestClientException', { message: fields.message ?? '', data: fields.data ?? {}, statusCode: fields.statusCode });
     this.error = fields.error;
     this.response = fields.response;
+    this.request = fields.request;
+  }
+
+  /** The call as sent, whether or not an answer came. */
+  get sentRequest(): RestClientRequest | undefined {
+    return this.response?.request ?? this.request;
   }
 
   override toString(): string {
     const r = this.response;
-    const q = r?.request;
+    const q = this.sentRequest;
     return (
       'RestClientException:' +
       '\n    Path: ' +
@@ -103,9 +112,7 @@ export class RestClientException extends BaseException {
       '\n    Headers: ' +
       textOf(printableHeaders(q?.headers)) +
       '\n    Status: ' +
-      textOf(r?.statusCode) +
-      ' - ' +
-      textOf(r?.message) +
+      statusLine(r, q && this.message) +
       '\n    Data: ' +
       textOf(r?.data)
     );
@@ -118,14 +125,15 @@ export class RestClientMultipart {
   readonly fileName: string;
   /** Carried for the caller; the client always posts to "/requests/SaveFile". */
   readonly path: string;
-  readonly bytes: Uint8Array;
+  /** The file's content; it is streamed into the request, not read into memory. */
+  readonly content: Blob;
   readonly contentType: string;
 
-  constructor(fields: { fieldName: string; fileName: string; path: string; bytes: Uint8Array; contentType: string }) {
+  constructor(fields: { fieldName: string; fileName: string; path: string; content: Blob; contentType: string }) {
     this.fieldName = fields.fieldName;
     this.fileName = fields.fileName;
     this.path = fields.path;
-    this.bytes = fields.bytes;
+    this.content = fields.content;
     this.contentType = fields.contentType;
   }
 }

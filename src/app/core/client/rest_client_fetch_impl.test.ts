@@ -251,7 +251,7 @@ describe('upload', () => {
         fieldName: 'image',
         fileName: 'foto "1".jpg',
         path: '/requests/SaveFile',
-        bytes: new TextEncoder().encode('JPEGDATA'),
+        content: new Blob(['JPEGDATA']),
         contentType,
       }),
     );
@@ -280,7 +280,8 @@ describe('upload', () => {
 
 describe('time-outs', () => {
   it.each([
-    ['no answer headers in time', { connectTimeoutMs: 200 }, 'headers'],
+    // Through fetch the call counts as sent at once: the receive clock waits for the headers too.
+    ['no answer headers in time', { receiveTimeoutMs: 200 }, 'headers'],
     ['no body data in time', { receiveTimeoutMs: 200 }, 'body'],
   ])('%s fails without status or answer', async (_, timeouts, where) => {
     const client = await clientWith(undefined, sandbox.base, timeouts);

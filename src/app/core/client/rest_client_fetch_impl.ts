@@ -69,7 +69,7 @@ export class RestClientFetchImpl implements IRestClient {
   private sendUpload(m: RestClientMultipart, unAuth: boolean): Promise<RestClientResponse> {
     const type = parseMediaType(m.contentType);
     const form = new MultipartForm([
-      [m.fieldName, { bytes: m.bytes, fileName: m.fileName, contentType: type ? mediaTypeText(type) : undefined }],
+      [m.fieldName, { bytes: m.content, fileName: m.fileName, contentType: type ? mediaTypeText(type) : undefined }],
     ]);
     return this.run({ method: 'POST', path: UPLOAD_PATH, headers: this.mark(undefined, unAuth), data: form });
   }

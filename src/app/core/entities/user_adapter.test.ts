@@ -64,4 +64,15 @@ describe('UserAdapter', () => {
   ])('reads a conflict date with %s without shifting it', (_, text, iso) => {
     expect(ResponseConflictAdapter.fromJson({ dataCadastroUsuario: text }).dataCadastroUsuario.toISOString()).toBe(iso);
   });
+
+  it.each([
+    ['an 8 KB token is a session', 8 * 1024, true],
+    ['a token one character longer is refused', 8 * 1024 + 1, false],
+    ['a token of a million characters is refused', 1_000_000, false],
+  ])('a sign-in answer with %s', (_, length, usable) => {
+    const userToken = 'T'.repeat(length);
+    const read = () => UserAdapter.fromSignInJson({ idUser: 1, userToken });
+    if (usable) expect(read().userToken).toBe(userToken);
+    else expect(read).toThrow('sem token utilizável');
+  });
 });

@@ -62,6 +62,8 @@ export const ResponseConflictAdapter = {
 
 // Visible ASCII only: what an "Authorization" header carries unchanged.
 const USABLE_TOKEN = /^[\x21-\x7e]+$/;
+// Sent with every call and kept in the secure store; servers refuse headers much past this.
+const MAX_TOKEN_LENGTH = 8 * 1024;
 
 /** The user record as the sign-in answers, the stored copy and the profile update share it. */
 export const UserAdapter = {
@@ -89,12 +91,13 @@ export const UserAdapter = {
 
   /**
    * A sign-in answer: the user record with a session token that can go in a header. An empty token,
-   * or one with blanks or control characters (a line break), is a failed sign-in, never a session
-   * whose every call fails later. The token itself is never quoted.
+   * one with blanks or control characters (a line break), or one longer than 8 KB is a failed
+   * sign-in, never a session whose every call fails later. The token itself is never quoted.
    */
   fromSignInJson(value: unknown): UserEntity {
     const user = UserAdapter.fromJson(value);
-    if (!USABLE_TOKEN.test(user.userToken)) throw new JsonReadError('sem token utilizável', ['userToken']);
+    const token = user.userToken;
+    if (token.length > MAX_TOKEN_LENGTH || !USABLE_TOKEN.test(token)) throw new JsonReadError('sem token utilizável', ['userToken']);
     return user;
   },
 

@@ -104,6 +104,8 @@ describe('loginWithPortal failures', () => {
     ['a user with an empty "userToken"', { idUser: 12, userToken: '' }],
     ['a user whose "userToken" holds a line break', { idUser: 12, userToken: 'T-1\r\nX-Injected: 1' }],
     ['a user whose "userToken" is blanks', { idUser: 12, userToken: '   ' }],
+    // Sent with every call and kept in the secure store: a header no server would take.
+    ['a user whose "userToken" is a million characters', { idUser: 12, userToken: 'T'.repeat(1_000_000) }],
   ])('a 200 answer holding %s fails as unknown, without a status code', async (_, body) => {
     sandbox.state.faults.push({ method: 'GET', path: APP_LOGIN_PATH, status: 200, body });
     const e = await failure((await repository()).loginWithPortal(MARIA));

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryCrashReporter } from '../../../platform/crash_reporter/crash_reporter';
+import { FetchAdapter } from '../client/fetch_adapter';
 import { RestClientException, RestClientRequest, RestClientResponse } from '../client/rest_client';
+import { HttpError } from '../../../platform/http/http_types';
 import { repositoryCall } from './repository_call';
 import { RepositoryException } from './repository_exception';
 
@@ -92,6 +94,38 @@ describe('text forms', () => {
       '    Status: 404 - Not Found',
       '    Data: {"erro":1}',
     ]);
+  });
+
+  // What a report knows of a call that got no usable answer: where it went, and why it failed.
+  const timedOut = FetchAdapter.toClientException(
+    new HttpError({
+      type: 'receiveTimeout',
+      message: 'Receive timed out',
+      requestOptions: { method: 'POST', path: '/requests/SaveFile', baseUrl: 'https://api.test/', queryParameters: {}, headers: { Authorization: 'Token s3cret', appVersion: '1' }, data: 'corpo' },
+    }),
+  );
+
+  it.each([
+    ['a time-out', () => Promise.reject(timedOut), 'Receive timed out', 'POST https://api.test/requests/SaveFile', 'unknown - Receive timed out'],
+    ['an unaccepted status', async () => response(201), 'Erro desconhecido: Exception: Erro inesperado. Código: 201', 'GET https://api.test/app/alert', '201 - Not Found'],
+  ])('a failure by %s reports the call it knows, without credentials or body', async (_, call, message, target, status) => {
+    const e = await thrown(repositoryCall({ operation: 'getX', call, adapt: () => 1 }));
+    const [method, path] = target.split(' ');
+    expect(e.toString().split('\n')).toEqual([
+      'RepositoryException:',
+      `    Message: ${message}`,
+      `    Path: ${path}`,
+      `    Method: ${method}`,
+      `    Status: ${status}`,
+      '    Data: null',
+    ]);
+    expect(e.statusCode).toBeUndefined();
+  });
+
+  it('a RestClientException without an answer names the call it made', () => {
+    expect(timedOut.toString()).toBe(
+      'RestClientException:\n    Path: https://api.test/requests/SaveFile\n    Method: POST\n    Headers: {"appVersion":"1"}\n    Status: unknown - Receive timed out\n    Data: null',
+    );
   });
 
   it('RestClientException drops "Authorization" whatever its case', () => {

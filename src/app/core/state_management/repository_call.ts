@@ -24,8 +24,10 @@ export interface RepositoryCall<T> {
 /** The error pattern every repository operation follows; only `RepositoryException` escapes it. */
 export async function repositoryCall<T>(spec: RepositoryCall<T>): Promise<T> {
   const accepted = spec.accepted ?? [200];
+  let answered: RestClientResponse | undefined;
   try {
     const response = await spec.call();
+    answered = response;
     if (!accepted.includes(response.statusCode)) {
       throw new Exception(
         spec.unexpectedStatusMessage?.(response) ??
@@ -41,13 +43,18 @@ export async function repositoryCall<T>(spec: RepositoryCall<T>): Promise<T> {
       : `Erro ${spec.operation}`;
     Log.error(logLine, e, stackOf(e));
     if (e instanceof RestClientException) {
+      const request = e.sentRequest;
       throw new RepositoryException({
         message: e.message,
         data: e.data,
         statusCode: e.statusCode,
         response: spec.keepResponse ? e.response : undefined,
+        call: request && { request, answer: e.response },
       });
     }
-    throw new RepositoryException({ message: `Erro desconhecido: ${textOfError(e)}` });
+    throw new RepositoryException({
+      message: `Erro desconhecido: ${textOfError(e)}`,
+      call: answered && { request: answered.request, answer: answered },
+    });
   }
 }

@@ -1,12 +1,12 @@
 // Shared pieces of the multi-line error reports.
 
-/** A value as the reports print it: absent is "null", maps and lists as JSON. */
+/** A value as the reports print it: absent is "null", maps and lists as JSON (a bigint inside as its digits, quoted). */
 export function textOf(value: unknown): string {
   if (value === undefined || value === null) return 'null';
   if (typeof value === 'string') return value;
   if (typeof value === 'object') {
     try {
-      return JSON.stringify(value);
+      return JSON.stringify(value, (_key, v: unknown) => (typeof v === 'bigint' ? v.toString() : v));
     } catch {
       return String(value);
     }
@@ -36,6 +36,15 @@ export function pathLine(baseUrl: string | undefined, path: string | undefined):
   const base = baseUrl ?? '';
   const p = path === undefined || path === null ? textOf(path) : maskSecretQuery(path);
   return (base.endsWith('/') ? base.slice(0, -1) : base) + p;
+}
+
+/**
+ * The status and its text; for a call that got no usable answer, "unknown" and why it failed
+ * (`failure`, when the call is known), rather than a bare "null - null".
+ */
+export function statusLine(answer: { statusCode?: number; message?: string } | undefined, failure?: string): string {
+  if (answer) return `${textOf(answer.statusCode)} - ${textOf(answer.message)}`;
+  return failure === undefined ? 'null - null' : `unknown - ${textOf(failure || undefined)}`;
 }
 
 /** Headers without "Authorization", whatever its letter case: the records that carry them get logged. */

@@ -1,5 +1,7 @@
 import { argbFromHex, Hct, SchemeTonalSpot } from '@material/material-color-utilities';
 import ButtonBase from '@mui/material/ButtonBase';
+import Icon from '@mui/material/Icon';
+import IconButton from '@mui/material/IconButton';
 import { ThemeProvider } from '@mui/material/styles';
 import { render, screen } from '@testing-library/react';
 import { createElement } from 'react';
@@ -32,6 +34,21 @@ describe('AppTheme', () => {
     const theme = AppTheme.get(AppConfigEntity.defaultConfig());
     render(createElement(ThemeProvider, { theme }, createElement(ButtonBase, null, 'Pular tutorial')));
     expect(getComputedStyle(screen.getByRole('button', { name: 'Pular tutorial' })).fontFamily).toMatch(/^"?Mulish/);
+  });
+
+  it('draws an icon in the colour of the button around it, and in the text colour elsewhere', () => {
+    const config = AppConfigEntity.defaultConfig();
+    const theme = AppTheme.get({ ...config, theme: { ...config.theme, textColor: argbFromHex('#1F2933') } });
+    render(
+      createElement(ThemeProvider, { theme },
+        createElement(IconButton, { 'aria-label': 'Fechar', sx: { color: '#C62828' } }, createElement(Icon, null, 'close')),
+        createElement(ButtonBase, { sx: { color: '#E81500' } }, createElement(Icon, null, 'delete'), 'Remover'),
+        createElement(IconButton, { 'aria-label': 'Menu' }, createElement(Icon, null, 'menu')),
+        createElement(Icon, { sx: { color: '#007A4A' } }, 'check_circle'),
+      ),
+    );
+    const colour = (name: string) => getComputedStyle(screen.getByText(name)).color;
+    expect(['close', 'delete', 'menu', 'check_circle'].map(colour)).toEqual(['rgb(198, 40, 40)', 'rgb(232, 21, 0)', 'rgb(31, 41, 51)', 'rgb(0, 122, 74)']);
   });
 
   it('seeds the scheme from the primary colour', () => {

@@ -5,6 +5,11 @@ import { colorToCss, type Color } from './color';
 
 export const PAGE_BACKGROUND = '#F7F7F7';
 export const ERROR_COLOR = '#E81500';
+/**
+ * A field's error message: the error red darkened just enough to read at 4.5:1 on the light greys
+ * the fields sit on (#F7F7F7, #F4F4F5); the error red itself reads only 4.2:1 there.
+ */
+export const ERROR_TEXT_COLOR = '#DC1400';
 export const THEME_TRANSITION = '200ms linear';
 
 /** The fifteen Material 3 text styles, at their standard sizes and weights. */
@@ -122,7 +127,8 @@ export class AppTheme {
         },
         // Plain ButtonBase (links, custom tiles) would otherwise fall back to the browser's button font.
         MuiButtonBase: { styleOverrides: { root: { fontFamily: font } } },
-        MuiIcon: { styleOverrides: { root: { color: T } } },
+        // An icon takes the colour around it (the page's text colour unless its button or link names another).
+        MuiIcon: { styleOverrides: { root: { color: 'inherit' } } },
         MuiSvgIcon: { styleOverrides: { root: { color: 'inherit' } } },
         MuiIconButton: { styleOverrides: { root: { color: T } } },
         MuiAppBar: {
@@ -172,7 +178,7 @@ export class AppTheme {
           },
         },
         MuiFormHelperText: {
-          styleOverrides: { root: { fontSize: 14, '&.Mui-error': { fontWeight: 700, color: ERROR_COLOR } } },
+          styleOverrides: { root: { fontSize: 14, '&.Mui-error': { fontWeight: 700, color: ERROR_TEXT_COLOR } } },
         },
       },
     }, ...extra);

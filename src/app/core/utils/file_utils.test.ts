@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { detectMimeType, FileUtils } from './file_utils';
+import { describe, expect, it, vi } from 'vitest';
+import { detectMimeType, FileUtils, HEADER_LENGTH, MAX_UPLOAD_BYTES } from './file_utils';
 
 const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d];
 const bytes = (...parts: (number[] | string)[]): Uint8Array<ArrayBuffer> =>
@@ -49,22 +49,48 @@ describe('FileUtils.getFilesBytesList', () => {
     expect(await FileUtils.getFilesBytesList(files)).toBeUndefined();
   });
 
-  it('reads every file in order with its bytes, base name and type', async () => {
+  it('reads every file in order with its content, base name and type', async () => {
     const text = new File(['0123456789'], 'notas.txt');
     const image = new File([bytes(PNG)], 'x.bin');
     const withPath = new File(['a'], 'pasta/sub/relatorio.pdf');
     const result = await FileUtils.getFilesBytesList([text, image, withPath]);
-    expect(result?.map((f) => [f.name, f.mimeType, f.bytes.length])).toEqual([
+    expect(result?.map((f) => [f.name, f.mimeType, f.content.size])).toEqual([
       ['notas.txt', 'text/plain', 10],
       ['x.bin', 'image/png', PNG.length],
       ['relatorio.pdf', 'application/pdf', 1],
     ]);
-    expect([...result![0].bytes]).toEqual([...'0123456789'].map((c) => c.charCodeAt(0)));
+    expect(new TextDecoder().decode(await result![0].content.arrayBuffer())).toBe('0123456789');
+  });
+
+  it('reads only the first bytes of a file for its type; the content stays the file itself', async () => {
+    const pdf = new File([bytes('%PDF-1.7'), new Uint8Array(3 * 1024 * 1024)], 'planta');
+    const slice = vi.spyOn(pdf, 'slice');
+    const whole = vi.spyOn(pdf, 'arrayBuffer');
+    const [record] = (await FileUtils.getFilesBytesList([pdf]))!;
+    expect([record.mimeType, record.content]).toEqual(['application/pdf', pdf]);
+    expect(slice.mock.calls).toEqual([[0, HEADER_LENGTH]]);
+    expect(whole).not.toHaveBeenCalled();
   });
 
   it('fails when a file cannot be read', async () => {
     const broken = new File(['x'], 'a.txt');
-    broken.arrayBuffer = () => Promise.reject(new Error('gone'));
+    broken.slice = () => Object.assign(new Blob(['x']), { arrayBuffer: () => Promise.reject(new Error('gone')) });
     await expect(FileUtils.getFilesBytesList([broken])).rejects.toThrow('gone');
+  });
+});
+
+describe('FileUtils.keepUploadable', () => {
+  const sized = (name: string, size: number) => Object.defineProperty(new File(['x'], name), 'size', { value: size });
+
+  it.each([
+    ['a file of 25 MB', [MAX_UPLOAD_BYTES], [MAX_UPLOAD_BYTES], 0],
+    ['a file a byte over 25 MB', [MAX_UPLOAD_BYTES + 1], [], 1],
+    ['a 100 MB video among two photos', [2_000_000, 100 * 1024 * 1024, 3_000_000], [2_000_000, 3_000_000], 1],
+    ['nothing picked', [], [], 0],
+  ])('%s: keeps the ones within the limit, and says so once for the rest', (_, sizes, kept, said) => {
+    const refused = vi.fn();
+    const files = sizes.map((size, i) => sized(`f${i}`, size));
+    expect(FileUtils.keepUploadable(files, refused).map((f) => f.size)).toEqual(kept);
+    expect(refused).toHaveBeenCalledTimes(said);
   });
 });

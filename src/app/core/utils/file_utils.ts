@@ -2,6 +2,9 @@ import { FileEntity } from '../entities/file_entity';
 
 export const DEFAULT_MIME_TYPE = 'application/octet-stream';
 
+/** The largest file a citizen may attach: a larger one is refused when it is picked. */
+export const MAX_UPLOAD_BYTES = 25 * 1024 * 1024;
+
 /** How many leading bytes the signature check reads. */
 export const HEADER_LENGTH = 1024;
 
@@ -119,15 +122,28 @@ export function baseName(name: string): string {
 export class FileUtils {
   private constructor() {}
 
-  /** Reads picked files into records ready to send, in the given order; no files gives nothing. Fails when a file cannot be read. */
+  /**
+   * Picked files ready to send, in the given order; no files gives nothing. Only each file's first
+   * bytes are read, for its type; its content goes as the file itself. Fails when a file cannot be read.
+   */
   static async getFilesBytesList(files: readonly File[] | null | undefined): Promise<FileEntity[] | undefined> {
     if (!files || files.length === 0) return undefined;
     const out: FileEntity[] = [];
     for (const file of files) {
-      const bytes = new Uint8Array(await file.arrayBuffer());
+      const header = new Uint8Array(await file.slice(0, HEADER_LENGTH).arrayBuffer());
       const name = baseName(file.name);
-      out.push(new FileEntity(name, detectMimeType(name, bytes), bytes));
+      out.push(new FileEntity(name, detectMimeType(name, header), file));
     }
     return out;
+  }
+
+  /**
+   * The picked files a citizen may attach: one over `MAX_UPLOAD_BYTES` is left out, and `refused`
+   * runs once for the step to say so with its failure text.
+   */
+  static keepUploadable(files: readonly File[] | undefined, refused: () => void): File[] {
+    const kept = (files ?? []).filter((f) => f.size <= MAX_UPLOAD_BYTES);
+    if (kept.length < (files?.length ?? 0)) refused();
+    return kept;
   }
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { parseExactJson } from '../../../platform/json/exact_json';
 import {
   asWholeNumber,
   formatColor,
@@ -6,6 +7,7 @@ import {
   objectElement,
   readColor,
   readDefaultedObject,
+  readExactWholeNumber,
   readFlag,
   readList,
   readOptionalList,
@@ -95,31 +97,47 @@ describe('scalar readers', () => {
     expect(attempt(() => readText(json, key))).toBe(text);
   });
 
-  it.each<[unknown, number | typeof FAIL]>([
-    [12, 12],
-    [-7, -7],
-    [12.5, FAIL],
-    [2 ** 53, FAIL], // no longer exact after JSON decoding
-    ['12', FAIL],
-    [true, FAIL],
-  ])('whole number %s', (value, expected) => {
-    expect(attempt(() => readWholeNumber({ k: value }, 'k'))).toBe(expected);
+  // Each value as the wire writes it, decoded the way answers are.
+  const decoded = async (wire: string): Promise<JsonObject> => (await parseExactJson(`{"k":${wire}}`)) as JsonObject;
+
+  it.each<[string, number | typeof FAIL, bigint | typeof FAIL]>([
+    ['12', 12, 12n],
+    ['-7', -7, -7n],
+    ['0', 0, 0n],
+    ['12.5', FAIL, FAIL],
+    ['9007199254740991', 9007199254740991, 9007199254740991n],
+    // 2^53 + 1: a double would hold 2^53; only the exact reader keeps it.
+    ['9007199254740993', FAIL, 9007199254740993n],
+    ['20260000000000001', FAIL, 20260000000000001n],
+    // 2^63 - 1, the largest id a 64-bit server column holds.
+    ['9223372036854775807', FAIL, 9223372036854775807n],
+    ['-9007199254740993', FAIL, -9007199254740993n],
+    // A real that is a whole number too large to hold: its digits were lost before any reader ran.
+    ['1e20', FAIL, FAIL],
+    ['"12"', FAIL, FAIL],
+    ['true', FAIL, FAIL],
+  ])('whole number %s: counting reader / exact reader', async (wire, whole, exact) => {
+    const json = await decoded(wire);
+    expect(attempt(() => readWholeNumber(json, 'k'))).toBe(whole);
+    expect(attempt(() => readExactWholeNumber(json, 'k'))).toBe(exact);
   });
 
   it('reads -0 as 0', () => {
     expect(Object.is(asWholeNumber(-0), 0)).toBe(true);
   });
 
-  it.each<[unknown, number | typeof FAIL]>([
-    [12, 12],
-    [12.25, 12.25],
-    [1.2e1, 12],
-    ['12', FAIL],
-    [null, FAIL],
+  it.each<[string | undefined, number | typeof FAIL]>([
+    ['12', 12],
+    ['12.25', 12.25],
+    ['1.2e1', 12],
+    // As close as a double comes, as before whole numbers were read exactly.
+    ['9007199254740993', 9007199254740992],
+    ['"12"', FAIL],
+    ['null', FAIL],
     [undefined, FAIL],
-    [false, FAIL],
-  ])('real number %s', (value, expected) => {
-    const json = value === undefined ? {} : { k: value };
+    ['false', FAIL],
+  ])('real number %s', async (wire, expected) => {
+    const json = wire === undefined ? {} : await decoded(wire);
     expect(attempt(() => readRealNumber(json, 'k'))).toBe(expected);
   });
 });

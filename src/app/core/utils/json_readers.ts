@@ -3,10 +3,12 @@ import type { Color } from '../theme/color';
 /**
  * Strict readers for server and cache JSON, one per value kind. An adapter is a composition of
  * these; any reader failure throws a JsonReadError naming the key path, and fails the whole document.
- * A JSON null counts as absent everywhere; arrays and null are never taken for objects.
+ * A JSON null counts as absent everywhere; arrays and null are never taken for objects. Answers come
+ * decoded with whole numbers past 2^53 as bigints (`platform/json/exact_json.ts`), so an id reader
+ * gets every digit.
  */
 
-export type JsonValue = null | boolean | number | string | JsonValue[] | JsonMap;
+export type JsonValue = null | boolean | number | bigint | string | JsonValue[] | JsonMap;
 export interface JsonMap {
   [key: string]: JsonValue;
 }
@@ -68,7 +70,7 @@ export function jsonKind(value: unknown): string {
   if (Array.isArray(value)) return 'a list';
   if (typeof value === 'object') return 'an object';
   if (typeof value === 'string') return 'a text';
-  if (typeof value === 'number') return 'a number';
+  if (typeof value === 'number' || typeof value === 'bigint') return 'a number';
   if (typeof value === 'boolean') return 'a flag';
   return typeof value;
 }
@@ -102,8 +104,9 @@ export function asFlag(value: unknown): boolean {
   return value;
 }
 
-/** A whole number that survives JSON decoding exactly (at most 2^53 - 1 in size). */
+/** A whole number that a double holds exactly (at most 2^53 - 1 in size); for counts, codes, versions. */
 export function asWholeNumber(value: unknown): number {
+  if (typeof value === 'bigint') throw new JsonReadError(`whole number ${value} is too large to read exactly`);
   if (typeof value !== 'number' || !Number.isFinite(value)) throw wrongKind('a whole number', value);
   if (!Number.isInteger(value)) throw new JsonReadError(`expected a whole number, found ${value}`);
   if (!Number.isSafeInteger(value)) throw new JsonReadError(`whole number ${value} is too large to read exactly`);
@@ -111,8 +114,19 @@ export function asWholeNumber(value: unknown): number {
   return value === 0 ? 0 : value;
 }
 
+/** A whole number of any size, every digit kept: protocol numbers and other ids. */
+export function asExactWholeNumber(value: unknown): bigint {
+  if (typeof value === 'bigint') return value;
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw wrongKind('a whole number', value);
+  if (!Number.isInteger(value)) throw new JsonReadError(`expected a whole number, found ${value}`);
+  // A whole number written as a real (1e20) reached the reader already rounded.
+  if (!Number.isSafeInteger(value)) throw new JsonReadError(`whole number ${value} is too large to read exactly`);
+  return BigInt(value);
+}
+
 /** Any JSON number: 12, 12.0 and 1.2e1 read alike. */
 export function asRealNumber(value: unknown): number {
+  if (typeof value === 'bigint') return Number(value);
   if (typeof value !== 'number' || !Number.isFinite(value)) throw wrongKind('a number', value);
   return value;
 }
@@ -177,6 +191,17 @@ export function readOptionalWholeNumber(json: JsonObject, key: string): number |
   return within(key, () => {
     const v = valueAt(json, key);
     return v === undefined ? undefined : asWholeNumber(v);
+  });
+}
+
+export function readExactWholeNumber(json: JsonObject, key: string): bigint {
+  return within(key, () => asExactWholeNumber(required(json, key)));
+}
+
+export function readOptionalExactWholeNumber(json: JsonObject, key: string): bigint | undefined {
+  return within(key, () => {
+    const v = valueAt(json, key);
+    return v === undefined ? undefined : asExactWholeNumber(v);
   });
 }
 

@@ -89,19 +89,27 @@ export function AdaptiveAlertWidget({ message, iconPath, onDontShowAgain, onClos
     >
       <Box sx={{ my: 'auto' }}>
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: '20px' }}>
+          {/* A 30-wide circle to see, a 48-wide target to hit: the margin keeps the circle where it was. */}
           <IconButton
             aria-label="Fechar"
             onClick={onClose}
-            sx={{
-              width: 30,
-              height: 30,
-              p: 0,
-              backgroundColor: '#FFFFFF',
-              boxShadow: '0 2px 4px rgba(0, 0, 0, 0.1)',
-              '&:hover': { backgroundColor: '#FFFFFF' },
-            }}
+            sx={{ width: 48, height: 48, m: '-9px', p: 0, '&:hover': { backgroundColor: 'transparent' } }}
           >
-            <Icon sx={{ color: '#F44336', fontSize: 20 }}>close</Icon>
+            <Box
+              component="span"
+              sx={{
+                width: 30,
+                height: 30,
+                borderRadius: '50%',
+                backgroundColor: '#FFFFFF',
+                boxShadow: '0 2px 4px rgba(0, 0, 0, 0.1)',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <Icon sx={{ color: '#F44336', fontSize: 20 }}>close</Icon>
+            </Box>
           </IconButton>
         </Box>
         <Box
@@ -142,6 +150,7 @@ export function AdaptiveAlertWidget({ message, iconPath, onDontShowAgain, onClos
           </Box>
         </Box>
         <Box sx={{ mt: '12px', display: 'flex', justifyContent: 'center' }}>
+          {/* On a darker pill of its own: the screen behind the veil would show through the words. */}
           <ButtonBase
             onClick={onDontShowAgain}
             sx={{
@@ -150,6 +159,10 @@ export function AdaptiveAlertWidget({ message, iconPath, onDontShowAgain, onClos
               fontWeight: 600,
               textDecoration: 'underline',
               textDecorationColor: '#FFFFFF',
+              minHeight: 48,
+              px: '16px',
+              borderRadius: '24px',
+              backgroundColor: 'rgba(0, 0, 0, 0.6)',
             }}
           >
             Não exibir novamente

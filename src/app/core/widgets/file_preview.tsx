@@ -13,14 +13,17 @@ export interface FilePreviewProps {
 
 /** A picture of a picked file, or an attachment icon when it is not a picture the browser can show. */
 export function FilePreview({ file, height, fit, iconSize = 64 }: FilePreviewProps) {
-  const [url, setUrl] = useState<string>();
-  const [broken, setBroken] = useState(false);
+  // Both belong to the file they were made for: a new file starts with neither.
+  const [shown, setShown] = useState<{ file: File; url: string }>();
+  const [brokenFile, setBrokenFile] = useState<File>();
   useEffect(() => {
     if (!file.type.startsWith('image/')) return;
     const made = URL.createObjectURL(file);
-    setUrl(made);
+    setShown({ file, url: made });
     return () => URL.revokeObjectURL(made);
   }, [file]);
+  const url = shown?.file === file ? shown.url : undefined;
+  const broken = brokenFile === file;
 
   return (
     <Box sx={{ height, display: 'flex', alignItems: 'center', justifyContent: 'center', backgroundColor: '#F4F4F5', borderRadius: '8px', overflow: 'hidden' }}>
@@ -29,7 +32,7 @@ export function FilePreview({ file, height, fit, iconSize = 64 }: FilePreviewPro
           component="img"
           src={url}
           alt={file.name}
-          onError={() => setBroken(true)}
+          onError={() => setBrokenFile(file)}
           sx={fit === 'cover' ? { width: '100%', height: '100%', objectFit: 'cover' } : { maxWidth: '100%', maxHeight: height, objectFit: 'contain' }}
         />
       ) : (

@@ -6,7 +6,6 @@ import { useAppConfig } from '../../../flavors';
 import { colorToCss, type Color } from '../theme/color';
 import { TextScaleUtils } from '../utils/text_scale_utils';
 import { ButtonType } from './button_type';
-import { InheritIconColor } from './inherit_icon_color';
 import { KorvuLoader } from './korvu_loader';
 
 const BLACK: Color = 0xff000000;
@@ -67,7 +66,7 @@ function KorvuButtonView({
         // In the button's text colour: the edition's animation may share the button's own colour.
         <KorvuLoader size={60} color={fg} />
       ) : (
-        <InheritIconColor>
+        <>
           <Box
             component="span"
             sx={{
@@ -86,7 +85,7 @@ function KorvuButtonView({
               {icon ?? <Icon sx={{ fontSize: 16 }}>arrow_forward</Icon>}
             </Box>
           )}
-        </InheritIconColor>
+        </>
       )}
     </Button>
   );

@@ -11,17 +11,18 @@ export interface RatingBarCustomProps {
   onRatingUpdate: (rating: number) => void;
   /** Insets around each star, as CSS padding. */
   padding?: CSSProperties['padding'];
-  /** Names the row for assistive technology, where a page has several. */
+  /** Names the row for assistive technology: the question its stars answer. */
   label?: string;
 }
 
 /** A row of stars the citizen taps to rate. */
-export function RatingBarCustom({ initialRating, starCount = 5, onRatingUpdate, padding, label = 'Avaliação' }: RatingBarCustomProps) {
+export function RatingBarCustom({ initialRating, starCount = 5, onRatingUpdate, padding, label }: RatingBarCustomProps) {
   const [rating, setRating] = useState(initialRating);
   const T = colorToCss(useAppConfig().theme.textColor);
 
   return (
-    <div role="group" aria-label={label} style={{ display: 'inline-flex' }}>
+    // A label the configuration leaves empty still leaves the stars a name.
+    <div role="group" aria-label={label || 'Avaliação'} style={{ display: 'inline-flex' }}>
       {Array.from({ length: starCount }, (_, i) => {
         const n = i + 1;
         const filled = n <= rating;

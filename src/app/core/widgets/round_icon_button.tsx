@@ -1,6 +1,10 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import Icon from '@mui/material/Icon';
-import { colorToCss, type Color } from '../theme/color';
+import { useAppConfig } from '../../../flavors';
+import { colorToCss, contrastRatio, type Color } from '../theme/color';
+
+/** What an icon needs to stand out from its fill (WCAG's bar for graphics). */
+const ICON_CONTRAST = 3;
 
 export interface RoundIconButtonProps {
   /** A Material Icons name. */
@@ -17,7 +21,12 @@ export interface RoundIconButtonProps {
 
 /** A pill with one centred icon: filled, or white with a border in the icon's colour. */
 export function RoundIconButton({ icon, onTap, label, height = 56, width = 88, backgroundColor, iconColor, outlined = false }: RoundIconButtonProps) {
+  const { textButtonColor } = useAppConfig().theme;
+  // On its fill the icon keeps its colour only where that can be seen; otherwise it takes the
+  // colour the configuration gives to what stands on the primary colour.
+  const unreadable = !outlined && contrastRatio(iconColor, backgroundColor) < ICON_CONTRAST && contrastRatio(textButtonColor, backgroundColor) > contrastRatio(iconColor, backgroundColor);
   const fg = colorToCss(iconColor);
+  const glyph = unreadable ? colorToCss(textButtonColor) : fg;
   return (
     <ButtonBase
       onClick={onTap}
@@ -31,7 +40,7 @@ export function RoundIconButton({ icon, onTap, label, height = 56, width = 88, b
         boxSizing: 'border-box',
       }}
     >
-      <Icon aria-hidden sx={{ fontSize: 24, color: fg }}>
+      <Icon aria-hidden sx={{ fontSize: 24, color: glyph }}>
         {icon}
       </Icon>
     </ButtonBase>

@@ -44,6 +44,10 @@ export function sanitizeServerHtml(html: string): DocumentFragment {
     // A <style> element would restyle the whole app; forms and fields could imitate the app's own.
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'iframe', 'frame', 'object', 'embed', 'base', 'link', 'meta'],
     FORBID_ATTR: ['formaction', 'srcset', 'ping'],
+    // An element's id or name becomes a window property while it is in the document: an
+    // "androidBridge" would make the browser shell pass for the phone. Prefixed, none can collide.
+    SANITIZE_DOM: true,
+    SANITIZE_NAMED_PROPS: true,
     RETURN_DOM_FRAGMENT: true,
   });
   // The library answers null only where it cannot run at all; then nothing is shown.

@@ -48,6 +48,16 @@ describe('RatingBarCustom', () => {
     expect(onRatingUpdate.mock.calls).toEqual([[3]]);
   });
 
+  it.each([
+    { label: 'Clareza das informações', name: 'Clareza das informações' },
+    // A text the configuration leaves empty still leaves the stars a name.
+    { label: '', name: 'Avaliação' },
+    { label: undefined, name: 'Avaliação' },
+  ])('names its stars as one group: label $label', ({ label, name }) => {
+    render(<RatingBarCustom initialRating={0} onRatingUpdate={() => {}} label={label} />);
+    expect(screen.getByRole('group', { name })).toBeInTheDocument();
+  });
+
   it("keeps the citizen's choice when rebuilt with another initial rating", async () => {
     const user = userEvent.setup();
     const { rerender } = render(<RatingBarCustom initialRating={1} onRatingUpdate={() => {}} />);

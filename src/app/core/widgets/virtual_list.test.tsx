@@ -62,4 +62,18 @@ describe('VirtualList', () => {
     // 30 rows of 100 in a view of 900.
     expect(onScroll).toHaveBeenLastCalledWith({ offset: 1200, maxOffset: 2100 });
   });
+
+  it('draws a header above the rows, scrolled with them but not one of them', () => {
+    render(
+      <div style={{ height: 900, display: 'flex' }}>
+        <VirtualList aria-label="lista" items={numbers(1000)} itemKey={(n) => n} estimateSize={100} renderItem={(n) => <div>linha {n}</div>} header={<h2>10000 resultados</h2>} />
+      </div>,
+    );
+    const list = screen.getByRole('list', { name: 'lista' });
+    const heading = screen.getByRole('heading', { name: '10000 resultados' });
+    expect(list.contains(heading)).toBe(false);
+    expect(heading.closest('[data-virtual-scroller]')).toBe(list.closest('[data-virtual-scroller]'));
+    expect(drawnRows()[0]).toBe('linha 0');
+    expect(drawnRows().length).toBeLessThan(20);
+  });
 });

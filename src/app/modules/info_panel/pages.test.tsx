@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { F, Flavor } from '../../../flavors';
-import { fakeMap } from '../../../platform/map/fake_map_view';
+import { fakeMap } from '../../../platform/map/map_view_fake';
 import { Bind } from '../../../platform/modular/bind';
 import { renderModule, type ConfigEdits } from '../../../test/render_module';
 import { settings } from '../../../settings';
@@ -22,7 +22,7 @@ import './traffic/traffic_module';
 import './weather/weather_module';
 
 vi.mock('../../../platform/map/map_view', async () => ({
-  MapView: (await import('../../../platform/map/fake_map_view')).FakeMapView,
+  MapView: (await import('../../../platform/map/map_view_fake')).FakeMapView,
 }));
 
 let repository: FakeInfoPanelRepository;

@@ -11,6 +11,14 @@ import { RequestComplementController } from './controllers/request_complement_co
 import { RequestDetailController } from './controllers/request_detail_controller';
 import { RequestHistoricController } from './controllers/request_historic_controller';
 import { RequestHistoricDetailController } from './controllers/request_historic_detail_controller';
+import {
+  MyRequestsListRoutes,
+  RequestCancelRoutes,
+  RequestComplementRoutes,
+  RequestDetailRoutes,
+  RequestHistoricDetailRoutes,
+  RequestHistoricRoutes,
+} from './my_requests_routes';
 import { MyRequestsListPage } from './pages/my_requests_list_page';
 import { RequestCancelPage } from './pages/request_cancel_page';
 import { RequestComplementPage } from './pages/request_complement_page';
@@ -32,7 +40,7 @@ export class MyRequestsListModule extends Module {
     Bind.lazySingleton(IMyRequestsRepository, (i) => new MyRequestsRepositoryImpl(i.get(IRestClient))),
     Bind.lazySingleton(MyRequestsController, (i) => new MyRequestsController(i.get(IMyRequestsRepository), signedInUser)),
   ];
-  override readonly routes: readonly Route[] = [childRoute('/', MyRequestsListPage)];
+  override readonly routes: readonly Route[] = [childRoute(MyRequestsListRoutes.page, MyRequestsListPage)];
 }
 
 /** One request's detail at "/my_requests/detail/". */
@@ -45,7 +53,7 @@ export class RequestDetailModule extends Module {
       (i) => new RequestDetailController(i.get(IMyRequestsRepository), i.get(IRequestHistoricRepository), signedInUser),
     ),
   ];
-  override readonly routes: readonly Route[] = [childRoute('/', RequestDetailPage)];
+  override readonly routes: readonly Route[] = [childRoute(RequestDetailRoutes.page, RequestDetailPage)];
 }
 
 /** One request's history at "/my_requests/historic/". */
@@ -54,7 +62,7 @@ export class RequestHistoricModule extends Module {
     Bind.lazySingleton(IMyRequestsRepository, (i) => new MyRequestsRepositoryImpl(i.get(IRestClient))),
     Bind.lazySingleton(RequestHistoricController, (i) => new RequestHistoricController(i.get(IMyRequestsRepository))),
   ];
-  override readonly routes: readonly Route[] = [childRoute('/', RequestHistoricPage)];
+  override readonly routes: readonly Route[] = [childRoute(RequestHistoricRoutes.page, RequestHistoricPage)];
 }
 
 /** One history entry at "/my_requests/historic_detail/". */
@@ -63,7 +71,7 @@ export class RequestHistoricDetailModule extends Module {
     Bind.lazySingleton(IRequestHistoricRepository, (i) => new RequestHistoricRepositoryImpl(i.get(IRestClient))),
     Bind.lazySingleton(RequestHistoricDetailController, (i) => new RequestHistoricDetailController(i.get(IRequestHistoricRepository))),
   ];
-  override readonly routes: readonly Route[] = [childRoute('/', RequestHistoricDetailPage)];
+  override readonly routes: readonly Route[] = [childRoute(RequestHistoricDetailRoutes.page, RequestHistoricDetailPage)];
 }
 
 /** The cancellation at "/my_requests/cancel/". */
@@ -72,7 +80,7 @@ export class RequestCancelModule extends Module {
     Bind.lazySingleton(IRequestCancelRepository, (i) => new RequestCancelRepositoryImpl(i.get(IRestClient))),
     Bind.lazySingleton(RequestCancelController, (i) => new RequestCancelController(i.get(IRequestCancelRepository))),
   ];
-  override readonly routes: readonly Route[] = [childRoute('/', RequestCancelPage)];
+  override readonly routes: readonly Route[] = [childRoute(RequestCancelRoutes.page, RequestCancelPage)];
 }
 
 /** The complement at "/my_requests/complement/"; it files through the registration repository. */
@@ -81,18 +89,18 @@ export class RequestComplementModule extends Module {
     Bind.lazySingleton(IRequestRegisterRepository, (i) => new RequestRegisterRepositoryImpl(i.get(IRestClient))),
     Bind.lazySingleton(RequestComplementController, (i) => new RequestComplementController(i.get(IRequestRegisterRepository))),
   ];
-  override readonly routes: readonly Route[] = [childRoute('/', RequestComplementPage)];
+  override readonly routes: readonly Route[] = [childRoute(RequestComplementRoutes.page, RequestComplementPage)];
 }
 
 /** The my-requests pages. */
 export class MyRequestsModule extends Module {
   override readonly imports = [CoreModule];
   override readonly routes: readonly Route[] = [
-    moduleRoute('/', MyRequestsListModule),
-    moduleRoute('/detail', RequestDetailModule),
-    moduleRoute('/historic', RequestHistoricModule),
-    moduleRoute('/cancel', RequestCancelModule),
-    moduleRoute('/complement', RequestComplementModule),
-    moduleRoute('/historic_detail', RequestHistoricDetailModule),
+    moduleRoute(MyRequestsListRoutes, MyRequestsListModule),
+    moduleRoute(RequestDetailRoutes, RequestDetailModule),
+    moduleRoute(RequestHistoricRoutes, RequestHistoricModule),
+    moduleRoute(RequestCancelRoutes, RequestCancelModule),
+    moduleRoute(RequestComplementRoutes, RequestComplementModule),
+    moduleRoute(RequestHistoricDetailRoutes, RequestHistoricDetailModule),
   ];
 }

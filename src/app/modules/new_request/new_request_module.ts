@@ -92,15 +92,15 @@ export class NewRequestModule extends Module {
     Bind.factory(RequestContentController, (i) => new RequestContentController(i.get(IRequestContentRepository))),
   ];
   override readonly routes: readonly Route[] = [
-    childRoute(NewRequestRoutes.typeList.child, RequestTypePage),
-    childRoute(NewRequestRoutes.detail.child, RequestTypeDetailPage),
-    childRoute(NewRequestRoutes.baseForm.child, RequestBaseFormPage),
-    childRoute(NewRequestRoutes.dynamicForm.child, RequestDynamicFormPage),
-    childRoute(NewRequestRoutes.register.child, RequestRegisterPage),
-    childRoute(NewRequestRoutes.map.child, RequestMapPage),
-    childRoute(NewRequestRoutes.mapReinforce.child, RequestMapReinforcePage),
-    childRoute(NewRequestRoutes.reinforceSuccess.child, ReinforceRegisterSuccessPage),
-    childRoute(NewRequestRoutes.multi.child, RequestMultiPage),
-    childRoute(NewRequestRoutes.content.child, RequestContentPage),
+    childRoute(NewRequestRoutes.typeList, RequestTypePage),
+    childRoute(NewRequestRoutes.detail, RequestTypeDetailPage),
+    childRoute(NewRequestRoutes.baseForm, RequestBaseFormPage),
+    childRoute(NewRequestRoutes.dynamicForm, RequestDynamicFormPage),
+    childRoute(NewRequestRoutes.register, RequestRegisterPage),
+    childRoute(NewRequestRoutes.map, RequestMapPage),
+    childRoute(NewRequestRoutes.mapReinforce, RequestMapReinforcePage),
+    childRoute(NewRequestRoutes.reinforceSuccess, ReinforceRegisterSuccessPage),
+    childRoute(NewRequestRoutes.multi, RequestMultiPage),
+    childRoute(NewRequestRoutes.content, RequestContentPage),
   ];
 }

@@ -13,7 +13,7 @@ export interface RequestContentArguments {
 
 /** The route data of the reinforcement's success page. */
 export interface ReinforceSuccessArguments {
-  readonly protocolNumber: number;
+  readonly protocolNumber: bigint;
 }
 
 /** Every page of the new-request flow. Pushes carry the closing "/" of each path. */

@@ -54,7 +54,7 @@ describe('generateFlow', () => {
     ['none of the flags', WORKED_ORDER, NO_FLAGS, [detail, register]],
     ['anonymous alone brings the description step', WORKED_ORDER, type({ anonymous: true }), [detail, baseForm, register]],
     ['attachments alone bring the description step', WORKED_ORDER, type({ hasAppend: true }), [detail, baseForm, register]],
-    ['secrecy alone brings no step', WORKED_ORDER, type({ sigilous: true }), [detail, register]],
+    ['secrecy alone brings the description step, where its switch is', WORKED_ORDER, type({ sigilous: true }), [detail, baseForm, register]],
     ['an empty order puts the needed steps before the detail', [], MAP_AND_DESCRIPTION, [map, baseForm, detail, register]],
     [
       'steps the order leaves out keep their building order, before the detail',

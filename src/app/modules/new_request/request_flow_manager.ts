@@ -92,7 +92,9 @@ export class RequestFlowManager {
     const needed: RequestStep[] = [];
     if (detail.hasDynamicForm) needed.push(RequestStep.dynamicForm);
     if (detail.hasMap) needed.push(RequestStep.map);
-    if (detail.hasDescription || detail.anonymous || detail.hasAppend) needed.push(RequestStep.baseForm);
+    // The description step holds the attachments and the anonymity and secrecy switches: a type
+    // that offers any of them needs it, or its switch is never shown and always sent off.
+    if (detail.hasDescription || detail.anonymous || detail.sigilous || detail.hasAppend) needed.push(RequestStep.baseForm);
     needed.push(RequestStep.detail, RequestStep.register);
 
     // Array sort is stable: steps of equal position keep the order above.

@@ -10,3 +10,8 @@ export function maskCpf(text: string): string {
   const source = digits.length >= 11 ? digits : text;
   return source.slice(0, 3) + HIDDEN + source.slice(9, 11);
 }
+
+/** The document the profile shows masked: the CPF, or the CNPJ of a company, which has none. */
+export function maskedDocument(user: { cpf: string; cnpj: string }): string {
+  return maskCpf(user.cpf.trim() === '' ? user.cnpj : user.cpf);
+}

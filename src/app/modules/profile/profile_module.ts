@@ -18,6 +18,7 @@ import { ProfileHomeController } from './controllers/profile_home_controller';
 import { ProfileConfigPage } from './pages/profile_config_page';
 import { ProfileDataPage } from './pages/profile_data_page';
 import { ProfileHomePage } from './pages/profile_home_page';
+import { ProfileConfigRoutes, ProfileDataRoutes, ProfileHomeRoutes } from './profile_routes';
 import { IProfileRepository } from './repositories/profile_repository';
 import { ProfileRepositoryImpl } from './repositories/profile_repository_impl';
 
@@ -38,7 +39,7 @@ export class ProfileHomeModule extends Module {
         ),
     ),
   ];
-  override readonly routes: readonly Route[] = [childRoute('/', ProfileHomePage)];
+  override readonly routes: readonly Route[] = [childRoute(ProfileHomeRoutes.page, ProfileHomePage)];
 }
 
 /** The personal data at "/profile/data/". */
@@ -49,7 +50,7 @@ export class ProfileDataModule extends Module {
       (i) => new ProfileDataController(i.get(IAuthService), i.get(IProfileRepository), () => F.appConfig, () => currentUser.value),
     ),
   ];
-  override readonly routes: readonly Route[] = [childRoute('/', ProfileDataPage)];
+  override readonly routes: readonly Route[] = [childRoute(ProfileDataRoutes.page, ProfileDataPage)];
 }
 
 /** The settings at "/profile/config/"; biometric sign-in is offered through the biometric module. */
@@ -61,7 +62,7 @@ export class ProfileConfigModule extends Module {
       (i) => new ProfileConfigController(i.get(IAuthService), i.get(PermissionHandler), i.get(LocalAuthController), i.get(INavigator)),
     ),
   ];
-  override readonly routes: readonly Route[] = [childRoute('/', ProfileConfigPage)];
+  override readonly routes: readonly Route[] = [childRoute(ProfileConfigRoutes.page, ProfileConfigPage)];
 }
 
 /** The profile tab at "/profile": home, personal data and settings share one profile repository. */
@@ -72,8 +73,8 @@ export class ProfileModule extends Module {
     Bind.lazySingleton(AppInfoSource, () => defaultAppInfoSource()),
   ];
   override readonly routes: readonly Route[] = [
-    moduleRoute('/', ProfileHomeModule),
-    moduleRoute('/data', ProfileDataModule),
-    moduleRoute('/config', ProfileConfigModule),
+    moduleRoute(ProfileHomeRoutes, ProfileHomeModule),
+    moduleRoute(ProfileDataRoutes, ProfileDataModule),
+    moduleRoute(ProfileConfigRoutes, ProfileConfigModule),
   ];
 }

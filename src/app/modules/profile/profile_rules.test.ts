@@ -44,6 +44,15 @@ describe('mergeUser', () => {
     );
   });
 
+  it('a company, signed in by its CNPJ, has no CPF to look up: the stored record as it is, no call', async () => {
+    const company = stored.copyWith({ cpf: '', cnpj: '11.222.333/0001-81', personType: 'J' });
+    const repo = new FakeProfileRepository();
+    repo.failures.getUserByCpf = new Error('404');
+    const merged = await mergeUser({ getUser: () => Promise.resolve(company) }, repo);
+    expect(repo.calls).toEqual([]);
+    expect(merged).toEqual(company);
+  });
+
   it('fails without a stored user, asking the server nothing', async () => {
     const repo = new FakeProfileRepository();
     await expect(mergeUser({ getUser: () => Promise.resolve(undefined) }, repo)).rejects.toThrow();

@@ -3,7 +3,7 @@
 // answered that no update is needed, the configuration; as soon as that has come, for a signed-out
 // citizen, the entry screen's images (their addresses read from the document as it arrived). The splash's first attempt takes these answers instead of
 // asking again.
-import { createHttpEngine } from '../../../platform/http/http_engine_factory';
+import { createWatchedHttpEngine } from '../../../platform/http/http_engine_factory';
 import { handOverPreloadedImage, precacheImages } from '../../../platform/image_cache/image_cache';
 import { settings } from '../../../settings';
 import { RestClientFetchImpl } from '../../core/client/rest_client_fetch_impl';
@@ -34,13 +34,7 @@ export function sendStartUpCalls(): Promise<void> {
   const auth = new AuthServiceImpl(new SharedPreferencesImpl(), new SecureStorageImpl());
   const signedIn = auth.isLogged().catch(() => false);
   // GETs only: no uploads go through this engine.
-  const engine = createHttpEngine(settings.apiBaseUrl, {
-    fetch: (input, init) => {
-      const answer = globalThis.fetch(input, init);
-      left();
-      return answer;
-    },
-  });
+  const engine = createWatchedHttpEngine(settings.apiBaseUrl, () => left());
   const client = new RestClientFetchImpl(engine, auth);
   const updateService = new UpdateServiceImpl();
   const updateCheck = checkForUpdate(updateService, new SplashScreenRepositoryImpl(client));

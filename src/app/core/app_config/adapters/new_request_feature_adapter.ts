@@ -6,6 +6,7 @@ import {
   type JsonMap,
   type JsonObject,
 } from '../../utils/json_readers';
+import { textOf } from '../../state_management/text_form';
 import type { NewRequestFeatureEntity, RequestTypeListFeatureEntity } from '../entities/new_request_feature_entity';
 import {
   RequestBaseFormStringsAdapter,
@@ -58,7 +59,7 @@ export const RequestContentFeatureAdapter = new StepFeatureAdapter(RequestConten
 
 /** A step name by its text form: a number 3 becomes "3". */
 function stepName(value: unknown): string {
-  return typeof value === 'string' ? value : JSON.stringify(value);
+  return typeof value === 'string' ? value : textOf(value);
 }
 
 export class NewRequestFeatureAdapter {

@@ -9,8 +9,9 @@ export function stubLayout({ viewportHeight, rowHeight }: { viewportHeight: numb
     (name) => [name, Object.getOwnPropertyDescriptor(proto, name) ?? Object.getOwnPropertyDescriptor(Element.prototype, name)] as const,
   );
   const offsets = new WeakMap<HTMLElement, number>();
-  const isList = (el: HTMLElement): boolean => el.getAttribute('role') === 'list';
-  const contentHeight = (el: HTMLElement): number => Number.parseFloat((el.firstElementChild as HTMLElement | null)?.style.height ?? '0') || 0;
+  // The scrolling box of a virtualised list; its rows sit in the list inside it.
+  const isList = (el: HTMLElement): boolean => el.hasAttribute('data-virtual-scroller');
+  const contentHeight = (el: HTMLElement): number => Number.parseFloat(el.querySelector<HTMLElement>(':scope > [role="list"]')?.style.height ?? '0') || 0;
 
   Object.defineProperty(proto, 'clientHeight', { configurable: true, get() { return isList(this) ? viewportHeight : 0; } });
   Object.defineProperty(proto, 'clientWidth', { configurable: true, get() { return isList(this) ? 412 : 0; } });
@@ -34,8 +35,9 @@ export function stubLayout({ viewportHeight, rowHeight }: { viewportHeight: numb
   };
 }
 
-/** Scrolls a list to `offset` as a citizen would, firing its scroll event. */
+/** Scrolls a list (its scrolling box) to `offset` as a citizen would, firing its scroll event. */
 export function scrollListTo(list: HTMLElement, offset: number): void {
-  list.scrollTop = offset;
-  list.dispatchEvent(new Event('scroll'));
+  const box = list.closest<HTMLElement>('[data-virtual-scroller]') ?? list;
+  box.scrollTop = offset;
+  box.dispatchEvent(new Event('scroll'));
 }

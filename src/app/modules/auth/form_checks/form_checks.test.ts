@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { looksLikeEmail } from './email_format';
 import { hasRefusedNameCharacter, isPastOrTodayDate, isValidCpf, passwordRequirements } from './signup_checks';
 
 describe('isValidCpf', () => {
@@ -62,31 +61,6 @@ describe('hasRefusedNameCharacter', () => {
   });
   it.each(["Maria D'Ávila", 'João Pereira-Souza Jr.', 'Ana, 2ª via / filial', 'Çãéü'])('accepts %j', (name) => {
     expect(hasRefusedNameCharacter(name)).toBe(false);
-  });
-});
-
-describe('looksLikeEmail', () => {
-  it.each([
-    ['maria@exemplo.com', true],
-    ['maria.santos@exemplo.com.br', true],
-    ["a!#$%&'*+/=?^_`{|}~-z@x.io", true],
-    // A match anywhere: the upper-case "M" stands outside the matched part.
-    ['Maria@exemplo.com', true],
-    ['maria@sub-dominio.exemplo.com', true],
-    ['jo ão@exemplo.com', true],
-    ['mariA@exemplo.com', false],
-    ['maria@Exemplo.com', false],
-    ['maria@exemplo.Com', false],
-    ['maria@exemplo', false],
-    ['maria@-exemplo.com', false],
-    ['maria@exemplo-.com', false],
-    ['@exemplo.com', false],
-    ['.@exemplo.com', false],
-    ['maria.@exemplo.com', false],
-    ['maria', false],
-    ['', false],
-  ])('%j → %s', (text, ok) => {
-    expect(looksLikeEmail(text)).toBe(ok);
   });
 });
 

@@ -1,5 +1,5 @@
 import type { FirstSignupStrings, SecondSignupStrings } from '../../../core/app_config/strings/auth_profile_strings';
-import { looksLikeEmail } from '../form_checks/email_format';
+import { looksLikeEmail, readEmail } from '../../../core/utils/email_format';
 import {
   hasRefusedNameCharacter,
   isPastOrTodayDate,
@@ -46,14 +46,16 @@ export function secondStepErrors(
   v: { email: string; emailConfirm: string },
   t: SecondSignupStrings,
 ): FieldErrors<'email' | 'emailConfirm'> {
+  const email = readEmail(v.email);
+  const emailConfirm = readEmail(v.emailConfirm);
   const confirm = (): string | undefined => {
-    if (v.emailConfirm === '') return t.EMAIL_CONFIRM_REQUIRED;
-    if (!looksLikeEmail(v.emailConfirm)) return t.EMAIL_CONFIRM_INVALID;
+    if (emailConfirm === '') return t.EMAIL_CONFIRM_REQUIRED;
+    if (!looksLikeEmail(emailConfirm)) return t.EMAIL_CONFIRM_INVALID;
     // Letter case counts: the table's one mismatch text serves both confirmations.
-    return v.emailConfirm === v.email ? undefined : t.PASSWORD_CONFIRM_NOT_MATCH;
+    return emailConfirm === email ? undefined : t.PASSWORD_CONFIRM_NOT_MATCH;
   };
   return compact({
-    email: v.email === '' ? t.EMAIL_REQUIRED : looksLikeEmail(v.email) ? undefined : t.EMAIL_INVALID,
+    email: email === '' ? t.EMAIL_REQUIRED : looksLikeEmail(email) ? undefined : t.EMAIL_INVALID,
     emailConfirm: confirm(),
   });
 }

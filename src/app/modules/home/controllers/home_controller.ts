@@ -45,6 +45,8 @@ export interface HomeControllerDeps {
 /** The home's greeting, alert decision and where its controls lead. */
 export class HomeController extends BaseController<HomeState> {
   private readonly opening = new OneAtATime();
+  /** The greeting and the alert check of the last attach, while they run. */
+  private starting: Promise<unknown> | undefined;
 
   constructor(private readonly deps: HomeControllerDeps) {
     super(new HomeState('', undefined, false));
@@ -59,8 +61,8 @@ export class HomeController extends BaseController<HomeState> {
       this.resetTemporaryClose();
       void this.checkAdaptiveAlert();
     });
-    void this.loadGreeting();
-    void this.checkAdaptiveAlert();
+    // Development mode attaches the page twice at once: the second attach joins the first one's start.
+    this.starting ??= Promise.all([this.loadGreeting(), this.checkAdaptiveAlert()]).finally(() => (this.starting = undefined));
     return stop;
   }
 

@@ -48,7 +48,7 @@ beforeEach(() => {
 });
 afterEach(() => alertQueue.clear());
 
-async function openHome(config: ConfigEdits = {}, { alert, user = true }: { alert?: AdaptiveAlertEntity; user?: boolean } = {}) {
+async function openHome(config: ConfigEdits = {}, { alert, user = true, strict = false }: { alert?: AdaptiveAlertEntity; user?: boolean; strict?: boolean } = {}) {
   const session = memoryAuthService();
   if (user) await session.auth.setUserAndTokenOnStorage(new UserEntity({ idUser: 1001, name: 'Maria da Silva Santos', userToken: 'T' }));
   const alerts = new FakeAdaptiveAlertService();
@@ -58,6 +58,7 @@ async function openHome(config: ConfigEdits = {}, { alert, user = true }: { aler
     at: HomeRoutes.home,
     config,
     elsewhere: ELSEWHERE,
+    strict,
     overrides: [
       Bind.instance(IAuthService, session.auth),
       Bind.instance(IAdaptiveAlertService, alerts),
@@ -284,6 +285,14 @@ describe('the alert banner', () => {
       document.dispatchEvent(new Event('visibilitychange'));
     });
     expect(await screen.findByTestId('adaptive-alert-message')).toBeInTheDocument();
+  });
+
+  it('mounted twice, as in development mode, the home still fetches the alert twice per check, not four times', async () => {
+    const { alerts } = await openHome({}, { alert: ALERT, strict: true });
+    await screen.findByTestId('adaptive-alert-message');
+    expect(alerts.fetches).toBe(2);
+    // The greeting comes from its own call, which may land after the banner.
+    expect(await screen.findByText('Olá, Maria da Silva Santos')).toBeInTheDocument();
   });
 
   it('"Não exibir novamente" stores the mark and the version and hides the banner', async () => {

@@ -25,7 +25,7 @@ export function EvaluateWidget({ onEvaluate }: { onEvaluate: (rating: number) =>
         {strings.EVALUATE_SUBTITLE}
       </p>
       <div className={styles.stars}>
-        <RatingBarCustom key={round} initialRating={0} starCount={5} onRatingUpdate={setRating} padding="9px" />
+        <RatingBarCustom key={round} initialRating={0} starCount={5} onRatingUpdate={setRating} padding="9px" label={strings.EVALUATE_EXPERIENCE} />
       </div>
       <div className={styles.action}>
         <KorvuButton

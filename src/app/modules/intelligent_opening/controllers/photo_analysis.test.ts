@@ -158,7 +158,8 @@ describe('PhotoAnalysis', () => {
     expect(args.extraAttachment).toBe('https://img/9');
     expect(args.metadata).toMatchObject({ uuid: 'UUID-9', build: '7', version: '2.1.0', platform: 'Android' });
     expect(args.form?.description).toBeUndefined();
-    expect(args.form?.files?.map((f) => [f.name, f.mimeType, [...f.bytes]])).toEqual([['IMG_0001.png', 'image/png', [...PNG]]]);
+    const [photo] = args.form?.files ?? [];
+    expect([photo.name, photo.mimeType, [...new Uint8Array(await photo.content.arrayBuffer())]]).toEqual(['IMG_0001.png', 'image/png', [...PNG]]);
     expect([args.requestType, args.address, args.form?.sigilous, args.form?.anonymous]).toEqual([undefined, undefined, undefined, undefined]);
   });
 

@@ -69,6 +69,14 @@ export class PhotoAnalysis {
     this.photo.set(undefined);
   }
 
+  /**
+   * The page is on screen. Development mode mounts a page, unmounts it and mounts it again with
+   * the same analysis: being shown again undoes the `leave` of that first unmount.
+   */
+  enter(): void {
+    this.left = false;
+  }
+
   /** The page is gone: nothing more is shown for it. */
   leave(): void {
     this.left = true;
@@ -77,7 +85,8 @@ export class PhotoAnalysis {
   private async run(file: File): Promise<void> {
     try {
       const [photo] = (await FileUtils.getFilesBytesList([file])) ?? [];
-      const list = await this.analyze(photo.bytes);
+      // The analysis takes the photo as text inside its JSON body: this one is read whole.
+      const list = await this.analyze(new Uint8Array(await photo.content.arrayBuffer()));
       if (this.left) return;
       await this.screens.showResult(list, (entity) => this.pick(entity, photo));
     } catch {

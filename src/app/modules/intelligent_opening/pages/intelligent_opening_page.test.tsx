@@ -28,13 +28,14 @@ beforeEach(() => {
 });
 afterEach(() => currentUser.clear());
 
-async function open() {
+async function open({ strict = false } = {}) {
   const repository = new FakeIntelligentOpeningRepository();
   const picker = new FakeFilePickerUtils();
   picker.device.images = [new File([PNG], 'foto.png')];
   const view = await renderModule(IntelligentOpeningModule, {
     at: IntelligentOpeningRoutes.page,
     config: {},
+    strict,
     elsewhere: [NewRequestRoutes.detail, NewRequestRoutes.typeList],
     overrides: [Bind.instance(IIntelligentOpeningRepository, repository), Bind.instance(FilePickerUtils, picker)],
   });
@@ -68,6 +69,16 @@ describe('the intelligent opening page', () => {
     expect(screen.getByRole('heading', { level: 1, name: 'Abertura inteligente' })).toBeInTheDocument();
     await tap('Como funciona');
     expect(within(dialog('Como funciona')).getByText('Enquadre apenas o problema, sem pessoas ou placas de veículos.')).toBeInTheDocument();
+  });
+
+  it('mounted twice as the development server does, it shows the tutorial once and still answers a photo', async () => {
+    const { tap, analyse, answer, repository, kinds } = await open({ strict: true });
+    expect(screen.getAllByRole('dialog', { name: 'Como funciona' })).toHaveLength(1);
+    await tap('Continuar', dialog('Como funciona'));
+    await analyse();
+    await answer(() => repository.last.resolve([service({ codigo: 7, servico: 'Tapa-buraco' })]));
+    expect(kinds()).toEqual([IntelligentOpeningRoutes.page.path, 'sheet']);
+    expect(within(screen.getByRole('dialog')).getByRole('button', { name: 'Serviço: Tapa-buraco' })).toBeInTheDocument();
   });
 
   it('a gallery photo is shown and analysed; the result lists the services and a pick opens the type detail above the sheet', async () => {

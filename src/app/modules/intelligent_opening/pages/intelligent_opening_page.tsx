@@ -8,6 +8,7 @@ import { useAppConfig } from '../../../../flavors';
 import { useListenable } from '../../../../platform/listenable';
 import { useInject, useNavigator } from '../../../../platform/modular/hooks';
 import { FilePickerUtils } from '../../../core/file_picker/file_picker_utils';
+import { FileUtils } from '../../../core/utils/file_utils';
 import { KorvuAppBar } from '../../../core/widgets/korvu_app_bar';
 import { KorvuLoader } from '../../../core/widgets/korvu_loader';
 import { RoundIconButton } from '../../../core/widgets/round_icon_button';
@@ -75,16 +76,21 @@ export function IntelligentOpeningPage() {
       void IntelligentOpeningTutorialModal.show(navigator);
     }
   }, [navigator]);
-  useEffect(() => () => analysis.leave(), [analysis]);
+  useEffect(() => {
+    analysis.enter();
+    return () => analysis.leave();
+  }, [analysis]);
 
-  const takePhoto = async () => {
-    const file = await picker.pickImageFromCamera(navigator);
+  // A photo over the upload limit is refused as a failed analysis would be.
+  const choose = (files: readonly File[] | undefined) => {
+    const [file] = FileUtils.keepUploadable(files, () => void IntelligentOpeningErrorModal.show(navigator));
     if (file) void analysis.choose(file);
   };
-  const pickFromGallery = async () => {
-    const files = await picker.pickImageFromGallery(false);
-    if (files) void analysis.choose(files[0]);
+  const takePhoto = async () => {
+    const file = await picker.pickImageFromCamera(navigator);
+    choose(file && [file]);
   };
+  const pickFromGallery = async () => choose(await picker.pickImageFromGallery(false));
 
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#F4F4F5' }}>

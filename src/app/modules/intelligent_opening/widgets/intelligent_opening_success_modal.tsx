@@ -43,7 +43,8 @@ export function IntelligentOpeningSuccessModal({ list, onSelect }: IntelligentOp
           </IconButton>
         </Tooltip>
       </Box>
-      <Box sx={{ maxHeight: '80dvh', minHeight: 0, display: 'flex', flexDirection: 'column', gap: '12px' }}>
+      {/* Only the list gives way when the services do not fit: the lines above it keep their height. */}
+      <Box sx={{ maxHeight: '80dvh', minHeight: 0, display: 'flex', flexDirection: 'column', gap: '12px', '& > :not(ul)': { flexShrink: 0 } }}>
         <Icon role="img" aria-hidden={false} aria-label="Serviço identificado com sucesso" sx={{ alignSelf: 'center', fontSize: 56, color: '#007A4A' }}>
           check_circle
         </Icon>

@@ -21,11 +21,11 @@ export function OthersChannelsPage() {
     <MorePageFrame title={strings.TITLE}>
       <LoadStateView state={state}>
         {(channels) => (
-          <ChannelList>
-            {channels.map((c, i) => (
-              <ChannelCard key={i} name={c.name} line={c.number} icon="phone" onTap={() => void controller.call(c)} />
-            ))}
-          </ChannelList>
+          <ChannelList
+            label={strings.TITLE}
+            items={channels}
+            card={(c) => <ChannelCard name={c.name} line={c.number} icon="phone" onTap={() => void controller.call(c)} />}
+          />
         )}
       </LoadStateView>
     </MorePageFrame>
@@ -46,11 +46,11 @@ export function SquareChannelsPage() {
     <MorePageFrame title={strings.TITLE}>
       <LoadStateView state={state}>
         {(points) => (
-          <ChannelList>
-            {points.map((p, i) => (
-              <ChannelCard key={i} name={p.name} line={p.address} icon="location_on" onTap={() => void controller.openMap(p)} />
-            ))}
-          </ChannelList>
+          <ChannelList
+            label={strings.TITLE}
+            items={points}
+            card={(p) => <ChannelCard name={p.name} line={p.address} icon="location_on" onTap={() => void controller.openMap(p)} />}
+          />
         )}
       </LoadStateView>
     </MorePageFrame>

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { stubLayout } from '../../../core/widgets/testing/stub_layout';
 import { alertQueue } from '../../../core/alert/alerts';
 import { UserEntity } from '../../../core/entities/user_entity';
 import { Log } from '../../../core/log/log';
@@ -10,6 +11,13 @@ import { RequestFlowManager, RequestStep } from '../../new_request/request_flow_
 import { MoreRoutes } from '../more_routes';
 import { FakeMoreRepository } from '../repositories/more_repository_fake';
 import { renderMoreApp } from '../testing/more_test_app';
+
+// The channel lists build only the cards in view: jsdom needs a view and row heights for that.
+let restoreLayout: () => void;
+beforeEach(() => {
+  restoreLayout = stubLayout({ viewportHeight: 900, rowHeight: 80 });
+});
+afterEach(() => restoreLayout());
 
 vi.setConfig({ testTimeout: 20_000 });
 

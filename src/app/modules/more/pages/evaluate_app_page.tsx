@@ -9,7 +9,7 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { useAppConfig } from '../../../../flavors';
 import { useListenable } from '../../../../platform/listenable';
-import { useInject, useNavigator, useRouteArgs, useRouteEntry } from '../../../../platform/modular/hooks';
+import { useCloseOwnEntry, useInject, useRouteArgs } from '../../../../platform/modular/hooks';
 import { EvaluateAppStringsAdapter } from '../../../core/app_config/strings';
 import { KorvuButton } from '../../../core/widgets/korvu_button';
 import { RatingBarCustom } from '../../../core/widgets/rating_bar_custom';
@@ -44,8 +44,6 @@ function RatingRow({ label, initial, onRate }: { label: string; initial: number;
 export function EvaluateAppPage() {
   const args = useRouteArgs(MoreRoutes.evaluateApp);
   const controller = useInject(EvaluateAppController);
-  const navigator = useNavigator();
-  const entry = useRouteEntry();
   const saving = useListenable(controller.saving.busy);
   const t = EvaluateAppStringsAdapter.orEmpty(useAppConfig().features.more.evaluateAppStrings);
   const [form, setForm] = useState<SurveyForm>(() => ({
@@ -59,9 +57,7 @@ export function EvaluateAppPage() {
 
   const rate = (key: Rated) => (stars: number) => setForm((f) => ({ ...f, [key]: stars }));
   // Closes this page only, even when something else opened above it meanwhile.
-  const close = (): void => {
-    if (entry) navigator.close(entry.id);
-  };
+  const close = useCloseOwnEntry();
 
   const choices: { value: RecommendChoice; text: string }[] = [
     { value: 1, text: t.YES },

@@ -1,11 +1,19 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { stubLayout } from '../../../core/widgets/testing/stub_layout';
 import { alertQueue } from '../../../core/alert/alerts';
 import { Log } from '../../../core/log/log';
 import { MoreRoutes } from '../more_routes';
 import { FakeMoreRepository } from '../repositories/more_repository_fake';
 import { renderMoreApp, type MoreAppOptions } from '../testing/more_test_app';
+
+// The lists build only the rows in view: jsdom needs a view and row heights for that.
+let restoreLayout: () => void;
+beforeEach(() => {
+  restoreLayout = stubLayout({ viewportHeight: 900, rowHeight: 80 });
+});
+afterEach(() => restoreLayout());
 
 vi.setConfig({ testTimeout: 20_000 });
 

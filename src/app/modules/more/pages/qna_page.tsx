@@ -8,6 +8,7 @@ import { useInject } from '../../../../platform/modular/hooks';
 import { QnaStringsAdapter } from '../../../core/app_config/strings';
 import { useControllerState } from '../../../core/state_management/use_controller_state';
 import { KorvuAppBarSearch } from '../../../core/widgets/korvu_app_bar_search';
+import { VirtualList } from '../../../core/widgets/virtual_list';
 import { QnaController } from '../controllers/content_controllers';
 import type { QnaEntity } from '../entities/more_entities';
 import { CARD_SX, LoadStateView, MorePageFrame } from '../widgets/more_page_frame';
@@ -52,7 +53,7 @@ function HotlineCard({ title, description, onTap }: { title: string; description
 
 function QuestionCard({ entry, open, onToggle }: { entry: QnaEntity; open: boolean; onToggle: () => void }) {
   return (
-    <Box sx={{ ...CARD_SX, my: '8px', p: '16px' }}>
+    <Box sx={{ ...CARD_SX, p: '16px' }}>
       <ButtonBase
         onClick={onToggle}
         aria-expanded={open}
@@ -82,6 +83,11 @@ export function QnaPage() {
     void controller.getQna();
   }, [controller]);
 
+  const hotline =
+    t.CENTRAL_HALVEK !== '' ? (
+      <HotlineCard title={t.CENTRAL_HALVEK} description={t.CENTRAL_HALVEK_DESCRIPTION} onTap={() => void controller.callHotline(t.CENTRAL_NUMBER)} />
+    ) : null;
+
   const toggle = (position: number): void =>
     setOpen((flags) => new Map(flags).set(position, !(flags.get(position) ?? false)));
 
@@ -92,22 +98,33 @@ export function QnaPage() {
         <KorvuAppBarSearch title={t.TITLE} hint={t.SEARCH_HINT} searchOnType clearable={false} onSearch={(text) => setSearch(text.toLowerCase())} />
       }
     >
-      {t.CENTRAL_HALVEK !== '' && (
-        <HotlineCard title={t.CENTRAL_HALVEK} description={t.CENTRAL_HALVEK_DESCRIPTION} onTap={() => void controller.callHotline(t.CENTRAL_NUMBER)} />
-      )}
+      {state.kind !== 'success' && hotline}
       <LoadStateView state={state}>
         {(list) => {
           const shown = filterQuestions(list, search);
           if (shown.length === 0) {
-            return <Typography sx={{ mt: '20px', px: '16px', textAlign: 'center', fontSize: 16 }}>{t.NO_QUESTIONS_FOUND}</Typography>;
+            return (
+              <>
+                {hotline}
+                <Typography sx={{ mt: '20px', px: '16px', textAlign: 'center', fontSize: 16 }}>{t.NO_QUESTIONS_FOUND}</Typography>
+              </>
+            );
           }
           return (
-            <Box sx={{ px: '16px', py: '8px' }}>
-              {shown.map((entry, position) => (
-                // Keyed by position: the open flag belongs to the place in the list, not to the question.
-                <QuestionCard key={position} entry={entry} open={open.get(position) ?? false} onToggle={() => toggle(position)} />
-              ))}
-            </Box>
+            // The server decides how many questions come: only the cards in view are built.
+            <VirtualList
+              aria-label={t.TITLE}
+              items={shown}
+              // Keyed by position: the open flag belongs to the place in the list, not to the question.
+              itemKey={(_, position) => position}
+              estimateSize={82}
+              gap={16}
+              paddingStart={16}
+              paddingEnd={16}
+              header={hotline}
+              sx={{ px: '16px' }}
+              renderItem={(entry, position) => <QuestionCard entry={entry} open={open.get(position) ?? false} onToggle={() => toggle(position)} />}
+            />
           );
         }}
       </LoadStateView>

@@ -2,6 +2,8 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Icon from '@mui/material/Icon';
 import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { VirtualList } from '../../../core/widgets/virtual_list';
 import { CARD_SX } from './more_page_frame';
 
 /** One contact channel or service point: its name, and below it an icon with the number or address. */
@@ -26,7 +28,22 @@ export function ChannelCard({ name, line, icon, onTap }: { name: string; line: s
   );
 }
 
-/** The list of cards of a channel page; an empty list shows nothing. */
-export function ChannelList({ children }: { children: React.ReactNode }) {
-  return <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', p: '16px' }}>{children}</Box>;
+/**
+ * The cards of a channel page, as many as the server sends: only those in view are built. An empty
+ * list shows nothing.
+ */
+export function ChannelList<T>({ label, items, card }: { label: string; items: readonly T[]; card: (item: T) => ReactNode }) {
+  return (
+    <VirtualList
+      aria-label={label}
+      items={items}
+      itemKey={(_, i) => i}
+      estimateSize={82}
+      gap={12}
+      paddingStart={16}
+      paddingEnd={16}
+      sx={{ px: '16px' }}
+      renderItem={(item) => card(item)}
+    />
+  );
 }

@@ -1,4 +1,4 @@
-import { asJsonObject, readOptionalWholeNumber, readText } from '../../../core/utils/json_readers';
+import { asJsonObject, readOptionalExactWholeNumber, readText } from '../../../core/utils/json_readers';
 import { MyRequestEntity } from '../entities/my_request_entity';
 
 export const MyRequestAdapter = {
@@ -6,7 +6,7 @@ export const MyRequestAdapter = {
     const json = asJsonObject(value);
     readText(json, 'urlImage');
     return new MyRequestEntity({
-      idRequest: readOptionalWholeNumber(json, 'idRequest') ?? -1,
+      idRequest: readOptionalExactWholeNumber(json, 'idRequest') ?? -1n,
       name: readText(json, 'name'),
       status: readText(json, 'status'),
     });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { stringifyExactJson } from '../../../../platform/json/exact_json';
 import { FileEntity } from '../../../core/entities/file_entity';
 import { JsonReadError } from '../../../core/utils/json_readers';
 import { RequestCancelEntity } from '../entities/request_cancel_entity';
@@ -26,17 +27,22 @@ describe('RequestCancelReasonAdapter.fromJson', () => {
 });
 
 describe('the bodies sent', () => {
-  it('a cancellation carries the protocol number as text, and the texts unchanged, in that key order', () => {
-    const json = RequestCancelAdapter.toJson(new RequestCancelEntity(1234, 'Outro motivo', '   '));
-    expect(JSON.stringify(json)).toBe('{"IdRequest":"1234","Reason":"Outro motivo","ReasonDetail":"   "}');
+  it.each([
+    [1234n, '1234'],
+    // Past 2^53: every digit, as text.
+    [20260000000000001n, '20260000000000001'],
+  ])('a cancellation carries the protocol number %s as text, and the texts unchanged, in that key order', async (id, text) => {
+    const json = RequestCancelAdapter.toJson(new RequestCancelEntity(id, 'Outro motivo', '   '));
+    expect(await stringifyExactJson(json)).toBe(`{"IdRequest":"${text}","Reason":"Outro motivo","ReasonDetail":"   "}`);
   });
 
   it.each([
-    ['no references', undefined, '{"requestId":2024001032,"description":"Mais galhos","attachmentList":null}'],
-    ['two references', ['ANEXO-2', 'ANEXO-1'], '{"requestId":2024001032,"description":"Mais galhos","attachmentList":["ANEXO-2","ANEXO-1"]}'],
-  ])('a complement with %s: the number as a number, no file contents', (_, refs, text) => {
-    const e = new RequestComplementEntity(2024001032, 'Mais galhos', [new FileEntity('a.png', 'image/png', new Uint8Array([1]))]);
+    ['no references', 2024001032n, undefined, '{"requestId":2024001032,"description":"Mais galhos","attachmentList":null}'],
+    ['two references', 2024001032n, ['ANEXO-2', 'ANEXO-1'], '{"requestId":2024001032,"description":"Mais galhos","attachmentList":["ANEXO-2","ANEXO-1"]}'],
+    ['a number past 2^53', 20260000000000001n, undefined, '{"requestId":20260000000000001,"description":"Mais galhos","attachmentList":null}'],
+  ])('a complement with %s: the number as a JSON number with every digit, no file contents', async (_, id, refs, text) => {
+    const e = new RequestComplementEntity(id, 'Mais galhos', [new FileEntity('a.png', 'image/png', new Blob(['x']))]);
     e.attachmentList = refs;
-    expect(JSON.stringify(RequestComplementAdapter.toJson(e))).toBe(text);
+    expect(await stringifyExactJson(RequestComplementAdapter.toJson(e))).toBe(text);
   });
 });

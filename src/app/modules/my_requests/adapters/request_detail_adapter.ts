@@ -1,8 +1,8 @@
 import {
   asJsonObject,
   readFlag,
+  readExactWholeNumber,
   readOptionalText,
-  readOptionalWholeNumber,
   readText,
 } from '../../../core/utils/json_readers';
 import { RequestDetailEntity } from '../entities/request_detail_entity';
@@ -15,7 +15,8 @@ export const RequestDetailAdapter = {
     readText(json, 'urlImage');
     readText(json, 'pesquisaSatisfacao');
     return new RequestDetailEntity({
-      idRequest: readOptionalWholeNumber(json, 'idRequest') ?? -1,
+      // Required, though the other fields default: without it the page would show "Protocolo -1".
+      idRequest: readExactWholeNumber(json, 'idRequest'),
       name: readText(json, 'name'),
       status: readText(json, 'status'),
       startDate: readText(json, 'startDate'),

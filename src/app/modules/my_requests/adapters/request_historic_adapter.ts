@@ -1,8 +1,8 @@
 import {
   asJsonObject,
   readFlag,
+  readOptionalExactWholeNumber,
   readOptionalText,
-  readOptionalWholeNumber,
   readText,
 } from '../../../core/utils/json_readers';
 import { RequestHistoricEntity } from '../entities/request_historic_entity';
@@ -13,7 +13,7 @@ export const RequestHistoricAdapter = {
     const json = asJsonObject(value);
     readText(json, 'idSolicitacao');
     return new RequestHistoricEntity({
-      id: readOptionalWholeNumber(json, 'id') ?? -1,
+      id: readOptionalExactWholeNumber(json, 'id') ?? -1n,
       resposta: readOptionalText(json, 'resposta'),
       motivoReiteracao: readOptionalText(json, 'motivoReiteracao'),
       status: readText(json, 'status'),

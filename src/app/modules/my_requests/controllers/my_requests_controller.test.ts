@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserEntity } from '../../../core/entities/user_entity';
 import { ErrorState, LoadingState, SuccessState } from '../../../core/state_management/base_state';
 import { RequestStatusFilter } from '../entities/request_status_filter';
-import { FakeMyRequestsRepository, detail, entries } from '../testing/fake_my_requests_repository';
+import { FakeMyRequestsRepository, detail, entries } from '../testing/my_requests_repository_fake';
 import { MyRequestsController, readFilterDate } from './my_requests_controller';
 
 const MARIA = new UserEntity({ idUser: 1001, userToken: 't' });
@@ -18,7 +18,7 @@ beforeEach(() => {
 });
 
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));
-const ids = () => (controller.value instanceof SuccessState ? controller.value.data.map((e) => e.idRequest) : undefined);
+const ids = () => (controller.value instanceof SuccessState ? controller.value.data.map((e) => Number(e.idRequest)) : undefined);
 
 /** Starts a page load and answers it with `n` entries. */
 async function loadPage(n: number, first: number): Promise<void> {
@@ -105,7 +105,7 @@ describe('filter', () => {
     await refresh;
     stale.resolve(entries(15, 16));
     await oldPage2;
-    expect(ids()).toEqual(entries(15, 100).map((e) => e.idRequest));
+    expect(ids()).toEqual(entries(15, 100).map((e) => Number(e.idRequest)));
     // The next scroll asks for page 2 of the new filter.
     void controller.getMyRequests();
     expect(repo.list.last.args).toEqual([1001, 2, 15, ',status=ABERTA']);
@@ -135,9 +135,23 @@ describe('filter', () => {
 });
 
 describe('protocol search', () => {
-  it.each(['', 'abc', '12a', ' 12', '12.5', '-3', '１２', '9007199254740993'])('%j fails at once without a call', async (text) => {
+  // 2^63 is one past the largest protocol a citizen may type.
+  it.each(['', 'abc', '12a', ' 12', '12.5', '-3', '１２', '9223372036854775808'])('%j fails at once without a call', async (text) => {
     expect(await controller.protocolNumberFilter(text)).toBe(false);
     expect(repo.detail.pending).toHaveLength(0);
+  });
+
+  it.each([
+    ['0042', 42n],
+    // Past 2^53, and 2^63 - 1: asked for with every digit.
+    ['9007199254740993', 9007199254740993n],
+    ['20260000000000001', 20260000000000001n],
+    ['9223372036854775807', 9223372036854775807n],
+  ])('%j asks for the request %s', async (text, number) => {
+    const p = controller.protocolNumberFilter(text);
+    expect(repo.detail.last.args).toEqual([1001, number]);
+    repo.detail.last.resolve(detail());
+    expect(await p).toBe(true);
   });
 
   it.each([
@@ -145,7 +159,7 @@ describe('protocol search', () => {
     ['a request the server refuses', false],
   ])('%s', async (_, found) => {
     const p = controller.protocolNumberFilter('0042');
-    expect(repo.detail.last.args).toEqual([1001, 42]);
+    expect(repo.detail.last.args).toEqual([1001, 42n]);
     if (found) repo.detail.last.resolve(detail());
     else repo.detail.last.reject(new Error('404'));
     expect(await p).toBe(found);

@@ -31,7 +31,7 @@ describe('with the registration repository answering as told', () => {
   });
 
   it('three files upload at once; the references follow the picking order whatever order they end in', async () => {
-    const sent = controller.submit(42, 'Mais detalhes', [png('a.png', 1), png('b.png', 2), png('c.png', 3)]);
+    const sent = controller.submit(42n, 'Mais detalhes', [png('a.png', 1), png('b.png', 2), png('c.png', 3)]);
     await flush();
     expect(controller.value.kind).toBe('loading');
     expect(repo.uploads.map((u) => [u.args.fileName, u.args.contentType])).toEqual([
@@ -45,23 +45,23 @@ describe('with the registration repository answering as told', () => {
     expect(repo.complements).toHaveLength(0);
     repo.uploads[1].resolve('R-B');
     await flush();
-    expect(repo.complements.map((c) => c.args)).toEqual([{ requestId: 42, description: 'Mais detalhes', attachmentList: ['R-A', 'R-B', 'R-C'] }]);
+    expect(repo.complements.map((c) => c.args)).toEqual([{ requestId: 42n, description: 'Mais detalhes', attachmentList: ['R-A', 'R-B', 'R-C'] }]);
     repo.complements[0].resolve();
     await sent;
     expect(controller.value.kind).toBe('success');
   });
 
   it('without files nothing is uploaded and the list goes as null; a text of spaces is sent unchanged', async () => {
-    const sent = controller.submit(42, '   ', []);
+    const sent = controller.submit(42n, '   ', []);
     await flush();
     expect(repo.uploads).toHaveLength(0);
-    expect(repo.complements[0].args).toEqual({ requestId: 42, description: '   ', attachmentList: null });
+    expect(repo.complements[0].args).toEqual({ requestId: 42n, description: '   ', attachmentList: null });
     repo.complements[0].resolve();
     await sent;
   });
 
   it('a failed upload posts nothing, publishes the error and fails the caller, once every upload has ended', async () => {
-    const sent = controller.submit(42, 'x', [png('a.png', 1), png('b.png', 2)]);
+    const sent = controller.submit(42n, 'x', [png('a.png', 1), png('b.png', 2)]);
     const outcome = sent?.then(
       () => 'sent',
       (e: Error) => e.message,
@@ -78,8 +78,8 @@ describe('with the registration repository answering as told', () => {
   });
 
   it('a second submit while one runs sends nothing; once it has ended the next one goes', async () => {
-    const first = controller.submit(42, 'x', [png('a.png', 1)]);
-    expect(controller.submit(42, 'x', [png('a.png', 1)])).toBeUndefined();
+    const first = controller.submit(42n, 'x', [png('a.png', 1)]);
+    expect(controller.submit(42n, 'x', [png('a.png', 1)])).toBeUndefined();
     expect(controller.sending.busy.value).toBe(true);
     await flush();
     expect(repo.uploads).toHaveLength(1);
@@ -88,7 +88,7 @@ describe('with the registration repository answering as told', () => {
     repo.complements[0].reject(new Error('500'));
     await first?.catch(() => undefined);
     expect(controller.sending.busy.value).toBe(false);
-    expect(controller.submit(42, 'x', [])).toBeDefined();
+    expect(controller.submit(42n, 'x', [])).toBeDefined();
   });
 });
 
@@ -104,7 +104,7 @@ describe('against the sandbox', () => {
     // The first file's upload answers last, so it gets the later reference.
     sandbox.state.faults.push({ method: 'POST', path: '/requests/SaveFile', bodyIncludes: 'primeira.png', delayMs: 300, times: 1 });
     const controller = new RequestComplementController(new RequestRegisterRepositoryImpl(http));
-    await controller.submit(2024001032, 'Os galhos caíram na calçada.', [png('primeira.png', 1), png('segunda.png', 2)]);
+    await controller.submit(2024001032n, 'Os galhos caíram na calçada.', [png('primeira.png', 1), png('segunda.png', 2)]);
 
     const [call] = sandbox.state.calls.filter((c) => c.path === '/requests/Reiterate');
     const body = JSON.parse(call.body) as { attachmentList: string[] };
@@ -113,16 +113,24 @@ describe('against the sandbox', () => {
     expect(call.body).toBe(`{"requestId":2024001032,"description":"Os galhos caíram na calçada.","attachmentList":${JSON.stringify(['ANEXO-000002', 'ANEXO-000001'])}}`);
     expect(body.attachmentList.map((ref) => files.find((f) => f.reference === ref)?.fileName)).toEqual(['primeira.png', 'segunda.png']);
 
-    const entry = (await new MyRequestsRepositoryImpl(http).getRequestHistoric(2024001032)).at(-1);
+    const entry = (await new MyRequestsRepositoryImpl(http).getRequestHistoric(2024001032n)).at(-1);
     expect(entry).toMatchObject({ exibeStatus: true, exibeResposta: true, motivoReiteracao: '<p>Os galhos caíram na calçada.</p>' });
-    const { attachments } = await new RequestHistoricRepositoryImpl(http).getRequestHistoricAttachments(2024001032, entry?.id ?? -1);
+    const { attachments } = await new RequestHistoricRepositoryImpl(http).getRequestHistoricAttachments(2024001032n, entry?.id ?? -1n);
     const served = await Promise.all(attachments.map(async (a) => new Uint8Array(await (await fetch(a)).arrayBuffer()).at(-1)));
     expect(served).toEqual([1, 2]);
   });
 
+  it('a request numbered past 2^53 is named by a JSON number with every digit, and the server takes it', async () => {
+    const controller = new RequestComplementController(new RequestRegisterRepositoryImpl(await client()));
+    await controller.submit(20250000000000001n, 'Continua apagado.', []);
+    const [call] = sandbox.state.calls.filter((c) => c.path === '/requests/Reiterate');
+    expect(call.body).toBe('{"requestId":20250000000000001,"description":"Continua apagado.","attachmentList":null}');
+    expect(controller.value.kind).toBe('success');
+  });
+
   it('a request that takes no complement is refused and the controller fails', async () => {
     const controller = new RequestComplementController(new RequestRegisterRepositoryImpl(await client()));
-    await expect(controller.submit(2024001031, 'x', [])).rejects.toThrow();
+    await expect(controller.submit(2024001031n, 'x', [])).rejects.toThrow();
     expect(controller.value.kind).toBe('error');
   });
 });

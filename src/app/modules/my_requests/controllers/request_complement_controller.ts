@@ -24,7 +24,7 @@ export class RequestComplementController extends BaseController<RequestComplemen
    * Reads the picked files, then sends the complement; fails when a file cannot be read or the
    * complement is not sent. `undefined`, without anything sent, while one is still running.
    */
-  submit(requestId: number, description: string, files: readonly File[]): Promise<void> | undefined {
+  submit(requestId: bigint, description: string, files: readonly File[]): Promise<void> | undefined {
     return this.sending.run(async () => {
       const records = await FileUtils.getFilesBytesList(files);
       await this.registerRequestComplement(new RequestComplementEntity(requestId, description, records));

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserEntity } from '../../../core/entities/user_entity';
 import { Log } from '../../../core/log/log';
 import { ErrorState, LoadingState, SuccessState } from '../../../core/state_management/base_state';
-import { FakeMyRequestsRepository, FakeRequestHistoricRepository, detail } from '../testing/fake_my_requests_repository';
+import { FakeMyRequestsRepository, FakeRequestHistoricRepository, detail } from '../testing/my_requests_repository_fake';
 import { RequestDetailController } from './request_detail_controller';
 
 let repo: FakeMyRequestsRepository;
@@ -22,41 +22,41 @@ const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 
 describe('detail and attachments', () => {
   it('publishes the detail read for the signed-in citizen', async () => {
-    const p = controller.getRequestDetail(7);
+    const p = controller.getRequestDetail(7n);
     expect(controller.value).toBeInstanceOf(LoadingState);
-    expect(repo.detail.last.args).toEqual([1001, 7]);
-    repo.detail.last.resolve(detail({ idRequest: 7 }));
+    expect(repo.detail.last.args).toEqual([1001, 7n]);
+    repo.detail.last.resolve(detail({ idRequest: 7n }));
     await p;
-    expect((controller.value as SuccessState<{ idRequest: number }>).data.idRequest).toBe(7);
+    expect((controller.value as SuccessState<{ idRequest: bigint }>).data.idRequest).toBe(7n);
   });
 
   it('a failed detail, or no signed-in citizen, is the error state, logged', async () => {
-    const p = controller.getRequestDetail(7);
+    const p = controller.getRequestDetail(7n);
     repo.detail.last.reject(new Error('404'));
     await p;
     expect(controller.value).toBeInstanceOf(ErrorState);
     user = undefined;
-    await controller.getRequestDetail(8);
+    await controller.getRequestDetail(8n);
     expect(repo.detail.pending).toHaveLength(1);
     expect(vi.mocked(Log.error).mock.calls.map((c) => c[0])).toEqual(['Erro getRequestDetail', 'Erro getRequestDetail']);
   });
 
   it('a new request\'s detail empties the attachments of the one before; reading the same again keeps them', async () => {
-    void controller.getRequestDetail(1);
-    const a = controller.getRequestAttachments(1);
+    void controller.getRequestDetail(1n);
+    const a = controller.getRequestAttachments(1n);
     files.attachments.last.resolve(['https://a/1', '', 'https://a/3']);
     await a;
-    void controller.getRequestDetail(1);
+    void controller.getRequestDetail(1n);
     expect(controller.attachments.value).toEqual(['https://a/1', '', 'https://a/3']);
-    void controller.getRequestDetail(2);
+    void controller.getRequestDetail(2n);
     expect(controller.attachments.value).toEqual([]);
   });
 
   it('attachments of the request before that answer late are dropped', async () => {
-    void controller.getRequestDetail(1);
-    const late = controller.getRequestAttachments(1);
-    void controller.getRequestDetail(2);
-    void controller.getRequestAttachments(2);
+    void controller.getRequestDetail(1n);
+    const late = controller.getRequestAttachments(1n);
+    void controller.getRequestDetail(2n);
+    void controller.getRequestAttachments(2n);
     files.attachments.pending[1].resolve(['https://b/1']);
     await flush();
     files.attachments.pending[0].resolve(['https://a/1']);
@@ -65,17 +65,17 @@ describe('detail and attachments', () => {
   });
 
   it('a detail that answers after a newer one started is dropped', async () => {
-    const first = controller.getRequestDetail(1);
-    const second = controller.getRequestDetail(2);
-    repo.detail.pending[1].resolve(detail({ idRequest: 2 }));
+    const first = controller.getRequestDetail(1n);
+    const second = controller.getRequestDetail(2n);
+    repo.detail.pending[1].resolve(detail({ idRequest: 2n }));
     await second;
-    repo.detail.pending[0].resolve(detail({ idRequest: 1 }));
+    repo.detail.pending[0].resolve(detail({ idRequest: 1n }));
     await first;
-    expect((controller.value as SuccessState<{ idRequest: number }>).data.idRequest).toBe(2);
+    expect((controller.value as SuccessState<{ idRequest: bigint }>).data.idRequest).toBe(2n);
   });
 
   it('a failed attachments call only logs and leaves the list', async () => {
-    const p = controller.getRequestAttachments(1);
+    const p = controller.getRequestAttachments(1n);
     files.attachments.last.reject(new Error('x'));
     await p;
     expect(controller.attachments.value).toEqual([]);
@@ -85,22 +85,22 @@ describe('detail and attachments', () => {
 
 describe('restartRequest', () => {
   it('restarts, reads the request again, then gives true; a second tap meanwhile makes no call', async () => {
-    const p = controller.restartRequest(7);
-    expect(await controller.restartRequest(7)).toBeUndefined();
+    const p = controller.restartRequest(7n);
+    expect(await controller.restartRequest(7n)).toBeUndefined();
     expect(repo.restart.pending).toHaveLength(1);
     repo.restart.last.resolve(true);
     await flush();
-    expect(repo.detail.last.args).toEqual([1001, 7]);
-    repo.detail.last.resolve(detail({ idRequest: 7, isRestart: false }));
+    expect(repo.detail.last.args).toEqual([1001, 7n]);
+    repo.detail.last.resolve(detail({ idRequest: 7n, isRestart: false }));
     expect(await p).toBe(true);
     expect(controller.value).toBeInstanceOf(SuccessState);
     // Free again once done.
-    void controller.restartRequest(7);
+    void controller.restartRequest(7n);
     expect(repo.restart.pending).toHaveLength(2);
   });
 
   it('a failed restart gives false, logged, without reading the request again', async () => {
-    const p = controller.restartRequest(7);
+    const p = controller.restartRequest(7n);
     repo.restart.last.reject(new Error('409'));
     expect(await p).toBe(false);
     expect(repo.detail.pending).toHaveLength(0);

@@ -18,7 +18,7 @@ export class RequestDetailController extends BaseController<RequestDetailState> 
   /** The attachment addresses shown under the detail. */
   readonly attachments = new Listenable<readonly string[]>([]);
   // The request whose attachments the list holds or is fetching.
-  private attachmentsOf: number | undefined;
+  private attachmentsOf: bigint | undefined;
   private readonly restart = new OneAtATime();
 
   constructor(
@@ -30,7 +30,7 @@ export class RequestDetailController extends BaseController<RequestDetailState> 
   }
 
   /** Publishes the request's detail. Never fails. */
-  async getRequestDetail(idRequest: number): Promise<void> {
+  async getRequestDetail(idRequest: bigint): Promise<void> {
     const turn = this.latest();
     // Another request's attachments must never show under this one.
     if (this.attachmentsOf !== idRequest) {
@@ -51,7 +51,7 @@ export class RequestDetailController extends BaseController<RequestDetailState> 
   }
 
   /** Fills the attachment list; a failure only logs. Never fails. */
-  async getRequestAttachments(idRequest: number): Promise<void> {
+  async getRequestAttachments(idRequest: bigint): Promise<void> {
     this.attachmentsOf = idRequest;
     try {
       const list = await this.historic.getRequestAttachments(idRequest);
@@ -66,7 +66,7 @@ export class RequestDetailController extends BaseController<RequestDetailState> 
    * Restarts the request and reads it again; true on success. `undefined`, without a call, while a
    * restart is still running.
    */
-  restartRequest(idRequest: number): Promise<boolean | undefined> {
+  restartRequest(idRequest: bigint): Promise<boolean | undefined> {
     return (
       this.restart.run(async () => {
         try {

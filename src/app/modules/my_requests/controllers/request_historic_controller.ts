@@ -18,7 +18,7 @@ export class RequestHistoricController extends BaseController<RequestHistoricSta
   }
 
   /** Publishes the entries to show. Never fails. */
-  getRequestHistoric(idRequest: number): Promise<void> {
+  getRequestHistoric(idRequest: bigint): Promise<void> {
     return this.load(async () => {
       try {
         return shownHistoric(await this.repository.getRequestHistoric(idRequest));

@@ -13,7 +13,7 @@ export class RequestHistoricDetailController extends BaseController<RequestHisto
   }
 
   /** Publishes the entry's attachments. Never fails. */
-  getHistoricAttachments(idRequest: number, idHistoric: number): Promise<void> {
+  getHistoricAttachments(idRequest: bigint, idHistoric: bigint): Promise<void> {
     return this.load(async () => {
       try {
         return await this.repository.getRequestHistoricAttachments(idRequest, idHistoric);

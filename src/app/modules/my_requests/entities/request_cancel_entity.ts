@@ -2,7 +2,7 @@
 export class RequestCancelEntity {
   constructor(
     /** The protocol number. */
-    readonly idRequest: number,
+    readonly idRequest: bigint,
     readonly reason: string,
     /** The explanation as the citizen left it. */
     readonly reasonDetail: string,

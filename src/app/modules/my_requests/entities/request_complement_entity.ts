@@ -7,7 +7,7 @@ export class RequestComplementEntity {
 
   constructor(
     /** The protocol number. */
-    readonly requestId: number,
+    readonly requestId: bigint,
     readonly description: string,
     readonly files: readonly FileEntity[] | undefined,
   ) {}

@@ -1,5 +1,5 @@
 export interface RequestDetailFields {
-  idRequest: number;
+  idRequest: bigint;
   name: string;
   status: string;
   startDate: string;
@@ -15,8 +15,8 @@ export interface RequestDetailFields {
 
 /** One request as the server details it to the citizen. */
 export class RequestDetailEntity {
-  /** The protocol number. */
-  readonly idRequest: number;
+  /** The protocol number, every digit kept. */
+  readonly idRequest: bigint;
   readonly name: string;
   /** As the server writes it, e.g. "EM ANDAMENTO". */
   readonly status: string;
@@ -35,7 +35,7 @@ export class RequestDetailEntity {
   readonly stringHtml: string | undefined;
 
   constructor(fields: Partial<RequestDetailFields> = {}) {
-    this.idRequest = fields.idRequest ?? -1;
+    this.idRequest = fields.idRequest ?? -1n;
     this.name = fields.name ?? '';
     this.status = fields.status ?? '';
     this.startDate = fields.startDate ?? '';

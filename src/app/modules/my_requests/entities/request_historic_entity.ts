@@ -1,5 +1,5 @@
 export interface RequestHistoricFields {
-  id: number;
+  id: bigint;
   resposta: string | undefined;
   motivoReiteracao: string | undefined;
   status: string;
@@ -10,8 +10,8 @@ export interface RequestHistoricFields {
 
 /** One recorded change of a request. */
 export class RequestHistoricEntity {
-  /** Names the entry when its attachments are fetched. */
-  readonly id: number;
+  /** Names the entry when its attachments are fetched; every digit kept, as for request ids. */
+  readonly id: bigint;
   /** The centre's answer, an HTML fragment. */
   readonly resposta: string | undefined;
   /** The reason given with a complement, an HTML fragment. */
@@ -23,7 +23,7 @@ export class RequestHistoricEntity {
   readonly exibeResposta: boolean;
 
   constructor(fields: Partial<RequestHistoricFields> = {}) {
-    this.id = fields.id ?? -1;
+    this.id = fields.id ?? -1n;
     this.resposta = fields.resposta;
     this.motivoReiteracao = fields.motivoReiteracao;
     this.status = fields.status ?? '';

@@ -5,7 +5,7 @@ import { alertQueue } from '../../../core/alert/alerts';
 import { scrollListTo, stubLayout } from '../../../core/widgets/testing/stub_layout';
 import { NewRequestRoutes } from '../../new_request/new_request_routes';
 import { MyRequestsRoutes } from '../my_requests_routes';
-import { detail, entries } from '../testing/fake_my_requests_repository';
+import { detail, entries } from '../testing/my_requests_repository_fake';
 import { renderMyRequestsApp } from '../testing/my_requests_test_app';
 
 // Whole pages with dialogs render slowly on a busy machine.
@@ -24,7 +24,7 @@ afterEach(() => {
 
 type App = Awaited<ReturnType<typeof renderMyRequestsApp>>;
 
-async function answerPage(app: App, n: number, first: number): Promise<void> {
+async function answerPage(app: App, n: number, first: number | bigint): Promise<void> {
   await act(async () => app.repo.list.last.resolve(entries(n, first)));
 }
 
@@ -52,12 +52,17 @@ describe('the list page', () => {
     expect(loaderRow()).toBeNull();
   });
 
-  it('a card opens the detail of its protocol number', async () => {
+  it.each([
+    [2024001031n, '2024001031'],
+    // Past 2^53: shown and opened with every digit.
+    [20260000000000001n, '20260000000000001'],
+  ])('a card opens the detail of its protocol number %s', async (first, digits) => {
     const app = await renderMyRequestsApp(MyRequestsRoutes.list);
-    await answerPage(app, 3, 2024001031);
-    await userEvent.click(within(cards()[0]).getByText('Pedido 2024001031'));
+    await answerPage(app, 3, first);
+    expect(within(cards()[0]).getByText(digits)).toBeVisible();
+    await userEvent.click(within(cards()[0]).getByText(`Pedido ${digits}`));
     await act(() => app.navigator.whenIdle());
-    expect(app.top()).toMatchObject({ path: MyRequestsRoutes.detail.path, args: { requestId: 2024001031 } });
+    expect(app.top()).toMatchObject({ path: MyRequestsRoutes.detail.path, args: { requestId: first } });
   });
 
   it('an empty list shows the empty card and the new-request button', async () => {
@@ -87,7 +92,8 @@ describe('the protocol search', () => {
     fireEvent.submit(field.closest('form')!);
   };
 
-  it.each(['12a', '', '99999999999999999'])('%j shows the failure at once without a call', async (text) => {
+  // 2^63 is one past the largest protocol a citizen may type.
+  it.each(['12a', '', '9223372036854775808'])('%j shows the failure at once without a call', async (text) => {
     const app = await renderMyRequestsApp(MyRequestsRoutes.list);
     await search(text);
     await act(async () => undefined);
@@ -95,12 +101,16 @@ describe('the protocol search', () => {
     expect(alertQueue.snapshot()?.message).toBe('Número de protocolo inválido.');
   });
 
-  it('a readable protocol opens its detail; an unknown one shows the failure', async () => {
+  it.each([
+    ['2024001033', 2024001033n],
+    ['20260000000000001', 20260000000000001n],
+  ])('a readable protocol (%s) opens its detail; an unknown one shows the failure', async (text, number) => {
     const app = await renderMyRequestsApp(MyRequestsRoutes.list);
-    await search('2024001033');
+    await search(text);
+    expect(app.repo.detail.last.args).toEqual([1001, number]);
     await act(async () => app.repo.detail.last.resolve(detail()));
     await act(() => app.navigator.whenIdle());
-    expect(app.top()).toMatchObject({ path: MyRequestsRoutes.detail.path, args: { requestId: 2024001033 } });
+    expect(app.top()).toMatchObject({ path: MyRequestsRoutes.detail.path, args: { requestId: number } });
 
     await act(async () => app.navigator.pop());
     await search('77');

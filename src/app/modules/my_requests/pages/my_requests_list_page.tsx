@@ -22,7 +22,7 @@ import { BottomBarTab, KorvuBottomBar } from '../../home/widgets/korvu_bottom_ba
 // Paging starts when the list is scrolled this far through its range.
 const PAGING_FRACTION = 0.8;
 
-const entryKey = (e: MyRequestEntity): number => e.idRequest;
+const entryKey = (e: MyRequestEntity): string => e.idRequest.toString();
 
 function EmptyView({
   title,
@@ -74,7 +74,7 @@ export function MyRequestsListPage() {
   }, [controller]);
 
   const openDetail = useCallback(
-    (requestId: number) => void navigator.push(MyRequestsRoutes.detail, { requestId } satisfies RequestDetailArgs),
+    (requestId: bigint) => void navigator.push(MyRequestsRoutes.detail, { requestId } satisfies RequestDetailArgs),
     [navigator],
   );
 

@@ -6,7 +6,7 @@ import { Log } from '../../../core/log/log';
 import { RequestCancelEntity } from '../entities/request_cancel_entity';
 import { RequestCancelReasonEntity } from '../entities/request_cancel_reason_entity';
 import { MyRequestsRoutes } from '../my_requests_routes';
-import { detail } from '../testing/fake_my_requests_repository';
+import { detail } from '../testing/my_requests_repository_fake';
 import { renderMyRequestsApp } from '../testing/my_requests_test_app';
 
 vi.setConfig({ testTimeout: 20_000 });
@@ -24,7 +24,7 @@ const REASONS = [
 
 /** The cancellation page as the detail opens it. */
 async function openCancel(reasons: RequestCancelReasonEntity[] | Error = REASONS) {
-  const app = await renderMyRequestsApp(MyRequestsRoutes.detail, { requestId: 2024001033 }, [MyRequestsRoutes.cancel]);
+  const app = await renderMyRequestsApp(MyRequestsRoutes.detail, { requestId: 2024001033n }, [MyRequestsRoutes.cancel]);
   await act(async () => app.repo.detail.last.resolve(detail({ isCancel: true })));
   await userEvent.click(screen.getByRole('button', { name: /Cancelar solicitação/ }));
   await act(async () => (reasons instanceof Error ? app.cancels.reasons.last.reject(reasons) : app.cancels.reasons.last.resolve(reasons)));
@@ -64,7 +64,7 @@ describe('the cancellation page', () => {
     await userEvent.selectOptions(reasonChoice(), 'Problema resolvido');
     await userEvent.type(explanation(), '  ');
     await userEvent.dblClick(confirmButton());
-    expect(app.cancels.cancels.pending.map((p) => p.args[0])).toEqual([new RequestCancelEntity(2024001033, 'Problema resolvido', 'Já foi resolvido.  ')]);
+    expect(app.cancels.cancels.pending.map((p) => p.args[0])).toEqual([new RequestCancelEntity(2024001033n, 'Problema resolvido', 'Já foi resolvido.  ')]);
     await act(async () => app.cancels.cancels.last.resolve(true));
     await act(() => app.navigator.whenIdle());
     expect(alertQueue.snapshot()?.message).toBe('Solicitação cancelada.');

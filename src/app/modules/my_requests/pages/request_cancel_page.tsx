@@ -6,7 +6,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useListenable } from '../../../../platform/listenable';
-import { useInject, useNavigator, useRouteArgs, useRouteEntry } from '../../../../platform/modular/hooks';
+import { useCloseOwnEntry, useInject, useRouteArgs } from '../../../../platform/modular/hooks';
 import { Alerts } from '../../../core/alert/alerts';
 import { useControllerState } from '../../../core/state_management/use_controller_state';
 import { KorvuAppBar } from '../../../core/widgets/korvu_app_bar';
@@ -41,8 +41,7 @@ function CancelForm({ detail }: { detail: RequestDetailEntity }) {
   const controller = useInject(RequestCancelController);
   const state = useControllerState(controller);
   const sending = useListenable(controller.sending.busy);
-  const navigator = useNavigator();
-  const entry = useRouteEntry();
+  const close = useCloseOwnEntry();
   const t = useMyRequestsStrings();
   const [chosen, setChosen] = useState<RequestCancelReasonEntity>();
   const [explanation, setExplanation] = useState('');
@@ -72,7 +71,7 @@ function CancelForm({ detail }: { detail: RequestDetailEntity }) {
       () => {
         Alerts.showSuccess(t('CANCEL_SUCCESS'));
         // Only this page: if the citizen already went back, nothing else closes.
-        if (entry) navigator.close(entry.id);
+        close();
       },
       () => Alerts.showFailure(t('CANCEL_ERROR')),
     );

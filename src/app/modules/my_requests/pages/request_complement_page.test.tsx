@@ -1,10 +1,11 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { alertQueue } from '../../../core/alert/alerts';
 import { Log } from '../../../core/log/log';
+import { MAX_UPLOAD_BYTES } from '../../../core/utils/file_utils';
 import { MyRequestsRoutes } from '../my_requests_routes';
-import { detail } from '../testing/fake_my_requests_repository';
+import { detail } from '../testing/my_requests_repository_fake';
 import { renderMyRequestsApp } from '../testing/my_requests_test_app';
 
 vi.setConfig({ testTimeout: 20_000 });
@@ -20,8 +21,8 @@ const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 
 /** The complement page as the detail opens it. */
 async function openComplement() {
-  const app = await renderMyRequestsApp(MyRequestsRoutes.detail, { requestId: 2024001032 }, [MyRequestsRoutes.complement]);
-  await act(async () => app.repo.detail.last.resolve(detail({ idRequest: 2024001032, isComplement: true, endereco: 'Rua Augusta, 900' })));
+  const app = await renderMyRequestsApp(MyRequestsRoutes.detail, { requestId: 2024001032n }, [MyRequestsRoutes.complement]);
+  await act(async () => app.repo.detail.last.resolve(detail({ idRequest: 2024001032n, isComplement: true, endereco: 'Rua Augusta, 900' })));
   await userEvent.click(screen.getByRole('button', { name: 'Complementar' }));
   await act(() => app.navigator.whenIdle());
   expect(app.paths().at(-1)).toBe(MyRequestsRoutes.complement.path);
@@ -58,6 +59,34 @@ describe('the complement page', () => {
     expect(fileNames()).toEqual(['Remover anexo a.png', 'Remover anexo c.pdf']);
   });
 
+  it('removing an undecodable file leaves the next picture shown as a picture', async () => {
+    const app = await openComplement();
+    app.pickers.device.images = [file('a.png'), file('quebrada.png'), file('c.png')];
+    await attachFrom('Galeria');
+    const strip = () => screen.getByTestId('complement-files');
+    // The browser cannot decode the second one.
+    fireEvent.error(strip().querySelector('img[alt="quebrada.png"]')!);
+    expect(strip().querySelector('img[alt="quebrada.png"]')).toBeNull();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Remover anexo quebrada.png' }));
+    expect(fileNames()).toEqual(['Remover anexo a.png', 'Remover anexo c.png']);
+    expect([...strip().querySelectorAll('img')].map((img) => img.alt)).toEqual(['a.png', 'c.png']);
+  });
+
+  it('a document over 25 MB is refused as it is picked, with the complement failure, and nothing is uploaded', async () => {
+    const app = await openComplement();
+    const video = Object.defineProperty(file('video.mp4', 'video/mp4'), 'size', { value: MAX_UPLOAD_BYTES + 1 });
+    app.pickers.device.files = [video];
+    await attachFrom('Documentos');
+    expect(fileNames()).toEqual([]);
+    expect(alertQueue.snapshot()?.message).toBe('Não foi possível enviar o complemento.');
+    await userEvent.type(text(), 'Mais detalhes');
+    await userEvent.click(send());
+    await act(flush);
+    expect(app.register.uploads).toHaveLength(0);
+    expect(app.register.complements.map((c) => c.args.attachmentList)).toEqual([null]);
+  });
+
   it('an empty text stops at its message and sends nothing', async () => {
     const app = await openComplement();
     await userEvent.click(send());
@@ -81,7 +110,7 @@ describe('the complement page', () => {
       app.register.uploads[0].resolve('R-A');
       await flush();
     });
-    expect(app.register.complements.map((c) => c.args)).toEqual([{ requestId: 2024001032, description: 'Os galhos caíram.', attachmentList: ['R-A', 'R-B'] }]);
+    expect(app.register.complements.map((c) => c.args)).toEqual([{ requestId: 2024001032n, description: 'Os galhos caíram.', attachmentList: ['R-A', 'R-B'] }]);
     await act(async () => app.register.complements[0].resolve());
     await act(() => app.navigator.whenIdle());
     expect(alertQueue.snapshot()?.message).toBe('Complemento enviado com sucesso.');

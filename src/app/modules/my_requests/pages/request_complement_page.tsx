@@ -5,10 +5,11 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { useListenable } from '../../../../platform/listenable';
-import { useInject, useNavigator, useRouteArgs, useRouteEntry } from '../../../../platform/modular/hooks';
+import { useCloseOwnEntry, useInject, useNavigator, useRouteArgs } from '../../../../platform/modular/hooks';
 import { Alerts } from '../../../core/alert/alerts';
 import { FilePickerUtils } from '../../../core/file_picker/file_picker_utils';
 import { Log } from '../../../core/log/log';
+import { FileUtils } from '../../../core/utils/file_utils';
 import { FileSourcePickerDialog } from '../../../core/widgets/file_source_picker_dialog';
 import { KorvuAppBar } from '../../../core/widgets/korvu_app_bar';
 import { KorvuButton } from '../../../core/widgets/korvu_button';
@@ -42,14 +43,15 @@ function ComplementForm({ detail }: { detail: RequestDetailEntity }) {
   const pickers = useInject(FilePickerUtils);
   const sending = useListenable(controller.sending.busy);
   const navigator = useNavigator();
-  const entry = useRouteEntry();
+  const close = useCloseOwnEntry();
   const t = useMyRequestsStrings();
   const [text, setText] = useState('');
   const [files, setFiles] = useState<readonly File[]>([]);
   const [missing, setMissing] = useState(false);
 
   const attach = async (): Promise<void> => {
-    const picked = await FileSourcePickerDialog.pickFiles(navigator, pickers, true);
+    const all = await FileSourcePickerDialog.pickFiles(navigator, pickers, true);
+    const picked = FileUtils.keepUploadable(all, () => Alerts.showFailure(t('COMPLEMENT_ERROR')));
     // Only ever added at the end; the same file may come twice.
     if (picked.length > 0) setFiles((now) => [...now, ...picked]);
   };
@@ -65,7 +67,7 @@ function ComplementForm({ detail }: { detail: RequestDetailEntity }) {
     controller.submit(detail.idRequest, text, files)?.then(
       () => {
         Alerts.showSuccess(t('COMPLEMENT_SUCCESS'));
-        if (entry) navigator.close(entry.id);
+        close();
       },
       () => Alerts.showFailure(t('COMPLEMENT_ERROR')),
     );

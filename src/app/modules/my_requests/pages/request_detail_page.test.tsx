@@ -6,7 +6,7 @@ import { Launcher } from '../../../core/browser_launcher/launcher';
 import { Log } from '../../../core/log/log';
 import type { RequestDetailFields } from '../entities/request_detail_entity';
 import { MyRequestsRoutes } from '../my_requests_routes';
-import { detail } from '../testing/fake_my_requests_repository';
+import { detail } from '../testing/my_requests_repository_fake';
 import { renderMyRequestsApp } from '../testing/my_requests_test_app';
 
 // Whole pages with dialogs render slowly on a busy machine.
@@ -21,9 +21,9 @@ afterEach(() => alertQueue.clear());
 type App = Awaited<ReturnType<typeof renderMyRequestsApp>>;
 
 async function openDetail(fields: Partial<RequestDetailFields> = {}, attachments?: string[]): Promise<App> {
-  const app = await renderMyRequestsApp(MyRequestsRoutes.detail, { requestId: 2024001033 });
-  expect(app.repo.detail.last.args).toEqual([1001, 2024001033]);
-  expect(app.files.attachments.last.args).toEqual([2024001033]);
+  const app = await renderMyRequestsApp(MyRequestsRoutes.detail, { requestId: 2024001033n });
+  expect(app.repo.detail.last.args).toEqual([1001, 2024001033n]);
+  expect(app.files.attachments.last.args).toEqual([2024001033n]);
   await act(async () => {
     app.repo.detail.last.resolve(detail(fields));
     if (attachments) app.files.attachments.last.resolve(attachments);
@@ -100,7 +100,7 @@ describe('the detail page', () => {
   });
 
   it('a failed detail shows the error card', async () => {
-    const app = await renderMyRequestsApp(MyRequestsRoutes.detail, { requestId: 5 });
+    const app = await renderMyRequestsApp(MyRequestsRoutes.detail, { requestId: 5n });
     await act(async () => app.repo.detail.last.reject(new Error('malformado')));
     expect(screen.getByRole('alert')).toHaveTextContent('Ocorreu um erro!');
   });
@@ -131,6 +131,6 @@ describe('the detail page', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Histórico' }));
     await act(() => app.navigator.whenIdle());
     expect(app.top().path).toBe(MyRequestsRoutes.historic.path);
-    expect((app.top().args as { requestDetail: { idRequest: number } }).requestDetail.idRequest).toBe(2024001033);
+    expect((app.top().args as { requestDetail: { idRequest: number } }).requestDetail.idRequest).toBe(2024001033n);
   });
 });

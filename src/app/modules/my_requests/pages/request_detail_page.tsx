@@ -85,7 +85,7 @@ export function RequestDetailPage() {
     // The launcher logs its own failures.
     launcher.launchUrl(address).catch(() => undefined);
   };
-  const valid = requestId !== undefined && Number.isSafeInteger(requestId);
+  const valid = typeof requestId === 'bigint';
   const controller = useInject(RequestDetailController);
   const state = useControllerState(controller);
   const attachments = useListenable(controller.attachments);
@@ -103,7 +103,7 @@ export function RequestDetailPage() {
     };
   }, [controller, requestId, valid]);
 
-  const restart = async (id: number): Promise<void> => {
+  const restart = async (id: bigint): Promise<void> => {
     const restarted = await controller.restartRequest(id);
     if (restarted === true && shown.current) Alerts.showSuccess(t('RESTART_SUCCESS'));
     else if (restarted === false) Alerts.showFailure(t('RESTART_ERROR'));

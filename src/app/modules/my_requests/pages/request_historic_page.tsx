@@ -9,6 +9,7 @@ import { DateFormatUtils } from '../../../core/utils/date_format_utils';
 import { KorvuAppBar } from '../../../core/widgets/korvu_app_bar';
 import { KorvuErrorWidget } from '../../../core/widgets/korvu_error_widget';
 import { KorvuLoader } from '../../../core/widgets/korvu_loader';
+import { VirtualList } from '../../../core/widgets/virtual_list';
 import { RequestHistoricController } from '../controllers/request_historic_controller';
 import type { RequestDetailEntity } from '../entities/request_detail_entity';
 import type { RequestHistoricEntity } from '../entities/request_historic_entity';
@@ -71,7 +72,7 @@ function HistoricList({ detail, entries }: { detail: RequestDetailEntity; entrie
   const navigator = useNavigator();
   const t = useMyRequestsStrings();
   if (entries.length === 0) {
-    return (
+    return padded(
       <DetailCard>
         <Box sx={{ display: 'flex', gap: '12px', alignItems: 'flex-start' }}>
           <Icon aria-hidden sx={{ color: '#B45309' }}>
@@ -84,29 +85,40 @@ function HistoricList({ detail, entries }: { detail: RequestDetailEntity; entrie
             <Typography sx={{ fontSize: 12 }}>{t('HISTORIC_EMPTY_MESSAGE')}</Typography>
           </Box>
         </Box>
-      </DetailCard>
+      </DetailCard>,
     );
   }
   return (
-    <>
-      <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700 }}>
-        {detail.name}
-      </Typography>
-      <Box component="ul" sx={{ listStyle: 'none', m: 0, mt: '32px', p: 0, display: 'flex', flexDirection: 'column', gap: '8px' }}>
-        {entries.map((entry, i) => (
-          <li key={`${entry.id}-${i}`}>
-            <EntryCard
-              entry={entry}
-              openLabel={t('HISTORIC_DETAIL_TITLE')}
-              onOpen={() =>
-                void navigator.push(MyRequestsRoutes.historicDetail, { requestDetail: detail, requestHistoric: entry } satisfies RequestHistoricDetailArgs)
-              }
-            />
-          </li>
-        ))}
-      </Box>
-    </>
+    // The server decides how many entries there are: only the cards in view are built.
+    <VirtualList
+      aria-label={t('HISTORIC_TITLE')}
+      items={entries}
+      itemKey={(entry, i) => `${entry.id}-${i}`}
+      estimateSize={48}
+      gap={8}
+      paddingEnd={20}
+      sx={{ px: '20px' }}
+      header={
+        <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700, pt: '20px', pb: '32px' }}>
+          {detail.name}
+        </Typography>
+      }
+      renderItem={(entry) => (
+        <EntryCard
+          entry={entry}
+          openLabel={t('HISTORIC_DETAIL_TITLE')}
+          onOpen={() =>
+            void navigator.push(MyRequestsRoutes.historicDetail, { requestDetail: detail, requestHistoric: entry } satisfies RequestHistoricDetailArgs)
+          }
+        />
+      )}
+    />
   );
+}
+
+/** The page's body when it is not the list: its own scrolling, padded box. */
+function padded(content: ReactNode): ReactNode {
+  return <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '20px', display: 'flex', flexDirection: 'column' }}>{content}</Box>;
 }
 
 /** The recorded changes of one request, newest first; an answered one opens its entry. */
@@ -122,18 +134,18 @@ export function RequestHistoricPage() {
   }, [controller, idRequest]);
 
   const body = (): ReactNode => {
-    if (!detail) return <KorvuErrorWidget />;
+    if (!detail) return padded(<KorvuErrorWidget />);
     switch (state.kind) {
       case 'error':
-        return <KorvuErrorWidget />;
+        return padded(<KorvuErrorWidget />);
       case 'success':
         return <HistoricList detail={detail} entries={state.data} />;
       case 'initial':
       case 'loading':
-        return (
+        return padded(
           <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <KorvuLoader />
-          </Box>
+          </Box>,
         );
     }
   };
@@ -141,7 +153,7 @@ export function RequestHistoricPage() {
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#F4F4F5' }}>
       <KorvuAppBar title={t('HISTORIC_TITLE')} />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '20px', display: 'flex', flexDirection: 'column' }}>{body()}</Box>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body()}</Box>
     </Box>
   );
 }

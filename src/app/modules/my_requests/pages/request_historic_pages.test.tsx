@@ -1,12 +1,20 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { stubLayout } from '../../../core/widgets/testing/stub_layout';
 import { Log } from '../../../core/log/log';
 import { RequestHistoricAttachmentsEntity } from '../entities/request_historic_attachments_entity';
 import { RequestHistoricEntity, type RequestHistoricFields } from '../entities/request_historic_entity';
 import { MyRequestsRoutes } from '../my_requests_routes';
-import { detail } from '../testing/fake_my_requests_repository';
+import { detail } from '../testing/my_requests_repository_fake';
 import { renderMyRequestsApp } from '../testing/my_requests_test_app';
+
+// The lists build only the rows in view: jsdom needs a view and row heights for that.
+let restoreLayout: () => void;
+beforeEach(() => {
+  restoreLayout = stubLayout({ viewportHeight: 900, rowHeight: 80 });
+});
+afterEach(() => restoreLayout());
 
 vi.setConfig({ testTimeout: 20_000 });
 
@@ -19,7 +27,7 @@ const entry = (fields: Partial<RequestHistoricFields>) =>
 
 async function openHistoric(answer: RequestHistoricEntity[]) {
   const app = await renderMyRequestsApp(MyRequestsRoutes.historic, { requestDetail: detail() }, [MyRequestsRoutes.historicDetail]);
-  expect(app.repo.historic.last.args).toEqual([2024001033]);
+  expect(app.repo.historic.last.args).toEqual([2024001033n]);
   await act(async () => app.repo.historic.last.resolve(answer));
   return app;
 }
@@ -29,9 +37,9 @@ const cards = () => screen.queryAllByTestId('historic-entry');
 describe('the history page', () => {
   it('lists the shown entries newest first; only an answered one opens, and it opens that entry', async () => {
     const app = await openHistoric([
-      entry({ id: 1, status: 'EM ANDAMENTO', dataAlteracao: '2024-03-05T09:30:00' }),
-      entry({ id: 2, exibeStatus: false }),
-      entry({ id: 3, status: 'EM ANÁLISE', dataAlteracao: 'ontem', exibeResposta: true }),
+      entry({ id: 1n, status: 'EM ANDAMENTO', dataAlteracao: '2024-03-05T09:30:00' }),
+      entry({ id: 2n, exibeStatus: false }),
+      entry({ id: 3n, status: 'EM ANÁLISE', dataAlteracao: 'ontem', exibeResposta: true }),
     ]);
     expect(screen.getByRole('heading', { name: 'Buraco na via' })).toBeVisible();
     expect(cards().map((c) => c.textContent)).toEqual([expect.stringContaining('ontem'), expect.stringContaining('05/03/2024 09:30')]);
@@ -45,11 +53,11 @@ describe('the history page', () => {
     await userEvent.click(cards()[0]);
     await act(() => app.navigator.whenIdle());
     expect(app.paths().at(-1)).toBe(MyRequestsRoutes.historicDetail.path);
-    expect(app.files.historicAttachments.last.args).toEqual([2024001033, 3]);
+    expect(app.files.historicAttachments.last.args).toEqual([2024001033n, 3n]);
   });
 
   it('an answered entry whose row is hidden shows an empty card that still opens', async () => {
-    const app = await openHistoric([entry({ id: 4, exibeStatus: false, exibeResposta: true })]);
+    const app = await openHistoric([entry({ id: 4n, exibeStatus: false, exibeResposta: true })]);
     const [card] = cards();
     expect(card.textContent).toBe('');
     await userEvent.click(screen.getByRole('button', { name: 'Detalhe do andamento' }));
@@ -75,9 +83,9 @@ describe('the history page', () => {
 });
 
 async function openEntry(fields: Partial<RequestHistoricFields>) {
-  const requestHistoric = entry({ id: 93, exibeResposta: true, dataAlteracao: '2024-03-08T11:05:00', ...fields });
+  const requestHistoric = entry({ id: 93n, exibeResposta: true, dataAlteracao: '2024-03-08T11:05:00', ...fields });
   const app = await renderMyRequestsApp(MyRequestsRoutes.historicDetail, { requestDetail: detail(), requestHistoric });
-  expect(app.files.historicAttachments.last.args).toEqual([2024001033, 93]);
+  expect(app.files.historicAttachments.last.args).toEqual([2024001033n, 93n]);
   return app;
 }
 

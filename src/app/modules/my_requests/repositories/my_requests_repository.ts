@@ -7,9 +7,9 @@ import type { RequestHistoricEntity } from '../entities/request_historic_entity'
 export interface IMyRequestsRepository {
   /** `filter` is the list filter text, sent as it is (it may be empty). */
   getMyRequests(idUser: number, page: number, size: number, filter: string): Promise<MyRequestEntity[]>;
-  getRequestDetail(idUser: number, idRequest: number): Promise<RequestDetailEntity>;
-  getRequestHistoric(idRequest: number): Promise<RequestHistoricEntity[]>;
+  getRequestDetail(idUser: number, idRequest: bigint): Promise<RequestDetailEntity>;
+  getRequestHistoric(idRequest: bigint): Promise<RequestHistoricEntity[]>;
   /** Resolves true once the server accepted the restart. */
-  restartRequest(idRequest: number): Promise<boolean>;
+  restartRequest(idRequest: bigint): Promise<boolean>;
 }
 export const IMyRequestsRepository = token<IMyRequestsRepository>('IMyRequestsRepository');

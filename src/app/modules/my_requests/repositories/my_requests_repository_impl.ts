@@ -24,7 +24,7 @@ export class MyRequestsRepositoryImpl implements IMyRequestsRepository {
     });
   }
 
-  getRequestDetail(idUser: number, idRequest: number): Promise<RequestDetailEntity> {
+  getRequestDetail(idUser: number, idRequest: bigint): Promise<RequestDetailEntity> {
     return repositoryCall({
       operation: 'getRequestDetail',
       call: () => this.client.get(get(`/requests/RequestDetail/${idRequest}?idUser=${idUser}`)),
@@ -32,7 +32,7 @@ export class MyRequestsRepositoryImpl implements IMyRequestsRepository {
     });
   }
 
-  getRequestHistoric(idRequest: number): Promise<RequestHistoricEntity[]> {
+  getRequestHistoric(idRequest: bigint): Promise<RequestHistoricEntity[]> {
     return repositoryCall({
       operation: 'getRequestHistoric',
       call: () => this.client.get(get(`/requests/HistoricRequest/${idRequest}`)),
@@ -40,7 +40,7 @@ export class MyRequestsRepositoryImpl implements IMyRequestsRepository {
     });
   }
 
-  restartRequest(idRequest: number): Promise<boolean> {
+  restartRequest(idRequest: bigint): Promise<boolean> {
     return repositoryCall({
       operation: 'restartRequest',
       call: () =>

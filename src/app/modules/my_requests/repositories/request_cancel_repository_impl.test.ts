@@ -45,24 +45,30 @@ describe('RequestCancelRepositoryImpl', () => {
   it('cancels with the three keys in order; the request then offers neither cancel nor complement and its history says so', async () => {
     const http = await client();
     const repo = new RequestCancelRepositoryImpl(http);
-    expect(await repo.cancelRequest(new RequestCancelEntity(2024001033, 'Solicitação duplicada', '  Já abri outra.'))).toBe(true);
+    expect(await repo.cancelRequest(new RequestCancelEntity(2024001033n, 'Solicitação duplicada', '  Já abri outra.'))).toBe(true);
     expect(lastCall()).toMatchObject({ method: 'POST', path: '/requests/RequestCancel' });
     expect(lastCall().body).toBe('{"IdRequest":"2024001033","Reason":"Solicitação duplicada","ReasonDetail":"  Já abri outra."}');
 
     const requests = new MyRequestsRepositoryImpl(http);
-    const after = await requests.getRequestDetail(1001, 2024001033);
+    const after = await requests.getRequestDetail(1001, 2024001033n);
     expect([after.status, after.isCancel, after.isComplement]).toEqual(['CANCELADA', false, false]);
-    const last = (await requests.getRequestHistoric(2024001033)).at(-1);
+    const last = (await requests.getRequestHistoric(2024001033n)).at(-1);
     expect(last).toMatchObject({ status: 'CANCELADA', exibeStatus: true, exibeResposta: true });
     expect(last?.resposta).toContain('Solicitação duplicada');
 
     // Once cancelled it cannot be cancelled again.
-    expect((await failure(repo.cancelRequest(new RequestCancelEntity(2024001033, 'Outro motivo', 'x')))).statusCode).toBe(409);
+    expect((await failure(repo.cancelRequest(new RequestCancelEntity(2024001033n, 'Outro motivo', 'x')))).statusCode).toBe(409);
+  });
+
+  it('cancels a request numbered past 2^53 by its number as decimal text, every digit', async () => {
+    const repo = new RequestCancelRepositoryImpl(await client());
+    expect(await repo.cancelRequest(new RequestCancelEntity(20250000000000001n, 'Problema resolvido', 'Voltou a acender.'))).toBe(true);
+    expect(lastCall().body).toBe('{"IdRequest":"20250000000000001","Reason":"Problema resolvido","ReasonDetail":"Voltou a acender."}');
   });
 
   it.each([
     ['getRequestCancelReasons', '/requests/RequestCancel/reasons', (r: RequestCancelRepositoryImpl) => r.getRequestCancelReasons()],
-    ['cancelRequest', '/requests/RequestCancel', (r: RequestCancelRepositoryImpl) => r.cancelRequest(new RequestCancelEntity(7, 'Outro motivo', 'x'))],
+    ['cancelRequest', '/requests/RequestCancel', (r: RequestCancelRepositoryImpl) => r.cancelRequest(new RequestCancelEntity(7n, 'Outro motivo', 'x'))],
   ])('%s: a 201 is unexpected and a 500 keeps its status, each logged under its name', async (name, path, op) => {
     const repo = new RequestCancelRepositoryImpl(await client());
     sandbox.state.faults.push({ method: '*', path, status: 201, body: [], times: 1 });

@@ -3,7 +3,7 @@ import type { RequestHistoricAttachmentsEntity } from '../entities/request_histo
 
 /** Attachment addresses of a request and of one of its history entries. */
 export interface IRequestHistoricRepository {
-  getRequestAttachments(idRequest: number): Promise<string[]>;
-  getRequestHistoricAttachments(idRequest: number, idHistoric: number): Promise<RequestHistoricAttachmentsEntity>;
+  getRequestAttachments(idRequest: bigint): Promise<string[]>;
+  getRequestHistoricAttachments(idRequest: bigint, idHistoric: bigint): Promise<RequestHistoricAttachmentsEntity>;
 }
 export const IRequestHistoricRepository = token<IRequestHistoricRepository>('IRequestHistoricRepository');

@@ -13,7 +13,7 @@ const get = (path: string): RestClientRequest => new RestClientRequest({ path, m
 export class RequestHistoricRepositoryImpl implements IRequestHistoricRepository {
   constructor(private readonly client: IRestClient) {}
 
-  getRequestAttachments(idRequest: number): Promise<string[]> {
+  getRequestAttachments(idRequest: bigint): Promise<string[]> {
     return repositoryCall({
       operation: 'getRequestAttachments',
       call: () => this.client.get(get(`/requests/RequestAttachments/${idRequest}`)),
@@ -21,7 +21,7 @@ export class RequestHistoricRepositoryImpl implements IRequestHistoricRepository
     });
   }
 
-  getRequestHistoricAttachments(idRequest: number, idHistoric: number): Promise<RequestHistoricAttachmentsEntity> {
+  getRequestHistoricAttachments(idRequest: bigint, idHistoric: bigint): Promise<RequestHistoricAttachmentsEntity> {
     return repositoryCall({
       operation: 'getRequestHistoricAttachments',
       call: () => this.client.get(get(`/requests/HistoricAttachments/${idRequest}/${idHistoric}`)),

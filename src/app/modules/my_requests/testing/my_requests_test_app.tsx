@@ -16,7 +16,7 @@ import { MyRequestsRoutes } from '../my_requests_routes';
 import { IMyRequestsRepository } from '../repositories/my_requests_repository';
 import { IRequestCancelRepository } from '../repositories/request_cancel_repository';
 import { IRequestHistoricRepository } from '../repositories/request_historic_repository';
-import { FakeMyRequestsRepository, FakeRequestCancelRepository, FakeRequestHistoricRepository } from './fake_my_requests_repository';
+import { FakeMyRequestsRepository, FakeRequestCancelRepository, FakeRequestHistoricRepository } from './my_requests_repository_fake';
 
 // Pages the detail and list go to, shown as bare headings unless a test mounts them for real.
 const NEXT_PAGES: readonly AnyRouteRef[] = [
@@ -42,6 +42,7 @@ export async function renderMyRequestsApp<A>(start: RouteRef<A, unknown>, args?:
   const real = new Set<AnyRouteRef>([start, ...mounted]);
   const view = await renderModule(MyRequestsModule, {
     at: start,
+    prefix: MyRequestsRoutes.prefix,
     args,
     config: {},
     overrides: [

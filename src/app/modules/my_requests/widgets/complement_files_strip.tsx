@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Icon from '@mui/material/Icon';
 import Typography from '@mui/material/Typography';
+import { fileKeys } from '../../../core/utils/file_keys';
 import { FilePreview } from '../../../core/widgets/file_preview';
 
 const RED = '#C62828';
@@ -14,10 +15,11 @@ export interface ComplementFilesStripProps {
 
 /** The picked files side by side, in the order picked, each with its remove line. */
 export function ComplementFilesStrip({ files, removeLabel, onRemove }: ComplementFilesStripProps) {
+  const keys = fileKeys(files);
   return (
     <Box component="ul" data-testid="complement-files" sx={{ listStyle: 'none', m: 0, p: 0, mt: '16px', display: 'flex', gap: '12px', overflowX: 'auto', minHeight: 161 }}>
       {files.map((file, i) => (
-        <Box component="li" key={i} sx={{ width: 190, flexShrink: 0 }}>
+        <Box component="li" key={keys[i]} sx={{ width: 190, flexShrink: 0 }}>
           <FilePreview file={file} height={140} fit="cover" iconSize={48} />
           <ButtonBase
             onClick={() => onRemove(i)}

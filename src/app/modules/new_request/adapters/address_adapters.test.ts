@@ -99,8 +99,12 @@ describe('ProximityRequestsAdapter', () => {
     quantity: 4,
   };
 
-  it('reads a complete element', () => {
-    expect(ProximityRequestsAdapter.fromJson(GOOD)).toEqual(GOOD);
+  it.each([
+    [7, 7n],
+    // As the answer decodes a number past 2^53: every digit kept.
+    [9007199254740993n, 9007199254740993n],
+  ])('reads a complete element numbered %s', (wire, idRequest) => {
+    expect(ProximityRequestsAdapter.fromJson({ ...GOOD, idRequest: wire })).toEqual({ ...GOOD, idRequest });
   });
 
   it.each([

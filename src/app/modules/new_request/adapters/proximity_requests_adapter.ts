@@ -1,4 +1,4 @@
-import { asJsonObject, readRealNumber, readRequiredText, readWholeNumber } from '../../../core/utils/json_readers';
+import { asJsonObject, readExactWholeNumber, readRealNumber, readRequiredText, readWholeNumber } from '../../../core/utils/json_readers';
 import type { ProximityRequestsEntity } from '../entities/proximity_requests_entity';
 
 export const ProximityRequestsAdapter = {
@@ -6,7 +6,7 @@ export const ProximityRequestsAdapter = {
   fromJson(value: unknown): ProximityRequestsEntity {
     const json = asJsonObject(value);
     return {
-      idRequest: readWholeNumber(json, 'idRequest'),
+      idRequest: readExactWholeNumber(json, 'idRequest'),
       date: readRequiredText(json, 'date'),
       // Decoded JSON cannot tell 0 from 0.0, so any number is taken as a coordinate.
       latitude: readRealNumber(json, 'latitude'),

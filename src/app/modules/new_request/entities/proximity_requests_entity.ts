@@ -1,6 +1,7 @@
 /** An open request of the same type near the chosen place. */
 export interface ProximityRequestsEntity {
-  readonly idRequest: number;
+  /** Its protocol number, every digit kept. */
+  readonly idRequest: bigint;
   /** Its opening date as the server writes it. */
   readonly date: string;
   readonly latitude: number;

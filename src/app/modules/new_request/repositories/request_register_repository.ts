@@ -2,9 +2,9 @@ import type { FileEntity } from '../../../core/entities/file_entity';
 import { token } from '../../../../platform/modular/token';
 import type { RequestRegisterEntity } from '../entities/request_register_entity';
 
-/** The body "/requests/Reiterate" takes: a complement to a filed request. */
+/** The body "/requests/Reiterate" takes: a complement to a filed request (the number goes out as a JSON number, every digit kept). */
 export interface RequestComplementJson {
-  requestId: number;
+  requestId: bigint;
   description: string;
   attachmentList: string[] | null;
 }
@@ -13,8 +13,8 @@ export interface RequestComplementJson {
 export interface IRequestRegisterRepository {
   /** Files the request; gives its protocol number with every digit the server sent. */
   registerRequest(request: RequestRegisterEntity): Promise<bigint>;
-  /** Uploads one file; gives the server's reference of it. */
-  saveAttachment(bytes: Uint8Array, fileName: string, contentType: string): Promise<string>;
+  /** Uploads one file, its content streamed as it is; gives the server's reference of it. */
+  saveAttachment(content: Blob, fileName: string, contentType: string): Promise<string>;
   registerRequestComplement(complement: RequestComplementJson): Promise<void>;
 }
 export const IRequestRegisterRepository = token<IRequestRegisterRepository>('IRequestRegisterRepository');
@@ -26,7 +26,7 @@ export const IRequestRegisterRepository = token<IRequestRegisterRepository>('IRe
 export async function saveAttachments(repository: IRequestRegisterRepository, files: readonly FileEntity[]): Promise<string[]> {
   let firstFailure: { error: unknown } | undefined;
   const uploads = files.map((f) =>
-    repository.saveAttachment(f.bytes, f.name, f.mimeType).catch((error: unknown) => {
+    repository.saveAttachment(f.content, f.name, f.mimeType).catch((error: unknown) => {
       firstFailure ??= { error };
       return '';
     }),

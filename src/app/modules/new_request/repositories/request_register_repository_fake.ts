@@ -13,15 +13,15 @@ function pending<A, T>(list: PendingCall<A, T>[], args: A): Promise<T> {
 }
 
 export class FakeRequestRegisterRepository implements IRequestRegisterRepository {
-  readonly uploads: PendingCall<{ bytes: Uint8Array; fileName: string; contentType: string }, string>[] = [];
+  readonly uploads: PendingCall<{ content: Blob; fileName: string; contentType: string }, string>[] = [];
   readonly filings: PendingCall<RequestRegisterEntity, bigint>[] = [];
   readonly complements: PendingCall<RequestComplementJson, void>[] = [];
 
   registerRequest(request: RequestRegisterEntity): Promise<bigint> {
     return pending(this.filings, request);
   }
-  saveAttachment(bytes: Uint8Array, fileName: string, contentType: string): Promise<string> {
-    return pending(this.uploads, { bytes, fileName, contentType });
+  saveAttachment(content: Blob, fileName: string, contentType: string): Promise<string> {
+    return pending(this.uploads, { content, fileName, contentType });
   }
   registerRequestComplement(complement: RequestComplementJson): Promise<void> {
     return pending(this.complements, complement);

@@ -11,7 +11,7 @@ import { memoryAuthService } from '../../../core/services/auth_service_fixture';
 import { RepositoryException } from '../../../core/state_management/repository_exception';
 import { RequestRegisterEntity } from '../entities/request_register_entity';
 import { saveAttachments, type IRequestRegisterRepository } from './request_register_repository';
-import { readProtocolNumber, RequestRegisterRepositoryImpl } from './request_register_repository_impl';
+import { RequestRegisterRepositoryImpl } from './request_register_repository_impl';
 
 const sandbox = serveSandboxForFile();
 
@@ -44,18 +44,18 @@ describe('saveAttachment', () => {
     // Bytes a text round trip would spoil: NUL, invalid UTF-8, CRLF and a boundary look-alike.
     const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0x00, 0xc3, 0x28, 0x0d, 0x0a, 0x2d, 0x2d, 0x0d, 0x0a, 0x80]);
     const repo = await repository();
-    const reference = await repo.saveAttachment(bytes, 'foto.jpg', 'image/jpeg');
+    const reference = await repo.saveAttachment(new Blob([bytes]), 'foto.jpg', 'image/jpeg');
     expect(filing().files).toEqual([{ reference, fileName: 'foto.jpg', contentType: 'image/jpeg', base64: Buffer.from(bytes).toString('base64') }]);
   });
 
   it('a refused upload fails with the client\'s message', async () => {
     sandbox.state.faults.push({ method: '*', path: '/requests/SaveFile', status: 500, times: 1 });
-    const e = await failure((await repository()).saveAttachment(new Uint8Array([1]), 'a.txt', 'text/plain'));
+    const e = await failure((await repository()).saveAttachment(new Blob(['x']), 'a.txt', 'text/plain'));
     expect(e.statusCode).toBe(500);
   });
 
   it('without a known token the sandbox refuses it', async () => {
-    const e = await failure((await repository('T-nobody')).saveAttachment(new Uint8Array([1]), 'a.txt', 'text/plain'));
+    const e = await failure((await repository('T-nobody')).saveAttachment(new Blob(['x']), 'a.txt', 'text/plain'));
     expect(e.statusCode).toBe(401);
   });
 });
@@ -63,7 +63,7 @@ describe('saveAttachment', () => {
 describe('registerRequest', () => {
   it('files the request and gives the protocol number with every digit', async () => {
     const repo = await repository();
-    const ref = await repo.saveAttachment(new Uint8Array([1, 2]), 'a.bin', 'application/octet-stream');
+    const ref = await repo.saveAttachment(new Blob([new Uint8Array([1, 2])]), 'a.bin', 'application/octet-stream');
     expect(await repo.registerRequest(request({ attachmentList: [ref], description: 'Poste apagado' }))).toBe(20260000000000001n);
     expect(await repo.registerRequest(request())).toBe(20260000000000002n);
     expect(filing().requests.map((r) => [r.protocolNumber, r.body.attachmentList])).toEqual([
@@ -73,9 +73,18 @@ describe('registerRequest', () => {
   });
 
   it.each([
+    ['2^53 + 1', 9007199254740993n],
+    ['2^63 - 1', 9223372036854775807n],
+    ['a small number', 42n],
+  ])('reads an answer of %s exactly', async (_case, answer) => {
+    sandbox.state.faults.push({ method: '*', path: '/requests/SaveRequest', status: 200, body: answer });
+    expect(await (await repository()).registerRequest(request())).toBe(answer);
+  });
+
+  it.each([
     ['a status other than 200', { status: 201, body: 5 }, 'Erro desconhecido: Exception: Erro inesperado. Código: 201'],
-    ['a fractional number', { status: 200, body: 12.5 }, 'Erro desconhecido: TypeError: the protocol number is not a whole number: a number'],
-    ['a text of digits', { status: 200, body: '123' }, 'Erro desconhecido: TypeError: the protocol number is not a whole number: a text'],
+    ['a fractional number', { status: 200, body: 12.5 }, 'Erro desconhecido: JsonReadError: expected a whole number, found 12.5'],
+    ['a text of digits', { status: 200, body: '123' }, 'Erro desconhecido: JsonReadError: expected a whole number, found a text'],
   ])('fails on %s', async (_case, fault, message) => {
     sandbox.state.faults.push({ method: '*', path: '/requests/SaveRequest', ...fault });
     expect((await failure((await repository()).registerRequest(request()))).message).toBe(message);
@@ -89,37 +98,22 @@ describe('registerRequest', () => {
   });
 });
 
-describe('readProtocolNumber', () => {
-  it.each<[unknown, string | undefined, bigint | 'fails']>([
-    [20260000000000000, '20260000000000001', 20260000000000001n],
-    [42, ' 42\n', 42n],
-    [42, undefined, 42n],
-    [12, '12.0', 'fails'],
-    [1000, '1e3', 'fails'],
-    [2 ** 60, undefined, 'fails'],
-    [null, 'null', 'fails'],
-  ])('data %s with body %j gives %s', (data, raw, expected) => {
-    if (expected === 'fails') expect(() => readProtocolNumber(data, raw)).toThrow(TypeError);
-    else expect(readProtocolNumber(data, raw)).toBe(expected);
-  });
-});
-
 describe('registerRequestComplement', () => {
   it('posts the complement to "/requests/Reiterate" and fails on any other status than 200', async () => {
     const repo = await repository();
     sandbox.state.faults.push({ method: 'POST', path: '/requests/Reiterate', status: 200, body: true, times: 1 });
-    await repo.registerRequestComplement({ requestId: 77, description: 'Mais dados', attachmentList: null });
+    await repo.registerRequestComplement({ requestId: 77n, description: 'Mais dados', attachmentList: null });
     const call = sandbox.state.calls.find((c) => c.path === '/requests/Reiterate');
     expect(call?.body).toBe('{"requestId":77,"description":"Mais dados","attachmentList":null}');
     sandbox.state.faults.push({ method: 'POST', path: '/requests/Reiterate', status: 204, times: 1 });
-    expect((await failure(repo.registerRequestComplement({ requestId: 77, description: 'x', attachmentList: null }))).message).toBe(
+    expect((await failure(repo.registerRequestComplement({ requestId: 77n, description: 'x', attachmentList: null }))).message).toBe(
       'Erro desconhecido: Exception: Erro inesperado. Código: 204',
     );
   });
 });
 
 describe('saveAttachments', () => {
-  const files = ['a', 'b', 'c'].map((n) => new FileEntity(`${n}.jpg`, 'image/jpeg', new Uint8Array([n.charCodeAt(0)])));
+  const files = ['a', 'b', 'c'].map((n) => new FileEntity(`${n}.jpg`, 'image/jpeg', new Blob([n])));
 
   /** Uploads that end in the given order of file names; a name in `fail` is refused. */
   function scripted(endOrder: string[], fail: string[] = []) {

@@ -29,5 +29,5 @@ export async function buildRequestForm(input: BaseFormInput): Promise<RequestFor
 
 /** The files of an earlier form, back as in-memory files, in its order. */
 export function filesOfForm(form: RequestFormEntity | undefined): File[] {
-  return (form?.files ?? []).map((f) => new File([f.bytes as Uint8Array<ArrayBuffer>], f.name, { type: f.mimeType }));
+  return (form?.files ?? []).map((f) => (f.content instanceof File && f.content.name === f.name ? f.content : new File([f.content], f.name, { type: f.mimeType })));
 }

@@ -10,7 +10,7 @@ import { RequestRegisterController, type RegisterArguments } from './request_reg
 
 const maria = new UserEntity({ idUser: 1001, name: 'Maria' });
 const detail = { id: 5, idDynamicForm: 0, anonymous: false, sigilous: false };
-const file = (name: string) => new FileEntity(name, 'image/jpeg', new Uint8Array([name.length]));
+const file = (name: string) => new FileEntity(name, 'image/jpeg', new Blob([name]));
 
 /** A repository that records what reaches it; uploads named in `failing` are refused. */
 class FakeRegisterRepository implements IRequestRegisterRepository {
@@ -19,7 +19,7 @@ class FakeRegisterRepository implements IRequestRegisterRepository {
   failing = new Set<string>();
   protocol = 20260000000000001n;
 
-  saveAttachment(_bytes: Uint8Array, fileName: string): Promise<string> {
+  saveAttachment(_content: Blob, fileName: string): Promise<string> {
     this.uploads.push(fileName);
     return this.failing.has(fileName) ? Promise.reject(new Error(`upload ${fileName}`)) : Promise.resolve(`ref-${fileName}`);
   }

@@ -6,6 +6,7 @@ import type { LoadState } from '../../../core/state_management/base_state';
 import { colorToCss } from '../../../core/theme/color';
 import { KorvuErrorWidget } from '../../../core/widgets/korvu_error_widget';
 import { KorvuLoader } from '../../../core/widgets/korvu_loader';
+import { VirtualList } from '../../../core/widgets/virtual_list';
 import { BottomBarTab, KorvuBottomBar } from '../../home/widgets/korvu_bottom_bar';
 import { RequestTypeAppBar } from './request_type_app_bar';
 
@@ -20,6 +21,8 @@ export interface ServiceListViewProps<T> {
   emptyText: string;
   row: (entry: T) => ReactNode;
   rowKey: (entry: T, index: number) => string;
+  /** A first guess of a row's height; rows are measured once drawn. */
+  rowHeight?: number;
 }
 
 /**
@@ -27,55 +30,70 @@ export interface ServiceListViewProps<T> {
  * state, and the bottom bar on the services tab. The search text is the page's own and only narrows
  * what was loaded.
  */
-export function ServiceListView<T>({ title, headings, state, filter, emptyText, row, rowKey }: ServiceListViewProps<T>) {
+export function ServiceListView<T>({ title, headings, state, filter, emptyText, row, rowKey, rowHeight = 72 }: ServiceListViewProps<T>) {
   const text = colorToCss(useAppConfig().theme.textColor);
   const [search, setSearch] = useState('');
 
-  let list: ReactNode;
+  // Above the entries and scrolled with them.
+  const top = (
+    <Box sx={{ pt: '24px' }}>
+      {headings && (
+        <>
+          <Typography component="h2" sx={{ fontSize: 18, fontWeight: 800, color: text }}>
+            {headings.title}
+          </Typography>
+          <Typography sx={{ fontSize: 14, mt: '8px', mb: '24px' }}>{headings.description}</Typography>
+        </>
+      )}
+    </Box>
+  );
+  const plain = (content: ReactNode) => (
+    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '16px', pb: '24px' }}>
+      {top}
+      {content}
+    </Box>
+  );
+
+  let body: ReactNode;
   switch (state.kind) {
     case 'success': {
       const shown = filter(state.data, search);
-      list =
+      body =
         shown.length === 0 ? (
-          <Typography sx={{ textAlign: 'center', py: '32px' }}>{emptyText}</Typography>
+          plain(<Typography sx={{ textAlign: 'center', py: '32px' }}>{emptyText}</Typography>)
         ) : (
-          <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '8px' }}>
-            {shown.map((entry, i) => (
-              <li key={rowKey(entry, i)}>{row(entry)}</li>
-            ))}
-          </Box>
+          // The server decides how many there are: only the rows in view are built.
+          <VirtualList
+            aria-label={title}
+            items={shown}
+            itemKey={rowKey}
+            estimateSize={rowHeight}
+            gap={8}
+            paddingEnd={24}
+            header={top}
+            sx={{ px: '16px' }}
+            renderItem={(entry) => row(entry)}
+          />
         );
       break;
     }
     case 'error':
-      list = <KorvuErrorWidget />;
+      body = plain(<KorvuErrorWidget />);
       break;
     case 'initial':
     case 'loading':
-      list = (
+      body = plain(
         <Box sx={{ display: 'flex', justifyContent: 'center', py: '32px' }}>
           <KorvuLoader />
-        </Box>
+        </Box>,
       );
   }
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh', backgroundColor: '#F7F7F7' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', backgroundColor: '#F7F7F7' }}>
       <RequestTypeAppBar title={title} onChanged={(typed) => setSearch(typed.toLowerCase())} />
-      <Box sx={{ flex: 1, px: '16px', pt: '24px', pb: '24px' }}>
-        {headings && (
-          <>
-            <Typography component="h2" sx={{ fontSize: 18, fontWeight: 800, color: text }}>
-              {headings.title}
-            </Typography>
-            <Typography sx={{ fontSize: 14, mt: '8px', mb: '24px' }}>{headings.description}</Typography>
-          </>
-        )}
-        {list}
-      </Box>
-      <Box sx={{ position: 'sticky', bottom: 0 }}>
-        <KorvuBottomBar index={BottomBarTab.services} />
-      </Box>
+      {body}
+      <KorvuBottomBar index={BottomBarTab.services} />
     </Box>
   );
 }

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { developerLog } from '../../../../platform/developer_log';
 import { WebView } from '../../../../platform/web_view/web_view';
-import { Alerts } from '../../../core/alert/alerts';
+import { usePageAlerts } from '../../../core/alert/use_page_alerts';
 import { Log } from '../../../core/log/log';
 import { KorvuLoader } from '../../../core/widgets/korvu_loader';
 
@@ -17,10 +17,12 @@ export interface ServerPageViewProps {
 
 /**
  * A page of the server's HTML with its own scripts, on white, under a white cover with the loader
- * until it has loaded. Its alerts are information bars; console lines and failed resources are logged.
+ * until it has loaded. Its alerts are information bars, one waiting at most and none once the page is
+ * left; console lines and failed resources are logged.
  */
 export function ServerPageView({ title, html, zoom, onLink }: ServerPageViewProps) {
   const [progress, setProgress] = useState(0);
+  const pageAlert = usePageAlerts();
   return (
     <Box sx={{ flex: 1, position: 'relative', minHeight: 0, backgroundColor: '#FFFFFF' }}>
       <WebView
@@ -31,7 +33,7 @@ export function ServerPageView({ title, html, zoom, onLink }: ServerPageViewProp
         backgroundColor="#FFFFFF"
         onProgress={setProgress}
         onLinkTap={onLink}
-        onAlert={(message) => Alerts.showInfo(message)}
+        onAlert={pageAlert}
         onConsoleMessage={(message) => developerLog(`ConsoleMessage: ${message}`)}
         onResourceError={(url) => Log.info('Erro loadDynamicForm onWebResourceError:', url)}
         style={{ position: 'absolute', inset: 0 }}

@@ -2,6 +2,7 @@ import type { AppConfigEntity } from '../../../core/app_config/entities/app_conf
 import { ProfileStringsAdapter } from '../../../core/app_config/strings';
 import { Alerts } from '../../../core/alert/alerts';
 import { PhoneNumberEntity, type UserEntity } from '../../../core/entities/user_entity';
+import { readEmail } from '../../../core/utils/email_format';
 import { Log, stackOf } from '../../../core/log/log';
 import type { IAuthService } from '../../../core/services/auth_service';
 import { Exception } from '../../../core/state_management/base_exception';
@@ -83,7 +84,7 @@ export class ProfileDataController extends BaseController<LoadState<UserEntity>>
         const user = merged.copyWith({
           name: form.name,
           socialName: form.socialName,
-          email: form.email,
+          email: readEmail(form.email),
           zipCode: form.zipCode,
           phoneNumbers,
         });

@@ -27,9 +27,9 @@ const STORED = new UserEntity({
   phoneNumbers: [new PhoneNumberEntity({ id: 1, areaCode: 11, phoneNumber: 987654321 })],
 });
 
-async function openData({ plateRow = true, plate = 3 as number | null } = {}) {
+async function openData({ plateRow = true, plate = 3 as number | null, stored = STORED } = {}) {
   const stores = memoryAuthService();
-  await stores.auth.setUserAndTokenOnStorage(STORED);
+  await stores.auth.setUserAndTokenOnStorage(stored);
   const repo = new FakeProfileRepository();
   repo.server = new UserEntity({ name: 'Maria da Silva Santos', cpf: '529.982.247-25', email: 'maria.santos@example.com.br' });
   repo.plate = plate ?? undefined;
@@ -83,6 +83,19 @@ describe('the personal-data page', () => {
     expect(app.repo.calls).toContain('getLicensePlate 1001');
   });
 
+  it('a company account (no CPF) is shown and saved from its stored record, its CNPJ masked', async () => {
+    const company = STORED.copyWith({ idUser: 1003, name: 'Padaria Bom Dia Ltda', cpf: '', cnpj: '11.222.333/0001-81', personType: 'J' });
+    const app = await openData({ stored: company });
+    expect(dataPage().getByText('112.***.***-00')).toBeVisible();
+    expect(field('Nome completo').value).toBe('Padaria Bom Dia Ltda');
+    await userEvent.clear(field('Final da placa do veículo'));
+    await userEvent.type(field('Final da placa do veículo'), '5');
+    await userEvent.click(screen.getByRole('button', { name: 'Salvar alterações' }));
+    await waitFor(() => expect(app.paths()).toEqual(['/profile/']));
+    expect(app.repo.calls.filter((c) => c.startsWith('getUserByCpf'))).toEqual([]);
+    expect(app.repo.updatedUsers[0]).toMatchObject({ idUser: 1003, cpf: '', cnpj: '11.222.333/0001-81', personType: 'J' });
+  });
+
   it('a failed merge shows the error card in place of the form', async () => {
     const stores = memoryAuthService();
     await stores.auth.setUserAndTokenOnStorage(STORED);
@@ -101,12 +114,14 @@ describe('the personal-data page', () => {
     const app = await openData();
     await userEvent.clear(field('Nome social'));
     await userEvent.type(field('Nome social'), 'Mariazinha');
+    // Read as the sign-in pages read an e-mail: no blanks at the ends.
+    await userEvent.type(field('E-mail'), ' ');
     await userEvent.clear(field('Final da placa do veículo'));
     await userEvent.type(field('Final da placa do veículo'), '8');
     await userEvent.click(screen.getByRole('button', { name: 'Salvar alterações' }));
     await waitFor(() => expect(app.paths()).toEqual(['/profile/']));
     expect(alertQueue.snapshot()?.message).toBe('Dados salvos com sucesso.');
-    expect(app.repo.updatedUsers[0]).toMatchObject({ socialName: 'Mariazinha', zipCode: '01310-100' });
+    expect(app.repo.updatedUsers[0]).toMatchObject({ socialName: 'Mariazinha', zipCode: '01310-100', email: 'maria.santos@example.com.br' });
     expect(app.repo.updatedPlates).toEqual([8]);
     expect((await app.stores.auth.getUser())?.socialName).toBe('Mariazinha');
   });

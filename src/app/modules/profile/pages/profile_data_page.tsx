@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAppConfig } from '../../../../flavors';
 import { useListenable } from '../../../../platform/listenable';
-import { useInject, useNavigator, useRouteEntry } from '../../../../platform/modular/hooks';
+import { useCloseOwnEntry, useInject } from '../../../../platform/modular/hooks';
 import { ProfileStringsAdapter, type ProfileStrings } from '../../../core/app_config/strings';
 import type { UserEntity } from '../../../core/entities/user_entity';
 import { useControllerState } from '../../../core/state_management/use_controller_state';
@@ -16,7 +16,7 @@ import { KorvuErrorWidget } from '../../../core/widgets/korvu_error_widget';
 import { KorvuLoader } from '../../../core/widgets/korvu_loader';
 import { BottomBarTab, KorvuBottomBar } from '../../home/widgets/korvu_bottom_bar';
 import { ProfileDataController, showsPlateRow } from '../controllers/profile_data_controller';
-import { maskCpf } from '../cpf_mask';
+import { maskedDocument } from '../cpf_mask';
 import type { ProfileForm } from '../profile_form';
 import { ProfileField } from '../widgets/profile_field';
 
@@ -47,14 +47,10 @@ interface FormProps {
 function ProfileDataForm({ user, plate, onPlate, t, controller }: FormProps) {
   const [fields, setFields] = useState(() => formOf(user));
   const saving = useListenable(controller.saving.busy);
-  const navigator = useNavigator();
-  const entry = useRouteEntry();
   const withPlate = showsPlateRow(useAppConfig());
   const set = (key: keyof typeof fields) => (text: string) => setFields((f) => ({ ...f, [key]: text }));
   // Closes this page only, whatever lies above it by the time the save ends.
-  const close = (): void => {
-    if (entry) navigator.close(entry.id);
-  };
+  const close = useCloseOwnEntry();
 
   return (
     <>
@@ -63,7 +59,7 @@ function ProfileDataForm({ user, plate, onPlate, t, controller }: FormProps) {
           {t.MY_DATA_TITLE}
         </Typography>
         <Typography sx={{ mt: '16px', fontSize: 14, fontWeight: 700 }}>{t.CPF_CNPJ}</Typography>
-        <Typography sx={{ mt: '4px', mb: '16px', fontSize: 16, color: '#52525B' }}>{maskCpf(user.cpf)}</Typography>
+        <Typography sx={{ mt: '4px', mb: '16px', fontSize: 16, color: '#52525B' }}>{maskedDocument(user)}</Typography>
         <Divider />
         <ProfileField label={t.FULL_NAME} icon="person" required value={fields.name} onChange={set('name')} autoComplete="name" />
         <ProfileField label={t.SOCIAL_NAME} icon="badge" value={fields.socialName} onChange={set('socialName')} />
@@ -71,7 +67,6 @@ function ProfileDataForm({ user, plate, onPlate, t, controller }: FormProps) {
           label={t.EMAIL}
           icon="email"
           required
-          type="email"
           inputMode="email"
           value={fields.email}
           onChange={set('email')}

@@ -14,7 +14,7 @@ import { KorvuLoader } from '../../../core/widgets/korvu_loader';
 import { BottomBarTab, KorvuBottomBar } from '../../home/widgets/korvu_bottom_bar';
 import { MoreRoutes } from '../../more/more_routes';
 import { ProfileHomeController } from '../controllers/profile_home_controller';
-import { maskCpf } from '../cpf_mask';
+import { maskedDocument } from '../cpf_mask';
 import { ProfileRoutes } from '../profile_routes';
 import { LOGOUT_RED, LOGOUT_TEXT, LOGOUT_TINT } from '../widgets/logout_colors';
 import { LogoutSheet } from '../widgets/logout_sheet';
@@ -43,7 +43,7 @@ export function ProfileHomePage() {
               {t.HELLO}
               {state.data.name}
             </Typography>
-            <Typography sx={{ fontSize: 14, color: '#52525B' }}>{maskCpf(state.data.cpf)}</Typography>
+            <Typography sx={{ fontSize: 14, color: '#52525B' }}>{maskedDocument(state.data)}</Typography>
           </>
         );
       case 'error':

@@ -22,7 +22,7 @@ class ScriptedRepository implements IAnonymousSearchRepository {
 
 describe('AnonymoysSearchController', () => {
   it('a failed detail is logged and thrown with its text', async () => {
-    const e = await new AnonymoysSearchController(new ScriptedRepository()).getAnonymousRequestDetail(1).catch((x: unknown) => x);
+    const e = await new AnonymoysSearchController(new ScriptedRepository()).getAnonymousRequestDetail(1n).catch((x: unknown) => x);
     expect(e).toBeInstanceOf(Error);
     expect(String((e as Error).message)).toMatch(/^RepositoryException:/);
     expect(Log.error).toHaveBeenCalledWith('Erro getAnonymousRequestDetail', expect.stringMatching(/^RepositoryException:/));
@@ -31,7 +31,7 @@ describe('AnonymoysSearchController', () => {
   it('failed attachments are logged and read as none', async () => {
     const repo = new ScriptedRepository();
     repo.attachments = () => Promise.reject(new RepositoryException({ message: 'x', statusCode: 500 }));
-    expect(await new AnonymoysSearchController(repo).getRequestAttachments(1)).toEqual([]);
+    expect(await new AnonymoysSearchController(repo).getRequestAttachments(1n)).toEqual([]);
     expect(Log.error).toHaveBeenCalledWith('Erro getRequestDetail', expect.anything(), expect.anything());
   });
 });

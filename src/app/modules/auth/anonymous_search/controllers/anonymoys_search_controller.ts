@@ -11,7 +11,7 @@ export class AnonymoysSearchController {
 
   constructor(private readonly repository: IAnonymousSearchRepository) {}
 
-  async getAnonymousRequestDetail(protocol: number): Promise<RequestDetailEntity> {
+  async getAnonymousRequestDetail(protocol: bigint): Promise<RequestDetailEntity> {
     try {
       return await this.repository.getAnnonymousRequestDetails(protocol);
     } catch (e) {
@@ -21,7 +21,7 @@ export class AnonymoysSearchController {
   }
 
   /** An empty list when the call fails: the request is shown without its attachments. */
-  async getRequestAttachments(protocol: number): Promise<string[]> {
+  async getRequestAttachments(protocol: bigint): Promise<string[]> {
     try {
       return await this.repository.getRequestAttachments(protocol);
     } catch (e) {

@@ -3,8 +3,8 @@ import type { RequestDetailEntity } from '../../../my_requests/entities/request_
 
 /** A request read by its protocol number alone, without signing in. */
 export interface IAnonymousSearchRepository {
-  getAnnonymousRequestDetails(protocol: number): Promise<RequestDetailEntity>;
+  getAnnonymousRequestDetails(protocol: bigint): Promise<RequestDetailEntity>;
   /** The addresses of the request's attachments, in the server's order. */
-  getRequestAttachments(protocol: number): Promise<string[]>;
+  getRequestAttachments(protocol: bigint): Promise<string[]>;
 }
 export const IAnonymousSearchRepository = token<IAnonymousSearchRepository>('IAnonymousSearchRepository');

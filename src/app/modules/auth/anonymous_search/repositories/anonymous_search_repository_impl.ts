@@ -11,26 +11,20 @@ const get = (path: string): RestClientRequest => new RestClientRequest({ path, m
 export class AnonymousSearchRepositoryImpl implements IAnonymousSearchRepository {
   constructor(private readonly client: IRestClient) {}
 
-  getAnnonymousRequestDetails(protocol: number): Promise<RequestDetailEntity> {
+  getAnnonymousRequestDetails(protocol: bigint): Promise<RequestDetailEntity> {
     return repositoryCall({
       operation: 'getAnnonymousRequestDetails',
-      call: () => this.client.get(get(`/requests/RequestDetail/annon/${protocolText(protocol)}`)),
+      call: () => this.client.get(get(`/requests/RequestDetail/annon/${protocol}`)),
       adapt: (data) => RequestDetailAdapter.fromJson(data),
     });
   }
 
-  getRequestAttachments(protocol: number): Promise<string[]> {
+  getRequestAttachments(protocol: bigint): Promise<string[]> {
     return repositoryCall({
       operation: 'getRequestAttachments',
-      call: () => this.client.get(get(`/requests/RequestAttachments/${protocolText(protocol)}/annon`)),
+      call: () => this.client.get(get(`/requests/RequestAttachments/${protocol}/annon`)),
       // Each item in its text form: a text as it is, a number as its decimal text.
       adapt: (data) => asList(data, textOf),
     });
   }
-}
-
-/** The decimal text of a protocol number; anything else would change the path. */
-function protocolText(protocol: number): string {
-  if (!Number.isSafeInteger(protocol) || protocol < 0) throw new Error(`número de protocolo inválido: ${String(protocol)}`);
-  return String(protocol);
 }

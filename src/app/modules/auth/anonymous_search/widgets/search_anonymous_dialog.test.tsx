@@ -45,7 +45,8 @@ beforeEach(() => {
 afterEach(() => F.resetForTests());
 
 describe('anonymous protocol search', () => {
-  it.each(['', 'abc', '12 34', '-5', '99999999999999999'])(
+  // 2^63 is one past the largest protocol a citizen may type.
+  it.each(['', 'abc', '12 34', '-5', '9223372036854775808'])(
     '%j opens the error sheet without a call; closing it leaves the typed number',
     async (text) => {
       const app = await openSearch();
@@ -69,8 +70,8 @@ describe('anonymous protocol search', () => {
     app.anonymous.attachments = () => Promise.resolve(['https://a.test/1.png', '', 'https://a.test/3.png']);
     await search(app, '0002024001033');
     await waitFor(() => expect(app.paths().at(-1)).toBe('/login/anonymous_search'));
-    expect(app.anonymous.details).toEqual([2024001033]);
-    expect(app.anonymous.attachmentCalls).toEqual([2024001033]);
+    expect(app.anonymous.details).toEqual([2024001033n]);
+    expect(app.anonymous.attachmentCalls).toEqual([2024001033n]);
     expect(await screen.findByRole('heading', { name: 'Consulta de protocolo anônimo' })).toBeInTheDocument();
     expect(screen.getByText('Buraco na via')).toBeInTheDocument();
     expect(screen.getAllByRole('button', { name: /^Anexo / }).map((b) => b.textContent)).toEqual(['attach_fileAnexo 1', 'attach_fileAnexo 3']);
@@ -82,6 +83,14 @@ describe('anonymous protocol search', () => {
       await app.navigator.whenIdle();
     });
     expect(numberField()).toHaveValue('0002024001033');
+  });
+
+  it('a protocol past 2^53 is asked for with every digit', async () => {
+    const app = await openSearch();
+    await search(app, '20260000000000001');
+    await waitFor(() => expect(app.paths().at(-1)).toBe('/login/anonymous_search'));
+    expect(app.anonymous.details).toEqual([20260000000000001n]);
+    expect(app.anonymous.attachmentCalls).toEqual([20260000000000001n]);
   });
 
   it('a failed attachments call opens the request without the attachment box', async () => {
@@ -104,6 +113,6 @@ describe('anonymous protocol search', () => {
     });
     app.anonymous.detail = () => Promise.reject(new RepositoryException({ message: 'x' }));
     await search(app, '2024001032');
-    expect(app.anonymous.details).toEqual([2024001032, 2024001032]);
+    expect(app.anonymous.details).toEqual([2024001032n, 2024001032n]);
   });
 });

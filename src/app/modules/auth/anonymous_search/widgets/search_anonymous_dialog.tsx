@@ -61,7 +61,7 @@ function SearchSheet() {
   const search = async (): Promise<void> => {
     await controller.searching.run(async () => {
       try {
-        // Digits only, and a number held exactly: anything else is refused before any call.
+        // Digits only, at most 2^63 - 1: anything else is refused before any call.
         const protocol = readProtocolNumber(text);
         if (protocol === undefined) throw new Error('número de protocolo inválido');
         const requestDetailEntity = await controller.getAnonymousRequestDetail(protocol);

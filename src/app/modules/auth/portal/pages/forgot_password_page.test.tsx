@@ -7,6 +7,7 @@ import { setAt } from '../../../../core/app_config/test_fixtures';
 import { Log } from '../../../../core/log/log';
 import { RepositoryException } from '../../../../core/state_management/repository_exception';
 import { publishConfig, renderAuthApp } from '../../testing/auth_test_app';
+import { AuthRoutes } from '../../auth_routes';
 import { PortalLoginRoutes } from '../portal_login_routes';
 
 vi.mock('../../../../../platform/image_cache/cached_image', () => ({
@@ -47,7 +48,8 @@ afterEach(() => F.resetForTests());
 describe('password recovery page', () => {
   it.each([
     ['', 'Informe o e-mail.'],
-    ['maria@Exemplo.com', 'E-mail inválido.'],
+    ['Maria <maria@exemplo.com>', 'E-mail inválido.'],
+    ['   ', 'Informe o e-mail.'],
     ['maria', 'E-mail inválido.'],
   ])('%j shows %j under the field and asks nothing', async (email, message) => {
     const app = await openRecovery();
@@ -57,13 +59,13 @@ describe('password recovery page', () => {
     expect(app.portal.recoveries).toEqual([]);
   });
 
-  it('sends the e-mail as typed, shows the sent text and returns to the sign-in page', async () => {
+  it('sends the e-mail as typed less its end blanks, shows the sent text and returns to the sign-in page', async () => {
     const success = vi.spyOn(Alerts, 'showSuccess');
     const app = await openRecovery();
     app.portal.recover = () => Promise.resolve();
-    await recover(app, 'Maria@exemplo.com');
+    await recover(app, ' MARIA@Exemplo.com ');
     await waitFor(() => expect(app.paths()).toEqual(['/login/portal/']));
-    expect(app.portal.recoveries).toEqual(['Maria@exemplo.com']);
+    expect(app.portal.recoveries).toEqual(['MARIA@Exemplo.com']);
     expect(success).toHaveBeenCalledWith('Enviamos um link de recuperação para o seu e-mail.');
   });
 
@@ -107,6 +109,31 @@ describe('password recovery page', () => {
       await app.navigator.whenIdle();
     });
     expect(app.paths()).toEqual(['/login/portal/']);
+  });
+
+  it('a success that comes after back was pressed closes nothing more', async () => {
+    const app = await renderAuthApp(AuthRoutes.home);
+    await act(async () => {
+      void app.navigator.push(PortalLoginRoutes.login);
+      await app.navigator.whenIdle();
+    });
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Esqueci minha senha' }));
+      await app.navigator.whenIdle();
+    });
+    let answer: () => void = () => undefined;
+    app.portal.recover = () => new Promise<void>((resolve) => (answer = resolve));
+    await recover(app, 'maria@exemplo.com');
+    await act(async () => {
+      app.navigator.pop();
+      await app.navigator.whenIdle();
+    });
+    expect(app.paths()).toEqual(['/login/', '/login/portal/']);
+    await act(async () => {
+      answer();
+      await app.navigator.whenIdle();
+    });
+    expect(app.paths()).toEqual(['/login/', '/login/portal/']);
   });
 
   it('a configuration published while the page is open redraws its texts and keeps what was typed', async () => {

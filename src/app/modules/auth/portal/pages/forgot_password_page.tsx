@@ -6,14 +6,14 @@ import TextField from '@mui/material/TextField';
 import { useRef, useState, type FormEvent } from 'react';
 import { useAppConfig } from '../../../../../flavors';
 import { useListenable } from '../../../../../platform/listenable';
-import { useInject, useNavigator } from '../../../../../platform/modular/hooks';
+import { useCloseOwnEntry, useInject, useNavigator } from '../../../../../platform/modular/hooks';
 import { CachedImage } from '../../../../../platform/image_cache/cached_image';
 import { ForgotPasswordAdapter } from '../../../../core/app_config/strings/auth_profile_strings';
 import { Alerts } from '../../../../core/alert/alerts';
 import { KorvuTitleBar } from '../../../../core/widgets/korvu_app_bar';
 import { KorvuButton } from '../../../../core/widgets/korvu_button';
 import { RequiredText } from '../../../../core/widgets/required_text';
-import { looksLikeEmail } from '../../form_checks/email_format';
+import { looksLikeEmail, readEmail } from '../../../../core/utils/email_format';
 import { ForgotPasswordController } from '../controllers/forgot_password_controller';
 import { ForgotPasswordException } from '../controllers/forgot_password_exception';
 
@@ -23,6 +23,7 @@ const RED = '#C62828';
 /** Asks for a recovery link for the portal account's e-mail. */
 export function ForgotPasswordPage() {
   const navigator = useNavigator();
+  const close = useCloseOwnEntry();
   const controller = useInject(ForgotPasswordController);
   // Read on every render, so a newly published configuration redraws the page; the typed text stays.
   const auth = useAppConfig().features.auth;
@@ -35,7 +36,8 @@ export function ForgotPasswordPage() {
 
   const submit = async (): Promise<void> => {
     if (controller.sending.busy.value) return;
-    const found = email === '' ? strings.EMAIL_REQUIRED : looksLikeEmail(email) ? undefined : strings.EMAIL_INVALID;
+    const typed = readEmail(email);
+    const found = typed === '' ? strings.EMAIL_REQUIRED : looksLikeEmail(typed) ? undefined : strings.EMAIL_INVALID;
     setError(found);
     if (found !== undefined) {
       fieldRef.current?.focus();
@@ -43,9 +45,10 @@ export function ForgotPasswordPage() {
     }
     await controller.sending.run(async () => {
       try {
-        await controller.forgotPassword(email);
+        await controller.forgotPassword(typed);
         Alerts.showSuccess(strings.RECOVERY_LINK_SENT_MESSAGE);
-        navigator.pop();
+        // Only this page: if the citizen already went back, the sign-in page stays.
+        close();
       } catch (e) {
         Alerts.showFailure(e instanceof ForgotPasswordException ? e.message : strings.RECOVERY_EMAIL_ERROR_MESSAGE);
       }
@@ -89,7 +92,6 @@ export function ForgotPasswordPage() {
         </Box>
         <TextField
           id="forgot-password-email"
-          type="email"
           label={strings.EMAIL_LABEL}
           value={email}
           onChange={(e) => setEmail(e.target.value)}

@@ -8,6 +8,7 @@ import { useInject, useNavigator } from '../../../../../platform/modular/hooks';
 import { useControllerState } from '../../../../core/state_management/use_controller_state';
 import { KorvuTitleBar } from '../../../../core/widgets/korvu_app_bar';
 import { KorvuButton } from '../../../../core/widgets/korvu_button';
+import { VisuallyHidden } from '../../../../core/widgets/visually_hidden';
 import { PortalLoginController, type PortalLoginState } from '../controllers/portal_login_controller';
 import { PortalLoginRoutes } from '../portal_login_routes';
 import { LabelledField } from '../widgets/labelled_field';
@@ -54,6 +55,8 @@ export function PortalLoginPage() {
     // The page keeps the theme's background, so the white fields stand out from it.
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <KorvuTitleBar title="" />
+      {/* The bar shows no title: screen readers still get the page's name. */}
+      <VisuallyHidden component="h1">Entrar</VisuallyHidden>
       <Box
         component="form"
         noValidate

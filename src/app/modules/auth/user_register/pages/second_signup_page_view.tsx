@@ -4,6 +4,7 @@ import { useListenable } from '../../../../../platform/listenable';
 import { useInject, useNavigator, useRouteArgs } from '../../../../../platform/modular/hooks';
 import { SecondSignupAdapter } from '../../../../core/app_config/strings/auth_profile_strings';
 import { useControllerState } from '../../../../core/state_management/use_controller_state';
+import { readEmail } from '../../../../core/utils/email_format';
 import { SecondSignupController } from '../controllers/second_signup_controller';
 import { UserRegisterRoutes } from '../user_register_routes';
 import { hasErrors, secondStepErrors, type FieldErrors } from '../signup_form_checks';
@@ -35,8 +36,9 @@ export function SecondSignupPageView() {
     const found = secondStepErrors(texts, t);
     setErrors(found);
     if (hasErrors(found)) return;
-    const free = await controller.emailIsAvailable(texts.email);
-    if (free === true) void navigator.push(UserRegisterRoutes.thirdPage, user.copyWith({ email: texts.email }));
+    const email = readEmail(texts.email);
+    const free = await controller.emailIsAvailable(email);
+    if (free === true) void navigator.push(UserRegisterRoutes.thirdPage, user.copyWith({ email }));
     else if (free === false) await showNoticeDialog(navigator, t.TITLE_DIALOG, t.CONTENT_DIALOG, t.OK_BUTTON_DIALOG);
   };
 

@@ -110,7 +110,7 @@ describe('step 2: e-mail', () => {
   it.each([
     ['maria@x.com', 'Maria@x.com', 'As senhas não coincidem.'],
     ['maria@x.com', '', 'Confirme o e-mail.'],
-    ['maria@X.com', 'maria@X.com', 'E-mail inválido.'],
+    ['Maria <maria@x.com>', 'Maria <maria@x.com>', 'E-mail inválido.'],
   ])('%j confirmed as %j shows %j', async (email, confirm, message) => {
     const app = await openStepTwo();
     type(/^nome@exemplo/, email);
@@ -135,6 +135,8 @@ describe('step 2: e-mail', () => {
     await press(app, 'Próximo');
     await waitFor(() => expect(failure).toHaveBeenCalledWith('Não foi possível verificar o CPF. Tente novamente.'));
 
+    // The autocomplete's blank at the end is not part of the address.
+    type(/^nome@exemplo/, 'maria@x.com ');
     app.register.emailAnswer = () => Promise.resolve(true);
     await press(app, 'Próximo');
     await waitFor(() => expect(app.paths().at(-1)).toBe('/login/user_register/third_page_signup'));
@@ -146,7 +148,7 @@ describe('step 2: e-mail', () => {
       app.navigator.pop();
       await app.navigator.whenIdle();
     });
-    expect(field(/^nome@exemplo/)).toHaveValue('maria@x.com');
+    expect(field(/^nome@exemplo/)).toHaveValue('maria@x.com ');
   });
 });
 

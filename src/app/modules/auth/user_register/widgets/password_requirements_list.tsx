@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Icon from '@mui/material/Icon';
 import type { SecondSignupStrings } from '../../../../core/app_config/strings/auth_profile_strings';
 import type { PasswordRequirements } from '../../form_checks/signup_checks';
+import { VisuallyHidden } from '../../../../core/widgets/visually_hidden';
 
 // Darker than Material's 500s, so the rows read on white (4.5:1).
 const GREEN = '#1B7F3B';
@@ -41,12 +42,7 @@ export function PasswordRequirementsList({ flags, t }: { flags: PasswordRequirem
             </Icon>
             <span>{text}</span>
             {/* The colour and the icon are not read out: say it. */}
-            <Box
-              component="span"
-              sx={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}
-            >
-              {met ? ' (atendido)' : ' (pendente)'}
-            </Box>
+            <VisuallyHidden>{met ? ' (atendido)' : ' (pendente)'}</VisuallyHidden>
           </Box>
         ))}
       </Box>

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { stubLayout } from '../../../../core/widgets/testing/stub_layout';
 import { Log } from '../../../../core/log/log';
 import { RequestArgumentsEntity } from '../../../new_request/entities/request_arguments_entity';
 import { MoreRoutes } from '../../more_routes';
@@ -8,6 +9,13 @@ import { renderMoreApp } from '../../testing/more_test_app';
 import type { SearchEntity } from '../entities/search_entity';
 import { FakeSearchRepository } from '../repositories/search_repository_fake';
 import { typeLabel } from '../controllers/search_controller';
+
+// The lists build only the rows in view: jsdom needs a view and row heights for that.
+let restoreLayout: () => void;
+beforeEach(() => {
+  restoreLayout = stubLayout({ viewportHeight: 900, rowHeight: 80 });
+});
+afterEach(() => restoreLayout());
 
 vi.setConfig({ testTimeout: 20_000 });
 

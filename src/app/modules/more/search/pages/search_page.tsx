@@ -9,6 +9,7 @@ import { useInject, useRouteArgs } from '../../../../../platform/modular/hooks';
 import { SearchStringsAdapter } from '../../../../core/app_config/strings';
 import { useControllerState } from '../../../../core/state_management/use_controller_state';
 import { KorvuAppBarSearch } from '../../../../core/widgets/korvu_app_bar_search';
+import { VirtualList } from '../../../../core/widgets/virtual_list';
 import { SearchRoutes } from '../../more_routes';
 import { LoadStateView, MorePageFrame } from '../../widgets/more_page_frame';
 import { SearchController, typeLabel } from '../controllers/search_controller';
@@ -63,21 +64,22 @@ export function SearchPage() {
         />
       }
     >
-      <Box sx={{ backgroundColor: '#FFFFFF', flex: 1 }}>
+      <Box sx={{ backgroundColor: '#FFFFFF', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <LoadStateView state={state}>
           {(results) => (
-            <>
-              <Typography role="status" sx={{ px: '16px', py: '12px', fontSize: 16 }}>
-                <Box component="strong">{results.length}</Box> {t.RESULTS}
-              </Typography>
-              <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
-                {results.map((r, i) => (
-                  <Box component="li" key={i}>
-                    <ResultRow result={r} onTap={() => controller.open(r)} />
-                  </Box>
-                ))}
-              </Box>
-            </>
+            // The server decides how many results come: only the rows in view are built.
+            <VirtualList
+              aria-label={t.TITLE}
+              items={results}
+              itemKey={(_, i) => i}
+              estimateSize={88}
+              header={
+                <Typography role="status" sx={{ px: '16px', py: '12px', fontSize: 16 }}>
+                  <Box component="strong">{results.length}</Box> {t.RESULTS}
+                </Typography>
+              }
+              renderItem={(r) => <ResultRow result={r} onTap={() => controller.open(r)} />}
+            />
           )}
         </LoadStateView>
       </Box>

@@ -7,7 +7,9 @@ import { childRoute, Module } from '../../../../../platform/modular/module';
 import type { Navigator } from '../../../../../platform/modular/navigator';
 import { AppConfigAdapter } from '../../../../core/app_config/adapters/app_config_adapter';
 import { sandboxDocument, setAt } from '../../../../core/app_config/test_fixtures';
+import { alertQueue } from '../../../../core/alert/alerts';
 import { FileEntity } from '../../../../core/entities/file_entity';
+import { MAX_UPLOAD_BYTES } from '../../../../core/utils/file_utils';
 import { Bind } from '../../../../../platform/modular/bind';
 import type { IDevicePickers } from '../../../../core/file_picker/device_pickers';
 import { FilePickerUtils } from '../../../../core/file_picker/file_picker_utils';
@@ -94,6 +96,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.unstubAllGlobals();
   F.resetForTests();
+  alertQueue.clear();
 });
 
 describe('sections by flag', () => {
@@ -150,11 +153,23 @@ describe('attachments', () => {
     expect(pages().map((p) => within(p).getByRole('img').getAttribute('alt'))).toEqual(['a.jpg', 'a.jpg', 'foto.jpg']);
 
     await tap('Finalizar');
-    expect(args.form?.files?.map((f) => [f.name, f.mimeType, f.bytes[3]])).toEqual([
+    const fourth = async (b: Blob) => new Uint8Array(await b.arrayBuffer())[3];
+    expect(await Promise.all((args.form?.files ?? []).map(async (f) => [f.name, f.mimeType, await fourth(f.content)]))).toEqual([
       ['a.jpg', 'image/jpeg', 5],
       ['a.jpg', 'image/jpeg', 5],
       ['foto.jpg', 'image/jpeg', 8],
     ]);
+  });
+
+  it('a file over 25 MB is refused as it is picked, with the failure bar; the others picked with it attach', async () => {
+    const video = Object.defineProperty(new File(['x'], 'video.mp4'), 'size', { value: MAX_UPLOAD_BYTES + 1 });
+    pickers.gallery = [jpeg('a.jpg'), video, jpeg('b.jpg')];
+    const { args, tap } = await open({ hasAppend: true });
+    await tap('Galeria');
+    expect(pages().map((p) => within(p).getByRole('img').getAttribute('alt'))).toEqual(['a.jpg', 'b.jpg']);
+    expect(alertQueue.snapshot()).toMatchObject({ message: undefined, urgent: true });
+    await tap('Finalizar');
+    expect(args.form?.files?.map((f) => f.name)).toEqual(['a.jpg', 'b.jpg']);
   });
 
   it('a cancelled pick changes nothing, and no attachment leaves the files absent', async () => {
@@ -167,7 +182,7 @@ describe('attachments', () => {
   });
 
   it('an earlier form brings back its description and files; the choices start off', async () => {
-    const form = new RequestFormEntity({ description: 'Calçada quebrada', files: [new FileEntity('laudo.pdf', 'application/pdf', new Uint8Array([37, 80]))], anonymous: true, sigilous: true });
+    const form = new RequestFormEntity({ description: 'Calçada quebrada', files: [new FileEntity('laudo.pdf', 'application/pdf', new Blob(['%P']))], anonymous: true, sigilous: true });
     await open({ hasAppend: true, hasDescription: true, anonymous: true, sigilous: true }, { form });
     expect((screen.getByRole('textbox') as HTMLTextAreaElement).value).toBe('Calçada quebrada');
     expect(pages()).toHaveLength(1);

@@ -8,7 +8,9 @@ import { useInject, useNavigator, useRouteArgs } from '../../../../../platform/m
 import { NewRequestRoutes } from '../../new_request_routes';
 import { RequestBaseFormStringsAdapter } from '../../../../core/app_config/strings/request_strings';
 import { FilePickerUtils } from '../../../../core/file_picker/file_picker_utils';
+import { Alerts } from '../../../../core/alert/alerts';
 import { Log } from '../../../../core/log/log';
+import { FileUtils } from '../../../../core/utils/file_utils';
 import { colorToCss } from '../../../../core/theme/color';
 import { KorvuAppBar } from '../../../../core/widgets/korvu_app_bar';
 import { KorvuButton } from '../../../../core/widgets/korvu_button';
@@ -47,8 +49,10 @@ function BaseForm({ args }: { args: RequestArgumentsEntity }) {
   const [sigilous, setSigilous] = useState(false);
   const [missing, setMissing] = useState(false);
 
-  const attach = (picked: readonly File[] | undefined) => {
-    if (picked && picked.length > 0) setFiles((now) => [...now, ...picked]);
+  const attach = (all: readonly File[] | undefined) => {
+    // The step has no failure text of its own: a file over the limit gets the app's own.
+    const picked = FileUtils.keepUploadable(all, () => Alerts.showFailure());
+    if (picked.length > 0) setFiles((now) => [...now, ...picked]);
   };
   const pick = (run: () => Promise<readonly File[] | undefined>) => () => {
     run().then(attach, (e: unknown) => Log.error('Erro pickFile', e));

@@ -4,6 +4,7 @@ import Icon from '@mui/material/Icon';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useState } from 'react';
 import { colorToCss, type Color } from '../../../../core/theme/color';
+import { fileKeys } from '../../../../core/utils/file_keys';
 import { FilePreview } from '../../../../core/widgets/file_preview';
 
 export interface AttachmentsCarouselProps {
@@ -31,6 +32,7 @@ export function AttachmentsCarousel({ files, removeLabel, activeColor, onRemove 
   }, [api]);
 
   const current = Math.min(index, files.length - 1);
+  const keys = fileKeys(files);
 
   return (
     <Box>
@@ -38,7 +40,7 @@ export function AttachmentsCarousel({ files, removeLabel, activeColor, onRemove 
         <Box sx={{ display: 'flex', touchAction: 'pan-y' }}>
           {files.map((file, i) => (
             <Box
-              key={i}
+              key={keys[i]}
               role="group"
               aria-roledescription="anexo"
               aria-label={`${i + 1} de ${files.length}`}

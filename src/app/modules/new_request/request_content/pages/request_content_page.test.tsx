@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Bind } from '../../../../../platform/modular/bind';
 import { BRIDGE } from '../../../../../platform/web_view/web_view_protocol';
+import { tapInside, tapState } from '../../../../../platform/web_view/web_view_testing';
 import { renderModule } from '../../../../../test/render_module';
 import { alertQueue } from '../../../../core/alert/alerts';
 import { Launcher } from '../../../../core/browser_launcher/launcher';
@@ -53,7 +54,10 @@ function frame(title: string) {
   return { element, say, loads };
 }
 
-afterEach(() => alertQueue.clear());
+afterEach(() => {
+  alertQueue.clear();
+  tapState(undefined);
+});
 
 describe('the content page', () => {
   it('loads its id, shows the HTML under the title with zoom off, covered until loaded', async () => {
@@ -82,6 +86,7 @@ describe('the content page', () => {
     const { launcher, paths } = await open(repository);
     const f = frame('Adoção de animais');
     await f.say({ type: 'ready' });
+    tapInside(f.element);
     await f.say({ type: 'link', url });
     expect(launcher.apps.browsed).toEqual(browsed);
     expect(launcher.apps.opened).toEqual([]);

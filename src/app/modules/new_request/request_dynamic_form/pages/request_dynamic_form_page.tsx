@@ -4,10 +4,12 @@ import { useAppConfig } from '../../../../../flavors';
 import { useInject, useNavigator, useRouteArgs } from '../../../../../platform/modular/hooks';
 import { WebView } from '../../../../../platform/web_view/web_view';
 import { Alerts } from '../../../../core/alert/alerts';
+import { usePageAlerts } from '../../../../core/alert/use_page_alerts';
 import { RequestDynamicFormStringsAdapter } from '../../../../core/app_config/strings/request_strings';
 import { Launcher } from '../../../../core/browser_launcher/launcher';
 import { FilePickerUtils } from '../../../../core/file_picker/file_picker_utils';
 import { Log } from '../../../../core/log/log';
+import { FileUtils } from '../../../../core/utils/file_utils';
 import { FileSourcePickerDialog } from '../../../../core/widgets/file_source_picker_dialog';
 import { KorvuAppBar } from '../../../../core/widgets/korvu_app_bar';
 import { KorvuButton } from '../../../../core/widgets/korvu_button';
@@ -33,6 +35,7 @@ function DynamicForm({ args }: { args: RequestArgumentsEntity }) {
   const controller = useInject(RequestDynamicFormController);
   const pickers = useInject(FilePickerUtils);
   const launcher = useInject(Launcher);
+  const pageAlert = usePageAlerts();
   const navigator = useNavigator();
   const config = useAppConfig();
   const s = RequestDynamicFormStringsAdapter.orEmpty(config.features.newRequest.requestDynamicForm?.strings);
@@ -61,7 +64,9 @@ function DynamicForm({ args }: { args: RequestArgumentsEntity }) {
   }));
 
   const chooseFile = async (): Promise<File[]> => {
-    const picked = await FileSourcePickerDialog.pickFiles(navigator, pickers, false);
+    const picked = FileUtils.keepUploadable(await FileSourcePickerDialog.pickFiles(navigator, pickers, false), () =>
+      Alerts.showFailure(texts.current.ERROR_OCCURRED),
+    );
     // One file per request, whatever the page's input allows.
     return picked.length > 0 ? [picked[0]] : [];
   };
@@ -81,7 +86,7 @@ function DynamicForm({ args }: { args: RequestArgumentsEntity }) {
           channels={channels}
           onProgress={setProgress}
           onLinkTap={(url) => void launcher.launchUrl(url).catch(() => undefined)}
-          onAlert={(message) => Alerts.showInfo(message)}
+          onAlert={pageAlert}
           onConsoleMessage={(message) => console.debug(`ConsoleMessage: ${message}`)}
           onResourceError={(url) => Log.info('Erro loadDynamicForm onWebResourceError:', url)}
           onFileChooser={chooseFile}

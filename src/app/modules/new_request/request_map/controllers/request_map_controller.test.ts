@@ -223,6 +223,14 @@ describe('suggestions while typing', () => {
     expect(repository.autoCompleteCalls).toEqual(['rua das a']);
   });
 
+  it('asks nothing once the controller is disposed while the text waits', async () => {
+    const { controller, repository } = setup();
+    controller.setSearchText('rua');
+    controller.dispose();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(repository.autoCompleteCalls).toEqual([]);
+  });
+
   it('answers an empty list when the request fails, and logs it', async () => {
     const { controller, repository } = setup();
     repository.autoComplete = () => Promise.reject(new Error('down'));
@@ -243,7 +251,7 @@ describe('suggestions while typing', () => {
 
 describe('going on from CONFIRM_LOCATION', () => {
   const NEAR: ProximityRequestsEntity = {
-    idRequest: 1,
+    idRequest: 1n,
     date: 'd',
     latitude: 1.5,
     longitude: 2.5,

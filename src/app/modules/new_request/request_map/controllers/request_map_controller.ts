@@ -58,6 +58,7 @@ export class RequestMapController extends BaseController<InitialState> {
     private readonly flow: () => StepMover = () => RequestFlowManager.instance,
   ) {
     super(new InitialState());
+    this.disposables.add(() => clearTimeout(this.suggestionTimer));
   }
 
   private get strings(): RequestMapStrings {
@@ -228,10 +229,5 @@ export class RequestMapController extends BaseController<InitialState> {
     args.address = this.selectedAddress.value;
     args.proximityRequests = nearby;
     void this.navigator.push(NewRequestRoutes.mapReinforce, args);
-  }
-
-  override dispose(): void {
-    if (this.suggestionTimer !== undefined) clearTimeout(this.suggestionTimer);
-    super.dispose();
   }
 }

@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Bind } from '../../../../../platform/modular/bind';
-import { dragFakeMapTo, fakeMap } from '../../../../../platform/map/fake_map_view';
+import { dragFakeMapTo, fakeMap } from '../../../../../platform/map/map_view_fake';
 import { FakeLocationService } from '../../../../core/location/location_service_fake';
 import { ILocationService } from '../../../../core/location/location_service';
 import { LocationPermissionDeniedException } from '../../../../core/location/location_permission_denied_exception';
@@ -18,7 +18,7 @@ import { RequestFlowManager } from '../../request_flow_manager';
 import { IRequestMapRepository } from '../repositories/request_map_repository';
 
 vi.mock('../../../../../platform/map/map_view', async () => ({
-  MapView: (await import('../../../../../platform/map/fake_map_view')).FakeMapView,
+  MapView: (await import('../../../../../platform/map/map_view_fake')).FakeMapView,
 }));
 
 const COMPLETE: AddressEntity = {

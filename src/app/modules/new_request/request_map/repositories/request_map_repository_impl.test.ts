@@ -87,15 +87,18 @@ describe('getAutoComplete and getAddress', () => {
     expect(lastCall('/address/ByAddress').query).toBe(`?endereco=${wire}`);
   });
 
-  it('lists the server suggestions in order and leaves out one without "formatted"', async () => {
+  it('lists the server suggestions in order and leaves out one without a "formatted" text to show', async () => {
     answer('/mobileservice/address/AutoComplete', [
       { formatted: 'B' },
       { other: 1 },
       { formatted: null },
       { formatted: 'A' },
+      { formatted: { street: 'Rua C' } },
+      { formatted: ['D'] },
       { formatted: 12 },
+      { formatted: true },
     ]);
-    expect(await repository().getAutoComplete('abc')).toEqual(['B', 'A', '12']);
+    expect(await repository().getAutoComplete('abc')).toEqual(['B', 'A', '12', 'true']);
   });
 
   it.each([
@@ -123,9 +126,9 @@ describe('getProximityRequests', () => {
     expect(lastCall('/address/ByLatLong/proximity').query).toBe(
       '?latitude=-23.5505&longitude=-46.6333&idRequest=101&hasProximity=true',
     );
-    expect(list.map((r) => r.idRequest)).toEqual([88101, 88102, 88103]);
+    expect(list.map((r) => r.idRequest)).toEqual([88101n, 88102n, 88103n]);
     expect(list[0]).toEqual({
-      idRequest: 88101,
+      idRequest: 88101n,
       date: '2026-11-18T09:42:00',
       latitude: -23.5495,
       longitude: -46.6323,

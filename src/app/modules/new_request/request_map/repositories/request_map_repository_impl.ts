@@ -16,16 +16,16 @@ import type { AddressEntity } from '../../entities/address_entity';
 import type { ProximityRequestsEntity } from '../../entities/proximity_requests_entity';
 import type { IRequestMapRepository } from './request_map_repository';
 
-/** A suggestion's text; one without "formatted" is left out rather than shown as "null". */
+/**
+ * A suggestion's text. One without a "formatted" that reads as a line (absent, null, an object or a
+ * list) is left out rather than shown as "null" or failing the whole list.
+ */
 function suggestionText(value: unknown): string | undefined {
   if (!isJsonObject(value)) throw new JsonReadError('expected an object');
   const formatted = valueAt(value, 'formatted');
-  if (formatted === undefined) return undefined;
-  return within('formatted', () => {
-    if (typeof formatted === 'string') return formatted;
-    if (typeof formatted === 'number' || typeof formatted === 'boolean') return String(formatted);
-    throw new JsonReadError('expected a text');
-  });
+  if (typeof formatted === 'string') return formatted;
+  if (typeof formatted === 'number' || typeof formatted === 'bigint' || typeof formatted === 'boolean') return String(formatted);
+  return undefined;
 }
 
 function suggestions(data: unknown): string[] {

@@ -65,7 +65,7 @@ export function AddressSearchField({ controller }: { controller: RequestMapContr
           {suggestions.length === 0 ? (
             <Typography sx={{ p: 2, fontSize: 14 }}>{t.NO_ADDRESS_FOUND}</Typography>
           ) : (
-            <List role="listbox" dense>
+            <List role="listbox" aria-label={t.SEARCH_ADDRESS} dense>
               {suggestions.map((s, i) => (
                 <ListItemButton
                   key={`${i}-${s}`}
@@ -76,7 +76,7 @@ export function AddressSearchField({ controller }: { controller: RequestMapContr
                   onClick={() => void controller.selectAddress(s)}
                   sx={{ minHeight: 48 }}
                 >
-                  <ListItemIcon sx={{ minWidth: 36 }}>
+                  <ListItemIcon sx={{ minWidth: 36, color: 'inherit' }}>
                     <Icon>place</Icon>
                   </ListItemIcon>
                   <ListItemText primary={s} />

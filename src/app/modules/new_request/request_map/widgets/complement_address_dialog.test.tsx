@@ -161,6 +161,24 @@ describe('ComplementAddressDialog', { timeout: 20_000 }, () => {
     expect((await answer)?.state).toBe('SP');
   });
 
+  it('a found part that fails its check opens editable and can be mended; the parts that pass stay as found', async () => {
+    const user = userEvent.setup({ delay: null });
+    const { answer } = await open({ ...FOUND, number: '5', state: 'São Paulo', address: 'R. A' });
+    for (const label of ['CEP', 'Número', 'Cidade', 'Bairro']) expect(screen.getByLabelText(label)).toBeDisabled();
+    const state = screen.getByLabelText('UF');
+    const street = screen.getByLabelText('Logradouro');
+    expect(state).toBeEnabled();
+    expect(street).toBeEnabled();
+    await user.click(screen.getByRole('button', { name: /Confirmar/ }));
+    expect(screen.getByText('A UF deve ter 2 letras.')).toBeInTheDocument();
+
+    await user.clear(state);
+    await user.type(state, 'sp');
+    await user.type(street, 'ugusta');
+    await user.click(screen.getByRole('button', { name: /Confirmar/ }));
+    expect(await answer).toMatchObject({ state: 'SP', address: 'R. Augusta', number: '5' });
+  });
+
   it.each([
     ['the close icon', 'Fechar'],
     ['the cancel button', 'Cancelar'],

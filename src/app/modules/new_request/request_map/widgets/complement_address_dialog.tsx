@@ -97,7 +97,7 @@ export function ComplementAddressDialog({ address }: ComplementAddressDialogProp
   const t = useRequestMapStrings().complementAddressStrings;
   const [fields, setFields] = useState<ComplementFields>(() => fieldsOf(address));
   const [errors, setErrors] = useState<ComplementErrors>({});
-  const [editable] = useState(() => editableFields(address));
+  const [editable] = useState(() => editableFields(address, t));
 
   const field = (name: ComplementField, label: string, hint: string, extra: Partial<FieldProps> = {}) => (
     <Field

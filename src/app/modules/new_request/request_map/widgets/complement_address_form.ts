@@ -27,17 +27,23 @@ export function fieldsOf(a: AddressEntity): ComplementFields {
   };
 }
 
-/** A field may be typed in only when the found address lacks it (a number "0" counts as lacking). */
-export function editableFields(a: AddressEntity): Record<ComplementField, boolean> {
+/**
+ * A field may be typed in only when the found address lacks it or holds a value that fails its
+ * check (a state spelled out, a short postal code): a field the citizen cannot mend would keep
+ * CONFIRM from ever passing.
+ */
+export function editableFields(a: AddressEntity, t: ComplementAddressStrings): Record<ComplementField, boolean> {
   const f = fieldsOf(a);
+  const failing = checkFields(f, t);
+  const open = (name: ComplementField): boolean => f[name] === '' || name in failing;
   return {
-    zipCode: f.zipCode === '',
-    address: f.address === '',
-    number: f.number === '' || f.number === '0',
-    reference: f.reference === '',
-    city: f.city === '',
-    state: f.state === '',
-    neighborhood: f.neighborhood === '',
+    zipCode: open('zipCode'),
+    address: open('address'),
+    number: open('number'),
+    reference: open('reference'),
+    city: open('city'),
+    state: open('state'),
+    neighborhood: open('neighborhood'),
   };
 }
 

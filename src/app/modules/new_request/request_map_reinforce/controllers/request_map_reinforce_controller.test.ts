@@ -14,8 +14,8 @@ import { RequestMapReinforceController } from './request_map_reinforce_controlle
 const CONFIG = AppConfigAdapter.fromJson(sandboxDocument());
 const MARIA = new UserEntity({ idUser: 1001, userToken: 'T' });
 
-function setup(answer: () => Promise<number>, user: UserEntity | null = MARIA) {
-  const calls: [number, number][] = [];
+function setup(answer: () => Promise<bigint>, user: UserEntity | null = MARIA) {
+  const calls: [bigint, number][] = [];
   const repository: IRequestMapReinforceRepository = {
     saveRequestReinforce: (requestId, userId) => (calls.push([requestId, userId]), answer()),
   };
@@ -45,36 +45,37 @@ beforeEach(() => {
 
 describe('reinforcing a nearby request', () => {
   it('sends one call however often the button is tapped, then replaces the stack with the success page', async () => {
-    let finish!: (n: number) => void;
+    let finish!: (n: bigint) => void;
     const { controller, calls, navigations } = setup(() => new Promise((r) => (finish = r)));
-    controller.reinforce(88101);
-    controller.reinforce(88101);
+    controller.reinforce(88101n);
+    controller.reinforce(88101n);
     expect(controller.isSaving.value).toBe(true);
-    expect(calls).toEqual([[88101, 1001]]);
-    finish(123456);
+    expect(calls).toEqual([[88101n, 1001]]);
+    // Past 2^53: the success page gets every digit.
+    finish(20260000000000001n);
     await vi.waitFor(() =>
-      expect(navigations).toEqual([[NewRequestRoutes.reinforceSuccess, { protocolNumber: 123456 }]]),
+      expect(navigations).toEqual([[NewRequestRoutes.reinforceSuccess, { protocolNumber: 20260000000000001n }]]),
     );
     expect(controller.isSaving.value).toBe(false);
   });
 
   it.each([
     ['a failed call', () => Promise.reject(new RepositoryException({ message: 'statusCode: 500' })), MARIA, 1],
-    ['no signed-in citizen', () => Promise.resolve(1), null, 0],
+    ['no signed-in citizen', () => Promise.resolve(1n), null, 0],
   ])('on %s shows SAVE_ERROR, stays, and may be tapped again', async (_, answer, user, sent) => {
     const { controller, calls, navigations } = setup(answer, user);
-    controller.reinforce(88101);
+    controller.reinforce(88101n);
     await vi.waitFor(() => expect(failures).toEqual(['Não foi possível registrar o reforço.']));
     expect(navigations).toEqual([]);
     expect(calls).toHaveLength(sent);
     expect(controller.isSaving.value).toBe(false);
-    controller.reinforce(88101);
+    controller.reinforce(88101n);
     await vi.waitFor(() => expect(failures).toHaveLength(2));
   });
 
   it('logs a failed call and passes it on as a plain failure with its text', async () => {
     const { controller } = setup(() => Promise.reject(new RepositoryException({ message: 'statusCode: 500' })));
-    const e = await controller.saveRequestMapReinforce(1, 2).catch((x: unknown) => x);
+    const e = await controller.saveRequestMapReinforce(1n, 2).catch((x: unknown) => x);
     expect(e).toBeInstanceOf(Exception);
     expect((e as Exception).message).toMatch(/^RepositoryException/);
     expect(vi.mocked(Log.error).mock.calls[0][0]).toBe('Erro saveRequestMapReinforce');

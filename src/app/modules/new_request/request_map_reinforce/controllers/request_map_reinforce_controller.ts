@@ -36,7 +36,7 @@ export class RequestMapReinforceController extends BaseController<InitialState> 
     return this.guard.busy;
   }
 
-  async saveRequestMapReinforce(requestId: number, userId: number): Promise<number> {
+  async saveRequestMapReinforce(requestId: bigint, userId: number): Promise<bigint> {
     try {
       return await this.repository.saveRequestReinforce(requestId, userId);
     } catch (e) {
@@ -46,7 +46,7 @@ export class RequestMapReinforceController extends BaseController<InitialState> 
   }
 
   /** The dialog's button: one call at a time; success replaces the stack so back cannot send again. */
-  reinforce(requestId: number): void {
+  reinforce(requestId: bigint): void {
     void this.guard.run(async () => {
       try {
         const user = this.user();

@@ -9,7 +9,7 @@ export function ReinforceRegisterSuccessPage() {
   const navigator = useNavigator();
   return (
     <RequestRegisterSuccessWidget
-      protocolNumber={BigInt(args?.protocolNumber ?? 0)}
+      protocolNumber={args?.protocolNumber ?? 0n}
       isReinforcement
       onBackHome={() => navigator.navigate(HomeRoutes.home)}
     />

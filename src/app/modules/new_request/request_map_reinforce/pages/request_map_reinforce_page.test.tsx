@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Bind } from '../../../../../platform/modular/bind';
-import { fakeMap } from '../../../../../platform/map/fake_map_view';
+import { fakeMap } from '../../../../../platform/map/map_view_fake';
 import { currentUser } from '../../../../core/services/current_user';
 import { UserEntity } from '../../../../core/entities/user_entity';
 import { publishConfig, renderModule } from '../../../../../test/render_module';
@@ -16,20 +16,20 @@ import { IRequestMapReinforceRepository } from '../repositories/request_map_rein
 import { reinforcedText } from '../widgets/reinforce_widgets';
 
 vi.mock('../../../../../platform/map/map_view', async () => ({
-  MapView: (await import('../../../../../platform/map/fake_map_view')).FakeMapView,
+  MapView: (await import('../../../../../platform/map/map_view_fake')).FakeMapView,
 }));
 
 const NEARBY: ProximityRequestsEntity[] = [
-  { idRequest: 7, date: '2026-11-18T09:42:00', latitude: -23.5495, longitude: -46.6323, status: 'ABERTA', quantity: 4 },
+  { idRequest: 7n, date: '2026-11-18T09:42:00', latitude: -23.5495, longitude: -46.6323, status: 'ABERTA', quantity: 4 },
   {
-    idRequest: 8,
+    idRequest: 8n,
     date: '2026-12-02T17:05:00',
     latitude: -23.5512,
     longitude: -46.6348,
     status: 'EM ANDAMENTO',
     quantity: 1,
   },
-  { idRequest: 9, date: 'ontem', latitude: -23.5519, longitude: -46.6319, status: 'ABERTA', quantity: 0 },
+  { idRequest: 9n, date: 'ontem', latitude: -23.5519, longitude: -46.6319, status: 'ABERTA', quantity: 0 },
 ];
 const DETAIL = new RequestTypeDetailEntity({
   id: 101,
@@ -39,8 +39,8 @@ const DETAIL = new RequestTypeDetailEntity({
   hasRequestGrouping: true,
 });
 
-async function open(save: () => Promise<number>) {
-  const sent: [number, number][] = [];
+async function open(save: () => Promise<bigint>) {
+  const sent: [bigint, number][] = [];
   const repository: IRequestMapReinforceRepository = {
     saveRequestReinforce: (requestId, userId) => (sent.push([requestId, userId]), save()),
   };
@@ -66,7 +66,7 @@ describe('reinforcing a nearby request', () => {
   afterEach(() => currentUser.clear());
 
   it('opens on the first request at zoom 17 with one marker each and the instructions over it', async () => {
-    await open(() => Promise.resolve(1));
+    await open(() => Promise.resolve(1n));
     expect(fakeMap.props?.initialCamera).toEqual({ target: { latitude: -23.5495, longitude: -46.6323 }, zoom: 17 });
     const sheet = await screen.findByRole('dialog', { name: 'Reforçar solicitação' });
     expect(within(sheet).getByText(/Já existem solicitações parecidas/)).toBeInTheDocument();
@@ -76,7 +76,7 @@ describe('reinforcing a nearby request', () => {
 
   it('a marker opens its details; backing it replaces the stack with the success page', async () => {
     const user = userEvent.setup({ delay: null });
-    let finish!: (n: number) => void;
+    let finish!: (n: bigint) => void;
     const { sent, paths } = await open(() => new Promise((r) => (finish = r)));
     await user.click(
       within(await screen.findByRole('dialog', { name: 'Reforçar solicitação' })).getByRole('button', {
@@ -96,15 +96,16 @@ describe('reinforcing a nearby request', () => {
     const button = within(dialog).getByRole('button', { name: /Reforçar/ });
     await user.click(button);
     await user.click(button);
-    expect(sent).toEqual([[7, 1001]]);
-    await act(async () => finish(123456));
-    await screen.findByText('123456');
+    expect(sent).toEqual([[7n, 1001]]);
+    // A number past 2^53 shows with every digit.
+    await act(async () => finish(20260000000000001n));
+    await screen.findByText('20260000000000001');
     expect(paths()).toEqual([NewRequestRoutes.reinforceSuccess.path]);
   });
 
   it('CONTINUE files a new request at the step after the map', async () => {
     const user = userEvent.setup({ delay: null });
-    await open(() => Promise.resolve(1));
+    await open(() => Promise.resolve(1n));
     await user.click(
       within(await screen.findByRole('dialog', { name: 'Reforçar solicitação' })).getByRole('button', {
         name: 'Fechar',

@@ -2,6 +2,6 @@ import { token } from '../../../../../platform/modular/token';
 
 export interface IRequestMapReinforceRepository {
   /** Backs an open request; answers the protocol number of the reinforcement. */
-  saveRequestReinforce(requestId: number, userId: number): Promise<number>;
+  saveRequestReinforce(requestId: bigint, userId: number): Promise<bigint>;
 }
 export const IRequestMapReinforceRepository = token<IRequestMapReinforceRepository>('IRequestMapReinforceRepository');

@@ -23,12 +23,18 @@ async function repository(): Promise<RequestMapReinforceRepositoryImpl> {
 }
 
 describe('saveRequestReinforce', () => {
-  it('posts the two ids in order and answers the protocol number', async () => {
-    const protocol = await (await repository()).saveRequestReinforce(88101, 1001);
-    expect(Number.isInteger(protocol)).toBe(true);
+  it('posts the two ids in order and answers the protocol number, past 2^53, with every digit', async () => {
+    const protocol = await (await repository()).saveRequestReinforce(88101n, 1001);
+    expect(protocol).toBe(20260000000000001n);
     const call = sandbox.state.calls.find((c) => c.path === SAVE_REINFORCE_PATH)!;
     expect(call.method).toBe('POST');
     expect(call.body).toBe('{"RequestId":88101,"IdUser":1001}');
+  });
+
+  it('a nearby request numbered past 2^53 goes out as a JSON number with every digit', async () => {
+    sandbox.state.faults.push({ method: 'POST', path: SAVE_REINFORCE_PATH, status: 200, body: 20260000000000009n });
+    expect(await (await repository()).saveRequestReinforce(9007199254740993n, 1001)).toBe(20260000000000009n);
+    expect(sandbox.state.calls.find((c) => c.path === SAVE_REINFORCE_PATH)?.body).toBe('{"RequestId":9007199254740993,"IdUser":1001}');
   });
 
   it.each([
@@ -37,7 +43,7 @@ describe('saveRequestReinforce', () => {
     ['a body that is no whole number', { status: 200, body: '123' }, 'Erro desconhecido'],
   ])('fails on %s', async (_, fault, text) => {
     sandbox.state.faults.push({ method: 'POST', path: SAVE_REINFORCE_PATH, ...fault });
-    const e = await (await repository()).saveRequestReinforce(88101, 1001).catch((x: unknown) => x);
+    const e = await (await repository()).saveRequestReinforce(88101n, 1001).catch((x: unknown) => x);
     expect(e).toBeInstanceOf(RepositoryException);
     expect((e as RepositoryException).message).toContain(text);
     expect(logged).toEqual(['Erro saveProximityRequest']);

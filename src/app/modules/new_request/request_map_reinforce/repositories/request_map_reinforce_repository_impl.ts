@@ -1,6 +1,6 @@
 import { RestClientRequest, type IRestClient } from '../../../../core/client/rest_client';
 import { repositoryCall } from '../../../../core/state_management/repository_call';
-import { asWholeNumber } from '../../../../core/utils/json_readers';
+import { asExactWholeNumber } from '../../../../core/utils/json_readers';
 import type { IRequestMapReinforceRepository } from './request_map_reinforce_repository';
 
 export const SAVE_REINFORCE_PATH = '/requests/SaveRequest/proximity';
@@ -8,7 +8,7 @@ export const SAVE_REINFORCE_PATH = '/requests/SaveRequest/proximity';
 export class RequestMapReinforceRepositoryImpl implements IRequestMapReinforceRepository {
   constructor(private readonly client: IRestClient) {}
 
-  saveRequestReinforce(requestId: number, userId: number): Promise<number> {
+  saveRequestReinforce(requestId: bigint, userId: number): Promise<bigint> {
     return repositoryCall({
       operation: 'saveProximityRequest',
       unexpectedStatusText: 'statusCode: ',
@@ -16,7 +16,7 @@ export class RequestMapReinforceRepositoryImpl implements IRequestMapReinforceRe
         this.client.post(
           new RestClientRequest({ path: SAVE_REINFORCE_PATH, data: { RequestId: requestId, IdUser: userId } }),
         ),
-      adapt: asWholeNumber,
+      adapt: asExactWholeNumber,
     });
   }
 }

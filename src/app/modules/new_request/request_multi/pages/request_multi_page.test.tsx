@@ -1,6 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { stubLayout } from '../../../../core/widgets/testing/stub_layout';
 import { Bind } from '../../../../../platform/modular/bind';
 import { renderModule } from '../../../../../test/render_module';
 import { Log } from '../../../../core/log/log';
@@ -8,6 +9,13 @@ import { RequestMultiEntity } from '../../entities/request_multi_entity';
 import { NewRequestModule } from '../../new_request_module';
 import { NewRequestRoutes } from '../../new_request_routes';
 import { IRequestMultiRepository } from '../repositories/request_multi_repository';
+
+// The lists build only the rows in view: jsdom needs a view and row heights for that.
+let restoreLayout: () => void;
+beforeEach(() => {
+  restoreLayout = stubLayout({ viewportHeight: 900, rowHeight: 80 });
+});
+afterEach(() => restoreLayout());
 
 const item = (id: number, description: string, type: string) => new RequestMultiEntity({ id, description, type, urlImage: `https://x/${id}.svg` });
 const VIAS = item(37, 'Vias e calçadas', 'SECAO');

@@ -47,7 +47,7 @@ class PendingRepository implements IRequestRegisterRepository {
 
 const args: RegisterArguments & { requestTypeDetail: { name: string } } = {
   requestTypeDetail: { id: 5, idDynamicForm: 0, anonymous: false, sigilous: false, name: 'Buraco na rua' },
-  form: { description: 'Fundo', files: [new FileEntity('a.jpg', 'image/jpeg', new Uint8Array([1]))] },
+  form: { description: 'Fundo', files: [new FileEntity('a.jpg', 'image/jpeg', new Blob(['x']))] },
 };
 
 let repo: PendingRepository;

@@ -45,7 +45,9 @@ export function RequestRegisterPage() {
       sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '16px', px: '24px', textAlign: 'center' }}
     >
       <KorvuLoader size={200} />
-      <Typography sx={{ fontSize: 16, fontWeight: 700 }}>{s.REGISTERING_REQUEST}</Typography>
+      <Typography component="h1" sx={{ fontSize: 16, fontWeight: 700 }}>
+        {s.REGISTERING_REQUEST}
+      </Typography>
     </Box>
   );
 }

@@ -58,20 +58,25 @@ export interface RequestRegisterSuccessWidgetProps {
 export function RequestRegisterSuccessWidget({ protocolNumber, requestTypeName, isReinforcement, onBackHome }: RequestRegisterSuccessWidgetProps) {
   const s = useRegisterStrings();
   const protocol = protocolNumber.toString();
+  // A blank name is no name: it would leave an empty heading.
+  const typeName = requestTypeName?.trim() === '' ? undefined : requestTypeName;
+  // Without a type name above it, the success line is the page's title.
+  const successLine = typeName === undefined ? 'h1' : 'p';
   return (
     <ResultFrame top="#00AC69" onBackHome={onBackHome}>
-      {requestTypeName !== undefined && (
+      {typeName !== undefined && (
         <Typography component="h1" sx={{ fontSize: 24, fontWeight: 800 }}>
-          {requestTypeName}
+          {typeName}
         </Typography>
       )}
       {isReinforcement ? (
-        // Without a type name above it, this line is the page's title.
-        <Typography component={requestTypeName === undefined ? 'h1' : 'p'} sx={{ fontSize: 20, fontWeight: 800 }}>
+        <Typography component={successLine} sx={{ fontSize: 20, fontWeight: 800 }}>
           {s.SUCCESS_REGISTER_REINFORCEMENT_SUCCESS}
         </Typography>
       ) : (
-        <Typography sx={{ fontSize: 16 }}>{s.SUCCESS_REGISTER_SUCCESS}</Typography>
+        <Typography component={successLine} sx={{ fontSize: 16 }}>
+          {s.SUCCESS_REGISTER_SUCCESS}
+        </Typography>
       )}
       <Box sx={{ width: '100%' }}>
         <Typography sx={{ fontSize: 16 }}>{s.SUCCESS_PROTOCOL}</Typography>

@@ -38,13 +38,13 @@ export class FakeMyRequestsRepository implements IMyRequestsRepository {
   getMyRequests(idUser: number, page: number, size: number, filter: string): Promise<MyRequestEntity[]> {
     return this.list.add([idUser, page, size, filter]);
   }
-  getRequestDetail(idUser: number, idRequest: number): Promise<RequestDetailEntity> {
+  getRequestDetail(idUser: number, idRequest: bigint): Promise<RequestDetailEntity> {
     return this.detail.add([idUser, idRequest]);
   }
-  getRequestHistoric(idRequest: number): Promise<RequestHistoricEntity[]> {
+  getRequestHistoric(idRequest: bigint): Promise<RequestHistoricEntity[]> {
     return this.historic.add([idRequest]);
   }
-  restartRequest(idRequest: number): Promise<boolean> {
+  restartRequest(idRequest: bigint): Promise<boolean> {
     return this.restart.add([idRequest]);
   }
 }
@@ -53,10 +53,10 @@ export class FakeRequestHistoricRepository implements IRequestHistoricRepository
   readonly attachments = new Calls<string[]>();
   readonly historicAttachments = new Calls<RequestHistoricAttachmentsEntity>();
 
-  getRequestAttachments(idRequest: number): Promise<string[]> {
+  getRequestAttachments(idRequest: bigint): Promise<string[]> {
     return this.attachments.add([idRequest]);
   }
-  getRequestHistoricAttachments(idRequest: number, idHistoric: number): Promise<RequestHistoricAttachmentsEntity> {
+  getRequestHistoricAttachments(idRequest: bigint, idHistoric: bigint): Promise<RequestHistoricAttachmentsEntity> {
     return this.historicAttachments.add([idRequest, idHistoric]);
   }
 }
@@ -74,10 +74,13 @@ export class FakeRequestCancelRepository implements IRequestCancelRepository {
 }
 
 /** `n` list entries with protocol numbers from `first` on. */
-export function entries(n: number, first = 1): MyRequestEntity[] {
-  return Array.from({ length: n }, (_, i) => new MyRequestEntity({ idRequest: first + i, name: `Pedido ${first + i}`, status: 'ABERTA' }));
+export function entries(n: number, first: number | bigint = 1): MyRequestEntity[] {
+  return Array.from({ length: n }, (_, i) => {
+    const idRequest = BigInt(first) + BigInt(i);
+    return new MyRequestEntity({ idRequest, name: `Pedido ${idRequest}`, status: 'ABERTA' });
+  });
 }
 
 export function detail(fields: ConstructorParameters<typeof RequestDetailEntity>[0] = {}): RequestDetailEntity {
-  return new RequestDetailEntity({ idRequest: 2024001033, name: 'Buraco na via', status: 'ABERTA', ...fields });
+  return new RequestDetailEntity({ idRequest: 2024001033n, name: 'Buraco na via', status: 'ABERTA', ...fields });
 }

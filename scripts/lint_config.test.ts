@@ -1,0 +1,73 @@
+// @vitest-environment node
+import { ESLint } from 'eslint';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+// The project's own lint configuration over planted files that exist only in memory.
+const root = path.resolve(import.meta.dirname, '..');
+const eslint = new ESLint({ cwd: root });
+
+async function errors(file: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
+  return result.messages.map((m) => `${m.ruleId}: ${m.message}`);
+}
+
+describe('the boundaries between feature modules', () => {
+  const feature = 'src/app/modules/more/planted.ts';
+
+  it.each([
+    ['another feature’s controller', `import { ProfileHomeController } from '../profile/controllers/profile_home_controller';`],
+    ['another feature’s page', `import { RequestDetailPage } from '../my_requests/pages/request_detail_page';`],
+    ['another feature’s module', `import { ProfileModule } from '../profile/profile_module';`],
+  ])('refuse %s', async (_, code) => {
+    expect(await errors(feature, `${code}\nexport const x = [${code.match(/\{ (\w+) \}/)![1]}];\n`)).toEqual([
+      expect.stringMatching(/^import-x\/no-restricted-paths: .* A feature module imports core, platform and its own files/),
+    ]);
+  });
+
+  it.each([
+    ['another feature’s route table', `import { ProfileRoutes } from '../profile/profile_routes';`],
+    ['a file listed as shared', `import { IProfileRepository } from '../profile/repositories/profile_repository';`],
+    ['core', `import { CoreModule } from '../../core/core_module';`],
+    ['its own files', `import { MoreRoutes } from './more_routes';`],
+  ])('let through %s', async (_, code) => {
+    expect(await errors(feature, `${code}\nexport const x = [${code.match(/\{ (\w+) \}/)![1]}];\n`)).toEqual([]);
+  });
+
+  it('keeps core out of the feature modules', async () => {
+    const code = `import { ProfileRoutes } from '../modules/profile/profile_routes';\nexport const x = ProfileRoutes;\n`;
+    expect(await errors('src/app/core/planted.ts', code)).toEqual([
+      expect.stringMatching(/^import-x\/no-restricted-paths: .* Core never reaches into feature modules\./),
+    ]);
+  });
+});
+
+describe('route tables', () => {
+  const head = [
+    `import { childRoute, Module, moduleRoute, type Route } from '../../../platform/modular/module';`,
+    `import { ProfileRoutes } from '../profile/profile_routes';`,
+    `import { MoreRoutes } from './more_routes';`,
+    `const Page = () => null;`,
+    `class Sub extends Module {}`,
+  ].join('\n');
+  const table = (route: string) =>
+    `${head}\nexport class Planted extends Module {\n  override readonly routes: readonly Route[] = [${route}];\n}\nexport const keep = [ProfileRoutes, MoreRoutes, Sub, Page, childRoute, moduleRoute];\n`;
+
+  it.each([
+    ['a page at a path', `childRoute('/about/', Page)`],
+    ['a page at a built path', 'childRoute(`${MoreRoutes.prefix}/about/`, Page)'],
+    ['a page at a ref’s text', `childRoute(MoreRoutes.aboutApp.child, Page)`],
+    ['a module at a path', `moduleRoute('/profile', Sub)`],
+    ['a module at a table’s prefix text', `moduleRoute(ProfileRoutes.prefix, () => Promise.resolve(Sub))`],
+  ])('refuse %s', async (_, route) => {
+    const found = await errors('src/app/modules/more/planted_module.ts', table(route));
+    expect(found).toEqual([expect.stringMatching(/^no-restricted-syntax: Pass the route ref/)]);
+  });
+
+  it.each([
+    ['a page at its ref', `childRoute(MoreRoutes.aboutApp, Page)`],
+    ['a module at its table', `moduleRoute(ProfileRoutes, Sub)`],
+  ])('take %s', async (_, route) => {
+    expect(await errors('src/app/modules/more/planted_module.ts', table(route))).toEqual([]);
+  });
+});
