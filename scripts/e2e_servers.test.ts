@@ -16,9 +16,11 @@ function groupLeft(pgid: number): boolean {
   }
 }
 
-const [sandboxPort, appPort] = [await freePort(), await freePort()];
+const [sandboxPort, appPort, devAppPort] = [await freePort(), await freePort(), await freePort()];
 process.env.SANDBOX_PORT = String(sandboxPort);
 process.env.APP_PORT = String(appPort);
+// Its default, the app's port + 2000, need not be free.
+process.env.DEV_APP_PORT = String(devAppPort);
 // The configuration insists on a browser; this test starts none, so any executable will do.
 process.env.CHROMIUM_PATH ??= process.execPath;
 const { default: config } = await import('../playwright.config');
