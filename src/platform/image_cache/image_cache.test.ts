@@ -123,6 +123,19 @@ describe('lazyImageCache', () => {
     expect(load).not.toHaveBeenCalled();
   });
 
+  it('a picture still preloading is not downloaded again for a screen that asks for it meanwhile, and its refusal reaches both', async () => {
+    const url = 'https://x/heavy-background-on-its-way.png';
+    let refuse: (e: Error) => void = () => undefined;
+    const fetchImage = vi.fn(() => new Promise<Blob>((_, reject) => (refuse = reject)));
+    const preload = precacheImages([url], { fetchImage, store: async () => undefined, warm: async () => undefined });
+    const { cache } = front(fetchImage);
+    const asked = cache.getImage(url);
+    refuse(new ImageRefusedError('image too large'));
+    await expect(asked).rejects.toBeInstanceOf(ImageRefusedError);
+    expect(await preload).toEqual(['failed']);
+    expect(fetchImage).toHaveBeenCalledTimes(1);
+  });
+
   it('before the index loads fetches an image as it is, once for two asks, and holds it for the cache', async () => {
     vi.useFakeTimers();
     const fetched = new Blob(['top']);

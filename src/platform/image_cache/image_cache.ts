@@ -22,6 +22,25 @@ const handedOver = new Map<string, Blob>();
  */
 const refused = new Map<string, ImageRefusedError>();
 
+/**
+ * Downloads under way, by fetcher: the preload and the cache asking for the same address while it
+ * is on its way join one download (a screen drawn ahead asks for its pictures while they preload).
+ */
+const downloading = new WeakMap<ImageFetcher, Map<string, Promise<Blob>>>();
+
+function download(fetcher: ImageFetcher, url: string, signal?: AbortSignal): Promise<Blob> {
+  let mine = downloading.get(fetcher);
+  if (!mine) downloading.set(fetcher, (mine = new Map()));
+  const under = mine;
+  let pending = under.get(url);
+  if (!pending) {
+    pending = fetcher(url, signal);
+    under.set(url, pending);
+    void pending.finally(() => under.delete(url)).catch(() => undefined);
+  }
+  return pending;
+}
+
 function remember<T>(url: string, e: unknown): T {
   if (e instanceof ImageRefusedError) refused.set(url, e);
   throw e;
@@ -119,7 +138,7 @@ export function lazyImageCache(options: LazyImageCacheOptions = {}): IImageCache
       if (phase === 'ready' || !isCacheableUrl(url)) return cache().then((c) => c.getImage(url)).catch((e: unknown) => remember(url, e));
       let pending = fetching.get(url);
       if (!pending) {
-        pending = fetcher(url).then(
+        pending = download(fetcher, url).then(
           (fetched) => {
             held.set(url, fetched);
             scheduleWriteOut();
@@ -200,7 +219,7 @@ export async function precacheImages(urls: readonly string[], options: PrecacheO
     let blob: Blob;
     if (refused.has(url)) return 'failed';
     try {
-      blob = await fetcher(url, signal);
+      blob = await download(fetcher, url, signal);
     } catch (e) {
       if (e instanceof ImageRefusedError) refused.set(url, e);
       // A refused read (no CORS) looks like a network failure; the image element may still load it,
