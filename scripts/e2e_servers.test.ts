@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { answers, freePort, until } from './server_testing';
+import { freePort, listens, until } from './server_testing';
 
 /** Whether any process of the group is left, an exited one not yet reaped included. */
 function groupLeft(pgid: number): boolean {
@@ -24,7 +24,9 @@ process.env.DEV_APP_PORT = String(devAppPort);
 // The configuration insists on a browser; this test starts none, so any executable will do.
 process.env.CHROMIUM_PATH ??= process.execPath;
 const { default: config } = await import('../playwright.config');
-const servers = [config.webServer ?? []].flat();
+// The development server keeps no lock to trip over, and one started here beside `npm start`'s own
+// test would share its dependency cache while both prepare it.
+const servers = [config.webServer ?? []].flat().filter((s) => s.name !== 'dev server');
 
 // The preview serves a page of its own, so this runs without a build.
 const outDir = mkdtempSync(join(tmpdir(), 'e2e-servers-'));
@@ -41,11 +43,12 @@ describe('the end-to-end servers', () => {
       const command = server.command!.includes('vite preview') ? `${server.command} --outDir ${outDir}` : server.command!;
       const child = spawn(command, { shell: true, detached: true, stdio: 'ignore', env: { ...process.env, ...server.env } });
       try {
-        expect(await until(() => answers(server.url!), 30_000)).toBe(true);
+        expect(await until(() => listens(server.url!), 30_000)).toBe(true);
         const exited = new Promise((resolve) => child.once('exit', resolve));
         process.kill(-child.pid!, 'SIGKILL');
         await exited;
-        expect(groupLeft(child.pid!)).toBe(false);
+        // A helper the server started (the loader's compiler) is reaped by the system a moment later.
+        expect(await until(async () => !groupLeft(child.pid!), 300)).toBe(true);
       } finally {
         if (groupLeft(child.pid!)) process.kill(-child.pid!, 'SIGKILL');
       }

@@ -1,5 +1,5 @@
-// For tests that start servers as processes: a free port, whether an address answers, a wait.
-import { createServer } from 'node:net';
+// For tests that start servers as processes: a free port, whether an address listens, a wait.
+import { connect, createServer } from 'node:net';
 
 export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -12,13 +12,23 @@ export function freePort(): Promise<number> {
   });
 }
 
-export async function answers(url: string): Promise<boolean> {
-  try {
-    await fetch(url, { signal: AbortSignal.timeout(1000) });
-    return true;
-  } catch {
-    return false;
-  }
+/**
+ * Whether something listens on the address's port. A cold development server may hold its first
+ * answer while it prepares its dependencies, longer than one ask waits on a busy machine.
+ */
+export function listens(url: string): Promise<boolean> {
+  const { hostname, port } = new URL(url);
+  return new Promise((resolve) => {
+    const socket = connect({ host: hostname, port: Number(port) });
+    socket.setTimeout(1000);
+    const done = (ok: boolean) => {
+      socket.destroy();
+      resolve(ok);
+    };
+    socket.once('connect', () => done(true));
+    socket.once('timeout', () => done(false));
+    socket.once('error', () => done(false));
+  });
 }
 
 /** Whether `check` holds within `ms`, asked every 200 ms. */
