@@ -9,7 +9,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { NativeBuildSettings } from '../capacitor.config';
 import { EDITION_TABLE, EDITIONS, readSettings, type Edition } from '../build/settings';
 import { DEFAULT_ICON } from '../src/app/core/notifications/local_notifications_client';
-import { Flavor } from '../src/flavors';
+import { Flavor } from '../src/app/core/app_config/flavors';
 import { returnsTo } from '../src/platform/web_auth/web_auth';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');

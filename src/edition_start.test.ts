@@ -6,7 +6,7 @@ const isNative = vi.fn(() => false);
 vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => isNative() } }));
 vi.mock('./main', () => ({
   main: vi.fn(async () => {
-    const { F } = await import('./flavors');
+    const { F } = await import('./app/core/app_config/flavors');
     order.push(`main with ${F.name}`);
   }),
 }));
@@ -24,7 +24,7 @@ vi.mock('./platform/crash_reporter/native_crash_reporter', () => {
 });
 
 const { startEdition } = await import('./edition_start');
-const { F, Flavor } = await import('./flavors');
+const { F, Flavor } = await import('./app/core/app_config/flavors');
 const { crashReporter, MemoryCrashReporter } = await import('./platform/crash_reporter/crash_reporter');
 
 afterEach(() => {

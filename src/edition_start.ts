@@ -2,7 +2,7 @@
 import './platform/secure_storage/open_early';
 import { Capacitor } from '@capacitor/core';
 import { sendStartUpCalls } from './app/modules/splash_screen/start_up_calls';
-import { F, type Flavor } from './flavors';
+import { F, type Flavor } from './app/core/app_config/flavors';
 import { installCrashReporter } from './platform/crash_reporter/crash_reporter';
 import { settings } from './settings';
 

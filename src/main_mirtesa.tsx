@@ -1,4 +1,4 @@
 import { startEdition } from './edition_start';
-import { Flavor } from './flavors';
+import { Flavor } from './app/core/app_config/flavors';
 
 void startEdition(Flavor.mirtesa);

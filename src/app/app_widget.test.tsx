@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Profiler, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { F } from '../flavors';
+import { F } from './core/app_config/flavors';
 import { useNavigator } from '../platform/modular/hooks';
 import { ModularApp } from '../platform/modular/modular_app';
 import { childRoute, Module } from '../platform/modular/module';

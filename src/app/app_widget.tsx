@@ -1,7 +1,7 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { startTransition, useEffect, useState } from 'react';
-import { F } from '../flavors';
+import { F } from './core/app_config/flavors';
 import type { AppConfigEntity } from './core/app_config/entities/app_config_entity';
 import { RouterOutlet } from '../platform/modular/modular_app';
 import { AlertsHost } from './core/alert/alerts_host';

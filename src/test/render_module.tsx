@@ -4,7 +4,7 @@ import { StrictMode } from 'react';
 import { AppConfigAdapter } from '../app/core/app_config/adapters/app_config_adapter';
 import { sandboxDocument, setAt } from '../app/core/app_config/test_fixtures';
 import type { JsonMap } from '../app/core/utils/json_readers';
-import { F } from '../flavors';
+import { F } from '../app/core/app_config/flavors';
 import type { Bind } from '../platform/modular/bind';
 import { useNavigator } from '../platform/modular/hooks';
 import { ModularApp, RouterOutlet } from '../platform/modular/modular_app';

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { F } from '../../../flavors';
+import { F } from '../app_config/flavors';
 import type { Navigator } from '../../../platform/modular/navigator';
 import { alertQueue } from '../alert/alerts';
 import { AppConfigEntity } from '../app_config/entities/app_config_entity';

@@ -4,7 +4,7 @@ import Icon from '@mui/material/Icon';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
-import { F, useAppConfig } from '../../../flavors';
+import { F, useAppConfig } from '../app_config/flavors';
 import { useNavigator } from '../../../platform/modular/hooks';
 import type { INavigator } from '../../../platform/modular/navigator';
 import { AuthHomeStringsAdapter } from '../app_config/strings/auth_profile_strings';

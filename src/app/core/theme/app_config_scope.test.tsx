@@ -1,7 +1,7 @@
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { F, useAppConfig } from '../../../flavors';
+import { F, useAppConfig } from '../app_config/flavors';
 import { AppConfigAdapter } from '../app_config/adapters/app_config_adapter';
 import { minimalDocument, setAt } from '../app_config/test_fixtures';
 import { drawnWith } from './app_config_scope';

@@ -1,6 +1,6 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
-import { AppConfigSourceContext, unpublishedConfig, type AppConfigSource } from '../../../flavors';
+import { AppConfigSourceContext, unpublishedConfig, type AppConfigSource } from '../app_config/flavors';
 import type { AppConfigEntity } from '../app_config/entities/app_config_entity';
 import { useAppTheme } from './use_app_theme';
 

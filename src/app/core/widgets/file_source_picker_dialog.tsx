@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Icon from '@mui/material/Icon';
 import Typography from '@mui/material/Typography';
-import { useAppConfig } from '../../../flavors';
+import { useAppConfig } from '../app_config/flavors';
 import { useNavigator } from '../../../platform/modular/hooks';
 import type { INavigator } from '../../../platform/modular/navigator';
 import type { FilePickerUtils } from '../file_picker/file_picker_utils';

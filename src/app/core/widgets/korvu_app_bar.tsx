@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useContext, useSyncExternalStore } from 'react';
-import { useAppConfig } from '../../../flavors';
+import { useAppConfig } from '../app_config/flavors';
 import { useNavigator } from '../../../platform/modular/hooks';
 import { EntryScopeContext } from '../../../platform/modular/modular_context';
 import { colorToCss } from '../theme/color';

@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import InputBase from '@mui/material/InputBase';
 import { useState } from 'react';
-import { useAppConfig } from '../../../flavors';
+import { useAppConfig } from '../app_config/flavors';
 import { colorToCss } from '../theme/color';
 import { KorvuTitleBar } from './korvu_app_bar';
 

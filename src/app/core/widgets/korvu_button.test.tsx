@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { F } from '../../../flavors';
+import { F } from '../app_config/flavors';
 import { ButtonType } from './button_type';
 import { KorvuButton } from './korvu_button';
 import { publishTheme } from './testing/publish_theme';

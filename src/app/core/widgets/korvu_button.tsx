@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Icon from '@mui/material/Icon';
 import type { ReactNode } from 'react';
-import { useAppConfig } from '../../../flavors';
+import { useAppConfig } from '../app_config/flavors';
 import { colorToCss, type Color } from '../theme/color';
 import { TextScaleUtils } from '../utils/text_scale_utils';
 import { ButtonType } from './button_type';

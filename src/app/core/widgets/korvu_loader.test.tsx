@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { F, Flavor } from '../../../flavors';
+import { F, Flavor } from '../app_config/flavors';
 import { ANIMATION_DELAY_MS, KorvuLoader } from './korvu_loader';
 
 const player = vi.hoisted(() => ({

@@ -1,7 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useRef, useState } from 'react';
 import { useEnteredEffect } from '../../../platform/modular/hooks';
-import { F } from '../../../flavors';
+import { F } from '../app_config/flavors';
 import { prefersReducedMotion } from '../../../platform/reduced_motion';
 import styles from './korvu_loader.module.css';
 

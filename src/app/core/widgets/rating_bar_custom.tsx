@@ -1,7 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import Icon from '@mui/material/Icon';
 import { useState, type CSSProperties } from 'react';
-import { useAppConfig } from '../../../flavors';
+import { useAppConfig } from '../app_config/flavors';
 import { colorToCss } from '../theme/color';
 
 export interface RatingBarCustomProps {

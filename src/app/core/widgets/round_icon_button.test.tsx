@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { F } from '../../../flavors';
+import { F } from '../app_config/flavors';
 import { AppConfigAdapter } from '../app_config/adapters/app_config_adapter';
 import { sandboxDocument } from '../app_config/test_fixtures';
 import { RoundIconButton } from './round_icon_button';

@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import Icon from '@mui/material/Icon';
-import { useAppConfig } from '../../../flavors';
+import { useAppConfig } from '../app_config/flavors';
 import { colorToCss, contrastRatio, type Color } from '../theme/color';
 
 /** What an icon needs to stand out from its fill (WCAG's bar for graphics). */

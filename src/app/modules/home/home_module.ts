@@ -2,7 +2,7 @@ import { onAppResumed } from '../../../platform/app_lifecycle';
 import { Bind } from '../../../platform/modular/bind';
 import { childRoute, Module, type Route } from '../../../platform/modular/module';
 import { INavigator } from '../../../platform/modular/navigator';
-import { F } from '../../../flavors';
+import { F } from '../../core/app_config/flavors';
 import { HomeStringsAdapter } from '../../core/app_config/strings';
 import { Launcher } from '../../core/browser_launcher/launcher';
 import { IRestClient } from '../../core/client/rest_client';

@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { F, Flavor } from '../../../flavors';
+import { F, Flavor } from '../../core/app_config/flavors';
 import { fakeMap } from '../../../platform/map/map_view_fake';
 import { Bind } from '../../../platform/modular/bind';
 import { renderModule, type ConfigEdits } from '../../../test/render_module';

@@ -1,4 +1,4 @@
-import { F } from '../../../flavors';
+import { F } from '../../core/app_config/flavors';
 import { Bind } from '../../../platform/modular/bind';
 import { childRoute, Module, type Route } from '../../../platform/modular/module';
 import { INavigator } from '../../../platform/modular/navigator';

@@ -1,5 +1,5 @@
 import type { INavigator } from '../../../platform/modular/navigator';
-import { F } from '../../../flavors';
+import { F } from '../../core/app_config/flavors';
 import { OneAtATime } from '../../core/state_management/one_at_a_time';
 import type { RequestArgumentsEntity } from './entities/request_arguments_entity';
 import type { RequestTypeDetailEntity } from './entities/request_type_detail_entity';

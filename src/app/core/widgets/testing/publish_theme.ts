@@ -1,4 +1,4 @@
-import { F } from '../../../../flavors';
+import { F } from '../../app_config/flavors';
 import { AppConfigEntity, type ThemeEntity } from '../../app_config/entities/app_config_entity';
 
 /** Publishes the default configuration with the given theme colours. */

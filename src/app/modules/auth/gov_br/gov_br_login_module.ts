@@ -1,5 +1,5 @@
 import { settings } from '../../../../settings';
-import { F } from '../../../../flavors';
+import { F } from '../../../core/app_config/flavors';
 import { Bind } from '../../../../platform/modular/bind';
 import { Module } from '../../../../platform/modular/module';
 import { IWebAuth } from '../../../../platform/web_auth/web_auth';

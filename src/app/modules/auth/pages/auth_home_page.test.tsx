@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { CSSProperties } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { F } from '../../../../flavors';
+import { F } from '../../../core/app_config/flavors';
 import { setAt } from '../../../core/app_config/test_fixtures';
 import { Alerts } from '../../../core/alert/alerts';
 import { UserEntity } from '../../../core/entities/user_entity';

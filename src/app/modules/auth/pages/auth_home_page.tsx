@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Icon from '@mui/material/Icon';
 import { useRef, useState } from 'react';
-import { F } from '../../../../flavors';
+import { F } from '../../../core/app_config/flavors';
 import { useEnteredEffect, useInject, useNavigator } from '../../../../platform/modular/hooks';
 import type { INavigator } from '../../../../platform/modular/navigator';
 import { CachedImage } from '../../../../platform/image_cache/cached_image';

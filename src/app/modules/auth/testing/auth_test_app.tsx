@@ -1,5 +1,5 @@
 // Test-only: the real sign-in module with fakes in place of the services behind its controllers.
-import { F } from '../../../../flavors';
+import { F } from '../../../core/app_config/flavors';
 import { Bind } from '../../../../platform/modular/bind';
 import type { RouteRef } from '../../../../platform/modular/route_ref';
 import { renderModule } from '../../../../test/render_module';

@@ -1,6 +1,6 @@
 import Icon from '@mui/material/Icon';
 import { lazy, Suspense, useState, type ReactNode } from 'react';
-import { useAppConfig } from '../../../../flavors';
+import { useAppConfig } from '../../../core/app_config/flavors';
 import { useEnteredEffect, useInject } from '../../../../platform/modular/hooks';
 import type { HomeButtonEntity } from '../../../core/app_config/entities/home_feature_entity';
 import { HomeStringsAdapter } from '../../../core/app_config/strings';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useAppConfig } from '../../../../flavors';
+import { useAppConfig } from '../../../core/app_config/flavors';
 import { HomeStringsAdapter } from '../../../core/app_config/strings';
 import { colorToCss } from '../../../core/theme/color';
 import { KorvuButton } from '../../../core/widgets/korvu_button';

@@ -2,7 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Icon from '@mui/material/Icon';
 import IconButton from '@mui/material/IconButton';
 import { useRef, useState, type ChangeEvent, type CSSProperties, type KeyboardEvent } from 'react';
-import { useAppConfig } from '../../../../flavors';
+import { useAppConfig } from '../../../core/app_config/flavors';
 import { HomeStringsAdapter } from '../../../core/app_config/strings';
 import { colorToCss } from '../../../core/theme/color';
 import styles from './home_app_bar.module.css';

@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { CSSProperties, ReactNode } from 'react';
-import { useAppConfig } from '../../../../flavors';
+import { useAppConfig } from '../../../core/app_config/flavors';
 import { colorToCss, type Color } from '../../../core/theme/color';
 import { TextScaleUtils } from '../../../core/utils/text_scale_utils';
 import styles from './home_button_widget.module.css';

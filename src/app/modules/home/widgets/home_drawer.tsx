@@ -4,7 +4,7 @@ import Drawer from '@mui/material/Drawer';
 import Icon from '@mui/material/Icon';
 import IconButton from '@mui/material/IconButton';
 import { useState } from 'react';
-import { F } from '../../../../flavors';
+import { F } from '../../../core/app_config/flavors';
 import type { DrawerButtonEntity } from '../../../core/app_config/entities/home_feature_entity';
 import { colorToCss } from '../../../core/theme/color';
 

@@ -1,5 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { F } from '../../../../flavors';
+import { F } from '../../../core/app_config/flavors';
 import { assetUrl } from '../../../core/utils/asset_url';
 
 export const FLOATING_BUTTON_ICON = 'assets/home/whatsapp_icon.png';

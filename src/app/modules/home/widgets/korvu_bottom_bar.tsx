@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode, type RefObject } from 'react';
-import { useAppConfig } from '../../../../flavors';
+import { useAppConfig } from '../../../core/app_config/flavors';
 import { useNavigator } from '../../../../platform/modular/hooks';
 import { HomeStringsAdapter } from '../../../core/app_config/strings';
 import { OneAtATime } from '../../../core/state_management/one_at_a_time';

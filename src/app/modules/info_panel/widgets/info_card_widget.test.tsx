@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { F } from '../../../../flavors';
+import { F } from '../../../core/app_config/flavors';
 import { Bind } from '../../../../platform/modular/bind';
 import { childRoute, Module } from '../../../../platform/modular/module';
 import { defineRoutes, page } from '../../../../platform/modular/route_ref';

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
-import { useAppConfig } from '../../../../flavors';
+import { useAppConfig } from '../../../core/app_config/flavors';
 import { useEnteredEffect, useInject, useNavigator } from '../../../../platform/modular/hooks';
 import type { RouteRef } from '../../../../platform/modular/route_ref';
 import { InfoCardStringsAdapter, RotationStringsAdapter } from '../../../core/app_config/strings';

@@ -4,7 +4,7 @@ import Icon from '@mui/material/Icon';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
-import { useAppConfig } from '../../../../flavors';
+import { useAppConfig } from '../../../core/app_config/flavors';
 import { useListenable } from '../../../../platform/listenable';
 import { useInject, useNavigator } from '../../../../platform/modular/hooks';
 import { FilePickerUtils } from '../../../core/file_picker/file_picker_utils';

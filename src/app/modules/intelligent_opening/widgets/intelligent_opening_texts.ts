@@ -1,4 +1,4 @@
-import { F } from '../../../../flavors';
+import { F } from '../../../core/app_config/flavors';
 import { IntelligentOpeningStringsAdapter, type IntelligentOpeningStrings } from '../../../core/app_config/strings';
 
 /** The feature's texts as the published configuration holds them now. */

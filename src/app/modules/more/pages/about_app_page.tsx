@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { useAppConfig } from '../../../../flavors';
+import { useAppConfig } from '../../../core/app_config/flavors';
 import { useInject } from '../../../../platform/modular/hooks';
 import { AboutAppStringsAdapter } from '../../../core/app_config/strings';
 import { AboutAppShortcut } from '../controllers/about_app_shortcut';

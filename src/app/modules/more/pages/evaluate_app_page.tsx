@@ -7,7 +7,7 @@ import RadioGroup from '@mui/material/RadioGroup';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { useAppConfig } from '../../../../flavors';
+import { useAppConfig } from '../../../core/app_config/flavors';
 import { useListenable } from '../../../../platform/listenable';
 import { useCloseOwnEntry, useInject, useRouteArgs } from '../../../../platform/modular/hooks';
 import { EvaluateAppStringsAdapter } from '../../../core/app_config/strings';

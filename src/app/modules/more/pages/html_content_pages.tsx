@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useEffect } from 'react';
-import { useAppConfig } from '../../../../flavors';
+import { useAppConfig } from '../../../core/app_config/flavors';
 import { useInject } from '../../../../platform/modular/hooks';
 import { PrivacyPolicyStringsAdapter, QuellanStringsAdapter, TermsStringsAdapter } from '../../../core/app_config/strings';
 import type { LoadState } from '../../../core/state_management/base_state';

@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Icon from '@mui/material/Icon';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
-import { useAppConfig } from '../../../../flavors';
+import { useAppConfig } from '../../../core/app_config/flavors';
 import { useInject } from '../../../../platform/modular/hooks';
 import { QnaStringsAdapter } from '../../../core/app_config/strings';
 import { useControllerState } from '../../../core/state_management/use_controller_state';

@@ -4,7 +4,7 @@ import Icon from '@mui/material/Icon';
 import InputAdornment from '@mui/material/InputAdornment';
 import InputBase from '@mui/material/InputBase';
 import { useState } from 'react';
-import { useAppConfig } from '../../../../flavors';
+import { useAppConfig } from '../../../core/app_config/flavors';
 import { colorToCss } from '../../../core/theme/color';
 import { KorvuTitleBar } from '../../../core/widgets/korvu_app_bar';
 import { useMyRequestsStrings } from './use_my_requests_strings';

@@ -1,4 +1,4 @@
-import { useAppConfig } from '../../../../flavors';
+import { useAppConfig } from '../../../core/app_config/flavors';
 import type { MyRequestsStrings } from '../../../core/app_config/strings/request_strings';
 
 /** The my-requests texts of the published configuration; "" for each while the table is absent. */

@@ -1,4 +1,4 @@
-import { useAppConfig } from '../../../../flavors';
+import { useAppConfig } from '../../../core/app_config/flavors';
 import { RequestTypeStringsAdapter } from '../../../core/app_config/strings';
 import { KorvuAppBarSearch } from '../../../core/widgets/korvu_app_bar_search';
 

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useAppConfig } from '../../../../flavors';
+import { useAppConfig } from '../../../core/app_config/flavors';
 import { useInject } from '../../../../platform/modular/hooks';
 import { RequestTypeStringsAdapter } from '../../../core/app_config/strings';
 import { useControllerState } from '../../../core/state_management/use_controller_state';

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
-import { useAppConfig } from '../../../../flavors';
+import { useAppConfig } from '../../../core/app_config/flavors';
 import type { LoadState } from '../../../core/state_management/base_state';
 import { colorToCss } from '../../../core/theme/color';
 import { KorvuErrorWidget } from '../../../core/widgets/korvu_error_widget';

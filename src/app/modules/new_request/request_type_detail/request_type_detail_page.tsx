@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
-import { useAppConfig } from '../../../../flavors';
+import { useAppConfig } from '../../../core/app_config/flavors';
 import { useInject, useRouteArgs } from '../../../../platform/modular/hooks';
 import { RequestTypeDetailStringsAdapter } from '../../../core/app_config/strings';
 import { useControllerState } from '../../../core/state_management/use_controller_state';

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
-import { useAppConfig } from '../../../../flavors';
+import { useAppConfig } from '../../../core/app_config/flavors';
 import { useListenable } from '../../../../platform/listenable';
 import { useInject } from '../../../../platform/modular/hooks';
 import { ProfileStringsAdapter } from '../../../core/app_config/strings';

@@ -4,7 +4,7 @@ import Divider from '@mui/material/Divider';
 import Icon from '@mui/material/Icon';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useAppConfig } from '../../../../flavors';
+import { useAppConfig } from '../../../core/app_config/flavors';
 import { useListenable } from '../../../../platform/listenable';
 import { useCloseOwnEntry, useInject } from '../../../../platform/modular/hooks';
 import { ProfileStringsAdapter, type ProfileStrings } from '../../../core/app_config/strings';

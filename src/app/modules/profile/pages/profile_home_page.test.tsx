@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { F } from '../../../../flavors';
+import { F } from '../../../core/app_config/flavors';
 import { Bind } from '../../../../platform/modular/bind';
 import { WebAuthException } from '../../../../platform/web_auth/web_auth';
 import { alertQueue } from '../../../core/alert/alerts';

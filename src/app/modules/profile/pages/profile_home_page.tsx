@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState, type ReactNode } from 'react';
-import { useAppConfig } from '../../../../flavors';
+import { useAppConfig } from '../../../core/app_config/flavors';
 import { useListenable } from '../../../../platform/listenable';
 import { useInject, useNavigator } from '../../../../platform/modular/hooks';
 import type { RouteRef } from '../../../../platform/modular/route_ref';

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Icon from '@mui/material/Icon';
 import Switch from '@mui/material/Switch';
 import { useId } from 'react';
-import { useAppConfig } from '../../../../flavors';
+import { useAppConfig } from '../../../core/app_config/flavors';
 import { colorToCss, withOpacity } from '../../../core/theme/color';
 
 export interface ConfigTileProps {

@@ -4,7 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useListenable } from '../../../../platform/listenable';
 import { useNavigator } from '../../../../platform/modular/hooks';
-import { useAppConfig } from '../../../../flavors';
+import { useAppConfig } from '../../../core/app_config/flavors';
 import { ProfileStringsAdapter } from '../../../core/app_config/strings';
 import { SHEET_SURFACE_SX } from '../../../core/widgets/sheet_surface';
 import { KorvuButton } from '../../../core/widgets/korvu_button';

@@ -1,4 +1,4 @@
-import { F } from '../../../../flavors';
+import { F } from '../../../core/app_config/flavors';
 import type { INavigator } from '../../../../platform/modular/navigator';
 import { Alerts } from '../../../core/alert/alerts';
 import type { AppConfigEntity } from '../../../core/app_config/entities/app_config_entity';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { F } from '../../../../flavors';
+import { F } from '../../../core/app_config/flavors';
 import { AppConfigAdapter } from '../../../core/app_config/adapters/app_config_adapter';
 import type { AppConfigEntity } from '../../../core/app_config/entities/app_config_entity';
 import { minimalDocument } from '../../../core/app_config/test_fixtures';

@@ -1,4 +1,4 @@
-import { F } from '../../../../flavors';
+import { F } from '../../../core/app_config/flavors';
 import { MAX_ANSWER_BYTES } from '../../../../platform/http/http_engine';
 import type { AppConfigEntity } from '../../../core/app_config/entities/app_config_entity';
 import { Exception } from '../../../core/state_management/base_exception';

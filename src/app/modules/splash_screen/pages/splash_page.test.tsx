@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { F, Flavor } from '../../../../flavors';
+import { F, Flavor } from '../../../core/app_config/flavors';
 import { Bind } from '../../../../platform/modular/bind';
 import { alertQueue } from '../../../core/alert/alerts';
 import { AppConfigAdapter } from '../../../core/app_config/adapters/app_config_adapter';

@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
-import { F } from '../../../../flavors';
+import { F } from '../../../core/app_config/flavors';
 import { useInject } from '../../../../platform/modular/hooks';
 import { useControllerState } from '../../../core/state_management/use_controller_state';
 import { KorvuLoader } from '../../../core/widgets/korvu_loader';

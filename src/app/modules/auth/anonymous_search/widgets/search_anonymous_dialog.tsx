@@ -3,7 +3,7 @@ import Icon from '@mui/material/Icon';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
-import { useAppConfig } from '../../../../../flavors';
+import { useAppConfig } from '../../../../core/app_config/flavors';
 import { useListenable } from '../../../../../platform/listenable';
 import { useInject, useNavigator } from '../../../../../platform/modular/hooks';
 import type { INavigator } from '../../../../../platform/modular/navigator';

@@ -4,7 +4,7 @@ import Icon from '@mui/material/Icon';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { useRef, useState, type FormEvent } from 'react';
-import { useAppConfig } from '../../../../../flavors';
+import { useAppConfig } from '../../../../core/app_config/flavors';
 import { useListenable } from '../../../../../platform/listenable';
 import { useCloseOwnEntry, useInject, useNavigator } from '../../../../../platform/modular/hooks';
 import { CachedImage } from '../../../../../platform/image_cache/cached_image';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { F } from '../../../../../flavors';
+import { F } from '../../../../core/app_config/flavors';
 import {
   AuthHomeStringsAdapter,
   PortalLoginStringsAdapter,

@@ -1,6 +1,6 @@
 import type { MaskitoOptions } from '@maskito/core';
 import { useRef, useState } from 'react';
-import { useAppConfig } from '../../../../../flavors';
+import { useAppConfig } from '../../../../core/app_config/flavors';
 import { useListenable } from '../../../../../platform/listenable';
 import { useInject, useNavigator } from '../../../../../platform/modular/hooks';
 import { FirstSignupAdapter } from '../../../../core/app_config/strings/auth_profile_strings';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useAppConfig } from '../../../../../flavors';
+import { useAppConfig } from '../../../../core/app_config/flavors';
 import { useListenable } from '../../../../../platform/listenable';
 import { useInject, useNavigator, useRouteArgs } from '../../../../../platform/modular/hooks';
 import { SecondSignupAdapter } from '../../../../core/app_config/strings/auth_profile_strings';

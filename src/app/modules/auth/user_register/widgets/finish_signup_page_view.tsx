@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Icon from '@mui/material/Icon';
 import IconButton from '@mui/material/IconButton';
-import { useAppConfig } from '../../../../../flavors';
+import { useAppConfig } from '../../../../core/app_config/flavors';
 import { useNavigator } from '../../../../../platform/modular/hooks';
 import type { INavigator } from '../../../../../platform/modular/navigator';
 import { FinishSignupAdapter } from '../../../../core/app_config/strings/auth_profile_strings';

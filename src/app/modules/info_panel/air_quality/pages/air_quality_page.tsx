@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
-import { useAppConfig } from '../../../../../flavors';
+import { useAppConfig } from '../../../../core/app_config/flavors';
 import { useInject } from '../../../../../platform/modular/hooks';
 import { AirQualityStringsAdapter, WeatherStringsAdapter, type AirQualityStrings, type WeatherStrings } from '../../../../core/app_config/strings';
 import { useControllerState } from '../../../../core/state_management/use_controller_state';

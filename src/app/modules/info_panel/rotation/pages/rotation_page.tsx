@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { F, useAppConfig } from '../../../../../flavors';
+import { F, useAppConfig } from '../../../../core/app_config/flavors';
 import { RotationStringsAdapter } from '../../../../core/app_config/strings';
 import { ROTATION_WEEK, todaysRotation } from '../../rules/rotation_rules';
 import { BoxTitle, PanelBox, PanelScaffold } from '../../widgets/panel_page';

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
-import { useAppConfig } from '../../../../../flavors';
+import { useAppConfig } from '../../../../core/app_config/flavors';
 import { useListenable } from '../../../../../platform/listenable';
 import type { CameraPosition } from '../../../../../platform/map/map_types';
 import { MapView } from '../../../../../platform/map/map_view';

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { Fragment, useEffect, useState } from 'react';
-import { useAppConfig } from '../../../../../flavors';
+import { useAppConfig } from '../../../../core/app_config/flavors';
 import { useInject } from '../../../../../platform/modular/hooks';
 import { WeatherStringsAdapter, type WeatherStrings } from '../../../../core/app_config/strings';
 import { useControllerState } from '../../../../core/state_management/use_controller_state';

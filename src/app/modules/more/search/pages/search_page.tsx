@@ -4,7 +4,7 @@ import Divider from '@mui/material/Divider';
 import Icon from '@mui/material/Icon';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
-import { useAppConfig } from '../../../../../flavors';
+import { useAppConfig } from '../../../../core/app_config/flavors';
 import { useInject, useRouteArgs } from '../../../../../platform/modular/hooks';
 import { SearchStringsAdapter } from '../../../../core/app_config/strings';
 import { useControllerState } from '../../../../core/state_management/use_controller_state';

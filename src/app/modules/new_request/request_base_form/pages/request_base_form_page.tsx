@@ -3,7 +3,7 @@ import Icon from '@mui/material/Icon';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { useAppConfig } from '../../../../../flavors';
+import { useAppConfig } from '../../../../core/app_config/flavors';
 import { useInject, useNavigator, useRouteArgs } from '../../../../../platform/modular/hooks';
 import { NewRequestRoutes } from '../../new_request_routes';
 import { RequestBaseFormStringsAdapter } from '../../../../core/app_config/strings/request_strings';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { F } from '../../../../../flavors';
+import { F } from '../../../../core/app_config/flavors';
 import { Bind } from '../../../../../platform/modular/bind';
 import { useNavigator } from '../../../../../platform/modular/hooks';
 import { ModularApp, RouterOutlet } from '../../../../../platform/modular/modular_app';

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useRef, useState } from 'react';
-import { useAppConfig } from '../../../../../flavors';
+import { useAppConfig } from '../../../../core/app_config/flavors';
 import { useInject, useNavigator, useRouteArgs } from '../../../../../platform/modular/hooks';
 import { WebView } from '../../../../../platform/web_view/web_view';
 import { Alerts } from '../../../../core/alert/alerts';

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { F } from '../../../../../flavors';
+import { F } from '../../../../core/app_config/flavors';
 import { alertQueue } from '../../../../core/alert/alerts';
 import { AppConfigAdapter } from '../../../../core/app_config/adapters/app_config_adapter';
 import type { ComplementAddressStrings } from '../../../../core/app_config/strings/request_strings';

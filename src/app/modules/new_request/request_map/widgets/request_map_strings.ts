@@ -1,4 +1,4 @@
-import { useAppConfig } from '../../../../../flavors';
+import { useAppConfig } from '../../../../core/app_config/flavors';
 import { RequestMapStringsAdapter, type RequestMapStrings } from '../../../../core/app_config/strings/request_strings';
 
 /** The map step's texts from the published configuration ("" for each when the table is absent). */

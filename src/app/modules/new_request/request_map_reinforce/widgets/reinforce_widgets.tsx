@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useListenable } from '../../../../../platform/listenable';
 import { useNavigator } from '../../../../../platform/modular/hooks';
-import { useAppConfig } from '../../../../../flavors';
+import { useAppConfig } from '../../../../core/app_config/flavors';
 import {
   RequestMapReinforceStringsAdapter,
   type RequestMapReinforceStrings,

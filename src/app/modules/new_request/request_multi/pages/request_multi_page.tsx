@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useAppConfig } from '../../../../../flavors';
+import { useAppConfig } from '../../../../core/app_config/flavors';
 import { useInject, useRouteArgs } from '../../../../../platform/modular/hooks';
 import { RequestMultiStringsAdapter } from '../../../../core/app_config/strings';
 import { useControllerState } from '../../../../core/state_management/use_controller_state';

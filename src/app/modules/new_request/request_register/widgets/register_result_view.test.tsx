@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { F } from '../../../../../flavors';
+import { F } from '../../../../core/app_config/flavors';
 import { AppConfigAdapter } from '../../../../core/app_config/adapters/app_config_adapter';
 import { sandboxDocument } from '../../../../core/app_config/test_fixtures';
 import { RequestRegisterSuccessWidget } from './register_result_view';

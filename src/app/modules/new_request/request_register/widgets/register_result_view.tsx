@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Icon from '@mui/material/Icon';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { useAppConfig } from '../../../../../flavors';
+import { useAppConfig } from '../../../../core/app_config/flavors';
 import { RequestRegisterStringsAdapter, type RequestRegisterStrings } from '../../../../core/app_config/strings/request_strings';
 import { FitText } from '../../../../core/widgets/fit_text';
 import { KorvuButton } from '../../../../core/widgets/korvu_button';

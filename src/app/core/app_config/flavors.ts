@@ -1,7 +1,7 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
-import { EDITION_TABLE } from '../build/settings';
-import { AppConfigEntity, type ThemeEntity } from './app/core/app_config/entities/app_config_entity';
-import { Listenable } from './platform/listenable';
+import { EDITION_TABLE } from '../../../../build/settings';
+import { Listenable } from '../../../platform/listenable';
+import { AppConfigEntity, type ThemeEntity } from './entities/app_config_entity';
 
 /** The editions, in their fixed order. A member's name is also its asset folder. */
 export enum Flavor {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppConfigEntity } from './app/core/app_config/entities/app_config_entity';
+import { AppConfigEntity } from './entities/app_config_entity';
 import { F, Flavor, flavorToString } from './flavors';
 
 afterEach(() => {
