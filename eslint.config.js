@@ -70,6 +70,11 @@ export default tseslint.config(
         {
           zones: [
             { target: './src/platform', from: './src/app', message: 'The platform layer knows nothing of the app.' },
+            {
+              target: './src/platform',
+              from: ['./src/settings.ts', './build'],
+              message: 'The platform layer reads no build settings: the app hands them in through its bindings.',
+            },
             { target: './src/app/core', from: './src/app/modules', message: 'Core never reaches into feature modules.' },
             ...moduleBoundaries,
           ],

@@ -42,6 +42,22 @@ describe('the boundaries between feature modules', () => {
   });
 });
 
+describe('the platform layer', () => {
+  const settingsRule = /^import-x\/no-restricted-paths: .* reads no build settings/;
+  it.each([
+    ['the app’s settings', `import { settings } from '../../settings';\nexport const x = settings;\n`, settingsRule],
+    ['the build’s settings reader', `import { readSettings } from '../../../build/settings';\nexport const x = readSettings;\n`, settingsRule],
+    ['core', `import { Log } from '../../app/core/log/log';\nexport const x = Log;\n`, /knows nothing of the app/],
+  ])('refuses %s', async (_, code, rule) => {
+    expect(await errors('src/platform/web_auth/planted.ts', code)).toEqual([expect.stringMatching(rule)]);
+  });
+
+  it('takes its own files', async () => {
+    const code = `import { hasScheme } from './web_auth';\nexport const x = hasScheme;\n`;
+    expect(await errors('src/platform/web_auth/planted.ts', code)).toEqual([]);
+  });
+});
+
 describe('route tables', () => {
   const head = [
     `import { childRoute, Module, moduleRoute, type Route } from '../../../platform/modular/module';`,

@@ -55,7 +55,7 @@ export class CoreModule extends Module {
     ),
     // One handle for the whole run, so one prompt at a time holds for every caller.
     Bind.lazySingleton(Biometrics, () => createBiometrics()),
-    Bind.lazySingleton(IWebAuth, () => createWebAuth()),
+    Bind.lazySingleton(IWebAuth, () => createWebAuth(settings.ssoReturn)),
     Bind.lazySingleton(IImageCache, () => lazyImageCache()),
     Bind.lazySingleton(CrashReporter, () => crashReporter()),
   ];

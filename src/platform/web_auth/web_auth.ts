@@ -1,4 +1,3 @@
-import type { ReturnAddress } from '../../settings';
 import { token } from '../modular/token';
 
 export interface WebAuthOptions {
@@ -40,8 +39,11 @@ export function hasScheme(address: string, scheme: string): boolean {
   return colon > 0 && address.slice(0, colon).toLowerCase() === scheme.toLowerCase().replace(/:$/, '');
 }
 
-// The address the app is opened on when a flow returns: a build setting the Android project registers.
-export type { ReturnAddress } from '../../settings';
+/** The address the app is opened on when a flow returns: a build setting the Android project registers, handed in by the app. */
+export interface ReturnAddress {
+  readonly scheme: string;
+  readonly host: string;
+}
 
 /** Whether an address is on the return address: same scheme and host (case-insensitive), any path or query. */
 export function returnsTo(address: string, to: ReturnAddress): boolean {
