@@ -14,8 +14,6 @@ const M = './src/app/modules';
 const SHARED_ACROSS_MODULES = [
   // How features move the citizen from one module to another.
   `${M}/**/*_routes.ts`,
-  // The bottom bar sits on pages of other modules.
-  `${M}/home/widgets/korvu_bottom_bar.@(tsx)`,
   // The complement page files through the registration repository.
   `${M}/new_request/repositories/request_register_repository*.ts`,
   // The anonymous search reads and shows a request with the my-requests detail reader and view.
@@ -38,6 +36,16 @@ const SHARED_ACROSS_MODULES = [
   `${M}/new_request/request_flow_manager.@(ts)`,
   `${M}/new_request/entities/**`,
 ];
+
+// What every tab shares (the bottom bar, the page frame) sits in the shell, above core: it takes
+// core, platform and the route tables it navigates by, never a feature module's own files.
+const SHELL = './src/app/shell';
+const shellBoundary = {
+  target: `${SHELL}/**/*`,
+  from: [`${M}/**/*`],
+  except: [`${M}/**/*_routes.ts`],
+  message: 'The shell takes from feature modules only their route tables.',
+};
 
 const moduleBoundaries = MODULES.map((name) => ({
   target: `${M}/${name}/**/*`,
@@ -76,6 +84,8 @@ export default tseslint.config(
               message: 'The platform layer reads no build settings: the app hands them in through its bindings.',
             },
             { target: './src/app/core', from: './src/app/modules', message: 'Core never reaches into feature modules.' },
+            { target: './src/app/core', from: SHELL, message: 'Core never reaches up into the shell.' },
+            shellBoundary,
             ...moduleBoundaries,
           ],
           basePath: import.meta.dirname,

@@ -19,6 +19,7 @@ describe('the boundaries between feature modules', () => {
     ['another feature’s controller', `import { ProfileHomeController } from '../profile/controllers/profile_home_controller';`],
     ['another feature’s page', `import { RequestDetailPage } from '../my_requests/pages/request_detail_page';`],
     ['another feature’s module', `import { ProfileModule } from '../profile/profile_module';`],
+    ['another feature’s widget', `import { HomeDrawer } from '../home/widgets/home_drawer';`],
   ])('refuse %s', async (_, code) => {
     expect(await errors(feature, `${code}\nexport const x = [${code.match(/\{ (\w+) \}/)![1]}];\n`)).toEqual([
       expect.stringMatching(/^import-x\/no-restricted-paths: .* A feature module imports core, platform and its own files/),
@@ -29,6 +30,7 @@ describe('the boundaries between feature modules', () => {
     ['another feature’s route table', `import { ProfileRoutes } from '../profile/profile_routes';`],
     ['a file listed as shared', `import { IProfileRepository } from '../profile/repositories/profile_repository';`],
     ['core', `import { CoreModule } from '../../core/core_module';`],
+    ['the shell', `import { PageFrame } from '../../shell/page_frame';`],
     ['its own files', `import { MoreRoutes } from './more_routes';`],
   ])('let through %s', async (_, code) => {
     expect(await errors(feature, `${code}\nexport const x = [${code.match(/\{ (\w+) \}/)![1]}];\n`)).toEqual([]);
@@ -38,6 +40,37 @@ describe('the boundaries between feature modules', () => {
     const code = `import { ProfileRoutes } from '../modules/profile/profile_routes';\nexport const x = ProfileRoutes;\n`;
     expect(await errors('src/app/core/planted.ts', code)).toEqual([
       expect.stringMatching(/^import-x\/no-restricted-paths: .* Core never reaches into feature modules\./),
+    ]);
+  });
+});
+
+describe('the shell', () => {
+  const shell = 'src/app/shell/planted.tsx';
+  const planted = (code: string) => `${code}\nexport const x = [${code.match(/\{ (\w+) \}/)![1]}];\n`;
+
+  it.each([
+    ['a feature’s page', `import { HomePage } from '../modules/home/pages/home_page';`],
+    ['a feature’s widget', `import { HomeDrawer } from '../modules/home/widgets/home_drawer';`],
+    ['a feature’s module', `import { ProfileModule } from '../modules/profile/profile_module';`],
+    ['a file features share', `import { IProfileRepository } from '../modules/profile/repositories/profile_repository';`],
+  ])('refuses %s', async (_, code) => {
+    expect(await errors(shell, planted(code))).toEqual([
+      expect.stringMatching(/^import-x\/no-restricted-paths: .* The shell takes from feature modules only their route tables\./),
+    ]);
+  });
+
+  it.each([
+    ['a feature’s route table', `import { ProfileRoutes } from '../modules/profile/profile_routes';`],
+    ['core', `import { KorvuAppBar } from '../core/widgets/korvu_app_bar';`],
+    ['platform', `import { useNavigator } from '../../platform/modular/hooks';`],
+  ])('takes %s', async (_, code) => {
+    expect(await errors(shell, planted(code))).toEqual([]);
+  });
+
+  it('is out of core’s reach', async () => {
+    const code = `import { PageFrame } from '../shell/page_frame';\nexport const x = PageFrame;\n`;
+    expect(await errors('src/app/core/planted.ts', code)).toEqual([
+      expect.stringMatching(/^import-x\/no-restricted-paths: .* Core never reaches up into the shell\./),
     ]);
   });
 });

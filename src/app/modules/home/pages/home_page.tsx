@@ -18,8 +18,8 @@ import { EvaluateWidget } from '../widgets/evaluate_widget';
 import { HomeAppBar } from '../widgets/home_app_bar';
 import { FaqHomeButton, HomeButtonWidget } from '../widgets/home_button_widget';
 import { HomeFloatingButton } from '../widgets/home_floating_button';
-import { BottomBarTab, KorvuBottomBar } from '../widgets/korvu_bottom_bar';
-import { SymbolIcon } from '../widgets/symbol_icon';
+import { BottomBarTab, KorvuBottomBar } from '../../../shell/korvu_bottom_bar';
+import { SymbolIcon } from '../../../core/widgets/symbol_icon';
 import styles from './home_page.module.css';
 
 // The drawer's code comes with its first opening, not with the home's first screen.

@@ -3,9 +3,9 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { LoadState } from '../../../core/state_management/base_state';
-import { KorvuAppBar } from '../../../core/widgets/korvu_app_bar';
 import { KorvuErrorWidget } from '../../../core/widgets/korvu_error_widget';
 import { KorvuLoader } from '../../../core/widgets/korvu_loader';
+import { PageFrame } from '../../../shell/page_frame';
 
 /** A box of the panel's pages: white, a thin grey border, rounded, 16 inside. */
 export function PanelBox({ children, sx, label }: { children: ReactNode; sx?: SxProps<Theme>; label?: string }) {
@@ -32,16 +32,12 @@ export function BoxTitle({ children }: { children: ReactNode }) {
   );
 }
 
-/** The bar, then a scrolling body with a margin of 20. */
+/** The bar, then a scrolling body with a margin of 20 that scrolls by keyboard too. */
 export function PanelScaffold({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FAFAFA' }}>
-      <KorvuAppBar title={title} />
-      {/* Focusable, so the body scrolls by keyboard too when nothing in it takes focus. */}
-      <Box role="region" aria-label={title} tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '20px' }}>
-        {children}
-      </Box>
-    </Box>
+    <PageFrame title={title} background="#FAFAFA" bodyLabel={title} bodySx={{ display: 'block', p: '20px' }}>
+      {children}
+    </PageFrame>
   );
 }
 

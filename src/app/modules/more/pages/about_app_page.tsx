@@ -5,7 +5,7 @@ import { useAppConfig } from '../../../core/app_config/flavors';
 import { useInject } from '../../../../platform/modular/hooks';
 import { AboutAppStringsAdapter } from '../../../core/app_config/strings';
 import { AboutAppShortcut } from '../controllers/about_app_shortcut';
-import { CARD_SX, MorePageFrame } from '../widgets/more_page_frame';
+import { CARD_SX, PageFrame } from '../../../shell/page_frame';
 
 /** What the app is, and the picture whose tap opens a general request for citizens who may use it. */
 export function AboutAppPage() {
@@ -13,7 +13,7 @@ export function AboutAppPage() {
   const strings = AboutAppStringsAdapter.orEmpty(useAppConfig().features.more.aboutAppStrings);
 
   return (
-    <MorePageFrame title={strings.TITLE}>
+    <PageFrame title={strings.TITLE}>
       <Box sx={{ ...CARD_SX, m: '16px', p: '16px' }}>
         <Typography sx={{ fontSize: 16, whiteSpace: 'pre-line' }}>{strings.DESCRIPTION}</Typography>
       </Box>
@@ -27,6 +27,6 @@ export function AboutAppPage() {
           />
         </ButtonBase>
       )}
-    </MorePageFrame>
+    </PageFrame>
   );
 }

@@ -5,7 +5,7 @@ import { OthersChannelsAdapter, SquareChannelsStringsAdapter } from '../../../co
 import { useControllerState } from '../../../core/state_management/use_controller_state';
 import { OthersChannelsController, SquareChannelsController } from '../controllers/content_controllers';
 import { ChannelCard, ChannelList } from '../widgets/channel_card';
-import { LoadStateView, MorePageFrame } from '../widgets/more_page_frame';
+import { LoadStateView, PageFrame } from '../../../shell/page_frame';
 
 /** Telephone numbers of the city's other contact channels; a tap dials after a confirmation. */
 export function OthersChannelsPage() {
@@ -18,7 +18,7 @@ export function OthersChannelsPage() {
   }, [controller]);
 
   return (
-    <MorePageFrame title={strings.TITLE}>
+    <PageFrame title={strings.TITLE}>
       <LoadStateView state={state}>
         {(channels) => (
           <ChannelList
@@ -28,7 +28,7 @@ export function OthersChannelsPage() {
           />
         )}
       </LoadStateView>
-    </MorePageFrame>
+    </PageFrame>
   );
 }
 
@@ -43,7 +43,7 @@ export function SquareChannelsPage() {
   }, [controller]);
 
   return (
-    <MorePageFrame title={strings.TITLE}>
+    <PageFrame title={strings.TITLE}>
       <LoadStateView state={state}>
         {(points) => (
           <ChannelList
@@ -53,6 +53,6 @@ export function SquareChannelsPage() {
           />
         )}
       </LoadStateView>
-    </MorePageFrame>
+    </PageFrame>
   );
 }

@@ -13,7 +13,7 @@ import { useCloseOwnEntry, useInject, useRouteArgs } from '../../../../platform/
 import { EvaluateAppStringsAdapter } from '../../../core/app_config/strings';
 import { KorvuButton } from '../../../core/widgets/korvu_button';
 import { RatingBarCustom } from '../../../core/widgets/rating_bar_custom';
-import { BottomBarTab, KorvuBottomBar } from '../../home/widgets/korvu_bottom_bar';
+import { BottomBarTab, KorvuBottomBar } from '../../../shell/korvu_bottom_bar';
 import {
   asksForComment,
   EvaluateAppController,
@@ -22,7 +22,7 @@ import {
   type SurveyForm,
 } from '../controllers/evaluate_app_controller';
 import { MoreRoutes } from '../more_routes';
-import { CARD_SX, MorePageFrame } from '../widgets/more_page_frame';
+import { CARD_SX, PageFrame } from '../../../shell/page_frame';
 
 type Rated = 'generalRating' | 'information' | 'navigation' | 'visual';
 
@@ -66,7 +66,7 @@ export function EvaluateAppPage() {
   ];
 
   return (
-    <MorePageFrame
+    <PageFrame
       title={t.TITLE}
       footer={
         <>
@@ -125,6 +125,6 @@ export function EvaluateAppPage() {
           />
         )}
       </Box>
-    </MorePageFrame>
+    </PageFrame>
   );
 }

@@ -7,12 +7,12 @@ import type { LoadState } from '../../../core/state_management/base_state';
 import { useControllerState } from '../../../core/state_management/use_controller_state';
 import { SafeHtml } from '../../../core/widgets/safe_html';
 import { PrivacyPolicyController, QuellanController, TermsController } from '../controllers/content_controllers';
-import { CARD_SX, LoadStateView, MorePageFrame } from '../widgets/more_page_frame';
+import { CARD_SX, LoadStateView, PageFrame } from '../../../shell/page_frame';
 
 /** One white box filling the page, holding the server's HTML (sanitised) once it has loaded. */
 function HtmlContentPage({ title, state }: { title: string; state: LoadState<string> }) {
   return (
-    <MorePageFrame title={title}>
+    <PageFrame title={title}>
       <Box
         sx={{
           ...CARD_SX,
@@ -29,7 +29,7 @@ function HtmlContentPage({ title, state }: { title: string; state: LoadState<str
       >
         <LoadStateView state={state}>{(html) => <SafeHtml html={html} />}</LoadStateView>
       </Box>
-    </MorePageFrame>
+    </PageFrame>
   );
 }
 

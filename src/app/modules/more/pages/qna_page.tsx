@@ -11,7 +11,7 @@ import { KorvuAppBarSearch } from '../../../core/widgets/korvu_app_bar_search';
 import { VirtualList } from '../../../core/widgets/virtual_list';
 import { QnaController } from '../controllers/content_controllers';
 import type { QnaEntity } from '../entities/more_entities';
-import { CARD_SX, LoadStateView, MorePageFrame } from '../widgets/more_page_frame';
+import { CARD_SX, LoadStateView, PageFrame } from '../../../shell/page_frame';
 
 /** The entries whose question holds the text (already in lower case); all of them for "". */
 export function filterQuestions(list: readonly QnaEntity[], text: string): QnaEntity[] {
@@ -92,7 +92,7 @@ export function QnaPage() {
     setOpen((flags) => new Map(flags).set(position, !(flags.get(position) ?? false)));
 
   return (
-    <MorePageFrame
+    <PageFrame
       bar={
         // No clear icon: it would empty the field without a search, leaving the list narrowed.
         <KorvuAppBarSearch title={t.TITLE} hint={t.SEARCH_HINT} searchOnType clearable={false} onSearch={(text) => setSearch(text.toLowerCase())} />
@@ -128,6 +128,6 @@ export function QnaPage() {
           );
         }}
       </LoadStateView>
-    </MorePageFrame>
+    </PageFrame>
   );
 }

@@ -4,7 +4,7 @@ import Icon from '@mui/material/Icon';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { VirtualList } from '../../../core/widgets/virtual_list';
-import { CARD_SX } from './more_page_frame';
+import { CARD_SX } from '../../../shell/page_frame';
 
 /** One contact channel or service point: its name, and below it an icon with the number or address. */
 export function ChannelCard({ name, line, icon, onTap }: { name: string; line: string; icon: string; onTap: () => void }) {

@@ -17,7 +17,7 @@ import { MyRequestAppBar } from '../widgets/my_request_app_bar';
 import { MyRequestCard } from '../widgets/my_request_card';
 import { RequestFilterWidget } from '../widgets/request_filter_widget';
 import { useMyRequestsStrings } from '../widgets/use_my_requests_strings';
-import { BottomBarTab, KorvuBottomBar } from '../../home/widgets/korvu_bottom_bar';
+import { BottomBarTab, KorvuBottomBar } from '../../../shell/korvu_bottom_bar';
 
 // Paging starts when the list is scrolled this far through its range.
 const PAGING_FRACTION = 0.8;

@@ -14,7 +14,7 @@ import { FileSourcePickerDialog } from '../../../core/widgets/file_source_picker
 import { KorvuAppBar } from '../../../core/widgets/korvu_app_bar';
 import { KorvuButton } from '../../../core/widgets/korvu_button';
 import { KorvuErrorWidget } from '../../../core/widgets/korvu_error_widget';
-import { BottomBarTab, KorvuBottomBar } from '../../home/widgets/korvu_bottom_bar';
+import { BottomBarTab, KorvuBottomBar } from '../../../shell/korvu_bottom_bar';
 import { RequestComplementController } from '../controllers/request_complement_controller';
 import type { RequestDetailEntity } from '../entities/request_detail_entity';
 import { MyRequestsRoutes } from '../my_requests_routes';

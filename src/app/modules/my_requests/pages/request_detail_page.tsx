@@ -17,7 +17,7 @@ import { CANCEL_TEXT, CANCEL_TINT, RESTART_TEXT, RESTART_TINT } from '../widgets
 import { AttachmentListWidget } from '../widgets/attachment_list_widget';
 import { RequestDetailWidget } from '../widgets/request_detail_widget';
 import { useMyRequestsStrings } from '../widgets/use_my_requests_strings';
-import { BottomBarTab, KorvuBottomBar } from '../../home/widgets/korvu_bottom_bar';
+import { BottomBarTab, KorvuBottomBar } from '../../../shell/korvu_bottom_bar';
 
 
 function DetailActions({

@@ -7,7 +7,7 @@ import { colorToCss } from '../../../core/theme/color';
 import { KorvuErrorWidget } from '../../../core/widgets/korvu_error_widget';
 import { KorvuLoader } from '../../../core/widgets/korvu_loader';
 import { VirtualList } from '../../../core/widgets/virtual_list';
-import { BottomBarTab, KorvuBottomBar } from '../../home/widgets/korvu_bottom_bar';
+import { BottomBarTab, KorvuBottomBar } from '../../../shell/korvu_bottom_bar';
 import { RequestTypeAppBar } from './request_type_app_bar';
 
 export interface ServiceListViewProps<T> {

@@ -6,7 +6,7 @@ import { useListenable } from '../../../../platform/listenable';
 import { useInject } from '../../../../platform/modular/hooks';
 import { ProfileStringsAdapter } from '../../../core/app_config/strings';
 import { KorvuAppBar } from '../../../core/widgets/korvu_app_bar';
-import { BottomBarTab, KorvuBottomBar } from '../../home/widgets/korvu_bottom_bar';
+import { BottomBarTab, KorvuBottomBar } from '../../../shell/korvu_bottom_bar';
 import { ProfileConfigController } from '../controllers/profile_config_controller';
 import { ConfigTile } from '../widgets/config_tile';
 

@@ -14,7 +14,7 @@ import { KorvuAppBar } from '../../../core/widgets/korvu_app_bar';
 import { KorvuButton } from '../../../core/widgets/korvu_button';
 import { KorvuErrorWidget } from '../../../core/widgets/korvu_error_widget';
 import { KorvuLoader } from '../../../core/widgets/korvu_loader';
-import { BottomBarTab, KorvuBottomBar } from '../../home/widgets/korvu_bottom_bar';
+import { BottomBarTab, KorvuBottomBar } from '../../../shell/korvu_bottom_bar';
 import { ProfileDataController, showsPlateRow } from '../controllers/profile_data_controller';
 import { maskedDocument } from '../cpf_mask';
 import type { ProfileForm } from '../profile_form';

@@ -11,7 +11,7 @@ import { OneAtATime } from '../../../core/state_management/one_at_a_time';
 import { useControllerState } from '../../../core/state_management/use_controller_state';
 import { KorvuAppBar } from '../../../core/widgets/korvu_app_bar';
 import { KorvuLoader } from '../../../core/widgets/korvu_loader';
-import { BottomBarTab, KorvuBottomBar } from '../../home/widgets/korvu_bottom_bar';
+import { BottomBarTab, KorvuBottomBar } from '../../../shell/korvu_bottom_bar';
 import { MoreRoutes } from '../../more/more_routes';
 import { ProfileHomeController } from '../controllers/profile_home_controller';
 import { maskedDocument } from '../cpf_mask';

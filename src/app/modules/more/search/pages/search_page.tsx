@@ -11,7 +11,7 @@ import { useControllerState } from '../../../../core/state_management/use_contro
 import { KorvuAppBarSearch } from '../../../../core/widgets/korvu_app_bar_search';
 import { VirtualList } from '../../../../core/widgets/virtual_list';
 import { SearchRoutes } from '../../more_routes';
-import { LoadStateView, MorePageFrame } from '../../widgets/more_page_frame';
+import { LoadStateView, PageFrame } from '../../../../shell/page_frame';
 import { SearchController, typeLabel } from '../controllers/search_controller';
 import type { SearchEntity } from '../entities/search_entity';
 
@@ -53,7 +53,7 @@ export function SearchPage() {
   }, [controller, initialText]);
 
   return (
-    <MorePageFrame
+    <PageFrame
       bar={
         <KorvuAppBarSearch
           title={t.TITLE}
@@ -83,6 +83,6 @@ export function SearchPage() {
           )}
         </LoadStateView>
       </Box>
-    </MorePageFrame>
+    </PageFrame>
   );
 }

@@ -1,17 +1,17 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode, type RefObject } from 'react';
-import { useAppConfig } from '../../../core/app_config/flavors';
-import { useNavigator } from '../../../../platform/modular/hooks';
-import { HomeStringsAdapter } from '../../../core/app_config/strings';
-import { OneAtATime } from '../../../core/state_management/one_at_a_time';
-import { colorToCss, withOpacity } from '../../../core/theme/color';
-import type { RouteRef } from '../../../../platform/modular/route_ref';
-import { MyRequestsRoutes } from '../../my_requests/my_requests_routes';
-import { NewRequestRoutes } from '../../new_request/new_request_routes';
-import { ProfileRoutes } from '../../profile/profile_routes';
-import { HomeRoutes } from '../home_routes';
+import { useNavigator } from '../../platform/modular/hooks';
+import type { RouteRef } from '../../platform/modular/route_ref';
+import { useAppConfig } from '../core/app_config/flavors';
+import { HomeStringsAdapter } from '../core/app_config/strings';
+import { OneAtATime } from '../core/state_management/one_at_a_time';
+import { colorToCss, withOpacity } from '../core/theme/color';
+import { SymbolIcon } from '../core/widgets/symbol_icon';
+import { HomeRoutes } from '../modules/home/home_routes';
+import { MyRequestsRoutes } from '../modules/my_requests/my_requests_routes';
+import { NewRequestRoutes } from '../modules/new_request/new_request_routes';
+import { ProfileRoutes } from '../modules/profile/profile_routes';
 import styles from './korvu_bottom_bar.module.css';
-import { SymbolIcon } from './symbol_icon';
 
 // Inline, not through the style engine: fixed for every start.
 const TAB: CSSProperties = { minHeight: 48, minWidth: 48, borderRadius: 100 };

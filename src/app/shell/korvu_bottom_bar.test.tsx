@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { F } from '../../../core/app_config/flavors';
-import { AppConfigAdapter } from '../../../core/app_config/adapters/app_config_adapter';
-import { sandboxDocument, setAt } from '../../../core/app_config/test_fixtures';
-import { renderInApp } from '../../../core/widgets/testing/render_in_app';
+import { F } from '../core/app_config/flavors';
+import { AppConfigAdapter } from '../core/app_config/adapters/app_config_adapter';
+import { sandboxDocument, setAt } from '../core/app_config/test_fixtures';
+import { renderInApp } from '../core/widgets/testing/render_in_app';
 import { KorvuBottomBar, type BottomBarIndex } from './korvu_bottom_bar';
 
 beforeEach(() => {

@@ -1,0 +1,71 @@
+import Box from '@mui/material/Box';
+import type { SxProps, Theme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import type { LoadState } from '../core/state_management/base_state';
+import { KorvuAppBar } from '../core/widgets/korvu_app_bar';
+import { KorvuErrorWidget } from '../core/widgets/korvu_error_widget';
+import { KorvuLoader } from '../core/widgets/korvu_loader';
+
+export interface PageFrameProps {
+  title?: string;
+  /** In place of the app bar with `title`. */
+  bar?: ReactNode;
+  children: ReactNode;
+  /** Under the scrolling body, never scrolled away. */
+  footer?: ReactNode;
+  /** The page's ground; the app's light grey by default. */
+  background?: string;
+  /** Names the body as a region and lets it take focus, so it scrolls by keyboard when nothing in it does. */
+  bodyLabel?: string;
+  /** The body's own layout, over its default column. */
+  bodySx?: SxProps<Theme>;
+}
+
+/** A page: its bar, then a body that scrolls on its own, then its footer. */
+export function PageFrame({ title, bar, children, footer, background = '#F4F4F5', bodyLabel, bodySx }: PageFrameProps) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', backgroundColor: background }}>
+      {bar ?? <KorvuAppBar title={title ?? ''} />}
+      <Box
+        role={bodyLabel === undefined ? undefined : 'region'}
+        aria-label={bodyLabel}
+        tabIndex={bodyLabel === undefined ? undefined : 0}
+        sx={[
+          { flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' },
+          ...(Array.isArray(bodySx) ? bodySx : [bodySx]),
+        ]}
+      >
+        {children}
+      </Box>
+      {footer}
+    </Box>
+  );
+}
+
+/** What a loading page shows for each state of its controller. */
+export function LoadStateView<T>({ state, children }: { state: LoadState<T>; children: (data: T) => ReactNode }) {
+  switch (state.kind) {
+    case 'success':
+      return <>{children(state.data)}</>;
+    case 'error':
+      return (
+        <Box sx={{ p: '16px' }}>
+          <KorvuErrorWidget />
+        </Box>
+      );
+    case 'initial':
+    case 'loading':
+      return (
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: '16px' }}>
+          <KorvuLoader />
+        </Box>
+      );
+  }
+}
+
+/** The white card with a grey border the content pages list things in. */
+export const CARD_SX = {
+  backgroundColor: '#FFFFFF',
+  border: '1px solid #E4E4E7',
+  borderRadius: '8px',
+} as const;
