@@ -9,22 +9,16 @@ import tseslint from 'typescript-eslint';
 const MODULES = ['splash_screen', 'auth', 'home', 'my_requests', 'new_request', 'intelligent_opening', 'more', 'profile', 'info_panel'];
 const M = './src/app/modules';
 
-// What a feature module may take from another: every module's route table, and these files that
-// the product reuses on purpose.
+// What a feature module may take from another: every module's route table, and these files, each
+// one feature's own, that another feature uses on purpose. A piece two features draw or read alike
+// (the request detail, the bottom bar) lives in core or the shell instead, which every feature may import.
 const SHARED_ACROSS_MODULES = [
   // How features move the citizen from one module to another.
   `${M}/**/*_routes.ts`,
   // The complement page files through the registration repository.
   `${M}/new_request/repositories/request_register_repository*.ts`,
-  // The anonymous search reads and shows a request with the my-requests detail reader and view.
-  `${M}/my_requests/widgets/request_detail_widget.@(tsx)`,
-  // …and lists its attachments in the same numbered box.
-  `${M}/my_requests/widgets/attachment_list_widget.@(tsx)`,
-  `${M}/my_requests/repositories/my_requests_repository*.ts`,
-  `${M}/my_requests/entities/**`,
-  `${M}/my_requests/adapters/**`,
   // The profile's sign-out signs out of the single sign-on too (its tests over the fake repository).
-  `${M}/auth/gov_br/gov_br_@(login_module|login_controller|repository|repository_fake).ts`,
+  `${M}/auth/gov_br/gov_br_@(login_module|login_controller|repository_fake).ts`,
   // The home places the information cards and imports the panel's module for their controllers.
   `${M}/info_panel/info_panel_module.@(ts)`,
   `${M}/info_panel/widgets/info_card_widget.@(tsx)`,
@@ -34,7 +28,7 @@ const SHARED_ACROSS_MODULES = [
   `${M}/profile/repositories/profile_repository*.ts`,
   // Intelligent opening, the search and the about page build request arguments and enter the request flow.
   `${M}/new_request/request_flow_manager.@(ts)`,
-  `${M}/new_request/entities/**`,
+  `${M}/new_request/entities/request_@(arguments|type_detail)_entity.ts`,
 ];
 
 // What every tab shares (the bottom bar, the page frame) sits in the shell, above core: it takes

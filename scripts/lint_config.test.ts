@@ -20,6 +20,8 @@ describe('the boundaries between feature modules', () => {
     ['another feature’s page', `import { RequestDetailPage } from '../my_requests/pages/request_detail_page';`],
     ['another feature’s module', `import { ProfileModule } from '../profile/profile_module';`],
     ['another feature’s widget', `import { HomeDrawer } from '../home/widgets/home_drawer';`],
+    ['another feature’s entity', `import { RequestStatusFilter } from '../my_requests/entities/request_status_filter';`],
+    ['another feature’s repository', `import { IMyRequestsRepository } from '../my_requests/repositories/my_requests_repository';`],
   ])('refuse %s', async (_, code) => {
     expect(await errors(feature, `${code}\nexport const x = [${code.match(/\{ (\w+) \}/)![1]}];\n`)).toEqual([
       expect.stringMatching(/^import-x\/no-restricted-paths: .* A feature module imports core, platform and its own files/),

@@ -1,5 +1,5 @@
 import { defineRoutes, page } from '../../../platform/modular/route_ref';
-import type { RequestDetailEntity } from './entities/request_detail_entity';
+import type { RequestDetailEntity } from '../../core/request_detail/request_detail_entity';
 import type { RequestHistoricEntity } from './entities/request_historic_entity';
 
 const PREFIX = '/my_requests';

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { JsonReadError } from '../../../core/utils/json_readers';
-import { RequestDetailEntity } from '../entities/request_detail_entity';
+import { RequestDetailEntity } from '../../../core/request_detail/request_detail_entity';
 import { RequestHistoricEntity } from '../entities/request_historic_entity';
 import { MyRequestAdapter } from './my_request_adapter';
-import { RequestDetailAdapter } from './request_detail_adapter';
+import { RequestDetailAdapter } from '../../../core/request_detail/request_detail_adapter';
 import { RequestHistoricAdapter } from './request_historic_adapter';
 
 describe('RequestDetailAdapter.fromJson', () => {

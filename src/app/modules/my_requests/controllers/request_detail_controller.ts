@@ -6,7 +6,7 @@ import { DefaultException } from '../../../core/state_management/base_exception'
 import { ErrorState, InitialState, LoadingState, SuccessState, type LoadState } from '../../../core/state_management/base_state';
 import { OneAtATime } from '../../../core/state_management/one_at_a_time';
 import { textOfError } from '../../../core/state_management/text_form';
-import type { RequestDetailEntity } from '../entities/request_detail_entity';
+import type { RequestDetailEntity } from '../../../core/request_detail/request_detail_entity';
 import type { IMyRequestsRepository } from '../repositories/my_requests_repository';
 import type { IRequestHistoricRepository } from '../repositories/request_historic_repository';
 

@@ -16,7 +16,7 @@ import { MyRequestsRoutes, type RequestDetailArgs } from '../my_requests_routes'
 import { MyRequestAppBar } from '../widgets/my_request_app_bar';
 import { MyRequestCard } from '../widgets/my_request_card';
 import { RequestFilterWidget } from '../widgets/request_filter_widget';
-import { useMyRequestsStrings } from '../widgets/use_my_requests_strings';
+import { useMyRequestsStrings } from '../../../core/app_config/strings/use_my_requests_strings';
 import { BottomBarTab, KorvuBottomBar } from '../../../shell/korvu_bottom_bar';
 
 // Paging starts when the list is scrolled this far through its range.

@@ -17,12 +17,12 @@ import { BottomBarTab, KorvuBottomBar } from '../../../shell/korvu_bottom_bar';
 import { RequestCancelController } from '../controllers/request_cancel_controller';
 import { RequestCancelEntity } from '../entities/request_cancel_entity';
 import type { RequestCancelReasonEntity } from '../entities/request_cancel_reason_entity';
-import type { RequestDetailEntity } from '../entities/request_detail_entity';
+import type { RequestDetailEntity } from '../../../core/request_detail/request_detail_entity';
 import { MyRequestsRoutes } from '../my_requests_routes';
 import { CANCEL_TEXT, CANCEL_TINT } from '../widgets/action_colors';
-import { DetailCard, ProtocolCard } from '../widgets/request_detail_widget';
+import { DetailCard, ProtocolCard } from '../../../core/request_detail/request_detail_widget';
 import { BORDERED_FIELD } from '../../../core/widgets/text_field_styles';
-import { useMyRequestsStrings } from '../widgets/use_my_requests_strings';
+import { useMyRequestsStrings } from '../../../core/app_config/strings/use_my_requests_strings';
 
 /** Cancels one request with a reason the server offers and the citizen's explanation. */
 export function RequestCancelPage() {

@@ -16,12 +16,12 @@ import { KorvuButton } from '../../../core/widgets/korvu_button';
 import { KorvuErrorWidget } from '../../../core/widgets/korvu_error_widget';
 import { BottomBarTab, KorvuBottomBar } from '../../../shell/korvu_bottom_bar';
 import { RequestComplementController } from '../controllers/request_complement_controller';
-import type { RequestDetailEntity } from '../entities/request_detail_entity';
+import type { RequestDetailEntity } from '../../../core/request_detail/request_detail_entity';
 import { MyRequestsRoutes } from '../my_requests_routes';
 import { ComplementFilesStrip } from '../widgets/complement_files_strip';
-import { DetailCard, ProtocolCard } from '../widgets/request_detail_widget';
+import { DetailCard, ProtocolCard } from '../../../core/request_detail/request_detail_widget';
 import { BORDERED_FIELD } from '../../../core/widgets/text_field_styles';
-import { useMyRequestsStrings } from '../widgets/use_my_requests_strings';
+import { useMyRequestsStrings } from '../../../core/app_config/strings/use_my_requests_strings';
 
 const BLUE = '#0061F2';
 

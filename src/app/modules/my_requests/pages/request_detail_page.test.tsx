@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { alertQueue } from '../../../core/alert/alerts';
 import { Launcher } from '../../../core/browser_launcher/launcher';
 import { Log } from '../../../core/log/log';
-import type { RequestDetailFields } from '../entities/request_detail_entity';
+import type { RequestDetailFields } from '../../../core/request_detail/request_detail_entity';
 import { MyRequestsRoutes } from '../my_requests_routes';
 import { detail } from '../testing/my_requests_repository_fake';
 import { renderMyRequestsApp } from '../testing/my_requests_test_app';

@@ -11,12 +11,12 @@ import { KorvuButton } from '../../../core/widgets/korvu_button';
 import { KorvuErrorWidget } from '../../../core/widgets/korvu_error_widget';
 import { KorvuLoader } from '../../../core/widgets/korvu_loader';
 import { RequestDetailController } from '../controllers/request_detail_controller';
-import type { RequestDetailEntity } from '../entities/request_detail_entity';
+import type { RequestDetailEntity } from '../../../core/request_detail/request_detail_entity';
 import { MyRequestsRoutes, type RequestHistoricArgs } from '../my_requests_routes';
 import { CANCEL_TEXT, CANCEL_TINT, RESTART_TEXT, RESTART_TINT } from '../widgets/action_colors';
-import { AttachmentListWidget } from '../widgets/attachment_list_widget';
-import { RequestDetailWidget } from '../widgets/request_detail_widget';
-import { useMyRequestsStrings } from '../widgets/use_my_requests_strings';
+import { AttachmentListWidget } from '../../../core/request_detail/attachment_list_widget';
+import { RequestDetailWidget } from '../../../core/request_detail/request_detail_widget';
+import { useMyRequestsStrings } from '../../../core/app_config/strings/use_my_requests_strings';
 import { BottomBarTab, KorvuBottomBar } from '../../../shell/korvu_bottom_bar';
 
 

@@ -12,10 +12,10 @@ import { KorvuLoader } from '../../../core/widgets/korvu_loader';
 import { SafeHtml } from '../../../core/widgets/safe_html';
 import { RequestHistoricDetailController } from '../controllers/request_historic_detail_controller';
 import { MyRequestsRoutes, type RequestHistoricDetailArgs } from '../my_requests_routes';
-import { AttachmentListWidget } from '../widgets/attachment_list_widget';
+import { AttachmentListWidget } from '../../../core/request_detail/attachment_list_widget';
 import { processHtmlLinks } from '../widgets/process_html_links';
-import { SERVER_HTML_STYLES } from '../widgets/request_detail_widget';
-import { useMyRequestsStrings } from '../widgets/use_my_requests_strings';
+import { SERVER_HTML_STYLES } from '../../../core/request_detail/request_detail_widget';
+import { useMyRequestsStrings } from '../../../core/app_config/strings/use_my_requests_strings';
 
 const BLUE = '#0061F2';
 

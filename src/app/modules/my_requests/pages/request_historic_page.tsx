@@ -11,11 +11,11 @@ import { KorvuErrorWidget } from '../../../core/widgets/korvu_error_widget';
 import { KorvuLoader } from '../../../core/widgets/korvu_loader';
 import { VirtualList } from '../../../core/widgets/virtual_list';
 import { RequestHistoricController } from '../controllers/request_historic_controller';
-import type { RequestDetailEntity } from '../entities/request_detail_entity';
+import type { RequestDetailEntity } from '../../../core/request_detail/request_detail_entity';
 import type { RequestHistoricEntity } from '../entities/request_historic_entity';
 import { MyRequestsRoutes, type RequestHistoricDetailArgs } from '../my_requests_routes';
-import { DetailCard } from '../widgets/request_detail_widget';
-import { useMyRequestsStrings } from '../widgets/use_my_requests_strings';
+import { DetailCard } from '../../../core/request_detail/request_detail_widget';
+import { useMyRequestsStrings } from '../../../core/app_config/strings/use_my_requests_strings';
 
 const BLUE = '#0061F2';
 const BORDER = '1px solid #E4E4E7';

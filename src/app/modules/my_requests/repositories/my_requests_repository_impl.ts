@@ -2,10 +2,10 @@ import { RestClientRequest, type IRestClient } from '../../../core/client/rest_c
 import { repositoryCall } from '../../../core/state_management/repository_call';
 import { asList } from '../../../core/utils/json_readers';
 import { MyRequestAdapter } from '../adapters/my_request_adapter';
-import { RequestDetailAdapter } from '../adapters/request_detail_adapter';
+import { RequestDetailAdapter } from '../../../core/request_detail/request_detail_adapter';
 import { RequestHistoricAdapter } from '../adapters/request_historic_adapter';
 import type { MyRequestEntity } from '../entities/my_request_entity';
-import type { RequestDetailEntity } from '../entities/request_detail_entity';
+import type { RequestDetailEntity } from '../../../core/request_detail/request_detail_entity';
 import type { RequestHistoricEntity } from '../entities/request_historic_entity';
 import type { IMyRequestsRepository } from './my_requests_repository';
 

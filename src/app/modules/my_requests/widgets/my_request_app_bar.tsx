@@ -7,7 +7,7 @@ import { useState } from 'react';
 import { useAppConfig } from '../../../core/app_config/flavors';
 import { colorToCss } from '../../../core/theme/color';
 import { KorvuTitleBar } from '../../../core/widgets/korvu_app_bar';
-import { useMyRequestsStrings } from './use_my_requests_strings';
+import { useMyRequestsStrings } from '../../../core/app_config/strings/use_my_requests_strings';
 
 export interface MyRequestAppBarProps {
   title: string;

@@ -12,7 +12,7 @@ import { useState } from 'react';
 import { DateFormatUtils } from '../../../core/utils/date_format_utils';
 import { KorvuButton } from '../../../core/widgets/korvu_button';
 import { RequestStatusFilter } from '../entities/request_status_filter';
-import { useMyRequestsStrings } from './use_my_requests_strings';
+import { useMyRequestsStrings } from '../../../core/app_config/strings/use_my_requests_strings';
 
 // Digits only, at most eight, shown as dd/MM/yyyy.
 const DATE_MASK = { mask: [/\d/, /\d/, '/', /\d/, /\d/, '/', /\d/, /\d/, /\d/, /\d/] };

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '../../../../core/log/log';
 import { RepositoryException } from '../../../../core/state_management/repository_exception';
-import type { RequestDetailEntity } from '../../../my_requests/entities/request_detail_entity';
+import type { RequestDetailEntity } from '../../../../core/request_detail/request_detail_entity';
 import type { IAnonymousSearchRepository } from '../repositories/anonymous_search_repository';
 import { AnonymoysSearchController } from './anonymoys_search_controller';
 

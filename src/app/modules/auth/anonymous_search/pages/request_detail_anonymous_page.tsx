@@ -4,8 +4,8 @@ import { Launcher } from '../../../../core/browser_launcher/launcher';
 import { AuthRoutes } from '../../auth_routes';
 import { KorvuAppBar } from '../../../../core/widgets/korvu_app_bar';
 import { KorvuErrorWidget } from '../../../../core/widgets/korvu_error_widget';
-import { AttachmentListWidget } from '../../../my_requests/widgets/attachment_list_widget';
-import { RequestDetailWidget } from '../../../my_requests/widgets/request_detail_widget';
+import { AttachmentListWidget } from '../../../../core/request_detail/attachment_list_widget';
+import { RequestDetailWidget } from '../../../../core/request_detail/request_detail_widget';
 
 
 /** A request found by its protocol number, shown read-only with its attachments. */

@@ -2,8 +2,8 @@ import { RestClientRequest, type IRestClient } from '../../../../core/client/res
 import { repositoryCall } from '../../../../core/state_management/repository_call';
 import { textOf } from '../../../../core/state_management/text_form';
 import { asList } from '../../../../core/utils/json_readers';
-import { RequestDetailAdapter } from '../../../my_requests/adapters/request_detail_adapter';
-import type { RequestDetailEntity } from '../../../my_requests/entities/request_detail_entity';
+import { RequestDetailAdapter } from '../../../../core/request_detail/request_detail_adapter';
+import type { RequestDetailEntity } from '../../../../core/request_detail/request_detail_entity';
 import type { IAnonymousSearchRepository } from './anonymous_search_repository';
 
 const get = (path: string): RestClientRequest => new RestClientRequest({ path, method: 'GET', baseUrl: '' });

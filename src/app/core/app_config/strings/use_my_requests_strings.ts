@@ -1,5 +1,5 @@
-import { useAppConfig } from '../../../core/app_config/flavors';
-import type { MyRequestsStrings } from '../../../core/app_config/strings/request_strings';
+import { useAppConfig } from '../flavors';
+import type { MyRequestsStrings } from './request_strings';
 
 /** The my-requests texts of the published configuration; "" for each while the table is absent. */
 export function useMyRequestsStrings(): (key: keyof MyRequestsStrings) => string {

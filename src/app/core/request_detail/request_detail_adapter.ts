@@ -4,8 +4,8 @@ import {
   readExactWholeNumber,
   readOptionalText,
   readText,
-} from '../../../core/utils/json_readers';
-import { RequestDetailEntity } from '../entities/request_detail_entity';
+} from '../utils/json_readers';
+import { RequestDetailEntity } from './request_detail_entity';
 
 export const RequestDetailAdapter = {
   /** Strict: a present value of another kind fails the whole answer. */

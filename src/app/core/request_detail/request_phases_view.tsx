@@ -1,6 +1,6 @@
-import { useInject } from '../../../../platform/modular/hooks';
-import { WebView } from '../../../../platform/web_view/web_view';
-import { Launcher } from '../../../core/browser_launcher/launcher';
+import { useInject } from '../../../platform/modular/hooks';
+import { WebView } from '../../../platform/web_view/web_view';
+import { Launcher } from '../browser_launcher/launcher';
 
 /** The request's phases page, in a web view with scripts off and zoom off. */
 export function RequestPhasesView({ html }: { html: string }) {

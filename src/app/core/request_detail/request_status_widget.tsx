@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
-import { colorToCss } from '../../../core/theme/color';
-import { RequestStatusUtils } from '../../../core/utils/request_status_utils';
+import { colorToCss } from '../theme/color';
+import { RequestStatusUtils } from '../utils/request_status_utils';
 
 /** The status tag of a request, as the server writes the status. */
 export function RequestStatusWidget({ status }: { status: string }) {

@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { DateFormatUtils } from '../../../core/utils/date_format_utils';
-import { TextScaleUtils } from '../../../core/utils/text_scale_utils';
-import { SafeHtml } from '../../../core/widgets/safe_html';
-import type { RequestDetailEntity } from '../entities/request_detail_entity';
+import { useMyRequestsStrings } from '../app_config/strings/use_my_requests_strings';
+import { DateFormatUtils } from '../utils/date_format_utils';
+import { TextScaleUtils } from '../utils/text_scale_utils';
+import { SafeHtml } from '../widgets/safe_html';
+import type { RequestDetailEntity } from './request_detail_entity';
 import { RequestPhasesView } from './request_phases_view';
 import { RequestStatusWidget } from './request_status_widget';
-import { useMyRequestsStrings } from './use_my_requests_strings';
 
 const BORDER = '1px solid #E4E4E7';
 
