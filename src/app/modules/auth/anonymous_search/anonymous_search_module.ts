@@ -1,8 +1,10 @@
 import { Bind } from '../../../../platform/modular/bind';
 import { Module } from '../../../../platform/modular/module';
+import { Launcher } from '../../../core/browser_launcher/launcher';
 import { IRestClient } from '../../../core/client/rest_client';
 import { CoreModule } from '../../../core/core_module';
 import { AnonymoysSearchController } from './controllers/anonymoys_search_controller';
+import { RequestDetailAnonymousController } from './controllers/request_detail_anonymous_controller';
 import { IAnonymousSearchRepository } from './repositories/anonymous_search_repository';
 import { AnonymousSearchRepositoryImpl } from './repositories/anonymous_search_repository_impl';
 
@@ -12,5 +14,6 @@ export class AnonymousSearchModule extends Module {
   override readonly binds = [
     Bind.lazySingleton(IAnonymousSearchRepository, (i) => new AnonymousSearchRepositoryImpl(i.get(IRestClient))),
     Bind.lazySingleton(AnonymoysSearchController, (i) => new AnonymoysSearchController(i.get(IAnonymousSearchRepository))),
+    Bind.lazySingleton(RequestDetailAnonymousController, (i) => new RequestDetailAnonymousController(i.get(Launcher))),
   ];
 }

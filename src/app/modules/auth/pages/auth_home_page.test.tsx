@@ -160,6 +160,32 @@ describe('entry screen buttons', () => {
   });
 });
 
+describe('a configuration published while the screen is open', () => {
+  it('redraws its texts and buttons', async () => {
+    publishConfig(withoutIntroduction);
+    await renderAuthApp(AuthRoutes.home);
+    act(() =>
+      publishConfig((doc) => {
+        withoutIntroduction(doc);
+        setAt(doc, 'features.auth.home.strings.TITLE', 'Olá, cidadão');
+        setAt(doc, 'features.auth.home.signUpButton.isEnable', false);
+      }),
+    );
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Olá, cidadão');
+    expect(screen.queryByRole('button', { name: 'Criar conta' })).toBeNull();
+  });
+
+  it('does not show the introduction again', async () => {
+    const show = vi.spyOn(TutorialModal, 'show');
+    publishConfig();
+    await renderAuthApp(AuthRoutes.home);
+    await waitFor(() => expect(show).toHaveBeenCalledTimes(1));
+    await act(async () => publishConfig((doc) => setAt(doc, 'features.auth.home.strings.TITLE', 'Olá, cidadão')));
+    expect(screen.getByRole('heading', { level: 1, hidden: true })).toHaveTextContent('Olá, cidadão');
+    expect(show).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('single sign-on from the entry screen', () => {
   beforeEach(() => publishConfig(withoutIntroduction));
 

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Icon from '@mui/material/Icon';
 import { useRef, useState } from 'react';
-import { F } from '../../../core/app_config/flavors';
+import { useAppConfig } from '../../../core/app_config/flavors';
 import { useEnteredEffect, useInject, useNavigator } from '../../../../platform/modular/hooks';
 import type { INavigator } from '../../../../platform/modular/navigator';
 import { CachedImage } from '../../../../platform/image_cache/cached_image';
@@ -43,18 +43,19 @@ export function AuthHomePage() {
   const navigator = useNavigator();
   const permissions = useInject(PermissionHandler);
   const launcher = useInject(Launcher);
-  // Read once, when the screen is created.
-  const [config] = useState(() => F.appConfig.features.auth);
+  // Read on every render, so a newly published configuration redraws the screen.
+  const appConfig = useAppConfig();
+  const config = appConfig.features.auth;
   // Behind the background image, so the white texts stay readable while it loads or when it fails.
-  const [backdrop] = useState(() => colorToCss(F.appConfig.theme.primaryColor));
+  const backdrop = colorToCss(appConfig.theme.primaryColor);
   const home = config.home;
-  const [strings] = useState(() => AuthHomeStringsAdapter.orEmpty(home.strings));
+  const strings = AuthHomeStringsAdapter.orEmpty(home.strings);
   const govBrSignIn = useGovBrSignIn(strings);
   const introductionStarted = useRef(false);
 
   // Drawn ahead during the start-up, the screen opens its introduction once it is shown.
   useEnteredEffect(() => {
-    // Once per screen, also under the development double effect.
+    // Once per screen, also under the development double effect and after a publish.
     if (introductionStarted.current) return;
     introductionStarted.current = true;
     // A sheet whose code cannot load leaves the screen as it is, but not unnoticed.

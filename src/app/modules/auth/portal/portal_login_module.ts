@@ -31,7 +31,10 @@ export class PortalLoginModule extends Module {
           () => F.appConfig,
         ),
     ),
-    Bind.lazySingleton(ForgotPasswordController, (i) => new ForgotPasswordController(i.get(IPortalLoginRepository))),
+    Bind.lazySingleton(
+      ForgotPasswordController,
+      (i) => new ForgotPasswordController(i.get(IPortalLoginRepository), () => F.appConfig),
+    ),
   ];
   override readonly routes: readonly Route[] = [
     childRoute(PortalLoginRoutes.login, PortalLoginPage),

@@ -1,6 +1,7 @@
 import { F } from '../../../core/app_config/flavors';
 import { Bind } from '../../../../platform/modular/bind';
 import { childRoute, Module, type Route } from '../../../../platform/modular/module';
+import { INavigator } from '../../../../platform/modular/navigator';
 import { IRestClient } from '../../../core/client/rest_client';
 import { FirstSignupController } from './controllers/first_signup_controller';
 import { SecondSignupController } from './controllers/second_signup_controller';
@@ -17,7 +18,10 @@ import { FinishSignupPageView } from './widgets/finish_signup_page_view';
 export class UserRegisterModule extends Module {
   override readonly binds = [
     Bind.lazySingleton(IUserRegisterRepository, (i) => new UserRegisterRepositoryImpl(i.get(IRestClient))),
-    Bind.lazySingleton(FirstSignupController, (i) => new FirstSignupController(i.get(IUserRegisterRepository))),
+    Bind.lazySingleton(
+      FirstSignupController,
+      (i) => new FirstSignupController(i.get(IUserRegisterRepository), i.get(INavigator), () => F.appConfig),
+    ),
     Bind.lazySingleton(
       SecondSignupController,
       (i) => new SecondSignupController(i.get(IUserRegisterRepository), () => F.appConfig),

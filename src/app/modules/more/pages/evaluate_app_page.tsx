@@ -17,14 +17,21 @@ import { BottomBarTab, KorvuBottomBar } from '../../../shell/korvu_bottom_bar';
 import {
   asksForComment,
   EvaluateAppController,
-  initialGeneralRating,
+  RECOMMEND_CHOICES,
+  type EvaluateAppState,
+  type RatedRow,
   type RecommendChoice,
-  type SurveyForm,
 } from '../controllers/evaluate_app_controller';
 import { MoreRoutes } from '../more_routes';
 import { CARD_SX, PageFrame } from '../../../shell/page_frame';
 
-type Rated = 'generalRating' | 'information' | 'navigation' | 'visual';
+/** The survey as filled so far, in each state. */
+function formOf(state: EvaluateAppState) {
+  switch (state.kind) {
+    case 'form':
+      return state.form;
+  }
+}
 
 function RatingRow({ label, initial, onRate }: { label: string; initial: number; onRate: (stars: number) => void }) {
   return (
@@ -46,24 +53,16 @@ export function EvaluateAppPage() {
   const controller = useInject(EvaluateAppController);
   const saving = useListenable(controller.saving.busy);
   const t = EvaluateAppStringsAdapter.orEmpty(useAppConfig().features.more.evaluateAppStrings);
-  const [form, setForm] = useState<SurveyForm>(() => ({
-    generalRating: initialGeneralRating(args?.generalRating),
-    information: 0,
-    navigation: 0,
-    visual: 0,
-    choice: undefined,
-    comment: '',
-  }));
-
-  const rate = (key: Rated) => (stars: number) => setForm((f) => ({ ...f, [key]: stars }));
+  // Each page starts from the home card's stars, or none.
+  useState(() => controller.open(args));
+  const form = formOf(useListenable(controller.state));
+  const rate = (row: RatedRow) => (stars: number) => controller.rate(row, stars);
   // Closes this page only, even when something else opened above it meanwhile.
   const close = useCloseOwnEntry();
 
-  const choices: { value: RecommendChoice; text: string }[] = [
-    { value: 1, text: t.YES },
-    { value: 2, text: t.NO },
-    ...(t.PARTIALLY !== '' ? [{ value: 3 as const, text: t.PARTIALLY }] : []),
-  ];
+  const texts: Record<RecommendChoice, string> = { 1: t.YES, 2: t.NO, 3: t.PARTIALLY };
+  // "PARTIALLY" is offered only when it has a text.
+  const choices = RECOMMEND_CHOICES.filter((c) => c !== 3 || t.PARTIALLY !== '').map((value) => ({ value, text: texts[value] }));
 
   return (
     <PageFrame
@@ -76,7 +75,7 @@ export function EvaluateAppPage() {
               icon={<Icon>save</Icon>}
               showRightIcon
               isLoading={saving}
-              onPressed={() => void controller.save(form, close)}
+              onPressed={() => void controller.save(close)}
             />
           </Box>
           <KorvuBottomBar index={BottomBarTab.profile} />
@@ -100,10 +99,7 @@ export function EvaluateAppPage() {
           <RadioGroup
             aria-labelledby="recommend-question"
             value={form.choice ?? ''}
-            onChange={(e) => {
-              const choice = Number(e.target.value) as RecommendChoice;
-              setForm((f) => ({ ...f, choice }));
-            }}
+            onChange={(e) => controller.choose(e.target.value)}
           >
             {choices.map((c) => (
               <FormControlLabel key={c.value} value={String(c.value)} control={<Radio />} label={c.text} />
@@ -114,10 +110,7 @@ export function EvaluateAppPage() {
           <TextField
             label={t.TELL_US}
             value={form.comment}
-            onChange={(e) => {
-              const comment = e.target.value;
-              setForm((f) => ({ ...f, comment }));
-            }}
+            onChange={(e) => controller.writeComment(e.target.value)}
             fullWidth
             // The app's labels step aside once text is typed; the field keeps its name.
             slotProps={{ htmlInput: { 'aria-label': t.TELL_US } }}

@@ -1,32 +1,48 @@
 import Box from '@mui/material/Box';
+import { useState, type ReactNode } from 'react';
+import { useListenable } from '../../../../../platform/listenable';
 import { useInject, useRouteArgs } from '../../../../../platform/modular/hooks';
-import { Launcher } from '../../../../core/browser_launcher/launcher';
 import { AuthRoutes } from '../../auth_routes';
 import { KorvuAppBar } from '../../../../core/widgets/korvu_app_bar';
 import { KorvuErrorWidget } from '../../../../core/widgets/korvu_error_widget';
 import { AttachmentListWidget } from '../../../../core/request_detail/attachment_list_widget';
 import { RequestDetailWidget } from '../../../../core/request_detail/request_detail_widget';
-
+import { RequestDetailAnonymousController } from '../controllers/request_detail_anonymous_controller';
 
 /** A request found by its protocol number, shown read-only with its attachments. */
 export function RequestDetailAnonymousPage() {
   const args = useRouteArgs(AuthRoutes.anonymousSearch);
-  const launcher = useInject(Launcher);
-  const openAddress = (address: string): void => {
-    // The launcher logs its own failures.
-    launcher.launchUrl(address).catch(() => undefined);
+  const controller = useInject(RequestDetailAnonymousController);
+  useState(() => controller.open(args));
+  const state = useListenable(controller.state);
+
+  const body = (): ReactNode => {
+    switch (state.kind) {
+      case 'missing':
+        return <KorvuErrorWidget />;
+      case 'shown':
+        return (
+          <>
+            <RequestDetailWidget detail={state.detail} />
+            {state.attachments.length > 0 && (
+              <Box sx={{ mt: '32px' }}>
+                <AttachmentListWidget
+                  addresses={state.attachments}
+                  label="Anexo"
+                  onOpen={(address) => controller.openAttachment(address)}
+                />
+              </Box>
+            )}
+          </>
+        );
+    }
   };
-  const attachments = args?.attachments ?? [];
+
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#F4F4F5' }}>
       <KorvuAppBar title="Consulta de protocolo anônimo" />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '20px', display: 'flex', flexDirection: 'column' }}>
-        {args ? <RequestDetailWidget detail={args.requestDetailEntity} /> : <KorvuErrorWidget />}
-        {args && attachments.length > 0 && (
-          <Box sx={{ mt: '32px' }}>
-            <AttachmentListWidget addresses={attachments} label="Anexo" onOpen={openAddress} />
-          </Box>
-        )}
+        {body()}
       </Box>
     </Box>
   );

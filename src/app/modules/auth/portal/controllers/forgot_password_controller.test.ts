@@ -1,9 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConfigAdapter } from '../../../../core/app_config/adapters/app_config_adapter';
+import { sandboxDocument } from '../../../../core/app_config/test_fixtures';
 import { Log } from '../../../../core/log/log';
 import { RepositoryException } from '../../../../core/state_management/repository_exception';
 import { FakePortalLoginRepository } from '../../../../core/local_auth/portal_login_repository_fake';
 import { EMAIL_NOT_FOUND_TEXT, ForgotPasswordController } from './forgot_password_controller';
 import { ForgotPasswordException } from './forgot_password_exception';
+
+const CONFIG = AppConfigAdapter.fromJson(sandboxDocument());
 
 beforeEach(() => {
   vi.spyOn(Log, 'error').mockImplementation(() => undefined);
@@ -13,7 +17,7 @@ describe('ForgotPasswordController.forgotPassword', () => {
   it('passes the e-mail as typed and completes when the server took it', async () => {
     const repo = new FakePortalLoginRepository();
     repo.recover = () => Promise.resolve();
-    await new ForgotPasswordController(repo).forgotPassword(' Maria@x.com ');
+    await new ForgotPasswordController(repo, () => CONFIG).forgotPassword(' Maria@x.com ');
     expect(repo.recoveries).toEqual([' Maria@x.com ']);
     expect(Log.error).not.toHaveBeenCalled();
   });
@@ -28,7 +32,7 @@ describe('ForgotPasswordController.forgotPassword', () => {
   ])('%s: not-found only when the server refused the address', async (_, failure, notFound) => {
     const repo = new FakePortalLoginRepository();
     repo.recover = () => Promise.reject(failure);
-    const e = await new ForgotPasswordController(repo).forgotPassword('maria@x.com').catch((x: unknown) => x);
+    const e = await new ForgotPasswordController(repo, () => CONFIG).forgotPassword('maria@x.com').catch((x: unknown) => x);
     expect(e instanceof ForgotPasswordException).toBe(notFound);
     if (notFound) expect((e as Error).message).toBe(EMAIL_NOT_FOUND_TEXT);
     expect(Log.error).toHaveBeenCalledWith('Erro forgotPassword', failure, expect.anything());

@@ -59,6 +59,22 @@ describe('password recovery page', () => {
     expect(app.portal.recoveries).toEqual([]);
   });
 
+  it('a message shown on one visit is gone when the page is opened again', async () => {
+    const app = await openRecovery();
+    await recover(app, 'maria');
+    expect(screen.getByText('E-mail inválido.')).toBeInTheDocument();
+    await act(async () => {
+      app.navigator.pop();
+      await app.navigator.whenIdle();
+    });
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Esqueci minha senha' }));
+      await app.navigator.whenIdle();
+    });
+    expect(emailField()).toHaveValue('');
+    expect(screen.queryByText('E-mail inválido.')).toBeNull();
+  });
+
   it('sends the e-mail as typed less its end blanks, shows the sent text and returns to the sign-in page', async () => {
     const success = vi.spyOn(Alerts, 'showSuccess');
     const app = await openRecovery();

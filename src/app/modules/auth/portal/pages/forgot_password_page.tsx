@@ -3,22 +3,27 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Icon from '@mui/material/Icon';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import { useRef, useState, type FormEvent } from 'react';
+import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { useAppConfig } from '../../../../core/app_config/flavors';
 import { useListenable } from '../../../../../platform/listenable';
 import { useCloseOwnEntry, useInject, useNavigator } from '../../../../../platform/modular/hooks';
 import { CachedImage } from '../../../../../platform/image_cache/cached_image';
 import { ForgotPasswordAdapter } from '../../../../core/app_config/strings/auth_profile_strings';
-import { Alerts } from '../../../../core/alert/alerts';
 import { KorvuTitleBar } from '../../../../core/widgets/korvu_app_bar';
 import { KorvuButton } from '../../../../core/widgets/korvu_button';
 import { RequiredText } from '../../../../core/widgets/required_text';
-import { looksLikeEmail, readEmail } from '../../../../core/utils/email_format';
-import { ForgotPasswordController } from '../controllers/forgot_password_controller';
-import { ForgotPasswordException } from '../controllers/forgot_password_exception';
+import { ForgotPasswordController, type ForgotPasswordState } from '../controllers/forgot_password_controller';
 
 // A shade darker than the brand red, so the link reads on the page's light grey (5.2:1).
 const RED = '#C62828';
+
+/** The message under the field in each state. */
+function errorOf(state: ForgotPasswordState): string | undefined {
+  switch (state.kind) {
+    case 'form':
+      return state.error;
+  }
+}
 
 /** Asks for a recovery link for the portal account's e-mail. */
 export function ForgotPasswordPage() {
@@ -30,34 +35,23 @@ export function ForgotPasswordPage() {
   const config = { imageTop: auth.login.imageTop, strings: ForgotPasswordAdapter.orEmpty(auth.forgotPasswordStrings) };
   const { strings } = config;
   const [email, setEmail] = useState('');
-  const [error, setError] = useState<string | undefined>();
+  // Each visit starts without a message under the field.
+  useState(() => controller.open());
+  const state = useListenable(controller.state);
   const loading = useListenable(controller.sending.busy);
   const fieldRef = useRef<HTMLInputElement>(null);
+  const error = errorOf(state);
 
-  const submit = async (): Promise<void> => {
-    if (controller.sending.busy.value) return;
-    const typed = readEmail(email);
-    const found = typed === '' ? strings.EMAIL_REQUIRED : looksLikeEmail(typed) ? undefined : strings.EMAIL_INVALID;
-    setError(found);
-    if (found !== undefined) {
-      fieldRef.current?.focus();
-      return;
-    }
-    await controller.sending.run(async () => {
-      try {
-        await controller.forgotPassword(typed);
-        Alerts.showSuccess(strings.RECOVERY_LINK_SENT_MESSAGE);
-        // Only this page: if the citizen already went back, the sign-in page stays.
-        close();
-      } catch (e) {
-        Alerts.showFailure(e instanceof ForgotPasswordException ? e.message : strings.RECOVERY_EMAIL_ERROR_MESSAGE);
-      }
-    });
-  };
+  useEffect(() => {
+    // A refused address takes the citizen (and a screen reader) back to the field.
+    if (errorOf(state) !== undefined) fieldRef.current?.focus();
+  }, [state]);
+
+  const submit = (): void => void controller.send(email, close);
 
   const onSubmit = (event: FormEvent): void => {
     event.preventDefault();
-    void submit();
+    submit();
   };
 
   return (
@@ -112,7 +106,7 @@ export function ForgotPasswordPage() {
         />
 
         <Box sx={{ mt: '32px' }}>
-          <KorvuButton title={strings.SEND_BUTTON} isLoading={loading} onPressed={() => void submit()} />
+          <KorvuButton title={strings.SEND_BUTTON} isLoading={loading} onPressed={submit} />
         </Box>
         {/* Enter in the field sends as the button does. */}
         <button type="submit" hidden aria-hidden tabIndex={-1} />

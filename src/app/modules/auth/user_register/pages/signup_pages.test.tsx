@@ -95,6 +95,33 @@ describe('step 1: personal data', () => {
     await waitFor(() => expect(failure).toHaveBeenCalledWith('Não foi possível verificar o CPF. Tente novamente.'));
     expect(app.paths().at(-1)).toBe('/login/user_register/');
   });
+  it('presses while the CPF check runs check nothing more, and the step goes on once', async () => {
+    const app = await renderAuthApp(UserRegisterRoutes.firstPage);
+    let answer: (free: boolean) => void = () => undefined;
+    app.register.cpfAnswer = () => new Promise<boolean>((resolve) => (answer = resolve));
+    fillStepOne();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Próximo' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Próximo' }));
+    });
+    expect(app.register.cpfChecks).toEqual(['00000000191']);
+    await act(async () => {
+      answer(true);
+      await app.navigator.whenIdle();
+    });
+    await waitFor(() => expect(app.paths().at(-1)).toBe('/login/user_register/second_page_signup'));
+    expect(app.paths().filter((p) => p === '/login/user_register/second_page_signup')).toHaveLength(1);
+  });
+
+  it('the birth date shows its message as it is typed; the other fields wait for the press', async () => {
+    await renderAuthApp(UserRegisterRoutes.firstPage);
+    type(/^Digite seu nome completo/, 'Maria_Silva');
+    type(/^dd\/mm\/aaaa/, '31/04/2024');
+    expect(screen.getByText('Data inválida.')).toBeInTheDocument();
+    expect(screen.queryByText('Não use caracteres especiais.')).toBeNull();
+    type(/^dd\/mm\/aaaa/, '01/02/1990');
+    expect(screen.queryByText('Data inválida.')).toBeNull();
+  });
 });
 
 describe('step 2: e-mail', () => {
