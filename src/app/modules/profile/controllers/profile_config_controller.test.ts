@@ -31,7 +31,7 @@ describe('the settings controller', () => {
       showBottomSheet: () => Promise.resolve(undefined),
     });
     const switches = (): ConfigSwitches | undefined =>
-      controller.value.kind === 'switches' ? controller.value.switches : undefined;
+      controller.value.kind === 'read' ? controller.value.switches : undefined;
     expect(controller.value.kind).toBe('initial');
 
     const reads = [

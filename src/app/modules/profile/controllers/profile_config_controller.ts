@@ -35,7 +35,7 @@ export const SWITCHES_OFF: ConfigSwitches = Object.freeze({
 
 /** Each switch as last read or flipped. */
 export class ConfigSwitchesState extends BaseState {
-  readonly kind = 'switches';
+  readonly kind = 'read';
 
   constructor(readonly switches: ConfigSwitches) {
     super();
@@ -151,7 +151,7 @@ export class ProfileConfigController extends BaseController<ProfileConfigState> 
 
   /** Publishes the switch's new value beside the others as they stand now. */
   private show(name: keyof ConfigSwitches, on: boolean): void {
-    const now = this.value.kind === 'switches' ? this.value.switches : SWITCHES_OFF;
+    const now = this.value.kind === 'read' ? this.value.switches : SWITCHES_OFF;
     this.update(new ConfigSwitchesState({ ...now, [name]: on }));
   }
 

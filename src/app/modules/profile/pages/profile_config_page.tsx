@@ -19,7 +19,7 @@ function switchesOf(state: ProfileConfigState): ConfigSwitches {
   switch (state.kind) {
     case 'initial':
       return SWITCHES_OFF;
-    case 'switches':
+    case 'read':
       return state.switches;
   }
 }
