@@ -1,3 +1,4 @@
+import { F } from '../../core/app_config/flavors';
 import { Bind } from '../../../platform/modular/bind';
 import { childRoute, Module, moduleRoute, type Route } from '../../../platform/modular/module';
 import { IRestClient } from '../../core/client/rest_client';
@@ -87,7 +88,10 @@ export class RequestCancelModule extends Module {
 export class RequestComplementModule extends Module {
   override readonly binds = [
     Bind.lazySingleton(IRequestRegisterRepository, (i) => new RequestRegisterRepositoryImpl(i.get(IRestClient))),
-    Bind.lazySingleton(RequestComplementController, (i) => new RequestComplementController(i.get(IRequestRegisterRepository))),
+    Bind.lazySingleton(
+      RequestComplementController,
+      (i) => new RequestComplementController(i.get(IRequestRegisterRepository), () => F.appConfig),
+    ),
   ];
   override readonly routes: readonly Route[] = [childRoute(RequestComplementRoutes.page, RequestComplementPage)];
 }

@@ -3,6 +3,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FilingArea } from '../../../../../sandbox/routes/filing_routes';
 import { serveSandboxForFile } from '../../../../../sandbox/testing/serve_sandbox';
 import { createHttpEngine } from '../../../../platform/http/http_engine_factory';
+import { AppConfigAdapter } from '../../../core/app_config/adapters/app_config_adapter';
+import { sandboxDocument } from '../../../core/app_config/test_fixtures';
+import { alertQueue } from '../../../core/alert/alerts';
 import { RestClientFetchImpl } from '../../../core/client/rest_client_fetch_impl';
 import { UserEntity } from '../../../core/entities/user_entity';
 import { Log } from '../../../core/log/log';
@@ -15,9 +18,17 @@ import { RequestComplementController } from './request_complement_controller';
 
 const sandbox = serveSandboxForFile();
 
+const close = vi.fn<() => void>();
+
 beforeEach(() => {
   vi.spyOn(Log, 'error').mockImplementation(() => undefined);
+  alertQueue.clear();
+  close.mockClear();
 });
+
+const config = AppConfigAdapter.fromJson(sandboxDocument());
+const complementController = (repo: ConstructorParameters<typeof RequestComplementController>[0]) =>
+  new RequestComplementController(repo, () => config);
 
 const png = (name: string, byte: number) => new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, byte])], name);
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));
@@ -27,11 +38,11 @@ describe('with the registration repository answering as told', () => {
   let controller: RequestComplementController;
   beforeEach(() => {
     repo = new FakeRequestRegisterRepository();
-    controller = new RequestComplementController(repo);
+    controller = complementController(repo);
   });
 
   it('three files upload at once; the references follow the picking order whatever order they end in', async () => {
-    const sent = controller.submit(42n, 'Mais detalhes', [png('a.png', 1), png('b.png', 2), png('c.png', 3)]);
+    const sent = controller.submit(42n, 'Mais detalhes', [png('a.png', 1), png('b.png', 2), png('c.png', 3)], close);
     await flush();
     expect(controller.value.kind).toBe('loading');
     expect(repo.uploads.map((u) => [u.args.fileName, u.args.contentType])).toEqual([
@@ -49,10 +60,12 @@ describe('with the registration repository answering as told', () => {
     repo.complements[0].resolve();
     await sent;
     expect(controller.value.kind).toBe('success');
+    expect(alertQueue.snapshot()?.message).toBe('Complemento enviado com sucesso.');
+    expect(close).toHaveBeenCalledOnce();
   });
 
   it('without files nothing is uploaded and the list goes as null; a text of spaces is sent unchanged', async () => {
-    const sent = controller.submit(42n, '   ', []);
+    const sent = controller.submit(42n, '   ', [], close);
     await flush();
     expect(repo.uploads).toHaveLength(0);
     expect(repo.complements[0].args).toEqual({ requestId: 42n, description: '   ', attachmentList: null });
@@ -60,35 +73,45 @@ describe('with the registration repository answering as told', () => {
     await sent;
   });
 
-  it('a failed upload posts nothing, publishes the error and fails the caller, once every upload has ended', async () => {
-    const sent = controller.submit(42n, 'x', [png('a.png', 1), png('b.png', 2)]);
-    const outcome = sent?.then(
-      () => 'sent',
-      (e: Error) => e.message,
-    );
+  it('a failed upload posts nothing and publishes the error with the failure text, once every upload has ended', async () => {
+    const sent = controller.submit(42n, 'x', [png('a.png', 1), png('b.png', 2)], close);
     await flush();
     repo.uploads[0].reject(new Error('upload a'));
     await flush();
     expect(controller.value.kind).toBe('loading');
     repo.uploads[1].resolve('R-B');
-    expect(await outcome).toBe('Error: upload a');
+    await sent;
     expect(repo.complements).toHaveLength(0);
-    expect(controller.value.kind).toBe('error');
+    expect(controller.value).toMatchObject({ kind: 'error', exception: { message: 'Error: upload a' } });
+    expect(alertQueue.snapshot()?.message).toBe('Não foi possível enviar o complemento.');
+    expect(close).not.toHaveBeenCalled();
     expect(vi.mocked(Log.error).mock.calls.map((c) => c[0])).toEqual(['Error registerRequestComplement']);
   });
 
+  it('a file that cannot be read sends nothing and publishes the error with the failure text', async () => {
+    const unreadable = png('a.png', 1);
+    vi.spyOn(unreadable, 'slice').mockImplementation(() => {
+      throw new Error('NotReadableError');
+    });
+    await controller.submit(42n, 'x', [unreadable], close);
+    expect([repo.uploads.length, repo.complements.length]).toEqual([0, 0]);
+    expect(controller.value).toMatchObject({ kind: 'error', exception: { message: 'Error: NotReadableError' } });
+    expect(alertQueue.snapshot()?.message).toBe('Não foi possível enviar o complemento.');
+    expect(close).not.toHaveBeenCalled();
+  });
+
   it('a second submit while one runs sends nothing; once it has ended the next one goes', async () => {
-    const first = controller.submit(42n, 'x', [png('a.png', 1)]);
-    expect(controller.submit(42n, 'x', [png('a.png', 1)])).toBeUndefined();
+    const first = controller.submit(42n, 'x', [png('a.png', 1)], close);
+    expect(controller.submit(42n, 'x', [png('a.png', 1)], close)).toBeUndefined();
     expect(controller.sending.busy.value).toBe(true);
     await flush();
     expect(repo.uploads).toHaveLength(1);
     repo.uploads[0].resolve('R');
     await flush();
     repo.complements[0].reject(new Error('500'));
-    await first?.catch(() => undefined);
+    await first;
     expect(controller.sending.busy.value).toBe(false);
-    expect(controller.submit(42n, 'x', [])).toBeDefined();
+    expect(controller.submit(42n, 'x', [], close)).toBeDefined();
   });
 });
 
@@ -103,8 +126,8 @@ describe('against the sandbox', () => {
     const http = await client();
     // The first file's upload answers last, so it gets the later reference.
     sandbox.state.faults.push({ method: 'POST', path: '/requests/SaveFile', bodyIncludes: 'primeira.png', delayMs: 300, times: 1 });
-    const controller = new RequestComplementController(new RequestRegisterRepositoryImpl(http));
-    await controller.submit(2024001032n, 'Os galhos caíram na calçada.', [png('primeira.png', 1), png('segunda.png', 2)]);
+    const controller = complementController(new RequestRegisterRepositoryImpl(http));
+    await controller.submit(2024001032n, 'Os galhos caíram na calçada.', [png('primeira.png', 1), png('segunda.png', 2)], close);
 
     const [call] = sandbox.state.calls.filter((c) => c.path === '/requests/Reiterate');
     const body = JSON.parse(call.body) as { attachmentList: string[] };
@@ -121,16 +144,16 @@ describe('against the sandbox', () => {
   });
 
   it('a request numbered past 2^53 is named by a JSON number with every digit, and the server takes it', async () => {
-    const controller = new RequestComplementController(new RequestRegisterRepositoryImpl(await client()));
-    await controller.submit(20250000000000001n, 'Continua apagado.', []);
+    const controller = complementController(new RequestRegisterRepositoryImpl(await client()));
+    await controller.submit(20250000000000001n, 'Continua apagado.', [], close);
     const [call] = sandbox.state.calls.filter((c) => c.path === '/requests/Reiterate');
     expect(call.body).toBe('{"requestId":20250000000000001,"description":"Continua apagado.","attachmentList":null}');
     expect(controller.value.kind).toBe('success');
   });
 
-  it('a request that takes no complement is refused and the controller fails', async () => {
-    const controller = new RequestComplementController(new RequestRegisterRepositoryImpl(await client()));
-    await expect(controller.submit(2024001031n, 'x', [])).rejects.toThrow();
+  it('a request that takes no complement is refused and the controller publishes the error', async () => {
+    const controller = complementController(new RequestRegisterRepositoryImpl(await client()));
+    await controller.submit(2024001031n, 'x', [], close);
     expect(controller.value.kind).toBe('error');
   });
 });

@@ -1,3 +1,7 @@
+import type { AppConfigEntity } from '../../../core/app_config/entities/app_config_entity';
+import { MyRequestsStringsAdapter } from '../../../core/app_config/strings/request_strings';
+import { Alerts } from '../../../core/alert/alerts';
+import type { FileEntity } from '../../../core/entities/file_entity';
 import { Log, stackOf } from '../../../core/log/log';
 import { BaseController } from '../../../core/state_management/base_controller';
 import { DefaultException } from '../../../core/state_management/base_exception';
@@ -16,18 +20,30 @@ export class RequestComplementController extends BaseController<RequestComplemen
   /** Busy from the tap until the complement is answered, file reading included. */
   readonly sending = new OneAtATime();
 
-  constructor(private readonly repository: IRequestRegisterRepository) {
+  constructor(
+    private readonly repository: IRequestRegisterRepository,
+    private readonly config: () => AppConfigEntity,
+  ) {
     super(new InitialState());
   }
 
   /**
-   * Reads the picked files, then sends the complement; fails when a file cannot be read or the
-   * complement is not sent. `undefined`, without anything sent, while one is still running.
+   * Reads the picked files, then sends the complement. Every outcome is a state: Loading from the
+   * tap, then Success (the success text, then `close`) or Error (the failure text; the page keeps
+   * its text and files for another try). Never fails; `undefined`, without anything sent, while one
+   * is still running.
    */
-  submit(requestId: bigint, description: string, files: readonly File[]): Promise<void> | undefined {
+  submit(requestId: bigint, description: string, files: readonly File[], close: () => void): Promise<void> | undefined {
     return this.sending.run(async () => {
-      const records = await FileUtils.getFilesBytesList(files);
-      await this.registerRequestComplement(new RequestComplementEntity(requestId, description, records));
+      this.update(new LoadingState());
+      const sent = await this.send(requestId, description, files);
+      const t = MyRequestsStringsAdapter.orEmpty(this.config().features.myRequests.strings);
+      if (!sent) {
+        Alerts.showFailure(t.COMPLEMENT_ERROR);
+        return;
+      }
+      Alerts.showSuccess(t.COMPLEMENT_SUCCESS);
+      close();
     });
   }
 
@@ -47,5 +63,20 @@ export class RequestComplementController extends BaseController<RequestComplemen
       this.update(new ErrorState(new DefaultException(text)));
       throw new Error(text, { cause: e });
     }
+  }
+
+  /** Whether the complement went; a failure has been published as `ErrorState`. */
+  private async send(requestId: bigint, description: string, files: readonly File[]): Promise<boolean> {
+    let records: FileEntity[] | undefined;
+    try {
+      records = await FileUtils.getFilesBytesList(files);
+    } catch (e) {
+      this.update(new ErrorState(new DefaultException(textOfError(e))));
+      return false;
+    }
+    return this.registerRequestComplement(new RequestComplementEntity(requestId, description, records)).then(
+      () => true,
+      () => false,
+    );
   }
 }

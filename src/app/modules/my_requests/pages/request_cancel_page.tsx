@@ -2,39 +2,29 @@ import Box from '@mui/material/Box';
 import Icon from '@mui/material/Icon';
 import InputBase from '@mui/material/InputBase';
 import NativeSelect from '@mui/material/NativeSelect';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useListenable } from '../../../../platform/listenable';
 import { useCloseOwnEntry, useInject, useRouteArgs } from '../../../../platform/modular/hooks';
 import { Alerts } from '../../../core/alert/alerts';
 import { useControllerState } from '../../../core/state_management/use_controller_state';
-import { KorvuAppBar } from '../../../core/widgets/korvu_app_bar';
 import { KorvuButton } from '../../../core/widgets/korvu_button';
-import { KorvuErrorWidget } from '../../../core/widgets/korvu_error_widget';
 import { KorvuLoader } from '../../../core/widgets/korvu_loader';
-import { BottomBarTab, KorvuBottomBar } from '../../../shell/korvu_bottom_bar';
 import { RequestCancelController } from '../controllers/request_cancel_controller';
 import { RequestCancelEntity } from '../entities/request_cancel_entity';
 import type { RequestCancelReasonEntity } from '../entities/request_cancel_reason_entity';
 import type { RequestDetailEntity } from '../../../core/request_detail/request_detail_entity';
 import { MyRequestsRoutes } from '../my_requests_routes';
 import { CANCEL_TEXT, CANCEL_TINT } from '../widgets/action_colors';
-import { DetailCard, ProtocolCard } from '../../../core/request_detail/request_detail_widget';
-import { BORDERED_FIELD } from '../../../core/widgets/text_field_styles';
+import { DetailCard } from '../../../core/request_detail/request_detail_widget';
+import { RequestForm, RequestFormPage, RequestFormText } from '../widgets/request_form_frame';
 import { useMyRequestsStrings } from '../../../core/app_config/strings/use_my_requests_strings';
 
 /** Cancels one request with a reason the server offers and the citizen's explanation. */
 export function RequestCancelPage() {
   const detail = useRouteArgs(MyRequestsRoutes.cancel);
   const t = useMyRequestsStrings();
-  return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#F4F4F5' }}>
-      <KorvuAppBar title={t('CANCEL_TITLE')} />
-      {detail ? <CancelForm detail={detail} /> : <KorvuErrorWidget />}
-      <KorvuBottomBar index={BottomBarTab.requests} />
-    </Box>
-  );
+  return <RequestFormPage title={t('CANCEL_TITLE')} detail={detail} form={(d) => <CancelForm detail={d} />} />;
 }
 
 function CancelForm({ detail }: { detail: RequestDetailEntity }) {
@@ -114,35 +104,9 @@ function CancelForm({ detail }: { detail: RequestDetailEntity }) {
   };
 
   return (
-    <>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '20px', display: 'flex', flexDirection: 'column' }}>
-        <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700 }}>
-          {detail.name}
-        </Typography>
-        <Box sx={{ mt: '32px' }}>
-          <ProtocolCard detail={detail} />
-        </Box>
-        <Typography component="label" htmlFor="cancel-reason" sx={{ mt: '32px', fontSize: 14, fontWeight: 700 }}>
-          {t('CANCEL_REASONS_LABEL')}
-        </Typography>
-        <Box sx={{ mt: '6px' }}>
-          <DetailCard>{reasons()}</DetailCard>
-        </Box>
-        <Typography component="label" htmlFor="cancel-explanation" sx={{ mt: '32px', fontSize: 14, fontWeight: 700 }}>
-          {t('CANCEL_DESCRIPTION_LABEL')}
-        </Typography>
-        <TextField
-          id="cancel-explanation"
-          multiline
-          minRows={4}
-          value={explanation}
-          onChange={(e) => setExplanation(e.target.value)}
-          error={missing}
-          helperText={missing ? t('CANCEL_DESCRIPTION_REQUIRED') : undefined}
-          sx={BORDERED_FIELD}
-        />
-      </Box>
-      <Box sx={{ px: '20px', pt: '10px', pb: '10px' }}>
+    <RequestForm
+      detail={detail}
+      button={
         <KorvuButton.outline
           title={t('CANCEL_CONFIRM_BUTTON')}
           icon={<Icon sx={{ fontSize: 18 }}>close</Icon>}
@@ -151,7 +115,21 @@ function CancelForm({ detail }: { detail: RequestDetailEntity }) {
           isLoading={sending}
           onPressed={confirm}
         />
+      }
+    >
+      <Typography component="label" htmlFor="cancel-reason" sx={{ mt: '32px', fontSize: 14, fontWeight: 700 }}>
+        {t('CANCEL_REASONS_LABEL')}
+      </Typography>
+      <Box sx={{ mt: '6px' }}>
+        <DetailCard>{reasons()}</DetailCard>
       </Box>
-    </>
+      <RequestFormText
+        id="cancel-explanation"
+        label={t('CANCEL_DESCRIPTION_LABEL')}
+        value={explanation}
+        onChange={setExplanation}
+        required={missing ? t('CANCEL_DESCRIPTION_REQUIRED') : undefined}
+      />
+    </RequestForm>
   );
 }

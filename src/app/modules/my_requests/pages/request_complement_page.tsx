@@ -1,26 +1,22 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Icon from '@mui/material/Icon';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { useListenable } from '../../../../platform/listenable';
 import { useCloseOwnEntry, useInject, useNavigator, useRouteArgs } from '../../../../platform/modular/hooks';
 import { Alerts } from '../../../core/alert/alerts';
 import { FilePickerUtils } from '../../../core/file_picker/file_picker_utils';
 import { Log } from '../../../core/log/log';
+import { useControllerState } from '../../../core/state_management/use_controller_state';
 import { FileUtils } from '../../../core/utils/file_utils';
 import { FileSourcePickerDialog } from '../../../core/widgets/file_source_picker_dialog';
-import { KorvuAppBar } from '../../../core/widgets/korvu_app_bar';
 import { KorvuButton } from '../../../core/widgets/korvu_button';
-import { KorvuErrorWidget } from '../../../core/widgets/korvu_error_widget';
-import { BottomBarTab, KorvuBottomBar } from '../../../shell/korvu_bottom_bar';
-import { RequestComplementController } from '../controllers/request_complement_controller';
+import { RequestComplementController, type RequestComplementState } from '../controllers/request_complement_controller';
 import type { RequestDetailEntity } from '../../../core/request_detail/request_detail_entity';
 import { MyRequestsRoutes } from '../my_requests_routes';
 import { ComplementFilesStrip } from '../widgets/complement_files_strip';
-import { DetailCard, ProtocolCard } from '../../../core/request_detail/request_detail_widget';
-import { BORDERED_FIELD } from '../../../core/widgets/text_field_styles';
+import { DetailCard } from '../../../core/request_detail/request_detail_widget';
+import { RequestForm, RequestFormPage, RequestFormText } from '../widgets/request_form_frame';
 import { useMyRequestsStrings } from '../../../core/app_config/strings/use_my_requests_strings';
 
 const BLUE = '#0061F2';
@@ -29,19 +25,25 @@ const BLUE = '#0061F2';
 export function RequestComplementPage() {
   const detail = useRouteArgs(MyRequestsRoutes.complement);
   const t = useMyRequestsStrings();
-  return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#F4F4F5' }}>
-      <KorvuAppBar title={t('COMPLEMENT_TITLE')} />
-      {detail ? <ComplementForm detail={detail} /> : <KorvuErrorWidget />}
-      <KorvuBottomBar index={BottomBarTab.requests} />
-    </Box>
-  );
+  return <RequestFormPage title={t('COMPLEMENT_TITLE')} detail={detail} form={(d) => <ComplementForm detail={d} />} />;
+}
+
+/** The button is busy while the complement goes; after a failure it can be pressed again. */
+function sendingShown(state: RequestComplementState): boolean {
+  switch (state.kind) {
+    case 'loading':
+      return true;
+    case 'initial':
+    case 'success':
+    case 'error':
+      return false;
+  }
 }
 
 function ComplementForm({ detail }: { detail: RequestDetailEntity }) {
   const controller = useInject(RequestComplementController);
+  const state = useControllerState(controller);
   const pickers = useInject(FilePickerUtils);
-  const sending = useListenable(controller.sending.busy);
   const navigator = useNavigator();
   const close = useCloseOwnEntry();
   const t = useMyRequestsStrings();
@@ -64,65 +66,46 @@ function ComplementForm({ detail }: { detail: RequestDetailEntity }) {
     setMissing(empty);
     if (empty) return;
     // The text and the files stay on the page until the complement is sent, so a failure can be sent again.
-    controller.submit(detail.idRequest, text, files)?.then(
-      () => {
-        Alerts.showSuccess(t('COMPLEMENT_SUCCESS'));
-        close();
-      },
-      () => Alerts.showFailure(t('COMPLEMENT_ERROR')),
-    );
+    void controller.submit(detail.idRequest, text, files, close);
   };
 
   return (
-    <>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '20px', display: 'flex', flexDirection: 'column' }}>
-        <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700 }}>
-          {detail.name}
-        </Typography>
-        <Box sx={{ mt: '32px' }}>
-          <ProtocolCard detail={detail} withDates />
-        </Box>
-        <Box sx={{ mt: '32px' }}>
-          <DetailCard>
-            <Typography sx={{ fontSize: 16, fontWeight: 700 }}>{t('ADDRESS_LABEL')}</Typography>
-            <Typography sx={{ fontSize: 14 }}>{detail.endereco}</Typography>
-          </DetailCard>
-        </Box>
-        <Typography component="label" htmlFor="complement-text" sx={{ mt: '32px', fontSize: 14, fontWeight: 700 }}>
-          {t('COMPLEMENT_DESCRIPTION_LABEL')}
-        </Typography>
-        <TextField
-          id="complement-text"
-          multiline
-          minRows={4}
-          placeholder={t('COMPLEMENT_DESCRIPTION_HINT')}
-          value={text}
-          onChange={(e) => setText(e.target.value)}
-          error={missing}
-          helperText={missing ? t('COMPLEMENT_DESCRIPTION_REQUIRED') : undefined}
-          sx={BORDERED_FIELD}
-        />
-        <Box sx={{ mt: '16px' }}>
-          <DetailCard>
-            <ButtonBase
-              onClick={() => void attach().catch((e: unknown) => Log.error('Erro pickFile', e))}
-              sx={{ width: '100%', minHeight: 48, justifyContent: 'flex-start', gap: '8px', color: BLUE }}
-            >
-              <Icon aria-hidden sx={{ color: BLUE, transform: 'rotate(45deg)' }}>
-                attach_file
-              </Icon>
-              <Typography component="span" sx={{ fontSize: 14, fontWeight: 700, color: BLUE }}>
-                {t('COMPLEMENT_ATTACH_FILES')}
-              </Typography>
-            </ButtonBase>
-            {files.length > 0 && <ComplementFilesStrip files={files} removeLabel={t('COMPLEMENT_REMOVE_IMAGE')} onRemove={remove} />}
-          </DetailCard>
-        </Box>
-        <Box sx={{ height: 16, flexShrink: 0 }} />
+    <RequestForm
+      detail={detail}
+      withDates
+      button={<KorvuButton title={t('COMPLEMENT_SAVE')} isLoading={sendingShown(state)} onPressed={submit} />}
+    >
+      <Box sx={{ mt: '32px' }}>
+        <DetailCard>
+          <Typography sx={{ fontSize: 16, fontWeight: 700 }}>{t('ADDRESS_LABEL')}</Typography>
+          <Typography sx={{ fontSize: 14 }}>{detail.endereco}</Typography>
+        </DetailCard>
       </Box>
-      <Box sx={{ px: '20px', pt: '10px', pb: '10px' }}>
-        <KorvuButton title={t('COMPLEMENT_SAVE')} isLoading={sending} onPressed={submit} />
+      <RequestFormText
+        id="complement-text"
+        label={t('COMPLEMENT_DESCRIPTION_LABEL')}
+        hint={t('COMPLEMENT_DESCRIPTION_HINT')}
+        value={text}
+        onChange={setText}
+        required={missing ? t('COMPLEMENT_DESCRIPTION_REQUIRED') : undefined}
+      />
+      <Box sx={{ mt: '16px' }}>
+        <DetailCard>
+          <ButtonBase
+            onClick={() => void attach().catch((e: unknown) => Log.error('Erro pickFile', e))}
+            sx={{ width: '100%', minHeight: 48, justifyContent: 'flex-start', gap: '8px', color: BLUE }}
+          >
+            <Icon aria-hidden sx={{ color: BLUE, transform: 'rotate(45deg)' }}>
+              attach_file
+            </Icon>
+            <Typography component="span" sx={{ fontSize: 14, fontWeight: 700, color: BLUE }}>
+              {t('COMPLEMENT_ATTACH_FILES')}
+            </Typography>
+          </ButtonBase>
+          {files.length > 0 && <ComplementFilesStrip files={files} removeLabel={t('COMPLEMENT_REMOVE_IMAGE')} onRemove={remove} />}
+        </DetailCard>
       </Box>
-    </>
+      <Box sx={{ height: 16, flexShrink: 0 }} />
+    </RequestForm>
   );
 }

@@ -1,4 +1,3 @@
-import { Listenable } from '../../../../platform/listenable';
 import type { INavigator } from '../../../../platform/modular/navigator';
 import { Alerts } from '../../../core/alert/alerts';
 import { LocalAuthDialog } from '../../../core/local_auth/local_auth_dialog';
@@ -9,7 +8,7 @@ import type { PermissionHandler } from '../../../core/permission_handler/permiss
 import { PermissionResult, type PermissionName } from '../../../core/permission_handler/permission_result';
 import type { IAuthService } from '../../../core/services/auth_service';
 import { BaseController } from '../../../core/state_management/base_controller';
-import { InitialState } from '../../../core/state_management/base_state';
+import { BaseState, InitialState } from '../../../core/state_management/base_state';
 import { OneAtATime } from '../../../core/state_management/one_at_a_time';
 
 /** Shown when biometric sign-in is asked for without credentials saved by a portal sign-in. */
@@ -18,12 +17,36 @@ export const NO_SAVED_CREDENTIALS_TEXT =
 
 type Navigator = Pick<INavigator, 'showBottomSheet'>;
 
-/** The settings page's four switches; each value is read when the page opens. */
-export class ProfileConfigController extends BaseController<InitialState> {
-  readonly biometric = new Listenable(false);
-  readonly camera = new Listenable(false);
-  readonly notification = new Listenable(false);
-  readonly location = new Listenable(false);
+/** The settings page's four switches. */
+export interface ConfigSwitches {
+  readonly biometric: boolean;
+  readonly camera: boolean;
+  readonly notification: boolean;
+  readonly location: boolean;
+}
+
+/** Before anything is read, every switch shows off. */
+export const SWITCHES_OFF: ConfigSwitches = Object.freeze({
+  biometric: false,
+  camera: false,
+  notification: false,
+  location: false,
+});
+
+/** Each switch as last read or flipped. */
+export class ConfigSwitchesState extends BaseState {
+  readonly kind = 'read';
+
+  constructor(readonly switches: ConfigSwitches) {
+    super();
+    Object.freeze(this);
+  }
+}
+
+export type ProfileConfigState = InitialState | ConfigSwitchesState;
+
+/** The settings page's four switches; each value is read when the page opens and published as it comes. */
+export class ProfileConfigController extends BaseController<ProfileConfigState> {
   /** A flip whose sheet or system question is still open: further flips wait for it. */
   readonly flipping = new OneAtATime();
 
@@ -37,7 +60,7 @@ export class ProfileConfigController extends BaseController<InitialState> {
   }
 
   async getBiometricLoginState(): Promise<void> {
-    this.biometric.set(await this.read('Erro isBiometricLoginActived', () => this.auth.isBiometricLoginActived()));
+    this.show('biometric', await this.read('Erro isBiometricLoginActived', () => this.auth.isBiometricLoginActived()));
   }
 
   getCameraPermissionState(): Promise<void> {
@@ -64,7 +87,7 @@ export class ProfileConfigController extends BaseController<InitialState> {
     return this.flipping.run(async () => {
       try {
         if (!on) {
-          this.biometric.set(false);
+          this.show('biometric', false);
           await this.setBiometricLoginState(false);
           return;
         }
@@ -74,7 +97,7 @@ export class ProfileConfigController extends BaseController<InitialState> {
           return;
         }
         if ((await LocalAuthDialog.showWantBiometricLoginDialog(this.navigator, this.localAuth, false)) !== true) return;
-        this.biometric.set(true);
+        this.show('biometric', true);
         await this.setBiometricLoginState(true);
       } catch (e) {
         Log.error('Erro setBiometricLoginState', e);
@@ -104,7 +127,7 @@ export class ProfileConfigController extends BaseController<InitialState> {
       }
       switch (await this.askFor(name)) {
         case PermissionResult.granted:
-          this.switchOf(name).set(true);
+          this.show(name, true);
           return;
         case PermissionResult.permanentlyDenied:
           await PermissionDeniedModal.show(this.navigator, name);
@@ -126,12 +149,14 @@ export class ProfileConfigController extends BaseController<InitialState> {
     }
   }
 
-  private switchOf(name: PermissionName): Listenable<boolean> {
-    return name === 'camera' ? this.camera : name === 'notification' ? this.notification : this.location;
+  /** Publishes the switch's new value beside the others as they stand now. */
+  private show(name: keyof ConfigSwitches, on: boolean): void {
+    const now = this.value.kind === 'read' ? this.value.switches : SWITCHES_OFF;
+    this.update(new ConfigSwitchesState({ ...now, [name]: on }));
   }
 
   private async readPermission(name: PermissionName): Promise<void> {
-    this.switchOf(name).set(await this.read(`Erro permissionIsGranted ${name}`, () => this.permissions.permissionIsGranted(name)));
+    this.show(name, await this.read(`Erro permissionIsGranted ${name}`, () => this.permissions.permissionIsGranted(name)));
   }
 
   /** A value that cannot be read shows off. */

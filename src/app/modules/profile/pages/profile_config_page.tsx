@@ -2,23 +2,34 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
 import { useAppConfig } from '../../../core/app_config/flavors';
-import { useListenable } from '../../../../platform/listenable';
 import { useInject } from '../../../../platform/modular/hooks';
 import { ProfileStringsAdapter } from '../../../core/app_config/strings';
 import { KorvuAppBar } from '../../../core/widgets/korvu_app_bar';
 import { BottomBarTab, KorvuBottomBar } from '../../../shell/korvu_bottom_bar';
-import { ProfileConfigController } from '../controllers/profile_config_controller';
+import { useControllerState } from '../../../core/state_management/use_controller_state';
+import {
+  ProfileConfigController,
+  SWITCHES_OFF,
+  type ConfigSwitches,
+  type ProfileConfigState,
+} from '../controllers/profile_config_controller';
 import { ConfigTile } from '../widgets/config_tile';
+
+function switchesOf(state: ProfileConfigState): ConfigSwitches {
+  switch (state.kind) {
+    case 'initial':
+      return SWITCHES_OFF;
+    case 'read':
+      return state.switches;
+  }
+}
 
 /** Biometric sign-in and the three permissions, one switch each. */
 export function ProfileConfigPage() {
   const controller = useInject(ProfileConfigController);
   const config = useAppConfig();
   const t = ProfileStringsAdapter.orEmpty(config.features.profile.strings);
-  const biometric = useListenable(controller.biometric);
-  const camera = useListenable(controller.camera);
-  const notification = useListenable(controller.notification);
-  const location = useListenable(controller.location);
+  const { biometric, camera, notification, location } = switchesOf(useControllerState(controller));
 
   useEffect(() => {
     void controller.getBiometricLoginState();

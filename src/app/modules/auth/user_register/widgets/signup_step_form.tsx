@@ -1,0 +1,86 @@
+import { useState, type ReactNode } from 'react';
+import { useAppConfig } from '../../../../core/app_config/flavors';
+import { useListenable } from '../../../../../platform/listenable';
+import { useNavigator } from '../../../../../platform/modular/hooks';
+import {
+  SecondSignupAdapter,
+  type SecondSignupStrings,
+} from '../../../../core/app_config/strings/auth_profile_strings';
+import { useControllerState } from '../../../../core/state_management/use_controller_state';
+import type { SignupStepController } from '../controllers/signup_step_controller';
+import { hasErrors, type FieldErrors } from '../signup_form_checks';
+import { leaveRegistration } from './signup_navigation';
+import { SignupField, type SignupFieldProps } from './signup_field';
+import { SignupStepLayout } from './signup_step_layout';
+import { useErrorAlerts } from './use_error_alerts';
+
+/** The texts of steps 2 and 3, from the published configuration. */
+export function useSecondSignupStrings(): SecondSignupStrings {
+  return SecondSignupAdapter.orEmpty(useAppConfig().features.auth.secondSignupStrings);
+}
+
+/** One field of a step: what it shows; its text and message come from the step. */
+export type SignupStepField<K extends string> = { key: K } & Pick<
+  SignupFieldProps,
+  'label' | 'hint' | 'icon' | 'inputMode' | 'hidden' | 'autoComplete'
+>;
+
+export interface SignupStepFormProps<K extends string> {
+  controller: SignupStepController<K>;
+  /** Its place in the progress bar (1 or 2), its subtitle and its button's title. */
+  step: { index: number; subtitle: string; button: string };
+  fields: readonly SignupStepField<K>[];
+  /** The button, once every check passes; never while the step's call runs. */
+  onValid: (texts: Readonly<Record<K, string>>) => Promise<void>;
+  /** Drawn under the fields from what is typed. */
+  below?: (texts: Readonly<Record<K, string>>) => ReactNode;
+}
+
+/**
+ * Steps 2 and 3 of the registration: the fields kept and checked by the step's controller (a
+ * field's own message when it loses focus, every message on the button), the button's loader
+ * while its call runs, each failure it publishes in the failure bar, and the cancel link.
+ */
+export function SignupStepForm<K extends string>(p: SignupStepFormProps<K>) {
+  const { controller } = p;
+  const navigator = useNavigator();
+  const auth = useAppConfig().features.auth;
+  const t = useSecondSignupStrings();
+  const state = useControllerState(controller);
+  const texts = useListenable(controller.texts);
+  const [errors, setErrors] = useState<FieldErrors<K>>({});
+  useErrorAlerts(controller);
+
+  const next = async (): Promise<void> => {
+    if (controller.sending.busy.value) return;
+    const found = controller.check(texts, t);
+    setErrors(found);
+    if (!hasErrors(found)) await p.onValid(texts);
+  };
+
+  return (
+    <SignupStepLayout
+      step={p.step.index}
+      imageTop={auth.login.imageTop}
+      title={t.TITLE}
+      subtitle={p.step.subtitle}
+      buttonTitle={p.step.button}
+      loading={state.kind === 'loading'}
+      onNext={() => void next()}
+      cancelText={t.CANCEL}
+      onCancel={() => leaveRegistration(navigator)}
+    >
+      {p.fields.map(({ key, ...shown }) => (
+        <SignupField
+          key={key}
+          {...shown}
+          value={texts[key]}
+          error={errors[key]}
+          onChange={(text) => controller.texts.setText(key, text)}
+          onBlur={() => setErrors((e) => ({ ...e, [key]: controller.check(controller.texts.value, t)[key] }))}
+        />
+      ))}
+      {p.below?.(texts)}
+    </SignupStepLayout>
+  );
+}
