@@ -8,6 +8,7 @@ import { useState } from 'react';
 import { useAppConfig } from '../../../flavors';
 import { colorToCss } from '../theme/color';
 import { KorvuTitleBar } from './korvu_app_bar';
+import { Palette } from '../theme/palette';
 
 export interface KorvuAppBarSearchProps {
   title: string;
@@ -82,7 +83,7 @@ export function KorvuAppBarSearch({
           sx={{
             flex: 1,
             minWidth: 0,
-            backgroundColor: '#FFFFFF',
+            backgroundColor: Palette.white,
             borderRadius: '30px',
             px: '17px',
             py: '15px',
@@ -99,7 +100,7 @@ export function KorvuAppBarSearch({
               px: '12px',
               py: '8px',
               borderRadius: '12px',
-              backgroundColor: 'rgba(255, 255, 255, 0.4)',
+              backgroundColor: Palette.white40,
               fontSize: 12,
               fontWeight: 400,
               color: T,

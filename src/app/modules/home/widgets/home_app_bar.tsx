@@ -6,6 +6,7 @@ import { useAppConfig } from '../../../../flavors';
 import { HomeStringsAdapter } from '../../../core/app_config/strings';
 import { colorToCss } from '../../../core/theme/color';
 import styles from './home_app_bar.module.css';
+import { Palette } from '../../../core/theme/palette';
 
 export const HOME_APP_BAR_HEIGHT = 126;
 
@@ -15,7 +16,7 @@ const SEARCH_BUTTON: CSSProperties = {
   minWidth: 48,
   padding: '0 12px',
   borderRadius: 12,
-  backgroundColor: 'rgba(255, 255, 255, 0.4)',
+  backgroundColor: Palette.white40,
   fontSize: 12,
   flexShrink: 0,
 };

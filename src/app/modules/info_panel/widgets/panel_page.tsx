@@ -6,6 +6,7 @@ import type { LoadState } from '../../../core/state_management/base_state';
 import { KorvuAppBar } from '../../../core/widgets/korvu_app_bar';
 import { KorvuErrorWidget } from '../../../core/widgets/korvu_error_widget';
 import { KorvuLoader } from '../../../core/widgets/korvu_loader';
+import { Palette } from '../../../core/theme/palette';
 
 /** A box of the panel's pages: white, a thin grey border, rounded, 16 inside. */
 export function PanelBox({ children, sx, label }: { children: ReactNode; sx?: SxProps<Theme>; label?: string }) {
@@ -14,7 +15,7 @@ export function PanelBox({ children, sx, label }: { children: ReactNode; sx?: Sx
       component={label ? 'section' : 'div'}
       aria-label={label}
       sx={[
-        { backgroundColor: '#FFFFFF', border: '1px solid #E4E4E7', borderRadius: '8px', p: '16px', minWidth: 0 },
+        { backgroundColor: Palette.white, border: `1px solid ${Palette.grey200}`, borderRadius: '8px', p: '16px', minWidth: 0 },
         ...(Array.isArray(sx) ? sx : [sx]),
       ]}
     >
@@ -35,7 +36,7 @@ export function BoxTitle({ children }: { children: ReactNode }) {
 /** The bar, then a scrolling body with a margin of 20. */
 export function PanelScaffold({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FAFAFA' }}>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: Palette.grey50 }}>
       <KorvuAppBar title={title} />
       {/* Focusable, so the body scrolls by keyboard too when nothing in it takes focus. */}
       <Box role="region" aria-label={title} tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '20px' }}>
@@ -77,7 +78,7 @@ export function PanelPage<T>({
       body = (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
           {children(state.data)}
-          <Typography sx={{ alignSelf: 'flex-end', fontSize: 12, color: '#52525B', mt: '-8px' }}>{source}</Typography>
+          <Typography sx={{ alignSelf: 'flex-end', fontSize: 12, color: Palette.grey600, mt: '-8px' }}>{source}</Typography>
         </Box>
       );
       break;

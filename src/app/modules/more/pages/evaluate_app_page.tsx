@@ -23,6 +23,7 @@ import {
 } from '../controllers/evaluate_app_controller';
 import { MoreRoutes } from '../more_routes';
 import { CARD_SX, MorePageFrame } from '../widgets/more_page_frame';
+import { Palette } from '../../../core/theme/palette';
 
 type Rated = 'generalRating' | 'information' | 'navigation' | 'visual';
 
@@ -70,7 +71,7 @@ export function EvaluateAppPage() {
       title={t.TITLE}
       footer={
         <>
-          <Box sx={{ p: '16px', backgroundColor: '#F4F4F5' }}>
+          <Box sx={{ p: '16px', backgroundColor: Palette.grey100 }}>
             <KorvuButton
               title={t.SAVE_BUTTON}
               icon={<Icon>save</Icon>}
@@ -121,7 +122,7 @@ export function EvaluateAppPage() {
             fullWidth
             // The app's labels step aside once text is typed; the field keeps its name.
             slotProps={{ htmlInput: { 'aria-label': t.TELL_US } }}
-            sx={{ backgroundColor: '#FFFFFF' }}
+            sx={{ backgroundColor: Palette.white }}
           />
         )}
       </Box>

@@ -8,6 +8,7 @@ import { useControllerState } from '../../../core/state_management/use_controlle
 import { SafeHtml } from '../../../core/widgets/safe_html';
 import { PrivacyPolicyController, QuellanController, TermsController } from '../controllers/content_controllers';
 import { CARD_SX, LoadStateView, MorePageFrame } from '../widgets/more_page_frame';
+import { Palette } from '../../../core/theme/palette';
 
 /** One white box filling the page, holding the server's HTML (sanitised) once it has loaded. */
 function HtmlContentPage({ title, state }: { title: string; state: LoadState<string> }) {
@@ -24,7 +25,7 @@ function HtmlContentPage({ title, state }: { title: string; state: LoadState<str
           flexDirection: 'column',
           overflowWrap: 'anywhere',
           '& img': { maxWidth: '100%', height: 'auto' },
-          '& a': { color: '#0057D9' },
+          '& a': { color: Palette.blueText },
         }}
       >
         <LoadStateView state={state}>{(html) => <SafeHtml html={html} />}</LoadStateView>

@@ -18,6 +18,7 @@ import { MyRequestCard } from '../widgets/my_request_card';
 import { RequestFilterWidget } from '../widgets/request_filter_widget';
 import { useMyRequestsStrings } from '../widgets/use_my_requests_strings';
 import { BottomBarTab, KorvuBottomBar } from '../../home/widgets/korvu_bottom_bar';
+import { Palette } from '../../../core/theme/palette';
 
 // Paging starts when the list is scrolled this far through its range.
 const PAGING_FRACTION = 0.8;
@@ -37,8 +38,8 @@ function EmptyView({
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', p: '20px', gap: '20px' }}>
       <Box
         sx={{
-          backgroundColor: '#FFFFFF',
-          border: '1px solid #E4E4E7',
+          backgroundColor: Palette.white,
+          border: `1px solid ${Palette.grey200}`,
           borderRadius: '8px',
           p: '24px',
           display: 'flex',
@@ -46,7 +47,7 @@ function EmptyView({
           gap: '16px',
         }}
       >
-        <Icon aria-hidden sx={{ fontSize: 40, color: '#52525B' }}>
+        <Icon aria-hidden sx={{ fontSize: 40, color: Palette.grey600 }}>
           description
         </Icon>
         <Typography sx={{ fontSize: 16, fontWeight: 700 }}>{title}</Typography>
@@ -162,7 +163,7 @@ export function MyRequestsListPage() {
   };
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#F4F4F5' }}>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: Palette.grey100 }}>
       <MyRequestAppBar title={t('TITLE')} onSearch={(text) => void search(text)} onFilter={openFilter} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body()}</Box>
       <KorvuBottomBar index={BottomBarTab.requests} />

@@ -19,17 +19,17 @@ import { RequestCancelEntity } from '../entities/request_cancel_entity';
 import type { RequestCancelReasonEntity } from '../entities/request_cancel_reason_entity';
 import type { RequestDetailEntity } from '../entities/request_detail_entity';
 import { MyRequestsRoutes } from '../my_requests_routes';
-import { CANCEL_TEXT, CANCEL_TINT } from '../widgets/action_colors';
 import { DetailCard, ProtocolCard } from '../widgets/request_detail_widget';
 import { BORDERED_FIELD } from '../../../core/widgets/text_field_styles';
 import { useMyRequestsStrings } from '../widgets/use_my_requests_strings';
+import { Palette, PaletteArgb } from '../../../core/theme/palette';
 
 /** Cancels one request with a reason the server offers and the citizen's explanation. */
 export function RequestCancelPage() {
   const detail = useRouteArgs(MyRequestsRoutes.cancel);
   const t = useMyRequestsStrings();
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#F4F4F5' }}>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: Palette.grey100 }}>
       <KorvuAppBar title={t('CANCEL_TITLE')} />
       {detail ? <CancelForm detail={detail} /> : <KorvuErrorWidget />}
       <KorvuBottomBar index={BottomBarTab.requests} />
@@ -146,8 +146,8 @@ function CancelForm({ detail }: { detail: RequestDetailEntity }) {
         <KorvuButton.outline
           title={t('CANCEL_CONFIRM_BUTTON')}
           icon={<Icon sx={{ fontSize: 18 }}>close</Icon>}
-          textColor={CANCEL_TEXT}
-          backgroundColor={CANCEL_TINT}
+          textColor={PaletteArgb.redOnTint}
+          backgroundColor={PaletteArgb.redTint}
           isLoading={sending}
           onPressed={confirm}
         />

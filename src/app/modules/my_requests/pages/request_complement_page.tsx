@@ -22,15 +22,14 @@ import { ComplementFilesStrip } from '../widgets/complement_files_strip';
 import { DetailCard, ProtocolCard } from '../widgets/request_detail_widget';
 import { BORDERED_FIELD } from '../../../core/widgets/text_field_styles';
 import { useMyRequestsStrings } from '../widgets/use_my_requests_strings';
-
-const BLUE = '#0061F2';
+import { Palette } from '../../../core/theme/palette';
 
 /** Adds a text and files to one request. */
 export function RequestComplementPage() {
   const detail = useRouteArgs(MyRequestsRoutes.complement);
   const t = useMyRequestsStrings();
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#F4F4F5' }}>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: Palette.grey100 }}>
       <KorvuAppBar title={t('COMPLEMENT_TITLE')} />
       {detail ? <ComplementForm detail={detail} /> : <KorvuErrorWidget />}
       <KorvuBottomBar index={BottomBarTab.requests} />
@@ -106,12 +105,12 @@ function ComplementForm({ detail }: { detail: RequestDetailEntity }) {
           <DetailCard>
             <ButtonBase
               onClick={() => void attach().catch((e: unknown) => Log.error('Erro pickFile', e))}
-              sx={{ width: '100%', minHeight: 48, justifyContent: 'flex-start', gap: '8px', color: BLUE }}
+              sx={{ width: '100%', minHeight: 48, justifyContent: 'flex-start', gap: '8px', color: Palette.blue }}
             >
-              <Icon aria-hidden sx={{ color: BLUE, transform: 'rotate(45deg)' }}>
+              <Icon aria-hidden sx={{ color: Palette.blue, transform: 'rotate(45deg)' }}>
                 attach_file
               </Icon>
-              <Typography component="span" sx={{ fontSize: 14, fontWeight: 700, color: BLUE }}>
+              <Typography component="span" sx={{ fontSize: 14, fontWeight: 700, color: Palette.blue }}>
                 {t('COMPLEMENT_ATTACH_FILES')}
               </Typography>
             </ButtonBase>

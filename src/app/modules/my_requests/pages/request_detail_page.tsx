@@ -13,11 +13,11 @@ import { KorvuLoader } from '../../../core/widgets/korvu_loader';
 import { RequestDetailController } from '../controllers/request_detail_controller';
 import type { RequestDetailEntity } from '../entities/request_detail_entity';
 import { MyRequestsRoutes, type RequestHistoricArgs } from '../my_requests_routes';
-import { CANCEL_TEXT, CANCEL_TINT, RESTART_TEXT, RESTART_TINT } from '../widgets/action_colors';
 import { AttachmentListWidget } from '../widgets/attachment_list_widget';
 import { RequestDetailWidget } from '../widgets/request_detail_widget';
 import { useMyRequestsStrings } from '../widgets/use_my_requests_strings';
 import { BottomBarTab, KorvuBottomBar } from '../../home/widgets/korvu_bottom_bar';
+import { Palette, PaletteArgb } from '../../../core/theme/palette';
 
 
 function DetailActions({
@@ -59,8 +59,8 @@ function DetailActions({
         <KorvuButton.outline
           title={t('CANCEL_TITLE')}
           icon={<Icon sx={{ fontSize: 18 }}>close</Icon>}
-          textColor={CANCEL_TEXT}
-          backgroundColor={CANCEL_TINT}
+          textColor={PaletteArgb.redOnTint}
+          backgroundColor={PaletteArgb.redTint}
           onPressed={() => void navigator.push(MyRequestsRoutes.cancel, detail).then(onReload)}
         />
       )}
@@ -68,8 +68,8 @@ function DetailActions({
         <KorvuButton.outline
           title="Reiniciar"
           icon={<Icon sx={{ fontSize: 18 }}>refresh</Icon>}
-          textColor={RESTART_TEXT}
-          backgroundColor={RESTART_TINT}
+          textColor={PaletteArgb.blueText}
+          backgroundColor={PaletteArgb.blueTint}
           onPressed={onRestart}
         />
       )}
@@ -143,7 +143,7 @@ export function RequestDetailPage() {
   };
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#F4F4F5' }}>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: Palette.grey100 }}>
       <KorvuAppBar title={t('DETAIL_TITLE')} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '20px', display: 'flex', flexDirection: 'column' }}>
         {body()}

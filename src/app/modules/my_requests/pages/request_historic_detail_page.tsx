@@ -16,15 +16,14 @@ import { AttachmentListWidget } from '../widgets/attachment_list_widget';
 import { processHtmlLinks } from '../widgets/process_html_links';
 import { SERVER_HTML_STYLES } from '../widgets/request_detail_widget';
 import { useMyRequestsStrings } from '../widgets/use_my_requests_strings';
-
-const BLUE = '#0061F2';
+import { Palette } from '../../../core/theme/palette';
 
 /** One answered entry of a request's history: the answer, the complement reason and its attachments. */
 export function RequestHistoricDetailPage() {
   const args = useRouteArgs(MyRequestsRoutes.historicDetail);
   const t = useMyRequestsStrings();
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#F4F4F5' }}>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: Palette.grey100 }}>
       <KorvuAppBar title={t('HISTORIC_DETAIL_TITLE')} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '20px', display: 'flex', flexDirection: 'column' }}>
         {args ? <EntryDetail args={args} /> : <KorvuErrorWidget />}
@@ -81,7 +80,7 @@ function EntryDetail({ args: { requestDetail: detail, requestHistoric: entry } }
           <Typography sx={{ fontSize: 14, fontWeight: 700 }}>{t('PROTOCOL_LABEL')}</Typography>
           <Typography sx={{ fontSize: 20, fontWeight: 700 }}>{detail.idRequest}</Typography>
         </Box>
-        <Typography sx={{ fontSize: 12, fontWeight: 700, color: BLUE, textAlign: 'right' }}>
+        <Typography sx={{ fontSize: 12, fontWeight: 700, color: Palette.blue, textAlign: 'right' }}>
           {DateFormatUtils.stringToStringFormatedWithHour(entry.dataAlteracao)}
         </Typography>
       </Box>

@@ -8,6 +8,7 @@ import { useAppConfig } from '../../../../flavors';
 import { colorToCss } from '../../../core/theme/color';
 import { KorvuTitleBar } from '../../../core/widgets/korvu_app_bar';
 import { useMyRequestsStrings } from './use_my_requests_strings';
+import { Palette } from '../../../core/theme/palette';
 
 export interface MyRequestAppBarProps {
   title: string;
@@ -63,15 +64,15 @@ export function MyRequestAppBar({ title, onSearch, onFilter }: MyRequestAppBarPr
             height: 48,
             px: '12px',
             borderRadius: '8px',
-            backgroundColor: '#FFFFFF',
+            backgroundColor: Palette.white,
             color: T,
-            '& input::placeholder': { color: '#52525B', opacity: 1 },
+            '& input::placeholder': { color: Palette.grey600, opacity: 1 },
           }}
         />
         <ButtonBase
           aria-label={t('FILTER_TITLE') || 'Filtrar'}
           onClick={onFilter}
-          sx={{ width: 48, height: 48, flexShrink: 0, borderRadius: '8px', backgroundColor: 'rgba(255, 255, 255, 0.4)' }}
+          sx={{ width: 48, height: 48, flexShrink: 0, borderRadius: '8px', backgroundColor: Palette.white40 }}
         >
           <Icon sx={{ color: B }}>filter_list</Icon>
         </ButtonBase>

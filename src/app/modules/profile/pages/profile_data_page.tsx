@@ -19,6 +19,7 @@ import { ProfileDataController, showsPlateRow } from '../controllers/profile_dat
 import { maskedDocument } from '../cpf_mask';
 import type { ProfileForm } from '../profile_form';
 import { ProfileField } from '../widgets/profile_field';
+import { Palette } from '../../../core/theme/palette';
 
 const D = /\d/;
 export const PHONE_MASK: MaskitoOptions = { mask: ['(', D, D, ')', ' ', D, D, D, D, D, '-', D, D, D, D] };
@@ -59,7 +60,7 @@ function ProfileDataForm({ user, plate, onPlate, t, controller }: FormProps) {
           {t.MY_DATA_TITLE}
         </Typography>
         <Typography sx={{ mt: '16px', fontSize: 14, fontWeight: 700 }}>{t.CPF_CNPJ}</Typography>
-        <Typography sx={{ mt: '4px', mb: '16px', fontSize: 16, color: '#52525B' }}>{maskedDocument(user)}</Typography>
+        <Typography sx={{ mt: '4px', mb: '16px', fontSize: 16, color: Palette.grey600 }}>{maskedDocument(user)}</Typography>
         <Divider />
         <ProfileField label={t.FULL_NAME} icon="person" required value={fields.name} onChange={set('name')} autoComplete="name" />
         <ProfileField label={t.SOCIAL_NAME} icon="badge" value={fields.socialName} onChange={set('socialName')} />
@@ -78,7 +79,7 @@ function ProfileDataForm({ user, plate, onPlate, t, controller }: FormProps) {
           <ProfileField label={t.LICENSE_PLATE_DIGIT} icon="directions_car" inputMode="numeric" maxLength={1} value={plate} onChange={onPlate} />
         )}
       </Box>
-      <Box sx={{ px: '20px', py: '12px', backgroundColor: '#F4F4F5' }}>
+      <Box sx={{ px: '20px', py: '12px', backgroundColor: Palette.grey100 }}>
         <KorvuButton
           title={t.SAVE_CHANGES}
           isLoading={saving}
@@ -135,7 +136,7 @@ export function ProfileDataPage() {
   };
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#F4F4F5' }}>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: Palette.grey100 }}>
       <KorvuAppBar title={t.MY_PROFILE} />
       {body()}
       <KorvuBottomBar index={BottomBarTab.profile} />

@@ -6,6 +6,7 @@ import { KorvuAppBar } from '../../../../core/widgets/korvu_app_bar';
 import { KorvuErrorWidget } from '../../../../core/widgets/korvu_error_widget';
 import { AttachmentListWidget } from '../../../my_requests/widgets/attachment_list_widget';
 import { RequestDetailWidget } from '../../../my_requests/widgets/request_detail_widget';
+import { Palette } from '../../../../core/theme/palette';
 
 
 /** A request found by its protocol number, shown read-only with its attachments. */
@@ -18,7 +19,7 @@ export function RequestDetailAnonymousPage() {
   };
   const attachments = args?.attachments ?? [];
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#F4F4F5' }}>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: Palette.grey100 }}>
       <KorvuAppBar title="Consulta de protocolo anônimo" />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '20px', display: 'flex', flexDirection: 'column' }}>
         {args ? <RequestDetailWidget detail={args.requestDetailEntity} /> : <KorvuErrorWidget />}

@@ -16,9 +16,9 @@ import { RequiredText } from '../../../../core/widgets/required_text';
 import { looksLikeEmail, readEmail } from '../../../../core/utils/email_format';
 import { ForgotPasswordController } from '../controllers/forgot_password_controller';
 import { ForgotPasswordException } from '../controllers/forgot_password_exception';
+import { Palette } from '../../../../core/theme/palette';
 
 // A shade darker than the brand red, so the link reads on the page's light grey (5.2:1).
-const RED = '#C62828';
 
 /** Asks for a recovery link for the portal account's e-mail. */
 export function ForgotPasswordPage() {
@@ -118,7 +118,7 @@ export function ForgotPasswordPage() {
         <button type="submit" hidden aria-hidden tabIndex={-1} />
         <ButtonBase
           onClick={() => navigator.pop()}
-          sx={{ mt: '8px', alignSelf: 'center', minHeight: 48, px: '16px', fontSize: 14, fontWeight: 700, color: RED }}
+          sx={{ mt: '8px', alignSelf: 'center', minHeight: 48, px: '16px', fontSize: 14, fontWeight: 700, color: Palette.errorText }}
         >
           {strings.CANCEL_BUTTON}
         </ButtonBase>

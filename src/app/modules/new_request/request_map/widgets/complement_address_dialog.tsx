@@ -24,8 +24,7 @@ import {
   type ComplementFields,
 } from './complement_address_form';
 import { useRequestMapStrings } from './request_map_strings';
-
-const RED = '#E81500';
+import { Palette } from '../../../../core/theme/palette';
 
 const D = /\d/;
 /** Digits only, shown as NN.NNN-NNN; the marks appear as the digits reach them. */
@@ -69,10 +68,10 @@ function Field({ label, hint, value, error, editable, mask, inputMode, capitals,
         size="small"
         // On the white sheet a field needs its own edge; a field that came filled reads as settled.
         sx={{
-          '& .MuiFilledInput-root': { borderColor: '#A1A1AA' },
-          '& .MuiFilledInput-root.Mui-disabled': { backgroundColor: '#F4F4F5', borderColor: '#E4E4E7' },
-          '& .MuiInputBase-input.Mui-disabled': { WebkitTextFillColor: '#3F3F46', color: '#3F3F46' },
-          '& .MuiInputBase-input::placeholder': { color: '#71717A' },
+          '& .MuiFilledInput-root': { borderColor: Palette.grey400 },
+          '& .MuiFilledInput-root.Mui-disabled': { backgroundColor: Palette.grey100, borderColor: Palette.grey200 },
+          '& .MuiInputBase-input.Mui-disabled': { WebkitTextFillColor: Palette.grey700, color: Palette.grey700 },
+          '& .MuiInputBase-input::placeholder': { color: Palette.grey500 },
         }}
         slotProps={{
           htmlInput: {
@@ -132,7 +131,7 @@ export function ComplementAddressDialog({ address }: ComplementAddressDialogProp
       <IconButton
         aria-label="Fechar"
         onClick={() => navigator.pop()}
-        sx={{ alignSelf: 'flex-end', color: RED, mt: -1, mr: -1 }}
+        sx={{ alignSelf: 'flex-end', color: Palette.red, mt: -1, mr: -1 }}
       >
         <Icon>close</Icon>
       </IconButton>
@@ -163,7 +162,7 @@ export function ComplementAddressDialog({ address }: ComplementAddressDialogProp
         <KorvuButton title={t.CONFIRM} icon={<Icon>save</Icon>} onPressed={confirm} />
         <Button
           onClick={() => navigator.pop()}
-          sx={{ color: RED, fontWeight: 700, textTransform: 'none', minHeight: 48 }}
+          sx={{ color: Palette.red, fontWeight: 700, textTransform: 'none', minHeight: 48 }}
         >
           {t.CANCEL}
         </Button>
