@@ -5,8 +5,8 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import type { LoadState } from '../../../core/state_management/base_state';
 import { KorvuAppBar } from '../../../core/widgets/korvu_app_bar';
 import { KorvuErrorWidget } from '../../../core/widgets/korvu_error_widget';
-import { KorvuLoader } from '../../../core/widgets/korvu_loader';
 import { Palette } from '../../../core/theme/palette';
+import { LoadStateView } from '../../../core/widgets/load_state_view';
 
 /** A box of the panel's pages: white, a thin grey border, rounded, 16 inside. */
 export function PanelBox({ children, sx, label }: { children: ReactNode; sx?: SxProps<Theme>; label?: string }) {
@@ -61,27 +61,15 @@ export function PanelPage<T>({
   source: string;
   children: (data: T) => ReactNode;
 }) {
-  let body: ReactNode;
-  switch (state.kind) {
-    case 'initial':
-    case 'loading':
-      body = (
-        <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: '50vh' }}>
-          <KorvuLoader />
-        </Box>
-      );
-      break;
-    case 'error':
-      body = <KorvuErrorWidget />;
-      break;
-    case 'success':
-      body = (
+  const body: ReactNode = (
+    <LoadStateView state={state} loaderSx={{ minHeight: '50vh' }} error={<KorvuErrorWidget />}>
+      {(data) => (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
-          {children(state.data)}
+          {children(data)}
           <Typography sx={{ alignSelf: 'flex-end', fontSize: 12, color: Palette.grey600, mt: '-8px' }}>{source}</Typography>
         </Box>
-      );
-      break;
-  }
+      )}
+    </LoadStateView>
+  );
   return <PanelScaffold title={title}>{body}</PanelScaffold>;
 }

@@ -7,7 +7,8 @@ import type { LoadState } from '../../../core/state_management/base_state';
 import { useControllerState } from '../../../core/state_management/use_controller_state';
 import { SafeHtml } from '../../../core/widgets/safe_html';
 import { PrivacyPolicyController, QuellanController, TermsController } from '../controllers/content_controllers';
-import { CARD_SX, LoadStateView, MorePageFrame } from '../widgets/more_page_frame';
+import { CARD_SX, MorePageFrame } from '../widgets/more_page_frame';
+import { LoadStateView } from '../../../core/widgets/load_state_view';
 import { Palette } from '../../../core/theme/palette';
 
 /** One white box filling the page, holding the server's HTML (sanitised) once it has loaded. */

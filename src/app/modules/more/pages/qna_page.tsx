@@ -11,7 +11,8 @@ import { KorvuAppBarSearch } from '../../../core/widgets/korvu_app_bar_search';
 import { VirtualList } from '../../../core/widgets/virtual_list';
 import { QnaController } from '../controllers/content_controllers';
 import type { QnaEntity } from '../entities/more_entities';
-import { CARD_SX, LoadStateView, MorePageFrame } from '../widgets/more_page_frame';
+import { CARD_SX, MorePageFrame } from '../widgets/more_page_frame';
+import { LoadStateView } from '../../../core/widgets/load_state_view';
 import { Palette } from '../../../core/theme/palette';
 
 /** The entries whose question holds the text (already in lower case); all of them for "". */

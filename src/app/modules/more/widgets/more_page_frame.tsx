@@ -1,9 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import type { LoadState } from '../../../core/state_management/base_state';
 import { KorvuAppBar } from '../../../core/widgets/korvu_app_bar';
-import { KorvuErrorWidget } from '../../../core/widgets/korvu_error_widget';
-import { KorvuLoader } from '../../../core/widgets/korvu_loader';
 import { Palette } from '../../../core/theme/palette';
 
 /** A content page: its bar, then a body that scrolls on its own, over the app's light grey. */
@@ -15,27 +12,6 @@ export function MorePageFrame({ title, bar, children, footer }: { title?: string
       {footer}
     </Box>
   );
-}
-
-/** What a loading page shows for each state of its controller. */
-export function LoadStateView<T>({ state, children }: { state: LoadState<T>; children: (data: T) => ReactNode }) {
-  switch (state.kind) {
-    case 'success':
-      return <>{children(state.data)}</>;
-    case 'error':
-      return (
-        <Box sx={{ p: '16px' }}>
-          <KorvuErrorWidget />
-        </Box>
-      );
-    case 'initial':
-    case 'loading':
-      return (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: '16px' }}>
-          <KorvuLoader />
-        </Box>
-      );
-  }
 }
 
 /** The white card with a grey border the content pages list things in. */

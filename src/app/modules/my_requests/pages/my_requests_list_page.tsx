@@ -6,7 +6,6 @@ import { useInject, useNavigator } from '../../../../platform/modular/hooks';
 import { Alerts } from '../../../core/alert/alerts';
 import { useControllerState } from '../../../core/state_management/use_controller_state';
 import { KorvuButton } from '../../../core/widgets/korvu_button';
-import { KorvuErrorWidget } from '../../../core/widgets/korvu_error_widget';
 import { KorvuLoader } from '../../../core/widgets/korvu_loader';
 import { VirtualList, type ScrollPosition } from '../../../core/widgets/virtual_list';
 import { MyRequestsController, readFilterDate, readProtocolNumber } from '../controllers/my_requests_controller';
@@ -19,6 +18,7 @@ import { RequestFilterWidget } from '../widgets/request_filter_widget';
 import { useMyRequestsStrings } from '../widgets/use_my_requests_strings';
 import { BottomBarTab, KorvuBottomBar } from '../../home/widgets/korvu_bottom_bar';
 import { Palette } from '../../../core/theme/palette';
+import { LoadStateView } from '../../../core/widgets/load_state_view';
 
 // Paging starts when the list is scrolled this far through its range.
 const PAGING_FRACTION = 0.8;
@@ -108,58 +108,48 @@ export function MyRequestsListPage() {
   };
 
   const body = (): ReactNode => {
-    switch (state.kind) {
-      case 'error':
-        return (
-          <Box sx={{ p: '20px' }}>
-            <KorvuErrorWidget />
-          </Box>
-        );
-      case 'success':
-        if (state.data.length === 0) {
+    return (
+      <LoadStateView state={state} loaderSx={{ flex: 1 }} errorSx={{ p: '20px' }}>
+        {(requests) => {
+          if (requests.length === 0) {
+            return (
+              <EmptyView
+                title={t('EMPTY_LIST_TITLE')}
+                buttonTitle={t('NEW_REQUEST_BUTTON')}
+                onNewRequest={() => void navigator.push(NewRequestRoutes.typeList)}
+              />
+            );
+          }
           return (
-            <EmptyView
-              title={t('EMPTY_LIST_TITLE')}
-              buttonTitle={t('NEW_REQUEST_BUTTON')}
-              onNewRequest={() => void navigator.push(NewRequestRoutes.typeList)}
+            <VirtualList
+              aria-label={t('TITLE')}
+              items={requests}
+              itemKey={entryKey}
+              estimateSize={124}
+              gap={12}
+              paddingStart={20}
+              paddingEnd={20}
+              sx={{ px: '20px' }}
+              onScroll={onScroll}
+              renderItem={(entry) => (
+                <MyRequestCard
+                  entry={entry}
+                  protocolLabel={t('PROTOCOL_LABEL')}
+                  onTap={() => openDetail(entry.idRequest)}
+                />
+              )}
+              footer={
+                controller.hasMorePages ? (
+                  <Box sx={{ display: 'flex', justifyContent: 'center' }} aria-label="Carregando mais">
+                    <KorvuLoader size={60} />
+                  </Box>
+                ) : undefined
+              }
             />
           );
-        }
-        return (
-          <VirtualList
-            aria-label={t('TITLE')}
-            items={state.data}
-            itemKey={entryKey}
-            estimateSize={124}
-            gap={12}
-            paddingStart={20}
-            paddingEnd={20}
-            sx={{ px: '20px' }}
-            onScroll={onScroll}
-            renderItem={(entry) => (
-              <MyRequestCard
-                entry={entry}
-                protocolLabel={t('PROTOCOL_LABEL')}
-                onTap={() => openDetail(entry.idRequest)}
-              />
-            )}
-            footer={
-              controller.hasMorePages ? (
-                <Box sx={{ display: 'flex', justifyContent: 'center' }} aria-label="Carregando mais">
-                  <KorvuLoader size={60} />
-                </Box>
-              ) : undefined
-            }
-          />
-        );
-      case 'initial':
-      case 'loading':
-        return (
-          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <KorvuLoader />
-          </Box>
-        );
-    }
+        }}
+      </LoadStateView>
+    );
   };
 
   return (

@@ -9,7 +9,6 @@ import { useControllerState } from '../../../core/state_management/use_controlle
 import { KorvuAppBar } from '../../../core/widgets/korvu_app_bar';
 import { KorvuButton } from '../../../core/widgets/korvu_button';
 import { KorvuErrorWidget } from '../../../core/widgets/korvu_error_widget';
-import { KorvuLoader } from '../../../core/widgets/korvu_loader';
 import { RequestDetailController } from '../controllers/request_detail_controller';
 import type { RequestDetailEntity } from '../entities/request_detail_entity';
 import { MyRequestsRoutes, type RequestHistoricArgs } from '../my_requests_routes';
@@ -18,6 +17,7 @@ import { RequestDetailWidget } from '../widgets/request_detail_widget';
 import { useMyRequestsStrings } from '../widgets/use_my_requests_strings';
 import { BottomBarTab, KorvuBottomBar } from '../../home/widgets/korvu_bottom_bar';
 import { Palette, PaletteArgb } from '../../../core/theme/palette';
+import { LoadStateView } from '../../../core/widgets/load_state_view';
 
 
 function DetailActions({
@@ -111,12 +111,9 @@ export function RequestDetailPage() {
 
   const body = (): ReactNode => {
     if (!valid) return <KorvuErrorWidget />;
-    switch (state.kind) {
-      case 'error':
-        return <KorvuErrorWidget />;
-      case 'success': {
-        const detail = state.data;
-        return (
+    return (
+      <LoadStateView state={state} loaderSx={{ flex: 1, minHeight: 300 }} error={<KorvuErrorWidget />}>
+        {(detail) => (
           <>
             <RequestDetailWidget detail={detail} />
             {attachments.length > 0 && (
@@ -130,16 +127,9 @@ export function RequestDetailPage() {
               onRestart={() => void restart(detail.idRequest)}
             />
           </>
-        );
-      }
-      case 'initial':
-      case 'loading':
-        return (
-          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 300 }}>
-            <KorvuLoader />
-          </Box>
-        );
-    }
+        )}
+      </LoadStateView>
+    );
   };
 
   return (

@@ -8,7 +8,6 @@ import { useControllerState } from '../../../core/state_management/use_controlle
 import { DateFormatUtils } from '../../../core/utils/date_format_utils';
 import { KorvuAppBar } from '../../../core/widgets/korvu_app_bar';
 import { KorvuErrorWidget } from '../../../core/widgets/korvu_error_widget';
-import { KorvuLoader } from '../../../core/widgets/korvu_loader';
 import { VirtualList } from '../../../core/widgets/virtual_list';
 import { RequestHistoricController } from '../controllers/request_historic_controller';
 import type { RequestDetailEntity } from '../entities/request_detail_entity';
@@ -17,6 +16,7 @@ import { MyRequestsRoutes, type RequestHistoricDetailArgs } from '../my_requests
 import { DetailCard } from '../widgets/request_detail_widget';
 import { useMyRequestsStrings } from '../widgets/use_my_requests_strings';
 import { Palette } from '../../../core/theme/palette';
+import { LoadStateView } from '../../../core/widgets/load_state_view';
 
 const BORDER = `1px solid ${Palette.grey200}`;
 // The same yellow tag for every status, at 20 %.
@@ -120,6 +120,9 @@ function padded(content: ReactNode): ReactNode {
   return <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '20px', display: 'flex', flexDirection: 'column' }}>{content}</Box>;
 }
 
+/** The loader centred in the same padded box. */
+const PADDED_LOADER = { flex: 1, minHeight: 0, p: '20px' } as const;
+
 /** The recorded changes of one request, newest first; an answered one opens its entry. */
 export function RequestHistoricPage() {
   const detail = useRouteArgs(MyRequestsRoutes.historic)?.requestDetail;
@@ -134,19 +137,11 @@ export function RequestHistoricPage() {
 
   const body = (): ReactNode => {
     if (!detail) return padded(<KorvuErrorWidget />);
-    switch (state.kind) {
-      case 'error':
-        return padded(<KorvuErrorWidget />);
-      case 'success':
-        return <HistoricList detail={detail} entries={state.data} />;
-      case 'initial':
-      case 'loading':
-        return padded(
-          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <KorvuLoader />
-          </Box>,
-        );
-    }
+    return (
+      <LoadStateView state={state} loaderSx={PADDED_LOADER} error={padded(<KorvuErrorWidget />)}>
+        {(entries) => <HistoricList detail={detail} entries={entries} />}
+      </LoadStateView>
+    );
   };
 
   return (

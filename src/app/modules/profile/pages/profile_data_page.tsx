@@ -12,14 +12,13 @@ import type { UserEntity } from '../../../core/entities/user_entity';
 import { useControllerState } from '../../../core/state_management/use_controller_state';
 import { KorvuAppBar } from '../../../core/widgets/korvu_app_bar';
 import { KorvuButton } from '../../../core/widgets/korvu_button';
-import { KorvuErrorWidget } from '../../../core/widgets/korvu_error_widget';
-import { KorvuLoader } from '../../../core/widgets/korvu_loader';
 import { BottomBarTab, KorvuBottomBar } from '../../home/widgets/korvu_bottom_bar';
 import { ProfileDataController, showsPlateRow } from '../controllers/profile_data_controller';
 import { maskedDocument } from '../cpf_mask';
 import type { ProfileForm } from '../profile_form';
 import { ProfileField } from '../widgets/profile_field';
 import { Palette } from '../../../core/theme/palette';
+import { LoadStateView } from '../../../core/widgets/load_state_view';
 
 const D = /\d/;
 export const PHONE_MASK: MaskitoOptions = { mask: ['(', D, D, ')', ' ', D, D, D, D, D, '-', D, D, D, D] };
@@ -115,25 +114,11 @@ export function ProfileDataPage() {
     setPlate(text);
   };
 
-  const body = (): ReactNode => {
-    switch (state.kind) {
-      case 'success':
-        return <ProfileDataForm user={state.data} plate={plate} onPlate={typePlate} t={t} controller={controller} />;
-      case 'error':
-        return (
-          <Box sx={{ flex: 1, p: '20px' }}>
-            <KorvuErrorWidget />
-          </Box>
-        );
-      case 'initial':
-      case 'loading':
-        return (
-          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <KorvuLoader />
-          </Box>
-        );
-    }
-  };
+  const body = (): ReactNode => (
+    <LoadStateView state={state} loaderSx={{ flex: 1 }} errorSx={{ flex: 1, p: '20px' }}>
+      {(user) => <ProfileDataForm user={user} plate={plate} onPlate={typePlate} t={t} controller={controller} />}
+    </LoadStateView>
+  );
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: Palette.grey100 }}>

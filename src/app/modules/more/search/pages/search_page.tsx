@@ -11,7 +11,8 @@ import { useControllerState } from '../../../../core/state_management/use_contro
 import { KorvuAppBarSearch } from '../../../../core/widgets/korvu_app_bar_search';
 import { VirtualList } from '../../../../core/widgets/virtual_list';
 import { SearchRoutes } from '../../more_routes';
-import { LoadStateView, MorePageFrame } from '../../widgets/more_page_frame';
+import { MorePageFrame } from '../../widgets/more_page_frame';
+import { LoadStateView } from '../../../../core/widgets/load_state_view';
 import { SearchController, typeLabel } from '../controllers/search_controller';
 import type { SearchEntity } from '../entities/search_entity';
 import { Palette } from '../../../../core/theme/palette';
