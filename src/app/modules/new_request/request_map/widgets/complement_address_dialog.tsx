@@ -3,7 +3,6 @@ import type { MaskitoOptions } from '@maskito/core';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Icon from '@mui/material/Icon';
-import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useId, useState } from 'react';
@@ -25,6 +24,7 @@ import {
 } from './complement_address_form';
 import { useRequestMapStrings } from './request_map_strings';
 import { Palette } from '../../../../core/theme/palette';
+import { SheetCloseButton } from '../../../../core/widgets/sheet_close_button';
 
 const D = /\d/;
 /** Digits only, shown as NN.NNN-NNN; the marks appear as the digits reach them. */
@@ -128,13 +128,7 @@ export function ComplementAddressDialog({ address }: ComplementAddressDialogProp
       aria-label={t.COMPLETE_REQUIRED_FIELDS}
       sx={{ ...SHEET_SURFACE_SX, position: 'relative', maxHeight: '85vh', overflowY: 'auto', gap: '12px' }}
     >
-      <IconButton
-        aria-label="Fechar"
-        onClick={() => navigator.pop()}
-        sx={{ alignSelf: 'flex-end', color: Palette.red, mt: -1, mr: -1 }}
-      >
-        <Icon>close</Icon>
-      </IconButton>
+      <SheetCloseButton onClose={() => navigator.pop()} />
       <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700 }}>
         {t.COMPLETE_REQUIRED_FIELDS}
       </Typography>

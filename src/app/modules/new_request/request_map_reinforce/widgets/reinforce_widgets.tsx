@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Icon from '@mui/material/Icon';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useListenable } from '../../../../../platform/listenable';
 import { useNavigator } from '../../../../../platform/modular/hooks';
@@ -18,6 +17,7 @@ import { SHEET_SURFACE_SX } from '../../../../core/widgets/sheet_surface';
 import type { ProximityRequestsEntity } from '../../entities/proximity_requests_entity';
 import type { RequestMapReinforceController } from '../controllers/request_map_reinforce_controller';
 import { Palette } from '../../../../core/theme/palette';
+import { SheetCloseButton } from '../../../../core/widgets/sheet_close_button';
 
 export function useReinforceStrings(): RequestMapReinforceStrings {
   return RequestMapReinforceStringsAdapter.orEmpty(useAppConfig().features.newRequest.requestMapReinforce?.strings);
@@ -38,13 +38,7 @@ export function ReinforceInstructionSheet() {
       aria-label={t.REINFORCE_REQUEST}
       sx={{ ...SHEET_SURFACE_SX, alignItems: 'center', textAlign: 'center', gap: '12px' }}
     >
-      <IconButton
-        aria-label="Fechar"
-        onClick={() => navigator.pop()}
-        sx={{ alignSelf: 'flex-end', color: Palette.red, mt: -1, mr: -1 }}
-      >
-        <Icon>close</Icon>
-      </IconButton>
+      <SheetCloseButton onClose={() => navigator.pop()} />
       <Icon sx={{ fontSize: 56, color: Palette.amber }}>warning_amber</Icon>
       <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700 }}>
         {t.REINFORCE_REQUEST}
