@@ -9,6 +9,7 @@ import { useAppConfig } from '../../../flavors';
 import { colorToCss } from '../theme/color';
 import { KorvuTitleBar } from './korvu_app_bar';
 import { Palette } from '../theme/palette';
+import { SearchBand } from './search_band';
 
 export interface KorvuAppBarSearchProps {
   title: string;
@@ -32,27 +33,14 @@ export function KorvuAppBarSearch({
   clearable = true,
   onSearch,
 }: KorvuAppBarSearchProps) {
-  const { primaryColor, textColor } = useAppConfig().theme;
+  const { textColor } = useAppConfig().theme;
   const [text, setText] = useState(initialText);
-  const P = colorToCss(primaryColor);
   const T = colorToCss(textColor);
 
   return (
     <Box component="header" sx={{ width: '100%', flexShrink: 0 }}>
       <KorvuTitleBar title={title} />
-      <Box
-        sx={{
-          height: 70,
-          backgroundColor: P,
-          borderBottomLeftRadius: 15,
-          borderBottomRightRadius: 15,
-          px: '16px',
-          pb: '16px',
-          display: 'flex',
-          alignItems: 'center',
-          gap: '8px',
-        }}
-      >
+      <SearchBand>
         <InputBase
           value={text}
           placeholder={hint}
@@ -110,7 +98,7 @@ export function KorvuAppBarSearch({
             Pesquisar
           </ButtonBase>
         )}
-      </Box>
+      </SearchBand>
     </Box>
   );
 }

@@ -9,6 +9,7 @@ import { colorToCss } from '../../../core/theme/color';
 import { KorvuTitleBar } from '../../../core/widgets/korvu_app_bar';
 import { useMyRequestsStrings } from './use_my_requests_strings';
 import { Palette } from '../../../core/theme/palette';
+import { SearchBand } from '../../../core/widgets/search_band';
 
 export interface MyRequestAppBarProps {
   title: string;
@@ -18,36 +19,16 @@ export interface MyRequestAppBarProps {
 
 /** The list's bar: the title, then a strip with the protocol search field and the filter button. */
 export function MyRequestAppBar({ title, onSearch, onFilter }: MyRequestAppBarProps) {
-  const { primaryColor, textButtonColor, textColor } = useAppConfig().theme;
+  const { textButtonColor, textColor } = useAppConfig().theme;
   const t = useMyRequestsStrings();
   const [text, setText] = useState('');
-  const P = colorToCss(primaryColor);
   const B = colorToCss(textButtonColor);
   const T = colorToCss(textColor);
 
   return (
     <Box component="header" sx={{ width: '100%', flexShrink: 0 }}>
       <KorvuTitleBar title={title} />
-      <Box
-        component="form"
-        role="search"
-        onSubmit={(e) => {
-          e.preventDefault();
-          onSearch(text);
-        }}
-        sx={{
-          height: 70,
-          backgroundColor: P,
-          borderBottomLeftRadius: 15,
-          borderBottomRightRadius: 15,
-          px: '16px',
-          pb: '16px',
-          display: 'flex',
-          alignItems: 'center',
-          gap: '8px',
-          boxSizing: 'border-box',
-        }}
-      >
+      <SearchBand onSubmit={() => onSearch(text)}>
         <InputBase
           value={text}
           placeholder={t('SEARCH_HINT')}
@@ -76,7 +57,7 @@ export function MyRequestAppBar({ title, onSearch, onFilter }: MyRequestAppBarPr
         >
           <Icon sx={{ color: B }}>filter_list</Icon>
         </ButtonBase>
-      </Box>
+      </SearchBand>
     </Box>
   );
 }
