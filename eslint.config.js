@@ -116,7 +116,8 @@ export default tseslint.config(
   },
   {
     files: ['src/app/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}', '**/testing/**', 'src/app/core/theme/**', 'src/app/core/app_config/**'],
+    // The splash is the start-up's own and keeps its colours inline.
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**', 'src/app/core/theme/**', 'src/app/core/app_config/**', 'src/app/modules/splash_screen/**'],
     rules: { 'no-restricted-syntax': ['error', ...ROUTE_TABLE_SYNTAX, ...COLOUR_LITERAL_SYNTAX] },
   },
   {

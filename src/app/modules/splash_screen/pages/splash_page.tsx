@@ -7,7 +7,6 @@ import { useControllerState } from '../../../core/state_management/use_controlle
 import { KorvuLoader } from '../../../core/widgets/korvu_loader';
 import { SplashPageController, type SplashState } from '../controllers/splash_page_controller';
 import styles from './splash_page.module.css';
-import { Palette } from '../../../core/theme/palette';
 
 export const SPLASH_FAILURE_MESSAGE =
   'Não conseguimos carregar as informações necessárias. Verifique sua conexão ou tente mais tarde.';
@@ -71,11 +70,11 @@ function BiometricButtons({ controller }: { controller: SplashPageController }) 
         variant="contained"
         fullWidth
         onClick={() => void controller.retryBiometric()}
-        sx={{ minHeight: 48, bgcolor: Palette.white, color: Palette.black, textTransform: 'none', '&:hover': { bgcolor: Palette.white } }}
+        sx={{ minHeight: 48, bgcolor: '#FFFFFF', color: '#000000', textTransform: 'none', '&:hover': { bgcolor: '#FFFFFF' } }}
       >
         {BIOMETRIC_RETRY}
       </Button>
-      <Button variant="text" fullWidth onClick={() => controller.goToLogin()} sx={{ minHeight: 48, color: Palette.black, textTransform: 'none', mt: 1 }}>
+      <Button variant="text" fullWidth onClick={() => controller.goToLogin()} sx={{ minHeight: 48, color: '#000000', textTransform: 'none', mt: 1 }}>
         {LOGIN_AGAIN}
       </Button>
     </>

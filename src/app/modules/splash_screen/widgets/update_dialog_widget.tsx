@@ -7,7 +7,6 @@ import { Alerts } from '../../../core/alert/alerts';
 import { Launcher } from '../../../core/browser_launcher/launcher';
 import { ButtonType } from '../../../core/widgets/button_type';
 import { KorvuButton } from '../../../core/widgets/korvu_button';
-import { Palette, PaletteArgb } from '../../../core/theme/palette';
 
 export const UPDATE_TITLE = 'Nova versão disponível';
 export const UPDATE_TEXT =
@@ -16,6 +15,8 @@ export const UPDATE_BUTTON = 'Atualizar agora';
 export const STORE_FAILURE = 'Por favor, abra a loja manualmente para atualizar o aplicativo.';
 
 // Dark enough that white text reads (6:1) and the button does not look disabled.
+const GREY = 0xff616161;
+const WHITE = 0xffffffff;
 
 async function openStore(launcher: Launcher): Promise<void> {
   try {
@@ -33,14 +34,14 @@ function UpdateDialogView() {
       role="dialog"
       aria-modal="true"
       aria-labelledby="update-dialog-title"
-      sx={{ bgcolor: Palette.white, borderRadius: '16px', p: 3, width: 'min(360px, calc(100vw - 32px))', boxSizing: 'border-box' }}
+      sx={{ bgcolor: '#FFFFFF', borderRadius: '16px', p: 3, width: 'min(360px, calc(100vw - 32px))', boxSizing: 'border-box' }}
     >
       <Typography id="update-dialog-title" component="h2" sx={{ fontSize: 20, fontWeight: 700, mb: 2 }}>
         {UPDATE_TITLE}
       </Typography>
       <Typography sx={{ fontSize: 14, whiteSpace: 'pre-line', mb: 3 }}>{UPDATE_TEXT}</Typography>
       {/* The dialog stays open whatever the store does. */}
-      <KorvuButton title={UPDATE_BUTTON} type={ButtonType.primary} backgroundColor={PaletteArgb.materialGrey700} textColor={PaletteArgb.white} onPressed={() => void openStore(launcher)} />
+      <KorvuButton title={UPDATE_BUTTON} type={ButtonType.primary} backgroundColor={GREY} textColor={WHITE} onPressed={() => void openStore(launcher)} />
     </Box>
   );
 }
