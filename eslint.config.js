@@ -48,6 +48,27 @@ const moduleBoundaries = MODULES.map((name) => ({
   message: `A feature module imports core, platform and its own files; from another module only its routes and the files listed as shared in eslint.config.js.`,
 }));
 
+const ROUTE_TABLE_SYNTAX = [
+  {
+    selector: "CallExpression[callee.name=/^(childRoute|moduleRoute)$/][arguments.0.type=/^(Literal|TemplateLiteral|BinaryExpression)$/]",
+    message: 'Pass the route ref (or the route table) of the module\'s *_routes.ts, not a path.',
+  },
+  {
+    selector: "CallExpression[callee.name=/^(childRoute|moduleRoute)$/] > MemberExpression.arguments:first-child[property.name=/^(path|child|prefix)$/]",
+    message: 'Pass the route ref (or the route table) itself, not its path text.',
+  },
+];
+
+// Pages and widgets take their colours by name from the palette (or the theme): no "#RRGGBB",
+// "rgb(…)" or 0xAARRGGBB of their own.
+const COLOUR_MESSAGE = 'Take the colour by name from core/theme/palette.ts (or the theme), not as a literal.';
+const CSS_COLOUR = '/#([0-9A-Fa-f]{3,4}|[0-9A-Fa-f]{6}|[0-9A-Fa-f]{8})(?![0-9A-Za-z_-])|\\b(rgba?|hsla?)\\(/';
+const COLOUR_LITERAL_SYNTAX = [
+  { selector: `Literal[value=${CSS_COLOUR}]`, message: COLOUR_MESSAGE },
+  { selector: `TemplateElement[value.raw=${CSS_COLOUR}]`, message: COLOUR_MESSAGE },
+  { selector: 'Literal[raw=/^0[xX][0-9A-Fa-f]{8}$/]', message: COLOUR_MESSAGE },
+];
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'android/**', 'test-results/**', 'playwright-report/**', 'coverage/**'] },
   js.configs.recommended,
@@ -99,18 +120,14 @@ export default tseslint.config(
     files: ['src/app/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
     rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "CallExpression[callee.name=/^(childRoute|moduleRoute)$/][arguments.0.type=/^(Literal|TemplateLiteral|BinaryExpression)$/]",
-          message: 'Pass the route ref (or the route table) of the module\'s *_routes.ts, not a path.',
-        },
-        {
-          selector: "CallExpression[callee.name=/^(childRoute|moduleRoute)$/] > MemberExpression.arguments:first-child[property.name=/^(path|child|prefix)$/]",
-          message: 'Pass the route ref (or the route table) itself, not its path text.',
-        },
-      ],
+      'no-restricted-syntax': ['error', ...ROUTE_TABLE_SYNTAX],
     },
+  },
+  {
+    files: ['src/app/**/*.{ts,tsx}'],
+    // The splash is the start-up's own and keeps its colours inline.
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**', 'src/app/core/theme/**', 'src/app/core/app_config/**', 'src/app/modules/splash_screen/**'],
+    rules: { 'no-restricted-syntax': ['error', ...ROUTE_TABLE_SYNTAX, ...COLOUR_LITERAL_SYNTAX] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

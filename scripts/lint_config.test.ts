@@ -122,3 +122,29 @@ describe('route tables', () => {
     expect(await errors('src/app/modules/more/planted_module.ts', table(route))).toEqual([]);
   });
 });
+
+describe('colours in pages and widgets', () => {
+  const page = 'src/app/modules/more/pages/planted_page.tsx';
+  const head = `import { Palette, PaletteArgb } from '../../../core/theme/palette';\nexport const keep = [Palette, PaletteArgb];\n`;
+
+  it.each([
+    ['a hex text', `export const sx = { color: '#E81500' };`],
+    ['a short hex text', `export const sx = { color: '#FFF' };`],
+    ['a hex inside a border', `export const sx = { border: '1px solid #E4E4E7' };`],
+    ['an rgba text', `export const sx = { backgroundColor: 'rgba(0, 0, 0, 0.54)' };`],
+    ['an rgba inside a template', 'export const shadow = (y: number) => `0 ${y}px 4px rgba(0, 0, 0, 0.1)`;'],
+    ['an ARGB number', `export const RED = 0xffe81500;`],
+    ['a hex attribute', `export const x = <span color="#FFFFFF" />;`],
+  ])('refuse %s', async (_, code) => {
+    expect(await errors(page, `${head}${code}\n`)).toEqual([expect.stringMatching(/^no-restricted-syntax: Take the colour by name from core\/theme\/palette\.ts/)]);
+  });
+
+  it.each([
+    ['a palette name in a page', page, `export const sx = { color: Palette.red, border: \`1px solid \${Palette.grey200}\`, c: PaletteArgb.red };`],
+    ['the palette’s own folder', 'src/app/core/theme/planted.ts', `export const RED = 0xffe81500;\nexport const sx = { color: '#E81500' };`],
+    ['a literal in a test', 'src/app/modules/more/pages/planted_page.test.tsx', `export const sx = { color: '#E81500' };`],
+    ['an anchor that is not a colour', page, `export const href = '#add-file';`],
+  ])('let through %s', async (_, file, code) => {
+    expect(await errors(file, `${head}${code}\n`)).toEqual([]);
+  });
+});

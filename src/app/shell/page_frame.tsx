@@ -1,10 +1,8 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import type { LoadState } from '../core/state_management/base_state';
 import { KorvuAppBar } from '../core/widgets/korvu_app_bar';
-import { KorvuErrorWidget } from '../core/widgets/korvu_error_widget';
-import { KorvuLoader } from '../core/widgets/korvu_loader';
+import { Palette } from '../core/theme/palette';
 
 export interface PageFrameProps {
   title?: string;
@@ -22,7 +20,7 @@ export interface PageFrameProps {
 }
 
 /** A page: its bar, then a body that scrolls on its own, then its footer. */
-export function PageFrame({ title, bar, children, footer, background = '#F4F4F5', bodyLabel, bodySx }: PageFrameProps) {
+export function PageFrame({ title, bar, children, footer, background = Palette.grey100, bodyLabel, bodySx }: PageFrameProps) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', backgroundColor: background }}>
       {bar ?? <KorvuAppBar title={title ?? ''} />}
@@ -42,30 +40,9 @@ export function PageFrame({ title, bar, children, footer, background = '#F4F4F5'
   );
 }
 
-/** What a loading page shows for each state of its controller. */
-export function LoadStateView<T>({ state, children }: { state: LoadState<T>; children: (data: T) => ReactNode }) {
-  switch (state.kind) {
-    case 'success':
-      return <>{children(state.data)}</>;
-    case 'error':
-      return (
-        <Box sx={{ p: '16px' }}>
-          <KorvuErrorWidget />
-        </Box>
-      );
-    case 'initial':
-    case 'loading':
-      return (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: '16px' }}>
-          <KorvuLoader />
-        </Box>
-      );
-  }
-}
-
 /** The white card with a grey border the content pages list things in. */
 export const CARD_SX = {
-  backgroundColor: '#FFFFFF',
-  border: '1px solid #E4E4E7',
+  backgroundColor: Palette.white,
+  border: `1px solid ${Palette.grey200}`,
   borderRadius: '8px',
 } as const;

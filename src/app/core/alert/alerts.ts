@@ -1,14 +1,15 @@
 import { Listenable } from '../../../platform/listenable';
 import type { AlertWidgetProps } from './alert_widget';
+import { PaletteArgb } from '../theme/palette';
 
 export const ALERT_DURATION_MS = 4000;
 
 type AlertKind = Omit<AlertWidgetProps, 'message'>;
 
 // Red and green a shade darker than Material's 500s: white bold text at 14 needs 4.5:1.
-const FAILURE: AlertKind = { backgroundColor: 0xffd32f2f, textColor: 0xffffffff, icon: 'error_outline', urgent: true };
-const SUCCESS: AlertKind = { backgroundColor: 0xff007a4a, textColor: 0xffffffff, icon: 'check' };
-const INFO: AlertKind = { backgroundColor: 0xffbdbdbd, textColor: 0xff1a323f };
+const FAILURE: AlertKind = { backgroundColor: PaletteArgb.failureRed, textColor: PaletteArgb.white, icon: 'error_outline', urgent: true };
+const SUCCESS: AlertKind = { backgroundColor: PaletteArgb.greenText, textColor: PaletteArgb.white, icon: 'check' };
+const INFO: AlertKind = { backgroundColor: PaletteArgb.materialGrey400, textColor: PaletteArgb.navy };
 
 export interface ShownAlert extends AlertWidgetProps {
   /** Tells two bars with the same text apart. */

@@ -7,8 +7,7 @@ import type { INavigator } from '../../../platform/modular/navigator';
 import { KorvuButton } from '../widgets/korvu_button';
 import { PermissionHandler } from './permission_handler';
 import { SHEET_SURFACE_SX } from '../widgets/sheet_surface';
-
-const RED = '#E81500';
+import { Palette } from '../theme/palette';
 
 interface SheetTexts {
   readonly title: string;
@@ -59,10 +58,10 @@ export function PermissionDeniedSheet({ name, onClose, onOpenSettings }: Permiss
         textAlign: 'center',
       }}
     >
-      <IconButton aria-label="Fechar" onClick={onClose} sx={{ position: 'absolute', top: 8, right: 8, color: RED }}>
+      <IconButton aria-label="Fechar" onClick={onClose} sx={{ position: 'absolute', top: 8, right: 8, color: Palette.red }}>
         <Icon>close</Icon>
       </IconButton>
-      <Icon sx={{ fontSize: 56, color: RED }}>block</Icon>
+      <Icon sx={{ fontSize: 56, color: Palette.red }}>block</Icon>
       <Box sx={{ height: 24 }} />
       <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700 }}>
         {title}

@@ -8,12 +8,13 @@ import { SafeHtml } from '../widgets/safe_html';
 import type { RequestDetailEntity } from './request_detail_entity';
 import { RequestPhasesView } from './request_phases_view';
 import { RequestStatusWidget } from './request_status_widget';
+import { Palette } from '../theme/palette';
 
-const BORDER = '1px solid #E4E4E7';
+const BORDER = `1px solid ${Palette.grey200}`;
 
 /** A white bordered card as the request's blocks use it. */
 export function DetailCard({ children }: { children: ReactNode }) {
-  return <Box sx={{ backgroundColor: '#FFFFFF', border: BORDER, borderRadius: '8px', p: '16px' }}>{children}</Box>;
+  return <Box sx={{ backgroundColor: Palette.white, border: BORDER, borderRadius: '8px', p: '16px' }}>{children}</Box>;
 }
 
 // Each element of server HTML gets the same text size and wraps inside its box.
@@ -24,7 +25,7 @@ export const SERVER_HTML_STYLES = {
   wordWrap: 'break-word',
   '& *': { fontSize: '16px', lineHeight: 1.4, maxWidth: '100%', wordWrap: 'break-word', overflowWrap: 'break-word' },
   '& p': { my: '4px' },
-  '& a': { color: '#0061F2' },
+  '& a': { color: Palette.blue },
 } as const;
 
 export interface ProtocolCardProps {
@@ -91,7 +92,7 @@ export function RequestDetailWidget({ detail }: RequestDetailWidgetProps) {
       </Typography>
 
       {hasPhases && (
-        <Box sx={{ mt: '24px', mx: '-20px', height: 100, backgroundColor: '#FFFFFF' }}>
+        <Box sx={{ mt: '24px', mx: '-20px', height: 100, backgroundColor: Palette.white }}>
           <RequestPhasesView html={detail.stringHtml ?? ''} />
         </Box>
       )}

@@ -1,6 +1,7 @@
 import { useInject } from '../../../platform/modular/hooks';
 import { WebView } from '../../../platform/web_view/web_view';
 import { Launcher } from '../browser_launcher/launcher';
+import { Palette } from '../theme/palette';
 
 /** The request's phases page, in a web view with scripts off and zoom off. */
 export function RequestPhasesView({ html }: { html: string }) {
@@ -15,7 +16,7 @@ export function RequestPhasesView({ html }: { html: string }) {
       html={html}
       scripts={false}
       zoom={false}
-      backgroundColor="#FFFFFF"
+      backgroundColor={Palette.white}
       onLinkTap={openLink}
       style={{ width: '100%', height: '100%', border: 0, display: 'block' }}
     />

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { colorToCss } from '../theme/color';
 import { RequestStatusUtils } from '../utils/request_status_utils';
+import { Palette } from '../theme/palette';
 
 /** The status tag of a request, as the server writes the status. */
 export function RequestStatusWidget({ status }: { status: string }) {
@@ -13,7 +14,7 @@ export function RequestStatusWidget({ status }: { status: string }) {
         py: '4px',
         borderRadius: '4px',
         backgroundColor: colorToCss(RequestStatusUtils.getStatusColor(status)),
-        color: '#1F1F1F',
+        color: Palette.nearBlack,
         fontSize: 12,
         fontWeight: 700,
         whiteSpace: 'nowrap',

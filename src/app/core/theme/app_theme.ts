@@ -2,14 +2,15 @@ import { Hct } from '@material/material-color-utilities';
 import { createTheme, type Theme, type TypographyStyle } from '@mui/material/styles';
 import type { AppConfigEntity } from '../app_config/entities/app_config_entity';
 import { colorToCss, type Color } from './color';
+import { Palette } from './palette';
 
-export const PAGE_BACKGROUND = '#F7F7F7';
-export const ERROR_COLOR = '#E81500';
+export const PAGE_BACKGROUND = Palette.pageBackground;
+export const ERROR_COLOR = Palette.red;
 /**
  * A field's error message: the error red darkened just enough to read at 4.5:1 on the light greys
  * the fields sit on (#F7F7F7, #F4F4F5); the error red itself reads only 4.2:1 there.
  */
-export const ERROR_TEXT_COLOR = '#DC1400';
+export const ERROR_TEXT_COLOR = Palette.errorText;
 export const THEME_TRANSITION = '200ms linear';
 
 /** The fifteen Material 3 text styles, at their standard sizes and weights. */
@@ -141,12 +142,12 @@ export class AppTheme {
           defaultProps: { disableUnderline: true },
           styleOverrides: {
             root: {
-              backgroundColor: '#FFFFFF',
+              backgroundColor: Palette.white,
               borderRadius: 12,
               border: '1px solid transparent',
               fontSize: 14,
               color: T,
-              '&:hover, &.Mui-focused, &.Mui-disabled': { backgroundColor: '#FFFFFF' },
+              '&:hover, &.Mui-focused, &.Mui-disabled': { backgroundColor: Palette.white },
               // The field with the keyboard shows it: a line in the text colour, which reads on the white fill.
               '&.Mui-focused': { borderColor: T, boxShadow: `0 0 0 1px ${T}` },
               '&.Mui-error': { borderColor: ERROR_COLOR },

@@ -1,16 +1,14 @@
-import type { Color } from '../theme/color';
+import { withOpacity, type Color } from '../theme/color';
+import { PaletteArgb } from '../theme/palette';
 
-// 0.2 opacity of an opaque colour: alpha round(0.2 * 255) = 0x33.
-const tint = (rgb: number): Color => ((0x33 << 24) | rgb) >>> 0;
+const tint = (argb: Color): Color => withOpacity(argb, 0.2);
 
 const STATUS_COLORS: Readonly<Record<string, Color>> = {
-  ABERTA: tint(0x0061f2),
-  'EM ANDAMENTO': tint(0xeae426),
-  FINALIZADA: tint(0x00ac69),
-  CANCELADA: tint(0xe81500),
+  ABERTA: tint(PaletteArgb.blue),
+  'EM ANDAMENTO': tint(PaletteArgb.yellow),
+  FINALIZADA: tint(PaletteArgb.green),
+  CANCELADA: tint(PaletteArgb.red),
 };
-
-const WHITE: Color = 0xffffffff;
 
 export class RequestStatusUtils {
   private constructor() {}
@@ -23,6 +21,6 @@ export class RequestStatusUtils {
 
   /** The status tint; the comparison ignores case, unknown statuses are white. */
   static getStatusColor(status: string): Color {
-    return STATUS_COLORS[status.toUpperCase()] ?? WHITE;
+    return STATUS_COLORS[status.toUpperCase()] ?? PaletteArgb.white;
   }
 }

@@ -4,6 +4,7 @@ import Icon from '@mui/material/Icon';
 import IconButton from '@mui/material/IconButton';
 import { useId, useState } from 'react';
 import { assetUrl } from '../utils/asset_url';
+import { Palette } from '../theme/palette';
 
 export interface TextRun {
   text: string;
@@ -47,7 +48,7 @@ function BannerPicture({ iconPath }: { iconPath: string }) {
   return (
     <Box sx={{ p: '8px', display: 'flex', justifyContent: 'center' }}>
       {failed || src === undefined ? (
-        <Icon aria-hidden sx={{ fontSize: 60, color: '#FFC107' }}>
+        <Icon aria-hidden sx={{ fontSize: 60, color: Palette.materialAmber }}>
           warning
         </Icon>
       ) : (
@@ -78,7 +79,7 @@ export function AdaptiveAlertWidget({ message, iconPath, onDontShowAgain, onClos
       sx={{
         position: 'absolute',
         inset: 0,
-        backgroundColor: 'rgba(0, 0, 0, 0.54)',
+        backgroundColor: Palette.black54,
         display: 'flex',
         flexDirection: 'column',
         // Auto margins centre the column yet let a long message scroll instead of pushing
@@ -101,14 +102,14 @@ export function AdaptiveAlertWidget({ message, iconPath, onDontShowAgain, onClos
                 width: 30,
                 height: 30,
                 borderRadius: '50%',
-                backgroundColor: '#FFFFFF',
-                boxShadow: '0 2px 4px rgba(0, 0, 0, 0.1)',
+                backgroundColor: Palette.white,
+                boxShadow: `0 2px 4px ${Palette.black10}`,
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
               }}
             >
-              <Icon sx={{ color: '#F44336', fontSize: 20 }}>close</Icon>
+              <Icon sx={{ color: Palette.materialRed500, fontSize: 20 }}>close</Icon>
             </Box>
           </IconButton>
         </Box>
@@ -116,9 +117,9 @@ export function AdaptiveAlertWidget({ message, iconPath, onDontShowAgain, onClos
           sx={{
             mt: '8px',
             mx: '20px',
-            backgroundColor: '#FFFFFF',
+            backgroundColor: Palette.white,
             borderRadius: '20px',
-            boxShadow: '0 5px 15px rgba(0, 0, 0, 0.15)',
+            boxShadow: `0 5px 15px ${Palette.black15}`,
             px: '20px',
             py: '16px',
           }}
@@ -133,7 +134,7 @@ export function AdaptiveAlertWidget({ message, iconPath, onDontShowAgain, onClos
               textAlign: 'center',
               fontSize: 16,
               lineHeight: 1.5,
-              color: 'rgba(0, 0, 0, 0.87)',
+              color: Palette.black87,
               whiteSpace: 'pre-wrap',
               overflowWrap: 'anywhere',
             }}
@@ -154,15 +155,15 @@ export function AdaptiveAlertWidget({ message, iconPath, onDontShowAgain, onClos
           <ButtonBase
             onClick={onDontShowAgain}
             sx={{
-              color: '#FFFFFF',
+              color: Palette.white,
               fontSize: 17,
               fontWeight: 600,
               textDecoration: 'underline',
-              textDecorationColor: '#FFFFFF',
+              textDecorationColor: Palette.white,
               minHeight: 48,
               px: '16px',
               borderRadius: '24px',
-              backgroundColor: 'rgba(0, 0, 0, 0.6)',
+              backgroundColor: Palette.black60,
             }}
           >
             Não exibir novamente

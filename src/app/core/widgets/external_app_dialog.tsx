@@ -7,8 +7,7 @@ import { useNavigator } from '../../../platform/modular/hooks';
 import type { INavigator } from '../../../platform/modular/navigator';
 import { KorvuButton } from './korvu_button';
 import { SHEET_SURFACE_SX } from './sheet_surface';
-
-const RED = '#E81500';
+import { Palette } from '../theme/palette';
 
 /** The sheet's content; it closes with true to go on to the other app, false to stay. */
 function ExternalAppSheet() {
@@ -25,7 +24,7 @@ function ExternalAppSheet() {
     >
       <Box sx={{ alignSelf: 'flex-end' }}>
         <IconButton aria-label="Fechar" onClick={() => navigator.pop(false)}>
-          <Icon sx={{ color: RED }}>close</Icon>
+          <Icon sx={{ color: Palette.red }}>close</Icon>
         </IconButton>
       </Box>
       <Typography id="external-app-title" sx={{ fontSize: 20, fontWeight: 800 }}>
@@ -39,7 +38,7 @@ function ExternalAppSheet() {
       <Button
         variant="text"
         onClick={() => navigator.pop(false)}
-        sx={{ fontSize: 14, fontWeight: 700, color: RED, textTransform: 'none' }}
+        sx={{ fontSize: 14, fontWeight: 700, color: Palette.red, textTransform: 'none' }}
       >
         Não desejo continuar
       </Button>

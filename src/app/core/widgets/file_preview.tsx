@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Icon from '@mui/material/Icon';
 import { useEffect, useState } from 'react';
+import { Palette } from '../theme/palette';
 
 export interface FilePreviewProps {
   file: File;
@@ -26,7 +27,7 @@ export function FilePreview({ file, height, fit, iconSize = 64 }: FilePreviewPro
   const broken = brokenFile === file;
 
   return (
-    <Box sx={{ height, display: 'flex', alignItems: 'center', justifyContent: 'center', backgroundColor: '#F4F4F5', borderRadius: '8px', overflow: 'hidden' }}>
+    <Box sx={{ height, display: 'flex', alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.grey100, borderRadius: '8px', overflow: 'hidden' }}>
       {url && !broken ? (
         <Box
           component="img"
@@ -36,7 +37,7 @@ export function FilePreview({ file, height, fit, iconSize = 64 }: FilePreviewPro
           sx={fit === 'cover' ? { width: '100%', height: '100%', objectFit: 'cover' } : { maxWidth: '100%', maxHeight: height, objectFit: 'contain' }}
         />
       ) : (
-        <Icon aria-label={file.name} sx={{ fontSize: iconSize, color: '#71717A' }}>
+        <Icon aria-label={file.name} sx={{ fontSize: iconSize, color: Palette.grey500 }}>
           attach_file
         </Icon>
       )}

@@ -7,6 +7,7 @@ import { useNavigator } from '../../../platform/modular/hooks';
 import type { INavigator } from '../../../platform/modular/navigator';
 import type { FilePickerUtils } from '../file_picker/file_picker_utils';
 import { colorToCss } from '../theme/color';
+import { Palette } from '../theme/palette';
 
 export type FileSource = 'camera' | 'gallery' | 'documents';
 
@@ -46,12 +47,12 @@ function FileSourcePicker() {
       role="dialog"
       aria-labelledby="file-source-title"
       // Narrow phones get the width back from the side margins, so "Documentos" is not cut off.
-      sx={{ backgroundColor: '#FFFFFF', borderRadius: '8px', p: '20px', width: 'min(560px, calc(100vw - 48px))', boxSizing: 'border-box' }}
+      sx={{ backgroundColor: Palette.white, borderRadius: '8px', p: '20px', width: 'min(560px, calc(100vw - 48px))', boxSizing: 'border-box' }}
     >
       <Typography id="file-source-title" sx={{ fontSize: 20, fontWeight: 800, color: T }}>
         Escolher arquivo
       </Typography>
-      <Box sx={{ my: '16px', height: '1px', backgroundColor: '#E4E4E7' }} />
+      <Box sx={{ my: '16px', height: '1px', backgroundColor: Palette.grey200 }} />
       {/* With a large text size the tiles wrap instead of running past the dialog's edge. */}
       <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: '4px', rowGap: '16px' }}>
         <FileTile label="Câmera" icon="add_a_photo" onTap={pick('camera')} />

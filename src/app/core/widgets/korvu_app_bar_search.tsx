@@ -8,6 +8,8 @@ import { useState } from 'react';
 import { useAppConfig } from '../app_config/flavors';
 import { colorToCss } from '../theme/color';
 import { KorvuTitleBar } from './korvu_app_bar';
+import { Palette } from '../theme/palette';
+import { SearchBand } from './search_band';
 
 export interface KorvuAppBarSearchProps {
   title: string;
@@ -31,27 +33,14 @@ export function KorvuAppBarSearch({
   clearable = true,
   onSearch,
 }: KorvuAppBarSearchProps) {
-  const { primaryColor, textColor } = useAppConfig().theme;
+  const { textColor } = useAppConfig().theme;
   const [text, setText] = useState(initialText);
-  const P = colorToCss(primaryColor);
   const T = colorToCss(textColor);
 
   return (
     <Box component="header" sx={{ width: '100%', flexShrink: 0 }}>
       <KorvuTitleBar title={title} />
-      <Box
-        sx={{
-          height: 70,
-          backgroundColor: P,
-          borderBottomLeftRadius: 15,
-          borderBottomRightRadius: 15,
-          px: '16px',
-          pb: '16px',
-          display: 'flex',
-          alignItems: 'center',
-          gap: '8px',
-        }}
-      >
+      <SearchBand>
         <InputBase
           value={text}
           placeholder={hint}
@@ -82,7 +71,7 @@ export function KorvuAppBarSearch({
           sx={{
             flex: 1,
             minWidth: 0,
-            backgroundColor: '#FFFFFF',
+            backgroundColor: Palette.white,
             borderRadius: '30px',
             px: '17px',
             py: '15px',
@@ -99,7 +88,7 @@ export function KorvuAppBarSearch({
               px: '12px',
               py: '8px',
               borderRadius: '12px',
-              backgroundColor: 'rgba(255, 255, 255, 0.4)',
+              backgroundColor: Palette.white40,
               fontSize: 12,
               fontWeight: 400,
               color: T,
@@ -109,7 +98,7 @@ export function KorvuAppBarSearch({
             Pesquisar
           </ButtonBase>
         )}
-      </Box>
+      </SearchBand>
     </Box>
   );
 }

@@ -7,10 +7,7 @@ import { colorToCss, type Color } from '../theme/color';
 import { TextScaleUtils } from '../utils/text_scale_utils';
 import { ButtonType } from './button_type';
 import { KorvuLoader } from './korvu_loader';
-
-const BLACK: Color = 0xff000000;
-const WHITE: Color = 0xffffffff;
-const OUTLINE_TEXT: Color = 0xff0061f2;
+import { PaletteArgb } from '../theme/palette';
 
 export interface KorvuButtonProps {
   title?: string;
@@ -38,7 +35,7 @@ function KorvuButtonView({
   textColor,
 }: KorvuButtonProps) {
   const theme = useAppConfig().theme;
-  const bg = colorToCss(backgroundColor ?? (type === ButtonType.secondary ? BLACK : theme.primaryColor));
+  const bg = colorToCss(backgroundColor ?? (type === ButtonType.secondary ? PaletteArgb.black : theme.primaryColor));
   const fg = colorToCss(textColor ?? theme.textButtonColor);
   const outline = type === ButtonType.outline;
 
@@ -94,7 +91,7 @@ function KorvuButtonView({
 export type KorvuOutlineButtonProps = Omit<KorvuButtonProps, 'type'>;
 
 /** An outlined button: blue text and border on white unless told otherwise. */
-function KorvuOutlineButton({ textColor = OUTLINE_TEXT, backgroundColor = WHITE, ...rest }: KorvuOutlineButtonProps) {
+function KorvuOutlineButton({ textColor = PaletteArgb.blue, backgroundColor = PaletteArgb.white, ...rest }: KorvuOutlineButtonProps) {
   return <KorvuButtonView {...rest} type={ButtonType.outline} textColor={textColor} backgroundColor={backgroundColor} />;
 }
 

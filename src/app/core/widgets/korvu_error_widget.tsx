@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { Palette } from '../theme/palette';
 
 /** The fixed card a screen shows when its data could not be loaded. */
 export function KorvuErrorWidget() {
@@ -11,8 +12,8 @@ export function KorvuErrorWidget() {
         flexDirection: 'column',
         alignItems: 'flex-start',
         gap: '16px',
-        backgroundColor: '#FFFFFF',
-        border: '1px solid #E4E4E7',
+        backgroundColor: Palette.white,
+        border: `1px solid ${Palette.grey200}`,
         borderRadius: '8px',
         p: '16px',
         textAlign: 'left',

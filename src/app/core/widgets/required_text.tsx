@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { Palette } from '../theme/palette';
 
 export interface RequiredTextProps {
   text: string;
@@ -11,7 +12,7 @@ export function RequiredText({ text, isRequired = true }: RequiredTextProps) {
     <Box sx={{ display: 'flex', alignItems: 'baseline' }}>
       <span>{text}</span>
       {isRequired && (
-        <Box component="span" aria-hidden sx={{ ml: '4px', color: '#E81500' }}>
+        <Box component="span" aria-hidden sx={{ ml: '4px', color: Palette.red }}>
           *
         </Box>
       )}

@@ -2,6 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Icon from '@mui/material/Icon';
 import { useAppConfig } from '../app_config/flavors';
 import { colorToCss, contrastRatio, type Color } from '../theme/color';
+import { Palette } from '../theme/palette';
 
 /** What an icon needs to stand out from its fill (WCAG's bar for graphics). */
 const ICON_CONTRAST = 3;
@@ -35,7 +36,7 @@ export function RoundIconButton({ icon, onTap, label, height = 56, width = 88, b
         height,
         width,
         borderRadius: `${height / 2}px`,
-        backgroundColor: outlined ? '#FFFFFF' : colorToCss(backgroundColor),
+        backgroundColor: outlined ? Palette.white : colorToCss(backgroundColor),
         border: outlined ? `1px solid ${fg}` : 'none',
         boxSizing: 'border-box',
       }}

@@ -1,6 +1,7 @@
+import { Palette } from '../theme/palette';
 /** The white surface every bottom sheet draws on: rounded top corners, clear of the system bar. */
 export const SHEET_SURFACE_SX = {
-  backgroundColor: '#FFFFFF',
+  backgroundColor: Palette.white,
   borderTopLeftRadius: 12,
   borderTopRightRadius: 12,
   p: '20px',

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useRef } from 'react';
 import { useElementWidth } from './use_element_width';
+import { Palette } from '../theme/palette';
 
 const SEGMENT_MARGIN = 6;
 const ANIMATION = '300ms ease';
@@ -30,8 +31,8 @@ export function StoriesBar({ count, currentIndex, dark }: StoriesBarProps) {
   const width = useElementWidth(ref);
   const widths = storiesBarSegmentWidths(width, count, currentIndex);
 
-  const currentColor = dark ? '#000000' : '#FFFFFF';
-  const otherColor = dark ? '#E4E4E7' : 'rgba(255, 255, 255, 0.25)';
+  const currentColor = dark ? Palette.black : Palette.white;
+  const otherColor = dark ? Palette.grey200 : Palette.white25;
 
   return (
     <Box ref={ref} role="presentation" sx={{ display: 'flex', justifyContent: 'center', width: '100%' }}>

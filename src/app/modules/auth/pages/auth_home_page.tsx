@@ -22,6 +22,7 @@ import { FitText } from '../../../core/widgets/fit_text';
 import { GovBrButton } from '../widgets/gov_br_button';
 import { PermissionModal } from '../widgets/permission_modal';
 import { TutorialModal } from '../widgets/tutorial_modal';
+import { Palette } from '../../../core/theme/palette';
 
 /** The introduction sheet, then the permission sheet, each awaited. */
 export async function runIntroduction(
@@ -167,7 +168,7 @@ export function AuthHomePage() {
                 onClick={() => void navigator.push(UserRegisterRoutes.firstPage)}
                 // 48 high: a comfortable tap target for a one-word link.
                 sx={{
-                  color: '#FFFFFF',
+                  color: Palette.white,
                   fontWeight: 800,
                   fontSize: 14,
                   minHeight: 48,

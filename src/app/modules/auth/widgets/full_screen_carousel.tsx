@@ -9,6 +9,7 @@ import { IntroductionStringsAdapter } from '../../../core/app_config/strings/aut
 import { KorvuButton } from '../../../core/widgets/korvu_button';
 import { StoriesBar } from '../../../core/widgets/stories_bar';
 import { CarouselPage } from './carousel_page';
+import { Palette } from '../../../core/theme/palette';
 
 // Embla's duration is not in milliseconds; 30 comes close to the 300 ms ease of the design.
 const EMBLA_OPTIONS = { loop: false, align: 'start', containScroll: false, duration: 30 } as const;
@@ -46,7 +47,7 @@ export function FullScreenCarousel({ introduction }: { introduction: Introductio
     <Box
       role="dialog"
       aria-label="Introdução"
-      sx={{ position: 'relative', width: '100vw', height: '100dvh', backgroundColor: '#FFFFFF', overflow: 'hidden' }}
+      sx={{ position: 'relative', width: '100vw', height: '100dvh', backgroundColor: Palette.white, overflow: 'hidden' }}
     >
       <Box
         sx={{ position: 'absolute', inset: 0, borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' }}
@@ -79,7 +80,7 @@ export function FullScreenCarousel({ introduction }: { introduction: Introductio
             {/* The padding widens the tap area to 48 high; the negative margin keeps the row's look. */}
             <ButtonBase
               onClick={close}
-              sx={{ color: '#FFFFFF', fontSize: 16, flexShrink: 0, p: '15px 8px', m: '-15px -8px' }}
+              sx={{ color: Palette.white, fontSize: 16, flexShrink: 0, p: '15px 8px', m: '-15px -8px' }}
             >
               {strings.SKIP_TUTORIAL}
             </ButtonBase>

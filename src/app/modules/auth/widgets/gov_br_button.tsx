@@ -1,8 +1,8 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { FitText } from '../../../core/widgets/fit_text';
+import { Palette } from '../../../core/theme/palette';
 
 /** The federal service's blue. */
-export const GOV_BR_BLUE = '#1351B4';
 
 /** The single-sign-on button: full width, 50 high, white label on one line. */
 export function GovBrButton({ text, onPressed }: { text: string; onPressed: () => void }) {
@@ -13,12 +13,12 @@ export function GovBrButton({ text, onPressed }: { text: string; onPressed: () =
         width: '100%',
         height: 50,
         borderRadius: '4px',
-        backgroundColor: GOV_BR_BLUE,
-        color: '#FFFFFF',
+        backgroundColor: Palette.govBlue,
+        color: Palette.white,
         px: '16px',
       }}
     >
-      <FitText sx={{ fontSize: 16, fontWeight: 700, color: '#FFFFFF' }}>{text}</FitText>
+      <FitText sx={{ fontSize: 16, fontWeight: 700, color: Palette.white }}>{text}</FitText>
     </ButtonBase>
   );
 }

@@ -7,6 +7,7 @@ import type { IntroductionFeatureEntity } from '../../../core/app_config/entitie
 import { PermissionStringsAdapter } from '../../../core/app_config/strings/auth_profile_strings';
 import { PermissionHandler } from '../../../core/permission_handler/permission_handler';
 import { KorvuButton } from '../../../core/widgets/korvu_button';
+import { Palette } from '../../../core/theme/palette';
 
 async function isGranted(permissions: PermissionHandler, name: string): Promise<boolean> {
   try {
@@ -42,7 +43,7 @@ function PermissionSheet({ introduction }: { introduction: IntroductionFeatureEn
       sx={{
         width: '100vw',
         height: '100dvh',
-        backgroundColor: '#FFFFFF',
+        backgroundColor: Palette.white,
         display: 'flex',
         flexDirection: 'column',
         boxSizing: 'border-box',

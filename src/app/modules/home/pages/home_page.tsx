@@ -21,12 +21,12 @@ import { HomeFloatingButton } from '../widgets/home_floating_button';
 import { BottomBarTab, KorvuBottomBar } from '../../../shell/korvu_bottom_bar';
 import { SymbolIcon } from '../../../core/widgets/symbol_icon';
 import styles from './home_page.module.css';
+import { Palette } from '../../../core/theme/palette';
 
 // The drawer's code comes with its first opening, not with the home's first screen.
 const HomeDrawer = lazy(() => import('../widgets/home_drawer').then((m) => ({ default: m.HomeDrawer })));
 
 export const ALERT_ICON = 'assets/common/alerts/warning_icon.png';
-const SECONDARY_TEXT = '#1A323F';
 
 const shown = (button: HomeButtonEntity | undefined): button is HomeButtonEntity => button?.isEnable === true;
 
@@ -72,23 +72,23 @@ export function HomePage() {
   }
   if (shown(home.myRequestButton)) {
     gridA.push(
-      <HomeButtonWidget.secondary key="mine" aspectRatio={1.6} icon={<Icon aria-hidden sx={{ color: SECONDARY_TEXT }}>inbox</Icon>} buttonText={home.myRequestButton.buttonText} onTap={() => controller.open(MyRequestsRoutes.list)} />,
+      <HomeButtonWidget.secondary key="mine" aspectRatio={1.6} icon={<Icon aria-hidden sx={{ color: Palette.navy }}>inbox</Icon>} buttonText={home.myRequestButton.buttonText} onTap={() => controller.open(MyRequestsRoutes.list)} />,
     );
   }
   if (shown(home.allServicesButton)) {
     gridA.push(
-      <HomeButtonWidget.secondary key="all" aspectRatio={1.6} icon={<SymbolIcon glyph="apartment" color={SECONDARY_TEXT} />} buttonText={home.allServicesButton.buttonText} onTap={() => controller.open(NewRequestRoutes.multi)} />,
+      <HomeButtonWidget.secondary key="all" aspectRatio={1.6} icon={<SymbolIcon glyph="apartment" color={Palette.navy} />} buttonText={home.allServicesButton.buttonText} onTap={() => controller.open(NewRequestRoutes.multi)} />,
     );
   }
   const gridB: ReactNode[] = [];
   if (shown(home.centralHalvekButton)) {
     gridB.push(
-      <HomeButtonWidget.secondary key="call" aspectRatio={1.7} icon={<SymbolIcon glyph="call" color={SECONDARY_TEXT} />} buttonText={home.centralHalvekButton.buttonText} onTap={() => void controller.callHotline()} />,
+      <HomeButtonWidget.secondary key="call" aspectRatio={1.7} icon={<SymbolIcon glyph="call" color={Palette.navy} />} buttonText={home.centralHalvekButton.buttonText} onTap={() => void controller.callHotline()} />,
     );
   }
   if (shown(home.otherChannelsButton)) {
     gridB.push(
-      <HomeButtonWidget.secondary key="others" aspectRatio={1.7} icon={<SymbolIcon glyph="headset_mic" color={SECONDARY_TEXT} />} buttonText={home.otherChannelsButton.buttonText} onTap={() => controller.open(MoreRoutes.othersChannels)} />,
+      <HomeButtonWidget.secondary key="others" aspectRatio={1.7} icon={<SymbolIcon glyph="headset_mic" color={Palette.navy} />} buttonText={home.otherChannelsButton.buttonText} onTap={() => controller.open(MoreRoutes.othersChannels)} />,
     );
   }
 

@@ -5,7 +5,7 @@ import { colorToCss } from '../../../core/theme/color';
 import { KorvuButton } from '../../../core/widgets/korvu_button';
 import { RatingBarCustom } from '../../../core/widgets/rating_bar_custom';
 import styles from './evaluate_widget.module.css';
-import { HOME_BORDER } from './home_button_widget';
+import { Palette } from '../../../core/theme/palette';
 
 /** The card that starts the survey with the stars chosen here; it starts over once the survey closes. */
 export function EvaluateWidget({ onEvaluate }: { onEvaluate: (rating: number) => Promise<void> }) {
@@ -17,7 +17,7 @@ export function EvaluateWidget({ onEvaluate }: { onEvaluate: (rating: number) =>
   const [round, setRound] = useState(0);
 
   return (
-    <section aria-labelledby="evaluate-title" className={styles.card} style={{ border: `1px solid ${HOME_BORDER}` }}>
+    <section aria-labelledby="evaluate-title" className={styles.card} style={{ border: `1px solid ${Palette.grey200}` }}>
       <h2 id="evaluate-title" className={styles.title} style={{ color: T }}>
         {strings.EVALUATE_EXPERIENCE}
       </h2>

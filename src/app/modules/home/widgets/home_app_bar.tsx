@@ -6,6 +6,8 @@ import { useAppConfig } from '../../../core/app_config/flavors';
 import { HomeStringsAdapter } from '../../../core/app_config/strings';
 import { colorToCss } from '../../../core/theme/color';
 import styles from './home_app_bar.module.css';
+import { Palette } from '../../../core/theme/palette';
+import { SearchBand } from '../../../core/widgets/search_band';
 
 export const HOME_APP_BAR_HEIGHT = 126;
 
@@ -15,7 +17,7 @@ const SEARCH_BUTTON: CSSProperties = {
   minWidth: 48,
   padding: '0 12px',
   borderRadius: 12,
-  backgroundColor: 'rgba(255, 255, 255, 0.4)',
+  backgroundColor: Palette.white40,
   fontSize: 12,
   flexShrink: 0,
 };
@@ -51,7 +53,7 @@ export function HomeAppBar({ greetingName, onSearch, onOpenMenu }: HomeAppBarPro
           Olá, {greetingName}
         </h1>
       </div>
-      <div className={styles.strip} style={{ backgroundColor: P }}>
+      <SearchBand>
         <div className={text === '' ? styles.field : `${styles.field} ${styles.fieldWithText}`} style={{ '--home-focus-colour': B } as CSSProperties}>
           <Icon aria-hidden style={{ color: T }}>
             search
@@ -89,7 +91,7 @@ export function HomeAppBar({ greetingName, onSearch, onOpenMenu }: HomeAppBarPro
         >
           {strings.SEARCH_HINT}
         </ButtonBase>
-      </div>
+      </SearchBand>
     </header>
   );
 }

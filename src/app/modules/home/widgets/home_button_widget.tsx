@@ -4,10 +4,7 @@ import { useAppConfig } from '../../../core/app_config/flavors';
 import { colorToCss, type Color } from '../../../core/theme/color';
 import { TextScaleUtils } from '../../../core/utils/text_scale_utils';
 import styles from './home_button_widget.module.css';
-
-export const HOME_BORDER = '#E4E4E7';
-const SECONDARY_TEXT: Color = 0xff1a323f;
-const WHITE: Color = 0xffffffff;
+import { Palette, PaletteArgb } from '../../../core/theme/palette';
 
 // Inline, not through the style engine: fixed for every start.
 const CELL: CSSProperties = {
@@ -25,8 +22,8 @@ const CELL: CSSProperties = {
 const FAQ_ROW: CSSProperties = {
   width: '100%',
   height: 60,
-  backgroundColor: '#FFFFFF',
-  border: `1px solid ${HOME_BORDER}`,
+  backgroundColor: Palette.white,
+  border: `1px solid ${Palette.grey200}`,
   borderRadius: 12,
   overflow: 'hidden',
   display: 'flex',
@@ -59,7 +56,7 @@ export function HomeButtonWidget({ icon, buttonText, backgroundColor, textColor,
         ...CELL,
         aspectRatio: String(aspectRatio),
         backgroundColor: colorToCss(backgroundColor ?? theme.primaryColor),
-        border: backgroundColor === undefined ? 'none' : `1px solid ${HOME_BORDER}`,
+        border: backgroundColor === undefined ? 'none' : `1px solid ${Palette.grey200}`,
       }}
     >
       {icon}
@@ -72,7 +69,7 @@ export function HomeButtonWidget({ icon, buttonText, backgroundColor, textColor,
 
 /** The white look with the grey border and dark text. */
 HomeButtonWidget.secondary = function SecondaryHomeButton(props: Omit<HomeButtonWidgetProps, 'backgroundColor' | 'textColor'>) {
-  return <HomeButtonWidget {...props} backgroundColor={WHITE} textColor={SECONDARY_TEXT} />;
+  return <HomeButtonWidget {...props} backgroundColor={PaletteArgb.white} textColor={PaletteArgb.navy} />;
 };
 
 /** The questions-and-answers row: a strip of the primary colour at its left edge, the icon and the text. */

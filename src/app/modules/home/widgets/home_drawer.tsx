@@ -7,6 +7,7 @@ import { useState } from 'react';
 import { F } from '../../../core/app_config/flavors';
 import type { DrawerButtonEntity } from '../../../core/app_config/entities/home_feature_entity';
 import { colorToCss } from '../../../core/theme/color';
+import { Palette } from '../../../core/theme/palette';
 
 export interface HomeDrawerProps {
   open: boolean;
@@ -26,7 +27,7 @@ function DrawerPanel({ onClose, onEntry }: Omit<HomeDrawerProps, 'open'>) {
   return (
     <Box component="nav" sx={{ width: 300, maxWidth: '85vw', p: '16px', display: 'flex', flexDirection: 'column', gap: '4px' }}>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <IconButton aria-label="Fechar menu" onClick={onClose} sx={{ width: 48, height: 48, backgroundColor: '#F1F1F3', '&:hover': { backgroundColor: '#E4E4E7' } }}>
+        <IconButton aria-label="Fechar menu" onClick={onClose} sx={{ width: 48, height: 48, backgroundColor: Palette.grey150, '&:hover': { backgroundColor: Palette.grey200 } }}>
           <Icon sx={{ color: T }}>close</Icon>
         </IconButton>
       </Box>
@@ -49,7 +50,7 @@ function DrawerPanel({ onClose, onEntry }: Omit<HomeDrawerProps, 'open'>) {
 export function HomeDrawer({ open, onClose, onEntry }: HomeDrawerProps) {
   return (
     // Inside the page, and without holding the focus: a pushed page must cover the drawer and take the keys.
-    <Drawer open={open} onClose={onClose} disablePortal disableEnforceFocus slotProps={{ paper: { 'aria-label': 'Menu', sx: { backgroundColor: '#FFFFFF' } } }}>
+    <Drawer open={open} onClose={onClose} disablePortal disableEnforceFocus slotProps={{ paper: { 'aria-label': 'Menu', sx: { backgroundColor: Palette.white } } }}>
       {open && <DrawerPanel onClose={onClose} onEntry={onEntry} />}
     </Drawer>
   );

@@ -1,6 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { F } from '../../../core/app_config/flavors';
 import { assetUrl } from '../../../core/utils/asset_url';
+import { Palette } from '../../../core/theme/palette';
 
 export const FLOATING_BUTTON_ICON = 'assets/home/whatsapp_icon.png';
 
@@ -14,8 +15,8 @@ export function HomeFloatingButton({ label, onTap }: { label: string; onTap: () 
         width: 56,
         height: 56,
         borderRadius: '50%',
-        backgroundColor: '#00AC69',
-        boxShadow: '0 3px 6px rgba(0, 0, 0, 0.25)',
+        backgroundColor: Palette.green,
+        boxShadow: `0 3px 6px ${Palette.black25}`,
       }}
     >
       <img src={assetUrl(F.pathAsset(FLOATING_BUTTON_ICON))} alt="" height={30} style={{ height: 30, width: 'auto' }} />

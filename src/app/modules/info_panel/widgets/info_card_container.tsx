@@ -1,6 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { CSSProperties, ReactNode } from 'react';
 import { FitBox } from './fit_box';
+import { Palette } from '../../../core/theme/palette';
 
 const CARD = { width: 164, height: 93, padding: 12 } as const;
 
@@ -12,8 +13,8 @@ const CARD_STYLE: CSSProperties = {
   margin: 4,
   padding: CARD.padding,
   boxSizing: 'border-box',
-  backgroundColor: '#F7F7F7',
-  border: '1px solid #E4E4E7',
+  backgroundColor: Palette.pageBackground,
+  border: `1px solid ${Palette.grey200}`,
   borderRadius: 8,
   textAlign: 'start',
 };

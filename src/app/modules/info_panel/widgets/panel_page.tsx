@@ -4,8 +4,9 @@ import type { ReactNode } from 'react';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { LoadState } from '../../../core/state_management/base_state';
 import { KorvuErrorWidget } from '../../../core/widgets/korvu_error_widget';
-import { KorvuLoader } from '../../../core/widgets/korvu_loader';
 import { PageFrame } from '../../../shell/page_frame';
+import { Palette } from '../../../core/theme/palette';
+import { LoadStateView } from '../../../core/widgets/load_state_view';
 
 /** A box of the panel's pages: white, a thin grey border, rounded, 16 inside. */
 export function PanelBox({ children, sx, label }: { children: ReactNode; sx?: SxProps<Theme>; label?: string }) {
@@ -14,7 +15,7 @@ export function PanelBox({ children, sx, label }: { children: ReactNode; sx?: Sx
       component={label ? 'section' : 'div'}
       aria-label={label}
       sx={[
-        { backgroundColor: '#FFFFFF', border: '1px solid #E4E4E7', borderRadius: '8px', p: '16px', minWidth: 0 },
+        { backgroundColor: Palette.white, border: `1px solid ${Palette.grey200}`, borderRadius: '8px', p: '16px', minWidth: 0 },
         ...(Array.isArray(sx) ? sx : [sx]),
       ]}
     >
@@ -35,7 +36,7 @@ export function BoxTitle({ children }: { children: ReactNode }) {
 /** The bar, then a scrolling body with a margin of 20 that scrolls by keyboard too. */
 export function PanelScaffold({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <PageFrame title={title} background="#FAFAFA" bodyLabel={title} bodySx={{ display: 'block', p: '20px' }}>
+    <PageFrame title={title} background={Palette.grey50} bodyLabel={title} bodySx={{ display: 'block', p: '20px' }}>
       {children}
     </PageFrame>
   );
@@ -56,27 +57,15 @@ export function PanelPage<T>({
   source: string;
   children: (data: T) => ReactNode;
 }) {
-  let body: ReactNode;
-  switch (state.kind) {
-    case 'initial':
-    case 'loading':
-      body = (
-        <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: '50vh' }}>
-          <KorvuLoader />
-        </Box>
-      );
-      break;
-    case 'error':
-      body = <KorvuErrorWidget />;
-      break;
-    case 'success':
-      body = (
+  const body: ReactNode = (
+    <LoadStateView state={state} loaderSx={{ minHeight: '50vh' }} error={<KorvuErrorWidget />}>
+      {(data) => (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
-          {children(state.data)}
-          <Typography sx={{ alignSelf: 'flex-end', fontSize: 12, color: '#52525B', mt: '-8px' }}>{source}</Typography>
+          {children(data)}
+          <Typography sx={{ alignSelf: 'flex-end', fontSize: 12, color: Palette.grey600, mt: '-8px' }}>{source}</Typography>
         </Box>
-      );
-      break;
-  }
+      )}
+    </LoadStateView>
+  );
   return <PanelScaffold title={title}>{body}</PanelScaffold>;
 }

@@ -19,8 +19,7 @@ import { IntelligentOpeningErrorModal } from '../widgets/intelligent_opening_err
 import { IntelligentOpeningSuccessModal } from '../widgets/intelligent_opening_success_modal';
 import { intelligentOpeningStrings } from '../widgets/intelligent_opening_texts';
 import { IntelligentOpeningTutorialModal } from '../widgets/intelligent_opening_tutorial_modal';
-
-const RED = '#C62828';
+import { Palette } from '../../../core/theme/palette';
 
 /** The chosen photo, fitted to the preview's height; an attachment icon when it cannot be shown. */
 function PhotoPreview({ file }: { file: File }) {
@@ -33,9 +32,9 @@ function PhotoPreview({ file }: { file: File }) {
     return () => URL.revokeObjectURL(u);
   }, [file]);
   return (
-    <Box sx={{ height: 220, width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', backgroundColor: '#E4E4E7', borderRadius: '12px', overflow: 'hidden' }}>
+    <Box sx={{ height: 220, width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.grey200, borderRadius: '12px', overflow: 'hidden' }}>
       {failed || !url ? (
-        <Icon role="img" aria-hidden={false} aria-label={file.name} sx={{ fontSize: 56, color: '#52525B' }}>
+        <Icon role="img" aria-hidden={false} aria-label={file.name} sx={{ fontSize: 56, color: Palette.grey600 }}>
           attach_file
         </Icon>
       ) : (
@@ -93,7 +92,7 @@ export function IntelligentOpeningPage() {
   const pickFromGallery = async () => choose(await picker.pickImageFromGallery(false));
 
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#F4F4F5' }}>
+    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: Palette.grey100 }}>
       <KorvuAppBar title={s.TITLE} />
       <Box sx={{ flex: 1, overflowY: 'auto', p: '20px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
@@ -111,7 +110,7 @@ export function IntelligentOpeningPage() {
               variant="text"
               startIcon={<Icon aria-hidden>close</Icon>}
               onClick={() => analysis.remove()}
-              sx={{ alignSelf: 'center', color: RED, fontWeight: 700, textTransform: 'none', minHeight: 48 }}
+              sx={{ alignSelf: 'center', color: Palette.errorText, fontWeight: 700, textTransform: 'none', minHeight: 48 }}
             >
               {s.REMOVE_IMAGE}
             </Button>
@@ -125,13 +124,13 @@ export function IntelligentOpeningPage() {
           {s.AGILIZE_REGISTRATION}
         </Typography>
         <Typography sx={{ fontSize: 14 }}>{s.SEND_PHOTO_DESCRIPTION}</Typography>
-        <Typography sx={{ fontSize: 12, color: '#52525B' }}>{s.ACCEPTED_FILES}</Typography>
+        <Typography sx={{ fontSize: 12, color: Palette.grey600 }}>{s.ACCEPTED_FILES}</Typography>
       </Box>
       {loading && (
         <Box
           role="progressbar"
           aria-label="Analisando a foto"
-          sx={{ position: 'fixed', inset: 0, zIndex: 1300, backgroundColor: 'rgba(0, 0, 0, 0.26)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          sx={{ position: 'fixed', inset: 0, zIndex: 1300, backgroundColor: Palette.black26, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
           <KorvuLoader />
         </Box>

@@ -6,6 +6,7 @@ import { useNavigator } from '../../../../platform/modular/hooks';
 import type { INavigator } from '../../../../platform/modular/navigator';
 import { SHEET_SURFACE_SX } from '../../../core/widgets/sheet_surface';
 import { intelligentOpeningStrings } from './intelligent_opening_texts';
+import { Palette } from '../../../core/theme/palette';
 
 function ErrorSheet() {
   const s = intelligentOpeningStrings();
@@ -17,7 +18,7 @@ function ErrorSheet() {
           <Icon>close</Icon>
         </IconButton>
       </Box>
-      <Icon aria-hidden sx={{ fontSize: 56, color: '#B45309' }}>
+      <Icon aria-hidden sx={{ fontSize: 56, color: Palette.amber }}>
         warning_amber
       </Icon>
       <Typography id="analysis-error-title" component="h2" sx={{ fontSize: 18, fontWeight: 800 }}>

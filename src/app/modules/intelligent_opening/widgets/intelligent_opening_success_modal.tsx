@@ -10,8 +10,7 @@ import type { IntelligentOpeningEntity } from '../entities/intelligent_opening_e
 import { intelligentOpeningStrings } from './intelligent_opening_texts';
 import { UNNAMED_SERVICE } from './service_name';
 import { ServiceTile } from './service_tile';
-
-const RED = '#C62828';
+import { Palette } from '../../../core/theme/palette';
 
 export interface IntelligentOpeningSuccessModalProps {
   list: readonly IntelligentOpeningEntity[];
@@ -45,7 +44,7 @@ export function IntelligentOpeningSuccessModal({ list, onSelect }: IntelligentOp
       </Box>
       {/* Only the list gives way when the services do not fit: the lines above it keep their height. */}
       <Box sx={{ maxHeight: '80dvh', minHeight: 0, display: 'flex', flexDirection: 'column', gap: '12px', '& > :not(ul)': { flexShrink: 0 } }}>
-        <Icon role="img" aria-hidden={false} aria-label="Serviço identificado com sucesso" sx={{ alignSelf: 'center', fontSize: 56, color: '#007A4A' }}>
+        <Icon role="img" aria-hidden={false} aria-label="Serviço identificado com sucesso" sx={{ alignSelf: 'center', fontSize: 56, color: Palette.greenText }}>
           check_circle
         </Icon>
         <Typography noWrap sx={{ fontSize: 16, fontWeight: 700 }}>
@@ -67,7 +66,7 @@ export function IntelligentOpeningSuccessModal({ list, onSelect }: IntelligentOp
           </Box>
         )}
       </Box>
-      <Button variant="text" onClick={() => navigator.pop()} sx={{ color: RED, fontWeight: 700, textTransform: 'none', whiteSpace: 'nowrap', minHeight: 48 }}>
+      <Button variant="text" onClick={() => navigator.pop()} sx={{ color: Palette.errorText, fontWeight: 700, textTransform: 'none', whiteSpace: 'nowrap', minHeight: 48 }}>
         {s.TRY_AGAIN}
       </Button>
     </Box>

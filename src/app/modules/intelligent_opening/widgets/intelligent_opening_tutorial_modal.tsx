@@ -8,8 +8,9 @@ import { KorvuButton } from '../../../core/widgets/korvu_button';
 import { SHEET_SURFACE_SX } from '../../../core/widgets/sheet_surface';
 import { DescriptionTile } from './description_tile';
 import { intelligentOpeningStrings } from './intelligent_opening_texts';
+import { Palette } from '../../../core/theme/palette';
 
-const CARD_SX = { border: '1px solid #E4E4E7', borderRadius: '12px', p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' } as const;
+const CARD_SX = { border: `1px solid ${Palette.grey200}`, borderRadius: '12px', p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' } as const;
 
 function Card({ children }: { children: ReactNode }) {
   return <Box sx={CARD_SX}>{children}</Box>;

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Icon from '@mui/material/Icon';
 import { shownServiceName } from './service_name';
+import { Palette } from '../../../core/theme/palette';
 
 /** One recognised service: a card tapped as a whole, announced with the whole name. */
 export function ServiceTile({ name, onTap }: { name: string; onTap: () => void }) {
@@ -12,8 +13,8 @@ export function ServiceTile({ name, onTap }: { name: string; onTap: () => void }
       sx={{
         width: '100%',
         minHeight: 72,
-        backgroundColor: '#FFFFFF',
-        border: '1px solid #E4E4E7',
+        backgroundColor: Palette.white,
+        border: `1px solid ${Palette.grey200}`,
         borderRadius: '12px',
         px: '16px',
         py: '12px',
@@ -23,7 +24,7 @@ export function ServiceTile({ name, onTap }: { name: string; onTap: () => void }
         boxSizing: 'border-box',
       }}
     >
-      <Icon aria-hidden sx={{ color: '#1A323F' }}>
+      <Icon aria-hidden sx={{ color: Palette.navy }}>
         home_repair_service
       </Icon>
       <Box
@@ -33,7 +34,7 @@ export function ServiceTile({ name, onTap }: { name: string; onTap: () => void }
           minWidth: 0,
           fontSize: 16,
           fontWeight: 600,
-          color: '#1A323F',
+          color: Palette.navy,
           display: '-webkit-box',
           WebkitLineClamp: 3,
           WebkitBoxOrient: 'vertical',
@@ -43,7 +44,7 @@ export function ServiceTile({ name, onTap }: { name: string; onTap: () => void }
       >
         {shownServiceName(name)}
       </Box>
-      <Icon aria-hidden sx={{ color: '#1A323F' }}>
+      <Icon aria-hidden sx={{ color: Palette.navy }}>
         chevron_right
       </Icon>
     </ButtonBase>

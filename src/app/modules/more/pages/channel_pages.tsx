@@ -5,7 +5,8 @@ import { OthersChannelsAdapter, SquareChannelsStringsAdapter } from '../../../co
 import { useControllerState } from '../../../core/state_management/use_controller_state';
 import { OthersChannelsController, SquareChannelsController } from '../controllers/content_controllers';
 import { ChannelCard, ChannelList } from '../widgets/channel_card';
-import { LoadStateView, PageFrame } from '../../../shell/page_frame';
+import { PageFrame } from '../../../shell/page_frame';
+import { LoadStateView } from '../../../core/widgets/load_state_view';
 
 /** Telephone numbers of the city's other contact channels; a tap dials after a confirmation. */
 export function OthersChannelsPage() {

@@ -24,6 +24,7 @@ import {
 } from '../controllers/evaluate_app_controller';
 import { MoreRoutes } from '../more_routes';
 import { CARD_SX, PageFrame } from '../../../shell/page_frame';
+import { Palette } from '../../../core/theme/palette';
 
 /** The survey as filled so far, in each state. */
 function formOf(state: EvaluateAppState) {
@@ -69,7 +70,7 @@ export function EvaluateAppPage() {
       title={t.TITLE}
       footer={
         <>
-          <Box sx={{ p: '16px', backgroundColor: '#F4F4F5' }}>
+          <Box sx={{ p: '16px', backgroundColor: Palette.grey100 }}>
             <KorvuButton
               title={t.SAVE_BUTTON}
               icon={<Icon>save</Icon>}
@@ -114,7 +115,7 @@ export function EvaluateAppPage() {
             fullWidth
             // The app's labels step aside once text is typed; the field keeps its name.
             slotProps={{ htmlInput: { 'aria-label': t.TELL_US } }}
-            sx={{ backgroundColor: '#FFFFFF' }}
+            sx={{ backgroundColor: Palette.white }}
           />
         )}
       </Box>

@@ -7,7 +7,9 @@ import type { LoadState } from '../../../core/state_management/base_state';
 import { useControllerState } from '../../../core/state_management/use_controller_state';
 import { SafeHtml } from '../../../core/widgets/safe_html';
 import { PrivacyPolicyController, QuellanController, TermsController } from '../controllers/content_controllers';
-import { CARD_SX, LoadStateView, PageFrame } from '../../../shell/page_frame';
+import { CARD_SX, PageFrame } from '../../../shell/page_frame';
+import { LoadStateView } from '../../../core/widgets/load_state_view';
+import { Palette } from '../../../core/theme/palette';
 
 /** One white box filling the page, holding the server's HTML (sanitised) once it has loaded. */
 function HtmlContentPage({ title, state }: { title: string; state: LoadState<string> }) {
@@ -24,7 +26,7 @@ function HtmlContentPage({ title, state }: { title: string; state: LoadState<str
           flexDirection: 'column',
           overflowWrap: 'anywhere',
           '& img': { maxWidth: '100%', height: 'auto' },
-          '& a': { color: '#0057D9' },
+          '& a': { color: Palette.blueText },
         }}
       >
         <LoadStateView state={state}>{(html) => <SafeHtml html={html} />}</LoadStateView>

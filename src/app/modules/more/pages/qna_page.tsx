@@ -11,7 +11,9 @@ import { KorvuAppBarSearch } from '../../../core/widgets/korvu_app_bar_search';
 import { VirtualList } from '../../../core/widgets/virtual_list';
 import { QnaController } from '../controllers/content_controllers';
 import type { QnaEntity } from '../entities/more_entities';
-import { CARD_SX, LoadStateView, PageFrame } from '../../../shell/page_frame';
+import { CARD_SX, PageFrame } from '../../../shell/page_frame';
+import { LoadStateView } from '../../../core/widgets/load_state_view';
+import { Palette } from '../../../core/theme/palette';
 
 /** The entries whose question holds the text (already in lower case); all of them for "". */
 export function filterQuestions(list: readonly QnaEntity[], text: string): QnaEntity[] {
@@ -27,8 +29,8 @@ function HotlineCard({ title, description, onTap }: { title: string; description
         mb: 0,
         p: '16px',
         borderRadius: '12px',
-        background: 'linear-gradient(90deg, #1A323F, #0061F2)',
-        color: '#FFFFFF',
+        background: `linear-gradient(90deg, ${Palette.navy}, ${Palette.blue})`,
+        color: Palette.white,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'flex-start',
@@ -36,14 +38,14 @@ function HotlineCard({ title, description, onTap }: { title: string; description
         textAlign: 'left',
       }}
     >
-      <Icon aria-hidden sx={{ color: '#FFFFFF' }}>
+      <Icon aria-hidden sx={{ color: Palette.white }}>
         phone
       </Icon>
       <Box>
-        <Typography component="span" sx={{ display: 'block', fontSize: 16, fontWeight: 700, color: '#FFFFFF' }}>
+        <Typography component="span" sx={{ display: 'block', fontSize: 16, fontWeight: 700, color: Palette.white }}>
           {title}
         </Typography>
-        <Typography component="span" sx={{ display: 'block', fontSize: 12, color: '#FFFFFF' }}>
+        <Typography component="span" sx={{ display: 'block', fontSize: 12, color: Palette.white }}>
           {description}
         </Typography>
       </Box>
@@ -62,7 +64,7 @@ function QuestionCard({ entry, open, onToggle }: { entry: QnaEntity; open: boole
         <Typography component="span" sx={{ flex: 1, fontSize: 16, fontWeight: 700 }}>
           {entry.question}
         </Typography>
-        <Icon aria-hidden sx={{ color: '#52525B' }}>
+        <Icon aria-hidden sx={{ color: Palette.grey600 }}>
           {open ? 'keyboard_arrow_up' : 'keyboard_arrow_down'}
         </Icon>
       </ButtonBase>

@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { VirtualList } from '../../../core/widgets/virtual_list';
 import { CARD_SX } from '../../../shell/page_frame';
+import { Palette } from '../../../core/theme/palette';
 
 /** One contact channel or service point: its name, and below it an icon with the number or address. */
 export function ChannelCard({ name, line, icon, onTap }: { name: string; line: string; icon: string; onTap: () => void }) {
@@ -17,10 +18,10 @@ export function ChannelCard({ name, line, icon, onTap }: { name: string; line: s
         {name}
       </Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '8px' }}>
-        <Icon aria-hidden sx={{ fontSize: 20, color: '#52525B' }}>
+        <Icon aria-hidden sx={{ fontSize: 20, color: Palette.grey600 }}>
           {icon}
         </Icon>
-        <Typography component="span" sx={{ fontSize: 14, color: '#3F3F46' }}>
+        <Typography component="span" sx={{ fontSize: 14, color: Palette.grey700 }}>
           {line}
         </Typography>
       </Box>

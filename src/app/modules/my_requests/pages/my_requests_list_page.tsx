@@ -6,7 +6,6 @@ import { useInject, useNavigator } from '../../../../platform/modular/hooks';
 import { Alerts } from '../../../core/alert/alerts';
 import { useControllerState } from '../../../core/state_management/use_controller_state';
 import { KorvuButton } from '../../../core/widgets/korvu_button';
-import { KorvuErrorWidget } from '../../../core/widgets/korvu_error_widget';
 import { KorvuLoader } from '../../../core/widgets/korvu_loader';
 import { VirtualList, type ScrollPosition } from '../../../core/widgets/virtual_list';
 import { MyRequestsController, readFilterDate, readProtocolNumber } from '../controllers/my_requests_controller';
@@ -18,6 +17,8 @@ import { MyRequestCard } from '../widgets/my_request_card';
 import { RequestFilterWidget } from '../widgets/request_filter_widget';
 import { useMyRequestsStrings } from '../../../core/app_config/strings/use_my_requests_strings';
 import { BottomBarTab, KorvuBottomBar } from '../../../shell/korvu_bottom_bar';
+import { Palette } from '../../../core/theme/palette';
+import { LoadStateView } from '../../../core/widgets/load_state_view';
 
 // Paging starts when the list is scrolled this far through its range.
 const PAGING_FRACTION = 0.8;
@@ -37,8 +38,8 @@ function EmptyView({
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', p: '20px', gap: '20px' }}>
       <Box
         sx={{
-          backgroundColor: '#FFFFFF',
-          border: '1px solid #E4E4E7',
+          backgroundColor: Palette.white,
+          border: `1px solid ${Palette.grey200}`,
           borderRadius: '8px',
           p: '24px',
           display: 'flex',
@@ -46,7 +47,7 @@ function EmptyView({
           gap: '16px',
         }}
       >
-        <Icon aria-hidden sx={{ fontSize: 40, color: '#52525B' }}>
+        <Icon aria-hidden sx={{ fontSize: 40, color: Palette.grey600 }}>
           description
         </Icon>
         <Typography sx={{ fontSize: 16, fontWeight: 700 }}>{title}</Typography>
@@ -107,62 +108,52 @@ export function MyRequestsListPage() {
   };
 
   const body = (): ReactNode => {
-    switch (state.kind) {
-      case 'error':
-        return (
-          <Box sx={{ p: '20px' }}>
-            <KorvuErrorWidget />
-          </Box>
-        );
-      case 'success':
-        if (state.data.length === 0) {
+    return (
+      <LoadStateView state={state} loaderSx={{ flex: 1 }} errorSx={{ p: '20px' }}>
+        {(requests) => {
+          if (requests.length === 0) {
+            return (
+              <EmptyView
+                title={t('EMPTY_LIST_TITLE')}
+                buttonTitle={t('NEW_REQUEST_BUTTON')}
+                onNewRequest={() => void navigator.push(NewRequestRoutes.typeList)}
+              />
+            );
+          }
           return (
-            <EmptyView
-              title={t('EMPTY_LIST_TITLE')}
-              buttonTitle={t('NEW_REQUEST_BUTTON')}
-              onNewRequest={() => void navigator.push(NewRequestRoutes.typeList)}
+            <VirtualList
+              aria-label={t('TITLE')}
+              items={requests}
+              itemKey={entryKey}
+              estimateSize={124}
+              gap={12}
+              paddingStart={20}
+              paddingEnd={20}
+              sx={{ px: '20px' }}
+              onScroll={onScroll}
+              renderItem={(entry) => (
+                <MyRequestCard
+                  entry={entry}
+                  protocolLabel={t('PROTOCOL_LABEL')}
+                  onTap={() => openDetail(entry.idRequest)}
+                />
+              )}
+              footer={
+                controller.hasMorePages ? (
+                  <Box sx={{ display: 'flex', justifyContent: 'center' }} aria-label="Carregando mais">
+                    <KorvuLoader size={60} />
+                  </Box>
+                ) : undefined
+              }
             />
           );
-        }
-        return (
-          <VirtualList
-            aria-label={t('TITLE')}
-            items={state.data}
-            itemKey={entryKey}
-            estimateSize={124}
-            gap={12}
-            paddingStart={20}
-            paddingEnd={20}
-            sx={{ px: '20px' }}
-            onScroll={onScroll}
-            renderItem={(entry) => (
-              <MyRequestCard
-                entry={entry}
-                protocolLabel={t('PROTOCOL_LABEL')}
-                onTap={() => openDetail(entry.idRequest)}
-              />
-            )}
-            footer={
-              controller.hasMorePages ? (
-                <Box sx={{ display: 'flex', justifyContent: 'center' }} aria-label="Carregando mais">
-                  <KorvuLoader size={60} />
-                </Box>
-              ) : undefined
-            }
-          />
-        );
-      case 'initial':
-      case 'loading':
-        return (
-          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <KorvuLoader />
-          </Box>
-        );
-    }
+        }}
+      </LoadStateView>
+    );
   };
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#F4F4F5' }}>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: Palette.grey100 }}>
       <MyRequestAppBar title={t('TITLE')} onSearch={(text) => void search(text)} onFilter={openFilter} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body()}</Box>
       <KorvuBottomBar index={BottomBarTab.requests} />

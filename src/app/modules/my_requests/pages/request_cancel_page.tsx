@@ -15,10 +15,10 @@ import { RequestCancelEntity } from '../entities/request_cancel_entity';
 import type { RequestCancelReasonEntity } from '../entities/request_cancel_reason_entity';
 import type { RequestDetailEntity } from '../../../core/request_detail/request_detail_entity';
 import { MyRequestsRoutes } from '../my_requests_routes';
-import { CANCEL_TEXT, CANCEL_TINT } from '../widgets/action_colors';
 import { DetailCard } from '../../../core/request_detail/request_detail_widget';
 import { RequestForm, RequestFormPage, RequestFormText } from '../widgets/request_form_frame';
 import { useMyRequestsStrings } from '../../../core/app_config/strings/use_my_requests_strings';
+import { PaletteArgb } from '../../../core/theme/palette';
 
 /** Cancels one request with a reason the server offers and the citizen's explanation. */
 export function RequestCancelPage() {
@@ -110,8 +110,8 @@ function CancelForm({ detail }: { detail: RequestDetailEntity }) {
         <KorvuButton.outline
           title={t('CANCEL_CONFIRM_BUTTON')}
           icon={<Icon sx={{ fontSize: 18 }}>close</Icon>}
-          textColor={CANCEL_TEXT}
-          backgroundColor={CANCEL_TINT}
+          textColor={PaletteArgb.redOnTint}
+          backgroundColor={PaletteArgb.redTint}
           isLoading={sending}
           onPressed={confirm}
         />

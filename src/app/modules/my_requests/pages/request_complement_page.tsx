@@ -18,8 +18,8 @@ import { ComplementFilesStrip } from '../widgets/complement_files_strip';
 import { DetailCard } from '../../../core/request_detail/request_detail_widget';
 import { RequestForm, RequestFormPage, RequestFormText } from '../widgets/request_form_frame';
 import { useMyRequestsStrings } from '../../../core/app_config/strings/use_my_requests_strings';
+import { Palette } from '../../../core/theme/palette';
 
-const BLUE = '#0061F2';
 
 /** Adds a text and files to one request. */
 export function RequestComplementPage() {
@@ -93,12 +93,12 @@ function ComplementForm({ detail }: { detail: RequestDetailEntity }) {
         <DetailCard>
           <ButtonBase
             onClick={() => void attach().catch((e: unknown) => Log.error('Erro pickFile', e))}
-            sx={{ width: '100%', minHeight: 48, justifyContent: 'flex-start', gap: '8px', color: BLUE }}
+            sx={{ width: '100%', minHeight: 48, justifyContent: 'flex-start', gap: '8px', color: Palette.blue }}
           >
-            <Icon aria-hidden sx={{ color: BLUE, transform: 'rotate(45deg)' }}>
+            <Icon aria-hidden sx={{ color: Palette.blue, transform: 'rotate(45deg)' }}>
               attach_file
             </Icon>
-            <Typography component="span" sx={{ fontSize: 14, fontWeight: 700, color: BLUE }}>
+            <Typography component="span" sx={{ fontSize: 14, fontWeight: 700, color: Palette.blue }}>
               {t('COMPLEMENT_ATTACH_FILES')}
             </Typography>
           </ButtonBase>

@@ -9,15 +9,15 @@ import { useControllerState } from '../../../core/state_management/use_controlle
 import { KorvuAppBar } from '../../../core/widgets/korvu_app_bar';
 import { KorvuButton } from '../../../core/widgets/korvu_button';
 import { KorvuErrorWidget } from '../../../core/widgets/korvu_error_widget';
-import { KorvuLoader } from '../../../core/widgets/korvu_loader';
 import { RequestDetailController } from '../controllers/request_detail_controller';
 import type { RequestDetailEntity } from '../../../core/request_detail/request_detail_entity';
 import { MyRequestsRoutes, type RequestHistoricArgs } from '../my_requests_routes';
-import { CANCEL_TEXT, CANCEL_TINT, RESTART_TEXT, RESTART_TINT } from '../widgets/action_colors';
 import { AttachmentListWidget } from '../../../core/request_detail/attachment_list_widget';
 import { RequestDetailWidget } from '../../../core/request_detail/request_detail_widget';
 import { useMyRequestsStrings } from '../../../core/app_config/strings/use_my_requests_strings';
 import { BottomBarTab, KorvuBottomBar } from '../../../shell/korvu_bottom_bar';
+import { Palette, PaletteArgb } from '../../../core/theme/palette';
+import { LoadStateView } from '../../../core/widgets/load_state_view';
 
 
 function DetailActions({
@@ -59,8 +59,8 @@ function DetailActions({
         <KorvuButton.outline
           title={t('CANCEL_TITLE')}
           icon={<Icon sx={{ fontSize: 18 }}>close</Icon>}
-          textColor={CANCEL_TEXT}
-          backgroundColor={CANCEL_TINT}
+          textColor={PaletteArgb.redOnTint}
+          backgroundColor={PaletteArgb.redTint}
           onPressed={() => void navigator.push(MyRequestsRoutes.cancel, detail).then(onReload)}
         />
       )}
@@ -68,8 +68,8 @@ function DetailActions({
         <KorvuButton.outline
           title="Reiniciar"
           icon={<Icon sx={{ fontSize: 18 }}>refresh</Icon>}
-          textColor={RESTART_TEXT}
-          backgroundColor={RESTART_TINT}
+          textColor={PaletteArgb.blueText}
+          backgroundColor={PaletteArgb.blueTint}
           onPressed={onRestart}
         />
       )}
@@ -111,12 +111,9 @@ export function RequestDetailPage() {
 
   const body = (): ReactNode => {
     if (!valid) return <KorvuErrorWidget />;
-    switch (state.kind) {
-      case 'error':
-        return <KorvuErrorWidget />;
-      case 'success': {
-        const detail = state.data;
-        return (
+    return (
+      <LoadStateView state={state} loaderSx={{ flex: 1, minHeight: 300 }} error={<KorvuErrorWidget />}>
+        {(detail) => (
           <>
             <RequestDetailWidget detail={detail} />
             {attachments.length > 0 && (
@@ -130,20 +127,13 @@ export function RequestDetailPage() {
               onRestart={() => void restart(detail.idRequest)}
             />
           </>
-        );
-      }
-      case 'initial':
-      case 'loading':
-        return (
-          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 300 }}>
-            <KorvuLoader />
-          </Box>
-        );
-    }
+        )}
+      </LoadStateView>
+    );
   };
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#F4F4F5' }}>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: Palette.grey100 }}>
       <KorvuAppBar title={t('DETAIL_TITLE')} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '20px', display: 'flex', flexDirection: 'column' }}>
         {body()}

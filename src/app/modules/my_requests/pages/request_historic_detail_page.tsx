@@ -8,7 +8,6 @@ import { useControllerState } from '../../../core/state_management/use_controlle
 import { DateFormatUtils } from '../../../core/utils/date_format_utils';
 import { KorvuAppBar } from '../../../core/widgets/korvu_app_bar';
 import { KorvuErrorWidget } from '../../../core/widgets/korvu_error_widget';
-import { KorvuLoader } from '../../../core/widgets/korvu_loader';
 import { SafeHtml } from '../../../core/widgets/safe_html';
 import { RequestHistoricDetailController } from '../controllers/request_historic_detail_controller';
 import { MyRequestsRoutes, type RequestHistoricDetailArgs } from '../my_requests_routes';
@@ -16,15 +15,15 @@ import { AttachmentListWidget } from '../../../core/request_detail/attachment_li
 import { processHtmlLinks } from '../widgets/process_html_links';
 import { SERVER_HTML_STYLES } from '../../../core/request_detail/request_detail_widget';
 import { useMyRequestsStrings } from '../../../core/app_config/strings/use_my_requests_strings';
-
-const BLUE = '#0061F2';
+import { Palette } from '../../../core/theme/palette';
+import { LoadStateView } from '../../../core/widgets/load_state_view';
 
 /** One answered entry of a request's history: the answer, the complement reason and its attachments. */
 export function RequestHistoricDetailPage() {
   const args = useRouteArgs(MyRequestsRoutes.historicDetail);
   const t = useMyRequestsStrings();
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#F4F4F5' }}>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: Palette.grey100 }}>
       <KorvuAppBar title={t('HISTORIC_DETAIL_TITLE')} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '20px', display: 'flex', flexDirection: 'column' }}>
         {args ? <EntryDetail args={args} /> : <KorvuErrorWidget />}
@@ -50,21 +49,15 @@ function EntryDetail({ args: { requestDetail: detail, requestHistoric: entry } }
   }, [controller, detail.idRequest, entry.id]);
 
   const attachments = (): ReactNode => {
-    switch (state.kind) {
-      case 'success':
-        return state.data.attachments.length === 0 ? null : (
-          <AttachmentListWidget addresses={state.data.attachments} label={t('ATTACHMENT_LABEL')} onOpen={open} keepEmptyRows />
-        );
-      case 'error':
-        return <Typography sx={{ fontSize: 14, fontWeight: 700 }}>{t('ATTACHMENT_ERROR')}</Typography>;
-      case 'initial':
-      case 'loading':
-        return (
-          <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-            <KorvuLoader />
-          </Box>
-        );
-    }
+    return (
+      <LoadStateView state={state} loaderSx={{}} error={<Typography sx={{ fontSize: 14, fontWeight: 700 }}>{t('ATTACHMENT_ERROR')}</Typography>}>
+        {(entry) =>
+          entry.attachments.length === 0 ? null : (
+            <AttachmentListWidget addresses={entry.attachments} label={t('ATTACHMENT_LABEL')} onOpen={open} keepEmptyRows />
+          )
+        }
+      </LoadStateView>
+    );
   };
 
   return (
@@ -81,7 +74,7 @@ function EntryDetail({ args: { requestDetail: detail, requestHistoric: entry } }
           <Typography sx={{ fontSize: 14, fontWeight: 700 }}>{t('PROTOCOL_LABEL')}</Typography>
           <Typography sx={{ fontSize: 20, fontWeight: 700 }}>{detail.idRequest}</Typography>
         </Box>
-        <Typography sx={{ fontSize: 12, fontWeight: 700, color: BLUE, textAlign: 'right' }}>
+        <Typography sx={{ fontSize: 12, fontWeight: 700, color: Palette.blue, textAlign: 'right' }}>
           {DateFormatUtils.stringToStringFormatedWithHour(entry.dataAlteracao)}
         </Typography>
       </Box>

@@ -8,7 +8,6 @@ import { useControllerState } from '../../../core/state_management/use_controlle
 import { DateFormatUtils } from '../../../core/utils/date_format_utils';
 import { KorvuAppBar } from '../../../core/widgets/korvu_app_bar';
 import { KorvuErrorWidget } from '../../../core/widgets/korvu_error_widget';
-import { KorvuLoader } from '../../../core/widgets/korvu_loader';
 import { VirtualList } from '../../../core/widgets/virtual_list';
 import { RequestHistoricController } from '../controllers/request_historic_controller';
 import type { RequestDetailEntity } from '../../../core/request_detail/request_detail_entity';
@@ -16,26 +15,26 @@ import type { RequestHistoricEntity } from '../entities/request_historic_entity'
 import { MyRequestsRoutes, type RequestHistoricDetailArgs } from '../my_requests_routes';
 import { DetailCard } from '../../../core/request_detail/request_detail_widget';
 import { useMyRequestsStrings } from '../../../core/app_config/strings/use_my_requests_strings';
+import { Palette } from '../../../core/theme/palette';
+import { LoadStateView } from '../../../core/widgets/load_state_view';
 
-const BLUE = '#0061F2';
-const BORDER = '1px solid #E4E4E7';
+const BORDER = `1px solid ${Palette.grey200}`;
 // The same yellow tag for every status, at 20 %.
-const TAG_YELLOW = 'rgba(248, 224, 0, 0.2)';
 
 function EntryRow({ entry, answered }: { entry: RequestHistoricEntity; answered: boolean }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', width: '100%' }}>
-      <Typography sx={{ flex: 1, minWidth: 0, fontSize: 12, color: BLUE, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'left' }}>
+      <Typography sx={{ flex: 1, minWidth: 0, fontSize: 12, color: Palette.blue, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'left' }}>
         {DateFormatUtils.stringToStringFormatedWithHour(entry.dataAlteracao)}
       </Typography>
       <Typography
         component="span"
-        sx={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 700, textAlign: 'center', backgroundColor: TAG_YELLOW, borderRadius: '4px', px: '4px', py: '2px', overflowWrap: 'anywhere' }}
+        sx={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 700, textAlign: 'center', backgroundColor: Palette.tagYellowTint, borderRadius: '4px', px: '4px', py: '2px', overflowWrap: 'anywhere' }}
       >
         {entry.status}
       </Typography>
       {answered ? (
-        <Icon aria-hidden sx={{ width: 24, color: BLUE }}>
+        <Icon aria-hidden sx={{ width: 24, color: Palette.blue }}>
           arrow_forward_ios
         </Icon>
       ) : (
@@ -47,7 +46,7 @@ function EntryRow({ entry, answered }: { entry: RequestHistoricEntity; answered:
 
 function EntryCard({ entry, onOpen, openLabel }: { entry: RequestHistoricEntity; onOpen: () => void; openLabel: string }) {
   const row = entry.exibeStatus ? <EntryRow entry={entry} answered={entry.exibeResposta} /> : null;
-  const card = { width: '100%', minHeight: 48, boxSizing: 'border-box', backgroundColor: '#FFFFFF', border: BORDER, borderRadius: '8px', p: '12px 16px' } as const;
+  const card = { width: '100%', minHeight: 48, boxSizing: 'border-box', backgroundColor: Palette.white, border: BORDER, borderRadius: '8px', p: '12px 16px' } as const;
   if (!entry.exibeResposta) {
     return (
       <Box data-testid="historic-entry" sx={{ ...card, display: 'flex', alignItems: 'center' }}>
@@ -75,7 +74,7 @@ function HistoricList({ detail, entries }: { detail: RequestDetailEntity; entrie
     return padded(
       <DetailCard>
         <Box sx={{ display: 'flex', gap: '12px', alignItems: 'flex-start' }}>
-          <Icon aria-hidden sx={{ color: '#B45309' }}>
+          <Icon aria-hidden sx={{ color: Palette.amber }}>
             warning_amber
           </Icon>
           <Box>
@@ -121,6 +120,9 @@ function padded(content: ReactNode): ReactNode {
   return <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '20px', display: 'flex', flexDirection: 'column' }}>{content}</Box>;
 }
 
+/** The loader centred in the same padded box. */
+const PADDED_LOADER = { flex: 1, minHeight: 0, p: '20px' } as const;
+
 /** The recorded changes of one request, newest first; an answered one opens its entry. */
 export function RequestHistoricPage() {
   const detail = useRouteArgs(MyRequestsRoutes.historic)?.requestDetail;
@@ -135,23 +137,15 @@ export function RequestHistoricPage() {
 
   const body = (): ReactNode => {
     if (!detail) return padded(<KorvuErrorWidget />);
-    switch (state.kind) {
-      case 'error':
-        return padded(<KorvuErrorWidget />);
-      case 'success':
-        return <HistoricList detail={detail} entries={state.data} />;
-      case 'initial':
-      case 'loading':
-        return padded(
-          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <KorvuLoader />
-          </Box>,
-        );
-    }
+    return (
+      <LoadStateView state={state} loaderSx={PADDED_LOADER} error={padded(<KorvuErrorWidget />)}>
+        {(entries) => <HistoricList detail={detail} entries={entries} />}
+      </LoadStateView>
+    );
   };
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#F4F4F5' }}>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: Palette.grey100 }}>
       <KorvuAppBar title={t('HISTORIC_TITLE')} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body()}</Box>
     </Box>

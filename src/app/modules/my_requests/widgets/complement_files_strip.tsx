@@ -4,8 +4,7 @@ import Icon from '@mui/material/Icon';
 import Typography from '@mui/material/Typography';
 import { fileKeys } from '../../../core/utils/file_keys';
 import { FilePreview } from '../../../core/widgets/file_preview';
-
-const RED = '#C62828';
+import { Palette } from '../../../core/theme/palette';
 
 export interface ComplementFilesStripProps {
   files: readonly File[];
@@ -24,12 +23,12 @@ export function ComplementFilesStrip({ files, removeLabel, onRemove }: Complemen
           <ButtonBase
             onClick={() => onRemove(i)}
             aria-label={`${removeLabel} ${file.name}`}
-            sx={{ width: '100%', minHeight: 48, justifyContent: 'flex-start', gap: '4px', color: RED }}
+            sx={{ width: '100%', minHeight: 48, justifyContent: 'flex-start', gap: '4px', color: Palette.errorText }}
           >
-            <Icon aria-hidden sx={{ fontSize: 18, color: RED }}>
+            <Icon aria-hidden sx={{ fontSize: 18, color: Palette.errorText }}>
               close
             </Icon>
-            <Typography component="span" sx={{ fontSize: 12, fontWeight: 700, color: RED, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            <Typography component="span" sx={{ fontSize: 12, fontWeight: 700, color: Palette.errorText, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
               {removeLabel}
             </Typography>
           </ButtonBase>

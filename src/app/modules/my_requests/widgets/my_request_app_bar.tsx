@@ -8,6 +8,8 @@ import { useAppConfig } from '../../../core/app_config/flavors';
 import { colorToCss } from '../../../core/theme/color';
 import { KorvuTitleBar } from '../../../core/widgets/korvu_app_bar';
 import { useMyRequestsStrings } from '../../../core/app_config/strings/use_my_requests_strings';
+import { Palette } from '../../../core/theme/palette';
+import { SearchBand } from '../../../core/widgets/search_band';
 
 export interface MyRequestAppBarProps {
   title: string;
@@ -17,36 +19,16 @@ export interface MyRequestAppBarProps {
 
 /** The list's bar: the title, then a strip with the protocol search field and the filter button. */
 export function MyRequestAppBar({ title, onSearch, onFilter }: MyRequestAppBarProps) {
-  const { primaryColor, textButtonColor, textColor } = useAppConfig().theme;
+  const { textButtonColor, textColor } = useAppConfig().theme;
   const t = useMyRequestsStrings();
   const [text, setText] = useState('');
-  const P = colorToCss(primaryColor);
   const B = colorToCss(textButtonColor);
   const T = colorToCss(textColor);
 
   return (
     <Box component="header" sx={{ width: '100%', flexShrink: 0 }}>
       <KorvuTitleBar title={title} />
-      <Box
-        component="form"
-        role="search"
-        onSubmit={(e) => {
-          e.preventDefault();
-          onSearch(text);
-        }}
-        sx={{
-          height: 70,
-          backgroundColor: P,
-          borderBottomLeftRadius: 15,
-          borderBottomRightRadius: 15,
-          px: '16px',
-          pb: '16px',
-          display: 'flex',
-          alignItems: 'center',
-          gap: '8px',
-          boxSizing: 'border-box',
-        }}
-      >
+      <SearchBand onSubmit={() => onSearch(text)}>
         <InputBase
           value={text}
           placeholder={t('SEARCH_HINT')}
@@ -63,19 +45,19 @@ export function MyRequestAppBar({ title, onSearch, onFilter }: MyRequestAppBarPr
             height: 48,
             px: '12px',
             borderRadius: '8px',
-            backgroundColor: '#FFFFFF',
+            backgroundColor: Palette.white,
             color: T,
-            '& input::placeholder': { color: '#52525B', opacity: 1 },
+            '& input::placeholder': { color: Palette.grey600, opacity: 1 },
           }}
         />
         <ButtonBase
           aria-label={t('FILTER_TITLE') || 'Filtrar'}
           onClick={onFilter}
-          sx={{ width: 48, height: 48, flexShrink: 0, borderRadius: '8px', backgroundColor: 'rgba(255, 255, 255, 0.4)' }}
+          sx={{ width: 48, height: 48, flexShrink: 0, borderRadius: '8px', backgroundColor: Palette.white40 }}
         >
           <Icon sx={{ color: B }}>filter_list</Icon>
         </ButtonBase>
-      </Box>
+      </SearchBand>
     </Box>
   );
 }

@@ -4,6 +4,7 @@ import Icon from '@mui/material/Icon';
 import Typography from '@mui/material/Typography';
 import type { MyRequestEntity } from '../entities/my_request_entity';
 import { RequestStatusWidget } from '../../../core/request_detail/request_status_widget';
+import { Palette } from '../../../core/theme/palette';
 
 /** One entry of the list; the whole card opens the request. */
 export function MyRequestCard({ entry, protocolLabel, onTap }: { entry: MyRequestEntity; protocolLabel: string; onTap: () => void }) {
@@ -15,8 +16,8 @@ export function MyRequestCard({ entry, protocolLabel, onTap }: { entry: MyReques
         width: '100%',
         display: 'block',
         textAlign: 'left',
-        backgroundColor: '#FFFFFF',
-        border: '1px solid #E4E4E7',
+        backgroundColor: Palette.white,
+        border: `1px solid ${Palette.grey200}`,
         borderRadius: '8px',
         p: '16px',
       }}
@@ -25,11 +26,11 @@ export function MyRequestCard({ entry, protocolLabel, onTap }: { entry: MyReques
         <Typography component="span" sx={{ flex: 1, fontSize: 16, fontWeight: 700 }}>
           {entry.name}
         </Typography>
-        <Icon aria-hidden sx={{ color: '#52525B' }}>
+        <Icon aria-hidden sx={{ color: Palette.grey600 }}>
           chevron_right
         </Icon>
       </Box>
-      <Box sx={{ my: '12px', height: '1px', backgroundColor: '#E4E4E7' }} />
+      <Box sx={{ my: '12px', height: '1px', backgroundColor: Palette.grey200 }} />
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px' }}>
         <Box>
           <Typography component="span" sx={{ display: 'block', fontSize: 12, fontWeight: 700 }}>

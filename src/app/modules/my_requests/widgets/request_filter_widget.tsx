@@ -13,6 +13,7 @@ import { DateFormatUtils } from '../../../core/utils/date_format_utils';
 import { KorvuButton } from '../../../core/widgets/korvu_button';
 import { RequestStatusFilter } from '../entities/request_status_filter';
 import { useMyRequestsStrings } from '../../../core/app_config/strings/use_my_requests_strings';
+import { Palette } from '../../../core/theme/palette';
 
 // Digits only, at most eight, shown as dd/MM/yyyy.
 const DATE_MASK = { mask: [/\d/, /\d/, '/', /\d/, /\d/, '/', /\d/, /\d/, /\d/, /\d/] };
@@ -47,13 +48,13 @@ export function RequestFilterWidget({ status, date, onApply, onClose }: RequestF
     <Box
       role="dialog"
       aria-labelledby="request-filter-title"
-      sx={{ backgroundColor: '#FFFFFF', borderRadius: '8px', p: '20px', width: 'min(560px, calc(100vw - 48px))', boxSizing: 'border-box' }}
+      sx={{ backgroundColor: Palette.white, borderRadius: '8px', p: '20px', width: 'min(560px, calc(100vw - 48px))', boxSizing: 'border-box' }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <Typography id="request-filter-title" sx={{ fontSize: 20, fontWeight: 700 }}>
           {t('FILTER_TITLE')}
         </Typography>
-        <IconButton aria-label="Fechar" onClick={onClose} sx={{ color: '#E81500' }}>
+        <IconButton aria-label="Fechar" onClick={onClose} sx={{ color: Palette.red }}>
           <Icon>close</Icon>
         </IconButton>
       </Box>
@@ -81,10 +82,10 @@ export function RequestFilterWidget({ status, date, onApply, onClose }: RequestF
         inputProps={{ inputMode: 'numeric' }}
         startAdornment={
           <InputAdornment position="start">
-            <Icon sx={{ color: '#52525B' }}>calendar_today</Icon>
+            <Icon sx={{ color: Palette.grey600 }}>calendar_today</Icon>
           </InputAdornment>
         }
-        sx={{ width: '100%', height: 48, px: '12px', border: '1px solid #A1A1AA', borderRadius: '8px', mb: '24px' }}
+        sx={{ width: '100%', height: 48, px: '12px', border: `1px solid ${Palette.grey400}`, borderRadius: '8px', mb: '24px' }}
       />
 
       <KorvuButton title={t('FILTER_APPLY')} onPressed={() => onApply(draft, dateText)} />

@@ -8,6 +8,7 @@ import { BORDERED_FIELD } from '../../../core/widgets/text_field_styles';
 import { BottomBarTab, KorvuBottomBar } from '../../../shell/korvu_bottom_bar';
 import type { RequestDetailEntity } from '../../../core/request_detail/request_detail_entity';
 import { ProtocolCard } from '../../../core/request_detail/request_detail_widget';
+import { Palette } from '../../../core/theme/palette';
 
 /**
  * A page with a form about one request (its cancellation, its complement): the app bar, the form,
@@ -19,7 +20,7 @@ export function RequestFormPage(p: {
   form: (detail: RequestDetailEntity) => ReactNode;
 }) {
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#F4F4F5' }}>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: Palette.grey100 }}>
       <KorvuAppBar title={p.title} />
       {p.detail ? p.form(p.detail) : <KorvuErrorWidget />}
       <KorvuBottomBar index={BottomBarTab.requests} />

@@ -4,6 +4,7 @@ import Icon from '@mui/material/Icon';
 import { useState } from 'react';
 import { useAppConfig } from '../../../core/app_config/flavors';
 import { colorToCss } from '../../../core/theme/color';
+import { Palette } from '../../../core/theme/palette';
 
 export interface RequestListButtonProps {
   name: string;
@@ -19,7 +20,7 @@ export function RequestListButton({ name, icon, onTap, iconColor }: RequestListB
   const text = colorToCss(useAppConfig().theme.textColor);
   const [failed, setFailed] = useState(false);
   const picture = failed ? (
-    <Icon aria-hidden sx={{ fontSize: 24, color: '#9E9E9E' }}>
+    <Icon aria-hidden sx={{ fontSize: 24, color: Palette.materialGrey500 }}>
       error_outline
     </Icon>
   ) : iconColor ? (
@@ -46,8 +47,8 @@ export function RequestListButton({ name, icon, onTap, iconColor }: RequestListB
         gap: '16px',
         justifyContent: 'flex-start',
         textAlign: 'left',
-        backgroundColor: '#FFFFFF',
-        border: '1px solid #E4E4E7',
+        backgroundColor: Palette.white,
+        border: `1px solid ${Palette.grey200}`,
         borderRadius: '8px',
       }}
     >

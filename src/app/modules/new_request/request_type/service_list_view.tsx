@@ -9,6 +9,7 @@ import { KorvuLoader } from '../../../core/widgets/korvu_loader';
 import { VirtualList } from '../../../core/widgets/virtual_list';
 import { BottomBarTab, KorvuBottomBar } from '../../../shell/korvu_bottom_bar';
 import { RequestTypeAppBar } from './request_type_app_bar';
+import { Palette } from '../../../core/theme/palette';
 
 export interface ServiceListViewProps<T> {
   title: string;
@@ -90,7 +91,7 @@ export function ServiceListView<T>({ title, headings, state, filter, emptyText, 
   }
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', backgroundColor: '#F7F7F7' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', backgroundColor: Palette.pageBackground }}>
       <RequestTypeAppBar title={title} onChanged={(typed) => setSearch(typed.toLowerCase())} />
       {body}
       <KorvuBottomBar index={BottomBarTab.services} />

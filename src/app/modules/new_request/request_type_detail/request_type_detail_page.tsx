@@ -12,6 +12,7 @@ import type { RequestTypeDetailEntity } from '../entities/request_type_detail_en
 import { NewRequestRoutes } from '../new_request_routes';
 import { ServerPageView } from '../widgets/server_page_view';
 import { RequestTypeDetailController } from './request_type_detail_controller';
+import { Palette } from '../../../core/theme/palette';
 
 const centred = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: '16px' } as const;
 
@@ -21,7 +22,7 @@ function ContentView({ detail, onContinue, onLink }: { detail: RequestTypeDetail
   return (
     <>
       <ServerPageView title={detail.name} html={detail.content ?? ''} zoom onLink={onLink} />
-      <Box sx={{ p: '16px', pb: 'calc(16px + env(safe-area-inset-bottom, 0px))', backgroundColor: '#FFFFFF' }}>
+      <Box sx={{ p: '16px', pb: 'calc(16px + env(safe-area-inset-bottom, 0px))', backgroundColor: Palette.white }}>
         <KorvuButton title={strings.CONTINUE} onPressed={onContinue} />
       </Box>
     </>
@@ -85,7 +86,7 @@ export function RequestTypeDetailPage() {
   }
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', backgroundColor: '#FFFFFF' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', backgroundColor: Palette.white }}>
       <KorvuAppBar title={args?.requestType?.name ?? fallbackTitle} />
       {body}
     </Box>

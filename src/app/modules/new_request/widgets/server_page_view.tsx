@@ -5,6 +5,7 @@ import { WebView } from '../../../../platform/web_view/web_view';
 import { usePageAlerts } from '../../../core/alert/use_page_alerts';
 import { Log } from '../../../core/log/log';
 import { KorvuLoader } from '../../../core/widgets/korvu_loader';
+import { Palette } from '../../../core/theme/palette';
 
 export interface ServerPageViewProps {
   /** The frame's accessible name. */
@@ -24,13 +25,13 @@ export function ServerPageView({ title, html, zoom, onLink }: ServerPageViewProp
   const [progress, setProgress] = useState(0);
   const pageAlert = usePageAlerts();
   return (
-    <Box sx={{ flex: 1, position: 'relative', minHeight: 0, backgroundColor: '#FFFFFF' }}>
+    <Box sx={{ flex: 1, position: 'relative', minHeight: 0, backgroundColor: Palette.white }}>
       <WebView
         title={title}
         html={html}
         scripts
         zoom={zoom}
-        backgroundColor="#FFFFFF"
+        backgroundColor={Palette.white}
         onProgress={setProgress}
         onLinkTap={onLink}
         onAlert={pageAlert}
@@ -42,7 +43,7 @@ export function ServerPageView({ title, html, zoom, onLink }: ServerPageViewProp
         <Box
           role="status"
           aria-label="Carregando"
-          sx={{ position: 'absolute', inset: 0, backgroundColor: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          sx={{ position: 'absolute', inset: 0, backgroundColor: Palette.white, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
           <KorvuLoader />
         </Box>

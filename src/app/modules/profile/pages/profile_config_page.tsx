@@ -14,6 +14,7 @@ import {
   type ProfileConfigState,
 } from '../controllers/profile_config_controller';
 import { ConfigTile } from '../widgets/config_tile';
+import { Palette } from '../../../core/theme/palette';
 
 function switchesOf(state: ProfileConfigState): ConfigSwitches {
   switch (state.kind) {
@@ -39,7 +40,7 @@ export function ProfileConfigPage() {
   }, [controller]);
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#F4F4F5' }}>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: Palette.grey100 }}>
       <KorvuAppBar title={t.MY_PROFILE} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '20px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
         <Typography component="h2" sx={{ fontSize: 20, fontWeight: 800 }}>
@@ -71,7 +72,7 @@ export function ProfileConfigPage() {
           value={location}
           onChanged={(on) => void controller.setLocationPermissionState(on)}
         />
-        <Box sx={{ p: '16px', border: '1px solid #E4E4E7', borderRadius: '8px' }}>
+        <Box sx={{ p: '16px', border: `1px solid ${Palette.grey200}`, borderRadius: '8px' }}>
           <Typography sx={{ fontSize: 16, fontWeight: 700 }}>{t.OBSERVATIONS}</Typography>
           <Typography sx={{ mt: '4px', fontSize: 14 }}>{t.OBSERVATIONS_DESCRIPTION}</Typography>
         </Box>

@@ -12,13 +12,13 @@ import type { UserEntity } from '../../../core/entities/user_entity';
 import { useControllerState } from '../../../core/state_management/use_controller_state';
 import { KorvuAppBar } from '../../../core/widgets/korvu_app_bar';
 import { KorvuButton } from '../../../core/widgets/korvu_button';
-import { KorvuErrorWidget } from '../../../core/widgets/korvu_error_widget';
-import { KorvuLoader } from '../../../core/widgets/korvu_loader';
 import { BottomBarTab, KorvuBottomBar } from '../../../shell/korvu_bottom_bar';
 import { ProfileDataController, showsPlateRow } from '../controllers/profile_data_controller';
 import { maskedDocument } from '../cpf_mask';
 import type { ProfileForm } from '../profile_form';
 import { ProfileField } from '../widgets/profile_field';
+import { Palette } from '../../../core/theme/palette';
+import { LoadStateView } from '../../../core/widgets/load_state_view';
 
 const D = /\d/;
 export const PHONE_MASK: MaskitoOptions = { mask: ['(', D, D, ')', ' ', D, D, D, D, D, '-', D, D, D, D] };
@@ -59,7 +59,7 @@ function ProfileDataForm({ user, plate, onPlate, t, controller }: FormProps) {
           {t.MY_DATA_TITLE}
         </Typography>
         <Typography sx={{ mt: '16px', fontSize: 14, fontWeight: 700 }}>{t.CPF_CNPJ}</Typography>
-        <Typography sx={{ mt: '4px', mb: '16px', fontSize: 16, color: '#52525B' }}>{maskedDocument(user)}</Typography>
+        <Typography sx={{ mt: '4px', mb: '16px', fontSize: 16, color: Palette.grey600 }}>{maskedDocument(user)}</Typography>
         <Divider />
         <ProfileField label={t.FULL_NAME} icon="person" required value={fields.name} onChange={set('name')} autoComplete="name" />
         <ProfileField label={t.SOCIAL_NAME} icon="badge" value={fields.socialName} onChange={set('socialName')} />
@@ -78,7 +78,7 @@ function ProfileDataForm({ user, plate, onPlate, t, controller }: FormProps) {
           <ProfileField label={t.LICENSE_PLATE_DIGIT} icon="directions_car" inputMode="numeric" maxLength={1} value={plate} onChange={onPlate} />
         )}
       </Box>
-      <Box sx={{ px: '20px', py: '12px', backgroundColor: '#F4F4F5' }}>
+      <Box sx={{ px: '20px', py: '12px', backgroundColor: Palette.grey100 }}>
         <KorvuButton
           title={t.SAVE_CHANGES}
           isLoading={saving}
@@ -114,28 +114,14 @@ export function ProfileDataPage() {
     setPlate(text);
   };
 
-  const body = (): ReactNode => {
-    switch (state.kind) {
-      case 'success':
-        return <ProfileDataForm user={state.data} plate={plate} onPlate={typePlate} t={t} controller={controller} />;
-      case 'error':
-        return (
-          <Box sx={{ flex: 1, p: '20px' }}>
-            <KorvuErrorWidget />
-          </Box>
-        );
-      case 'initial':
-      case 'loading':
-        return (
-          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <KorvuLoader />
-          </Box>
-        );
-    }
-  };
+  const body = (): ReactNode => (
+    <LoadStateView state={state} loaderSx={{ flex: 1 }} errorSx={{ flex: 1, p: '20px' }}>
+      {(user) => <ProfileDataForm user={user} plate={plate} onPlate={typePlate} t={t} controller={controller} />}
+    </LoadStateView>
+  );
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#F4F4F5' }}>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: Palette.grey100 }}>
       <KorvuAppBar title={t.MY_PROFILE} />
       {body()}
       <KorvuBottomBar index={BottomBarTab.profile} />

@@ -16,9 +16,9 @@ import { MoreRoutes } from '../../more/more_routes';
 import { ProfileHomeController } from '../controllers/profile_home_controller';
 import { maskedDocument } from '../cpf_mask';
 import { ProfileRoutes } from '../profile_routes';
-import { LOGOUT_RED, LOGOUT_TEXT, LOGOUT_TINT } from '../widgets/logout_colors';
 import { LogoutSheet } from '../widgets/logout_sheet';
 import { ProfileTile } from '../widgets/profile_tile';
+import { Palette } from '../../../core/theme/palette';
 
 /** The profile tab's home: who is signed in, where to go, the version, and the sign-out. */
 export function ProfileHomePage() {
@@ -43,7 +43,7 @@ export function ProfileHomePage() {
               {t.HELLO}
               {state.data.name}
             </Typography>
-            <Typography sx={{ fontSize: 14, color: '#52525B' }}>{maskedDocument(state.data)}</Typography>
+            <Typography sx={{ fontSize: 14, color: Palette.grey600 }}>{maskedDocument(state.data)}</Typography>
           </>
         );
       case 'error':
@@ -67,7 +67,7 @@ export function ProfileHomePage() {
   ];
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#F4F4F5' }}>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: Palette.grey100 }}>
       <KorvuAppBar title={t.PROFILE_TITLE} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '20px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
         <Box sx={{ minHeight: 60, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: '4px' }}>{top()}</Box>
@@ -79,12 +79,12 @@ export function ProfileHomePage() {
         <ProfileTile
           text={t.LOGOUT_APP}
           icon="logout"
-          color={LOGOUT_TEXT}
-          border={LOGOUT_RED}
-          background={LOGOUT_TINT}
+          color={Palette.redOnTint}
+          border={Palette.red}
+          background={Palette.redTint}
           onTap={() => void navigator.showBottomSheet(() => <LogoutSheet controller={controller} />)}
         />
-        <Typography sx={{ mt: '12px', textAlign: 'center', fontSize: 12, color: '#52525B' }}>
+        <Typography sx={{ mt: '12px', textAlign: 'center', fontSize: 12, color: Palette.grey600 }}>
           {t.VERSION}
           {version}
         </Typography>

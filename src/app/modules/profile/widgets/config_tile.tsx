@@ -4,6 +4,7 @@ import Switch from '@mui/material/Switch';
 import { useId } from 'react';
 import { useAppConfig } from '../../../core/app_config/flavors';
 import { colorToCss, withOpacity } from '../../../core/theme/color';
+import { Palette } from '../../../core/theme/palette';
 
 export interface ConfigTileProps {
   title: string;
@@ -24,8 +25,8 @@ export function ConfigTile({ title, description, value, onChanged }: ConfigTileP
         alignItems: 'center',
         gap: '12px',
         p: '16px',
-        backgroundColor: '#FFFFFF',
-        border: '1px solid #E4E4E7',
+        backgroundColor: Palette.white,
+        border: `1px solid ${Palette.grey200}`,
         borderRadius: '8px',
       }}
     >
@@ -53,7 +54,7 @@ export function ConfigTile({ title, description, value, onChanged }: ConfigTileP
           '& .MuiSwitch-switchBase': { p: '14px', '&.Mui-checked': { transform: 'translateX(16px)' } },
           '& .MuiSwitch-thumb': { boxShadow: 'none', width: 20, height: 20, backgroundColor: colorToCss(textColor) },
           '& .MuiSwitch-switchBase.Mui-checked .MuiSwitch-thumb': { backgroundColor: colorToCss(primaryColor) },
-          '& .MuiSwitch-track': { borderRadius: 12, opacity: 1, border: 'none', backgroundColor: '#E4E4E7' },
+          '& .MuiSwitch-track': { borderRadius: 12, opacity: 1, border: 'none', backgroundColor: Palette.grey200 },
           '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': {
             opacity: 1,
             backgroundColor: colorToCss(withOpacity(primaryColor, 0.4)),

@@ -9,7 +9,7 @@ import { ProfileStringsAdapter } from '../../../core/app_config/strings';
 import { SHEET_SURFACE_SX } from '../../../core/widgets/sheet_surface';
 import { KorvuButton } from '../../../core/widgets/korvu_button';
 import type { ProfileHomeController } from '../controllers/profile_home_controller';
-import { LOGOUT_TEXT, LOGOUT_TEXT_COLOR, LOGOUT_TINT_COLOR } from './logout_colors';
+import { Palette, PaletteArgb } from '../../../core/theme/palette';
 
 /** Asks before signing out; its button signs out and goes to the sign-in. */
 export function LogoutSheet({ controller }: { controller: ProfileHomeController }) {
@@ -18,7 +18,7 @@ export function LogoutSheet({ controller }: { controller: ProfileHomeController 
   const busy = useListenable(controller.signingOut.busy);
   return (
     <Box role="dialog" aria-labelledby="logout-title" sx={{ ...SHEET_SURFACE_SX, position: 'relative', gap: '16px' }}>
-      <IconButton aria-label="Fechar" onClick={() => navigator.pop()} sx={{ position: 'absolute', top: 8, right: 8, color: LOGOUT_TEXT }}>
+      <IconButton aria-label="Fechar" onClick={() => navigator.pop()} sx={{ position: 'absolute', top: 8, right: 8, color: Palette.redOnTint }}>
         <Icon>close</Icon>
       </IconButton>
       <Typography id="logout-title" component="h2" sx={{ fontSize: 20, fontWeight: 800, pr: '48px', mt: '8px' }}>
@@ -30,8 +30,8 @@ export function LogoutSheet({ controller }: { controller: ProfileHomeController 
           title={strings.LOGOUT_BUTTON}
           isLoading={busy}
           icon={<Icon sx={{ fontSize: 18 }}>logout</Icon>}
-          textColor={LOGOUT_TEXT_COLOR}
-          backgroundColor={LOGOUT_TINT_COLOR}
+          textColor={PaletteArgb.redOnTint}
+          backgroundColor={PaletteArgb.redTint}
           onPressed={() => void controller.logout()}
         />
       </Box>

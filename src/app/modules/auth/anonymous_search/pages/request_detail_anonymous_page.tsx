@@ -8,6 +8,8 @@ import { KorvuErrorWidget } from '../../../../core/widgets/korvu_error_widget';
 import { AttachmentListWidget } from '../../../../core/request_detail/attachment_list_widget';
 import { RequestDetailWidget } from '../../../../core/request_detail/request_detail_widget';
 import { RequestDetailAnonymousController } from '../controllers/request_detail_anonymous_controller';
+import { Palette } from '../../../../core/theme/palette';
+
 
 /** A request found by its protocol number, shown read-only with its attachments. */
 export function RequestDetailAnonymousPage() {
@@ -39,7 +41,7 @@ export function RequestDetailAnonymousPage() {
   };
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#F4F4F5' }}>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: Palette.grey100 }}>
       <KorvuAppBar title="Consulta de protocolo anônimo" />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '20px', display: 'flex', flexDirection: 'column' }}>
         {body()}

@@ -17,15 +17,14 @@ import { AuthRoutes } from '../../auth_routes';
 import { readProtocolNumber } from '../../../../core/utils/protocol_number';
 import { AnonymoysSearchController } from '../controllers/anonymoys_search_controller';
 import type { AnonymousSearchArgs } from '../anonymous_search_args';
-
-const RED = '#E81500';
+import { Palette } from '../../../../core/theme/palette';
 
 function CloseButton() {
   const navigator = useNavigator();
   return (
     <Box sx={{ alignSelf: 'flex-end' }}>
       <IconButton aria-label="Fechar" onClick={() => navigator.pop()}>
-        <Icon sx={{ color: RED }}>close</Icon>
+        <Icon sx={{ color: Palette.red }}>close</Icon>
       </IconButton>
     </Box>
   );
@@ -40,7 +39,7 @@ function ErrorSheet({ t }: { t: SearchAnonymousStrings }) {
       <Box component="h2" id="anonymous-error-title" sx={{ m: 0, fontSize: 22, fontWeight: 800 }}>
         {t.TITLE}
       </Box>
-      <Box component="p" sx={{ mt: '16px', mb: 0, fontSize: 20, fontWeight: 800, color: RED }}>
+      <Box component="p" sx={{ mt: '16px', mb: 0, fontSize: 20, fontWeight: 800, color: Palette.red }}>
         {t.FAILURE_TEXT}
       </Box>
       <Box component="p" sx={{ mt: '16px', mb: 0, fontSize: 14 }}>
@@ -107,7 +106,7 @@ function SearchSheet() {
           onChange={(e) => setText(e.target.value)}
           placeholder={t.HINT_TEXT}
           autoComplete="off"
-          slotProps={{ htmlInput: { inputMode: 'numeric' }, input: { sx: { backgroundColor: '#F4F4F5' } } }}
+          slotProps={{ htmlInput: { inputMode: 'numeric' }, input: { sx: { backgroundColor: Palette.grey100 } } }}
         />
         <Box sx={{ mt: '24px' }}>
           <KorvuButton title={t.BUTTON_TITLE} isLoading={loading} onPressed={() => void search()} />

@@ -13,9 +13,9 @@ import { KorvuTitleBar } from '../../../../core/widgets/korvu_app_bar';
 import { KorvuButton } from '../../../../core/widgets/korvu_button';
 import { RequiredText } from '../../../../core/widgets/required_text';
 import { ForgotPasswordController, type ForgotPasswordState } from '../controllers/forgot_password_controller';
+import { Palette } from '../../../../core/theme/palette';
 
 // A shade darker than the brand red, so the link reads on the page's light grey (5.2:1).
-const RED = '#C62828';
 
 /** The message under the field in each state. */
 function errorOf(state: ForgotPasswordState): string | undefined {
@@ -112,7 +112,7 @@ export function ForgotPasswordPage() {
         <button type="submit" hidden aria-hidden tabIndex={-1} />
         <ButtonBase
           onClick={() => navigator.pop()}
-          sx={{ mt: '8px', alignSelf: 'center', minHeight: 48, px: '16px', fontSize: 14, fontWeight: 700, color: RED }}
+          sx={{ mt: '8px', alignSelf: 'center', minHeight: 48, px: '16px', fontSize: 14, fontWeight: 700, color: Palette.errorText }}
         >
           {strings.CANCEL_BUTTON}
         </ButtonBase>

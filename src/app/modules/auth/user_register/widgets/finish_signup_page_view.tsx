@@ -6,9 +6,9 @@ import { useNavigator } from '../../../../../platform/modular/hooks';
 import type { INavigator } from '../../../../../platform/modular/navigator';
 import { FinishSignupAdapter } from '../../../../core/app_config/strings/auth_profile_strings';
 import { goToPortalSignIn } from './signup_navigation';
+import { Palette } from '../../../../core/theme/palette';
 
 // A shade darker than the bright green, so the white title reads on it (5.4:1).
-const GREEN = '#007A4A';
 
 function FinishSignupView({ onClose }: { onClose: () => void }) {
   const t = FinishSignupAdapter.orEmpty(useAppConfig().features.auth.finishSignupStrings);
@@ -17,8 +17,8 @@ function FinishSignupView({ onClose }: { onClose: () => void }) {
       role="dialog"
       aria-labelledby="finish-signup-title"
       sx={{
-        backgroundColor: GREEN,
-        color: '#FFFFFF',
+        backgroundColor: Palette.greenText,
+        color: Palette.white,
         borderTopLeftRadius: 12,
         borderTopRightRadius: 12,
         p: '16px',
@@ -31,13 +31,13 @@ function FinishSignupView({ onClose }: { onClose: () => void }) {
     >
       <Box sx={{ alignSelf: 'flex-end' }}>
         <IconButton aria-label="Fechar" onClick={onClose}>
-          <Icon sx={{ color: '#FFFFFF' }}>close</Icon>
+          <Icon sx={{ color: Palette.white }}>close</Icon>
         </IconButton>
       </Box>
       <Box component="h2" id="finish-signup-title" sx={{ m: 0, mt: '8px', fontSize: 26, fontWeight: 700 }}>
         {t.TITLE}
       </Box>
-      <Icon aria-hidden sx={{ mt: '24px', fontSize: 96, color: '#FFFFFF' }}>
+      <Icon aria-hidden sx={{ mt: '24px', fontSize: 96, color: Palette.white }}>
         check_circle_outline
       </Icon>
     </Box>

@@ -3,10 +3,9 @@ import Icon from '@mui/material/Icon';
 import type { SecondSignupStrings } from '../../../../core/app_config/strings/auth_profile_strings';
 import type { PasswordRequirements } from '../../form_checks/signup_checks';
 import { VisuallyHidden } from '../../../../core/widgets/visually_hidden';
+import { Palette } from '../../../../core/theme/palette';
 
 // Darker than Material's 500s, so the rows read on white (4.5:1).
-const GREEN = '#1B7F3B';
-const RED = '#C62828';
 
 /** The five rows under "SAFE_PASSWORD_REQUIREMENTS": green with a check when met, red with a cross otherwise. */
 export function PasswordRequirementsList({ flags, t }: { flags: PasswordRequirements; t: SecondSignupStrings }) {
@@ -34,10 +33,10 @@ export function PasswordRequirementsList({ flags, t }: { flags: PasswordRequirem
               gap: '6px',
               py: '2px',
               fontSize: 14,
-              color: met ? GREEN : RED,
+              color: met ? Palette.greenText : Palette.errorText,
             }}
           >
-            <Icon aria-hidden sx={{ fontSize: 18, color: met ? GREEN : RED }}>
+            <Icon aria-hidden sx={{ fontSize: 18, color: met ? Palette.greenText : Palette.errorText }}>
               {met ? 'check' : 'close'}
             </Icon>
             <span>{text}</span>

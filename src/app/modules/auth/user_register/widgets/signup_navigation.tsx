@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import type { INavigator } from '../../../../../platform/modular/navigator';
 import { AuthRoutes } from '../../auth_routes';
 import { PortalLoginRoutes } from '../../portal/portal_login_routes';
+import { Palette } from '../../../../core/theme/palette';
 
 const atEntryScreen = (r: { path: string }): boolean => r.path === AuthRoutes.home.path;
 
@@ -35,7 +36,7 @@ function NoticeDialog({
       aria-labelledby="signup-notice-title"
       aria-describedby="signup-notice-content"
       sx={{
-        bgcolor: '#FFFFFF',
+        bgcolor: Palette.white,
         borderRadius: '10px',
         p: 3,
         width: 'min(360px, calc(100vw - 32px))',
@@ -54,8 +55,8 @@ function NoticeDialog({
           sx={{
             minHeight: 48,
             borderRadius: '10px',
-            bgcolor: '#FFFFFF',
-            color: '#1A1A1A',
+            bgcolor: Palette.white,
+            color: Palette.ink,
             fontWeight: 700,
             textTransform: 'none',
           }}

@@ -6,9 +6,9 @@ import type { ImageEntity } from '../../../../core/app_config/entities/auth_feat
 import { KorvuTitleBar } from '../../../../core/widgets/korvu_app_bar';
 import { KorvuButton } from '../../../../core/widgets/korvu_button';
 import { StoriesBar } from '../../../../core/widgets/stories_bar';
+import { Palette } from '../../../../core/theme/palette';
 
 // A shade darker than the brand red, so the link reads on the page's light grey (5.2:1).
-const RED = '#C62828';
 
 export interface SignupStepLayoutProps {
   /** 0, 1 or 2. */
@@ -80,7 +80,7 @@ export function SignupStepLayout(p: SignupStepLayoutProps) {
               px: '16px',
               fontSize: 14,
               fontWeight: 700,
-              color: RED,
+              color: Palette.errorText,
             }}
           >
             {p.cancelText}

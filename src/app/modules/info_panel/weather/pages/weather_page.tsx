@@ -14,9 +14,7 @@ import { IconWeather } from '../../widgets/icon_weather';
 import { BoxTitle, PanelBox, PanelPage } from '../../widgets/panel_page';
 import { WeatherController } from '../controllers/weather_controller';
 import { TemperatureBar } from '../widgets/temperature_bar';
-
-const LABEL = '#687281';
-const DARK = '#1A323F';
+import { Palette } from '../../../../core/theme/palette';
 
 /** A whole-number temperature followed directly by its unit (24°C). */
 const temperature = (t: number, unit: string) => `${roundHalfAwayFromZero(t)}${unit}`;
@@ -30,7 +28,7 @@ function dayName(t: WeatherStrings, date: string, now: Date): string {
 function DetailRow({ label, value }: { label: string; value: string }) {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px', fontSize: 12, fontWeight: 700 }}>
-      <Box component="span" sx={{ color: LABEL }}>
+      <Box component="span" sx={{ color: Palette.labelGrey }}>
         {label}
       </Box>
       <Box component="span">{value}</Box>
@@ -70,9 +68,9 @@ function WeatherHeader({ weather, t }: { weather: WeatherEntity; t: WeatherStrin
 
 function ConditionBox({ weather }: { weather: WeatherEntity }) {
   return (
-    <Box sx={{ backgroundColor: DARK, color: '#FFFFFF', borderRadius: '8px', p: '16px', display: 'flex', alignItems: 'center', gap: '12px' }}>
-      <IconWeather code={weather.weatherCode} color="#FFFFFF" size={32} />
-      <Typography sx={{ color: '#FFFFFF', fontSize: 16, fontWeight: 700 }}>{weather.weatherDescription}</Typography>
+    <Box sx={{ backgroundColor: Palette.navy, color: Palette.white, borderRadius: '8px', p: '16px', display: 'flex', alignItems: 'center', gap: '12px' }}>
+      <IconWeather code={weather.weatherCode} color={Palette.white} size={32} />
+      <Typography sx={{ color: Palette.white, fontSize: 16, fontWeight: 700 }}>{weather.weatherDescription}</Typography>
     </Box>
   );
 }
@@ -107,7 +105,7 @@ function ForecastBox({ weather, t, now }: { weather: WeatherEntity; t: WeatherSt
                   {temperature(day.maxTemperature, weather.temperatureUnit)}
                 </Box>
               </Box>
-              {i < days.length - 1 && <Divider component="li" aria-hidden sx={{ borderColor: '#E4E4E7' }} />}
+              {i < days.length - 1 && <Divider component="li" aria-hidden sx={{ borderColor: Palette.grey200 }} />}
             </Fragment>
           );
         })}

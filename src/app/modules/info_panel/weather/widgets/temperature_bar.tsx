@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import type { DailyForecast } from '../../entities/weather_entity';
 import { barPosition, dayBar, TRACK_WIDTH, type WeekRange } from '../../rules/forecast_rules';
+import { Palette } from '../../../../core/theme/palette';
 
 const BOX = { width: 94, height: 12 } as const;
 
@@ -17,7 +18,7 @@ export function TemperatureBar({ day, range, current }: { day: DailyForecast; ra
           width: TRACK_WIDTH,
           height: 4,
           borderRadius: '16px',
-          backgroundColor: '#E0E0E0',
+          backgroundColor: Palette.materialGrey300,
         }}
       />
       <Box
@@ -29,7 +30,7 @@ export function TemperatureBar({ day, range, current }: { day: DailyForecast; ra
           width: bar.width,
           height: 4,
           borderRadius: '16px',
-          background: 'linear-gradient(to right, #F4A100, #E90909)',
+          background: `linear-gradient(to right, ${Palette.warmOrange}, ${Palette.hotRed})`,
         }}
       />
       {current !== undefined && (
@@ -42,7 +43,7 @@ export function TemperatureBar({ day, range, current }: { day: DailyForecast; ra
             width: 12,
             height: 12,
             borderRadius: '50%',
-            backgroundColor: '#1A323F',
+            backgroundColor: Palette.navy,
           }}
         />
       )}

@@ -11,9 +11,11 @@ import { useControllerState } from '../../../../core/state_management/use_contro
 import { KorvuAppBarSearch } from '../../../../core/widgets/korvu_app_bar_search';
 import { VirtualList } from '../../../../core/widgets/virtual_list';
 import { SearchRoutes } from '../../more_routes';
-import { LoadStateView, PageFrame } from '../../../../shell/page_frame';
+import { PageFrame } from '../../../../shell/page_frame';
+import { LoadStateView } from '../../../../core/widgets/load_state_view';
 import { SearchController, typeLabel } from '../controllers/search_controller';
 import type { SearchEntity } from '../entities/search_entity';
+import { Palette } from '../../../../core/theme/palette';
 
 function ResultRow({ result, onTap }: { result: SearchEntity; onTap: () => void }) {
   return (
@@ -23,14 +25,14 @@ function ResultRow({ result, onTap }: { result: SearchEntity; onTap: () => void 
         <Typography component="span" sx={{ display: 'block', fontSize: 14, fontWeight: 700 }}>
           {typeLabel(result.type)}
         </Typography>
-        <Typography component="span" sx={{ display: 'block', fontSize: 12, color: '#52525B' }}>
+        <Typography component="span" sx={{ display: 'block', fontSize: 12, color: Palette.grey600 }}>
           {result.breadcrumb}
         </Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
           <Typography component="span" sx={{ flex: 1, fontSize: 20, fontWeight: 300 }}>
             {result.name}
           </Typography>
-          <Icon aria-hidden sx={{ color: '#52525B' }}>
+          <Icon aria-hidden sx={{ color: Palette.grey600 }}>
             chevron_right
           </Icon>
         </Box>
@@ -64,7 +66,7 @@ export function SearchPage() {
         />
       }
     >
-      <Box sx={{ backgroundColor: '#FFFFFF', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ backgroundColor: Palette.white, flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <LoadStateView state={state}>
           {(results) => (
             // The server decides how many results come: only the rows in view are built.

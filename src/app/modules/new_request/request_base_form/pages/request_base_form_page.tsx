@@ -24,8 +24,7 @@ import { buildRequestForm, descriptionMissing, filesOfForm } from '../request_ba
 import { AttachmentsCarousel } from '../widgets/attachments_carousel';
 import { ChoiceCard } from '../widgets/choice_card';
 import { confirmRemoval } from '../widgets/remove_attachment_sheet';
-
-const CHECK_GREEN = '#00AC69';
+import { Palette } from '../../../../core/theme/palette';
 
 /** The description, photos and files of a request, and whether it is anonymous or confidential. */
 export function RequestBaseFormPage() {
@@ -77,11 +76,11 @@ function BaseForm({ args }: { args: RequestArgumentsEntity }) {
   const finish = RequestFlowManager.instance.isLastBeforeRegister(RequestStep.baseForm);
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: Palette.white }}>
       <KorvuAppBar title={detail?.name ?? ''} />
       <Box sx={{ flex: 1, overflowY: 'auto', px: '20px', py: '16px', display: 'flex', flexDirection: 'column', gap: '20px', color: T }}>
         {args.address && (
-          <Box sx={{ border: '1px solid #E4E4E7', borderRadius: '8px', p: '16px' }}>
+          <Box sx={{ border: `1px solid ${Palette.grey200}`, borderRadius: '8px', p: '16px' }}>
             <Typography sx={{ fontSize: 14, fontWeight: 700 }}>{s.ADDRESS}</Typography>
             <Typography sx={{ fontSize: 14 }}>{args.address.formatted}</Typography>
           </Box>
@@ -107,19 +106,19 @@ function BaseForm({ args }: { args: RequestArgumentsEntity }) {
               <RoundIconButton label="Galeria" icon="photo_library" outlined backgroundColor={primaryColor} iconColor={textColor} onTap={pick(() => pickers.pickImageFromGallery(true))} />
               <RoundIconButton label="Documentos" icon="description" outlined backgroundColor={primaryColor} iconColor={textColor} onTap={pick(() => pickers.pickFiles(false))} />
             </Box>
-            <Typography sx={{ fontSize: 12, color: '#71717A' }}>{s.ACCEPTED_FILES}</Typography>
+            <Typography sx={{ fontSize: 12, color: Palette.grey500 }}>{s.ACCEPTED_FILES}</Typography>
           </Box>
         )}
 
         {detail?.hasDescription && (
           <Box component="section" sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
             {s.DESCRIPTION_TITLE !== '' && (
-              <Box sx={{ border: '1px solid #E4E4E7', borderRadius: '8px', p: '16px', display: 'flex', flexDirection: 'column', gap: '6px', fontSize: 14 }}>
+              <Box sx={{ border: `1px solid ${Palette.grey200}`, borderRadius: '8px', p: '16px', display: 'flex', flexDirection: 'column', gap: '6px', fontSize: 14 }}>
                 <Typography sx={{ fontSize: 16, fontWeight: 700 }}>{s.DESCRIPTION_TITLE}</Typography>
                 <Typography sx={{ fontSize: 14 }}>{s.DESCRIPTION_INSTRUCTIONS}</Typography>
                 {[s.DESCRIPTION_ITEM_1, s.DESCRIPTION_ITEM_2, s.DESCRIPTION_ITEM_3, s.DESCRIPTION_ITEM_4].map((item, i) => (
                   <Box key={i} sx={{ display: 'flex', gap: '8px', alignItems: 'flex-start' }}>
-                    <Icon aria-hidden sx={{ fontSize: 20, color: CHECK_GREEN }}>
+                    <Icon aria-hidden sx={{ fontSize: 20, color: Palette.green }}>
                       check
                     </Icon>
                     <Typography sx={{ fontSize: 14 }}>{item}</Typography>

@@ -6,6 +6,7 @@ import { useEffect, useState } from 'react';
 import { colorToCss, type Color } from '../../../../core/theme/color';
 import { fileKeys } from '../../../../core/utils/file_keys';
 import { FilePreview } from '../../../../core/widgets/file_preview';
+import { Palette } from '../../../../core/theme/palette';
 
 export interface AttachmentsCarouselProps {
   files: readonly File[];
@@ -49,7 +50,7 @@ export function AttachmentsCarousel({ files, removeLabel, activeColor, onRemove 
               <FilePreview height={220} fit="contain" file={file} />
               <ButtonBase
                 onClick={() => onRemove(i)}
-                sx={{ mt: '4px', minHeight: 48, px: '8px', gap: '4px', color: '#E81500', fontSize: 14, fontWeight: 700 }}
+                sx={{ mt: '4px', minHeight: 48, px: '8px', gap: '4px', color: Palette.red, fontSize: 14, fontWeight: 700 }}
               >
                 <Icon sx={{ fontSize: 20 }}>close</Icon>
                 {removeLabel}
@@ -62,7 +63,7 @@ export function AttachmentsCarousel({ files, removeLabel, activeColor, onRemove 
         {files.map((_, i) => (
           <Box
             key={i}
-            sx={{ width: 8, height: 8, borderRadius: '50%', backgroundColor: i === current ? colorToCss(activeColor) : '#D4D4D8' }}
+            sx={{ width: 8, height: 8, borderRadius: '50%', backgroundColor: i === current ? colorToCss(activeColor) : Palette.grey300 }}
           />
         ))}
       </Box>

@@ -4,13 +4,14 @@ import Typography from '@mui/material/Typography';
 import { useId } from 'react';
 import { useAppConfig } from '../../../../core/app_config/flavors';
 import { colorToCss } from '../../../../core/theme/color';
+import { Palette } from '../../../../core/theme/palette';
 
 /** A bordered card with a text and the switch of one choice. */
 export function ChoiceCard({ label, checked, onChange }: { label: string; checked: boolean; onChange: (on: boolean) => void }) {
   const { primaryColor, textColor } = useAppConfig().theme;
   const id = useId();
   return (
-    <Box sx={{ display: 'flex', alignItems: 'stretch', gap: '12px', border: '1px solid #E4E4E7', borderRadius: '8px', px: '16px' }}>
+    <Box sx={{ display: 'flex', alignItems: 'stretch', gap: '12px', border: `1px solid ${Palette.grey200}`, borderRadius: '8px', px: '16px' }}>
       {/* The text fills the card's height, so a tap anywhere on the row's text side toggles the switch. */}
       <Typography
         component="label"
@@ -26,7 +27,7 @@ export function ChoiceCard({ label, checked, onChange }: { label: string; checke
         sx={{
           alignSelf: 'center',
           '& .MuiSwitch-thumb': { backgroundColor: colorToCss(checked ? primaryColor : textColor) },
-          '& .MuiSwitch-track': { backgroundColor: '#E4E4E7 !important', opacity: '1 !important', border: 'none' },
+          '& .MuiSwitch-track': { backgroundColor: `${Palette.grey200} !important`, opacity: '1 !important', border: 'none' },
         }}
       />
     </Box>

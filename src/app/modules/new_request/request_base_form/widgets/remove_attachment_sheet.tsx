@@ -6,21 +6,20 @@ import type { INavigator } from '../../../../../platform/modular/navigator';
 import type { RequestBaseFormStrings } from '../../../../core/app_config/strings/request_strings';
 import { KorvuButton } from '../../../../core/widgets/korvu_button';
 import { SHEET_SURFACE_SX } from '../../../../core/widgets/sheet_surface';
-
-const RED = 0xffe81500;
+import { Palette, PaletteArgb } from '../../../../core/theme/palette';
 
 function RemoveAttachmentSheet({ strings }: { strings: RequestBaseFormStrings }) {
   const navigator = useNavigator();
   return (
     <Box role="dialog" aria-labelledby="remove-attachment-question" sx={{ ...SHEET_SURFACE_SX, gap: '16px' }}>
-      <Typography id="remove-attachment-question" sx={{ color: '#E81500', fontSize: 16, fontWeight: 700, textAlign: 'center' }}>
+      <Typography id="remove-attachment-question" sx={{ color: Palette.red, fontSize: 16, fontWeight: 700, textAlign: 'center' }}>
         {strings.REMOVE_IMAGE_CONFIRMATION}
       </Typography>
       <KorvuButton title={strings.REMOVE_IMAGE_CONFIRM} onPressed={() => navigator.pop(true)} />
       <KorvuButton.outline
         title={strings.REMOVE_IMAGE_CANCEL}
         onPressed={() => navigator.pop(false)}
-        textColor={RED}
+        textColor={PaletteArgb.red}
         icon={<Icon>close</Icon>}
       />
     </Box>

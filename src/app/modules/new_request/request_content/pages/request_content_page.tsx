@@ -9,6 +9,7 @@ import { KorvuLoader } from '../../../../core/widgets/korvu_loader';
 import { NewRequestRoutes } from '../../new_request_routes';
 import { ServerPageView } from '../../widgets/server_page_view';
 import { RequestContentController } from '../request_content_controller';
+import { Palette } from '../../../../core/theme/palette';
 
 /** A content page of the catalogue: its HTML under the entry's title. No button; back leaves it. */
 export function RequestContentPage() {
@@ -54,7 +55,7 @@ export function RequestContentPage() {
   }
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', backgroundColor: '#FFFFFF' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', backgroundColor: Palette.white }}>
       <KorvuAppBar title={args?.requestDescription ?? ''} />
       {body}
     </Box>

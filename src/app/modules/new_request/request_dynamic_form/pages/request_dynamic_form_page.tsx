@@ -20,9 +20,7 @@ import { NewRequestRoutes } from '../../new_request_routes';
 import { RequestFlowManager, RequestStep } from '../../request_flow_manager';
 import { readButtonState } from '../form_messages';
 import { RequestDynamicFormController } from '../request_dynamic_form_controller';
-
-const DISABLED_BACKGROUND = 0xffe0e0e0;
-const DISABLED_TEXT = 0x61000000;
+import { Palette, PaletteArgb } from '../../../../core/theme/palette';
 
 /** The type's own HTML form in a web view; its script decides the button and sends the result. */
 export function RequestDynamicFormPage() {
@@ -74,14 +72,14 @@ function DynamicForm({ args }: { args: RequestArgumentsEntity }) {
   const finish = RequestFlowManager.instance.isLastBeforeRegister(RequestStep.dynamicForm);
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: Palette.white }}>
       <KorvuAppBar title={args.requestTypeDetail?.name ?? ''} />
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <WebView
           title={args.requestTypeDetail?.name ?? 'Formulário'}
           html={html}
           scripts
-          backgroundColor="#FFFFFF"
+          backgroundColor={Palette.white}
           ref={(handle) => controller.attach(handle)}
           channels={channels}
           onProgress={setProgress}
@@ -92,7 +90,7 @@ function DynamicForm({ args }: { args: RequestArgumentsEntity }) {
           onFileChooser={chooseFile}
         />
         {progress < 100 && (
-          <Box sx={{ position: 'absolute', inset: 0, backgroundColor: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Box sx={{ position: 'absolute', inset: 0, backgroundColor: Palette.white, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <KorvuLoader />
           </Box>
         )}
@@ -100,8 +98,8 @@ function DynamicForm({ args }: { args: RequestArgumentsEntity }) {
       <Box sx={{ height: 76, boxSizing: 'border-box', px: '20px', py: '10px', mb: 'env(safe-area-inset-bottom)' }}>
         <KorvuButton
           title={finish ? s.FINISH : s.CONTINUE}
-          backgroundColor={enabled ? undefined : DISABLED_BACKGROUND}
-          textColor={enabled ? undefined : DISABLED_TEXT}
+          backgroundColor={enabled ? undefined : PaletteArgb.materialGrey300}
+          textColor={enabled ? undefined : PaletteArgb.disabledText}
           onPressed={() => (enabled ? controller.sendForm() : Alerts.showFailure('Preencha os campos obrigatórios'))}
         />
       </Box>

@@ -19,6 +19,7 @@ import { AddressSearchField } from '../widgets/address_search_field';
 import { ComplementAddressDialog } from '../widgets/complement_address_dialog';
 import { AddressFailureDialog, ConfirmAddressSheet, LocationFailureSheet } from '../widgets/request_map_sheets';
 import { useRequestMapStrings } from '../widgets/request_map_strings';
+import { Palette } from '../../../../core/theme/palette';
 
 /** The map opens on the city's centre at this zoom. */
 export const CITY_ZOOM = 10;
@@ -96,7 +97,7 @@ function MapStep({ args, title }: { args: RequestArgumentsEntity; title: string 
               position: 'absolute',
               inset: 0,
               zIndex: 1100,
-              backgroundColor: '#FFFFFF',
+              backgroundColor: Palette.white,
               display: 'flex',
               flexDirection: 'column',
               alignItems: 'center',
@@ -118,7 +119,7 @@ function MapStep({ args, title }: { args: RequestArgumentsEntity; title: string 
               fontSize: 40,
               width: 40,
               height: 40,
-              color: '#E81500',
+              color: Palette.red,
               transform: 'translate(-50%, calc(-50% - 18px))',
               zIndex: 900,
               pointerEvents: 'none',

@@ -12,6 +12,7 @@ import { useId, useState } from 'react';
 import { useListenable } from '../../../../../platform/listenable';
 import type { RequestMapController } from '../controllers/request_map_controller';
 import { useRequestMapStrings } from './request_map_strings';
+import { Palette } from '../../../../core/theme/palette';
 
 /** The search box over the map and the server's suggestions under it. */
 export function AddressSearchField({ controller }: { controller: RequestMapController }) {
@@ -27,8 +28,8 @@ export function AddressSearchField({ controller }: { controller: RequestMapContr
         sx={{
           display: 'flex',
           alignItems: 'center',
-          backgroundColor: '#FFFFFF',
-          border: '1px solid #E4E4E7',
+          backgroundColor: Palette.white,
+          border: `1px solid ${Palette.grey200}`,
           borderRadius: '8px',
           pl: 2,
           minHeight: 52,
@@ -55,7 +56,7 @@ export function AddressSearchField({ controller }: { controller: RequestMapContr
             <Icon>close</Icon>
           </IconButton>
         ) : (
-          <Icon aria-hidden sx={{ mx: '12px', color: '#52525B' }}>
+          <Icon aria-hidden sx={{ mx: '12px', color: Palette.grey600 }}>
             search
           </Icon>
         )}

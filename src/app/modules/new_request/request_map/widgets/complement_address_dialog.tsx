@@ -3,7 +3,6 @@ import type { MaskitoOptions } from '@maskito/core';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Icon from '@mui/material/Icon';
-import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useId, useState } from 'react';
@@ -24,8 +23,8 @@ import {
   type ComplementFields,
 } from './complement_address_form';
 import { useRequestMapStrings } from './request_map_strings';
-
-const RED = '#E81500';
+import { Palette } from '../../../../core/theme/palette';
+import { SheetCloseButton } from '../../../../core/widgets/sheet_close_button';
 
 const D = /\d/;
 /** Digits only, shown as NN.NNN-NNN; the marks appear as the digits reach them. */
@@ -69,10 +68,10 @@ function Field({ label, hint, value, error, editable, mask, inputMode, capitals,
         size="small"
         // On the white sheet a field needs its own edge; a field that came filled reads as settled.
         sx={{
-          '& .MuiFilledInput-root': { borderColor: '#A1A1AA' },
-          '& .MuiFilledInput-root.Mui-disabled': { backgroundColor: '#F4F4F5', borderColor: '#E4E4E7' },
-          '& .MuiInputBase-input.Mui-disabled': { WebkitTextFillColor: '#3F3F46', color: '#3F3F46' },
-          '& .MuiInputBase-input::placeholder': { color: '#71717A' },
+          '& .MuiFilledInput-root': { borderColor: Palette.grey400 },
+          '& .MuiFilledInput-root.Mui-disabled': { backgroundColor: Palette.grey100, borderColor: Palette.grey200 },
+          '& .MuiInputBase-input.Mui-disabled': { WebkitTextFillColor: Palette.grey700, color: Palette.grey700 },
+          '& .MuiInputBase-input::placeholder': { color: Palette.grey500 },
         }}
         slotProps={{
           htmlInput: {
@@ -129,13 +128,7 @@ export function ComplementAddressDialog({ address }: ComplementAddressDialogProp
       aria-label={t.COMPLETE_REQUIRED_FIELDS}
       sx={{ ...SHEET_SURFACE_SX, position: 'relative', maxHeight: '85vh', overflowY: 'auto', gap: '12px' }}
     >
-      <IconButton
-        aria-label="Fechar"
-        onClick={() => navigator.pop()}
-        sx={{ alignSelf: 'flex-end', color: RED, mt: -1, mr: -1 }}
-      >
-        <Icon>close</Icon>
-      </IconButton>
+      <SheetCloseButton onClose={() => navigator.pop()} />
       <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700 }}>
         {t.COMPLETE_REQUIRED_FIELDS}
       </Typography>
@@ -163,7 +156,7 @@ export function ComplementAddressDialog({ address }: ComplementAddressDialogProp
         <KorvuButton title={t.CONFIRM} icon={<Icon>save</Icon>} onPressed={confirm} />
         <Button
           onClick={() => navigator.pop()}
-          sx={{ color: RED, fontWeight: 700, textTransform: 'none', minHeight: 48 }}
+          sx={{ color: Palette.red, fontWeight: 700, textTransform: 'none', minHeight: 48 }}
         >
           {t.CANCEL}
         </Button>

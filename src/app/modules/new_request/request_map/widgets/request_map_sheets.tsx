@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Icon from '@mui/material/Icon';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useListenable } from '../../../../../platform/listenable';
 import { useNavigator } from '../../../../../platform/modular/hooks';
@@ -11,8 +10,8 @@ import { SHEET_SURFACE_SX } from '../../../../core/widgets/sheet_surface';
 import type { RequestArgumentsEntity } from '../../entities/request_arguments_entity';
 import type { RequestMapController } from '../controllers/request_map_controller';
 import { useRequestMapStrings } from './request_map_strings';
-
-const RED = '#E81500';
+import { Palette } from '../../../../core/theme/palette';
+import { SheetCloseButton } from '../../../../core/widgets/sheet_close_button';
 
 /** Asks the citizen to confirm the address before going on; stays beneath the page that follows. */
 export function ConfirmAddressSheet({
@@ -52,14 +51,8 @@ export function LocationFailureSheet({ text, onOpenSettings }: { text: string; o
       aria-label={text}
       sx={{ ...SHEET_SURFACE_SX, alignItems: 'center', textAlign: 'center', gap: '16px' }}
     >
-      <IconButton
-        aria-label="Fechar"
-        onClick={() => navigator.pop()}
-        sx={{ alignSelf: 'flex-end', color: RED, mt: -1, mr: -1 }}
-      >
-        <Icon>close</Icon>
-      </IconButton>
-      <Icon sx={{ fontSize: 56, color: RED }}>location_off</Icon>
+      <SheetCloseButton onClose={() => navigator.pop()} />
+      <Icon sx={{ fontSize: 56, color: Palette.red }}>location_off</Icon>
       <Typography sx={{ fontSize: 16, fontWeight: 600 }}>{text}</Typography>
       <KorvuButton.outline title={t.MANUAL_LOCATION} onPressed={() => navigator.pop()} />
       <KorvuButton title={t.OPEN_SETTINGS} onPressed={onOpenSettings} />
@@ -76,7 +69,7 @@ export function AddressFailureDialog({ text }: { text: string }) {
       role="alertdialog"
       aria-label={t.ATTENTION}
       sx={{
-        backgroundColor: '#FFFFFF',
+        backgroundColor: Palette.white,
         borderRadius: '8px',
         p: '20px',
         width: 320,

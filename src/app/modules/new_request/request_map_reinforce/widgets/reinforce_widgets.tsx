@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Icon from '@mui/material/Icon';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useListenable } from '../../../../../platform/listenable';
 import { useNavigator } from '../../../../../platform/modular/hooks';
@@ -17,8 +16,8 @@ import { KorvuButton } from '../../../../core/widgets/korvu_button';
 import { SHEET_SURFACE_SX } from '../../../../core/widgets/sheet_surface';
 import type { ProximityRequestsEntity } from '../../entities/proximity_requests_entity';
 import type { RequestMapReinforceController } from '../controllers/request_map_reinforce_controller';
-
-const RED = '#E81500';
+import { Palette } from '../../../../core/theme/palette';
+import { SheetCloseButton } from '../../../../core/widgets/sheet_close_button';
 
 export function useReinforceStrings(): RequestMapReinforceStrings {
   return RequestMapReinforceStringsAdapter.orEmpty(useAppConfig().features.newRequest.requestMapReinforce?.strings);
@@ -39,14 +38,8 @@ export function ReinforceInstructionSheet() {
       aria-label={t.REINFORCE_REQUEST}
       sx={{ ...SHEET_SURFACE_SX, alignItems: 'center', textAlign: 'center', gap: '12px' }}
     >
-      <IconButton
-        aria-label="Fechar"
-        onClick={() => navigator.pop()}
-        sx={{ alignSelf: 'flex-end', color: RED, mt: -1, mr: -1 }}
-      >
-        <Icon>close</Icon>
-      </IconButton>
-      <Icon sx={{ fontSize: 56, color: '#B45309' }}>warning_amber</Icon>
+      <SheetCloseButton onClose={() => navigator.pop()} />
+      <Icon sx={{ fontSize: 56, color: Palette.amber }}>warning_amber</Icon>
       <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700 }}>
         {t.REINFORCE_REQUEST}
       </Typography>
@@ -81,7 +74,7 @@ export function ReinforceDetailDialog({
       role="dialog"
       aria-label={t.REINFORCE_REQUEST_DETAILS}
       sx={{
-        backgroundColor: '#FFFFFF',
+        backgroundColor: Palette.white,
         borderRadius: '8px',
         p: '20px',
         width: 340,
@@ -104,7 +97,7 @@ export function ReinforceDetailDialog({
               width: 16,
               height: 16,
               borderRadius: '50%',
-              border: '1px solid #D4D4D8',
+              border: `1px solid ${Palette.grey300}`,
               backgroundColor: colorToCss(RequestStatusUtils.getStatusColor(request.status)),
             }}
           />

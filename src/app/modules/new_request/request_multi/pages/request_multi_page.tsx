@@ -7,6 +7,7 @@ import { NewRequestRoutes } from '../../new_request_routes';
 import { RequestListButton } from '../../request_type/request_list_button';
 import { ServiceListView } from '../../request_type/service_list_view';
 import { filterRequestMulti, RequestMultiController } from '../request_multi_controller';
+import { Palette } from '../../../../core/theme/palette';
 
 /** One level of the catalogue: the top level without a section, else the section's items. */
 export function RequestMultiPage() {
@@ -27,7 +28,7 @@ export function RequestMultiPage() {
       state={state}
       filter={filterRequestMulti}
       emptyText={strings.NO_SERVICES_FOUND}
-      row={(item) => <RequestListButton name={item.description} icon={item.urlImage} iconColor="#000000" onTap={() => controller.open(item)} />}
+      row={(item) => <RequestListButton name={item.description} icon={item.urlImage} iconColor={Palette.black} onTap={() => controller.open(item)} />}
       rowKey={(item, i) => `${item.type}-${item.id}-${i}`}
     />
   );

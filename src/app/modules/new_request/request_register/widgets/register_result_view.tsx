@@ -6,6 +6,7 @@ import { useAppConfig } from '../../../../core/app_config/flavors';
 import { RequestRegisterStringsAdapter, type RequestRegisterStrings } from '../../../../core/app_config/strings/request_strings';
 import { FitText } from '../../../../core/widgets/fit_text';
 import { KorvuButton } from '../../../../core/widgets/korvu_button';
+import { Palette } from '../../../../core/theme/palette';
 
 /** The registration texts of the published configuration ("" without the table). */
 export function useRegisterStrings(): RequestRegisterStrings {
@@ -29,10 +30,10 @@ function ResultFrame({ top, children, onBackHome }: ResultFrameProps) {
         boxSizing: 'border-box',
         display: 'flex',
         flexDirection: 'column',
-        background: `linear-gradient(to bottom, ${top}, #232323)`,
-        color: '#FFFFFF',
+        background: `linear-gradient(to bottom, ${top}, ${Palette.charcoal})`,
+        color: Palette.white,
         // The type's own colour would put dark text on the gradient.
-        '& .MuiTypography-root': { color: '#FFFFFF' },
+        '& .MuiTypography-root': { color: Palette.white },
         px: '24px',
         pt: '48px',
         pb: 'calc(24px + env(safe-area-inset-bottom))',
@@ -63,7 +64,7 @@ export function RequestRegisterSuccessWidget({ protocolNumber, requestTypeName, 
   // Without a type name above it, the success line is the page's title.
   const successLine = typeName === undefined ? 'h1' : 'p';
   return (
-    <ResultFrame top="#00AC69" onBackHome={onBackHome}>
+    <ResultFrame top={Palette.green} onBackHome={onBackHome}>
       {typeName !== undefined && (
         <Typography component="h1" sx={{ fontSize: 24, fontWeight: 800 }}>
           {typeName}
@@ -90,7 +91,7 @@ export function RequestRegisterSuccessWidget({ protocolNumber, requestTypeName, 
 export function RequestRegisterErrorWidget({ onBackHome }: { onBackHome: () => void }) {
   const s = useRegisterStrings();
   return (
-    <ResultFrame top="#9A1305" onBackHome={onBackHome}>
+    <ResultFrame top={Palette.darkRed} onBackHome={onBackHome}>
       <Typography component="h1" sx={{ fontSize: 24, fontWeight: 800 }}>
         {s.ERROR_TITLE}
       </Typography>

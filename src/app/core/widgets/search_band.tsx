@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react';
+import { useAppConfig } from '../app_config/flavors';
+import { colorToCss } from '../theme/color';
+import styles from './search_band.module.css';
+
+export interface SearchBandProps {
+  /** The row: the search field, then the page's button. */
+  children: ReactNode;
+  /** Makes the band a search form that the keyboard's submit key sends. */
+  onSubmit?: () => void;
+}
+
+/** The 70-high strip in the configuration's primary colour under a page bar, with rounded lower corners. */
+export function SearchBand({ children, onSubmit }: SearchBandProps) {
+  const style = { backgroundColor: colorToCss(useAppConfig().theme.primaryColor) };
+  if (onSubmit === undefined) {
+    return (
+      <div className={styles.band} style={style}>
+        {children}
+      </div>
+    );
+  }
+  return (
+    <form
+      role="search"
+      className={styles.band}
+      style={style}
+      onSubmit={(e) => {
+        e.preventDefault();
+        onSubmit();
+      }}
+    >
+      {children}
+    </form>
+  );
+}
