@@ -92,7 +92,7 @@ function setup(position: () => Promise<LatLng> = () => Promise.resolve({ latitud
     repository,
     navigator as INavigator,
     () => CONFIG,
-    () => flow,
+    flow,
   );
   return { controller, repository, pushes, steps, camera, map };
 }

@@ -14,7 +14,7 @@ import type { AddressEntity } from '../../entities/address_entity';
 import type { ProximityRequestsEntity } from '../../entities/proximity_requests_entity';
 import type { RequestArgumentsEntity } from '../../entities/request_arguments_entity';
 import { NewRequestRoutes } from '../../new_request_routes';
-import { RequestFlowManager, RequestStep } from '../../request_flow_manager';
+import { RequestStep, type RequestFlowManager } from '../../request_flow_manager';
 
 /** What the step needs of the flow manager. */
 export type StepMover = Pick<RequestFlowManager, 'navigateToNextStep'>;
@@ -55,7 +55,7 @@ export class RequestMapController extends BaseController<InitialState> {
     private readonly repository: IRequestMapRepository,
     private readonly navigator: INavigator,
     private readonly config: () => AppConfigEntity,
-    private readonly flow: () => StepMover = () => RequestFlowManager.instance,
+    private readonly flow: StepMover,
   ) {
     super(new InitialState());
     this.disposables.add(() => clearTimeout(this.suggestionTimer));
@@ -222,7 +222,7 @@ export class RequestMapController extends BaseController<InitialState> {
 
   goToNextStep(args: RequestArgumentsEntity): void {
     args.address = this.selectedAddress.value;
-    this.flow().navigateToNextStep(this.navigator, args, RequestStep.map);
+    this.flow.navigateToNextStep(this.navigator, args, RequestStep.map);
   }
 
   goToReinforceMap(args: RequestArgumentsEntity, nearby: ProximityRequestsEntity[]): void {

@@ -29,9 +29,7 @@ function setup(answer: () => Promise<bigint>, user: UserEntity | null = MARIA) {
     navigator as INavigator,
     () => user ?? undefined,
     () => CONFIG,
-    () => ({
-      navigateToNextStep: () => true,
-    }),
+    { navigateToNextStep: () => true },
   );
   return { controller, calls, navigations };
 }

@@ -12,7 +12,7 @@ import { OneAtATime } from '../../../../core/state_management/one_at_a_time';
 import { textOfError } from '../../../../core/state_management/text_form';
 import type { RequestArgumentsEntity } from '../../entities/request_arguments_entity';
 import { NewRequestRoutes } from '../../new_request_routes';
-import { RequestFlowManager, RequestStep } from '../../request_flow_manager';
+import { RequestStep } from '../../request_flow_manager';
 
 import type { StepMover } from '../../request_map/controllers/request_map_controller';
 import type { IRequestMapReinforceRepository } from '../repositories/request_map_reinforce_repository';
@@ -26,7 +26,7 @@ export class RequestMapReinforceController extends BaseController<InitialState> 
     private readonly navigator: INavigator,
     private readonly user: () => UserEntity | undefined,
     private readonly config: () => AppConfigEntity,
-    private readonly flow: () => StepMover = () => RequestFlowManager.instance,
+    private readonly flow: StepMover,
   ) {
     super(new InitialState());
   }
@@ -64,6 +64,6 @@ export class RequestMapReinforceController extends BaseController<InitialState> 
 
   /** CONTINUE: file a new request instead, at the step that follows the map. */
   continueNewRequest(args: RequestArgumentsEntity): void {
-    this.flow().navigateToNextStep(this.navigator, args, RequestStep.map);
+    this.flow.navigateToNextStep(this.navigator, args, RequestStep.map);
   }
 }
