@@ -7,6 +7,7 @@ import { Launcher } from '../../core/browser_launcher/launcher';
 import { IRestClient } from '../../core/client/rest_client';
 import { CoreModule } from '../../core/core_module';
 import { ILocationService } from '../../core/location/location_service';
+import { PermissionHandler } from '../../core/permission_handler/permission_handler';
 import { currentUser } from '../../core/services/current_user';
 import { NewRequestRoutes } from './new_request_routes';
 import { RequestMapController } from './request_map/controllers/request_map_controller';
@@ -78,6 +79,7 @@ export class NewRequestModule extends Module {
           i.get(INavigator),
           () => F.appConfig,
           i.get(RequestFlowManager),
+          () => void i.get(PermissionHandler).openAppSettings(),
         ),
     ),
     Bind.lazySingleton(
