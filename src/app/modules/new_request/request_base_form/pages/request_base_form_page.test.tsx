@@ -35,7 +35,7 @@ function publish(order: string[]) {
   F.setAppConfigValue(AppConfigAdapter.fromJson(doc));
 }
 
-async function open(fields: Partial<RequestTypeDetailFields>, extra: Partial<RequestArgumentsEntity> = {}) {
+async function open(fields: Partial<RequestTypeDetailFields>, extra: Partial<RequestArgumentsEntity> = {}, strict = false) {
   const detail = new RequestTypeDetailEntity({ id: 9, name: 'Calçada', ...fields });
   RequestFlowManager.instance.generateFlow(detail);
   const args = new RequestArgumentsEntity({ requestTypeDetail: detail, ...extra });
@@ -44,6 +44,7 @@ async function open(fields: Partial<RequestTypeDetailFields>, extra: Partial<Req
     args,
     overrides: [Bind.instance(FilePickerUtils, new FilePickerUtils(pickers, new FakePermissionHandler()))],
     elsewhere: [NewRequestRoutes.dynamicForm, NewRequestRoutes.register],
+    strict,
   });
   const top = () => navigator.getStack().at(-1)?.path;
   const tap = async (name: string | RegExp) => {
@@ -98,6 +99,18 @@ describe('sections by flag', () => {
 });
 
 describe('the description', () => {
+  it('what is typed and picked goes on under the development server, which mounts the page twice', async () => {
+    const { args, tap } = await open({ hasDescription: true, hasAppend: true, sigilous: true }, {}, true);
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: 'Poste apagado' } });
+    fireEvent.click(screen.getByRole('switch', { name: 'Manter meus dados em sigilo' }));
+    pickers.photo = jpeg('foto.jpg');
+    await tap('Câmera');
+    expect(pages()).toHaveLength(1);
+    await tap('Finalizar');
+    expect(args.form).toMatchObject({ description: 'Poste apagado', sigilous: true, anonymous: false });
+    expect(args.form?.files?.map((f) => f.name)).toEqual(['foto.jpg']);
+  });
+
   it.each<[string, Partial<RequestTypeDetailFields>, string, boolean]>([
     ['mandatory and empty: the message, no move', { hasDescription: true, isDescriptionMandatory: true }, '', false],
     ['mandatory with one blank: passes', { hasDescription: true, isDescriptionMandatory: true }, ' ', true],
