@@ -47,6 +47,7 @@ function BaseForm({ args }: { args: RequestArgumentsEntity }) {
   let missing: boolean;
   switch (state.kind) {
     case 'initial':
+      // Never drawn: `open` above publishes the form before the first draw.
       return null;
     case 'editing':
       draft = state.draft;
