@@ -4,7 +4,10 @@ import { useEffect, useState } from 'react';
 import { Palette } from '../theme/palette';
 
 export interface FilePreviewProps {
-  file: File;
+  file: Blob;
+  /** Of a file read already: its name and detected type, where the bytes may carry neither. */
+  name?: string;
+  type?: string;
   height: number;
   /** "contain" shows the whole picture; "cover" fills the box and crops. */
   fit: 'contain' | 'cover';
@@ -13,16 +16,18 @@ export interface FilePreviewProps {
 }
 
 /** A picture of a picked file, or an attachment icon when it is not a picture the browser can show. */
-export function FilePreview({ file, height, fit, iconSize = 64 }: FilePreviewProps) {
+export function FilePreview({ file, height, fit, iconSize = 64, ...known }: FilePreviewProps) {
+  const name = known.name ?? (file instanceof File ? file.name : '');
+  const type = known.type ?? file.type;
   // Both belong to the file they were made for: a new file starts with neither.
-  const [shown, setShown] = useState<{ file: File; url: string }>();
-  const [brokenFile, setBrokenFile] = useState<File>();
+  const [shown, setShown] = useState<{ file: Blob; url: string }>();
+  const [brokenFile, setBrokenFile] = useState<Blob>();
   useEffect(() => {
-    if (!file.type.startsWith('image/')) return;
+    if (!type.startsWith('image/')) return;
     const made = URL.createObjectURL(file);
     setShown({ file, url: made });
     return () => URL.revokeObjectURL(made);
-  }, [file]);
+  }, [file, type]);
   const url = shown?.file === file ? shown.url : undefined;
   const broken = brokenFile === file;
 
@@ -32,12 +37,12 @@ export function FilePreview({ file, height, fit, iconSize = 64 }: FilePreviewPro
         <Box
           component="img"
           src={url}
-          alt={file.name}
+          alt={name}
           onError={() => setBrokenFile(file)}
           sx={fit === 'cover' ? { width: '100%', height: '100%', objectFit: 'cover' } : { maxWidth: '100%', maxHeight: height, objectFit: 'contain' }}
         />
       ) : (
-        <Icon aria-label={file.name} sx={{ fontSize: iconSize, color: Palette.grey500 }}>
+        <Icon aria-label={name} sx={{ fontSize: iconSize, color: Palette.grey500 }}>
           attach_file
         </Icon>
       )}

@@ -2,6 +2,8 @@ import { Bind } from '../../../platform/modular/bind';
 import { childRoute, Module, type Route } from '../../../platform/modular/module';
 import { IRestClient } from '../../core/client/rest_client';
 import { CoreModule } from '../../core/core_module';
+import { INavigator } from '../../../platform/modular/navigator';
+import { RequestFlowManager, RequestFlowModule } from '../new_request/request_flow_manager';
 import { currentUser } from '../../core/services/current_user';
 import { IntelligentOpeningController } from './controllers/intelligent_opening_controller';
 import { IntelligentOpeningRoutes } from './intelligent_opening_routes';
@@ -10,10 +12,13 @@ import { IIntelligentOpeningRepository } from './repositories/intelligent_openin
 import { IntelligentOpeningRepositoryImpl } from './repositories/intelligent_opening_repository_impl';
 
 export class IntelligentOpeningModule extends Module {
-  override readonly imports = [CoreModule];
+  override readonly imports = [CoreModule, RequestFlowModule];
   override readonly binds = [
     Bind.lazySingleton(IIntelligentOpeningRepository, (i) => new IntelligentOpeningRepositoryImpl(i.get(IRestClient))),
-    Bind.lazySingleton(IntelligentOpeningController, (i) => new IntelligentOpeningController(i.get(IIntelligentOpeningRepository), () => currentUser.value)),
+    Bind.lazySingleton(
+      IntelligentOpeningController,
+      (i) => new IntelligentOpeningController(i.get(IIntelligentOpeningRepository), () => currentUser.value, i.get(INavigator), i.get(RequestFlowManager)),
+    ),
   ];
   override readonly routes: readonly Route[] = [childRoute(IntelligentOpeningRoutes.page, IntelligentOpeningPage)];
 }

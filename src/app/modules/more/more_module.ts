@@ -7,7 +7,7 @@ import { Launcher } from '../../core/browser_launcher/launcher';
 import { IRestClient } from '../../core/client/rest_client';
 import { CoreModule } from '../../core/core_module';
 import { currentUser } from '../../core/services/current_user';
-import { RequestFlowManager } from '../new_request/request_flow_manager';
+import { RequestFlowManager, RequestFlowModule } from '../new_request/request_flow_manager';
 import { AboutAppShortcut } from './controllers/about_app_shortcut';
 import {
   OthersChannelsController,
@@ -33,7 +33,7 @@ const more = () => F.appConfig.features.more;
 
 /** The content pages at "/more", the survey, the questions and the nested search. */
 export class MoreModule extends Module {
-  override readonly imports = [CoreModule];
+  override readonly imports = [CoreModule, RequestFlowModule];
   override readonly binds: readonly Bind[] = [
     Bind.lazySingleton(
       OthersChannelsController,
@@ -72,7 +72,7 @@ export class MoreModule extends Module {
     Bind.lazySingleton(IMoreRepository, (i) => new MoreRepositoryImpl(i.get(IRestClient))),
     Bind.lazySingleton(
       AboutAppShortcut,
-      (i) => new AboutAppShortcut(i.get(INavigator), () => currentUser.value, () => RequestFlowManager.instance),
+      (i) => new AboutAppShortcut(i.get(INavigator), () => currentUser.value, i.get(RequestFlowManager)),
     ),
   ];
   override readonly routes: readonly Route[] = [

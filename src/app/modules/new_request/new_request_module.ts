@@ -7,6 +7,7 @@ import { Launcher } from '../../core/browser_launcher/launcher';
 import { IRestClient } from '../../core/client/rest_client';
 import { CoreModule } from '../../core/core_module';
 import { ILocationService } from '../../core/location/location_service';
+import { PermissionHandler } from '../../core/permission_handler/permission_handler';
 import { currentUser } from '../../core/services/current_user';
 import { NewRequestRoutes } from './new_request_routes';
 import { RequestMapController } from './request_map/controllers/request_map_controller';
@@ -19,6 +20,7 @@ import { RequestMapReinforcePage } from './request_map_reinforce/pages/request_m
 import { IRequestMapReinforceRepository } from './request_map_reinforce/repositories/request_map_reinforce_repository';
 import { RequestMapReinforceRepositoryImpl } from './request_map_reinforce/repositories/request_map_reinforce_repository_impl';
 import { RequestBaseFormPage } from './request_base_form/pages/request_base_form_page';
+import { RequestBaseFormController } from './request_base_form/request_base_form_controller';
 import { RequestDynamicFormPage } from './request_dynamic_form/pages/request_dynamic_form_page';
 import { RequestDynamicFormController } from './request_dynamic_form/request_dynamic_form_controller';
 import { RequestRegisterPage } from './request_register/pages/request_register_page';
@@ -39,13 +41,15 @@ import { RequestContentPage } from './request_content/pages/request_content_page
 import { IRequestContentRepository } from './request_content/repositories/request_content_repository';
 import { RequestContentRepositoryImpl } from './request_content/repositories/request_content_repository_impl';
 import { RequestContentController } from './request_content/request_content_controller';
+import { RequestFlowManager, RequestFlowModule } from './request_flow_manager';
 
 /**
  * The new-request flow at "/new_request": one child route and its bindings per step page, one per
  * line, so each page lands as its own lines. Routes not listed yet answer "no route".
  */
 export class NewRequestModule extends Module {
-  override readonly imports = [CoreModule];
+  // The one process-wide flow manager, handed to every step by injection.
+  override readonly imports = [CoreModule, RequestFlowModule];
   override readonly binds: readonly Bind[] = [
     Bind.lazySingleton(IRequestTypeRepository, (i) => new RequestTypeRepositoryImpl(i.get(IRestClient))),
     Bind.lazySingleton(RequestTypeController, (i) => new RequestTypeController(i.get(IRequestTypeRepository), i.get(INavigator))),
@@ -54,10 +58,16 @@ export class NewRequestModule extends Module {
       repository: i.get(IRequestTypeRepository),
       navigator: i.get(INavigator),
       openUrl: (url) => i.get(Launcher).launchUrl(url),
+      flow: i.get(RequestFlowManager),
       errorText: () => RequestTypeDetailStringsAdapter.orEmpty(F.appConfig.features.newRequest.requestTypeDetail?.strings).ERROR,
     })),
     Bind.lazySingleton(IRequestRegisterRepository, (i) => new RequestRegisterRepositoryImpl(i.get(IRestClient))),
-    Bind.lazySingleton(RequestDynamicFormController, () => new RequestDynamicFormController(() => currentUser.value)),
+    // One per description step: each holds what the citizen entered on that page.
+    Bind.factory(RequestBaseFormController, (i) => new RequestBaseFormController(i.get(INavigator), i.get(RequestFlowManager))),
+    Bind.lazySingleton(
+      RequestDynamicFormController,
+      (i) => new RequestDynamicFormController(() => currentUser.value, i.get(INavigator), i.get(RequestFlowManager), () => F.appConfig),
+    ),
     Bind.lazySingleton(RequestRegisterController, (i) => new RequestRegisterController(i.get(IRequestRegisterRepository), () => currentUser.value)),
     Bind.lazySingleton(IRequestMapRepository, (i) => new RequestMapRepositoryImpl(i.get(IRestClient))),
     Bind.lazySingleton(
@@ -68,6 +78,8 @@ export class NewRequestModule extends Module {
           i.get(IRequestMapRepository),
           i.get(INavigator),
           () => F.appConfig,
+          i.get(RequestFlowManager),
+          () => void i.get(PermissionHandler).openAppSettings(),
         ),
     ),
     Bind.lazySingleton(
@@ -82,6 +94,7 @@ export class NewRequestModule extends Module {
           i.get(INavigator),
           () => currentUser.value,
           () => F.appConfig,
+          i.get(RequestFlowManager),
         ),
     ),
     Bind.lazySingleton(IRequestMultiRepository, (i) => new RequestMultiRepositoryImpl(i.get(IRestClient))),

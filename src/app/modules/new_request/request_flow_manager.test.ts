@@ -3,7 +3,9 @@ import type { RoutePredicate } from '../../../platform/modular/navigator';
 import type { RouteArgs, RouteRef } from '../../../platform/modular/route_ref';
 import { RequestArgumentsEntity } from './entities/request_arguments_entity';
 import { RequestTypeDetailEntity, type RequestTypeDetailFields } from './entities/request_type_detail_entity';
-import { RequestFlowException, RequestFlowManager, RequestStep, type StepNavigator } from './request_flow_manager';
+import { Container } from '../../../platform/modular/injector';
+import { Module } from '../../../platform/modular/module';
+import { RequestFlowException, RequestFlowManager, RequestFlowModule, RequestStep, type StepNavigator } from './request_flow_manager';
 
 const WORKED_ORDER = ['map', 'baseForm', 'dynamicForm'];
 const { detail, map, baseForm, dynamicForm, register } = RequestStep;
@@ -160,5 +162,27 @@ describe('navigateToNextStep', () => {
     expect(push.path).toBe('/new_request/map/');
     // From the top: the detail page goes, the type list under it stays.
     expect(push.keeps?.(['/new_request/detail/', '/new_request/'])).toEqual([false, true]);
+  });
+});
+
+describe('the binding', () => {
+  it('hands every importing module the one process-wide manager', () => {
+    class Feature extends Module {
+      override readonly imports = [RequestFlowModule];
+    }
+    class Other extends Module {
+      override readonly imports = [RequestFlowModule];
+    }
+    const first = new Container({ module: new Feature(), parent: null }).injector();
+    const second = new Container({ module: new Other(), parent: null }).injector();
+    expect(first.get(RequestFlowManager)).toBe(RequestFlowManager.instance);
+    expect(second.get(RequestFlowManager)).toBe(RequestFlowManager.instance);
+  });
+
+  it('opens a filing at the type detail with its arguments', () => {
+    const nav = new RecordingNavigator();
+    const args = new RequestArgumentsEntity({ requestTypeId: 101 });
+    void manager().start(nav, args);
+    expect(nav.pushes.map((p) => [p.path, p.args])).toEqual([['/new_request/detail/', args]]);
   });
 });

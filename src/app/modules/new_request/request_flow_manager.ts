@@ -1,5 +1,7 @@
 import type { INavigator } from '../../../platform/modular/navigator';
 import { F } from '../../core/app_config/flavors';
+import { Bind } from '../../../platform/modular/bind';
+import { Module } from '../../../platform/modular/module';
 import { OneAtATime } from '../../core/state_management/one_at_a_time';
 import type { RequestArgumentsEntity } from './entities/request_arguments_entity';
 import type { RequestTypeDetailEntity } from './entities/request_type_detail_entity';
@@ -102,6 +104,14 @@ export class RequestFlowManager {
     this.steps = needed.sort((a, b) => position(a) - position(b));
   }
 
+  /**
+   * Opens a filing at its first step, the type detail, which builds the flow for the type. Settles
+   * when the detail page closes.
+   */
+  start(navigator: StepNavigator, args: RequestArgumentsEntity): Promise<unknown> {
+    return navigator.push(RequestStep.detail.route, args);
+  }
+
   /** The step after `current`; the first step when `current` is not in the flow. */
   nextStep(current: RequestStep): RequestStep | undefined {
     return this.steps[this.steps.indexOf(current) + 1];
@@ -146,4 +156,13 @@ export class RequestFlowManager {
     void pushed.catch(() => undefined);
     return true;
   }
+}
+
+/**
+ * Hands every module that enters the request flow the one process-wide manager: the request flow
+ * binds it, and so do the modules that start a filing from outside it (the about page's shortcut,
+ * intelligent opening). An imported module's binding set lives for the whole run, like the manager.
+ */
+export class RequestFlowModule extends Module {
+  override readonly exportedBinds = [Bind.instance(RequestFlowManager, RequestFlowManager.instance)];
 }

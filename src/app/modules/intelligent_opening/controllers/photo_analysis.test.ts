@@ -4,6 +4,7 @@ import { UserEntity } from '../../../core/entities/user_entity';
 import { MetadataEntity } from '../../../core/entities/metadata_entity';
 import { Log } from '../../../core/log/log';
 import type { RequestArgumentsEntity } from '../../new_request/entities/request_arguments_entity';
+import { RequestFlowManager } from '../../new_request/request_flow_manager';
 import type { IntelligentOpeningEntity } from '../entities/intelligent_opening_entity';
 import { FakeIntelligentOpeningRepository, service } from '../repositories/intelligent_opening_repository_fake';
 import { IntelligentOpeningController } from './intelligent_opening_controller';
@@ -45,7 +46,9 @@ class Screens implements AnalysisScreens {
 
 function setUp(user: UserEntity | null = MARIA) {
   const repository = new FakeIntelligentOpeningRepository();
-  const controller = new IntelligentOpeningController(repository, () => user ?? undefined);
+  const never = () => new Promise<never>(() => undefined);
+  const navigator = { push: never, pushAndRemoveUntil: never, showBottomSheet: never };
+  const controller = new IntelligentOpeningController(repository, () => user ?? undefined, navigator, new RequestFlowManager(() => []));
   const screens = new Screens();
   const metadata = () => new MetadataEntity({ build: '7', version: '2.1.0' });
   const analysis = new PhotoAnalysis((bytes) => controller.analyzeImage(bytes), screens, metadata);

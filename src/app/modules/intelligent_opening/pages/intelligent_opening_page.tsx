@@ -12,11 +12,8 @@ import { FileUtils } from '../../../core/utils/file_utils';
 import { KorvuAppBar } from '../../../core/widgets/korvu_app_bar';
 import { KorvuLoader } from '../../../core/widgets/korvu_loader';
 import { RoundIconButton } from '../../../core/widgets/round_icon_button';
-import { NewRequestRoutes } from '../../new_request/new_request_routes';
 import { IntelligentOpeningController } from '../controllers/intelligent_opening_controller';
-import { PhotoAnalysis } from '../controllers/photo_analysis';
 import { IntelligentOpeningErrorModal } from '../widgets/intelligent_opening_error_modal';
-import { IntelligentOpeningSuccessModal } from '../widgets/intelligent_opening_success_modal';
 import { intelligentOpeningStrings } from '../widgets/intelligent_opening_texts';
 import { IntelligentOpeningTutorialModal } from '../widgets/intelligent_opening_tutorial_modal';
 import { Palette } from '../../../core/theme/palette';
@@ -53,18 +50,8 @@ export function IntelligentOpeningPage() {
   const s = intelligentOpeningStrings(config);
   const { primaryColor, textColor } = config.theme;
   const loading = useListenable(controller.loading);
-  const [analysis] = useState(
-    () =>
-      new PhotoAnalysis((bytes) => controller.analyzeImage(bytes), {
-        showResult: (list, onPick) =>
-          navigator
-            .showBottomSheet(() => <IntelligentOpeningSuccessModal list={list} onSelect={onPick} />, { dismissible: false })
-            .then(() => undefined),
-        showError: () => IntelligentOpeningErrorModal.show(navigator),
-        openTypeList: () => void navigator.push(NewRequestRoutes.typeList),
-        openDetail: (args) => navigator.push(NewRequestRoutes.detail, args),
-      }),
-  );
+  // One visit per page: its photo and failure count start anew each time the page opens.
+  const [analysis] = useState(() => controller.open());
   const photo = useListenable(analysis.photo);
   const tutorialShown = useRef(false);
 

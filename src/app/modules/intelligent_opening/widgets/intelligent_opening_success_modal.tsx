@@ -5,6 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useNavigator } from '../../../../platform/modular/hooks';
+import type { INavigator } from '../../../../platform/modular/navigator';
 import { SHEET_SURFACE_SX } from '../../../core/widgets/sheet_surface';
 import type { IntelligentOpeningEntity } from '../entities/intelligent_opening_entity';
 import { intelligentOpeningStrings } from './intelligent_opening_texts';
@@ -72,3 +73,11 @@ export function IntelligentOpeningSuccessModal({ list, onSelect }: IntelligentOp
     </Box>
   );
 }
+
+/** Opens the result sheet, which a tap outside does not close; settles when it closes. */
+IntelligentOpeningSuccessModal.show = (
+  navigator: Pick<INavigator, 'showBottomSheet'>,
+  list: readonly IntelligentOpeningEntity[],
+  onSelect: (entity: IntelligentOpeningEntity) => void,
+): Promise<void> =>
+  navigator.showBottomSheet(() => <IntelligentOpeningSuccessModal list={list} onSelect={onSelect} />, { dismissible: false }).then(() => undefined);

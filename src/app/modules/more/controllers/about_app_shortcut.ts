@@ -21,7 +21,7 @@ export class AboutAppShortcut {
   constructor(
     private readonly navigator: Pick<INavigator, 'push'>,
     private readonly user: () => UserEntity | undefined,
-    private readonly flow: () => RequestFlowManager,
+    private readonly flow: RequestFlowManager,
   ) {}
 
   /** Whether the tap opened the map step. */
@@ -45,7 +45,7 @@ export class AboutAppShortcut {
       form: new RequestFormEntity({ description: '---', files: [] }),
     });
     try {
-      this.flow().generateFlow(detail);
+      this.flow.generateFlow(detail);
     } catch (e) {
       Log.error('Erro generateFlow', e);
       return false;

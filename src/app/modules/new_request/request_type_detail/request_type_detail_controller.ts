@@ -16,7 +16,7 @@ import { isWebAddress } from '../../../core/widgets/safe_html';
 import type { RequestArgumentsEntity } from '../entities/request_arguments_entity';
 import type { RequestTypeDetailEntity } from '../entities/request_type_detail_entity';
 import type { IRequestTypeRepository } from '../repositories/request_type_repository';
-import { RequestFlowManager, RequestStep, type StepNavigator } from '../request_flow_manager';
+import { RequestStep, type RequestFlowManager, type StepNavigator } from '../request_flow_manager';
 
 /** The type's id is 0: the app does not serve it; its external address may. */
 export class InvalidRequestIdSate extends BaseState {
@@ -40,7 +40,7 @@ export interface RequestTypeDetailDependencies {
   readonly errorText: () => string;
   /** The in-app browser (`Launcher.launchUrl`). */
   readonly openUrl: (url: string) => Promise<void>;
-  readonly flow?: RequestFlowManager;
+  readonly flow: RequestFlowManager;
 }
 
 /** One per detail page: loads the type's detail, moves on into the flow, or leads out of the app. */
@@ -51,7 +51,7 @@ export class RequestTypeDetailController extends BaseController<RequestTypeDetai
 
   constructor(private readonly deps: RequestTypeDetailDependencies) {
     super(new InitialState());
-    this.flow = deps.flow ?? RequestFlowManager.instance;
+    this.flow = deps.flow;
     this.openUrl = deps.openUrl;
   }
 

@@ -1,10 +1,6 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { F } from '../../../../core/app_config/flavors';
-import { useNavigator } from '../../../../../platform/modular/hooks';
-import { ModularApp, RouterOutlet } from '../../../../../platform/modular/modular_app';
-import { childRoute, Module } from '../../../../../platform/modular/module';
-import type { Navigator } from '../../../../../platform/modular/navigator';
 import { AppConfigAdapter } from '../../../../core/app_config/adapters/app_config_adapter';
 import { sandboxDocument, setAt } from '../../../../core/app_config/test_fixtures';
 import { alertQueue } from '../../../../core/alert/alerts';
@@ -16,9 +12,10 @@ import { FilePickerUtils } from '../../../../core/file_picker/file_picker_utils'
 import { FakePermissionHandler } from '../../../../core/permission_handler/permission_handler_fake';
 import { RequestArgumentsEntity, RequestFormEntity } from '../../entities/request_arguments_entity';
 import { RequestTypeDetailEntity, type RequestTypeDetailFields } from '../../entities/request_type_detail_entity';
+import { renderModule } from '../../../../../test/render_module';
+import { NewRequestModule } from '../../new_request_module';
 import { NewRequestRoutes } from '../../new_request_routes';
 import { RequestFlowManager } from '../../request_flow_manager';
-import { RequestBaseFormPage } from './request_base_form_page';
 
 const jpeg = (name: string) => new File([new Uint8Array([0xff, 0xd8, 0xff, name.length])], name, { type: 'image/jpeg' });
 
@@ -38,34 +35,16 @@ function publish(order: string[]) {
   F.setAppConfigValue(AppConfigAdapter.fromJson(doc));
 }
 
-async function open(fields: Partial<RequestTypeDetailFields>, extra: Partial<RequestArgumentsEntity> = {}) {
+async function open(fields: Partial<RequestTypeDetailFields>, extra: Partial<RequestArgumentsEntity> = {}, strict = false) {
   const detail = new RequestTypeDetailEntity({ id: 9, name: 'Calçada', ...fields });
   RequestFlowManager.instance.generateFlow(detail);
   const args = new RequestArgumentsEntity({ requestTypeDetail: detail, ...extra });
-  let navigator!: Navigator;
-  class TestModule extends Module {
-    override readonly binds = [Bind.instance(FilePickerUtils, new FilePickerUtils(pickers, new FakePermissionHandler()))];
-    override readonly routes = [
-      childRoute('/', () => null),
-      childRoute(NewRequestRoutes.baseForm.path, RequestBaseFormPage),
-      childRoute(NewRequestRoutes.dynamicForm.path, () => <h1>formulário</h1>),
-      childRoute(NewRequestRoutes.register.path, () => <h1>registro</h1>),
-    ];
-  }
-  function Capture() {
-    navigator = useNavigator();
-    return null;
-  }
-  render(
-    <ModularApp module={TestModule}>
-      <Capture />
-      <RouterOutlet />
-    </ModularApp>,
-  );
-  await act(async () => navigator.whenIdle());
-  await act(async () => {
-    void navigator.push(NewRequestRoutes.baseForm, args);
-    await navigator.whenIdle();
+  const { navigator } = await renderModule(NewRequestModule, {
+    at: NewRequestRoutes.baseForm,
+    args,
+    overrides: [Bind.instance(FilePickerUtils, new FilePickerUtils(pickers, new FakePermissionHandler()))],
+    elsewhere: [NewRequestRoutes.dynamicForm, NewRequestRoutes.register],
+    strict,
   });
   const top = () => navigator.getStack().at(-1)?.path;
   const tap = async (name: string | RegExp) => {
@@ -120,6 +99,18 @@ describe('sections by flag', () => {
 });
 
 describe('the description', () => {
+  it('what is typed and picked goes on under the development server, which mounts the page twice', async () => {
+    const { args, tap } = await open({ hasDescription: true, hasAppend: true, sigilous: true }, {}, true);
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: 'Poste apagado' } });
+    fireEvent.click(screen.getByRole('switch', { name: 'Manter meus dados em sigilo' }));
+    pickers.photo = jpeg('foto.jpg');
+    await tap('Câmera');
+    expect(pages()).toHaveLength(1);
+    await tap('Finalizar');
+    expect(args.form).toMatchObject({ description: 'Poste apagado', sigilous: true, anonymous: false });
+    expect(args.form?.files?.map((f) => f.name)).toEqual(['foto.jpg']);
+  });
+
   it.each<[string, Partial<RequestTypeDetailFields>, string, boolean]>([
     ['mandatory and empty: the message, no move', { hasDescription: true, isDescriptionMandatory: true }, '', false],
     ['mandatory with one blank: passes', { hasDescription: true, isDescriptionMandatory: true }, ' ', true],
@@ -189,5 +180,21 @@ describe('attachments', () => {
     // Not a picture: the attachment icon stands in its place.
     expect(within(pages()[0]).getByLabelText('laudo.pdf').textContent).toBe('attach_file');
     for (const s of screen.getAllByRole('switch')) expect((s as HTMLInputElement).checked).toBe(false);
+  });
+
+  it("an earlier form's files go on as they came, not read again: a photo from intelligent opening keeps its record", async () => {
+    // Bytes that are no picture under a name and type the analysis gave: reading them again would change both.
+    const photo = new FileEntity('IMG_0001.png', 'image/png', new Blob([new Uint8Array([1, 2, 3])]));
+    const pdf = new FileEntity('laudo.pdf', 'application/pdf', new File(['%P'], 'Download/laudo.pdf'));
+    const form = new RequestFormEntity({ files: [photo, pdf] });
+    const { args, tap } = await open({ hasAppend: true }, { form });
+    pickers.photo = jpeg('foto.jpg');
+    await tap('Câmera');
+    await tap('Finalizar');
+    const [first, second, third] = args.form?.files ?? [];
+    expect([first, second]).toEqual([photo, pdf]);
+    expect(first).toBe(photo);
+    expect(second).toBe(pdf);
+    expect([third.name, third.mimeType]).toEqual(['foto.jpg', 'image/jpeg']);
   });
 });

@@ -8,9 +8,8 @@ import { useInject, useNavigator, useRouteArgs } from '../../../../../platform/m
 import { NewRequestRoutes } from '../../new_request_routes';
 import { RequestBaseFormStringsAdapter } from '../../../../core/app_config/strings/request_strings';
 import { FilePickerUtils } from '../../../../core/file_picker/file_picker_utils';
-import { Alerts } from '../../../../core/alert/alerts';
 import { Log } from '../../../../core/log/log';
-import { FileUtils } from '../../../../core/utils/file_utils';
+import { useControllerState } from '../../../../core/state_management/use_controller_state';
 import { colorToCss } from '../../../../core/theme/color';
 import { KorvuAppBar } from '../../../../core/widgets/korvu_app_bar';
 import { KorvuButton } from '../../../../core/widgets/korvu_button';
@@ -19,8 +18,7 @@ import { RequiredText } from '../../../../core/widgets/required_text';
 import { RoundIconButton } from '../../../../core/widgets/round_icon_button';
 import { BORDERED_FIELD } from '../../../../core/widgets/text_field_styles';
 import type { RequestArgumentsEntity } from '../../entities/request_arguments_entity';
-import { RequestFlowManager, RequestStep } from '../../request_flow_manager';
-import { buildRequestForm, descriptionMissing, filesOfForm } from '../request_base_form';
+import { RequestBaseFormController, type BaseFormDraft } from '../request_base_form_controller';
 import { AttachmentsCarousel } from '../widgets/attachments_carousel';
 import { ChoiceCard } from '../widgets/choice_card';
 import { confirmRemoval } from '../widgets/remove_attachment_sheet';
@@ -34,46 +32,43 @@ export function RequestBaseFormPage() {
 }
 
 function BaseForm({ args }: { args: RequestArgumentsEntity }) {
+  const controller = useInject(RequestBaseFormController);
   const navigator = useNavigator();
   const pickers = useInject(FilePickerUtils);
   const config = useAppConfig();
   const s = RequestBaseFormStringsAdapter.orEmpty(config.features.newRequest.requestBaseForm?.strings);
   const { primaryColor, textColor } = config.theme;
   const detail = args.requestTypeDetail;
+  useState(() => controller.open(args));
+  const state = useControllerState(controller);
 
-  // What an earlier visit or intelligent opening put in; the two choices always start off.
-  const [description, setDescription] = useState(() => args.form?.description ?? '');
-  const [files, setFiles] = useState<File[]>(() => filesOfForm(args.form));
-  const [anonymous, setAnonymous] = useState(false);
-  const [sigilous, setSigilous] = useState(false);
-  const [missing, setMissing] = useState(false);
+  let draft: BaseFormDraft;
+  let missing: boolean;
+  switch (state.kind) {
+    case 'initial':
+      // Never drawn: `open` above publishes the form before the first draw.
+      return null;
+    case 'editing':
+      draft = state.draft;
+      missing = false;
+      break;
+    case 'descriptionMissing':
+      draft = state.draft;
+      missing = true;
+      break;
+  }
+  const { description, files, anonymous, sigilous } = draft;
 
-  const attach = (all: readonly File[] | undefined) => {
-    // The step has no failure text of its own: a file over the limit gets the app's own.
-    const picked = FileUtils.keepUploadable(all, () => Alerts.showFailure());
-    if (picked.length > 0) setFiles((now) => [...now, ...picked]);
-  };
   const pick = (run: () => Promise<readonly File[] | undefined>) => () => {
-    run().then(attach, (e: unknown) => Log.error('Erro pickFile', e));
+    run().then((picked) => controller.attach(picked), (e: unknown) => Log.error('Erro pickFile', e));
   };
 
   const remove = async (index: number) => {
     const target = files[index];
-    if (await confirmRemoval(navigator, s)) setFiles((now) => now.filter((f, i) => !(i === index && f === target)));
-  };
-
-  const goOn = async () => {
-    if (descriptionMissing(detail, description)) {
-      setMissing(true);
-      return;
-    }
-    setMissing(false);
-    args.form = await buildRequestForm({ description, files, anonymous, sigilous });
-    RequestFlowManager.instance.navigateToNextStep(navigator, args, RequestStep.baseForm);
+    if (await confirmRemoval(navigator, s)) controller.remove(index, target);
   };
 
   const T = colorToCss(textColor);
-  const finish = RequestFlowManager.instance.isLastBeforeRegister(RequestStep.baseForm);
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: Palette.white }}>
@@ -136,7 +131,7 @@ function BaseForm({ args }: { args: RequestArgumentsEntity }) {
               minRows={4}
               placeholder={s.DESCRIPTION_HINT}
               value={description}
-              onChange={(e) => setDescription(e.target.value)}
+              onChange={(e) => controller.setDescription(e.target.value)}
               error={missing}
               helperText={missing ? s.DESCRIPTION_REQUIRED : undefined}
               sx={BORDERED_FIELD}
@@ -144,11 +139,11 @@ function BaseForm({ args }: { args: RequestArgumentsEntity }) {
           </Box>
         )}
 
-        {detail?.anonymous && <ChoiceCard label={s.ANONYMOUS_MODE} checked={anonymous} onChange={setAnonymous} />}
-        {detail?.sigilous && <ChoiceCard label={s.SIGILO} checked={sigilous} onChange={setSigilous} />}
+        {detail?.anonymous && <ChoiceCard label={s.ANONYMOUS_MODE} checked={anonymous} onChange={(on) => controller.setAnonymous(on)} />}
+        {detail?.sigilous && <ChoiceCard label={s.SIGILO} checked={sigilous} onChange={(on) => controller.setSigilous(on)} />}
       </Box>
       <Box sx={{ px: '20px', pt: '10px', pb: 'calc(10px + env(safe-area-inset-bottom))' }}>
-        <KorvuButton title={finish ? s.FINISH : s.CONTINUE} onPressed={() => void goOn()} />
+        <KorvuButton title={draft.finish ? s.FINISH : s.CONTINUE} onPressed={() => controller.goOn()} />
       </Box>
     </Box>
   );

@@ -3,13 +3,14 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Icon from '@mui/material/Icon';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useState } from 'react';
+import type { FileEntity } from '../../../../core/entities/file_entity';
 import { colorToCss, type Color } from '../../../../core/theme/color';
 import { fileKeys } from '../../../../core/utils/file_keys';
 import { FilePreview } from '../../../../core/widgets/file_preview';
 import { Palette } from '../../../../core/theme/palette';
 
 export interface AttachmentsCarouselProps {
-  files: readonly File[];
+  files: readonly FileEntity[];
   removeLabel: string;
   /** The theme colour of the current dot. */
   activeColor: Color;
@@ -33,7 +34,7 @@ export function AttachmentsCarousel({ files, removeLabel, activeColor, onRemove 
   }, [api]);
 
   const current = Math.min(index, files.length - 1);
-  const keys = fileKeys(files);
+  const keys = fileKeys(files.map((f) => f.content));
 
   return (
     <Box>
@@ -47,7 +48,7 @@ export function AttachmentsCarousel({ files, removeLabel, activeColor, onRemove 
               aria-label={`${i + 1} de ${files.length}`}
               sx={{ flex: '0 0 100%', minWidth: 0 }}
             >
-              <FilePreview height={220} fit="contain" file={file} />
+              <FilePreview height={220} fit="contain" file={file.content} name={file.name} type={file.mimeType} />
               <ButtonBase
                 onClick={() => onRemove(i)}
                 sx={{ mt: '4px', minHeight: 48, px: '8px', gap: '4px', color: Palette.red, fontSize: 14, fontWeight: 700 }}

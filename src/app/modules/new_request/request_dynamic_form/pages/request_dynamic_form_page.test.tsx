@@ -5,7 +5,7 @@ import { Bind } from '../../../../../platform/modular/bind';
 import { useNavigator } from '../../../../../platform/modular/hooks';
 import { ModularApp, RouterOutlet } from '../../../../../platform/modular/modular_app';
 import { childRoute, Module } from '../../../../../platform/modular/module';
-import type { Navigator } from '../../../../../platform/modular/navigator';
+import { INavigator, type Navigator } from '../../../../../platform/modular/navigator';
 import { BRIDGE } from '../../../../../platform/web_view/web_view_protocol';
 import { alertQueue } from '../../../../core/alert/alerts';
 import { AppConfigAdapter } from '../../../../core/app_config/adapters/app_config_adapter';
@@ -42,7 +42,10 @@ async function open(pickers: IDevicePickers = noPickers()) {
   let navigator!: Navigator;
   class TestModule extends Module {
     override readonly binds = [
-      Bind.instance(RequestDynamicFormController, new RequestDynamicFormController(() => maria)),
+      Bind.lazySingleton(
+        RequestDynamicFormController,
+        (i) => new RequestDynamicFormController(() => maria, i.get(INavigator), RequestFlowManager.instance, () => F.appConfig),
+      ),
       Bind.instance(FilePickerUtils, new FilePickerUtils(pickers, new FakePermissionHandler())),
       Bind.instance(Launcher, new FakeLauncher()),
     ];

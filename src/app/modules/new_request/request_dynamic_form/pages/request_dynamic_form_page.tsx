@@ -15,10 +15,9 @@ import { KorvuAppBar } from '../../../../core/widgets/korvu_app_bar';
 import { KorvuButton } from '../../../../core/widgets/korvu_button';
 import { KorvuErrorWidget } from '../../../../core/widgets/korvu_error_widget';
 import { KorvuLoader } from '../../../../core/widgets/korvu_loader';
+import { useControllerState } from '../../../../core/state_management/use_controller_state';
 import type { RequestArgumentsEntity } from '../../entities/request_arguments_entity';
 import { NewRequestRoutes } from '../../new_request_routes';
-import { RequestFlowManager, RequestStep } from '../../request_flow_manager';
-import { readButtonState } from '../form_messages';
 import { RequestDynamicFormController } from '../request_dynamic_form_controller';
 import { Palette, PaletteArgb } from '../../../../core/theme/palette';
 
@@ -37,30 +36,20 @@ function DynamicForm({ args }: { args: RequestArgumentsEntity }) {
   const navigator = useNavigator();
   const config = useAppConfig();
   const s = RequestDynamicFormStringsAdapter.orEmpty(config.features.newRequest.requestDynamicForm?.strings);
-  // Built once per page: a later redraw (a new configuration) must not reload what the citizen typed.
-  const [html] = useState(() => controller.formHtml(args));
+  useState(() => controller.open(args));
+  const state = useControllerState(controller);
+  // The web view's own loading, drawn over it until the form is in.
   const [progress, setProgress] = useState(0);
-  const [enabled, setEnabled] = useState(true);
 
-  // The channels outlive a redraw; they read the texts in force when a message comes.
-  const texts = useRef(s);
-  texts.current = s;
+  // The channels outlive a redraw.
   const [channels] = useState(() => ({
-    successFormCallback: (result: string) => {
-      if (result === '') {
-        Alerts.showFailure(texts.current.ERROR_PROCESSING_FORM_RESPONSE);
-        return;
-      }
-      args.formUrlResult = result;
-      RequestFlowManager.instance.navigateToNextStep(navigator, args, RequestStep.dynamicForm);
-    },
-    errorFormCallback: () => Alerts.showFailure(texts.current.ERROR_OCCURRED),
-    appButtonStateCallback: (message: string) => {
-      const state = readButtonState(message);
-      if (state !== undefined) setEnabled(state);
-    },
+    successFormCallback: (result: string) => controller.onResult(args, result),
+    errorFormCallback: () => controller.onFormError(),
+    appButtonStateCallback: (message: string) => controller.onButtonState(message),
   }));
 
+  const texts = useRef(s);
+  texts.current = s;
   const chooseFile = async (): Promise<File[]> => {
     const picked = FileUtils.keepUploadable(await FileSourcePickerDialog.pickFiles(navigator, pickers, false), () =>
       Alerts.showFailure(texts.current.ERROR_OCCURRED),
@@ -69,7 +58,13 @@ function DynamicForm({ args }: { args: RequestArgumentsEntity }) {
     return picked.length > 0 ? [picked[0]] : [];
   };
 
-  const finish = RequestFlowManager.instance.isLastBeforeRegister(RequestStep.dynamicForm);
+  switch (state.kind) {
+    case 'initial':
+      return <KorvuLoader />;
+    case 'form':
+      break;
+  }
+  const { html, enabled, finish } = state;
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: Palette.white }}>
@@ -100,7 +95,7 @@ function DynamicForm({ args }: { args: RequestArgumentsEntity }) {
           title={finish ? s.FINISH : s.CONTINUE}
           backgroundColor={enabled ? undefined : PaletteArgb.materialGrey300}
           textColor={enabled ? undefined : PaletteArgb.disabledText}
-          onPressed={() => (enabled ? controller.sendForm() : Alerts.showFailure('Preencha os campos obrigatórios'))}
+          onPressed={() => controller.press()}
         />
       </Box>
     </Box>

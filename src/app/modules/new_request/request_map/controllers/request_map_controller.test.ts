@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LatLng, MapController } from '../../../../../platform/map/map_types';
-import type { INavigator } from '../../../../../platform/modular/navigator';
+import type { RouteArgs, RouteRef } from '../../../../../platform/modular/route_ref';
 import { Alerts } from '../../../../core/alert/alerts';
 import { AppConfigAdapter } from '../../../../core/app_config/adapters/app_config_adapter';
 import { sandboxDocument } from '../../../../core/app_config/test_fixtures';
@@ -15,7 +15,14 @@ import { RequestTypeDetailEntity } from '../../entities/request_type_detail_enti
 import { NewRequestRoutes } from '../../new_request_routes';
 import { RequestStep } from '../../request_flow_manager';
 import type { IRequestMapRepository } from '../repositories/request_map_repository';
-import { RequestMapController, type StepMover } from './request_map_controller';
+import { showAddressFailure, showLocationFailure } from '../widgets/request_map_sheets';
+import { RequestMapController, type MapNavigator, type StepMover } from './request_map_controller';
+
+vi.mock('../widgets/request_map_sheets', () => ({
+  showAddressFailure: vi.fn(),
+  showConfirmAddress: vi.fn(),
+  showLocationFailure: vi.fn(),
+}));
 
 const CONFIG = AppConfigAdapter.fromJson(sandboxDocument());
 
@@ -76,9 +83,14 @@ class FakeRepository implements IRequestMapRepository {
 function setup(position: () => Promise<LatLng> = () => Promise.resolve({ latitude: -23.55, longitude: -46.63 })) {
   const repository = new FakeRepository();
   const pushes: [unknown, unknown][] = [];
-  const navigator = {
-    push: (route: unknown, args?: unknown) => (pushes.push([route, args]), Promise.resolve(undefined)),
-  } as Pick<INavigator, 'push'>;
+  const never = <T,>() => new Promise<T>(() => undefined);
+  const navigator: MapNavigator = {
+    push: <A, R>(route: RouteRef<A, R>, ...args: RouteArgs<A>) => (pushes.push([route, args[0]]), Promise.resolve<R | undefined>(undefined)),
+    pushAndRemoveUntil: never,
+    pop: () => undefined,
+    showBottomSheet: never,
+    showDialog: never,
+  };
   const steps: [RequestArgumentsEntity, RequestStep][] = [];
   const flow: StepMover = { navigateToNextStep: (_n, args, step) => (steps.push([args, step]), true) };
   const camera: { target: LatLng; zoom?: number }[] = [];
@@ -90,11 +102,20 @@ function setup(position: () => Promise<LatLng> = () => Promise.resolve({ latitud
   const controller = new RequestMapController(
     { getUserLocation: position },
     repository,
-    navigator as INavigator,
+    navigator,
     () => CONFIG,
-    () => flow,
+    flow,
   );
-  return { controller, repository, pushes, steps, camera, map };
+  const view = {
+    searching: () => controller.value.kind === 'locating',
+    selected: () => controller.address,
+    confirming: () => controller.value.kind === 'place' && controller.value.confirming,
+    text: () => controller.search.text,
+    suggestions: () => (controller.search.value.kind === 'suggestions' ? controller.search.value.suggestions : undefined),
+    locationFailures: () => vi.mocked(showLocationFailure).mock.calls.map((c) => c[1]),
+    addressFailures: () => vi.mocked(showAddressFailure).mock.calls.map((c) => c[1]),
+  };
+  return { controller, repository, pushes, steps, camera, map, view };
 }
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
@@ -105,36 +126,38 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  vi.mocked(showLocationFailure).mockClear();
+  vi.mocked(showAddressFailure).mockClear();
 });
 
 describe('reading the position', () => {
   it('moves the camera to the position at zoom 15 and ends the search', async () => {
-    const { controller, camera, map } = setup();
-    expect(controller.isSearchingLocation.value).toBe(true);
+    const { controller, camera, map, view } = setup();
+    expect(view.searching()).toBe(true);
     controller.onMapCreated(map);
     await flush();
     expect(camera).toEqual([{ target: { latitude: -23.55, longitude: -46.63 }, zoom: 15 }]);
-    expect(controller.isSearchingLocation.value).toBe(false);
-    expect(controller.locationError.value).toBeUndefined();
+    expect(view.searching()).toBe(false);
+    expect(view.locationFailures()).toEqual([]);
   });
 
   it.each([
     ['a refused permission', new LocationPermissionDeniedException(), 'Permissão de localização negada', false],
     ['any other failure', new Exception('GPS off'), 'Não foi possível obter sua localização.', true],
   ])('on %s leaves the camera on the city and says why', async (_, failure, text, logged) => {
-    const { controller, camera, map } = setup(() => Promise.reject(failure));
+    const { controller, camera, map, view } = setup(() => Promise.reject(failure));
     controller.onMapCreated(map);
     await flush();
     expect(camera).toEqual([]);
-    expect(controller.locationError.value).toBe(text);
-    expect(controller.isSearchingLocation.value).toBe(false);
+    expect(view.locationFailures()).toEqual([text]);
+    expect(view.searching()).toBe(false);
     expect(vi.mocked(Log.error).mock.calls.map((c) => c[0])).toEqual(logged ? ['Error setMapOnUserLocation'] : []);
   });
 });
 
 describe('naming the place under the pin', () => {
   it('looks up the last centre once the camera rests, never while the position is being read', async () => {
-    const { controller, repository } = setup();
+    const { controller, repository, map } = setup();
     const lookups: LatLng[] = [];
     repository.byLatLong = (latitude, longitude) => (
       lookups.push({ latitude, longitude }),
@@ -143,7 +166,8 @@ describe('naming the place under the pin', () => {
     controller.onCameraIdle();
     controller.onCameraMove({ latitude: 1, longitude: 2 });
     controller.onCameraIdle();
-    controller.isSearchingLocation.set(false);
+    controller.onMapCreated(map);
+    await flush();
     controller.onCameraMove({ latitude: 3, longitude: 4 });
     controller.onCameraIdle();
     await flush();
@@ -151,7 +175,7 @@ describe('naming the place under the pin', () => {
   });
 
   it('keeps the newer of two lookups answered out of order', async () => {
-    const { controller, repository } = setup();
+    const { controller, repository, view } = setup();
     const answers = [deferred<AddressEntity>(), deferred<AddressEntity>()];
     let n = 0;
     repository.byLatLong = () => answers[n++].promise;
@@ -161,12 +185,12 @@ describe('naming the place under the pin', () => {
     await flush();
     answers[0].resolve(address('antiga'));
     await flush();
-    expect(controller.selectedAddress.value?.formatted).toBe('nova');
-    expect(controller.searchText.value).toBe('nova');
+    expect(view.selected()?.formatted).toBe('nova');
+    expect(view.text()).toBe('nova');
   });
 
   it('ignores an older lookup that fails late', async () => {
-    const { controller, repository } = setup();
+    const { controller, repository, view } = setup();
     const old = deferred<AddressEntity>();
     let n = 0;
     repository.byLatLong = () => (n++ === 0 ? old.promise : Promise.resolve(address('nova')));
@@ -174,8 +198,8 @@ describe('naming the place under the pin', () => {
     await controller.getAdressFromLatLong(2, 2);
     old.reject(new RepositoryException({ message: 'x', data: { message: 'fora' } }));
     await flush();
-    expect(controller.selectedAddress.value?.formatted).toBe('nova');
-    expect(controller.addressError.value).toBeUndefined();
+    expect(view.selected()?.formatted).toBe('nova');
+    expect(view.addressFailures()).toEqual([]);
   });
 
   it.each([
@@ -183,68 +207,68 @@ describe('naming the place under the pin', () => {
     ['no message', { error: 1 }, undefined],
     ['a message that is no text', { message: 5 }, undefined],
   ])('a failed lookup with %s clears the address and the field', async (_, data, shown) => {
-    const { controller, repository } = setup();
+    const { controller, repository, view } = setup();
     await controller.getAdressFromLatLong(1, 1);
     repository.byLatLong = () => Promise.reject(new RepositoryException({ message: 'x', data }));
     await controller.getAdressFromLatLong(2, 2);
-    expect(controller.selectedAddress.value).toBeUndefined();
-    expect(controller.searchText.value).toBe('');
-    expect(controller.addressError.value).toBe(shown);
+    expect(view.selected()).toBeUndefined();
+    expect(view.text()).toBe('');
+    expect(view.addressFailures()).toEqual(shown === undefined ? [] : [shown]);
   });
 });
 
 describe('suggestions while typing', () => {
   it('asks 300 ms after the text last changed, and only for three characters or more', async () => {
-    const { controller, repository } = setup();
-    controller.setSearchText('ru');
+    const { controller, repository, view } = setup();
+    controller.search.setText('ru');
     await vi.advanceTimersByTimeAsync(300);
     expect(repository.autoCompleteCalls).toEqual([]);
-    expect(controller.suggestions.value).toBeUndefined();
-    controller.setSearchText('rua');
+    expect(view.suggestions()).toBeUndefined();
+    controller.search.setText('rua');
     await vi.advanceTimersByTimeAsync(200);
-    controller.setSearchText('rua d');
+    controller.search.setText('rua d');
     await vi.advanceTimersByTimeAsync(299);
     expect(repository.autoCompleteCalls).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(repository.autoCompleteCalls).toEqual(['rua d']);
-    expect(controller.suggestions.value).toEqual(['rua d 1', 'rua d 2']);
+    expect(view.suggestions()).toEqual(['rua d 1', 'rua d 2']);
   });
 
   it('drops the first request after the step wrote an address, even with typing, and re-arms a second later', async () => {
-    const { controller, repository } = setup();
+    const { controller, repository, view } = setup();
     await controller.getAdressFromLatLong(1, 1);
-    controller.setSearchText('rua das');
+    controller.search.setText('rua das');
     await vi.advanceTimersByTimeAsync(300);
     expect(repository.autoCompleteCalls).toEqual([]);
-    expect(controller.suggestions.value).toBeUndefined();
+    expect(view.suggestions()).toBeUndefined();
     await vi.advanceTimersByTimeAsync(999);
-    controller.setSearchText('rua das a');
+    controller.search.setText('rua das a');
     await vi.advanceTimersByTimeAsync(300);
     expect(repository.autoCompleteCalls).toEqual(['rua das a']);
   });
 
   it('asks nothing once the controller is disposed while the text waits', async () => {
     const { controller, repository } = setup();
-    controller.setSearchText('rua');
+    controller.search.setText('rua');
     controller.dispose();
     await vi.advanceTimersByTimeAsync(300);
     expect(repository.autoCompleteCalls).toEqual([]);
   });
 
   it('answers an empty list when the request fails, and logs it', async () => {
-    const { controller, repository } = setup();
+    const { controller, repository, view } = setup();
     repository.autoComplete = () => Promise.reject(new Error('down'));
-    controller.setSearchText('rua');
+    controller.search.setText('rua');
     await vi.advanceTimersByTimeAsync(300);
-    expect(controller.suggestions.value).toEqual([]);
+    expect(view.suggestions()).toEqual([]);
     expect(vi.mocked(Log.error).mock.calls[0][0]).toBe('Error searching addresses:');
   });
 
   it('a picked suggestion moves the camera to its address', async () => {
-    const { controller, camera, map } = setup(() => new Promise(() => undefined));
+    const { controller, camera, map, view } = setup(() => new Promise(() => undefined));
     controller.onMapCreated(map);
     await controller.selectAddress('Rua B');
-    expect(controller.selectedAddress.value?.formatted).toBe('Rua B');
+    expect(view.selected()?.formatted).toBe('Rua B');
     expect(camera).toEqual([{ target: { latitude: -23.58, longitude: -46.64 }, zoom: 15 }]);
   });
 });
@@ -272,16 +296,16 @@ describe('going on from CONFIRM_LOCATION', () => {
     ['a failed lookup', true, () => Promise.reject(new Error('x')), 'next', true],
   ] as const)('with %s', async (_, grouping, proximity, where, failed) => {
     const failure = vi.spyOn(Alerts, 'showFailure').mockImplementation(() => undefined);
-    const { controller, repository, pushes, steps } = setup();
+    const { controller, repository, pushes, steps, view } = setup();
     repository.proximity = proximity;
     await controller.getAdressFromLatLong(-23.5, -46.6);
     controller.onCameraMove({ latitude: -23.51, longitude: -46.61 });
     const a = args(grouping);
     const going = controller.goToNextPage(a);
-    if (grouping) expect(controller.isLoading.value).toBe(true);
+    if (grouping) expect(view.confirming()).toBe(true);
     await going;
-    expect(controller.isLoading.value).toBe(false);
-    expect(a.address).toBe(controller.selectedAddress.value);
+    expect(view.confirming()).toBe(false);
+    expect(a.address).toBe(view.selected());
     if (where === 'next') {
       expect(steps).toEqual([[a, RequestStep.map]]);
       expect(pushes).toEqual([]);

@@ -1,5 +1,4 @@
 import type { LatLng, MapController } from '../../../../../platform/map/map_types';
-import { Listenable } from '../../../../../platform/listenable';
 import type { INavigator } from '../../../../../platform/modular/navigator';
 import { Alerts } from '../../../../core/alert/alerts';
 import type { AppConfigEntity } from '../../../../core/app_config/entities/app_config_entity';
@@ -8,113 +7,125 @@ import type { ILocationService } from '../../../../core/location/location_servic
 import { LocationPermissionDeniedException } from '../../../../core/location/location_permission_denied_exception';
 import { Log } from '../../../../core/log/log';
 import { BaseController } from '../../../../core/state_management/base_controller';
-import { InitialState } from '../../../../core/state_management/base_state';
+import { BaseState } from '../../../../core/state_management/base_state';
+import { AddressUtils } from '../../../../core/utils/address_utils';
 import { isJsonObject } from '../../../../core/utils/json_readers';
 import type { AddressEntity } from '../../entities/address_entity';
 import type { ProximityRequestsEntity } from '../../entities/proximity_requests_entity';
 import type { RequestArgumentsEntity } from '../../entities/request_arguments_entity';
 import { NewRequestRoutes } from '../../new_request_routes';
-import { RequestFlowManager, RequestStep } from '../../request_flow_manager';
+import { RequestStep, type RequestFlowManager } from '../../request_flow_manager';
+
+import type { IRequestMapRepository } from '../repositories/request_map_repository';
+import { ComplementAddressDialog } from '../widgets/complement_address_dialog';
+import { showAddressFailure, showConfirmAddress, showLocationFailure } from '../widgets/request_map_sheets';
+import { AddressSearchController } from './address_search_controller';
 
 /** What the step needs of the flow manager. */
 export type StepMover = Pick<RequestFlowManager, 'navigateToNextStep'>;
-import type { IRequestMapRepository } from '../repositories/request_map_repository';
 
 /** Zoom of the camera once it moves to a place. */
 export const PLACE_ZOOM = 15;
-/** Suggestions are asked for this long after the search text last changed. */
-export const SUGGESTION_DELAY_MS = 300;
-/** After the step writes an address into the field, suggestions pause this long. */
-export const SEARCH_REARM_MS = 1000;
-export const MIN_SEARCH_LENGTH = 3;
 
-/** What the suggestion box shows: nothing (closed), or the server's list ("no address" when empty). */
-export type Suggestions = readonly string[] | undefined;
+/** The phone's position is being read: the map waits under a loader. */
+export class MapLocatingState extends BaseState {
+  readonly kind = 'locating';
+}
+
+/** The citizen places the pin; `address` is the place named under it, none until a lookup answers. */
+export class MapPlaceState extends BaseState {
+  readonly kind = 'place';
+  constructor(
+    readonly address: AddressEntity | undefined,
+    /** The nearby-request lookup of CONFIRM_LOCATION is running. */
+    readonly confirming = false,
+  ) {
+    super();
+  }
+}
+
+export type RequestMapState = MapLocatingState | MapPlaceState;
+
+/** What the step opens: the next step, the reinforcement and its sheets. */
+export type MapNavigator = Pick<INavigator, 'push' | 'pushAndRemoveUntil' | 'pop' | 'showBottomSheet' | 'showDialog'>;
 
 /** The map step: the phone's position, the address under the pin, the search and the way on. */
-export class RequestMapController extends BaseController<InitialState> {
-  mapController: MapController | undefined;
-  readonly isSearchingLocation = new Listenable(true);
-  readonly selectedAddress = new Listenable<AddressEntity | undefined>(undefined);
-  readonly locationError = new Listenable<string | undefined>(undefined);
-  readonly addressError = new Listenable<string | undefined>(undefined);
-  /** The search field's text; the field writes it and so does the step. */
-  readonly searchText = new Listenable('');
-  readonly suggestions = new Listenable<Suggestions>(undefined);
-  /** True while the nearby-request lookup runs. */
-  readonly isLoading = new Listenable(false);
-  canSearch = true;
-  /** The map's centre as last reported by a camera move. */
-  cameraTarget: LatLng | undefined;
-
-  private suggestionTimer: ReturnType<typeof setTimeout> | undefined;
-  private suggestionRound = 0;
+export class RequestMapController extends BaseController<RequestMapState> {
+  readonly search: AddressSearchController;
+  // The map view's own: its handle, and the centre a drag reports at every frame. The page never
+  // draws them, so they stay off the published state (a redraw per frame would follow the finger).
+  private map: MapController | undefined;
+  private centre: LatLng | undefined;
 
   constructor(
     private readonly location: ILocationService,
     private readonly repository: IRequestMapRepository,
-    private readonly navigator: INavigator,
+    private readonly navigator: MapNavigator,
     private readonly config: () => AppConfigEntity,
-    private readonly flow: () => StepMover = () => RequestFlowManager.instance,
+    private readonly flow: StepMover,
+    private readonly openAppSettings: () => void = () => undefined,
   ) {
-    super(new InitialState());
-    this.disposables.add(() => clearTimeout(this.suggestionTimer));
+    super(new MapLocatingState());
+    this.search = new AddressSearchController(repository);
+    this.disposables.add(() => this.search.dispose());
   }
 
   private get strings(): RequestMapStrings {
     return RequestMapStringsAdapter.orEmpty(this.config().features.newRequest.requestMap?.strings);
   }
 
+  /** The address under the pin, when one is named. */
+  get address(): AddressEntity | undefined {
+    const state = this.value;
+    return state.kind === 'place' ? state.address : undefined;
+  }
+
   /** A new visit of the map page starts from nothing; the module (and this controller) outlives it. */
   restart(): void {
     this.cancelLoads();
-    this.closeSuggestions();
-    this.mapController = undefined;
-    this.cameraTarget = undefined;
-    this.canSearch = true;
-    this.isSearchingLocation.set(true);
-    this.selectedAddress.set(undefined);
-    this.locationError.set(undefined);
-    this.addressError.set(undefined);
-    this.isLoading.set(false);
-    this.searchText.set('');
+    this.search.reset();
+    this.map = undefined;
+    this.centre = undefined;
+    this.update(new MapLocatingState());
   }
 
   onMapCreated(controller: MapController): void {
-    this.mapController = controller;
+    this.map = controller;
     void this.setMapOnUserLocation();
   }
 
+  /** Moves the camera to the phone; a failure opens its sheet, and the citizen places the pin by hand. */
   async setMapOnUserLocation(): Promise<void> {
-    this.isSearchingLocation.set(true);
+    this.update(new MapLocatingState());
     try {
       const here = await this.location.getUserLocation();
-      this.isSearchingLocation.set(false);
+      this.update(new MapPlaceState(undefined));
       this.updateCameraPosition(here.latitude, here.longitude);
     } catch (e) {
+      this.update(new MapPlaceState(undefined));
+      let text: string;
       if (e instanceof LocationPermissionDeniedException) {
-        this.locationError.set(e.message);
+        text = e.message;
       } else {
-        this.locationError.set(this.strings.ERROR_GET_LOCATION);
+        text = this.strings.ERROR_GET_LOCATION;
         Log.error('Error setMapOnUserLocation', e, e instanceof Error ? e.stack : undefined);
       }
-    } finally {
-      this.isSearchingLocation.set(false);
+      showLocationFailure(this.navigator, text, this.openAppSettings);
     }
   }
 
   updateCameraPosition(latitude: number, longitude: number): void {
-    this.mapController?.animateCamera({ latitude, longitude }, PLACE_ZOOM);
+    this.map?.animateCamera({ latitude, longitude }, PLACE_ZOOM);
   }
 
   onCameraMove(target: LatLng): void {
-    this.cameraTarget = target;
+    this.centre = target;
   }
 
   /** The camera came to rest: name the place under the pin. */
   onCameraIdle(): void {
-    if (this.isSearchingLocation.value || !this.cameraTarget) return;
-    void this.getAdressFromLatLong(this.cameraTarget.latitude, this.cameraTarget.longitude);
+    if (this.value.kind === 'locating' || !this.centre) return;
+    void this.getAdressFromLatLong(this.centre.latitude, this.centre.longitude);
   }
 
   /** Only the latest lookup's answer counts: an older one arriving late changes nothing. */
@@ -123,65 +134,24 @@ export class RequestMapController extends BaseController<InitialState> {
     try {
       const address = await this.repository.getAddressByLatLong(latitude, longitude);
       if (!turn.isCurrent()) return;
-      this.canSearch = false;
-      this.setSearchText(address.formatted);
-      this.selectedAddress.set(address);
+      this.search.write(address.formatted);
+      this.update(new MapPlaceState(address));
     } catch (e) {
       if (!turn.isCurrent()) return;
-      this.selectedAddress.set(undefined);
-      this.setSearchText('');
+      this.update(new MapPlaceState(undefined));
+      this.search.setText('');
       const data = (e as { data?: unknown }).data;
       const message = isJsonObject(data) ? data.message : undefined;
-      if (typeof message === 'string') this.addressError.set(message);
+      if (typeof message === 'string') showAddressFailure(this.navigator, message);
     }
-  }
-
-  /** The field's text changed (typed, cleared, or written by the step). */
-  setSearchText(text: string): void {
-    this.searchText.set(text);
-    if (this.suggestionTimer !== undefined) clearTimeout(this.suggestionTimer);
-    this.suggestionTimer = setTimeout(() => {
-      this.suggestionTimer = undefined;
-      void this.requestSuggestions(text);
-    }, SUGGESTION_DELAY_MS);
-  }
-
-  /** One suggestion request, as the field makes it once typing pauses. */
-  async requestSuggestions(text: string): Promise<void> {
-    const round = ++this.suggestionRound;
-    if (!this.canSearch) {
-      this.suggestions.set(undefined);
-      setTimeout(() => (this.canSearch = true), SEARCH_REARM_MS);
-      return;
-    }
-    if (text.length < MIN_SEARCH_LENGTH) {
-      this.suggestions.set(undefined);
-      return;
-    }
-    const list = await this.searchAddressesAutoComplete(text);
-    if (round === this.suggestionRound) this.suggestions.set(list);
-  }
-
-  async searchAddressesAutoComplete(text: string): Promise<string[]> {
-    try {
-      return await this.repository.getAutoComplete(text);
-    } catch (e) {
-      Log.error('Error searching addresses:', e, e instanceof Error ? e.stack : undefined);
-      return [];
-    }
-  }
-
-  closeSuggestions(): void {
-    this.suggestionRound++;
-    this.suggestions.set(undefined);
   }
 
   /** A suggestion was picked: move there; the place under the pin is named again once the map rests. */
   async selectAddress(text: string): Promise<void> {
-    this.closeSuggestions();
+    this.search.close();
     try {
       const address = await this.repository.getAddress(text);
-      this.selectedAddress.set(address);
+      this.update(new MapPlaceState(address));
       this.updateCameraPosition(address.latitude, address.longitude);
     } catch {
       // The repository has logged it; nothing changes.
@@ -193,7 +163,22 @@ export class RequestMapController extends BaseController<InitialState> {
   }
 
   setNewAddress(address: AddressEntity): void {
-    this.selectedAddress.set(address);
+    this.update(new MapPlaceState(address));
+  }
+
+  /**
+   * CONTINUE: a complete address goes to the confirmation sheet; an incomplete one is completed
+   * first, and closing that dialog leaves the map as it was.
+   */
+  async continueWithAddress(args: RequestArgumentsEntity): Promise<void> {
+    const address = this.address;
+    if (!address) return;
+    if (!AddressUtils.isValidAddress(address)) {
+      const completed = await ComplementAddressDialog.show(this.navigator, address);
+      if (!completed) return;
+      this.setNewAddress(completed);
+    }
+    showConfirmAddress(this.navigator, this, args);
   }
 
   /** CONFIRM_LOCATION: nearby open requests of a grouping type lead to the reinforcement. */
@@ -203,30 +188,35 @@ export class RequestMapController extends BaseController<InitialState> {
       this.goToNextStep(args);
       return;
     }
-    this.isLoading.set(true);
+    this.confirming(true);
     let nearby: ProximityRequestsEntity[];
     try {
-      const at = this.cameraTarget;
+      const at = this.centre;
       if (!at) throw new Error('no map centre yet');
       nearby = await this.getProximityRequests(detail.id, at.latitude, at.longitude);
     } catch {
       Alerts.showFailure(this.strings.ERROR_PROXIMITY_REQUESTS);
-      this.isLoading.set(false);
+      this.confirming(false);
       this.goToNextStep(args);
       return;
     }
-    this.isLoading.set(false);
+    this.confirming(false);
     if (nearby.length > 0) this.goToReinforceMap(args, nearby);
     else this.goToNextStep(args);
   }
 
+  private confirming(on: boolean): void {
+    const state = this.value;
+    if (state.kind === 'place') this.update(new MapPlaceState(state.address, on));
+  }
+
   goToNextStep(args: RequestArgumentsEntity): void {
-    args.address = this.selectedAddress.value;
-    this.flow().navigateToNextStep(this.navigator, args, RequestStep.map);
+    args.address = this.address;
+    this.flow.navigateToNextStep(this.navigator, args, RequestStep.map);
   }
 
   goToReinforceMap(args: RequestArgumentsEntity, nearby: ProximityRequestsEntity[]): void {
-    args.address = this.selectedAddress.value;
+    args.address = this.address;
     args.proximityRequests = nearby;
     void this.navigator.push(NewRequestRoutes.mapReinforce, args);
   }

@@ -1,23 +1,20 @@
 import Box from '@mui/material/Box';
 import Icon from '@mui/material/Icon';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { MapView } from '../../../../../platform/map/map_view';
-import { useListenable } from '../../../../../platform/listenable';
-import { useInject, useNavigator, useRouteArgs } from '../../../../../platform/modular/hooks';
+import { useInject, useRouteArgs } from '../../../../../platform/modular/hooks';
 import { settings } from '../../../../../settings';
-import { PermissionHandler } from '../../../../core/permission_handler/permission_handler';
-import { AddressUtils } from '../../../../core/utils/address_utils';
+import { useControllerState } from '../../../../core/state_management/use_controller_state';
 import { KorvuAppBar } from '../../../../core/widgets/korvu_app_bar';
 import { KorvuButton } from '../../../../core/widgets/korvu_button';
 import { KorvuErrorWidget } from '../../../../core/widgets/korvu_error_widget';
 import { KorvuLoader } from '../../../../core/widgets/korvu_loader';
+import type { AddressEntity } from '../../entities/address_entity';
 import type { RequestArgumentsEntity } from '../../entities/request_arguments_entity';
 import { NewRequestRoutes } from '../../new_request_routes';
 import { RequestMapController } from '../controllers/request_map_controller';
 import { AddressSearchField } from '../widgets/address_search_field';
-import { ComplementAddressDialog } from '../widgets/complement_address_dialog';
-import { AddressFailureDialog, ConfirmAddressSheet, LocationFailureSheet } from '../widgets/request_map_sheets';
 import { useRequestMapStrings } from '../widgets/request_map_strings';
 import { Palette } from '../../../../core/theme/palette';
 
@@ -32,52 +29,21 @@ export function RequestMapPage() {
 
 function MapStep({ args, title }: { args: RequestArgumentsEntity; title: string }) {
   const controller = useInject(RequestMapController);
-  const permissions = useInject(PermissionHandler);
-  const navigator = useNavigator();
   const t = useRequestMapStrings();
-  const searching = useListenable(controller.isSearchingLocation);
-  const selected = useListenable(controller.selectedAddress);
-
   useState(() => controller.restart());
+  const state = useControllerState(controller);
 
-  // Each new failure text shows its sheet or dialog once.
-  useEffect(
-    () =>
-      controller.locationError.subscribe(() => {
-        const text = controller.locationError.value;
-        if (text === undefined) return;
-        void navigator.showBottomSheet(() => (
-          <LocationFailureSheet text={text} onOpenSettings={() => void permissions.openAppSettings()} />
-        ));
-      }),
-    [controller, navigator, permissions],
-  );
-  useEffect(
-    () =>
-      controller.addressError.subscribe(() => {
-        const text = controller.addressError.value;
-        if (text === undefined) return;
-        controller.addressError.set(undefined);
-        void navigator.showDialog(() => <AddressFailureDialog text={text} />, { dismissible: false });
-      }),
-    [controller, navigator],
-  );
-
-  const showConfirmAddressDialog = () =>
-    void navigator.showBottomSheet(() => <ConfirmAddressSheet controller={controller} args={args} />);
-
-  const showCompleteAddressDialog = async () => {
-    const address = controller.selectedAddress.value;
-    if (!address) return;
-    if (AddressUtils.isValidAddress(address)) {
-      showConfirmAddressDialog();
-      return;
-    }
-    const completed = await ComplementAddressDialog.show(navigator, address);
-    if (!completed) return;
-    controller.setNewAddress(completed);
-    showConfirmAddressDialog();
-  };
+  let searching: boolean;
+  let selected: AddressEntity | undefined;
+  switch (state.kind) {
+    case 'locating':
+      searching = true;
+      break;
+    case 'place':
+      searching = false;
+      selected = state.address;
+      break;
+  }
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
@@ -128,7 +94,7 @@ function MapStep({ args, title }: { args: RequestArgumentsEntity; title: string 
             location_on
           </Icon>
         )}
-        <AddressSearchField controller={controller} />
+        <AddressSearchField controller={controller.search} onPick={(text) => void controller.selectAddress(text)} />
         {selected && (
           <Box
             sx={{
@@ -139,7 +105,7 @@ function MapStep({ args, title }: { args: RequestArgumentsEntity; title: string 
               zIndex: 1000,
             }}
           >
-            <KorvuButton title={t.CONTINUE} onPressed={() => void showCompleteAddressDialog()} />
+            <KorvuButton title={t.CONTINUE} onPressed={() => void controller.continueWithAddress(args)} />
           </Box>
         )}
       </Box>

@@ -9,18 +9,27 @@ import ListItemText from '@mui/material/ListItemText';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { useId, useState } from 'react';
-import { useListenable } from '../../../../../platform/listenable';
-import type { RequestMapController } from '../controllers/request_map_controller';
+import { useControllerState } from '../../../../core/state_management/use_controller_state';
+import type { AddressSearchController } from '../controllers/address_search_controller';
 import { useRequestMapStrings } from './request_map_strings';
 import { Palette } from '../../../../core/theme/palette';
 
 /** The search box over the map and the server's suggestions under it. */
-export function AddressSearchField({ controller }: { controller: RequestMapController }) {
+export function AddressSearchField({ controller, onPick }: { controller: AddressSearchController; onPick: (suggestion: string) => void }) {
   const t = useRequestMapStrings();
-  const text = useListenable(controller.searchText);
-  const suggestions = useListenable(controller.suggestions);
+  const state = useControllerState(controller);
+  // Whether the field has the focus is the view's own: the list shows only under a focused field.
   const [focused, setFocused] = useState(false);
   const listId = useId();
+  const text = state.text;
+  let suggestions: readonly string[] | undefined;
+  switch (state.kind) {
+    case 'closed':
+      break;
+    case 'suggestions':
+      suggestions = state.suggestions;
+      break;
+  }
   const open = focused && suggestions !== undefined;
   return (
     <Box sx={{ position: 'absolute', top: 16, left: 16, right: 16, zIndex: 1000 }}>
@@ -38,7 +47,7 @@ export function AddressSearchField({ controller }: { controller: RequestMapContr
         <InputBase
           value={text}
           placeholder={t.SEARCH_ADDRESS}
-          onChange={(e) => controller.setSearchText(e.target.value)}
+          onChange={(e) => controller.setText(e.target.value)}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           sx={{ flex: 1, fontSize: 15 }}
@@ -52,7 +61,7 @@ export function AddressSearchField({ controller }: { controller: RequestMapContr
           }}
         />
         {text !== '' ? (
-          <IconButton aria-label="Limpar" onClick={() => controller.setSearchText('')} sx={{ width: 48, height: 48 }}>
+          <IconButton aria-label="Limpar" onClick={() => controller.setText('')} sx={{ width: 48, height: 48 }}>
             <Icon>close</Icon>
           </IconButton>
         ) : (
@@ -61,7 +70,7 @@ export function AddressSearchField({ controller }: { controller: RequestMapContr
           </Icon>
         )}
       </Box>
-      {open && (
+      {open && suggestions && (
         <Paper id={listId} elevation={3} sx={{ mt: 1, maxHeight: 320, overflowY: 'auto' }}>
           {suggestions.length === 0 ? (
             <Typography sx={{ p: 2, fontSize: 14 }}>{t.NO_ADDRESS_FOUND}</Typography>
@@ -74,7 +83,7 @@ export function AddressSearchField({ controller }: { controller: RequestMapContr
                   aria-selected={false}
                   // Keep the field focused until the tap lands on the suggestion.
                   onMouseDown={(e) => e.preventDefault()}
-                  onClick={() => void controller.selectAddress(s)}
+                  onClick={() => onPick(s)}
                   sx={{ minHeight: 48 }}
                 >
                   <ListItemIcon sx={{ minWidth: 36, color: 'inherit' }}>

@@ -166,5 +166,5 @@ export function ComplementAddressDialog({ address }: ComplementAddressDialogProp
 }
 
 /** Opens the sheet; answers the completed address, or undefined when it was closed any other way. */
-ComplementAddressDialog.show = (navigator: INavigator, address: AddressEntity): Promise<AddressEntity | undefined> =>
+ComplementAddressDialog.show = (navigator: Pick<INavigator, 'showBottomSheet'>, address: AddressEntity): Promise<AddressEntity | undefined> =>
   navigator.showBottomSheet<AddressEntity>(() => <ComplementAddressDialog address={address} />);

@@ -3,10 +3,12 @@ import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Icon from '@mui/material/Icon';
 import Typography from '@mui/material/Typography';
-import { useListenable } from '../../../../../platform/listenable';
 import { useNavigator } from '../../../../../platform/modular/hooks';
+import type { INavigator } from '../../../../../platform/modular/navigator';
+import { useControllerState } from '../../../../core/state_management/use_controller_state';
 import { KorvuButton } from '../../../../core/widgets/korvu_button';
 import { SHEET_SURFACE_SX } from '../../../../core/widgets/sheet_surface';
+import type { AddressEntity } from '../../entities/address_entity';
 import type { RequestArgumentsEntity } from '../../entities/request_arguments_entity';
 import type { RequestMapController } from '../controllers/request_map_controller';
 import { useRequestMapStrings } from './request_map_strings';
@@ -23,8 +25,17 @@ export function ConfirmAddressSheet({
 }) {
   const navigator = useNavigator();
   const t = useRequestMapStrings();
-  const address = useListenable(controller.selectedAddress);
-  const isLoading = useListenable(controller.isLoading);
+  const state = useControllerState(controller);
+  let address: AddressEntity | undefined;
+  let isLoading = false;
+  switch (state.kind) {
+    case 'locating':
+      break;
+    case 'place':
+      address = state.address;
+      isLoading = state.confirming;
+      break;
+  }
   return (
     <Box role="dialog" aria-label={t.USE_LOCATION} sx={{ ...SHEET_SURFACE_SX, gap: '16px' }}>
       <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700 }}>
@@ -93,4 +104,21 @@ export function AddressFailureDialog({ text }: { text: string }) {
       </Button>
     </Box>
   );
+}
+
+type SheetNavigator = Pick<INavigator, 'showBottomSheet' | 'showDialog'>;
+
+/** The address to confirm before going on; the sheet stays beneath the page that follows. */
+export function showConfirmAddress(navigator: SheetNavigator, controller: RequestMapController, args: RequestArgumentsEntity): void {
+  void navigator.showBottomSheet(() => <ConfirmAddressSheet controller={controller} args={args} />);
+}
+
+/** The phone's position could not be read. */
+export function showLocationFailure(navigator: SheetNavigator, text: string, onOpenSettings: () => void): void {
+  void navigator.showBottomSheet(() => <LocationFailureSheet text={text} onOpenSettings={onOpenSettings} />);
+}
+
+/** The server's word on a failed address lookup; only its button closes it. */
+export function showAddressFailure(navigator: SheetNavigator, text: string): void {
+  void navigator.showDialog(() => <AddressFailureDialog text={text} />, { dismissible: false });
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { INavigator } from '../../../../../platform/modular/navigator';
+import type { RouteArgs, RouteRef } from '../../../../../platform/modular/route_ref';
 import { Alerts } from '../../../../core/alert/alerts';
 import { AppConfigAdapter } from '../../../../core/app_config/adapters/app_config_adapter';
 import { sandboxDocument } from '../../../../core/app_config/test_fixtures';
@@ -9,7 +9,7 @@ import { Exception } from '../../../../core/state_management/base_exception';
 import { RepositoryException } from '../../../../core/state_management/repository_exception';
 import { NewRequestRoutes } from '../../new_request_routes';
 import type { IRequestMapReinforceRepository } from '../repositories/request_map_reinforce_repository';
-import { RequestMapReinforceController } from './request_map_reinforce_controller';
+import { RequestMapReinforceController, type ReinforceNavigator } from './request_map_reinforce_controller';
 
 const CONFIG = AppConfigAdapter.fromJson(sandboxDocument());
 const MARIA = new UserEntity({ idUser: 1001, userToken: 'T' });
@@ -20,18 +20,19 @@ function setup(answer: () => Promise<bigint>, user: UserEntity | null = MARIA) {
     saveRequestReinforce: (requestId, userId) => (calls.push([requestId, userId]), answer()),
   };
   const navigations: [unknown, unknown][] = [];
-  const navigator = { navigate: (route: unknown, args?: unknown) => void navigations.push([route, args]) } as Pick<
-    INavigator,
-    'navigate'
-  >;
+  const never = <T,>() => new Promise<T>(() => undefined);
+  const navigator: ReinforceNavigator = {
+    navigate: <A,>(route: RouteRef<A, unknown>, ...args: RouteArgs<A>) => void navigations.push([route, args[0]]),
+    push: never,
+    pushAndRemoveUntil: never,
+    showDialog: never,
+  };
   const controller = new RequestMapReinforceController(
     repository,
-    navigator as INavigator,
+    navigator,
     () => user ?? undefined,
     () => CONFIG,
-    () => ({
-      navigateToNextStep: () => true,
-    }),
+    { navigateToNextStep: () => true },
   );
   return { controller, calls, navigations };
 }
@@ -49,14 +50,14 @@ describe('reinforcing a nearby request', () => {
     const { controller, calls, navigations } = setup(() => new Promise((r) => (finish = r)));
     controller.reinforce(88101n);
     controller.reinforce(88101n);
-    expect(controller.isSaving.value).toBe(true);
+    expect(controller.value).toMatchObject({ kind: 'saving', requestId: 88101n });
     expect(calls).toEqual([[88101n, 1001]]);
     // Past 2^53: the success page gets every digit.
     finish(20260000000000001n);
     await vi.waitFor(() =>
       expect(navigations).toEqual([[NewRequestRoutes.reinforceSuccess, { protocolNumber: 20260000000000001n }]]),
     );
-    expect(controller.isSaving.value).toBe(false);
+    expect(controller.value.kind).toBe('idle');
   });
 
   it.each([
@@ -68,7 +69,7 @@ describe('reinforcing a nearby request', () => {
     await vi.waitFor(() => expect(failures).toEqual(['Não foi possível registrar o reforço.']));
     expect(navigations).toEqual([]);
     expect(calls).toHaveLength(sent);
-    expect(controller.isSaving.value).toBe(false);
+    expect(controller.value.kind).toBe('idle');
     controller.reinforce(88101n);
     await vi.waitFor(() => expect(failures).toHaveLength(2));
   });

@@ -9,7 +9,7 @@ import { KorvuErrorWidget } from '../../../../core/widgets/korvu_error_widget';
 import type { RequestArgumentsEntity } from '../../entities/request_arguments_entity';
 import { NewRequestRoutes } from '../../new_request_routes';
 import { RequestMapReinforceController } from '../controllers/request_map_reinforce_controller';
-import { ReinforceDetailDialog, ReinforceInstructionSheet, useReinforceStrings } from '../widgets/reinforce_widgets';
+import { ReinforceInstructionSheet, useReinforceStrings } from '../widgets/reinforce_widgets';
 
 /** The map opens on the first nearby request at this zoom. */
 export const REINFORCE_ZOOM = 17;
@@ -44,12 +44,9 @@ function Reinforce({ args }: { args: RequestArgumentsEntity }) {
       nearby.map((r) => ({
         id: String(r.idRequest),
         position: { latitude: r.latitude, longitude: r.longitude },
-        onTap: () =>
-          void navigator.showDialog(() => (
-            <ReinforceDetailDialog request={r} typeName={typeName} controller={controller} />
-          )),
+        onTap: () => controller.showRequest(r, typeName),
       })),
-    [nearby, navigator, typeName, controller],
+    [nearby, typeName, controller],
   );
 
   return (

@@ -2,13 +2,14 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Icon from '@mui/material/Icon';
 import Typography from '@mui/material/Typography';
-import { useListenable } from '../../../../../platform/listenable';
 import { useNavigator } from '../../../../../platform/modular/hooks';
 import { useAppConfig } from '../../../../core/app_config/flavors';
+import type { INavigator } from '../../../../../platform/modular/navigator';
 import {
   RequestMapReinforceStringsAdapter,
   type RequestMapReinforceStrings,
 } from '../../../../core/app_config/strings/request_strings';
+import { useControllerState } from '../../../../core/state_management/use_controller_state';
 import { colorToCss } from '../../../../core/theme/color';
 import { DateFormatUtils } from '../../../../core/utils/date_format_utils';
 import { RequestStatusUtils } from '../../../../core/utils/request_status_utils';
@@ -68,7 +69,16 @@ export function ReinforceDetailDialog({
   controller: RequestMapReinforceController;
 }) {
   const t = useReinforceStrings();
-  const isSaving = useListenable(controller.isSaving);
+  const state = useControllerState(controller);
+  let isSaving: boolean;
+  switch (state.kind) {
+    case 'idle':
+      isSaving = false;
+      break;
+    case 'saving':
+      isSaving = true;
+      break;
+  }
   return (
     <Box
       role="dialog"
@@ -109,4 +119,14 @@ export function ReinforceDetailDialog({
       <KorvuButton title={t.BUTTON} isLoading={isSaving} onPressed={() => controller.reinforce(request.idRequest)} />
     </Box>
   );
+}
+
+/** Opens the detail of one nearby request over the map. */
+export function showReinforceDetail(
+  navigator: Pick<INavigator, 'showDialog'>,
+  request: ProximityRequestsEntity,
+  typeName: string,
+  controller: RequestMapReinforceController,
+): void {
+  void navigator.showDialog(() => <ReinforceDetailDialog request={request} typeName={typeName} controller={controller} />);
 }
