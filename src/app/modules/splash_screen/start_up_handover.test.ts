@@ -97,60 +97,50 @@ describe('the splash module takes what the entry point handed over', () => {
     signedIn: Promise.resolve(false),
   });
 
+  // Two attempts, with what happens between them; each gives the city it published or its failure.
   it.each([
     {
       name: 'the first attempt takes the sent calls; the next attempt makes its own',
       calls: () => sent(Promise.resolve(config('Enviada'))),
-      road: async (s: Awaited<ReturnType<typeof started>>) => {
-        await s.attempt();
-        const first = F.appConfig.city;
-        await s.attempt();
-        return [first, F.appConfig.city];
-      },
-      expected: { cities: ['Enviada', 'Pedida'], asked: ['version check', 'configuration'] },
+      between: undefined,
+      cities: ['Enviada', 'Pedida'],
+      asked: ['version check', 'configuration'],
     },
     {
       name: 'a splash entered again (a late reader) finds nothing and makes its own calls',
       calls: () => sent(Promise.resolve(config('Enviada'))),
-      road: async (s: Awaited<ReturnType<typeof started>>) => {
-        await s.attempt();
-        const first = F.appConfig.city;
-        await s.enterAgain();
-        await s.attempt();
-        return [first, F.appConfig.city];
-      },
-      expected: { cities: ['Enviada', 'Pedida'], asked: ['version check', 'configuration'] },
+      between: (s: Awaited<ReturnType<typeof started>>) => s.enterAgain(),
+      cities: ['Enviada', 'Pedida'],
+      asked: ['version check', 'configuration'],
     },
     {
       name: 'a sent configuration that failed fails the first attempt only; the next asks again',
       calls: () => sent(Promise.reject(new Error('offline'))),
-      road: async (s: Awaited<ReturnType<typeof started>>) => {
-        const first = await s.attempt().then(
-          () => F.appConfig.city,
-          (e: Error) => e.message,
-        );
-        await s.attempt();
-        return [first, F.appConfig.city];
-      },
-      expected: { cities: ['offline', 'Pedida'], asked: ['version check', 'configuration'] },
+      between: undefined,
+      cities: ['offline', 'Pedida'],
+      asked: ['version check', 'configuration'],
     },
     {
       name: 'nothing handed over: every call is the splash’s own',
       calls: () => undefined,
-      road: async (s: Awaited<ReturnType<typeof started>>) => {
-        await s.attempt();
-        return [F.appConfig.city];
-      },
-      expected: { cities: ['Pedida'], asked: ['version check', 'configuration'] },
+      between: undefined,
+      cities: ['Pedida', 'Pedida'],
+      asked: ['version check', 'configuration', 'version check', 'configuration'],
     },
-  ])('$name', async ({ calls, road, expected }) => {
+  ])('$name', async ({ calls, between, cities, asked: expected }) => {
     const handover = new StartUpHandover();
     const handed = calls();
     handed?.configuration.catch(() => undefined);
     if (handed) handover.handOverCalls(handed);
     const s = await started(handover);
-    expect(await road(s)).toEqual(expected.cities);
-    expect(asked).toEqual(expected.asked);
+    const published = () => s.attempt().then(
+      () => F.appConfig.city,
+      (e: Error) => e.message,
+    );
+    const first = await published();
+    await between?.(s);
+    expect([first, await published()]).toEqual(cities);
+    expect(asked).toEqual(expected);
   });
 
   it('the start’s one answer to "signed in?" goes with the calls to every step', async () => {

@@ -149,7 +149,7 @@ export class SplashScreenController {
 
   /**
    * "Signed in?", asked once for the whole start (by the entry point when it sent the calls) and
-   * shared by every step; nothing signs in or out while the splash runs. An answer that failed is
+   * shared by every step: the splash itself signs nobody in or out. An answer that failed is
    * not kept: the attempt fails, and the next one asks again.
    */
   isLogged(): Promise<boolean> {
