@@ -4,8 +4,10 @@ const order: string[] = [];
 const isNative = vi.fn(() => false);
 
 vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => isNative() } }));
+const handovers: unknown[] = [];
 vi.mock('./main', () => ({
-  main: vi.fn(async () => {
+  main: vi.fn(async (handover: unknown) => {
+    handovers.push(handover);
     const { F } = await import('./app/core/app_config/flavors');
     order.push(`main with ${F.name}`);
   }),
@@ -13,7 +15,8 @@ vi.mock('./main', () => ({
 // The start-up calls leave before the app's code runs; this one "leaves" when the test says so.
 const departure = { leave: () => undefined as void };
 vi.mock('./app/modules/splash_screen/start_up_calls', () => ({
-  sendStartUpCalls: () => {
+  sendStartUpCalls: (handover: unknown) => {
+    handovers.push(handover);
     order.push('start-up calls sent');
     return new Promise<void>((resolve) => (departure.leave = resolve));
   },
@@ -29,17 +32,20 @@ const { crashReporter, MemoryCrashReporter } = await import('./platform/crash_re
 
 afterEach(() => {
   order.length = 0;
+  handovers.length = 0;
   F.flavor = undefined;
   vi.restoreAllMocks();
 });
 
 describe('startEdition', () => {
-  it('sets the edition, sends the start-up calls, and runs the common entry point once they have left', async () => {
+  it('sets the edition, sends the start-up calls, and runs the common entry point once they have left, with their handover', async () => {
     const started = startEdition(Flavor.mirtesa);
     await vi.waitFor(() => expect(order).toEqual(['start-up calls sent']));
     departure.leave();
     await started;
     expect(order).toEqual(['start-up calls sent', 'main with mirtesa']);
+    expect(handovers).toHaveLength(2);
+    expect(handovers[1]).toBe(handovers[0]);
     expect(crashReporter()).toBeInstanceOf(MemoryCrashReporter);
   });
 

@@ -3,6 +3,7 @@ import './platform/secure_storage/open_early';
 import { Capacitor } from '@capacitor/core';
 import { sendStartUpCalls } from './app/modules/splash_screen/start_up_calls';
 import { F, type Flavor } from './app/core/app_config/flavors';
+import { StartUpHandover } from './app/modules/splash_screen/start_up_handover';
 import { installCrashReporter } from './platform/crash_reporter/crash_reporter';
 import { settings } from './settings';
 
@@ -35,8 +36,9 @@ export async function startEdition(flavor: Flavor): Promise<void> {
   }
   // The version check leaves before the app's code (loading beside this file) is evaluated, which
   // holds the page for a while on a slow phone; the answers wait for the splash.
+  const handover = new StartUpHandover();
   let limit: ReturnType<typeof setTimeout> | undefined;
-  await Promise.race([sendStartUpCalls(), new Promise<void>((resolve) => (limit = setTimeout(resolve, CALLS_DEPARTURE_LIMIT_MS)))]);
+  await Promise.race([sendStartUpCalls(handover), new Promise<void>((resolve) => (limit = setTimeout(resolve, CALLS_DEPARTURE_LIMIT_MS)))]);
   clearTimeout(limit);
   // The app's code is evaluated in a few steps, each its own task, so none holds the page long
   // (the answers of the calls, the splash's image) on a slow phone.
@@ -45,7 +47,7 @@ export async function startEdition(flavor: Flavor): Promise<void> {
   await import('./app/core/theme/app_theme');
   await nextTask();
   const { main } = await import('./main');
-  await main();
+  await main(handover);
 }
 
 function nextTask(): Promise<void> {

@@ -7,15 +7,20 @@ import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppModule } from './app/app_module';
 import { AppWidget } from './app/app_widget';
+import { StartUpHandover } from './app/modules/splash_screen/start_up_handover';
 import { Log } from './app/core/log/log';
 import { loadTextFontsFor } from './app/core/theme/text_fonts_loader';
 import { TextScaleUtils } from './app/core/utils/text_scale_utils';
 import { readFontsAtStart } from './app/core/widgets/watch_fit';
+import { Bind } from './platform/modular/bind';
 import { ModularApp } from './platform/modular/modular_app';
 import { Navigator } from './platform/modular/navigator';
 
-/** The common entry point: crash hook, locale, then the routed application. */
-export async function main(): Promise<void> {
+/**
+ * The common entry point: crash hook, locale, then the routed application, with what the edition's
+ * entry point sent ahead in `handover`.
+ */
+export async function main(handover: StartUpHandover): Promise<void> {
   const crashHook = Log.installCrashHook();
   setDefaultOptions({ locale: ptBR });
 
@@ -31,7 +36,7 @@ export async function main(): Promise<void> {
   const root = createRoot(container, crashHook);
   // "/" is opened before the first render, which then draws the splash in slices (a transition);
   // opened after, the splash would be drawn in one blocking render.
-  const navigator = new Navigator(AppModule);
+  const navigator = new Navigator(AppModule, { binds: [Bind.instance(StartUpHandover, handover)] });
   await loadTextFontsFor({ filesOnDevice: Capacitor.isNativePlatform() }, navigator);
   navigator.start();
   await navigator.whenIdle();

@@ -265,10 +265,11 @@ describe('ModularApp', () => {
     expect(window.location.search).toBe('');
   });
 
-  it('draws "/" in its first render when handed a navigator already started', async () => {
+  it('draws "/" in its first render when handed a navigator already started, and does not start it again', async () => {
     const started = new Navigator(AppModule);
     started.start();
     await started.whenIdle();
+    const startAgain = vi.spyOn(started, 'start');
     const seen: (string | undefined)[] = [];
     function FirstRender() {
       const nav = useNavigator();
@@ -284,6 +285,7 @@ describe('ModularApp', () => {
     );
     expect(seen).toEqual(['/']);
     expect(screen.getByRole('button', { name: 'start' })).toBeVisible();
+    expect(startAgain).not.toHaveBeenCalled();
   });
 
   it('draws a page ahead out of sight but laid out and shows it as drawn; its entered effects wait for the navigation', async () => {

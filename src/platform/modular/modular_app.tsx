@@ -17,13 +17,13 @@ export interface ModularAppProps {
   /** Bindings that answer before every module's own (tests only). */
   readonly overrides?: readonly Bind[];
   /**
-   * A navigator made (and perhaps started) before the first render, so that render already draws
-   * "/" instead of drawing the frame empty and then the first page in a blocking render.
+   * A navigator made and started before the first render, so that render already draws "/"
+   * instead of drawing the frame empty and then the first page in a blocking render.
    */
   readonly navigator?: Navigator;
 }
 
-/** Provides the navigator and the root injector, and always starts at "/" like a cold start. */
+/** Provides the navigator and the root injector; one it makes itself starts at "/", like a cold start. */
 export function ModularApp({ module, children, overrides, navigator: made }: ModularAppProps): ReactNode {
   const [navigator] = useState(() => made ?? new Navigator(module, { overrides }));
   const rootScope = useMemo<EntryScope>(() => ({ entry: null, injector: navigator.rootInjector }), [navigator]);
@@ -32,7 +32,10 @@ export function ModularApp({ module, children, overrides, navigator: made }: Mod
     () => (Capacitor.isNativePlatform() ? connectBackButton(navigator) : connectBrowserHistory(navigator)),
     [navigator],
   );
-  useEffect(() => navigator.start(), [navigator]);
+  // One handed in was started by its maker.
+  useEffect(() => {
+    if (!made) navigator.start();
+  }, [navigator, made]);
 
   return (
     <NavigatorContext.Provider value={navigator}>

@@ -97,10 +97,14 @@ export class Navigator implements INavigator {
   /** Pages on which the system back action does nothing, by entry id (a count, for nested holders). */
   private readonly backBlocks = new Map<number, number>();
 
-  /** `overrides` answer before every module's own bindings (tests put fakes in place this way). */
-  constructor(rootModule: ModuleClass, options: { readonly overrides?: readonly Bind[] } = {}) {
+  /**
+   * `binds` sit beside the navigator itself, at the root, for the whole run (what the entry point
+   * made before the app). `overrides` answer before every module's own bindings (tests put fakes in
+   * place this way).
+   */
+  constructor(rootModule: ModuleClass, options: { readonly binds?: readonly Bind[]; readonly overrides?: readonly Bind[] } = {}) {
     this.root = new Mount('', null, null, new rootModule());
-    this.container = new Container(this.root, [Bind.instance(INavigator, this)], options.overrides);
+    this.container = new Container(this.root, [Bind.instance(INavigator, this), ...(options.binds ?? [])], options.overrides);
   }
 
   /** Resolves from the root: every live module and its imports, breadth-first. */

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { nextScreen } from './head_start';
 import { fetchNextScreenCode, NEXT_SCREEN_CODE } from './next_screen_code';
 
 // What the build writes into the page's head.
@@ -21,13 +22,13 @@ describe('fetchNextScreenCode', () => {
     [true, ['modulepreload /assets/shared-s.js', 'modulepreload /assets/home_module-h.js']],
   ])('signed in %s: fetches that screen’s files, once each, leaving those already asked for', (signedIn, links) => {
     page();
-    fetchNextScreenCode(signedIn);
-    fetchNextScreenCode(signedIn);
+    fetchNextScreenCode(nextScreen(signedIn).code);
+    fetchNextScreenCode(nextScreen(signedIn).code);
     expect(asked()).toEqual(links);
   });
 
   it('fetches nothing from a page that names no files', () => {
-    fetchNextScreenCode(false);
+    fetchNextScreenCode(nextScreen(false).code);
     expect(asked()).toEqual([]);
   });
 });

@@ -15,7 +15,6 @@ import { IAuthService } from '../../core/services/auth_service';
 import { SplashPageController } from './controllers/splash_page_controller';
 import { SplashScreenController } from './controllers/splash_screen_controller';
 import { SplashPage } from './pages/splash_page';
-import { takeSentImages, takeSentStartUpCalls } from './start_up_calls';
 import { SplashRoutes } from './splash_routes';
 import { IAppConfigRepository } from './repositories/app_config_repository';
 import { AppConfigRepositoryImpl } from './repositories/app_config_repository_impl';
@@ -23,6 +22,7 @@ import { ISplashScreenRepository } from './repositories/splash_screen_repository
 import { SplashScreenRepositoryImpl } from './repositories/splash_screen_repository_impl';
 import { IUpdateService } from './services/update_service';
 import { UpdateServiceImpl } from './services/update_service_impl';
+import { StartUpHandover } from './start_up_handover';
 
 /** The first screen and the start-up sequence, mounted at "/". */
 export class SplashScreenModule extends Module {
@@ -42,20 +42,19 @@ export class SplashScreenModule extends Module {
           i.get(IPushNotificationService),
           i.get(ILocalNotificationService),
           i.get(ILocalStorage),
-          takeSentStartUpCalls(),
+          i.get(StartUpHandover).takeCalls(),
         ),
     ),
-    Bind.lazySingleton(
-      SplashPageController,
-      (i) =>
-        new SplashPageController({
-          operations: i.get(SplashScreenController),
-          navigator: i.get(INavigator),
-          checkBiometric: (actions) => LocalAuthChecking.checkBiometric(i.get(LocalAuthController), actions),
-          precacheImages: (urls) =>
-            takeSentImages(urls) ?? precacheImages(urls, { store: (url, blob) => i.get(IImageCache).putImage(url, blob) }),
-        }),
-    ),
+    Bind.lazySingleton(SplashPageController, (i) => {
+      const handover = i.get(StartUpHandover);
+      return new SplashPageController({
+        operations: i.get(SplashScreenController),
+        navigator: i.get(INavigator),
+        checkBiometric: (actions) => LocalAuthChecking.checkBiometric(i.get(LocalAuthController), actions),
+        precacheImages: (urls) =>
+          handover.takePictures(urls) ?? precacheImages(urls, { store: (url, blob) => i.get(IImageCache).putImage(url, blob) }),
+      });
+    }),
   ];
   override readonly routes: readonly Route[] = [childRoute(SplashRoutes.splash, SplashPage)];
 }

@@ -263,10 +263,10 @@ describe('SplashPageController', () => {
     {
       name: 'the preferences cannot be read',
       breakIt: (s: ReturnType<typeof harness>['state']) => {
-        // Only the image preload's read fails (the next screen's code and the two drawings ahead are
-        // chosen by the three reads before it); the routing reads them again.
+        // Only the image preload's read fails (the head start's read comes before it); the routing
+        // reads it again.
         let reads = 0;
-        s.loggedCheck = () => (++reads === 4 ? Promise.reject(new Error('preferences unreadable')) : Promise.resolve(false));
+        s.loggedCheck = () => (++reads === 2 ? Promise.reject(new Error('preferences unreadable')) : Promise.resolve(false));
       },
     },
     {

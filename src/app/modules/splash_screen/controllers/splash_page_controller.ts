@@ -1,5 +1,5 @@
 import { F } from '../../../core/app_config/flavors';
-import type { INavigator } from '../../../../platform/modular/navigator';
+import type { INavigator, PrerenderOptions } from '../../../../platform/modular/navigator';
 import { Alerts } from '../../../core/alert/alerts';
 import type { AppConfigEntity } from '../../../core/app_config/entities/app_config_entity';
 import type { LocalAuthCheckActions } from '../../../core/local_auth/local_auth_checking';
@@ -11,6 +11,7 @@ import { AuthRoutes } from '../../auth/auth_routes';
 import { drawnWith } from '../../../core/theme/app_config_scope';
 import { HomeRoutes } from '../../home/home_routes';
 import { entryImages } from '../entry_images';
+import { nextScreen } from '../head_start';
 import { UpdateDialogWidget } from '../widgets/update_dialog_widget';
 import type { SplashScreenController } from './splash_screen_controller';
 
@@ -92,14 +93,14 @@ export class SplashPageController extends BaseController<SplashState> {
   async asyncInitial(run: number = ++this.run): Promise<void> {
     const gone = () => this.stopped || run !== this.run;
     if (gone()) return;
-    void this.preloadNextScreen();
-    void this.drawHomeAhead(gone);
+    let configured: (published: boolean) => void = () => undefined;
+    void this.giveNextScreenAHeadStart(gone, new Promise<boolean>((resolve) => (configured = resolve)));
     try {
       await this.checkUpdateAvailable(gone);
       if (gone()) return;
       await this.deps.operations.getAppInitialConfigs();
+      configured(true);
       if (gone()) return;
-      void this.prerenderEntryScreen();
       await this._precacheIntroductionImages();
       if (gone()) return;
       await this.checkBiometric();
@@ -112,48 +113,37 @@ export class SplashPageController extends BaseController<SplashState> {
         void this.asyncInitial(run);
       }, RETRY_DELAY_MS);
       return;
+    } finally {
+      configured(false);
     }
     // After the routing decision, also when the page has already been left.
     await this.deps.operations.initializeNotifications();
   }
 
-  /** While the start-up's calls run, the code of the screen it will most likely end on loads. */
-  private async preloadNextScreen(): Promise<void> {
-    try {
-      const signedIn = await this.deps.operations.isLogged();
-      await this.deps.navigator.preload(signedIn ? HomeRoutes.home : AuthRoutes.home);
-    } catch {
-      // Only a head start: the navigation loads what it needs.
-    }
-  }
-
   /**
-   * A signed-in start most likely ends on the home: while the version check is out, it is drawn out
-   * of sight with the cached configuration (handed to the page, not published), and the navigation
-   * there shows it as drawn. A check that asks for an update drops it with its dialog, and nothing
-   * of the home is shown; once the check has asked for one, or the start-up has routed, nothing is
-   * drawn ahead.
+   * While the start-up's calls run, the screen it will most likely end on (`nextScreen`) gets its
+   * head start: its code loads at once, and it is drawn out of sight, so the navigation there shows
+   * it as drawn. The home is drawn with the cached configuration (handed to the page, not
+   * published) while the version check is out; a check that asks for an update drops it with its
+   * dialog, and once the check has asked for one, or the start-up has routed, nothing is drawn
+   * ahead. The entry screen is drawn once this attempt has published the configuration.
    */
-  private async drawHomeAhead(gone: () => boolean): Promise<void> {
+  private async giveNextScreenAHeadStart(gone: () => boolean, configured: Promise<boolean>): Promise<void> {
     try {
-      if (!(await this.deps.operations.isLogged())) return;
-      const cached = await this.deps.operations.readCachedConfig();
+      const next = nextScreen(await this.deps.operations.isLogged());
+      void this.deps.navigator.preload(next.route);
+      let wrap: PrerenderOptions['wrap'];
+      if (next.drawnWithCache) {
+        const cached = await this.deps.operations.readCachedConfig();
+        if (cached) wrap = drawnWith(cached);
+      } else if (!(await configured)) {
+        return;
+      }
       if (gone() || this.updateAsked || this.routed) return;
-      this.deps.navigator.prerender(HomeRoutes.home, cached ? { wrap: drawnWith(cached) } : undefined);
+      this.deps.navigator.prerender(next.route, wrap ? { wrap } : undefined);
     } catch {
-      // Only a head start: an unreadable cache fails the configuration step, as it would have.
-    }
-  }
-
-  /**
-   * A signed-out start ends on the entry screen: it is drawn out of sight while its images load, and
-   * the navigation there then shows it as drawn.
-   */
-  private async prerenderEntryScreen(): Promise<void> {
-    try {
-      if (!(await this.deps.operations.isLogged())) this.deps.navigator.prerender(AuthRoutes.home);
-    } catch {
-      // Only a head start: the navigation draws the page anyway.
+      // Only a head start: the navigation loads and draws what it needs, and an unreadable cache
+      // fails the configuration step, as it would have.
     }
   }
 

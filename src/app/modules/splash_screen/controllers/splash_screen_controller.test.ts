@@ -239,6 +239,7 @@ describe('SplashScreenController', () => {
       const early = new SplashScreenController(splashRepo, configRepo, update, stores.auth, notifications.push, notifications.local, stores.local, {
         updateCheck: check.promise,
         configuration: Promise.resolve(config('Enviada')),
+        signedIn: Promise.resolve(false),
       });
       const first = early.hasUpdateAvailable();
       check.resolve(false);
@@ -258,11 +259,53 @@ describe('SplashScreenController', () => {
       const early = new SplashScreenController(splashRepo, configRepo, update, stores.auth, notifications.push, notifications.local, stores.local, {
         updateCheck: Promise.resolve(true),
         configuration: Promise.resolve(undefined),
+        signedIn: Promise.resolve(false),
       });
       expect(await early.hasUpdateAvailable()).toBe(true);
       await early.getAppInitialConfigs();
       expect(configRepo.versions).toEqual(['2.3.1']);
       expect(F.appConfig.city).toBe('Rede');
+    });
+  });
+
+  describe('isLogged: one answer for the start', () => {
+    // The configuration the entry point sent stays on its way.
+    const made = (signedIn?: Promise<boolean>) =>
+      new SplashScreenController(splashRepo, configRepo, update, stores.auth, notifications.push, notifications.local, stores.local,
+        signedIn && { updateCheck: Promise.resolve(false), configuration: new Promise(() => undefined), signedIn });
+    const BROKEN = () => Promise.reject(new Error('preferências ilegíveis'));
+
+    it.each([
+      { name: 'the entry point’s answer, without asking the stores', signedIn: () => Promise.resolve(true), asked: 0, answers: [true, true, true] },
+      { name: 'no answer handed over: asked once, then shared', signedIn: undefined, asked: 1, answers: [true, true, true] },
+      { name: 'a handed-over answer that failed: that read fails, the next asks again and is kept', signedIn: BROKEN, asked: 1, answers: ['failed', true, true] },
+    ])('$name', async ({ signedIn, asked, answers }) => {
+      await signIn();
+      const ask = vi.spyOn(stores.auth, 'isLogged');
+      const splash = made(signedIn?.());
+      const seen: (boolean | string)[] = [];
+      for (let n = 0; n < 3; n++) seen.push(await splash.isLogged().catch(() => 'failed'));
+      expect(seen).toEqual(answers);
+      expect(ask).toHaveBeenCalledTimes(asked);
+    });
+
+    it('the configuration step goes by the same answer: signed in, it publishes the cache without waiting for the network', async () => {
+      await cacheDocument('Cache');
+      // Stores that say signed out; the start's answer says signed in.
+      const splash = made(Promise.resolve(true));
+      await splash.getAppInitialConfigs();
+      expect(F.appConfig.city).toBe('Cache');
+    });
+
+    it('an answer that failed fails the configuration step, and the next attempt asks again', async () => {
+      await signIn();
+      await cacheDocument('Cache');
+      const splash = made(BROKEN());
+      await expect(splash.getAppInitialConfigs()).rejects.toThrow('preferências ilegíveis');
+      expect(fatalMessages()).toEqual(['ERRO getAppInitialConfigs']);
+      await cacheDocument('Cache');
+      await splash.getAppInitialConfigs();
+      expect(F.appConfig.city).toBe('Cache');
     });
   });
 

@@ -12,6 +12,7 @@ import type { IAuthService } from '../../../core/services/auth_service';
 import type { IAppConfigRepository } from '../repositories/app_config_repository';
 import type { ISplashScreenRepository } from '../repositories/splash_screen_repository';
 import type { IUpdateService } from '../services/update_service';
+import type { SentStartUpCalls } from '../start_up_handover';
 
 /** The preference that holds the last configuration fetched. */
 export const APP_CONFIG_KEY = 'APP_CONFIG';
@@ -19,13 +20,6 @@ export const APP_CONFIG_KEY = 'APP_CONFIG';
 /** The version check always names this platform. */
 export const UPDATE_PLATFORM = 'android';
 
-
-/** The answers of the start-up calls the entry point sent ahead of the splash. */
-export interface SentStartUpCalls {
-  readonly updateCheck: Promise<boolean | undefined>;
-  /** Undefined when the check asked for an update (the dialog holds the start-up before the configuration). */
-  readonly configuration: Promise<AppConfigEntity | undefined>;
-}
 
 /** True when this build must be updated; undefined (no update) when the check failed. Never rejects. */
 export async function checkForUpdate(updateService: IUpdateService, splashRepository: ISplashScreenRepository): Promise<boolean | undefined> {
@@ -53,10 +47,12 @@ export class SplashScreenController {
   ) {
     this.sentCheck = sent?.updateCheck;
     this.sentConfiguration = sent?.configuration;
+    if (sent) this.keepSignedIn(sent.signedIn);
   }
 
   private sentCheck?: Promise<boolean | undefined>;
   private sentConfiguration?: Promise<AppConfigEntity | undefined>;
+  private signedIn?: Promise<boolean>;
 
   /** True when this build must be updated; undefined (no update) when the check failed. */
   hasUpdateAvailable(): Promise<boolean | undefined> {
@@ -87,7 +83,7 @@ export class SplashScreenController {
    */
   async getAppInitialConfigs(): Promise<void> {
     try {
-      if (await this.authService.isLogged()) {
+      if (await this.isLogged()) {
         // The next attempt reads the cache afresh.
         const read = this.readCachedConfig();
         this.cachedRead = undefined;
@@ -151,8 +147,21 @@ export class SplashScreenController {
     }
   }
 
+  /**
+   * "Signed in?", asked once for the whole start (by the entry point when it sent the calls) and
+   * shared by every step: the splash itself signs nobody in or out. An answer that failed is
+   * not kept: the attempt fails, and the next one asks again.
+   */
   isLogged(): Promise<boolean> {
-    return this.authService.isLogged();
+    return this.signedIn ?? this.keepSignedIn(this.authService.isLogged());
+  }
+
+  private keepSignedIn(answer: Promise<boolean>): Promise<boolean> {
+    this.signedIn = answer;
+    answer.catch(() => {
+      if (this.signedIn === answer) this.signedIn = undefined;
+    });
+    return answer;
   }
 
   getUser(): Promise<UserEntity | undefined> {

@@ -28,6 +28,7 @@ import { AuthRoutes } from '../../auth/auth_routes';
 import { HomeRoutes } from '../../home/home_routes';
 import { SplashScreenModule } from '../splash_screen_module';
 import { SplashRoutes } from '../splash_routes';
+import { StartUpHandover } from '../start_up_handover';
 
 /** What the fakes answer; each test sets its own. */
 const world = {
@@ -55,6 +56,8 @@ function renderApp() {
   return renderModule(SplashScreenModule, {
     at: SplashRoutes.splash,
     overrides: [
+      // Nothing was sent ahead: the splash makes every call itself.
+      Bind.instance(StartUpHandover, new StartUpHandover()),
       Bind.instance(Launcher, launcher),
       Bind.instance(IImageCache, new FakeImageCache()),
       Bind.lazySingleton(
