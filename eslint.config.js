@@ -1,12 +1,23 @@
 import js from '@eslint/js';
 import checkFile from 'eslint-plugin-check-file';
-import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 // The feature modules, one folder each under src/app/modules.
-const MODULES = ['splash_screen', 'auth', 'home', 'my_requests', 'new_request', 'intelligent_opening', 'more', 'profile', 'info_panel'];
+const MODULES = [
+  'splash_screen',
+  'auth',
+  'home',
+  'my_requests',
+  'new_request',
+  'intelligent_opening',
+  'more',
+  'profile',
+  'info_panel',
+];
 const M = './src/app/modules';
 
 // What a feature module may take from another: every module's route table, and these files, each
@@ -80,7 +91,12 @@ export default tseslint.config(
     files: ['**/*.{ts,tsx}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     plugins: { 'react-hooks': reactHooks, 'import-x': importX, 'check-file': checkFile },
-    settings: { 'import-x/resolver': { node: { extensions: ['.ts', '.tsx', '.js'] } } },
+    settings: {
+      'import-x/resolver-next': [
+        createTypeScriptImportResolver({ project: `${import.meta.dirname}/tsconfig.json` }),
+        createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] }),
+      ],
+    },
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'error',
@@ -132,6 +148,18 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: {
+      // A file three or more folders away is named from the source root (`@/…`).
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./){3,}(?!\\.\\./|sandbox/|e2e/|build/|scripts/)',
+              message: 'Name a file three or more folders up from the source root: `@/…`.',
+            },
+          ],
+        },
+      ],
       'react-hooks/rules-of-hooks': 'error',
       // useEnteredEffect takes its dependencies like useEffect.
       'react-hooks/exhaustive-deps': ['warn', { additionalHooks: '^useEnteredEffect$' }],

@@ -11,7 +11,11 @@ import { NEXT_SCREEN_CODE } from './src/app/modules/splash_screen/next_screen_co
 /** V8's magic comment: compile every function of the file as it loads. */
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 /** The chunks the start-up runs nearly all of, by a module of each: the app, React's renderer, the theme. */
-const EAGER_MODULES = ['/src/main.tsx', '/node_modules/react-dom/cjs/react-dom-client.production.js', '/src/app/core/theme/app_theme.ts'];
+const EAGER_MODULES = [
+  '/src/main.tsx',
+  '/node_modules/react-dom/cjs/react-dom-client.production.js',
+  '/src/app/core/theme/app_theme.ts',
+];
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -38,7 +42,10 @@ export default defineConfig(({ mode }) => {
   const csp: Plugin = {
     name: 'content-security-policy',
     apply: 'build',
-    transformIndexHtml: { order: 'post', handler: (html) => withContentSecurityPolicy(html, contentSecurityPolicy(settings)) },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => withContentSecurityPolicy(html, contentSecurityPolicy(settings)),
+    },
   };
 
   // The entry point sends the first calls and then imports the app (src/main.tsx) as its own chunk;
@@ -80,11 +87,33 @@ export default defineConfig(({ mode }) => {
           return [...next.files, ...next.css].map((f) => `/${f}`).join(' ');
         };
         return [
-          { tag: 'meta', attrs: { name: NEXT_SCREEN_CODE.signedOut, content: screenCode('/src/app/modules/auth/auth_module.ts', '/src/app/modules/auth/widgets/full_screen_carousel.tsx') }, injectTo: 'head' as const },
-          { tag: 'meta', attrs: { name: NEXT_SCREEN_CODE.signedIn, content: screenCode('/src/app/modules/home/home_module.ts') }, injectTo: 'head' as const },
+          {
+            tag: 'meta',
+            attrs: {
+              name: NEXT_SCREEN_CODE.signedOut,
+              content: screenCode(
+                '/src/app/modules/auth/auth_module.ts',
+                '/src/app/modules/auth/widgets/full_screen_carousel.tsx',
+              ),
+            },
+            injectTo: 'head' as const,
+          },
+          {
+            tag: 'meta',
+            attrs: { name: NEXT_SCREEN_CODE.signedIn, content: screenCode('/src/app/modules/home/home_module.ts') },
+            injectTo: 'head' as const,
+          },
           // Fetched now, applied when the app's code is imported (the page's own splash needs none of it).
-          ...[...css].map((href) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${href}` }, injectTo: 'head' as const })),
-          ...[...files].map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${href}` }, injectTo: 'head' as const })),
+          ...[...css].map((href) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${href}` },
+            injectTo: 'head' as const,
+          })),
+          ...[...files].map((href) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${href}` },
+            injectTo: 'head' as const,
+          })),
         ];
       },
     },
@@ -103,7 +132,10 @@ export default defineConfig(({ mode }) => {
       handler(_options, bundle) {
         const hinted = new Set<string>();
         for (const chunk of Object.values(bundle)) {
-          const eager = chunk.type === 'chunk' ? EAGER_MODULES.find((m) => chunk.moduleIds.some((id) => id.endsWith(m))) : undefined;
+          const eager =
+            chunk.type === 'chunk'
+              ? EAGER_MODULES.find((m) => chunk.moduleIds.some((id) => id.endsWith(m)))
+              : undefined;
           if (chunk.type !== 'chunk' || !eager) continue;
           hinted.add(eager);
           chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
@@ -128,10 +160,15 @@ export default defineConfig(({ mode }) => {
       __APP_SETTINGS__: JSON.stringify(settings),
     },
     resolve: {
-      alias: {
+      alias: [
+        // `@/` is the source root, so imports say where a file lives instead of climbing to it.
+        { find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) },
         // The messaging plugin's web side imports the cloud SDK; the browser shell has no push.
-        'firebase/messaging': fileURLToPath(new URL('./src/platform/push/firebase_messaging_stub.ts', import.meta.url)),
-      },
+        {
+          find: 'firebase/messaging',
+          replacement: fileURLToPath(new URL('./src/platform/push/firebase_messaging_stub.ts', import.meta.url)),
+        },
+      ],
     },
     build: {
       target: 'es2022',
@@ -140,7 +177,9 @@ export default defineConfig(({ mode }) => {
       rolldownOptions: {
         // The colour library declares no sideEffects, so its index would bring (and run at start-up)
         // every module it re-exports; the theme needs only its colour space.
-        treeshake: { moduleSideEffects: [{ test: /[\\/]@material[\\/]material-color-utilities[\\/]/, sideEffects: false }] },
+        treeshake: {
+          moduleSideEffects: [{ test: /[\\/]@material[\\/]material-color-utilities[\\/]/, sideEffects: false }],
+        },
       },
     },
     // Scan every source file at start, so the dev server does not discover dependencies page by
@@ -150,7 +189,13 @@ export default defineConfig(({ mode }) => {
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     test: {
       environment: 'jsdom',
-      include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts', 'e2e/**/*.test.ts'],
+      include: [
+        'src/**/*.test.{ts,tsx}',
+        'sandbox/**/*.test.ts',
+        'build/**/*.test.ts',
+        'scripts/**/*.test.ts',
+        'e2e/**/*.test.ts',
+      ],
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
       // Several checkouts test side by side on one machine; a busy run must not fail on time alone.

@@ -93,9 +93,31 @@ describe('the platform layer', () => {
   });
 });
 
+describe('imports from the source root', () => {
+  const planted = 'src/app/modules/more/widgets/planted.ts';
+  const refusal = expect.stringMatching(/^no-restricted-imports: .*from the source root/);
+
+  it.each([
+    ['a climb of three folders into the source', `import { Log } from '../../../core/log/log';`, [refusal]],
+    ['a climb of four folders into the source', `import { Log } from '../../../../app/core/log/log';`, [refusal]],
+    ['the same file from the source root', `import { Log } from '@/app/core/log/log';`, []],
+    ['a climb of two folders', `import { MoreRoutes } from '../../more/more_routes';`, []],
+    ['a climb out of the source', `import { readSettings } from '../../../../../build/settings';`, []],
+  ])('%s', async (_, code, expected) => {
+    expect(await errors(planted, `${code}\nexport const x = [${code.match(/\{ (\w+) \}/)![1]}];\n`)).toEqual(expected);
+  });
+
+  it('keeps the module boundaries for imports named from the source root', async () => {
+    const code = `import { ProfileHomeController } from '@/app/modules/profile/controllers/profile_home_controller';\nexport const x = ProfileHomeController;\n`;
+    expect(await errors(planted, code)).toEqual([
+      expect.stringMatching(/^import-x\/no-restricted-paths: .* A feature module imports core, platform and its own files/),
+    ]);
+  });
+});
+
 describe('route tables', () => {
   const head = [
-    `import { childRoute, Module, moduleRoute, type Route } from '../../../platform/modular/module';`,
+    `import { childRoute, Module, moduleRoute, type Route } from '@/platform/modular/module';`,
     `import { ProfileRoutes } from '../profile/profile_routes';`,
     `import { MoreRoutes } from './more_routes';`,
     `const Page = () => null;`,

@@ -1,4 +1,4 @@
-// npm test: dependencies, typecheck, lint, unit and component tests, build, Android sync (tree unchanged), end-to-end tests.
+// npm test: dependencies, typecheck, lint, formatting, unit and component tests, build, Android sync (tree unchanged), end-to-end tests.
 import { spawnSync } from 'node:child_process';
 import { CHROMIUM_MISSING, findChromium } from './find_chromium.mjs';
 
@@ -31,6 +31,7 @@ function androidTreeUnchanged() {
 run('dependencies', process.execPath, ['scripts/ensure_deps.mjs']);
 run('typecheck', bin('tsc'), ['-p', '.']);
 run('lint', bin('eslint'), ['.', '--max-warnings', '0']);
+run('formatting', bin('prettier'), ['--check', '.']);
 run('unit and component tests', bin('vitest'), ['run']);
 // With SANDBOX_PORT set (several checkouts testing side by side) the build talks to that sandbox.
 const sandboxPort = process.env.SANDBOX_PORT;
@@ -51,5 +52,7 @@ if (!chromium) {
 }
 // A failure that comes with a new browser should read as such.
 const version = spawnSync(chromium, ['--version'], { encoding: 'utf8' });
-console.log(`\nBrowser for the end-to-end tests: ${(version.stdout || version.stderr || 'version unknown').trim()} (${chromium})`);
+console.log(
+  `\nBrowser for the end-to-end tests: ${(version.stdout || version.stderr || 'version unknown').trim()} (${chromium})`,
+);
 run('end-to-end tests', bin('playwright'), ['test'], { CHROMIUM_PATH: chromium });
