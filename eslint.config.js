@@ -61,11 +61,13 @@ const moduleBoundaries = MODULES.map((name) => ({
 
 const ROUTE_TABLE_SYNTAX = [
   {
-    selector: "CallExpression[callee.name=/^(childRoute|moduleRoute)$/][arguments.0.type=/^(Literal|TemplateLiteral|BinaryExpression)$/]",
-    message: 'Pass the route ref (or the route table) of the module\'s *_routes.ts, not a path.',
+    selector:
+      'CallExpression[callee.name=/^(childRoute|moduleRoute)$/][arguments.0.type=/^(Literal|TemplateLiteral|BinaryExpression)$/]',
+    message: "Pass the route ref (or the route table) of the module's *_routes.ts, not a path.",
   },
   {
-    selector: "CallExpression[callee.name=/^(childRoute|moduleRoute)$/] > MemberExpression.arguments:first-child[property.name=/^(path|child|prefix)$/]",
+    selector:
+      'CallExpression[callee.name=/^(childRoute|moduleRoute)$/] > MemberExpression.arguments:first-child[property.name=/^(path|child|prefix)$/]',
     message: 'Pass the route ref (or the route table) itself, not its path text.',
   },
 ];
@@ -114,7 +116,11 @@ export default tseslint.config(
               from: ['./src/settings.ts', './build'],
               message: 'The platform layer reads no build settings: the app hands them in through its bindings.',
             },
-            { target: './src/app/core', from: './src/app/modules', message: 'Core never reaches into feature modules.' },
+            {
+              target: './src/app/core',
+              from: './src/app/modules',
+              message: 'Core never reaches into feature modules.',
+            },
             { target: './src/app/core', from: SHELL, message: 'Core never reaches up into the shell.' },
             shellBoundary,
             ...moduleBoundaries,
@@ -142,7 +148,13 @@ export default tseslint.config(
   {
     files: ['src/app/**/*.{ts,tsx}'],
     // The splash is the start-up's own and keeps its colours inline.
-    ignores: ['**/*.test.{ts,tsx}', '**/testing/**', 'src/app/core/theme/**', 'src/app/core/app_config/**', 'src/app/modules/splash_screen/**'],
+    ignores: [
+      '**/*.test.{ts,tsx}',
+      '**/testing/**',
+      'src/app/core/theme/**',
+      'src/app/core/app_config/**',
+      'src/app/modules/splash_screen/**',
+    ],
     rules: { 'no-restricted-syntax': ['error', ...ROUTE_TABLE_SYNTAX, ...COLOUR_LITERAL_SYNTAX] },
   },
   {

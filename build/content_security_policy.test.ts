@@ -4,7 +4,12 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { contentSecurityPolicy, sourceOf, withContentSecurityPolicy } from './content_security_policy';
 
-const SANDBOX = { apiBaseUrl: 'http://127.0.0.1:8813/', ssoHost: 'http://127.0.0.1:8813', mapTileUrl: '', mapTrafficUrl: '' };
+const SANDBOX = {
+  apiBaseUrl: 'http://127.0.0.1:8813/',
+  ssoHost: 'http://127.0.0.1:8813',
+  mapTileUrl: '',
+  mapTrafficUrl: '',
+};
 const RELEASE = {
   apiBaseUrl: 'https://api.city.test/v1/',
   ssoHost: 'https://sso.gov.test',
@@ -13,7 +18,12 @@ const RELEASE = {
 };
 
 function directives(policy: string): Map<string, string[]> {
-  return new Map(policy.split('; ').map((d) => { const [name, ...sources] = d.split(' '); return [name, sources]; }));
+  return new Map(
+    policy.split('; ').map((d) => {
+      const [name, ...sources] = d.split(' ');
+      return [name, sources];
+    }),
+  );
 }
 
 describe('contentSecurityPolicy', () => {
@@ -30,7 +40,14 @@ describe('contentSecurityPolicy', () => {
     const policy = contentSecurityPolicy(RELEASE);
     const d = directives(policy);
     expect(d.get('connect-src')).toEqual(["'self'", 'https://api.city.test', 'https://sso.gov.test', 'https:']);
-    expect(d.get('img-src')).toEqual(["'self'", 'data:', 'blob:', 'https:', 'https://*.tiles.test', 'https://traffic.test']);
+    expect(d.get('img-src')).toEqual([
+      "'self'",
+      'data:',
+      'blob:',
+      'https:',
+      'https://*.tiles.test',
+      'https://traffic.test',
+    ]);
     expect(policy).not.toContain('http:');
   });
 
@@ -58,7 +75,10 @@ describe('sourceOf', () => {
 
 describe('withContentSecurityPolicy', () => {
   it('puts the policy first in the head, before anything it governs, and escapes it as an attribute', () => {
-    const html = withContentSecurityPolicy('<html><head>\n<style>x</style><script src="/a.js"></script></head></html>', `img-src "x"`);
+    const html = withContentSecurityPolicy(
+      '<html><head>\n<style>x</style><script src="/a.js"></script></head></html>',
+      `img-src "x"`,
+    );
     expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<style>'));
     expect(html).toContain('content="img-src &quot;x&quot;"');
   });

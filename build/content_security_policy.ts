@@ -35,7 +35,9 @@ function unique(items: ReadonlyArray<string | undefined>): string[] {
  * The policy of index.html. Images and image downloads may come from any https host, since the
  * configuration names them at run time; plain http only from the sandbox on this machine.
  */
-export function contentSecurityPolicy(settings: Pick<AppSettings, 'apiBaseUrl' | 'ssoHost' | 'mapTileUrl' | 'mapTrafficUrl'>): string {
+export function contentSecurityPolicy(
+  settings: Pick<AppSettings, 'apiBaseUrl' | 'ssoHost' | 'mapTileUrl' | 'mapTrafficUrl'>,
+): string {
   const api = sourceOf(settings.apiBaseUrl);
   const sso = sourceOf(settings.ssoHost);
   const tiles = [sourceOf(settings.mapTileUrl), sourceOf(settings.mapTrafficUrl)];

@@ -4,12 +4,25 @@ import { readSettings } from './settings';
 describe('readSettings', () => {
   it('defaults to the valtro edition against the sandbox', () => {
     const s = readSettings({}, '1.2.3');
-    expect(s).toMatchObject({ edition: 'valtro', apiBaseUrl: 'http://127.0.0.1:8787/', buildNumber: 1, versionName: '1.2.3' });
+    expect(s).toMatchObject({
+      edition: 'valtro',
+      apiBaseUrl: 'http://127.0.0.1:8787/',
+      buildNumber: 1,
+      versionName: '1.2.3',
+    });
   });
 
   it('builds against the sandbox on SANDBOX_PORT unless the API and sign-on hosts are named', () => {
-    expect(readSettings({ SANDBOX_PORT: '8813' }, '1')).toMatchObject({ apiBaseUrl: 'http://127.0.0.1:8813/', ssoHost: 'http://127.0.0.1:8813' });
-    expect(readSettings({ SANDBOX_PORT: '8813', API_BASE_URL: 'https://api.city.test/', SSO_HOST: 'https://sso.city.test' }, '1')).toMatchObject({
+    expect(readSettings({ SANDBOX_PORT: '8813' }, '1')).toMatchObject({
+      apiBaseUrl: 'http://127.0.0.1:8813/',
+      ssoHost: 'http://127.0.0.1:8813',
+    });
+    expect(
+      readSettings(
+        { SANDBOX_PORT: '8813', API_BASE_URL: 'https://api.city.test/', SSO_HOST: 'https://sso.city.test' },
+        '1',
+      ),
+    ).toMatchObject({
       apiBaseUrl: 'https://api.city.test/',
       ssoHost: 'https://sso.city.test',
     });
@@ -31,8 +44,11 @@ describe('readSettings', () => {
   it.each([
     [{}, { scheme: 'br.gov.valtro.cidadao', host: 'sso' }],
     [{ EDITION: 'brannel' }, { scheme: 'br.gov.brannel.cidadao', host: 'sso' }],
-    [{ EDITION: 'brannel', SSO_RETURN_ADDRESS: 'br.gov.city.app://login/' }, { scheme: 'br.gov.city.app', host: 'login' }],
-  ])('takes the sign-on return address from %o, by default on the edition\'s own scheme', (env, expected) => {
+    [
+      { EDITION: 'brannel', SSO_RETURN_ADDRESS: 'br.gov.city.app://login/' },
+      { scheme: 'br.gov.city.app', host: 'login' },
+    ],
+  ])("takes the sign-on return address from %o, by default on the edition's own scheme", (env, expected) => {
     expect(readSettings(env, '1').ssoReturn).toEqual(expected);
   });
 
@@ -40,7 +56,7 @@ describe('readSettings', () => {
     [{}, 'https://play.google.com/store/apps/details?id=br.gov.valtro.cidadao'],
     [{ EDITION: 'mirtesa' }, 'https://play.google.com/store/apps/details?id=br.gov.mirtesa.cidadao'],
     [{ EDITION: 'mirtesa', STORE_URL: 'https://store.city.test/app' }, 'https://store.city.test/app'],
-  ])('the store page for %o is the edition\'s own unless the setting names one', (env, expected) => {
+  ])("the store page for %o is the edition's own unless the setting names one", (env, expected) => {
     expect(readSettings(env, '1').storeUrl).toBe(expected);
   });
 

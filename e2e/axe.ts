@@ -10,8 +10,7 @@ export interface A11yOptions {
 
 /** Runs axe-core on what the page shows now and fails with a readable list of violations; the page must fit the screen's width too. */
 export async function expectNoA11yViolations(page: Page, options: A11yOptions = {}): Promise<void> {
-  const builder = new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']);
+  const builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']);
   if (options.untitled) builder.disableRules(['page-has-heading-one']);
   await expectNoSidewaysOverflow(page);
   const results = await builder.analyze();

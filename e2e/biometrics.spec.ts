@@ -35,11 +35,15 @@ async function openLayerPage(page: Page, address = LAYER_PAGE): Promise<void> {
 
 const available = (page: Page): Promise<{ canCheck: boolean; supported: boolean }> =>
   page.evaluate(() =>
-    (window as unknown as { __biometrics: { available(): Promise<{ canCheck: boolean; supported: boolean }> } }).__biometrics.available(),
+    (
+      window as unknown as { __biometrics: { available(): Promise<{ canCheck: boolean; supported: boolean }> } }
+    ).__biometrics.available(),
   );
 
 const authenticate = (page: Page): Promise<Outcome> =>
-  page.evaluate(() => (window as unknown as { __biometrics: { authenticate(): Promise<Outcome> } }).__biometrics.authenticate());
+  page.evaluate(() =>
+    (window as unknown as { __biometrics: { authenticate(): Promise<Outcome> } }).__biometrics.authenticate(),
+  );
 
 test.describe('browser biometrics layer', () => {
   test('is available with a platform authenticator, enrols once, then verifies', async ({ page }) => {
@@ -71,7 +75,12 @@ test.describe('browser biometrics layer', () => {
 
   for (const [situation, address, withAuthenticator, expected] of [
     ['without a platform authenticator', LAYER_PAGE, false, { canCheck: false, supported: true }],
-    ['on an IP address, which WebAuthn refuses as relying party', `${APP_URL}/__biometrics.html`, true, { canCheck: false, supported: false }],
+    [
+      'on an IP address, which WebAuthn refuses as relying party',
+      `${APP_URL}/__biometrics.html`,
+      true,
+      { canCheck: false, supported: false },
+    ],
   ] as const) {
     test(`${situation} it says it cannot check`, async ({ page }) => {
       if (withAuthenticator) await addVirtualAuthenticator(page);
@@ -85,9 +94,9 @@ test.describe('browser biometrics layer', () => {
 
 /** The sandbox's configuration with the introduction and the single-sign-on button off, so "/login/" leads straight to the sign-in page. */
 async function shortSignInRoad(sandbox: Sandbox): Promise<void> {
-  const config = await sandbox.area<{ features: { auth: { introduction: { isEnable: boolean }; home: { govLoginButton?: { isEnable: boolean } } } } }>(
-    'configuration',
-  );
+  const config = await sandbox.area<{
+    features: { auth: { introduction: { isEnable: boolean }; home: { govLoginButton?: { isEnable: boolean } } } };
+  }>('configuration');
   config.features.auth.introduction.isEnable = false;
   if (config.features.auth.home.govLoginButton) config.features.auth.home.govLoginButton.isEnable = false;
   await sandbox.setArea('configuration', config);
@@ -103,7 +112,9 @@ async function readableStorage(page: Page): Promise<string> {
     }
     const bytesToText = (v: unknown): unknown =>
       v instanceof ArrayBuffer || ArrayBuffer.isView(v)
-        ? new TextDecoder('latin1').decode(v instanceof ArrayBuffer ? v : new Uint8Array(v.buffer, v.byteOffset, v.byteLength))
+        ? new TextDecoder('latin1').decode(
+            v instanceof ArrayBuffer ? v : new Uint8Array(v.buffer, v.byteOffset, v.byteLength),
+          )
         : v;
     for (const info of await indexedDB.databases()) {
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
@@ -153,7 +164,7 @@ async function credentialsReadByPageScript(page: Page): Promise<string | undefin
       r.onsuccess = () => resolve(r.result);
       r.onerror = () => reject(r.error);
     });
-    const read = <T,>(store: string, key: string) =>
+    const read = <T>(store: string, key: string) =>
       new Promise<T | undefined>((resolve, reject) => {
         const r = db.transaction(store).objectStore(store).get(key);
         r.onsuccess = () => resolve(r.result as T | undefined);
@@ -165,7 +176,11 @@ async function credentialsReadByPageScript(page: Page): Promise<string | undefin
     const id = Array.from(new Uint8Array(mac), (b) => b.toString(16).padStart(2, '0')).join('');
     const entry = await read<{ iv: Uint8Array<ArrayBuffer>; cipher: Uint8Array<ArrayBuffer> }>('values', id);
     if (!entry) return undefined;
-    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: entry.iv, additionalData: new TextEncoder().encode(id) }, keys.aes, entry.cipher);
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: entry.iv, additionalData: new TextEncoder().encode(id) },
+      keys.aes,
+      entry.cipher,
+    );
     return new TextDecoder().decode(plain);
   });
 }
@@ -188,7 +203,10 @@ test.describe('biometric sign-in road', () => {
     await shortSignInRoad(sandbox);
   });
 
-  test('accepted: credentials only in the secure store, and a new start signs in again through the prompt', async ({ page, sandbox }) => {
+  test('accepted: credentials only in the secure store, and a new start signs in again through the prompt', async ({
+    page,
+    sandbox,
+  }) => {
     const authenticator = await addVirtualAuthenticator(page);
     await signInAndOpenOffer(page);
     await expectNoA11yViolations(page);
@@ -241,7 +259,10 @@ test.describe('biometric sign-in road', () => {
     });
   }
 
-  test('a re-login the server refuses ends the session: the next start asks for the password again', async ({ page, sandbox }) => {
+  test('a re-login the server refuses ends the session: the next start asks for the password again', async ({
+    page,
+    sandbox,
+  }) => {
     await addVirtualAuthenticator(page);
     await signInAndOpenOffer(page);
     await page.getByRole('button', { name: /Ativar biometria/ }).click();

@@ -89,8 +89,15 @@ test.describe('the service catalogue', () => {
     await catalogue.item('Sinalização de trânsito').click();
     await expect(catalogue.title('Sinalização de trânsito')).toBeVisible();
     await expect(catalogue.item('Sinalização de trânsito danificada')).toBeVisible();
-    expect(await catalogue.names()).toEqual(['Sinalização de trânsito danificada', 'Como pedir uma faixa de pedestres']);
-    expect((await sandbox.calls('/requests/content/sections')).map((c) => c.query)).toEqual(['?id=', '?id=10', '?id=11']);
+    expect(await catalogue.names()).toEqual([
+      'Sinalização de trânsito danificada',
+      'Como pedir uma faixa de pedestres',
+    ]);
+    expect((await sandbox.calls('/requests/content/sections')).map((c) => c.query)).toEqual([
+      '?id=',
+      '?id=10',
+      '?id=11',
+    ]);
     await page.screenshot({ path: test.info().outputPath('catalogue-third-level.png') });
 
     await page.goBack();
@@ -139,10 +146,18 @@ const RESTLESS_PAGE = `<h2>Conteúdo inquieto</h2><p>Informações do serviço.<
 </script>`;
 
 test.describe('a content page that acts on its own', () => {
-  test('opens no tab, shows one of its alerts at a time, keeps its content, and back leaves it in one press', async ({ page, sandbox, citizen, cspViolations }) => {
+  test('opens no tab, shows one of its alerts at a time, keeps its content, and back leaves it in one press', async ({
+    page,
+    sandbox,
+    citizen,
+    cspViolations,
+  }) => {
     void citizen;
     const catalogue_ = await sandbox.area<CatalogueArea>('catalogue');
-    await sandbox.setArea('catalogue', { ...catalogue_, contents: { ...catalogue_.contents, '905': { content: RESTLESS_PAGE } } });
+    await sandbox.setArea('catalogue', {
+      ...catalogue_,
+      contents: { ...catalogue_.contents, '905': { content: RESTLESS_PAGE } },
+    });
     const lines: string[] = [];
     page.on('console', (m) => {
       if (m.text().startsWith('ConsoleMessage: ')) lines.push(m.text());

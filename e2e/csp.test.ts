@@ -5,10 +5,10 @@ const EVENT_HANDLER = 'CSP violation: script-src-attr refused inline in http://1
 const CONSOLE_HANDLER_NEW =
   "Executing inline event handler violates the following Content Security Policy directive 'script-src 'self' 'wasm-unsafe-eval''. Either the 'unsafe-inline' keyword, a hash ('sha256-...'), or a nonce ('nonce-...') is required to enable inline execution.";
 const CONSOLE_HANDLER_OLD =
-  'Refused to execute inline event handler because it violates the following Content Security Policy directive: "script-src \'self\' \'wasm-unsafe-eval\'".';
+  "Refused to execute inline event handler because it violates the following Content Security Policy directive: \"script-src 'self' 'wasm-unsafe-eval'\".";
 const INLINE_SCRIPT_EVENT = 'CSP violation: script-src-elem refused inline in http://127.0.0.1:4173/login/';
 const INLINE_SCRIPT_CONSOLE =
-  'Executing inline script violates the following Content Security Policy directive \'script-src \'self\' \'wasm-unsafe-eval\'\'.';
+  "Executing inline script violates the following Content Security Policy directive 'script-src 'self' 'wasm-unsafe-eval''.";
 const IMAGE = 'CSP violation: img-src refused http://evil.example/x.png in http://127.0.0.1:4173/home/';
 const JAVASCRIPT_URL = 'CSP violation: script-src-elem refused inline in http://127.0.0.1:4173/more/terms';
 const FRAME = 'CSP violation: frame-src refused https://evil.example/ in http://127.0.0.1:4173/more/terms';
@@ -27,7 +27,10 @@ describe('which policy reports fail a road', () => {
   });
 
   it('an ordinary road fails on a refused inline handler, in either form', () => {
-    expect(failingCspReports([EVENT_HANDLER, CONSOLE_HANDLER_NEW], false)).toEqual([EVENT_HANDLER, CONSOLE_HANDLER_NEW]);
+    expect(failingCspReports([EVENT_HANDLER, CONSOLE_HANDLER_NEW], false)).toEqual([
+      EVENT_HANDLER,
+      CONSOLE_HANDLER_NEW,
+    ]);
   });
 
   it('a hostile-HTML road lets refused handlers through and fails on anything else', () => {

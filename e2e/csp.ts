@@ -15,7 +15,8 @@ export async function watchCspViolations(context: BrowserContext): Promise<strin
   }, CSP_REPORT_PREFIX);
   context.on('console', (m) => {
     const text = m.text();
-    if (text.startsWith(CSP_REPORT_PREFIX) || text.includes('violates the following Content Security Policy')) seen.push(text);
+    if (text.startsWith(CSP_REPORT_PREFIX) || text.includes('violates the following Content Security Policy'))
+      seen.push(text);
   });
   return seen;
 }

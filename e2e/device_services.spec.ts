@@ -37,7 +37,10 @@ test.describe('location service in Chromium', () => {
     expect(await getUserLocation(page)).toEqual({ ok: true, latitude: -22.9068, longitude: -43.1729 });
   });
 
-  test('with the permission refused, fails with the permission exception and its message', async ({ page, context }) => {
+  test('with the permission refused, fails with the permission exception and its message', async ({
+    page,
+    context,
+  }) => {
     await context.clearPermissions();
     await context.setGeolocation({ latitude: -22.9068, longitude: -43.1729 });
     expect(await getUserLocation(page)).toEqual({

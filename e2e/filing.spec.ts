@@ -23,7 +23,11 @@ function picture(seed: number): Buffer {
 }
 
 /** Picks files through one of the app's own buttons. */
-async function pick(page: Page, tap: () => Promise<void>, files: { name: string; mimeType: string; buffer: Buffer }[] | string[]): Promise<void> {
+async function pick(
+  page: Page,
+  tap: () => Promise<void>,
+  files: { name: string; mimeType: string; buffer: Buffer }[] | string[],
+): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await tap();
   await (await chooser).setFiles(files);
@@ -49,7 +53,9 @@ async function fillTheSteps(page: Page, pictures: Buffer[], withReport: boolean)
   if (withReport) {
     // The form's file input asks the app, which asks where the file comes from.
     await form(page).getByLabel('Laudo ou foto da rachadura (opcional)').click();
-    await pick(page, () => page.getByRole('button', { name: 'Documentos' }).click(), [{ name: 'laudo.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 laudo') }]);
+    await pick(page, () => page.getByRole('button', { name: 'Documentos' }).click(), [
+      { name: 'laudo.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 laudo') },
+    ]);
     await expect(page.getByText('Arquivo anexado: laudo.pdf')).toBeVisible();
     await expectNoA11yViolations(page);
     await expect(page.getByText('Arquivo anexado: laudo.pdf')).toBeHidden();
@@ -68,12 +74,19 @@ async function fillTheSteps(page: Page, pictures: Buffer[], withReport: boolean)
     await expectNoA11yViolations(page);
   }
   await page.getByRole('textbox', { name: 'Descrição' }).fill(DESCRIPTION);
-  await pick(page, () => page.getByRole('button', { name: 'Galeria' }).click(), pictures.map((buffer) => ({ name: 'foto.png', mimeType: 'image/png', buffer })));
+  await pick(
+    page,
+    () => page.getByRole('button', { name: 'Galeria' }).click(),
+    pictures.map((buffer) => ({ name: 'foto.png', mimeType: 'image/png', buffer })),
+  );
   await expect(page.getByRole('group', { name: /de 2$/ })).toHaveCount(2);
   if (withReport) {
     // Removing a picture asks first; "no" keeps it.
     // The link and its cross are red.
-    await expect(page.getByRole('button', { name: 'Remover arquivo' }).first().locator('.MuiIcon-root')).toHaveCSS('color', 'rgb(232, 21, 0)');
+    await expect(page.getByRole('button', { name: 'Remover arquivo' }).first().locator('.MuiIcon-root')).toHaveCSS(
+      'color',
+      'rgb(232, 21, 0)',
+    );
     await page.getByRole('button', { name: 'Remover arquivo' }).first().click();
     const ask = page.getByRole('dialog', { name: /Deseja remover/ });
     await expect(ask).toBeVisible();
@@ -87,7 +100,11 @@ async function fillTheSteps(page: Page, pictures: Buffer[], withReport: boolean)
 }
 
 test.describe('filing a request', () => {
-  test('the HTML form, a description and two pictures reach the server; the protocol number, then home', async ({ page, sandbox, citizen: _signedIn }) => {
+  test('the HTML form, a description and two pictures reach the server; the protocol number, then home', async ({
+    page,
+    sandbox,
+    citizen: _signedIn,
+  }) => {
     const pictures = [picture(1), picture(2)];
     await fillTheSteps(page, pictures, true);
 
@@ -107,7 +124,11 @@ test.describe('filing a request', () => {
       requestFormId: 34,
       idUser: 1001,
       sigilo: false,
-      requestFormUrlResult: JSON.stringify({ andares: 3, laudo: { nome: 'laudo.pdf', tamanho: 14 }, documento: '529.982.247-25' }),
+      requestFormUrlResult: JSON.stringify({
+        andares: 3,
+        laudo: { nome: 'laudo.pdf', tamanho: 14 },
+        documento: '529.982.247-25',
+      }),
     });
     const stored = (body.attachmentList as string[]).map((ref) => filing.files.find((f) => f.reference === ref));
     expect(stored.map((f) => [f?.fileName, f?.contentType])).toEqual([
@@ -126,7 +147,11 @@ test.describe('filing a request', () => {
     await expect(page).toHaveURL(/\/home\/$/);
   });
 
-  test('a filing answered after 15 s still shows its protocol number; the request is then in the list, with its detail', async ({ page, sandbox, citizen: _signedIn }) => {
+  test('a filing answered after 15 s still shows its protocol number; the request is then in the list, with its detail', async ({
+    page,
+    sandbox,
+    citizen: _signedIn,
+  }) => {
     test.setTimeout(120_000);
     await fillTheSteps(page, [picture(5), picture(6)], false);
     // Past the 10 s the request has to go out, well within the 60 s its answer may take.
@@ -150,7 +175,11 @@ test.describe('filing a request', () => {
     await expect(page.getByRole('button', { name: 'Anexos 2' })).toBeVisible();
   });
 
-  test('one upload failing: nothing is filed, the error view, and back keeps everything entered', async ({ page, sandbox, citizen: _signedIn }) => {
+  test('one upload failing: nothing is filed, the error view, and back keeps everything entered', async ({
+    page,
+    sandbox,
+    citizen: _signedIn,
+  }) => {
     await fillTheSteps(page, [picture(3), picture(4)], false);
     // The failing upload answers late: the loader screen, with its title, shows meanwhile.
     await sandbox.fault({ path: '/requests/SaveFile', status: 500, times: 1, delayMs: 2000 });
@@ -186,11 +215,17 @@ test.describe('large files', () => {
     });
   }
 
-  test('a file over 25 MB is refused when picked, at once; one just under it is filed without holding the page', async ({ page, sandbox, citizen: _signedIn }) => {
+  test('a file over 25 MB is refused when picked, at once; one just under it is filed without holding the page', async ({
+    page,
+    sandbox,
+    citizen: _signedIn,
+  }) => {
     await page.evaluate(() => {
       const w = window as unknown as { __tasks: number[] };
       w.__tasks = [];
-      new PerformanceObserver((list) => list.getEntries().forEach((e) => w.__tasks.push(e.duration))).observe({ type: 'longtask' });
+      new PerformanceObserver((list) => list.getEntries().forEach((e) => w.__tasks.push(e.duration))).observe({
+        type: 'longtask',
+      });
     });
     const dir = mkdtempSync(join(tmpdir(), 'korvu-files-'));
     const huge = join(dir, 'video.mp4');
@@ -204,12 +239,22 @@ test.describe('large files', () => {
       await longestTask(page);
 
       // From the moment the browser hands the picked file over.
-      await page.evaluate(() => document.addEventListener('change', () => ((window as unknown as { __picked: number }).__picked = performance.now()), { capture: true, once: true }));
+      await page.evaluate(() =>
+        document.addEventListener(
+          'change',
+          () => ((window as unknown as { __picked: number }).__picked = performance.now()),
+          { capture: true, once: true },
+        ),
+      );
       await pick(page, () => page.getByRole('button', { name: 'Documentos' }).click(), [huge]);
       await expect(page.getByRole('alert')).toHaveText(/Ocorreu um erro inesperado/);
-      const refusedAfter = await page.evaluate(() => performance.now() - (window as unknown as { __picked: number }).__picked);
+      const refusedAfter = await page.evaluate(
+        () => performance.now() - (window as unknown as { __picked: number }).__picked,
+      );
       test.info().annotations.push({ type: '100 MB pick: refused within (ms)', description: refusedAfter.toFixed(0) });
-      test.info().annotations.push({ type: '100 MB pick: longest task (ms)', description: String(await longestTask(page)) });
+      test
+        .info()
+        .annotations.push({ type: '100 MB pick: longest task (ms)', description: String(await longestTask(page)) });
       await expect(page.getByRole('group', { name: /de 2$/ })).toHaveCount(2);
 
       await pick(page, () => page.getByRole('button', { name: 'Documentos' }).click(), [large]);
@@ -219,7 +264,10 @@ test.describe('large files', () => {
       await page.getByRole('button', { name: 'Finalizar' }).click();
       await expect(page.getByText('20260000000000001')).toBeVisible({ timeout: 60_000 });
       const longest = await longestTask(page);
-      test.info().annotations.push({ type: '24 MB filing: time (ms), longest task (ms)', description: `${Date.now() - started}, ${longest}` });
+      test.info().annotations.push({
+        type: '24 MB filing: time (ms), longest task (ms)',
+        description: `${Date.now() - started}, ${longest}`,
+      });
       expect(longest).toBeLessThan(100);
     } finally {
       rmSync(dir, { recursive: true, force: true });

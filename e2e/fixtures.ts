@@ -83,7 +83,13 @@ export interface HostileHtml {
   readonly dialogs: readonly string[];
 }
 
-export const test = base.extend<{ sandbox: Sandbox; citizen: Citizen; cspViolations: string[]; hostileHtml: HostileHtml; pageWidth: void }>({
+export const test = base.extend<{
+  sandbox: Sandbox;
+  citizen: Citizen;
+  cspViolations: string[];
+  hostileHtml: HostileHtml;
+  pageWidth: void;
+}>({
   sandbox: async ({ request }, use) => {
     const sandbox = new Sandbox(request);
     await sandbox.reset();
@@ -128,7 +134,10 @@ export const test = base.extend<{ sandbox: Sandbox; citizen: Citizen; cspViolati
       marker: (window as { __xss?: unknown }).__xss,
       titles: ((window as { __titlesSeen?: string[] }).__titlesSeen ?? []).filter((t) => /xss/i.test(t)),
       handlers: [...document.querySelectorAll('*')].flatMap((el) =>
-        el.getAttributeNames().filter((a) => a.toLowerCase().startsWith('on')).map((a) => `${el.localName}[${a}]`),
+        el
+          .getAttributeNames()
+          .filter((a) => a.toLowerCase().startsWith('on'))
+          .map((a) => `${el.localName}[${a}]`),
       ),
     }));
     expect(ran, 'hostile HTML ran').toEqual({ marker: undefined, titles: [], handlers: [] });

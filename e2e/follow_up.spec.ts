@@ -15,7 +15,11 @@ const LAMP_PROTOCOL = '20250000000000001';
 const picture = (shade: number): Buffer => encodePng(64, 48, () => [shade, 120, 255 - shade, 255]);
 
 test.describe('following a request', () => {
-  test('cancel with a reason: the body in its key order, and the detail then offers neither cancel nor complement', async ({ page, sandbox, citizen: _ }) => {
+  test('cancel with a reason: the body in its key order, and the detail then offers neither cancel nor complement', async ({
+    page,
+    sandbox,
+    citizen: _,
+  }) => {
     const follow = new FollowUpPage(page, sandbox);
     await follow.openDetail(SHOWCASE);
     await follow.button('Cancelar solicitação').click();
@@ -43,10 +47,16 @@ test.describe('following a request', () => {
     await expect(follow.button('Cancelar solicitação')).toHaveCount(0);
 
     const calls = await sandbox.calls('/requests/RequestCancel');
-    expect(calls.map((c) => c.body)).toEqual(['{"IdRequest":"2024001033","Reason":"Solicitação duplicada","ReasonDetail":"Abri outra com fotos melhores."}']);
+    expect(calls.map((c) => c.body)).toEqual([
+      '{"IdRequest":"2024001033","Reason":"Solicitação duplicada","ReasonDetail":"Abri outra com fotos melhores."}',
+    ]);
   });
 
-  test('complement with text and two files answered out of order; the history shows it and its entry the answer and both files', async ({ page, sandbox, citizen: _ }) => {
+  test('complement with text and two files answered out of order; the history shows it and its entry the answer and both files', async ({
+    page,
+    sandbox,
+    citizen: _,
+  }) => {
     const follow = new FollowUpPage(page, sandbox);
     await follow.openDetail(TREE);
     await follow.button('Complementar').click();
@@ -68,7 +78,13 @@ test.describe('following a request', () => {
     await expectNoA11yViolations(page);
 
     // The first picture's upload answers last.
-    await sandbox.fault({ method: 'POST', path: '/requests/SaveFile', bodyIncludes: 'primeira.png', delayMs: 800, times: 1 });
+    await sandbox.fault({
+      method: 'POST',
+      path: '/requests/SaveFile',
+      bodyIncludes: 'primeira.png',
+      delayMs: 800,
+      times: 1,
+    });
     await follow.button(/Enviar complemento/).dblclick();
     await expect(page.getByText('Complemento enviado com sucesso.')).toBeVisible();
     await expect(page).toHaveURL(/\/my_requests\/detail\/$/);
@@ -77,8 +93,12 @@ test.describe('following a request', () => {
     expect(filing.files.map((f) => f.fileName)).toEqual(['segunda.png', 'primeira.png']);
     const posts = await sandbox.calls('/requests/Reiterate');
     expect(posts).toHaveLength(1);
-    expect(posts[0].body).toBe('{"requestId":2024001032,"description":"Os galhos caíram na calçada.","attachmentList":["ANEXO-000002","ANEXO-000001"]}');
-    const sent = (JSON.parse(posts[0].body) as { attachmentList: string[] }).attachmentList.map((ref) => filing.files.find((f) => f.reference === ref));
+    expect(posts[0].body).toBe(
+      '{"requestId":2024001032,"description":"Os galhos caíram na calçada.","attachmentList":["ANEXO-000002","ANEXO-000001"]}',
+    );
+    const sent = (JSON.parse(posts[0].body) as { attachmentList: string[] }).attachmentList.map((ref) =>
+      filing.files.find((f) => f.reference === ref),
+    );
     expect(sent.map((f, i) => Buffer.from(f?.base64 ?? '', 'base64').equals(pictures[i]))).toEqual([true, true]);
 
     await follow.button('Histórico').click();
@@ -93,13 +113,19 @@ test.describe('following a request', () => {
     const answer = page.getByTestId('historic-answer');
     await expect(answer.getByText('Complemento recebido pela central.')).toBeVisible();
     await expect(answer.getByText('Os galhos caíram na calçada.')).toBeVisible();
-    await expect(answer.getByRole('link', { name: 'https://portal.example.com.br/protocolo/2024001032' })).toHaveAttribute('href', 'https://portal.example.com.br/protocolo/2024001032');
+    await expect(
+      answer.getByRole('link', { name: 'https://portal.example.com.br/protocolo/2024001032' }),
+    ).toHaveAttribute('href', 'https://portal.example.com.br/protocolo/2024001032');
     await expect(follow.button('Anexos 1')).toBeVisible();
     await expect(follow.button('Anexos 2')).toBeVisible();
     await expectNoA11yViolations(page);
   });
 
-  test('an answered entry: its links made plain, a second attachment without address still numbered', async ({ page, sandbox, citizen: _ }) => {
+  test('an answered entry: its links made plain, a second attachment without address still numbered', async ({
+    page,
+    sandbox,
+    citizen: _,
+  }) => {
     const follow = new FollowUpPage(page, sandbox);
     await follow.openDetail(SHOWCASE);
     await follow.button('Histórico').click();
@@ -116,14 +142,20 @@ test.describe('following a request', () => {
     await expectNoA11yViolations(page);
   });
 
-  test('a request numbered past 2^53: its history entry opens with its attachments, and it is cancelled by its number as decimal text', async ({ page, sandbox, citizen: _ }) => {
+  test('a request numbered past 2^53: its history entry opens with its attachments, and it is cancelled by its number as decimal text', async ({
+    page,
+    sandbox,
+    citizen: _,
+  }) => {
     const follow = new FollowUpPage(page, sandbox);
     await follow.openDetail(LAMP);
     await follow.button('Histórico').click();
     await expect(follow.historicEntries).toHaveCount(2);
     await follow.historicEntries.first().click();
     await expect(page).toHaveURL(/\/my_requests\/historic_detail\/$/);
-    await expect(page.locator('[data-route="/my_requests/historic_detail/"]').getByText(LAMP_PROTOCOL, { exact: true })).toBeVisible();
+    await expect(
+      page.locator('[data-route="/my_requests/historic_detail/"]').getByText(LAMP_PROTOCOL, { exact: true }),
+    ).toBeVisible();
     await expect(page.getByText('Ordem de serviço aberta para a equipe de iluminação.')).toBeVisible();
     await expect(follow.button('Anexos 1')).toBeVisible();
     expect(await sandbox.calls(`/requests/HistoricAttachments/${LAMP_PROTOCOL}/202500000000000012`)).toHaveLength(1);
@@ -141,13 +173,19 @@ test.describe('following a request', () => {
     expect(cancel.body.startsWith(`{"IdRequest":"${LAMP_PROTOCOL}",`)).toBe(true);
   });
 
-  test('a complement whose upload fails keeps the text and the file for another send', async ({ page, sandbox, citizen: _ }) => {
+  test('a complement whose upload fails keeps the text and the file for another send', async ({
+    page,
+    sandbox,
+    citizen: _,
+  }) => {
     const follow = new FollowUpPage(page, sandbox);
     await follow.openDetail(TREE);
     await follow.button('Complementar').click();
     const text = page.getByRole('textbox', { name: 'Informações complementares' });
     await text.fill('Mais um detalhe.');
-    await follow.attach('Documentos', [{ name: 'laudo.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 laudo') }]);
+    await follow.attach('Documentos', [
+      { name: 'laudo.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 laudo') },
+    ]);
     await sandbox.fault({ path: '/requests/SaveFile', status: 500, times: 1 });
     await follow.button(/Enviar complemento/).click();
     await expect(page.getByText('Não foi possível enviar o complemento.')).toBeVisible();
@@ -163,7 +201,12 @@ test.describe('following a request', () => {
 });
 
 test.describe('a complement picture that cannot be decoded', () => {
-  test('removing it leaves the next picture shown as a picture', async ({ page, sandbox, citizen: _, cspViolations }) => {
+  test('removing it leaves the next picture shown as a picture', async ({
+    page,
+    sandbox,
+    citizen: _,
+    cspViolations,
+  }) => {
     const follow = new FollowUpPage(page, sandbox);
     await follow.openDetail(TREE);
     await follow.button('Complementar').click();
@@ -173,7 +216,8 @@ test.describe('a complement picture that cannot be decoded', () => {
       { name: 'terceira.png', mimeType: 'image/png', buffer: picture(200) },
     ]);
     const strip = page.getByTestId('complement-files');
-    const decoded = (name: string) => strip.locator(`img[alt="${name}"]`).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
+    const decoded = (name: string) =>
+      strip.locator(`img[alt="${name}"]`).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
     await expect.poll(() => decoded('terceira.png')).toBe(true);
     await expect(strip.locator('img[alt="quebrada.png"]')).toHaveCount(0);
 
@@ -183,7 +227,8 @@ test.describe('a complement picture that cannot be decoded', () => {
     expect(await decoded('terceira.png')).toBe(true);
     await strip.scrollIntoViewIfNeeded();
     await expectNoA11yViolations(page);
-    if (process.env.FOLLOW_SHOTS) await page.screenshot({ path: `${process.env.FOLLOW_SHOTS}/complement_after_removal.png` });
+    if (process.env.FOLLOW_SHOTS)
+      await page.screenshot({ path: `${process.env.FOLLOW_SHOTS}/complement_after_removal.png` });
 
     // The trace recorder reads a picture that failed to decode back with fetch(), which the policy
     // refuses for blob: addresses (the app never fetches one); nothing else may be refused.

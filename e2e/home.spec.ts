@@ -18,23 +18,49 @@ test.describe('the home', () => {
     const link = banner.getByRole('button', { name: 'Não exibir novamente' });
     await expectTouchTarget(link);
     // Whatever tile lies under the link, its dark text on its white fill stays faint behind the words.
-    const [veil, pill] = await Promise.all([banner.evaluate((el) => getComputedStyle(el).backgroundColor), link.evaluate((el) => getComputedStyle(el).backgroundColor)]);
+    const [veil, pill] = await Promise.all([
+      banner.evaluate((el) => getComputedStyle(el).backgroundColor),
+      link.evaluate((el) => getComputedStyle(el).backgroundColor),
+    ]);
     const seen = (under: string) => over(pill, over(veil, under));
-    expect(contrastRatio(seen('rgb(31, 41, 51)'), seen('rgb(255, 255, 255)')), 'the tile behind the link').toBeLessThan(1.6);
-    expect(contrastRatio('rgb(255, 255, 255)', seen('rgb(255, 255, 255)')), 'the link on a white tile').toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(seen('rgb(31, 41, 51)'), seen('rgb(255, 255, 255)')), 'the tile behind the link').toBeLessThan(
+      1.6,
+    );
+    expect(
+      contrastRatio('rgb(255, 255, 255)', seen('rgb(255, 255, 255)')),
+      'the link on a white tile',
+    ).toBeGreaterThanOrEqual(4.5);
     await home.closeBanner();
     await expect(page.getByTestId('info-cards').getByRole('button')).toHaveCount(4);
-    for (const name of ['Abertura inteligente', 'Nova solicitação', 'Minhas solicitações', 'Todos os serviços', 'Perguntas frequentes', 'Ligar para a Central Halvek', 'Outros canais', 'Responder avaliação', 'Ouvidoria']) {
+    for (const name of [
+      'Abertura inteligente',
+      'Nova solicitação',
+      'Minhas solicitações',
+      'Todos os serviços',
+      'Perguntas frequentes',
+      'Ligar para a Central Halvek',
+      'Outros canais',
+      'Responder avaliação',
+      'Ouvidoria',
+    ]) {
       await expect(home.button(name)).toBeVisible();
     }
     await page.screenshot({ path: 'test-results/home.png' });
     await expectNoA11yViolations(page);
   });
 
-  test("the bottom bar keeps 24 under its tabs over a system inset above 10, else 8", async ({ page, citizen: _signedIn }) => {
+  test('the bottom bar keeps 24 under its tabs over a system inset above 10, else 8', async ({
+    page,
+    citizen: _signedIn,
+  }) => {
     const cdp = await page.context().newCDPSession(page);
     const bar = page.getByTestId('botton_bar');
-    for (const [inset, padding] of [[0, '8px'], [10, '8px'], [11, '24px'], [34, '24px']] as const) {
+    for (const [inset, padding] of [
+      [0, '8px'],
+      [10, '8px'],
+      [11, '24px'],
+      [34, '24px'],
+    ] as const) {
       await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { bottom: inset } });
       // A fresh start draws the bar with the phone's inset as it is now.
       await page.reload();
@@ -63,14 +89,25 @@ test.describe('the home', () => {
     }
   });
 
-  test('the drawer: a route opens over the home, an address and a phone leave the app after the confirmation', async ({ page, context, citizen: _signedIn }) => {
+  test('the drawer: a route opens over the home, an address and a phone leave the app after the confirmation', async ({
+    page,
+    context,
+    citizen: _signedIn,
+  }) => {
     const home = new HomePage(page);
     await home.closeBanner();
     const links = await recordLinks(page);
-    await context.route('https://prefeitura.example.invalid/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>Portal</title>' }));
+    await context.route('https://prefeitura.example.invalid/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Portal</title>' }),
+    );
 
     await home.button('Menu').click();
-    await expect(home.menu().getByRole('button')).toHaveText(['close', 'Portal da prefeitura', 'Ligar para a Central Halvek', 'Sobre o aplicativo']);
+    await expect(home.menu().getByRole('button')).toHaveText([
+      'close',
+      'Portal da prefeitura',
+      'Ligar para a Central Halvek',
+      'Sobre o aplicativo',
+    ]);
     await expectNoA11yViolations(page);
     await page.screenshot({ path: 'test-results/home-drawer.png' });
 
@@ -91,7 +128,10 @@ test.describe('the home', () => {
     await expect(home.menu()).toBeVisible();
   });
 
-  test('the evaluation card opens the survey with its stars and starts over when the survey closes', async ({ page, citizen: _signedIn }) => {
+  test('the evaluation card opens the survey with its stars and starts over when the survey closes', async ({
+    page,
+    citizen: _signedIn,
+  }) => {
     const home = new HomePage(page);
     await home.closeBanner();
     await home.button('3 estrelas').click();
@@ -100,12 +140,17 @@ test.describe('the home', () => {
     const general = page.getByRole('group', { name: 'Avaliação geral' });
     await expect(general.locator('[aria-pressed="true"]')).toHaveCount(3);
     await home.back();
-    await expect(page.getByRole('group', { name: 'Avalie sua experiência' }).locator('[aria-pressed="true"]')).toHaveCount(0);
+    await expect(
+      page.getByRole('group', { name: 'Avalie sua experiência' }).locator('[aria-pressed="true"]'),
+    ).toHaveCount(0);
     await home.button(/Responder avaliação/).click();
     await expect(general.locator('[aria-pressed="true"]')).toHaveCount(0);
   });
 
-  test('the hotline dials only after "Continuar"; the search passes the typed text on, an empty field goes nowhere', async ({ page, citizen: _signedIn }) => {
+  test('the hotline dials only after "Continuar"; the search passes the typed text on, an empty field goes nowhere', async ({
+    page,
+    citizen: _signedIn,
+  }) => {
     const home = new HomePage(page);
     await home.closeBanner();
     const links = await recordLinks(page);
@@ -128,7 +173,10 @@ test.describe('the home', () => {
     await expect(page.getByRole('textbox').first()).toHaveValue('buraco');
   });
 
-  test('a signed-in start with the cached configuration opens on the home; the time from navigation start', async ({ page, citizen }) => {
+  test('a signed-in start with the cached configuration opens on the home; the time from navigation start', async ({
+    page,
+    citizen,
+  }) => {
     const times: number[] = [];
     for (let run = 0; run < 5; run++) {
       await page.goto('/');
@@ -155,10 +203,19 @@ test.describe('the home', () => {
       if (r.request().resourceType() === 'script' && r.status() === 200) scripts.set(r.url(), r.body());
     });
     await page.goto('/');
-    await page.waitForFunction((name) => document.querySelector('main[data-route="/home/"]:not([hidden]) h1')?.textContent === `Olá, ${name}`, citizen.name);
+    await page.waitForFunction(
+      (name) => document.querySelector('main[data-route="/home/"]:not([hidden]) h1')?.textContent === `Olá, ${name}`,
+      citizen.name,
+    );
     const sizes = await Promise.all([...scripts.values()].map(async (b) => gzipSync(await b, { level: 9 }).length));
     const kb = sizes.reduce((a, b) => a + b, 0) / 1024;
-    test.info().annotations.push({ type: 'home JavaScript before it draws (KB gzipped)', description: `${kb.toFixed(1)} in ${sizes.length} scripts` });
-    test.info().annotations.push({ type: 'home ready after navigation start (ms), median of 5', description: `${times[2]} (${times.join(', ')})` });
+    test.info().annotations.push({
+      type: 'home JavaScript before it draws (KB gzipped)',
+      description: `${kb.toFixed(1)} in ${sizes.length} scripts`,
+    });
+    test.info().annotations.push({
+      type: 'home ready after navigation start (ms), median of 5',
+      description: `${times[2]} (${times.join(', ')})`,
+    });
   });
 });

@@ -7,7 +7,7 @@ import { InfoPanelPage } from './pages/info_panel_page';
 const NORTH = { latitude: -23.5005, longitude: -46.6333 };
 
 test.describe('information panel', () => {
-  test('the cards sum up the sandbox\'s data and each opens its page', async ({ page, sandbox, citizen }) => {
+  test("the cards sum up the sandbox's data and each opens its page", async ({ page, sandbox, citizen }) => {
     void citizen;
     const panel = new InfoPanelPage(page);
     await panel.cardsLoaded();

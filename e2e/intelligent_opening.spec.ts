@@ -7,7 +7,11 @@ import { contrastRatio, expectNoA11yViolations } from './axe';
 import { expect, test } from './fixtures';
 import { HomePage, IntelligentOpeningPage } from './pages/home_page';
 
-const photo = (name: string) => ({ name, mimeType: 'image/png', buffer: readFileSync(new URL(`../sandbox/data/images/${name}`, import.meta.url)) });
+const photo = (name: string) => ({
+  name,
+  mimeType: 'image/png',
+  buffer: readFileSync(new URL(`../sandbox/data/images/${name}`, import.meta.url)),
+});
 
 /** From the home past the tutorial, with `file` picked from the gallery. */
 async function analyse(page: Page, file: ReturnType<typeof photo>): Promise<IntelligentOpeningPage> {
@@ -19,14 +23,21 @@ async function analyse(page: Page, file: ReturnType<typeof photo>): Promise<Inte
 }
 
 test.describe('intelligent opening', () => {
-  test('a gallery photo, the proposed services, a pick that opens the type detail and files with the photo and the analysed image', async ({ page, sandbox, citizen: _signedIn }) => {
+  test('a gallery photo, the proposed services, a pick that opens the type detail and files with the photo and the analysed image', async ({
+    page,
+    sandbox,
+    citizen: _signedIn,
+  }) => {
     await new HomePage(page).closeBanner();
     const opening = new IntelligentOpeningPage(page);
     await opening.open();
     await expectNoA11yViolations(page);
     // The camera's icon stands out from the button's primary fill.
     const camera = page.getByRole('button', { name: 'Câmera' });
-    const [glyph, fill] = await Promise.all([camera.locator('.MuiIcon-root').evaluate((el) => getComputedStyle(el).color), camera.evaluate((el) => getComputedStyle(el).backgroundColor)]);
+    const [glyph, fill] = await Promise.all([
+      camera.locator('.MuiIcon-root').evaluate((el) => getComputedStyle(el).color),
+      camera.evaluate((el) => getComputedStyle(el).backgroundColor),
+    ]);
     expect(contrastRatio(glyph, fill)).toBeGreaterThanOrEqual(3);
     await page.screenshot({ path: 'test-results/intelligent-opening.png' });
 
@@ -43,7 +54,9 @@ test.describe('intelligent opening', () => {
     await opening.result().getByRole('button', { name: 'Serviço: Conserto de calçada' }).click();
     // The type has no map, form or content: the detail moves on to the description step.
     await expect(page).toHaveURL(/\/new_request\/base_form\/$/);
-    await expect(page.getByRole('textbox', { name: 'Descrição' })).toHaveValue('Calçada quebrada ao lado de um buraco na pista.');
+    await expect(page.getByRole('textbox', { name: 'Descrição' })).toHaveValue(
+      'Calçada quebrada ao lado de um buraco na pista.',
+    );
     // The result sheet stays below the new page, out of sight.
     await expect(opening.result()).toBeHidden();
     await page.screenshot({ path: 'test-results/intelligent-opening-form.png' });
@@ -52,14 +65,26 @@ test.describe('intelligent opening', () => {
 
     const filing = await sandbox.area<FilingArea>('filing');
     const [{ body }] = filing.requests;
-    expect(body).toMatchObject({ requestTypeId: 112, description: 'Calçada quebrada ao lado de um buraco na pista.', metadados: { uuid: analysis.uuid } });
+    expect(body).toMatchObject({
+      requestTypeId: 112,
+      description: 'Calçada quebrada ao lado de um buraco na pista.',
+      metadados: { uuid: analysis.uuid },
+    });
     const [upload, extra] = body.attachmentList as string[];
     expect(extra).toBe(analysis.urlImagem);
     const stored = filing.files.find((f) => f.reference === upload);
-    expect([stored?.fileName, stored?.contentType, Buffer.from(stored?.base64 ?? '', 'base64').equals(buraco.buffer)]).toEqual(['foto_buraco.png', 'image/png', true]);
+    expect([
+      stored?.fileName,
+      stored?.contentType,
+      Buffer.from(stored?.base64 ?? '', 'base64').equals(buraco.buffer),
+    ]).toEqual(['foto_buraco.png', 'image/png', true]);
   });
 
-  test('a type without content opens its first step in place of the detail: back returns to the proposed services', async ({ page, sandbox, citizen: _signedIn }) => {
+  test('a type without content opens its first step in place of the detail: back returns to the proposed services', async ({
+    page,
+    sandbox,
+    citizen: _signedIn,
+  }) => {
     const opening = await analyse(page, photo('foto_buraco.png'));
     await opening.result().getByRole('button', { name: 'Serviço: Conserto de calçada' }).click();
     await expect(page).toHaveURL(/\/new_request\/base_form\/$/);
@@ -73,9 +98,16 @@ test.describe('intelligent opening', () => {
     await expect(page.getByRole('img', { name: 'foto_buraco.png' })).toBeVisible();
   });
 
-  test('a type without a name files all the same; the success view is titled by its success line', async ({ page, sandbox, citizen: _signedIn }) => {
+  test('a type without a name files all the same; the success view is titled by its success line', async ({
+    page,
+    sandbox,
+    citizen: _signedIn,
+  }) => {
     const types = await sandbox.area<SandboxRequestType[]>('requestTypes');
-    await sandbox.setArea('requestTypes', types.map((t) => (t.id === 112 ? { ...t, name: '' } : t)));
+    await sandbox.setArea(
+      'requestTypes',
+      types.map((t) => (t.id === 112 ? { ...t, name: '' } : t)),
+    );
     const opening = await analyse(page, photo('foto_buraco.png'));
     await opening.result().getByRole('button', { name: 'Serviço: Conserto de calçada' }).click();
     await expect(page).toHaveURL(/\/new_request\/base_form\/$/);
@@ -86,16 +118,29 @@ test.describe('intelligent opening', () => {
     await page.screenshot({ path: 'test-results/filing-success-unnamed-type.png' });
   });
 
-  test('a long list of services scrolls inside the sheet, under a header that keeps its full height', async ({ page, sandbox, citizen: _signedIn }) => {
-    const services = Array.from({ length: 12 }, (_, i) => ({ codigo: 101 + i, probabilidade: 0.9 - i / 20, servico: `Serviço proposto ${i + 1}`, descricao: null }));
+  test('a long list of services scrolls inside the sheet, under a header that keeps its full height', async ({
+    page,
+    sandbox,
+    citizen: _signedIn,
+  }) => {
+    const services = Array.from({ length: 12 }, (_, i) => ({
+      codigo: 101 + i,
+      probabilidade: 0.9 - i / 20,
+      servico: `Serviço proposto ${i + 1}`,
+      descricao: null,
+    }));
     await sandbox.fault({ method: 'POST', path: '/requests/IntelligentOpening/List', status: 200, body: services });
     const opening = await analyse(page, photo('foto_buraco.png'));
     await expect(opening.services()).toHaveCount(12);
 
     // Every line above the list keeps the height its text needs; only the list gives way.
-    for (const line of [opening.result().getByRole('heading'), opening.result().getByRole('img', { name: 'Serviço identificado com sucesso' }), opening.result().getByText('Selecione o serviço:')]) {
+    for (const line of [
+      opening.result().getByRole('heading'),
+      opening.result().getByRole('img', { name: 'Serviço identificado com sucesso' }),
+      opening.result().getByText('Selecione o serviço:'),
+    ]) {
       const cut = await line.evaluate((el) => el.scrollHeight - el.clientHeight);
-      expect(cut, await line.textContent() ?? '').toBeLessThanOrEqual(0);
+      expect(cut, (await line.textContent()) ?? '').toBeLessThanOrEqual(0);
     }
     const list = opening.result().getByRole('list');
     expect(await list.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
@@ -104,7 +149,10 @@ test.describe('intelligent opening', () => {
     await page.screenshot({ path: 'test-results/intelligent-opening-long-result.png' });
   });
 
-  test('no service for one photo, the error sheet for another; back on the page the photo stays', async ({ page, citizen: _signedIn }) => {
+  test('no service for one photo, the error sheet for another; back on the page the photo stays', async ({
+    page,
+    citizen: _signedIn,
+  }) => {
     await new HomePage(page).closeBanner();
     const opening = new IntelligentOpeningPage(page);
     await opening.open();
@@ -123,7 +171,9 @@ test.describe('intelligent opening', () => {
 
     // The information button opens the tutorial again.
     await page.getByRole('button', { name: 'Como funciona' }).click();
-    await expect(opening.tutorial().getByText('Enquadre apenas o problema, sem pessoas ou placas de veículos.')).toBeVisible();
+    await expect(
+      opening.tutorial().getByText('Enquadre apenas o problema, sem pessoas ou placas de veículos.'),
+    ).toBeVisible();
     await expectNoA11yViolations(page);
     await page.screenshot({ path: 'test-results/intelligent-opening-tutorial.png' });
   });

@@ -26,10 +26,17 @@ const HOSTILE_TERMS = [
 ].join('');
 
 test.describe('the terms from the sign-in page', () => {
-  test('hostile HTML in the terms runs nothing; only the web link opens, in the browser view', async ({ page, sandbox, hostileHtml }) => {
+  test('hostile HTML in the terms runs nothing; only the web link opens, in the browser view', async ({
+    page,
+    sandbox,
+    hostileHtml,
+  }) => {
     const area = await sandbox.area<MoreArea>('more');
     await sandbox.setArea('more', { ...area, terms: HOSTILE_TERMS });
-    await sandbox.configure({ 'features.auth.introduction.isEnable': false, 'features.auth.home.govLoginButton.isEnable': false });
+    await sandbox.configure({
+      'features.auth.introduction.isEnable': false,
+      'features.auth.home.govLoginButton.isEnable': false,
+    });
     await new SignInPage(page).openPortalSignIn(false);
     const more = new MorePage(page);
     await page.getByRole('button', { name: 'Termos de Uso' }).click();
@@ -44,18 +51,34 @@ test.describe('the terms from the sign-in page', () => {
     expect(overlay!.y).toBeGreaterThanOrEqual(html!.y);
     expect(overlay!.height).toBeLessThanOrEqual(html!.height);
     const back = await page.getByRole('button', { name: 'Voltar' }).boundingBox();
-    expect(await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('button')?.getAttribute('aria-label'), [back!.x + 10, back!.y + 10])).toBe('Voltar');
-    for (const [tag, text] of [['a', 'link javascript'], ['div', 'texto clicável']]) {
+    expect(
+      await page.evaluate(
+        ([x, y]) => document.elementFromPoint(x, y)?.closest('button')?.getAttribute('aria-label'),
+        [back!.x + 10, back!.y + 10],
+      ),
+    ).toBe('Voltar');
+    for (const [tag, text] of [
+      ['a', 'link javascript'],
+      ['div', 'texto clicável'],
+    ]) {
       await box.locator(tag, { hasText: new RegExp(`^${text}$`) }).dispatchEvent('click');
     }
     const server = box.locator('a', { hasText: 'versão completa' }).locator('..');
     await expect(server.locator('script, iframe, form, button, svg, style, math')).toHaveCount(0);
-    expect(await server.evaluate((el) => [...el.querySelectorAll('*')].flatMap((n) => n.getAttributeNames().filter((a) => a.startsWith('on'))))).toEqual([]);
+    expect(
+      await server.evaluate((el) =>
+        [...el.querySelectorAll('*')].flatMap((n) => n.getAttributeNames().filter((a) => a.startsWith('on'))),
+      ),
+    ).toEqual([]);
     expect(await page.title()).toBe(title);
     expect(hostileHtml.dialogs).toEqual([]);
     await expectNoA11yViolations(page);
 
-    await page.context().route('https://prefeitura.example.invalid/**', (r) => r.fulfill({ contentType: 'text/html', body: '<title>Termos</title>' }));
+    await page
+      .context()
+      .route('https://prefeitura.example.invalid/**', (r) =>
+        r.fulfill({ contentType: 'text/html', body: '<title>Termos</title>' }),
+      );
     const popup = page.waitForEvent('popup');
     await box.getByRole('link', { name: 'versão completa' }).click();
     expect((await popup).url()).toBe('https://prefeitura.example.invalid/termos');
@@ -64,17 +87,30 @@ test.describe('the terms from the sign-in page', () => {
 });
 
 test.describe('names in server HTML', () => {
-  test('ids and names in the terms overwrite no window global: the browser shell stays the browser shell', async ({ page, sandbox }) => {
+  test('ids and names in the terms overwrite no window global: the browser shell stays the browser shell', async ({
+    page,
+    sandbox,
+  }) => {
     const globals = ['androidBridge', 'Capacitor', 'cordova'];
     const area = await sandbox.area<MoreArea>('more');
     const named = globals.map((g) => `<img id="${g}" alt=""><a name="${g}">${g}</a>`).join('');
     await sandbox.setArea('more', { ...area, terms: `<h2>Termos de Uso</h2><p>${named}</p>` });
-    await sandbox.configure({ 'features.auth.introduction.isEnable': false, 'features.auth.home.govLoginButton.isEnable': false });
+    await sandbox.configure({
+      'features.auth.introduction.isEnable': false,
+      'features.auth.home.govLoginButton.isEnable': false,
+    });
     await new SignInPage(page).openPortalSignIn(false);
-    const read = () => page.evaluate((names) => {
-      const w = window as unknown as Record<string, unknown> & { Capacitor: { isNativePlatform(): boolean; getPlatform(): string } };
-      return { native: w.Capacitor.isNativePlatform(), platform: w.Capacitor.getPlatform(), elements: names.filter((g) => w[g] instanceof Element) };
-    }, globals);
+    const read = () =>
+      page.evaluate((names) => {
+        const w = window as unknown as Record<string, unknown> & {
+          Capacitor: { isNativePlatform(): boolean; getPlatform(): string };
+        };
+        return {
+          native: w.Capacitor.isNativePlatform(),
+          platform: w.Capacitor.getPlatform(),
+          elements: names.filter((g) => w[g] instanceof Element),
+        };
+      }, globals);
     const before = await read();
     await page.getByRole('button', { name: 'Termos de Uso' }).click();
     const box = new MorePage(page).top('/more/terms');
@@ -105,12 +141,18 @@ test.describe('from the profile tiles', () => {
   });
 });
 
-test.describe('the about page\'s picture', () => {
+test.describe("the about page's picture", () => {
   test.use({ geolocation: PLACES.centre, permissions: ['geolocation'] });
 
-  test('for a citizen with the panic flag it opens the map step and files the general request', async ({ page, sandbox }) => {
+  test('for a citizen with the panic flag it opens the map step and files the general request', async ({
+    page,
+    sandbox,
+  }) => {
     const users = await sandbox.area<Array<{ user: { idUser: number; panic: boolean } }>>('users');
-    await sandbox.setArea('users', users.map((u) => (u.user.idUser === 1001 ? { ...u, user: { ...u.user, panic: true } } : u)));
+    await sandbox.setArea(
+      'users',
+      users.map((u) => (u.user.idUser === 1001 ? { ...u, user: { ...u.user, panic: true } } : u)),
+    );
     await signInAs(page, sandbox, SEEDED_CITIZEN);
 
     await new HomePage(page).closeBanner();
@@ -128,17 +170,33 @@ test.describe('the about page\'s picture', () => {
     await expectNoA11yViolations(page);
     const filing = await sandbox.area<FilingArea>('filing');
     expect(filing.requests).toHaveLength(1);
-    expect(filing.requests[0].body).toMatchObject({ requestTypeId: 4284, requestFormId: 0, description: '---', idUser: 1001, requestFormUrlResult: null });
+    expect(filing.requests[0].body).toMatchObject({
+      requestTypeId: 4284,
+      requestFormId: 0,
+      description: '---',
+      idUser: 1001,
+      requestFormUrlResult: null,
+    });
     expect(filing.requests[0].body.attachmentList ?? []).toEqual([]);
     expect(filing.requests[0].body.address).toMatchObject({ city: 'Valtro' });
   });
 });
 
 test.describe('from the home', () => {
-  test('the channels, questions, service points and service-centre page open from the home and its menu with their content', async ({ page, sandbox, citizen: _signedIn }) => {
+  test('the channels, questions, service points and service-centre page open from the home and its menu with their content', async ({
+    page,
+    sandbox,
+    citizen: _signedIn,
+  }) => {
     await sandbox.configure({
       'features.home.drawer.buttons': [
-        { isEnable: true, buttonTitle: 'Pontos de atendimento', url: null, phone: null, route: '/more/square_channels' },
+        {
+          isEnable: true,
+          buttonTitle: 'Pontos de atendimento',
+          url: null,
+          phone: null,
+          route: '/more/square_channels',
+        },
         { isEnable: true, buttonTitle: 'Central Halvek', url: null, phone: null, route: '/more/quellan' },
       ],
     });
@@ -148,10 +206,40 @@ test.describe('from the home', () => {
     const more = new MorePage(page);
 
     const visits: Array<[string, () => Promise<void>, string, RegExp, string]> = [
-      ['Outros canais', () => home.button('Outros canais').click(), 'Outros canais', /\/more\/others_channels$/, 'Defesa Civil'],
-      ['Perguntas frequentes', () => home.button('Perguntas frequentes').click(), 'Perguntas frequentes', /\/more\/qna$/, 'Como cancelo uma solicitação?'],
-      ['Pontos de atendimento', async () => { await home.button('Menu').click(); await home.menu().getByRole('button', { name: 'Pontos de atendimento' }).click(); }, 'Pontos de atendimento', /\/more\/square_channels$/, 'Subprefeitura Norte'],
-      ['Central Halvek', async () => { await home.button('Menu').click(); await home.menu().getByRole('button', { name: 'Central Halvek' }).click(); }, 'Quellan', /\/more\/quellan$/, 'Horário de atendimento'],
+      [
+        'Outros canais',
+        () => home.button('Outros canais').click(),
+        'Outros canais',
+        /\/more\/others_channels$/,
+        'Defesa Civil',
+      ],
+      [
+        'Perguntas frequentes',
+        () => home.button('Perguntas frequentes').click(),
+        'Perguntas frequentes',
+        /\/more\/qna$/,
+        'Como cancelo uma solicitação?',
+      ],
+      [
+        'Pontos de atendimento',
+        async () => {
+          await home.button('Menu').click();
+          await home.menu().getByRole('button', { name: 'Pontos de atendimento' }).click();
+        },
+        'Pontos de atendimento',
+        /\/more\/square_channels$/,
+        'Subprefeitura Norte',
+      ],
+      [
+        'Central Halvek',
+        async () => {
+          await home.button('Menu').click();
+          await home.menu().getByRole('button', { name: 'Central Halvek' }).click();
+        },
+        'Quellan',
+        /\/more\/quellan$/,
+        'Horário de atendimento',
+      ],
     ];
     for (const [, open, title, url, content] of visits) {
       await open();
@@ -163,7 +251,6 @@ test.describe('from the home', () => {
       await expect(page).toHaveURL(/\/home\/$/);
       if (await home.menu().isVisible()) await home.menu().getByRole('button', { name: 'Fechar menu' }).click();
     }
-
   });
 
   test('a channel card dials its number after the confirmation only', async ({ page, citizen: _signedIn }) => {
@@ -183,7 +270,11 @@ test.describe('from the home', () => {
     await expect.poll(dialed).toEqual(['tel:199']);
   });
 
-  test('the survey from the home card with 4 stars: refused until every row is rated, then sent once', async ({ page, sandbox, citizen: _signedIn }) => {
+  test('the survey from the home card with 4 stars: refused until every row is rated, then sent once', async ({
+    page,
+    sandbox,
+    citizen: _signedIn,
+  }) => {
     const home = new HomePage(page);
     await home.closeBanner();
     await home.button('4 estrelas').click();
@@ -232,7 +323,11 @@ test.describe('from the home', () => {
     await rows.first().click();
     await expect(page.getByText('Na tela inicial, toque em Nova solicitação')).toBeVisible();
     await field.pressSequentially('SOLICITAÇÃO');
-    await expect(rows).toHaveText([/Como registro uma nova solicitação/, /Posso anexar fotos à solicitação/, /Como cancelo uma solicitação/]);
+    await expect(rows).toHaveText([
+      /Como registro uma nova solicitação/,
+      /Posso anexar fotos à solicitação/,
+      /Como cancelo uma solicitação/,
+    ]);
     await field.fill('cancelo');
     await expect(rows).toHaveText([/Como cancelo uma solicitação/]);
     // The first position was open: whichever question lands there shows open.
@@ -243,7 +338,11 @@ test.describe('from the home', () => {
     await expect(page.getByText('Nenhuma pergunta encontrada.')).toBeVisible();
   });
 
-  test('a search from the home field opens a type\'s detail, and a content result its page', async ({ page, sandbox, citizen: _signedIn }) => {
+  test("a search from the home field opens a type's detail, and a content result its page", async ({
+    page,
+    sandbox,
+    citizen: _signedIn,
+  }) => {
     const home = new HomePage(page);
     await home.closeBanner();
     await home.searchField().fill('árvore & animais');
@@ -270,4 +369,3 @@ test.describe('from the home', () => {
     expect((await sandbox.calls()).map((c) => c.path)).toContain('/requests/RequestTypeBaseForm/905');
   });
 });
-

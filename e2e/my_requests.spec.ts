@@ -9,7 +9,11 @@ const NEWEST_PROTOCOL = '20250000000000001';
 const SHOWCASE = 'Buraco na via';
 
 test.describe('my requests list', () => {
-  test('pages 15 + 15 + 4 with exactly three list calls, none more after further scrolling', async ({ page, sandbox, citizen: _ }) => {
+  test('pages 15 + 15 + 4 with exactly three list calls, none more after further scrolling', async ({
+    page,
+    sandbox,
+    citizen: _,
+  }) => {
     const list = new MyRequestsPage(page, sandbox);
     const opened = Date.now();
     await list.open();
@@ -31,7 +35,11 @@ test.describe('my requests list', () => {
       await list.scrollToEnd();
     }
     await expect(page.getByText('2024001001')).toBeVisible();
-    expect(await list.listQueries()).toEqual(['?page=1&size=15&filter=', '?page=2&size=15&filter=', '?page=3&size=15&filter=']);
+    expect(await list.listQueries()).toEqual([
+      '?page=1&size=15&filter=',
+      '?page=2&size=15&filter=',
+      '?page=3&size=15&filter=',
+    ]);
   });
 
   test('a citizen without requests sees the empty view with the new-request button', async ({ page, sandbox }) => {
@@ -43,7 +51,11 @@ test.describe('my requests list', () => {
     await expectNoA11yViolations(page);
   });
 
-  test('the filter dialog: closing changes nothing; apply sends the status and the date as query texts', async ({ page, sandbox, citizen: _ }) => {
+  test('the filter dialog: closing changes nothing; apply sends the status and the date as query texts', async ({
+    page,
+    sandbox,
+    citizen: _,
+  }) => {
     const list = new MyRequestsPage(page, sandbox);
     await list.open();
     await expect(list.cards.first()).toContainText(NEWEST);
@@ -51,7 +63,10 @@ test.describe('my requests list', () => {
     let dialog = await list.openFilter();
     await expectNoA11yViolations(page);
     // Its close cross is red.
-    await expect(dialog.getByRole('button', { name: 'Fechar' }).locator('.MuiIcon-root')).toHaveCSS('color', 'rgb(232, 21, 0)');
+    await expect(dialog.getByRole('button', { name: 'Fechar' }).locator('.MuiIcon-root')).toHaveCSS(
+      'color',
+      'rgb(232, 21, 0)',
+    );
     await dialog.getByLabel('Canceladas').check();
     await dialog.getByRole('button', { name: 'Fechar' }).click();
     await expect(dialog).toBeHidden();
@@ -66,18 +81,26 @@ test.describe('my requests list', () => {
     await expect(dialog.getByPlaceholder('dd/mm/aaaa')).toHaveValue('05/03/2024');
     await dialog.getByRole('button', { name: /Aplicar filtro/ }).click();
     await expect(dialog).toBeHidden();
-    await expect.poll(async () => (await list.listQueries()).at(-1)).toBe('?page=1&size=15&filter=,status=ABERTA,dataInicial=05/03/2024,dataFinal=05/03/2024');
+    await expect
+      .poll(async () => (await list.listQueries()).at(-1))
+      .toBe('?page=1&size=15&filter=,status=ABERTA,dataInicial=05/03/2024,dataFinal=05/03/2024');
     await expect(list.cards).toHaveCount(1);
     await expect(list.cards.first()).toContainText('2024001033');
 
     dialog = await list.openFilter();
     await dialog.getByLabel('Em andamento').check();
     await dialog.getByRole('button', { name: /Aplicar filtro/ }).click();
-    await expect.poll(async () => (await list.listQueries()).at(-1)).toBe('?page=1&size=15&filter=,status=EM_ANDAMENTO,dataInicial=05/03/2024,dataFinal=05/03/2024');
+    await expect
+      .poll(async () => (await list.listQueries()).at(-1))
+      .toBe('?page=1&size=15&filter=,status=EM_ANDAMENTO,dataInicial=05/03/2024,dataFinal=05/03/2024');
     await expect(list.cards.first()).toContainText('Poda de árvore');
   });
 
-  test('protocol search: letters fail without a call; a known number opens its detail', async ({ page, sandbox, citizen: _ }) => {
+  test('protocol search: letters fail without a call; a known number opens its detail', async ({
+    page,
+    sandbox,
+    citizen: _,
+  }) => {
     const list = new MyRequestsPage(page, sandbox);
     await list.open();
     await list.search('2024a01033');
@@ -89,7 +112,11 @@ test.describe('my requests list', () => {
     await expect(page).toHaveURL(/\/my_requests\/detail\/$/);
   });
 
-  test('a request numbered past 2^53: its card and detail show every digit, and the protocol search finds the number shown', async ({ page, sandbox, citizen: _ }) => {
+  test('a request numbered past 2^53: its card and detail show every digit, and the protocol search finds the number shown', async ({
+    page,
+    sandbox,
+    citizen: _,
+  }) => {
     const list = new MyRequestsPage(page, sandbox);
     await list.open();
     const card = list.cards.first();
@@ -118,7 +145,7 @@ test.describe('my requests list', () => {
     await list.open();
     await expect(list.cards.first()).toBeVisible();
     const counts: number[] = [];
-    for (let calls = 1; calls < 67; ) {
+    for (let calls = 1; calls < 67;) {
       await list.scrollToEnd();
       await expect.poll(async () => (await list.listQueries()).length).toBeGreaterThan(calls);
       calls = (await list.listQueries()).length;
@@ -138,7 +165,11 @@ test.describe('my requests list', () => {
 });
 
 test.describe('request detail', () => {
-  test('every button, attachments numbered 1 and 3, and a restart with its success text', async ({ page, sandbox, citizen: _ }) => {
+  test('every button, attachments numbered 1 and 3, and a restart with its success text', async ({
+    page,
+    sandbox,
+    citizen: _,
+  }) => {
     const list = new MyRequestsPage(page, sandbox);
     await list.open();
     await list.cards.filter({ hasText: SHOWCASE }).click();
@@ -155,12 +186,21 @@ test.describe('request detail', () => {
 
     await page.getByRole('button', { name: 'Reiniciar' }).dblclick();
     await expect(page.getByText('Solicitação reaberta com sucesso.')).toBeVisible();
-    await expectSnackBarClearOf(page, page.getByRole('status'), page.getByRole('navigation', { name: 'Navegação principal' }));
+    await expectSnackBarClearOf(
+      page,
+      page.getByRole('status'),
+      page.getByRole('navigation', { name: 'Navegação principal' }),
+    );
     await expect(page.getByRole('button', { name: 'Reiniciar' })).toHaveCount(0);
     expect(await sandbox.calls('/requests/RequestRestart/2024001033')).toHaveLength(1);
   });
 
-  test('hostile HTML in the latest update runs nothing and its text stays readable', async ({ page, sandbox, hostileHtml, citizen: _ }) => {
+  test('hostile HTML in the latest update runs nothing and its text stays readable', async ({
+    page,
+    sandbox,
+    hostileHtml,
+    citizen: _,
+  }) => {
     const area = await sandbox.area<{ requests: Array<{ detail: Record<string, unknown> }> }>('myRequests');
     const target = area.requests.find((r) => r.detail.idRequest === 2024001033)!;
     target.detail.historic = [
@@ -172,7 +212,7 @@ test.describe('request detail', () => {
       '<a href="data:text/html,<script>parent.__xss=1</script>">link de dados</a>',
       '<iframe src="javascript:parent.__xss=\'iframe\'"></iframe>',
       '<iframe srcdoc="<script>parent.__xss=\'srcdoc\'</script>"></iframe>',
-      '<svg onload="window.__xss=\'svg\'"><script>window.__xss=\'svg script\'</script></svg>',
+      "<svg onload=\"window.__xss='svg'\"><script>window.__xss='svg script'</script></svg>",
       '<details open ontoggle="window.__xss=\'toggle\'"><summary>Resumo</summary></details>',
       '<style>body{display:none}</style>',
     ].join('');
@@ -194,7 +234,9 @@ test.describe('request detail', () => {
 
     expect(await page.evaluate(() => (window as { __xss?: unknown }).__xss)).toBeUndefined();
     const update = page.getByText('Texto legível da atualização.').locator('..');
-    expect(await update.locator('script, iframe, svg, style, [onclick], [onerror], [onload], [ontoggle]').count()).toBe(0);
+    expect(await update.locator('script, iframe, svg, style, [onclick], [onerror], [onload], [ontoggle]').count()).toBe(
+      0,
+    );
     expect(await update.locator('a[href^="javascript"], a[href^="data"]').count()).toBe(0);
     await expect(update.getByText('link de script')).toBeVisible();
     expect(hostileHtml.dialogs).toEqual([]);

@@ -16,9 +16,15 @@ export async function expectNoSidewaysOverflow(page: Page): Promise<void> {
       .map((el) => ({ el, right: el.getBoundingClientRect().right + window.scrollX }))
       .filter(({ el, right }) => right > width + 1 && getComputedStyle(el).position !== 'fixed')
       .slice(0, 5)
-      .map(({ el, right }) => `${el.tagName.toLowerCase()}${el.id ? `#${el.id}` : ''}.${[...el.classList].slice(0, 2).join('.')} to ${Math.round(right)}`);
+      .map(
+        ({ el, right }) =>
+          `${el.tagName.toLowerCase()}${el.id ? `#${el.id}` : ''}.${[...el.classList].slice(0, 2).join('.')} to ${Math.round(right)}`,
+      );
     return { scrollWidth: Math.max(doc.scrollWidth, document.body?.scrollWidth ?? 0), past };
   }, screen);
   if (!seen) return;
-  expect(seen.scrollWidth, `the document is wider than the ${screen}-pixel screen on ${page.url()}: ${seen.past.join(', ')}`).toBeLessThanOrEqual(screen);
+  expect(
+    seen.scrollWidth,
+    `the document is wider than the ${screen}-pixel screen on ${page.url()}: ${seen.past.join(', ')}`,
+  ).toBeLessThanOrEqual(screen);
 }

@@ -47,11 +47,17 @@ test.describe('profile', () => {
     await expectNoA11yViolations(page);
     // Its close cross is red, the button's own colour.
     const close = page.getByRole('dialog', { name: 'Sair da conta' }).getByRole('button', { name: 'Fechar' });
-    expect(await close.locator('.MuiIcon-root').evaluate((el) => getComputedStyle(el).color)).toBe(await close.evaluate((el) => getComputedStyle(el).color));
+    expect(await close.locator('.MuiIcon-root').evaluate((el) => getComputedStyle(el).color)).toBe(
+      await close.evaluate((el) => getComputedStyle(el).color),
+    );
     await shot(page, 'profile_logout_sheet');
   });
 
-  test('personal data: a new phone and social name are saved, shown again and sent again', async ({ page, citizen: _c, sandbox }) => {
+  test('personal data: a new phone and social name are saved, shown again and sent again', async ({
+    page,
+    citizen: _c,
+    sandbox,
+  }) => {
     const profile = new ProfilePage(page);
     await profile.open();
     await profile.openData();
@@ -105,7 +111,10 @@ test.describe('profile', () => {
     expect(later.filter((c) => c.method !== 'GET')).toEqual([]);
   });
 
-  test('sign-out ends on the sign-in with nothing of the session left, and back does not return', async ({ page, citizen: _c }) => {
+  test('sign-out ends on the sign-in with nothing of the session left, and back does not return', async ({
+    page,
+    citizen: _c,
+  }) => {
     const profile = new ProfilePage(page);
     await profile.open();
     await profile.signOut();
@@ -205,7 +214,10 @@ test.describe('profile settings: the biometric switch', () => {
   test.use({ baseURL: APP_URL.replace('127.0.0.1', 'localhost') });
 
   test.beforeEach(async ({ sandbox }) => {
-    await sandbox.configure({ 'features.auth.introduction.isEnable': false, 'features.auth.home.govLoginButton.isEnable': false });
+    await sandbox.configure({
+      'features.auth.introduction.isEnable': false,
+      'features.auth.home.govLoginButton.isEnable': false,
+    });
   });
 
   async function signInWithBiometrics(page: Page): Promise<void> {
@@ -232,9 +244,13 @@ test.describe('profile settings: the biometric switch', () => {
 
     await biometric.click();
     await expect(biometric).not.toBeChecked();
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.hasBiometricLogin'))).toBe('false');
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.hasBiometricLogin')))
+      .toBe('false');
     await biometric.click();
-    await expect(page.getByText('Para ativar o login com biometria, saia e entre novamente com CPF/CNPJ e senha.')).toBeVisible();
+    await expect(
+      page.getByText('Para ativar o login com biometria, saia e entre novamente com CPF/CNPJ e senha.'),
+    ).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(biometric).not.toBeChecked();
   });
@@ -252,9 +268,14 @@ test.describe('profile settings: the biometric switch', () => {
     const biometric = profile.toggle('Login com biometria');
     await expect(biometric).not.toBeChecked();
     await biometric.click();
-    await page.getByRole('dialog', { name: 'Entrar com biometria' }).getByRole('button', { name: /Ativar biometria/ }).click();
+    await page
+      .getByRole('dialog', { name: 'Entrar com biometria' })
+      .getByRole('button', { name: /Ativar biometria/ })
+      .click();
     await expect(biometric).toBeChecked();
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.hasBiometricLogin'))).toBe('true');
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.hasBiometricLogin')))
+      .toBe('true');
     expect(await authenticator.credentials()).toHaveLength(1);
   });
 });

@@ -63,7 +63,10 @@ test.describe('marking the place', () => {
       await expect(instructions).toBeVisible();
       await expectNoA11yViolations(page);
       // Its close cross is red, like the sheet's other warnings.
-      await expect(instructions.getByRole('button', { name: 'Fechar' }).locator('.MuiIcon-root')).toHaveCSS('color', 'rgb(232, 21, 0)');
+      await expect(instructions.getByRole('button', { name: 'Fechar' }).locator('.MuiIcon-root')).toHaveCSS(
+        'color',
+        'rgb(232, 21, 0)',
+      );
       // A finger dragging it down closes it, like a tap outside would.
       await touchDrag(instructions.getByRole('heading'), 300);
       await expect(instructions).toBeHidden();
@@ -90,7 +93,10 @@ test.describe('marking the place', () => {
   test.describe('with the position outside the city', () => {
     test.use({ geolocation: { latitude: -22.9, longitude: -43.2 }, permissions: ['geolocation'] });
 
-    test('the server\'s word on the failed lookup shows in a dialog that only its button closes', async ({ page, citizen }) => {
+    test("the server's word on the failed lookup shows in a dialog that only its button closes", async ({
+      page,
+      citizen,
+    }) => {
       void citizen;
       const map = new RequestMapPage(page);
       await map.openDetail(PLAIN_TYPE);
@@ -135,11 +141,23 @@ test.describe('marking the place', () => {
   test.describe('with a found address whose state fails its check', () => {
     test.use({ geolocation: PLACES.unnumbered, permissions: ['geolocation'] });
 
-    test('the complement sheet lets the state be mended, and CONFIRM then passes', async ({ page, request, sandbox, citizen }) => {
+    test('the complement sheet lets the state be mended, and CONFIRM then passes', async ({
+      page,
+      request,
+      sandbox,
+      citizen,
+    }) => {
       void citizen;
       const { latitude, longitude } = PLACES.unnumbered;
-      const found = (await (await request.get(`${SANDBOX_URL}/address/ByLatLong?latitude=${latitude}&longitude=${longitude}`)).json()) as Record<string, unknown>;
-      await sandbox.fault({ method: 'GET', path: '/address/ByLatLong', status: 200, body: { ...found, state: 'São Paulo' } });
+      const found = (await (
+        await request.get(`${SANDBOX_URL}/address/ByLatLong?latitude=${latitude}&longitude=${longitude}`)
+      ).json()) as Record<string, unknown>;
+      await sandbox.fault({
+        method: 'GET',
+        path: '/address/ByLatLong',
+        status: 200,
+        body: { ...found, state: 'São Paulo' },
+      });
       const map = new RequestMapPage(page);
       await map.openDetail(PLAIN_TYPE);
       await map.continueToMap();
@@ -150,7 +168,8 @@ test.describe('marking the place', () => {
       await expect(state).toHaveValue('São Paulo');
       await expect(sheet.getByLabel('Cidade')).toBeDisabled();
       await expectNoA11yViolations(page);
-      if (process.env.MAP_SHOTS) await page.screenshot({ path: `${process.env.MAP_SHOTS}/complement_state_editable.png` });
+      if (process.env.MAP_SHOTS)
+        await page.screenshot({ path: `${process.env.MAP_SHOTS}/complement_state_editable.png` });
 
       await state.fill('');
       await state.pressSequentially('sp');
@@ -158,7 +177,9 @@ test.describe('marking the place', () => {
       await number.fill('');
       await number.pressSequentially('48');
       await sheet.getByRole('button', { name: 'Confirmar' }).click();
-      await expect(map.confirmSheet().getByText(/^Avenida dos Carvalhos, 48, Vila Esperança, Valtro - SP, 13803-\d{3}$/)).toBeVisible();
+      await expect(
+        map.confirmSheet().getByText(/^Avenida dos Carvalhos, 48, Vila Esperança, Valtro - SP, 13803-\d{3}$/),
+      ).toBeVisible();
     });
   });
 

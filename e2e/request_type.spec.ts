@@ -6,7 +6,11 @@ import { RequestTypePage } from './pages/request_type_page';
 import { SignInPage } from './pages/sign_in_page';
 
 test.describe('choosing a request type', () => {
-  test('bar, list by order, search, a type with content and its link, CONTINUE with the arguments', async ({ page, sandbox, citizen }) => {
+  test('bar, list by order, search, a type with content and its link, CONTINUE with the arguments', async ({
+    page,
+    sandbox,
+    citizen,
+  }) => {
     void citizen;
     const types = new RequestTypePage(page);
     await expectNoA11yViolations(page);
@@ -51,7 +55,9 @@ test.describe('choosing a request type', () => {
     await page.goBack();
     await types.search().fill('');
     await types.choose('Maus-tratos a animais');
-    await expect(types.content('Maus-tratos a animais').getByRole('heading', { name: 'Maus-tratos a animais' })).toBeVisible();
+    await expect(
+      types.content('Maus-tratos a animais').getByRole('heading', { name: 'Maus-tratos a animais' }),
+    ).toBeVisible();
     await types.continueButton().evaluate((button: HTMLElement) => {
       button.click();
       button.click();
@@ -76,7 +82,11 @@ test.describe('choosing a request type', () => {
     await expect(types.type('Conserto de calçada')).toBeVisible();
   });
 
-  test('a type that offers only secrecy shows its switch, and the filing asks for it', async ({ page, sandbox, citizen }) => {
+  test('a type that offers only secrecy shows its switch, and the filing asks for it', async ({
+    page,
+    sandbox,
+    citizen,
+  }) => {
     void citizen;
     const types = new RequestTypePage(page);
     await types.openList();
@@ -94,7 +104,11 @@ test.describe('choosing a request type', () => {
     expect(body).toMatchObject({ requestTypeId: 108, sigilo: true });
   });
 
-  test('the type served outside the app asks first; declining returns to the list', async ({ page, sandbox, citizen }) => {
+  test('the type served outside the app asks first; declining returns to the list', async ({
+    page,
+    sandbox,
+    citizen,
+  }) => {
     void citizen;
     const types = new RequestTypePage(page);
     await types.openList();
@@ -106,7 +120,10 @@ test.describe('choosing a request type', () => {
     expect(await sandbox.calls('/requests/requestdata/0')).toEqual([]);
   });
 
-  test('a step order the flow cannot use shows the error card, also for a type without content', async ({ page, sandbox }) => {
+  test('a step order the flow cannot use shows the error card, also for a type without content', async ({
+    page,
+    sandbox,
+  }) => {
     await sandbox.configure({
       'features.auth.introduction.isEnable': false,
       'features.auth.login.hasBiometricLogin': false,

@@ -13,7 +13,10 @@ async function storedTexts(page: import('@playwright/test').Page): Promise<strin
     const asText = (v: unknown): string => {
       if (v instanceof ArrayBuffer) return String.fromCharCode(...new Uint8Array(v));
       if (ArrayBuffer.isView(v)) return String.fromCharCode(...new Uint8Array(v.buffer, v.byteOffset, v.byteLength));
-      if (v && typeof v === 'object') return Object.entries(v).map(([k, x]) => `${k}=${asText(x)}`).join(';');
+      if (v && typeof v === 'object')
+        return Object.entries(v)
+          .map(([k, x]) => `${k}=${asText(x)}`)
+          .join(';');
       return String(v);
     };
     for (let i = 0; i < localStorage.length; i++) {

@@ -142,7 +142,10 @@ test.describe('entry screen links', () => {
     const target = `${SANDBOX_URL}/__sandbox/echo/200?type=text/html&body=${encodeURIComponent('<title>Portal</title>')}`;
     await configure(sandbox, { ...NO_INTRODUCTION, 'features.auth.home.customButton.url': target });
     await openEntryScreen(page);
-    const [opened] = await Promise.all([context.waitForEvent('page'), page.getByRole('button', { name: 'Portal da prefeitura' }).click()]);
+    const [opened] = await Promise.all([
+      context.waitForEvent('page'),
+      page.getByRole('button', { name: 'Portal da prefeitura' }).click(),
+    ]);
     await opened.waitForLoadState();
     // With an opener the page could move the app's tab elsewhere (window.opener.location).
     expect(await opened.evaluate(() => window.opener === null)).toBe(true);

@@ -28,7 +28,10 @@ async function openPortalSignIn(page: Page): Promise<void> {
 test.beforeEach(async ({ sandbox }) => configure(sandbox));
 
 test.describe('registration', () => {
-  test('a new citizen registers in three steps, past a taken CPF and a taken e-mail, then signs in', async ({ page, sandbox }) => {
+  test('a new citizen registers in three steps, past a taken CPF and a taken e-mail, then signs in', async ({
+    page,
+    sandbox,
+  }) => {
     await openEntryScreen(page);
     await page.getByRole('button', { name: 'Criar conta' }).click();
     await expect(page).toHaveURL(/\/login\/user_register\/$/);
@@ -116,7 +119,10 @@ test.describe('registration', () => {
 test.describe('password recovery', () => {
   const field = (page: Page) => page.getByLabel('E-mail', { exact: true });
 
-  test('a known e-mail gets the link and goes back; an unknown one and a server that is down each say so', async ({ page, sandbox }) => {
+  test('a known e-mail gets the link and goes back; an unknown one and a server that is down each say so', async ({
+    page,
+    sandbox,
+  }) => {
     await openPortalSignIn(page);
     await page.getByRole('button', { name: 'Esqueci minha senha' }).click();
     await expect(page).toHaveURL(/\/login\/portal\/forgot_password$/);
@@ -129,12 +135,16 @@ test.describe('password recovery', () => {
 
     await field(page).fill('ninguem@exemplo.com.br');
     await page.getByRole('button', { name: 'Enviar' }).click();
-    await expect(page.getByRole('alert')).toContainText('O e-mail especificado não foi encontrado em nossa base de dados!');
+    await expect(page.getByRole('alert')).toContainText(
+      'O e-mail especificado não foi encontrado em nossa base de dados!',
+    );
     await expect(page).toHaveURL(/forgot_password$/);
 
     await page.route('**/user/Password/**', (route) => route.abort('connectionrefused'));
     await page.getByRole('button', { name: 'Enviar' }).click();
-    await expect(page.getByRole('alert')).toContainText('Não foi possível enviar o e-mail de recuperação. Tente novamente.');
+    await expect(page.getByRole('alert')).toContainText(
+      'Não foi possível enviar o e-mail de recuperação. Tente novamente.',
+    );
     await expect(field(page)).toHaveValue('ninguem@exemplo.com.br');
     await page.unroute('**/user/Password/**');
 
@@ -150,7 +160,10 @@ test.describe('password recovery', () => {
     ]);
   });
 
-  test('the address is read as the registration reads it: blanks at the ends dropped, capitals taken, no domain conversion', async ({ page, sandbox }) => {
+  test('the address is read as the registration reads it: blanks at the ends dropped, capitals taken, no domain conversion', async ({
+    page,
+    sandbox,
+  }) => {
     await openPortalSignIn(page);
     await page.getByRole('button', { name: 'Esqueci minha senha' }).click();
     await field(page).fill('maria@exâmplo.com.br');
@@ -163,7 +176,9 @@ test.describe('password recovery', () => {
     await page.getByRole('button', { name: 'Enviar' }).click();
     await expect(page.getByText('Enviamos um link de recuperação para o seu e-mail.')).toBeVisible();
     const calls = await sandbox.calls();
-    expect(calls.filter((c) => c.path.startsWith('/user/Password/')).map((c) => c.path)).toEqual(['/user/Password/MARIA.SANTOS@EXAMPLE.COM.BR']);
+    expect(calls.filter((c) => c.path.startsWith('/user/Password/')).map((c) => c.path)).toEqual([
+      '/user/Password/MARIA.SANTOS@EXAMPLE.COM.BR',
+    ]);
   });
 });
 
@@ -188,7 +203,10 @@ test.describe('anonymous protocol search', () => {
     await expect(page.getByRole('button', { name: /Anexo \d$/ })).toHaveText([/Anexo 1$/, /Anexo 3$/]);
     await expectNoA11yViolations(page);
     const paths = (await sandbox.calls()).map((c) => c.path).filter((p) => p.includes('annon'));
-    expect(paths).toEqual(['/requests/RequestDetail/annon/2024001033', '/requests/RequestAttachments/2024001033/annon']);
+    expect(paths).toEqual([
+      '/requests/RequestDetail/annon/2024001033',
+      '/requests/RequestAttachments/2024001033/annon',
+    ]);
 
     await page.goBack();
     await expect(page.getByLabel('Número do protocolo')).toHaveValue('002024001033');
@@ -207,17 +225,25 @@ test.describe('anonymous protocol search', () => {
     await expect(page.getByText('20250000000000001', { exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: /Anexo 1$/ })).toBeVisible();
     const paths = (await sandbox.calls()).map((c) => c.path).filter((p) => p.includes('annon'));
-    expect(paths).toEqual(['/requests/RequestDetail/annon/20250000000000001', '/requests/RequestAttachments/20250000000000001/annon']);
+    expect(paths).toEqual([
+      '/requests/RequestDetail/annon/20250000000000001',
+      '/requests/RequestAttachments/20250000000000001/annon',
+    ]);
     await expectNoA11yViolations(page);
   });
 
-  test('a request that is not open to it, and letters, show the error sheet over the search', async ({ page, sandbox }) => {
+  test('a request that is not open to it, and letters, show the error sheet over the search', async ({
+    page,
+    sandbox,
+  }) => {
     await openSearch(page);
     await page.getByLabel('Número do protocolo').fill('2024001032');
     await page.getByRole('button', { name: 'Buscar solicitação' }).click();
     const failure = page.getByText('Protocolo não encontrado. Confira o número e tente novamente.');
     await expect(failure).toBeVisible();
-    await expect(page.getByText('Tente novamente em breve, ou verifique o número de protocolo informado.')).toBeVisible();
+    await expect(
+      page.getByText('Tente novamente em breve, ou verifique o número de protocolo informado.'),
+    ).toBeVisible();
     await expectNoA11yViolations(page);
     await page.getByRole('button', { name: 'Fechar' }).last().click();
     await expect(failure).toBeHidden();

@@ -58,7 +58,11 @@ const CASES: Record<string, PinnedCase> = {
 
 test.describe('a failure bar over a page with a button pinned above its bottom bar', () => {
   for (const [name, c] of Object.entries(CASES)) {
-    test(`${name}: the bar sits above the button, and the button and the bottom bar still take taps`, async ({ page, sandbox, citizen: _ }) => {
+    test(`${name}: the bar sits above the button, and the button and the bottom bar still take taps`, async ({
+      page,
+      sandbox,
+      citizen: _,
+    }) => {
       await c.raise(page, sandbox);
       const bar = page.getByRole('alert');
       await expect(bar).toBeVisible();

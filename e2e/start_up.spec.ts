@@ -5,7 +5,8 @@ import { expectNoA11yViolations } from './axe';
 import { failingCspReports, isRefusedInlineHandler } from './csp';
 import { expect, SANDBOX_URL, test } from './fixtures';
 
-const FAILURE_MESSAGE = 'Não conseguimos carregar as informações necessárias. Verifique sua conexão ou tente mais tarde.';
+const FAILURE_MESSAGE =
+  'Não conseguimos carregar as informações necessárias. Verifique sua conexão ou tente mais tarde.';
 const UPDATE_TEXT =
   'Uma nova atualização do aplicativo está disponível.\n\nPara continuar utilizando o app, é necessário atualizar para a versão mais recente.';
 
@@ -54,7 +55,10 @@ test.describe('start-up', () => {
     await expect(page).toHaveURL(/\/$/);
   });
 
-  test('signed out with the configuration failing: the message, a new attempt every 5 s, then sign-in', async ({ page, sandbox }) => {
+  test('signed out with the configuration failing: the message, a new attempt every 5 s, then sign-in', async ({
+    page,
+    sandbox,
+  }) => {
     await sandbox.fault({ path: '/app/configuration', status: 500, times: 2 });
     await page.clock.install();
     await page.goto('/');
@@ -87,7 +91,9 @@ test.describe('start-up', () => {
     expect(check.query).toBe('?platform=android&buildNumber=1');
 
     // A tap outside does nothing; the button opens the edition's store page and the dialog stays.
-    await page.context().route('https://play.google.com/**', (r) => r.fulfill({ contentType: 'text/html', body: '<title>Loja</title>' }));
+    await page
+      .context()
+      .route('https://play.google.com/**', (r) => r.fulfill({ contentType: 'text/html', body: '<title>Loja</title>' }));
     await page.mouse.click(8, 8);
     const store = page.waitForEvent('popup');
     await page.getByRole('button', { name: 'Atualizar agora' }).click();
@@ -101,7 +107,10 @@ test.describe('start-up', () => {
     expect(await sandbox.calls('/app/configuration')).toHaveLength(1);
   });
 
-  test('a cold start asks once for each: the version check, then its configuration, each image of the entry screen', async ({ page, sandbox }) => {
+  test('a cold start asks once for each: the version check, then its configuration, each image of the entry screen', async ({
+    page,
+    sandbox,
+  }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/login\/$/);
     const calls = await sandbox.calls();
@@ -118,7 +127,8 @@ test.describe('start-up', () => {
   test("the app's scripts and styles come as the build's brotli copies", async ({ page }) => {
     const encodings = new Map<string, string | undefined>();
     page.on('response', (r) => {
-      if (/\/assets\/.*\.(js|css)$/.test(new URL(r.url()).pathname)) encodings.set(r.url(), r.headers()['content-encoding']);
+      if (/\/assets\/.*\.(js|css)$/.test(new URL(r.url()).pathname))
+        encodings.set(r.url(), r.headers()['content-encoding']);
     });
     await page.goto('/');
     await expect(page).toHaveURL(/\/login\/$/);
@@ -138,7 +148,10 @@ test.describe('start-up', () => {
     expect(lines.some((l) => l.includes('Erro hasUpdateAvailable'))).toBe(true);
   });
 
-  test('runs under the content security policy: an injected inline script is refused and reported', async ({ page, cspViolations }) => {
+  test('runs under the content security policy: an injected inline script is refused and reported', async ({
+    page,
+    cspViolations,
+  }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/login\/$/);
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
@@ -157,7 +170,10 @@ test.describe('start-up', () => {
     cspViolations.length = 0;
   });
 
-  test('an inline handler given to the page is refused, and fails any road but one that feeds hostile HTML', async ({ page, cspViolations }) => {
+  test('an inline handler given to the page is refused, and fails any road but one that feeds hostile HTML', async ({
+    page,
+    cspViolations,
+  }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/login\/$/);
     await page.evaluate(() => {
@@ -172,11 +188,19 @@ test.describe('start-up', () => {
     cspViolations.length = 0;
   });
 
-  test('a version check redirected to another host is a failed check, whatever that host answers', async ({ page, sandbox }) => {
+  test('a version check redirected to another host is a failed check, whatever that host answers', async ({
+    page,
+    sandbox,
+  }) => {
     // The other host answers any origin, as a hostile one would.
     const elsewhere = `${SANDBOX_URL.replace('127.0.0.1', 'localhost')}/elsewhere/version`;
     await sandbox.fault({ path: '/app/version/check', status: 302, redirectTo: elsewhere });
-    await sandbox.fault({ path: '/elsewhere/version', status: 200, body: { needsUpdate: true }, headers: { 'Access-Control-Allow-Origin': '*' } });
+    await sandbox.fault({
+      path: '/elsewhere/version',
+      status: 200,
+      body: { needsUpdate: true },
+      headers: { 'Access-Control-Allow-Origin': '*' },
+    });
     await page.goto('/');
     await expect(page).toHaveURL(/\/login\/$/);
     await expect(page.getByRole('dialog', { name: 'Nova versão disponível' })).toHaveCount(0);
@@ -191,7 +215,10 @@ test.describe('start-up', () => {
     await expect(page).toHaveURL(/\/$/);
   });
 
-  test('signed in with a cached configuration and the server down: the cache is published and the route is home', async ({ page, sandbox }) => {
+  test('signed in with a cached configuration and the server down: the cache is published and the route is home', async ({
+    page,
+    sandbox,
+  }) => {
     const cached = seedDocument();
     (cached.theme as Record<string, unknown>).textColor = '#123456';
     await signedIn(page, cached);
@@ -219,7 +246,10 @@ test.describe('start-up', () => {
     };
     const bodyColor = (page: Page) => page.evaluate(() => getComputedStyle(document.body).color);
 
-    test('out of sight with the cached configuration, not published; shown once the check answers, the calls in their order', async ({ page, sandbox }) => {
+    test('out of sight with the cached configuration, not published; shown once the check answers, the calls in their order', async ({
+      page,
+      sandbox,
+    }) => {
       await signedIn(page, cachedDocument());
       await sandbox.fault({ path: '/app/version/check', delayMs: 1_500, times: 1 });
       // The fresh configuration comes late: the cached one stays published meanwhile.
@@ -244,7 +274,10 @@ test.describe('start-up', () => {
       expect(order.slice(0, 3)).toEqual(['/app/version/check', '/app/configuration', '/app/alert']);
     });
 
-    test('a check that asks for an update shows its dialog and nothing of the home, and publishes nothing', async ({ page, sandbox }) => {
+    test('a check that asks for an update shows its dialog and nothing of the home, and publishes nothing', async ({
+      page,
+      sandbox,
+    }) => {
       await signedIn(page, cachedDocument());
       await sandbox.setArea('version', { needsUpdate: true });
       await sandbox.fault({ path: '/app/version/check', delayMs: 1_500, times: 1 });
@@ -255,12 +288,17 @@ test.describe('start-up', () => {
       await expect(home).toHaveCount(0);
       expect(await bodyColor(page)).not.toBe(CACHED_TEXT);
       await expect(page).toHaveURL(/\/$/);
-      expect((await sandbox.calls()).map((c) => c.path).filter((p) => p.startsWith('/app/'))).toEqual(['/app/version/check']);
+      expect((await sandbox.calls()).map((c) => c.path).filter((p) => p.startsWith('/app/'))).toEqual([
+        '/app/version/check',
+      ]);
     });
   });
 
-  test('signed out with the introduction on: logo and pages are fetched and settled first, a failing one does not block', async ({ page, sandbox }) => {
-    const intro = ((seedDocument().features as Record<string, Record<string, unknown>>).auth.introduction) as {
+  test('signed out with the introduction on: logo and pages are fetched and settled first, a failing one does not block', async ({
+    page,
+    sandbox,
+  }) => {
+    const intro = (seedDocument().features as Record<string, Record<string, unknown>>).auth.introduction as {
       logoImage: string;
       carrousel: { backgroundImage: string }[];
     };
@@ -305,7 +343,12 @@ function widePng(side: number): Buffer {
   header.set([1, 0, 0, 0, 0], 8);
   const row = Math.ceil(side / 8) + 1;
   const pixels = deflateSync(Buffer.alloc(row * side), { level: 9 });
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', pixels), chunk('IEND', Buffer.alloc(0))]);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', pixels),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 test.describe('pictures too large for the phone', () => {
@@ -320,7 +363,10 @@ test.describe('pictures too large for the phone', () => {
     ['/fundo_pesado.png', 'of 9 MB'],
     ['/fundo_largo.png', 'of 20 000 × 20 000 pixels in a small file'],
   ] as const) {
-    test(`an entry background ${what} is not drawn, from the cache or its address, and holds nothing up`, async ({ page, sandbox }) => {
+    test(`an entry background ${what} is not drawn, from the cache or its address, and holds nothing up`, async ({
+      page,
+      sandbox,
+    }) => {
       const body = served[path]();
       const asked: string[] = [];
       await page.context().route(`${HOST}/**`, (r) => {

@@ -58,14 +58,21 @@ test.beforeAll(async () => {
     if (req.url === '/late') {
       req.resume();
       req.on('end', () =>
-        setTimeout(() => res.writeHead(200, { 'content-type': 'application/json' }).end('{"protocol":20260000000000001}'), LATE_MS),
+        setTimeout(
+          () => res.writeHead(200, { 'content-type': 'application/json' }).end('{"protocol":20260000000000001}'),
+          LATE_MS,
+        ),
       );
       return;
     }
     // The page and the upload share the origin, as the app and its API do for the browser here.
-    if (req.method === 'GET') return void res.writeHead(200, { 'content-type': 'text/html' }).end('<!doctype html><title>Valtro</title>');
+    if (req.method === 'GET')
+      return void res.writeHead(200, { 'content-type': 'text/html' }).end('<!doctype html><title>Valtro</title>');
     void readSlowly(req).then((total) =>
-      setTimeout(() => res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify({ received: total })), answerDelayMs),
+      setTimeout(
+        () => res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify({ received: total })),
+        answerDelayMs,
+      ),
     );
   });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
@@ -74,14 +81,24 @@ test.beforeAll(async () => {
 
 test.afterAll(() => new Promise<void>((r) => server.close(() => r())));
 
-type Outcome = { ok: true; data: { received: number }; ms: number } | { ok: false; type: string; message: string; ms: number };
+type Outcome =
+  { ok: true; data: { received: number }; ms: number } | { ok: false; type: string; message: string; ms: number };
 
-async function upload(page: import('@playwright/test').Page, connectTimeoutMs: number, receiveTimeoutMs: number): Promise<Outcome> {
+async function upload(
+  page: import('@playwright/test').Page,
+  connectTimeoutMs: number,
+  receiveTimeoutMs: number,
+): Promise<Outcome> {
   await page.goto(`${base}__uploads.html`);
   await page.addScriptTag({ content: bundle });
   return page.evaluate(
     ([b, size, c, r]) =>
-      (window as unknown as { __upload: (...a: unknown[]) => Promise<Outcome> }).__upload(b, new Uint8Array(size).fill(0xd8).buffer, c, r),
+      (window as unknown as { __upload: (...a: unknown[]) => Promise<Outcome> }).__upload(
+        b,
+        new Uint8Array(size).fill(0xd8).buffer,
+        c,
+        r,
+      ),
     [base, PHOTO_BYTES, connectTimeoutMs, receiveTimeoutMs] as const,
   );
 }
@@ -107,14 +124,22 @@ test.describe('a slow upload', () => {
 test.describe('a late answer', () => {
   test.setTimeout(30_000);
 
-  type Late = { ok: true; data: { protocol: unknown }; ms: number } | { ok: false; type: string; message: string; ms: number };
+  type Late =
+    { ok: true; data: { protocol: unknown }; ms: number } | { ok: false; type: string; message: string; ms: number };
 
-  async function call(page: import('@playwright/test').Page, method: string, data: unknown, receiveTimeoutMs: number): Promise<Late> {
+  async function call(
+    page: import('@playwright/test').Page,
+    method: string,
+    data: unknown,
+    receiveTimeoutMs: number,
+  ): Promise<Late> {
     await page.goto(`${base}__late.html`);
     await page.addScriptTag({ content: bundle });
     const outcome = await page.evaluate(
       async ([b, m, d, r]) => {
-        const late = (window as unknown as { __call: (...a: unknown[]) => Promise<{ ok: boolean; data?: { protocol: unknown } }> }).__call;
+        const late = (
+          window as unknown as { __call: (...a: unknown[]) => Promise<{ ok: boolean; data?: { protocol: unknown } }> }
+        ).__call;
         const o = await late(b, m, d, 1_000, r);
         // A bigint does not cross back to the test: its digits do.
         return o.ok ? { ...o, data: { protocol: String(o.data?.protocol) } } : o;
@@ -128,7 +153,9 @@ test.describe('a late answer', () => {
     ['a call with a JSON body', 'POST', { requestTypeId: 113, description: 'x' }],
     ['a GET', 'GET', undefined],
   ] as const) {
-    test(`${what} answered after the connect time-out, once the request is out, succeeds, every digit read`, async ({ page }) => {
+    test(`${what} answered after the connect time-out, once the request is out, succeeds, every digit read`, async ({
+      page,
+    }) => {
       const outcome = await call(page, method, data, 60_000);
       expect(outcome).toMatchObject({ ok: true, data: { protocol: '20260000000000001' } });
       expect(outcome.ms).toBeGreaterThan(LATE_MS - 100);

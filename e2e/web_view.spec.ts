@@ -42,7 +42,10 @@ async function open(page: Page, html: string, scripts: boolean): Promise<void> {
   bundle ??= await bundleForPage(HARNESS);
   await openBlankPageWith(page, `${APP_URL}/__web_view_test`, bundle);
   await page.evaluate(() => localStorage.setItem('user', '{"name":"Maria"}'));
-  await page.evaluate(([h, s]) => (window as unknown as { __show(h: string, s: boolean): void }).__show(h, s), [html, scripts] as const);
+  await page.evaluate(([h, s]) => (window as unknown as { __show(h: string, s: boolean): void }).__show(h, s), [
+    html,
+    scripts,
+  ] as const);
   await expect.poll(() => events(page)).toContainEqual(['progress', 100]);
 }
 
@@ -69,7 +72,13 @@ test.describe('web view frame in Chromium', () => {
     );
     const lines = (await events(page)).filter(([t]) => t === 'console').map(([, m]) => m);
     expect(lines).toEqual(
-      expect.arrayContaining(['origin: null', 'localStorage: blocked', 'sessionStorage: blocked', 'cookie: blocked', 'parent: blocked']),
+      expect.arrayContaining([
+        'origin: null',
+        'localStorage: blocked',
+        'sessionStorage: blocked',
+        'cookie: blocked',
+        'parent: blocked',
+      ]),
     );
     expect(lines.join('\n')).not.toContain('Maria');
     await expect(frame(page).getByText('Conteúdo')).toBeVisible();
@@ -121,20 +130,27 @@ test.describe('web view frame in Chromium', () => {
       </script>`,
       true,
     );
-    await page.evaluate(() => (window as unknown as { __call(n: string, ...a: unknown[]): void }).__call('CallForm', 'x'));
-    await page.evaluate(() => (window as unknown as { __call(n: string): void }).__call('NoSuchFunction'));
-    await expect.poll(() => events(page)).toEqual(
-      expect.arrayContaining([
-        ['alert', 'Atenção: campo obrigatório'],
-        ['console', 'aviso {"a":1}'],
-        ['channel', 'ok:42:x'],
-        ['console', 'not a function: NoSuchFunction'],
-      ]),
+    await page.evaluate(() =>
+      (window as unknown as { __call(n: string, ...a: unknown[]): void }).__call('CallForm', 'x'),
     );
+    await page.evaluate(() => (window as unknown as { __call(n: string): void }).__call('NoSuchFunction'));
+    await expect
+      .poll(() => events(page))
+      .toEqual(
+        expect.arrayContaining([
+          ['alert', 'Atenção: campo obrigatório'],
+          ['console', 'aviso {"a":1}'],
+          ['channel', 'ok:42:x'],
+          ['console', 'not a function: NoSuchFunction'],
+        ]),
+      );
     await expect(frame(page).frameLocator('iframe[title="aninhado"]').getByText('nested ran')).toBeVisible();
   });
 
-  test('without scripts runs none of the page, by any road, while links and progress still work', async ({ page, cspViolations }) => {
+  test('without scripts runs none of the page, by any road, while links and progress still work', async ({
+    page,
+    cspViolations,
+  }) => {
     await open(
       page,
       `<p>Fases da solicitação</p>
@@ -165,7 +181,9 @@ test.describe('web view frame in Chromium', () => {
     cspViolations.length = 0;
   });
 
-  test('a file input asks the app, and the picked file reaches the page as a real file; none leaves it as it was', async ({ page }) => {
+  test('a file input asks the app, and the picked file reaches the page as a real file; none leaves it as it was', async ({
+    page,
+  }) => {
     await open(
       page,
       `<label for="laudo">Laudo</label><input id="laudo" type="file" accept=".pdf" multiple>
@@ -179,11 +197,15 @@ test.describe('web view frame in Chromium', () => {
        </script>`,
       true,
     );
-    await page.evaluate(() => (window as unknown as { __offer(n: string, t: string): void }).__offer('laudo.pdf', 'conteúdo'));
+    await page.evaluate(() =>
+      (window as unknown as { __offer(n: string, t: string): void }).__offer('laudo.pdf', 'conteúdo'),
+    );
     // The label taps the input too: one request, not the browser's own dialog.
     await frame(page).getByText('Laudo').click();
     await expect.poll(() => events(page)).toContainEqual(['channel', '1:laudo.pdf:9:conteúdo']);
-    expect((await events(page)).filter(([t]) => t === 'chooser')).toEqual([['chooser', { accept: '.pdf', multiple: true }]]);
+    expect((await events(page)).filter(([t]) => t === 'chooser')).toEqual([
+      ['chooser', { accept: '.pdf', multiple: true }],
+    ]);
 
     await frame(page).locator('#laudo').click();
     await expect.poll(() => events(page)).toContainEqual(['channel', 'cancel:1']);

@@ -81,7 +81,8 @@
   // A tap on a file input asks the app (its picker, its sources) instead of the browser's dialog.
   function onFileInputClick(event) {
     var input = event.target;
-    if (!askForFiles || !input || input.localName !== 'input' || String(input.type).toLowerCase() !== 'file') return false;
+    if (!askForFiles || !input || input.localName !== 'input' || String(input.type).toLowerCase() !== 'file')
+      return false;
     event.preventDefault();
     if (input.disabled) return true;
     var id = nextChooser++;
@@ -110,7 +111,10 @@
   function onClick(event) {
     if (onFileInputClick(event)) return;
     var node = event.target;
-    while (node && !(node.nodeType === 1 && (node.localName === 'a' || node.localName === 'area') && node.hasAttribute('href'))) {
+    while (
+      node &&
+      !(node.nodeType === 1 && (node.localName === 'a' || node.localName === 'area') && node.hasAttribute('href'))
+    ) {
       node = node.parentNode;
     }
     if (!node) return;
@@ -184,7 +188,9 @@
   try {
     Object.defineProperty(history, 'pushState', {
       value: function (state, title, url) {
-        return url === undefined ? replaceState.call(history, state, title) : replaceState.call(history, state, title, url);
+        return url === undefined
+          ? replaceState.call(history, state, title)
+          : replaceState.call(history, state, title, url);
       },
       configurable: false,
       writable: false,
@@ -234,7 +240,12 @@
   }
 
   function isTextList(value) {
-    return Array.isArray(value) && value.every(function (v) { return typeof v === 'string'; });
+    return (
+      Array.isArray(value) &&
+      value.every(function (v) {
+        return typeof v === 'string';
+      })
+    );
   }
 
   function onMessage(event) {
@@ -244,7 +255,15 @@
     if (m.type === 'load' && typeof m.html === 'string' && isTextList(m.channels)) load(m);
     else if (m.type === 'call' && typeof m.name === 'string' && Array.isArray(m.args)) call(m.name, m.args);
     else if (m.type === 'ping' && typeof m.id === 'number') send('pong', { id: m.id });
-    else if (m.type === 'files' && typeof m.id === 'number' && Array.isArray(m.files) && m.files.every(function (f) { return f instanceof File; })) onFiles(m.id, m.files);
+    else if (
+      m.type === 'files' &&
+      typeof m.id === 'number' &&
+      Array.isArray(m.files) &&
+      m.files.every(function (f) {
+        return f instanceof File;
+      })
+    )
+      onFiles(m.id, m.files);
   }
 
   listen();

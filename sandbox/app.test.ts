@@ -12,13 +12,17 @@ describe('sandbox answers', () => {
   it('go gzip-compressed to a caller that accepts it, and unchanged to one that does not', async () => {
     const { app } = createSandboxApp();
     const plain = await app.fetch(new Request('http://sandbox/app/configuration'));
-    const zipped = await app.fetch(new Request('http://sandbox/app/configuration', { headers: { 'Accept-Encoding': 'gzip, deflate, br' } }));
+    const zipped = await app.fetch(
+      new Request('http://sandbox/app/configuration', { headers: { 'Accept-Encoding': 'gzip, deflate, br' } }),
+    );
     expect(plain.headers.get('Content-Encoding')).toBeNull();
     expect(zipped.headers.get('Content-Encoding')).toBe('gzip');
     const bytes = new Uint8Array(await zipped.arrayBuffer());
     const text = await plain.text();
     expect(bytes.length).toBeLessThan(text.length / 2);
-    expect(await new Response(new Blob([bytes]).stream().pipeThrough(new DecompressionStream('gzip'))).text()).toBe(text);
+    expect(await new Response(new Blob([bytes]).stream().pipeThrough(new DecompressionStream('gzip'))).text()).toBe(
+      text,
+    );
   });
 });
 

@@ -25,7 +25,12 @@ export interface SandboxOptions {
   origins?: string[];
 }
 
-const DEFAULT_ORIGINS = ['http://127.0.0.1:5173', 'http://localhost:5173', 'http://127.0.0.1:4173', 'http://localhost:4173'];
+const DEFAULT_ORIGINS = [
+  'http://127.0.0.1:5173',
+  'http://localhost:5173',
+  'http://127.0.0.1:4173',
+  'http://localhost:4173',
+];
 
 export function createSandboxApp(options: SandboxOptions = {}): { app: Hono; state: SandboxState } {
   const state = new SandboxState();
@@ -57,8 +62,13 @@ export function createSandboxApp(options: SandboxOptions = {}): { app: Hono; sta
     if (!fault) return next();
     if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
     const extra = fault.headers ?? {};
-    if (fault.redirectTo !== undefined) return c.body(null, (fault.status ?? 302) as 302, { ...extra, Location: fault.redirectTo });
-    if (fault.malformed) return c.body('{"this is": not json', (fault.status ?? 200) as 200, { ...extra, 'Content-Type': 'application/json' });
+    if (fault.redirectTo !== undefined)
+      return c.body(null, (fault.status ?? 302) as 302, { ...extra, Location: fault.redirectTo });
+    if (fault.malformed)
+      return c.body('{"this is": not json', (fault.status ?? 200) as 200, {
+        ...extra,
+        'Content-Type': 'application/json',
+      });
     if (fault.status === 204) return c.body(null, 204, extra);
     if (fault.status !== undefined) {
       const payload = fault.body === undefined ? '' : stringifyExact(fault.body);
@@ -91,7 +101,10 @@ export function createSandboxApp(options: SandboxOptions = {}): { app: Hono; sta
 
 function takeFault(state: SandboxState, method: string, path: string, body: string): Fault | undefined {
   const i = state.faults.findIndex(
-    (f) => (f.method === '*' || f.method === method) && matches(f.path, path) && (f.bodyIncludes === undefined || body.includes(f.bodyIncludes)),
+    (f) =>
+      (f.method === '*' || f.method === method) &&
+      matches(f.path, path) &&
+      (f.bodyIncludes === undefined || body.includes(f.bodyIncludes)),
   );
   if (i < 0) return undefined;
   const f = state.faults[i];

@@ -24,5 +24,8 @@ export function dropPrecompressed(dir) {
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const dir = PLATFORM_WEB_DIRS[process.env.CAPACITOR_PLATFORM_NAME ?? ''];
-  if (dir && existsSync(dir)) console.log(`${dropPrecompressed(dir)} compressed copies left out of the ${process.env.CAPACITOR_PLATFORM_NAME} build`);
+  if (dir && existsSync(dir))
+    console.log(
+      `${dropPrecompressed(dir)} compressed copies left out of the ${process.env.CAPACITOR_PLATFORM_NAME} build`,
+    );
 }

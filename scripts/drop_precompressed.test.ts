@@ -10,7 +10,14 @@ describe("the app's copy of the build", () => {
     const dir = mkdtempSync(join(tmpdir(), 'drop-'));
     try {
       mkdirSync(join(dir, 'assets'));
-      const files = ['index.html', 'index.html.br', 'assets/app.js', 'assets/app.js.br', 'assets/app.js.gz', 'assets/data.gz'];
+      const files = [
+        'index.html',
+        'index.html.br',
+        'assets/app.js',
+        'assets/app.js.br',
+        'assets/app.js.gz',
+        'assets/data.gz',
+      ];
       for (const f of files) writeFileSync(join(dir, f), 'x');
       expect(dropPrecompressed(dir)).toBe(3);
       expect(files.filter((f) => existsSync(join(dir, f)))).toEqual(['index.html', 'assets/app.js', 'assets/data.gz']);

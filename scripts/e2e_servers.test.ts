@@ -40,8 +40,15 @@ describe('the end-to-end servers', () => {
   it.each(servers.map((s) => [s.name, s] as const))(
     '%s is gone, reaped, once its process has ended',
     async (_, server) => {
-      const command = server.command!.includes('vite preview') ? `${server.command} --outDir ${outDir}` : server.command!;
-      const child = spawn(command, { shell: true, detached: true, stdio: 'ignore', env: { ...process.env, ...server.env } });
+      const command = server.command!.includes('vite preview')
+        ? `${server.command} --outDir ${outDir}`
+        : server.command!;
+      const child = spawn(command, {
+        shell: true,
+        detached: true,
+        stdio: 'ignore',
+        env: { ...process.env, ...server.env },
+      });
       try {
         expect(await until(() => listens(server.url!), 30_000)).toBe(true);
         const exited = new Promise((resolve) => child.once('exit', resolve));

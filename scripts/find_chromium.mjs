@@ -6,7 +6,10 @@ export function findChromium() {
   const fromSetting = process.env.CHROMIUM_PATH;
   const candidates = fromSetting
     ? [fromSetting]
-    : [...(process.env.PATH ?? '').split(delimiter).flatMap((d) => [join(d, 'chromium'), join(d, 'chromium-browser')]), '/usr/bin/chromium'];
+    : [
+        ...(process.env.PATH ?? '').split(delimiter).flatMap((d) => [join(d, 'chromium'), join(d, 'chromium-browser')]),
+        '/usr/bin/chromium',
+      ];
   for (const c of candidates) {
     try {
       accessSync(c, constants.X_OK);

@@ -16,15 +16,26 @@ describe('the boundaries between feature modules', () => {
   const feature = 'src/app/modules/more/planted.ts';
 
   it.each([
-    ['another feature’s controller', `import { ProfileHomeController } from '../profile/controllers/profile_home_controller';`],
+    [
+      'another feature’s controller',
+      `import { ProfileHomeController } from '../profile/controllers/profile_home_controller';`,
+    ],
     ['another feature’s page', `import { RequestDetailPage } from '../my_requests/pages/request_detail_page';`],
     ['another feature’s module', `import { ProfileModule } from '../profile/profile_module';`],
     ['another feature’s widget', `import { HomeDrawer } from '../home/widgets/home_drawer';`],
-    ['another feature’s entity', `import { RequestStatusFilter } from '../my_requests/entities/request_status_filter';`],
-    ['another feature’s repository', `import { IMyRequestsRepository } from '../my_requests/repositories/my_requests_repository';`],
+    [
+      'another feature’s entity',
+      `import { RequestStatusFilter } from '../my_requests/entities/request_status_filter';`,
+    ],
+    [
+      'another feature’s repository',
+      `import { IMyRequestsRepository } from '../my_requests/repositories/my_requests_repository';`,
+    ],
   ])('refuse %s', async (_, code) => {
     expect(await errors(feature, `${code}\nexport const x = [${code.match(/\{ (\w+) \}/)![1]}];\n`)).toEqual([
-      expect.stringMatching(/^import-x\/no-restricted-paths: .* A feature module imports core, platform and its own files/),
+      expect.stringMatching(
+        /^import-x\/no-restricted-paths: .* A feature module imports core, platform and its own files/,
+      ),
     ]);
   });
 
@@ -54,10 +65,15 @@ describe('the shell', () => {
     ['a feature’s page', `import { HomePage } from '../modules/home/pages/home_page';`],
     ['a feature’s widget', `import { HomeDrawer } from '../modules/home/widgets/home_drawer';`],
     ['a feature’s module', `import { ProfileModule } from '../modules/profile/profile_module';`],
-    ['a file features share', `import { IProfileRepository } from '../modules/profile/repositories/profile_repository';`],
+    [
+      'a file features share',
+      `import { IProfileRepository } from '../modules/profile/repositories/profile_repository';`,
+    ],
   ])('refuses %s', async (_, code) => {
     expect(await errors(shell, planted(code))).toEqual([
-      expect.stringMatching(/^import-x\/no-restricted-paths: .* The shell takes from feature modules only their route tables\./),
+      expect.stringMatching(
+        /^import-x\/no-restricted-paths: .* The shell takes from feature modules only their route tables\./,
+      ),
     ]);
   });
 
@@ -81,7 +97,11 @@ describe('the platform layer', () => {
   const settingsRule = /^import-x\/no-restricted-paths: .* reads no build settings/;
   it.each([
     ['the app’s settings', `import { settings } from '../../settings';\nexport const x = settings;\n`, settingsRule],
-    ['the build’s settings reader', `import { readSettings } from '../../../build/settings';\nexport const x = readSettings;\n`, settingsRule],
+    [
+      'the build’s settings reader',
+      `import { readSettings } from '../../../build/settings';\nexport const x = readSettings;\n`,
+      settingsRule,
+    ],
     ['core', `import { Log } from '../../app/core/log/log';\nexport const x = Log;\n`, /knows nothing of the app/],
   ])('refuses %s', async (_, code, rule) => {
     expect(await errors('src/platform/web_auth/planted.ts', code)).toEqual([expect.stringMatching(rule)]);
@@ -110,7 +130,9 @@ describe('imports from the source root', () => {
   it('keeps the module boundaries for imports named from the source root', async () => {
     const code = `import { ProfileHomeController } from '@/app/modules/profile/controllers/profile_home_controller';\nexport const x = ProfileHomeController;\n`;
     expect(await errors(planted, code)).toEqual([
-      expect.stringMatching(/^import-x\/no-restricted-paths: .* A feature module imports core, platform and its own files/),
+      expect.stringMatching(
+        /^import-x\/no-restricted-paths: .* A feature module imports core, platform and its own files/,
+      ),
     ]);
   });
 });
@@ -158,13 +180,27 @@ describe('colours in pages and widgets', () => {
     ['an ARGB number', `export const RED = 0xffe81500;`],
     ['a hex attribute', `export const x = <span color="#FFFFFF" />;`],
   ])('refuse %s', async (_, code) => {
-    expect(await errors(page, `${head}${code}\n`)).toEqual([expect.stringMatching(/^no-restricted-syntax: Take the colour by name from core\/theme\/palette\.ts/)]);
+    expect(await errors(page, `${head}${code}\n`)).toEqual([
+      expect.stringMatching(/^no-restricted-syntax: Take the colour by name from core\/theme\/palette\.ts/),
+    ]);
   });
 
   it.each([
-    ['a palette name in a page', page, `export const sx = { color: Palette.red, border: \`1px solid \${Palette.grey200}\`, c: PaletteArgb.red };`],
-    ['the palette’s own folder', 'src/app/core/theme/planted.ts', `export const RED = 0xffe81500;\nexport const sx = { color: '#E81500' };`],
-    ['a literal in a test', 'src/app/modules/more/pages/planted_page.test.tsx', `export const sx = { color: '#E81500' };`],
+    [
+      'a palette name in a page',
+      page,
+      `export const sx = { color: Palette.red, border: \`1px solid \${Palette.grey200}\`, c: PaletteArgb.red };`,
+    ],
+    [
+      'the palette’s own folder',
+      'src/app/core/theme/planted.ts',
+      `export const RED = 0xffe81500;\nexport const sx = { color: '#E81500' };`,
+    ],
+    [
+      'a literal in a test',
+      'src/app/modules/more/pages/planted_page.test.tsx',
+      `export const sx = { color: '#E81500' };`,
+    ],
     ['an anchor that is not a colour', page, `export const href = '#add-file';`],
   ])('let through %s', async (_, file, code) => {
     expect(await errors(file, `${head}${code}\n`)).toEqual([]);

@@ -33,13 +33,20 @@ const T = [0, 0, 0, 0];
 
 /** The edition's badge (ring, disc, initial) on a square frame of side S; outside the disc it is clear. */
 function badge({ color, accent, letter }, S) {
-  const k = S / 384, c = S / 2, R = 170 * k, ring = 14 * k, cell = 30 * k;
-  const g = GLYPHS[letter], gx = c - (5 * cell) / 2, gy = c - (7 * cell) / 2;
+  const k = S / 384,
+    c = S / 2,
+    R = 170 * k,
+    ring = 14 * k,
+    cell = 30 * k;
+  const g = GLYPHS[letter],
+    gx = c - (5 * cell) / 2,
+    gy = c - (7 * cell) / 2;
   return (x, y) => {
     const d = Math.hypot(x - c, y - c);
     if (d > R) return T;
     if (d > R - ring) return [...accent, 255];
-    const col = Math.floor((x - gx) / cell), row = Math.floor((y - gy) / cell);
+    const col = Math.floor((x - gx) / cell),
+      row = Math.floor((y - gy) / cell);
     if (row >= 0 && row < 7 && col >= 0 && col < 5 && g[row][col] === '1') return [255, 255, 255, 255];
     return [...color, 255];
   };
@@ -91,13 +98,21 @@ function adaptiveForeground(e, side) {
 /** The launch screen: the badge centred on white, as the app's own splash page shows it. */
 function launchScreen(e, w, h) {
   const size = Math.round(Math.min(w, h) * 0.5);
-  const pixel = smooth(placed(e, size, Math.round((w - size) / 2), Math.round((h - size) / 2), () => WHITE), 2);
+  const pixel = smooth(
+    placed(e, size, Math.round((w - size) / 2), Math.round((h - size) / 2), () => WHITE),
+    2,
+  );
   // Outside the badge the screen is plain white; only the badge needs the averaging.
-  const left = (w - size) / 2, top = (h - size) / 2;
+  const left = (w - size) / 2,
+    top = (h - size) / 2;
   return png(w, h, (x, y) => (x < left || x >= left + size || y < top || y >= top + size ? WHITE : pixel(x, y)));
 }
 
-const hex = (rgb) => `#${rgb.map((v) => v.toString(16).padStart(2, '0')).join('').toUpperCase()}`;
+const hex = (rgb) =>
+  `#${rgb
+    .map((v) => v.toString(16).padStart(2, '0'))
+    .join('')
+    .toUpperCase()}`;
 const escapeXml = (t) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
 function androidResources(name, e) {
@@ -152,10 +167,7 @@ const zoneEdge = (width) => (x, y) => Math.abs(zone(x, y)) - width / 2;
 /** Streets every 90 pixels, every third an avenue, a river and two parks. */
 function cityMap() {
   const { W, H } = MAP;
-  const out = [
-    layer(box(170, 150, 95, 70, 18), 0xbfe3b4),
-    layer(box(900, 520, 110, 80, 18), 0xbfe3b4),
-  ];
+  const out = [layer(box(170, 150, 95, 70, 18), 0xbfe3b4), layer(box(900, 520, 110, 80, 18), 0xbfe3b4)];
   // The river: a gentle curve across the lower left, drawn as short round segments.
   for (let x = -40; x < W * 0.55; x += 30) {
     const y = (t) => H * 0.82 + Math.sin(t / 110) * 40;
@@ -204,7 +216,12 @@ function rotationPicture({ color }, variant) {
   } else {
     layers.push(layer(zone, ROTATION_RED, 0.22), layer(zoneEdge(8), ROTATION_RED));
     // Cars on the avenues: the plates of the day wait outside the centre.
-    layers.push(...car(110, 255, edition), ...car(975, 255, edition), ...car(960, 525, edition), ...car(120, 435, edition));
+    layers.push(
+      ...car(110, 255, edition),
+      ...car(975, 255, edition),
+      ...car(960, 525, edition),
+      ...car(120, 435, edition),
+    );
     layers.push(...noCarSign(W / 2, H / 2, 56));
   }
   return png(W, H, render(W, H, 0xeef0e8, 0xe6eadf, layers));
@@ -221,21 +238,59 @@ function warningIcon() {
 function loaderAnimation({ color }) {
   const rgb = color.map((v) => Math.round((v / 255) * 1000) / 1000);
   const dot = (i) => ({
-    ty: 4, nm: `dot${i}`, ind: i + 1, ip: 0, op: 60, st: 0, sr: 1, ao: 0, ddd: 0,
+    ty: 4,
+    nm: `dot${i}`,
+    ind: i + 1,
+    ip: 0,
+    op: 60,
+    st: 0,
+    sr: 1,
+    ao: 0,
+    ddd: 0,
     ks: {
-      o: { a: 0, k: 100 }, r: { a: 0, k: 0 }, p: { a: 0, k: [30 + i * 30, 50, 0] }, a: { a: 0, k: [0, 0, 0] },
-      s: { a: 1, k: [
-        { t: i * 10, s: [60, 60, 100], e: [100, 100, 100], i: { x: [0.5], y: [1] }, o: { x: [0.5], y: [0] } },
-        { t: i * 10 + 15, s: [100, 100, 100], e: [60, 60, 100], i: { x: [0.5], y: [1] }, o: { x: [0.5], y: [0] } },
-        { t: i * 10 + 30 } ] },
+      o: { a: 0, k: 100 },
+      r: { a: 0, k: 0 },
+      p: { a: 0, k: [30 + i * 30, 50, 0] },
+      a: { a: 0, k: [0, 0, 0] },
+      s: {
+        a: 1,
+        k: [
+          { t: i * 10, s: [60, 60, 100], e: [100, 100, 100], i: { x: [0.5], y: [1] }, o: { x: [0.5], y: [0] } },
+          { t: i * 10 + 15, s: [100, 100, 100], e: [60, 60, 100], i: { x: [0.5], y: [1] }, o: { x: [0.5], y: [0] } },
+          { t: i * 10 + 30 },
+        ],
+      },
     },
-    shapes: [{ ty: 'gr', it: [
-      { ty: 'el', p: { a: 0, k: [0, 0] }, s: { a: 0, k: [18, 18] } },
-      { ty: 'fl', c: { a: 0, k: [...rgb, 1] }, o: { a: 0, k: 100 } },
-      { ty: 'tr', p: { a: 0, k: [0, 0] }, a: { a: 0, k: [0, 0] }, s: { a: 0, k: [100, 100] }, r: { a: 0, k: 0 }, o: { a: 0, k: 100 } },
-    ] }],
+    shapes: [
+      {
+        ty: 'gr',
+        it: [
+          { ty: 'el', p: { a: 0, k: [0, 0] }, s: { a: 0, k: [18, 18] } },
+          { ty: 'fl', c: { a: 0, k: [...rgb, 1] }, o: { a: 0, k: 100 } },
+          {
+            ty: 'tr',
+            p: { a: 0, k: [0, 0] },
+            a: { a: 0, k: [0, 0] },
+            s: { a: 0, k: [100, 100] },
+            r: { a: 0, k: 0 },
+            o: { a: 0, k: 100 },
+          },
+        ],
+      },
+    ],
   });
-  return JSON.stringify({ v: '5.7.4', fr: 30, ip: 0, op: 60, w: 120, h: 100, nm: 'loader', ddd: 0, assets: [], layers: [0, 1, 2].map(dot) });
+  return JSON.stringify({
+    v: '5.7.4',
+    fr: 30,
+    ip: 0,
+    op: 60,
+    w: 120,
+    h: 100,
+    nm: 'loader',
+    ddd: 0,
+    assets: [],
+    layers: [0, 1, 2].map(dot),
+  });
 }
 
 const root = join(repo, 'public', 'assets');

@@ -32,11 +32,21 @@ function skyline(w, ground, { color, window: windowColor, seed, minH, maxH, wind
     const bw = 90 + next() * 110;
     const bh = minH + next() * (maxH - minH);
     const cx = x + bw / 2;
-    out.push(layer(box(cx, ground - bh / 2, bw / 2 - 4, bh / 2, 6), color, 1, [x - 2, ground - bh - 2, x + bw + 2, ground + 2]));
+    out.push(
+      layer(box(cx, ground - bh / 2, bw / 2 - 4, bh / 2, 6), color, 1, [
+        x - 2,
+        ground - bh - 2,
+        x + bw + 2,
+        ground + 2,
+      ]),
+    );
     if (windows) {
       for (let wy = ground - bh + 30; wy < ground - 40; wy += 56) {
         for (let wx = x + 26; wx < x + bw - 30; wx += 44) {
-          if (next() < 0.55) out.push(layer(box(wx + 9, wy + 13, 9, 13, 3), windowColor, windowAlpha, [wx - 2, wy - 2, wx + 22, wy + 30]));
+          if (next() < 0.55)
+            out.push(
+              layer(box(wx + 9, wy + 13, 9, 13, 3), windowColor, windowAlpha, [wx - 2, wy - 2, wx + 22, wy + 30]),
+            );
         }
       }
     }
@@ -69,7 +79,14 @@ function pin(x, y, size, color, hole = WHITE) {
   const r = size * 0.42;
   const cy = y - size;
   return [
-    layer(polygon([[x - r * 0.86, cy + r * 0.5], [x + r * 0.86, cy + r * 0.5], [x, y]]), color),
+    layer(
+      polygon([
+        [x - r * 0.86, cy + r * 0.5],
+        [x + r * 0.86, cy + r * 0.5],
+        [x, y],
+      ]),
+      color,
+    ),
     layer(circle(x, cy, r), color),
     layer(circle(x, cy, r * 0.42), hole),
   ];
@@ -104,7 +121,18 @@ function sun(cx, cy, r, color = 0xfde047) {
   const rays = [];
   for (let i = 0; i < 12; i++) {
     const a = (i / 12) * Math.PI * 2;
-    rays.push(layer(capsule(cx + Math.cos(a) * r * 1.3, cy + Math.sin(a) * r * 1.3, cx + Math.cos(a) * r * 1.65, cy + Math.sin(a) * r * 1.65, r * 0.07), color));
+    rays.push(
+      layer(
+        capsule(
+          cx + Math.cos(a) * r * 1.3,
+          cy + Math.sin(a) * r * 1.3,
+          cx + Math.cos(a) * r * 1.65,
+          cy + Math.sin(a) * r * 1.65,
+          r * 0.07,
+        ),
+        color,
+      ),
+    );
   }
   return [layer(circle(cx, cy, r * 2.1), color, 0.18), ...rays, layer(circle(cx, cy, r), color)];
 }
@@ -120,7 +148,15 @@ function camera(cx, cy, s, body, lens = WHITE) {
 
 function bell(cx, cy, s, color) {
   return [
-    layer(polygon([[cx - s * 0.42, cy + s * 0.35], [cx - s * 0.28, cy - s * 0.25], [cx + s * 0.28, cy - s * 0.25], [cx + s * 0.42, cy + s * 0.35]]), color),
+    layer(
+      polygon([
+        [cx - s * 0.42, cy + s * 0.35],
+        [cx - s * 0.28, cy - s * 0.25],
+        [cx + s * 0.28, cy - s * 0.25],
+        [cx + s * 0.42, cy + s * 0.35],
+      ]),
+      color,
+    ),
     layer(circle(cx, cy - s * 0.25, s * 0.28), color),
     layer(box(cx, cy + s * 0.38, s * 0.55, s * 0.07, s * 0.07), color),
     layer(circle(cx, cy + s * 0.52, s * 0.11), color),
@@ -133,7 +169,14 @@ function cityHall(cx, ground, s, color, accent = WHITE) {
     layer(box(cx, ground - s * 0.05, s * 0.62, s * 0.05, 4), color),
     layer(box(cx, ground - s * 0.14, s * 0.55, s * 0.04, 4), color),
     layer(box(cx, ground - s * 0.66, s * 0.55, s * 0.05, 4), color),
-    layer(polygon([[cx - s * 0.6, ground - s * 0.71], [cx, ground - s * 1.0], [cx + s * 0.6, ground - s * 0.71]]), color),
+    layer(
+      polygon([
+        [cx - s * 0.6, ground - s * 0.71],
+        [cx, ground - s * 1.0],
+        [cx + s * 0.6, ground - s * 0.71],
+      ]),
+      color,
+    ),
     layer(circle(cx, ground - s * 0.8, s * 0.06), accent),
   ];
   for (let i = 0; i < 5; i++) {
@@ -275,10 +318,42 @@ function aboutApp(w, h) {
 function photoPothole(w, h) {
   const horizon = h * 0.38;
   return render(w, h, 0x93c5fd, 0xe0f2fe, [
-    ...skyline(w, horizon, { color: 0x94a3b8, window: 0xe2e8f0, seed: 21, minH: h * 0.12, maxH: h * 0.3, windowAlpha: 0.6 }),
-    layer(polygon([[-w, h], [w * 0.42, horizon], [w * 0.58, horizon], [w * 2, h]]), 0x4b5563),
-    layer(polygon([[w * 0.49, horizon + 4], [w * 0.51, horizon + 4], [w * 0.53, h * 0.55], [w * 0.47, h * 0.55]]), 0xfacc15, 0.9),
-    layer(polygon([[w * 0.62, horizon], [w * 0.66, horizon], [w * 1.2, h], [w * 1.05, h]]), 0xd1d5db),
+    ...skyline(w, horizon, {
+      color: 0x94a3b8,
+      window: 0xe2e8f0,
+      seed: 21,
+      minH: h * 0.12,
+      maxH: h * 0.3,
+      windowAlpha: 0.6,
+    }),
+    layer(
+      polygon([
+        [-w, h],
+        [w * 0.42, horizon],
+        [w * 0.58, horizon],
+        [w * 2, h],
+      ]),
+      0x4b5563,
+    ),
+    layer(
+      polygon([
+        [w * 0.49, horizon + 4],
+        [w * 0.51, horizon + 4],
+        [w * 0.53, h * 0.55],
+        [w * 0.47, h * 0.55],
+      ]),
+      0xfacc15,
+      0.9,
+    ),
+    layer(
+      polygon([
+        [w * 0.62, horizon],
+        [w * 0.66, horizon],
+        [w * 1.2, h],
+        [w * 1.05, h],
+      ]),
+      0xd1d5db,
+    ),
     layer(box(w * 0.45, h * 0.8, w * 0.2, h * 0.09, h * 0.09), 0x1f2937),
     layer(box(w * 0.45, h * 0.78, w * 0.16, h * 0.06, h * 0.06), 0x111827),
     layer(circle(w * 0.36, h * 0.86, h * 0.025), 0x6b7280),
@@ -327,7 +402,9 @@ const only = process.argv.slice(2);
 for (const [name, w, h, draw] of IMAGES) {
   if (only.length > 0 && !only.includes(name)) continue;
   // The stronger compressor takes some seconds a picture and saves about a seventh over zlib's best.
-  const png = await recompressPng(encodePng(w, h, draw(w, h), { quantize: true }), (raw) => zlibAsync(raw, { numiterations: 5 }));
+  const png = await recompressPng(encodePng(w, h, draw(w, h), { quantize: true }), (raw) =>
+    zlibAsync(raw, { numiterations: 5 }),
+  );
   writeFileSync(new URL(`${name}.png`, OUT), png);
   stdout.write(`wrote sandbox/data/images/${name}.png (${w}x${h})\n`);
 }

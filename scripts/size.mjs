@@ -32,7 +32,16 @@ if (!executablePath) {
   process.exit(1);
 }
 
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.png': 'image/png', '.woff2': 'font/woff2', '.wasm': 'application/wasm', '.svg': 'image/svg+xml' };
+const TYPES = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+  '.svg': 'image/svg+xml',
+};
 const server = createServer((req, res) => {
   const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
   let file = normalize(join(dist, path));
@@ -46,20 +55,34 @@ const appOrigin = `http://127.0.0.1:${server.address().port}`;
 const { createSandboxApp } = await tsImport('../sandbox/app.ts', import.meta.url);
 const { app } = createSandboxApp({ origins: [appOrigin] });
 
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+const browser = await chromium.launch({
+  executablePath,
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+});
 const scripts = [];
 try {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, locale: 'pt-BR', serviceWorkers: 'block' });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'pt-BR',
+    serviceWorkers: 'block',
+  });
   const answer = async (route) => {
     const r = route.request();
     const body = r.postDataBuffer();
     const url = r.url().replace(SEED_ORIGIN, apiOrigin);
     // Uncompressed: the answer goes to the page as it is.
-    const headers = Object.fromEntries(Object.entries(r.headers()).filter(([k]) => k.toLowerCase() !== 'accept-encoding'));
-    const res = await app.fetch(new Request(url, { method: r.method(), headers, body: body && r.method() !== 'GET' ? body : undefined }));
+    const headers = Object.fromEntries(
+      Object.entries(r.headers()).filter(([k]) => k.toLowerCase() !== 'accept-encoding'),
+    );
+    const res = await app.fetch(
+      new Request(url, { method: r.method(), headers, body: body && r.method() !== 'GET' ? body : undefined }),
+    );
     let answer = Buffer.from(await res.arrayBuffer());
     // The seed names its images on the sandbox's default address; here they come from the build's.
-    if ((res.headers.get('content-type') ?? '').includes('json')) answer = Buffer.from(answer.toString('utf8').replaceAll(SEED_ORIGIN, apiOrigin));
+    if ((res.headers.get('content-type') ?? '').includes('json'))
+      answer = Buffer.from(answer.toString('utf8').replaceAll(SEED_ORIGIN, apiOrigin));
     await route.fulfill({ status: res.status, headers: Object.fromEntries(res.headers), body: answer });
   };
   for (const origin of new Set([apiOrigin, SEED_ORIGIN])) await context.route(`${origin}/**`, answer);
@@ -78,17 +101,22 @@ try {
     }).observe(document, { childList: true, subtree: true });
   });
   await page.goto(`${appOrigin}/`);
-  await page.waitForFunction(() => {
-    const p = document.querySelector('[data-route="/login/"]');
-    return p !== null && !p.hidden && location.pathname === '/login/';
-  }, null, { timeout: TIME_LIMIT_MS, polling: 'raf' });
+  await page.waitForFunction(
+    () => {
+      const p = document.querySelector('[data-route="/login/"]');
+      return p !== null && !p.hidden && location.pathname === '/login/';
+    },
+    null,
+    { timeout: TIME_LIMIT_MS, polling: 'raf' },
+  );
   while (Date.now() - last < QUIET_MS) await new Promise((r) => setTimeout(r, 50));
   const loaded = await page.evaluate(() =>
     performance.getEntriesByType('resource').map((e) => ({ url: e.name, at: e.startTime, splash: window.__splashAt })),
   );
   for (const { url, at, splash } of loaded) {
     const u = new URL(url);
-    if (u.origin === appOrigin && u.pathname.endsWith('.js')) scripts.push({ file: u.pathname.slice(1), stage: splash !== undefined && at < splash ? 'splash' : '/login/' });
+    if (u.origin === appOrigin && u.pathname.endsWith('.js'))
+      scripts.push({ file: u.pathname.slice(1), stage: splash !== undefined && at < splash ? 'splash' : '/login/' });
   }
 } finally {
   await browser.close();
@@ -96,7 +124,9 @@ try {
 }
 
 const kbOf = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length / 1024;
-const brKbOf = (file) => brotliCompressSync(readFileSync(join(dist, file)), { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length / 1024;
+const brKbOf = (file) =>
+  brotliCompressSync(readFileSync(join(dist, file)), { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length /
+  1024;
 let splash = 0;
 let login = 0;
 let loginBr = 0;
@@ -107,6 +137,10 @@ for (const s of scripts) {
   loginBr += brKbOf(s.file);
   console.log(`${kb.toFixed(1).padStart(8)} KB  ${s.file}${s.stage === 'splash' ? '' : '  (for "/login/")'}`);
 }
-console.log(`${splash.toFixed(1).padStart(8)} KB  splash, every script it loads, gzipped (aim: under ${SPLASH_AIM_KB} KB)`);
+console.log(
+  `${splash.toFixed(1).padStart(8)} KB  splash, every script it loads, gzipped (aim: under ${SPLASH_AIM_KB} KB)`,
+);
 console.log(`${login.toFixed(1).padStart(8)} KB  "/login/", every script the signed-out start loads, gzipped`);
-console.log(`${loginBr.toFixed(1).padStart(8)} KB  the same with brotli, as the build's own copies go to a browser that takes it`);
+console.log(
+  `${loginBr.toFixed(1).padStart(8)} KB  the same with brotli, as the build's own copies go to a browser that takes it`,
+);

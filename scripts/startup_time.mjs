@@ -48,7 +48,13 @@ const CONDITIONS = [
   { key: 'plain', label: 'no throttling', cpu: 1, apiRttMs: 0 },
   { key: 'phone', label: 'phone, app files local (CPU 4×, API at 150 ms RTT)', cpu: 4, apiRttMs: 150 },
   // Lighthouse's mobile network: 150 ms round trip, 1.6 Mbps down, 750 kbps up, on every request.
-  { key: 'browser', label: 'phone in a browser (CPU 4×, every request at 150 ms RTT, 1.6 Mbps)', cpu: 4, apiRttMs: 0, network: { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 } },
+  {
+    key: 'browser',
+    label: 'phone in a browser (CPU 4×, every request at 150 ms RTT, 1.6 Mbps)',
+    cpu: 4,
+    apiRttMs: 0,
+    network: { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 },
+  },
 ].filter((c) => !ONLY || c.key === ONLY);
 
 if (!Number.isInteger(RUNS) || RUNS < 1) {
@@ -101,10 +107,14 @@ const proxy = createServer((req, res) => {
   const socket = req.socket;
   const wait = Math.max(0, (socket.readyAt ?? 0) - Date.now()) + apiRttMs;
   setTimeout(() => {
-    const upstream = httpRequest(`${SANDBOX_URL}${req.url}`, { method: req.method, headers: { ...req.headers, host: `127.0.0.1:${SANDBOX_PORT}` } }, (answer) => {
-      res.writeHead(answer.statusCode ?? 502, answer.headers);
-      answer.pipe(res);
-    });
+    const upstream = httpRequest(
+      `${SANDBOX_URL}${req.url}`,
+      { method: req.method, headers: { ...req.headers, host: `127.0.0.1:${SANDBOX_PORT}` } },
+      (answer) => {
+        res.writeHead(answer.statusCode ?? 502, answer.headers);
+        answer.pipe(res);
+      },
+    );
     upstream.on('error', () => res.writeHead(502).end());
     req.pipe(upstream);
   }, wait);
@@ -146,15 +156,31 @@ children.push(
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, SANDBOX_PORT: String(SANDBOX_PORT), SANDBOX_ORIGINS: APP_URL },
   }),
-  spawn(bin('vite'), ['preview', '--outDir', OUT_DIR, '--host', '127.0.0.1', '--port', String(APP_PORT), '--strictPort', '--bypass-lock'], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-  }),
+  spawn(
+    bin('vite'),
+    [
+      'preview',
+      '--outDir',
+      OUT_DIR,
+      '--host',
+      '127.0.0.1',
+      '--port',
+      String(APP_PORT),
+      '--strictPort',
+      '--bypass-lock',
+    ],
+    {
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  ),
 );
 // A server that cannot start (its port taken) ends the run at once rather than timing someone else's.
 for (const c of children) {
   c.on('exit', (code) => {
     if (code && !stopping) {
-      console.error(`a server of this run stopped (exit ${code}); are ports ${SANDBOX_PORT}, ${PROXY_PORT}, ${APP_PORT} free?`);
+      console.error(
+        `a server of this run stopped (exit ${code}); are ports ${SANDBOX_PORT}, ${PROXY_PORT}, ${APP_PORT} free?`,
+      );
       process.exit(1);
     }
   });
@@ -167,14 +193,20 @@ await waitFor(APP_URL, 'the app');
 // go through the proxy and its round trips like every call.
 async function resetSandbox(edits = {}) {
   await fetch(`${SANDBOX_URL}/__sandbox/reset`, { method: 'POST' });
-  const doc = JSON.parse((await (await fetch(`${SANDBOX_URL}/__sandbox/area/configuration`)).text()).replaceAll(SANDBOX_URL, API_URL));
+  const doc = JSON.parse(
+    (await (await fetch(`${SANDBOX_URL}/__sandbox/area/configuration`)).text()).replaceAll(SANDBOX_URL, API_URL),
+  );
   for (const [path, value] of Object.entries(edits)) {
     const keys = path.split('.');
     let node = doc;
     for (const k of keys.slice(0, -1)) node = node[k];
     node[keys.at(-1)] = value;
   }
-  const r = await fetch(`${SANDBOX_URL}/__sandbox/area/configuration`, { method: 'PUT', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(doc) });
+  const r = await fetch(`${SANDBOX_URL}/__sandbox/area/configuration`, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(doc),
+  });
   if (!r.ok) throw new Error(`could not set the sandbox configuration: ${r.status}`);
 }
 
@@ -253,7 +285,11 @@ function countTraffic(cdp) {
   const done = (e) => {
     const r = inFlight.get(e.requestId);
     inFlight.delete(e.requestId);
-    finished.push({ kind: r?.kind ?? 'other', bytes: e.encodedDataLength ?? 0, atEpochMs: e.timestamp * 1000 + (epochOffsetMs ?? 0) });
+    finished.push({
+      kind: r?.kind ?? 'other',
+      bytes: e.encodedDataLength ?? 0,
+      atEpochMs: e.timestamp * 1000 + (epochOffsetMs ?? 0),
+    });
     last = Date.now();
   };
   cdp.on('Network.loadingFinished', done);
@@ -272,7 +308,8 @@ function countTraffic(cdp) {
     },
     async untilIdle() {
       const until = Date.now() + TIME_LIMIT_MS;
-      while (Date.now() < until && (inFlight.size > 0 || Date.now() - last < IDLE_MS)) await new Promise((r) => setTimeout(r, 100));
+      while (Date.now() < until && (inFlight.size > 0 || Date.now() - last < IDLE_MS))
+        await new Promise((r) => setTimeout(r, 100));
       return { bytes: finished.reduce((n, f) => n + f.bytes, 0), requests: finished.length };
     },
   };
@@ -295,7 +332,13 @@ const PROFILES = mkdtempSync(join(tmpdir(), 'startup-time-'));
 process.on('exit', () => rmSync(PROFILES, { recursive: true, force: true }));
 const LAUNCH = {
   executablePath,
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  args: [
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
   viewport: { width: 412, height: 915 },
   isMobile: true,
   hasTouch: true,
@@ -309,7 +352,8 @@ let profiles = 0;
 /** Runs `use` in a browser of its own over a new profile, empty or copied from `template`. */
 async function inBrowser(use, template) {
   const dir = join(PROFILES, `run-${++profiles}`);
-  if (template) cpSync(template, dir, { recursive: true, filter: (src) => !CACHES.test(src) && !/Singleton/.test(src) });
+  if (template)
+    cpSync(template, dir, { recursive: true, filter: (src) => !CACHES.test(src) && !/Singleton/.test(src) });
   const context = await chromium.launchPersistentContext(dir, LAUNCH);
   try {
     const page = context.pages()[0] ?? (await context.newPage());
@@ -321,11 +365,23 @@ async function inBrowser(use, template) {
 }
 
 // The CPU samples slow the page a little: a traced run's times read high.
-const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'v8', 'blink.user_timing', 'loading', 'toplevel', 'disabled-by-default-v8.cpu_profiler'];
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'v8.execute',
+  'v8',
+  'blink.user_timing',
+  'loading',
+  'toplevel',
+  'disabled-by-default-v8.cpu_profiler',
+];
 
 /** Records the page's trace until the returned stop, which writes it to `file`. */
 async function startTrace(cdp, file) {
-  await cdp.send('Tracing.start', { transferMode: 'ReturnAsStream', traceConfig: { includedCategories: TRACE_CATEGORIES } });
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReturnAsStream',
+    traceConfig: { includedCategories: TRACE_CATEGORIES },
+  });
   return async (readyAtMs) => {
     const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
     await cdp.send('Tracing.end');
@@ -352,7 +408,9 @@ async function floorRun(condition, plan) {
     const file = TRACE_DIR ? join(TRACE_DIR, `${condition.key}-floor-${++traced}.json`) : undefined;
     const stopTrace = file ? await startTrace(cdp, file) : undefined;
     await page.addInitScript(WATCH, undefined);
-    await page.goto(`${APP_URL}/__floor.html#${encodeURIComponent(JSON.stringify({ api: API_URL, calls: plan.calls, pictures: plan.pictures ?? [] }))}`);
+    await page.goto(
+      `${APP_URL}/__floor.html#${encodeURIComponent(JSON.stringify({ api: API_URL, calls: plan.calls, pictures: plan.pictures ?? [] }))}`,
+    );
     const { at } = await readyAt(page);
     await stopTrace?.(at);
     return at;
@@ -364,7 +422,10 @@ async function appRun(condition, goal, record, template) {
     const cdp = await throttle(page, condition);
     const traffic = countTraffic(cdp);
     if (record) recordApiCalls(page, record);
-    const file = TRACE_DIR && !record ? join(TRACE_DIR, `${condition.key}-${goal.replaceAll('/', '')}-${++traced}.json`) : undefined;
+    const file =
+      TRACE_DIR && !record
+        ? join(TRACE_DIR, `${condition.key}-${goal.replaceAll('/', '')}-${++traced}.json`)
+        : undefined;
     const stopTrace = file ? await startTrace(cdp, file) : undefined;
     await page.addInitScript(WATCH, goal);
     await page.goto(`${APP_URL}/`);
@@ -405,7 +466,11 @@ async function signedInProfile() {
 }
 
 const kib = (b) => `${(b / 1024).toFixed(0)}`;
-const byKind = (by) => ['page', 'scripts', 'styles', 'fonts', 'images', 'api', 'pictures', 'other'].filter((k) => by[k]).map((k) => `${k} ${kib(by[k])}`).join(', ');
+const byKind = (by) =>
+  ['page', 'scripts', 'styles', 'fonts', 'images', 'api', 'pictures', 'other']
+    .filter((k) => by[k])
+    .map((k) => `${k} ${kib(by[k])}`)
+    .join(', ');
 
 if (TRACE_DIR) {
   rmSync(TRACE_DIR, { recursive: true, force: true });
@@ -438,7 +503,9 @@ try {
     for (let i = 0; i <= RUNS; i++) {
       await resetSandbox();
       const app = await appRun(condition, '/login/', i === 0 ? signedOutCalls : undefined);
-      const calls = signedOutCalls.filter((c) => c.path.startsWith('/app/version/check') || c.path === '/app/configuration');
+      const calls = signedOutCalls.filter(
+        (c) => c.path.startsWith('/app/version/check') || c.path === '/app/configuration',
+      );
       const pictures = await entryPictures();
       const floor = await floorRun(condition, { calls });
       const floorPictures = await floorRun(condition, { calls, pictures });
@@ -456,7 +523,9 @@ try {
     const signedInCalls = [];
     for (let i = 0; i <= RUNS; i++) {
       const app = await appRun(condition, '/home/', i === 0 ? signedInCalls : undefined, template);
-      const floor = await floorRun(condition, { calls: signedInCalls.filter((c) => c.path.startsWith('/app/version/check')) });
+      const floor = await floorRun(condition, {
+        calls: signedInCalls.filter((c) => c.path.startsWith('/app/version/check')),
+      });
       if (i === 0) continue;
       r.home.push(app);
       r.floor1.push(floor);
@@ -474,7 +543,12 @@ try {
 
 const ms = (v) => `${v.toFixed(0)}`;
 const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
-console.log(`\nmedians of ${RUNS} runs, ms from navigation start (load average ${(await import('node:os')).loadavg().map((l) => l.toFixed(1)).join(' ')})`);
+console.log(
+  `\nmedians of ${RUNS} runs, ms from navigation start (load average ${(await import('node:os'))
+    .loadavg()
+    .map((l) => l.toFixed(1))
+    .join(' ')})`,
+);
 console.log(
   'condition | floor, 2 calls | floor, 2 calls + pictures | app to "/login/" | ratio to each | floor, 1 call | app signed in to "/home/" | ratio | longest task before the splash / before the screen (worst run) | app bytes before "/login/" | app bytes to network idle, signed out',
 );

@@ -28,7 +28,12 @@ const appUrl = trace.metadata?.startupTimeUrl ?? '';
 
 // The app's main thread: where its document's navigation started.
 const nav = events
-  .filter((e) => e.name === 'navigationStart' && (e.args?.data?.documentLoaderURL ?? '').startsWith(appUrl) && e.args?.data?.isLoadingMainFrame)
+  .filter(
+    (e) =>
+      e.name === 'navigationStart' &&
+      (e.args?.data?.documentLoaderURL ?? '').startsWith(appUrl) &&
+      e.args?.data?.isLoadingMainFrame,
+  )
   .at(-1);
 if (!nav) {
   console.error('no navigation of the app in this trace');
@@ -38,7 +43,9 @@ const { pid, tid } = nav;
 const start = nav.ts;
 const end = readyAtMs === undefined ? Infinity : start + readyAtMs * 1000;
 const onThread = events.filter((e) => e.pid === pid && e.tid === tid && e.ph === 'X' && e.dur !== undefined);
-const tasks = onThread.filter((e) => e.name === 'RunTask' && e.ts + e.dur >= start && e.ts <= end).sort((a, b) => a.ts - b.ts);
+const tasks = onThread
+  .filter((e) => e.name === 'RunTask' && e.ts + e.dur >= start && e.ts <= end)
+  .sort((a, b) => a.ts - b.ts);
 
 // Browser work by kind; everything else inside a task is the script's (or unnamed).
 const KIND = {
@@ -65,7 +72,9 @@ const KIND = {
 
 /** Self time per kind for the events nested in `task`. */
 function kinds(task) {
-  const inside = onThread.filter((e) => e !== task && e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur && KIND[e.name]).sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const inside = onThread
+    .filter((e) => e !== task && e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur && KIND[e.name])
+    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
   const self = {};
   // Only the outermost event of each kind counts (a compile inside a compile is one).
   const open = [];
@@ -154,7 +163,9 @@ const top = (o, n) =>
     .join(', ');
 
 const busy = tasks.reduce((n, t) => n + Math.min(t.ts + t.dur, end) - Math.max(t.ts, start), 0);
-console.log(`${basename(file)}: goal at ${readyAtMs?.toFixed(0) ?? '?'} ms, main thread busy ${ms(busy)} ms in ${tasks.length} tasks`);
+console.log(
+  `${basename(file)}: goal at ${readyAtMs?.toFixed(0) ?? '?'} ms, main thread busy ${ms(busy)} ms in ${tasks.length} tasks`,
+);
 for (const t of tasks.filter((x) => x.dur >= OVER_MS * 1000)) {
   const { byFile, byFunction } = scriptTime(t);
   console.log(`  task at ${ms(t.ts - start)} ms: ${ms(t.dur)} ms`);
@@ -176,7 +187,8 @@ if (args.includes('--total')) {
 // With --requests: when each request left and when its answer had come, in the page's clock.
 if (args.includes('--requests')) {
   const sent = new Map();
-  for (const e of events.filter((x) => x.pid === pid && x.name === 'ResourceSendRequest')) sent.set(e.args.data.requestId, { url: e.args.data.url, at: e.ts });
+  for (const e of events.filter((x) => x.pid === pid && x.name === 'ResourceSendRequest'))
+    sent.set(e.args.data.requestId, { url: e.args.data.url, at: e.ts });
   for (const e of events.filter((x) => x.pid === pid && x.name === 'ResourceFinish')) {
     const s = sent.get(e.args.data.requestId);
     if (!s) continue;

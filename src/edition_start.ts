@@ -38,7 +38,10 @@ export async function startEdition(flavor: Flavor): Promise<void> {
   // holds the page for a while on a slow phone; the answers wait for the splash.
   const handover = new StartUpHandover();
   let limit: ReturnType<typeof setTimeout> | undefined;
-  await Promise.race([sendStartUpCalls(handover), new Promise<void>((resolve) => (limit = setTimeout(resolve, CALLS_DEPARTURE_LIMIT_MS)))]);
+  await Promise.race([
+    sendStartUpCalls(handover),
+    new Promise<void>((resolve) => (limit = setTimeout(resolve, CALLS_DEPARTURE_LIMIT_MS))),
+  ]);
   clearTimeout(limit);
   // The app's code is evaluated in a few steps, each its own task, so none holds the page long
   // (the answers of the calls, the splash's image) on a slow phone.

@@ -22,6 +22,8 @@ export class CataloguePage {
 
   /** The names of the items shown, top to bottom. */
   async names(): Promise<string[]> {
-    return (await this.shown().getByRole('listitem').allInnerTexts()).map((t) => t.replace(/\s*arrow_forward_ios\s*$/, '').trim());
+    return (await this.shown().getByRole('listitem').allInnerTexts()).map((t) =>
+      t.replace(/\s*arrow_forward_ios\s*$/, '').trim(),
+    );
   }
 }

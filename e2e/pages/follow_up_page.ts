@@ -29,7 +29,10 @@ export class FollowUpPage {
   }
 
   /** Picks files through the complement's source choice. */
-  async attach(source: 'Galeria' | 'Documentos', files: { name: string; mimeType: string; buffer: Buffer }[]): Promise<void> {
+  async attach(
+    source: 'Galeria' | 'Documentos',
+    files: { name: string; mimeType: string; buffer: Buffer }[],
+  ): Promise<void> {
     await this.button('Anexar arquivos').click();
     const chooser = this.page.waitForEvent('filechooser');
     await this.button(source).click();

@@ -18,7 +18,9 @@ export class MorePage {
 
   readonly ratingRow = (name: string) => this.page.getByRole('group', { name });
   async rate(row: string, stars: number): Promise<void> {
-    await this.ratingRow(row).getByRole('button', { name: stars === 1 ? '1 estrela' : `${stars} estrelas` }).click();
+    await this.ratingRow(row)
+      .getByRole('button', { name: stars === 1 ? '1 estrela' : `${stars} estrelas` })
+      .click();
   }
   readonly saveSurvey = () => this.page.getByRole('button', { name: /Enviar avaliação/ });
 }

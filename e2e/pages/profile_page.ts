@@ -6,7 +6,10 @@ export class ProfilePage {
 
   /** From any page with the bottom bar. */
   async open(): Promise<void> {
-    await this.page.getByRole('navigation', { name: 'Navegação principal' }).getByRole('button', { name: 'Perfil' }).click();
+    await this.page
+      .getByRole('navigation', { name: 'Navegação principal' })
+      .getByRole('button', { name: 'Perfil' })
+      .click();
     await expect(this.page).toHaveURL(/\/profile\/$/);
   }
 

@@ -59,12 +59,21 @@ describe('reinforcing a nearby request', () => {
       new Request('http://sandbox/user/SignUp', {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ name: 'Ana Nova', socialName: '', cpf: '390.533.447-05', email: 'ana.nova@example.com', personType: 'FISICA', password: 'Senha@123' }),
+        body: JSON.stringify({
+          name: 'Ana Nova',
+          socialName: '',
+          cpf: '390.533.447-05',
+          email: 'ana.nova@example.com',
+          personType: 'FISICA',
+          password: 'Senha@123',
+        }),
       }),
     );
     expect(signUp.status).toBe(201);
     const signIn = await app.fetch(
-      new Request('http://sandbox/user/applogin', { headers: { Authorization: `Basic ${Buffer.from('390.533.447-05:Senha@123').toString('base64')}` } }),
+      new Request('http://sandbox/user/applogin', {
+        headers: { Authorization: `Basic ${Buffer.from('390.533.447-05:Senha@123').toString('base64')}` },
+      }),
     );
     const { idUser, userToken } = (await signIn.json()) as { idUser: number; userToken: string };
     const answer = await reinforce(app, { RequestId: 88101, IdUser: idUser }, userToken);

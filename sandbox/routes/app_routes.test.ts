@@ -21,8 +21,14 @@ describe('start-up routes', () => {
   it('answers the version area as it was switched', async () => {
     const { app } = createSandboxApp();
     await app.fetch(
-      new Request('http://sandbox/__sandbox/area/version', { method: 'PUT', body: JSON.stringify({ needsUpdate: true }), headers: { 'Content-Type': 'application/json' } }),
+      new Request('http://sandbox/__sandbox/area/version', {
+        method: 'PUT',
+        body: JSON.stringify({ needsUpdate: true }),
+        headers: { 'Content-Type': 'application/json' },
+      }),
     );
-    expect(await (await get(app, '/app/version/check?platform=android&buildNumber=1')).json()).toEqual({ needsUpdate: true });
+    expect(await (await get(app, '/app/version/check?platform=android&buildNumber=1')).json()).toEqual({
+      needsUpdate: true,
+    });
   });
 });

@@ -14,8 +14,10 @@ export function registerAppRoutes(app: Hono, state: SandboxState): void {
     // A bare call (the harness's readiness probe) is answered too; a malformed query is refused.
     const platform = c.req.query('platform');
     const buildNumber = c.req.query('buildNumber');
-    if (platform !== undefined && platform !== 'android') return c.json({ error: `unknown platform "${platform}"` }, 400);
-    if (buildNumber !== undefined && !/^[0-9]+$/.test(buildNumber)) return c.json({ error: 'buildNumber must be a whole number' }, 400);
+    if (platform !== undefined && platform !== 'android')
+      return c.json({ error: `unknown platform "${platform}"` }, 400);
+    if (buildNumber !== undefined && !/^[0-9]+$/.test(buildNumber))
+      return c.json({ error: 'buildNumber must be a whole number' }, 400);
     return c.json(version());
   });
 

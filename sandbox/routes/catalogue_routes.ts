@@ -25,7 +25,10 @@ export function registerCatalogueRoutes(app: Hono, state: SandboxState): void {
   app.get('/requests/RequestTypeBaseForm/:id', (c) => {
     if (c.req.query('content') !== '1') return c.json({ message: 'content=1 is required' }, 400);
     const id = c.req.param('id');
-    const page = /^\d+$/.test(id) && Object.prototype.hasOwnProperty.call(catalogue().contents, id) ? catalogue().contents[id] : undefined;
+    const page =
+      /^\d+$/.test(id) && Object.prototype.hasOwnProperty.call(catalogue().contents, id)
+        ? catalogue().contents[id]
+        : undefined;
     if (page === undefined) return c.json({ message: 'Conteúdo não encontrado' }, 404);
     return c.json(page);
   });

@@ -26,7 +26,11 @@ describe('checkRequestBody', () => {
     ['a flag written as text', { ...valid, sigilo: 'false' }, false],
     ['a fractional type id', { ...valid, requestTypeId: 5.5 }, false],
     ['a reference that is not a text', { ...valid, attachmentList: [1] }, false],
-    ['metadata without "uuid"', { ...valid, metadados: { build: '1', version: '1', platform: 'Android', userIp: '' } }, false],
+    [
+      'metadata without "uuid"',
+      { ...valid, metadados: { build: '1', version: '1', platform: 'Android', userIp: '' } },
+      false,
+    ],
   ])('%s', (_case, body, accepted) => {
     expect(checkRequestBody(body) === undefined).toBe(accepted);
   });
@@ -34,7 +38,14 @@ describe('checkRequestBody', () => {
 
 describe('"/requests/SaveFile"', () => {
   const { app } = createSandboxApp();
-  const upload = (form: FormData) => app.fetch(new Request('http://sandbox/requests/SaveFile', { method: 'POST', body: form, headers: { Authorization: 'Token T-1001-maria' } }));
+  const upload = (form: FormData) =>
+    app.fetch(
+      new Request('http://sandbox/requests/SaveFile', {
+        method: 'POST',
+        body: form,
+        headers: { Authorization: 'Token T-1001-maria' },
+      }),
+    );
 
   const form = (fill: (f: FormData) => void) => {
     const f = new FormData();
@@ -45,7 +56,10 @@ describe('"/requests/SaveFile"', () => {
   it.each<[string, FormData]>([
     ['another field name', form((f) => f.append('file', new Blob(['x']), 'a.txt'))],
     ['a text instead of a file', form((f) => f.append('image', 'x'))],
-    ['two files', form((f) => (f.append('image', new Blob(['x']), 'a.txt'), f.append('image', new Blob(['y']), 'b.txt')))],
+    [
+      'two files',
+      form((f) => (f.append('image', new Blob(['x']), 'a.txt'), f.append('image', new Blob(['y']), 'b.txt'))),
+    ],
   ])('refuses %s', async (_case, body) => {
     expect((await upload(body)).status).toBe(400);
   });

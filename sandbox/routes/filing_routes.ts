@@ -44,7 +44,10 @@ const REQUEST_KEYS: ReadonlyArray<readonly [string, (v: unknown) => boolean]> = 
   ['address', (v) => v === null || isObject(v)],
   ['attachmentList', (v) => v === null || (Array.isArray(v) && v.every((x) => typeof x === 'string'))],
   ['sigilo', (v) => typeof v === 'boolean'],
-  ['metadados', (v) => isObject(v) && ['build', 'version', 'platform', 'userIp', 'uuid'].every((k) => typeof v[k] === 'string')],
+  [
+    'metadados',
+    (v) => isObject(v) && ['build', 'version', 'platform', 'userIp', 'uuid'].every((k) => typeof v[k] === 'string'),
+  ],
 ];
 
 function isObject(v: unknown): v is Record<string, unknown> {
@@ -77,7 +80,12 @@ export function takeProtocolNumber(state: SandboxState): bigint {
  * with GET "/__sandbox/area/filing".
  */
 export function registerFilingRoutes(app: Hono, state: SandboxState): void {
-  const filing = state.area<FilingArea>('filing', () => ({ files: [], requests: [], nextFile: 1, nextProtocol: FIRST_PROTOCOL }));
+  const filing = state.area<FilingArea>('filing', () => ({
+    files: [],
+    requests: [],
+    nextFile: 1,
+    nextProtocol: FIRST_PROTOCOL,
+  }));
   const citizenOf = (c: Context) => callingCitizen(state, c);
 
   app.post('/requests/SaveFile', async (c) => {
@@ -90,7 +98,8 @@ export function registerFilingRoutes(app: Hono, state: SandboxState): void {
     }
     const parts = [...form.entries()];
     const image = form.get('image');
-    if (parts.length !== 1 || !(image instanceof File)) return c.json({ message: 'Envie um arquivo no campo "image".' }, 400);
+    if (parts.length !== 1 || !(image instanceof File))
+      return c.json({ message: 'Envie um arquivo no campo "image".' }, 400);
     const area = filing();
     const reference = `ANEXO-${String(area.nextFile++).padStart(6, '0')}`;
     const bytes = Buffer.from(await image.arrayBuffer());
@@ -102,7 +111,9 @@ export function registerFilingRoutes(app: Hono, state: SandboxState): void {
   app.get('/files/:reference', (c) => {
     const file = filing().files.find((f) => f.reference === c.req.param('reference'));
     if (!file) return c.json({ message: 'Arquivo não encontrado.' }, 404);
-    return c.body(Buffer.from(file.base64, 'base64'), 200, { 'Content-Type': file.contentType || 'application/octet-stream' });
+    return c.body(Buffer.from(file.base64, 'base64'), 200, {
+      'Content-Type': file.contentType || 'application/octet-stream',
+    });
   });
 
   app.post('/requests/SaveRequest', async (c) => {
@@ -111,7 +122,8 @@ export function registerFilingRoutes(app: Hono, state: SandboxState): void {
     const body = await exactBody(c);
     const problem = checkRequestBody(body);
     if (problem || !isObject(body)) return c.json({ message: problem }, 400);
-    if (body.idUser !== null && body.idUser !== citizen.user.idUser) return c.json({ message: 'idUser não é o do cidadão.' }, 403);
+    if (body.idUser !== null && body.idUser !== citizen.user.idUser)
+      return c.json({ message: 'idUser não é o do cidadão.' }, 403);
     const area = filing();
     const unknown = ((body.attachmentList as string[] | null) ?? []).filter(
       (r) => !area.files.some((f) => f.reference === r) && !isAnalysedImage(state, r),
@@ -127,7 +139,9 @@ export function registerFilingRoutes(app: Hono, state: SandboxState): void {
       name: requestTypeName(state, body.requestTypeId),
       description: typeof body.description === 'string' ? body.description : '',
       endereco: isObject(body.address) && typeof body.address.formatted === 'string' ? body.address.formatted : '',
-      attachments: references.map((ref) => (area.files.some((f) => f.reference === ref) ? `${origin}/files/${ref}` : ref)),
+      attachments: references.map((ref) =>
+        area.files.some((f) => f.reference === ref) ? `${origin}/files/${ref}` : ref,
+      ),
     });
     return c.body(String(protocol), 200, { 'Content-Type': 'application/json' });
   });

@@ -27,7 +27,10 @@ describe('traffic overlay tiles', () => {
     expect(far.every((v) => v === 0)).toBe(true);
   });
 
-  it.each(['/traffic/3/8/0.png', '/traffic/15/1/x.png', '/traffic/25/0/0.png', '/traffic/1/0/0.jpg'])('%s does not exist', async (bad) => {
-    expect((await tile(bad)).status).toBe(404);
-  });
+  it.each(['/traffic/3/8/0.png', '/traffic/15/1/x.png', '/traffic/25/0/0.png', '/traffic/1/0/0.jpg'])(
+    '%s does not exist',
+    async (bad) => {
+      expect((await tile(bad)).status).toBe(404);
+    },
+  );
 });

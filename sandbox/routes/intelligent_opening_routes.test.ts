@@ -11,8 +11,18 @@ const MARIA = { Authorization: 'Token T-1001-maria', 'Content-Type': 'applicatio
 function sandbox() {
   const { app } = createSandboxApp();
   const post = (path: string, body: unknown, headers: Record<string, string> = MARIA) =>
-    app.fetch(new Request(`http://sandbox${path}`, { method: 'POST', body: typeof body === 'string' ? body : JSON.stringify(body), headers }));
-  return { app, post, analyse: (base64: string) => post('/requests/IntelligentOpening/List', { base64, idPessoa: 1001 }) };
+    app.fetch(
+      new Request(`http://sandbox${path}`, {
+        method: 'POST',
+        body: typeof body === 'string' ? body : JSON.stringify(body),
+        headers,
+      }),
+    );
+  return {
+    app,
+    post,
+    analyse: (base64: string) => post('/requests/IntelligentOpening/List', { base64, idPessoa: 1001 }),
+  };
 }
 
 const filing = (attachmentList: string[]) => ({

@@ -59,17 +59,26 @@ export function registerIntelligentOpeningRoutes(app: Hono, state: SandboxState)
     const citizen = callingCitizen(state, c);
     if (!citizen) return c.json({ message: 'Não autorizado.' }, 401);
     const body: unknown = await c.req.json().catch(() => undefined);
-    if (typeof body !== 'object' || body === null || Array.isArray(body)) return c.json({ message: 'O corpo deve ser um objeto JSON.' }, 400);
+    if (typeof body !== 'object' || body === null || Array.isArray(body))
+      return c.json({ message: 'O corpo deve ser um objeto JSON.' }, 400);
     const fields = body as Record<string, unknown>;
-    if (Object.keys(fields).join(',') !== 'base64,idPessoa') return c.json({ message: 'As chaves devem ser, nesta ordem: base64, idPessoa' }, 400);
+    if (Object.keys(fields).join(',') !== 'base64,idPessoa')
+      return c.json({ message: 'As chaves devem ser, nesta ordem: base64, idPessoa' }, 400);
     const { base64, idPessoa } = fields;
-    if (typeof base64 !== 'string' || !/^[A-Za-z0-9+/]*={0,2}$/.test(base64) || base64.length % 4 !== 0 || base64 === '') {
+    if (
+      typeof base64 !== 'string' ||
+      !/^[A-Za-z0-9+/]*={0,2}$/.test(base64) ||
+      base64.length % 4 !== 0 ||
+      base64 === ''
+    ) {
       return c.json({ message: '"base64" deve ser a foto em Base64 padrão.' }, 400);
     }
-    if (typeof idPessoa !== 'number' || idPessoa !== citizen.user.idUser) return c.json({ message: 'idPessoa não é o do cidadão.' }, 403);
+    if (typeof idPessoa !== 'number' || idPessoa !== citizen.user.idUser)
+      return c.json({ message: 'idPessoa não é o do cidadão.' }, 403);
     const bytes = Buffer.from(base64, 'base64');
     const photo = known.get(sha256(bytes));
-    if (photo?.status !== undefined) return c.json({ message: 'Não foi possível analisar a imagem.' }, photo.status as 500);
+    if (photo?.status !== undefined)
+      return c.json({ message: 'Não foi possível analisar a imagem.' }, photo.status as 500);
 
     const analyses = area();
     const uuid = uuidOf(analyses.next++);

@@ -18,7 +18,10 @@ describe('readListFilter', () => {
   it.each([
     ['', {}],
     [',status=ABERTA', { status: 'ABERTA' }],
-    [',status=EM_ANDAMENTO,dataInicial=05/03/2024,dataFinal=05/03/2024', { status: 'EM_ANDAMENTO', from: '2024-03-05', to: '2024-03-05' }],
+    [
+      ',status=EM_ANDAMENTO,dataInicial=05/03/2024,dataFinal=05/03/2024',
+      { status: 'EM_ANDAMENTO', from: '2024-03-05', to: '2024-03-05' },
+    ],
   ])('%j reads', (text, filter) => {
     expect(readListFilter(text)).toEqual(filter);
   });
@@ -59,7 +62,12 @@ describe('the cancellation and complement bodies the sandbox takes', () => {
 type App = ReturnType<typeof createSandboxApp>['app'];
 const MARIA = 'T-1001-maria';
 
-async function call(app: App, method: string, path: string, options: { token?: string; body?: string } = {}): Promise<{ status: number; text: string }> {
+async function call(
+  app: App,
+  method: string,
+  path: string,
+  options: { token?: string; body?: string } = {},
+): Promise<{ status: number; text: string }> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (options.token) headers.Authorization = `Token ${options.token}`;
   const r = await app.fetch(new Request(`http://sandbox${path}`, { method, headers, body: options.body }));
@@ -89,16 +97,22 @@ describe('one store of requests', () => {
     expect(filed).toEqual({ status: 200, text: '20260000000000001' });
 
     const list = await call(app, 'GET', '/requests/MyRequests/1001?page=1&size=15&filter=', { token: MARIA });
-    expect(list.text.startsWith('[{"idRequest":20260000000000001,"name":"Lâmpada de poste apagada","status":"ABERTA"')).toBe(true);
+    expect(
+      list.text.startsWith('[{"idRequest":20260000000000001,"name":"Lâmpada de poste apagada","status":"ABERTA"'),
+    ).toBe(true);
 
-    const detail = json((await call(app, 'GET', '/requests/RequestDetail/20260000000000001?idUser=1001', { token: MARIA })).text);
+    const detail = json(
+      (await call(app, 'GET', '/requests/RequestDetail/20260000000000001?idUser=1001', { token: MARIA })).text,
+    );
     expect(detail).toMatchObject({
       idRequest: 20260000000000001n,
       description: 'Poste piscando a noite toda.',
       endereco: 'Rua Augusta, 900 - Consolação, São Paulo - SP',
       isCancel: true,
     });
-    const history = json((await call(app, 'GET', '/requests/HistoricRequest/20260000000000001', { token: MARIA })).text);
+    const history = json(
+      (await call(app, 'GET', '/requests/HistoricRequest/20260000000000001', { token: MARIA })).text,
+    );
     expect(history).toMatchObject([{ status: 'ABERTA', idSolicitacao: '20260000000000001', exibeStatus: true }]);
 
     const anonymous = await call(app, 'GET', '/requests/RequestDetail/annon/20260000000000001');
@@ -106,12 +120,17 @@ describe('one store of requests', () => {
     expect(anonymous.text).toContain('"idRequest":20260000000000001,');
     // The number a double would hold instead is no request.
     expect((await call(app, 'GET', '/requests/RequestDetail/annon/20260000000000000')).status).toBe(404);
-    expect((await call(app, 'GET', '/requests/RequestDetail/20260000000000001?idUser=1002', { token: 'T-1002-joao' })).status).toBe(404);
+    expect(
+      (await call(app, 'GET', '/requests/RequestDetail/20260000000000001?idUser=1002', { token: 'T-1002-joao' }))
+        .status,
+    ).toBe(404);
   });
 
   it('an anonymous filing is in nobody’s list, and is still found by its number', async () => {
     const { app } = createSandboxApp();
-    expect((await call(app, 'POST', '/requests/SaveRequest', { token: MARIA, body: filing(null) })).text).toBe('20260000000000001');
+    expect((await call(app, 'POST', '/requests/SaveRequest', { token: MARIA, body: filing(null) })).text).toBe(
+      '20260000000000001',
+    );
     const list = await call(app, 'GET', '/requests/MyRequests/1001?page=1&size=15&filter=', { token: MARIA });
     expect(list.text).not.toContain('20260000000000001');
     expect((await call(app, 'GET', '/requests/RequestDetail/annon/20260000000000001')).status).toBe(200);
@@ -123,32 +142,56 @@ describe('one store of requests', () => {
     expect(list.text.startsWith('[{"idRequest":20250000000000001,')).toBe(true);
     const history = await call(app, 'GET', '/requests/HistoricRequest/20250000000000001', { token: MARIA });
     expect(history.text).toContain('"id":202500000000000012,');
-    const entry = json((await call(app, 'GET', '/requests/HistoricAttachments/20250000000000001/202500000000000012', { token: MARIA })).text);
+    const entry = json(
+      (await call(app, 'GET', '/requests/HistoricAttachments/20250000000000001/202500000000000012', { token: MARIA }))
+        .text,
+    );
     expect(entry).toEqual([expect.stringMatching(/\/images\/about_app\.png$/)]);
 
     const reasons = json((await call(app, 'GET', '/requests/RequestCancel/reasons', { token: MARIA })).text);
     const reason = (reasons[0] as { reason: string }).reason;
     const cancel = (id: string) => JSON.stringify({ IdRequest: id, Reason: reason, ReasonDetail: 'Resolvido.' });
-    expect((await call(app, 'POST', '/requests/RequestCancel', { token: MARIA, body: cancel('20250000000000000') })).status).toBe(404);
-    expect((await call(app, 'POST', '/requests/RequestCancel', { token: MARIA, body: cancel('20250000000000001') })).status).toBe(200);
-    expect(json((await call(app, 'GET', '/requests/RequestDetail/20250000000000001?idUser=1001', { token: MARIA })).text)).toMatchObject({ status: 'CANCELADA' });
+    expect(
+      (await call(app, 'POST', '/requests/RequestCancel', { token: MARIA, body: cancel('20250000000000000') })).status,
+    ).toBe(404);
+    expect(
+      (await call(app, 'POST', '/requests/RequestCancel', { token: MARIA, body: cancel('20250000000000001') })).status,
+    ).toBe(200);
+    expect(
+      json((await call(app, 'GET', '/requests/RequestDetail/20250000000000001?idUser=1001', { token: MARIA })).text),
+    ).toMatchObject({ status: 'CANCELADA' });
   });
 
   it('a complement names the request past 2^53 as a JSON number, every digit read', async () => {
     const { app } = createSandboxApp();
     const body = (id: string) => `{"requestId":${id},"description":"Continua apagado.","attachmentList":null}`;
     // A double would have sent ...000: no such request.
-    expect((await call(app, 'POST', '/requests/Reiterate', { token: MARIA, body: body('20250000000000000') })).status).toBe(404);
-    expect((await call(app, 'POST', '/requests/Reiterate', { token: MARIA, body: body('20250000000000001') })).status).toBe(200);
-    expect((await call(app, 'POST', '/requests/Reiterate', { token: MARIA, body: body('"20250000000000001"') })).status).toBe(400);
+    expect(
+      (await call(app, 'POST', '/requests/Reiterate', { token: MARIA, body: body('20250000000000000') })).status,
+    ).toBe(404);
+    expect(
+      (await call(app, 'POST', '/requests/Reiterate', { token: MARIA, body: body('20250000000000001') })).status,
+    ).toBe(200);
+    expect(
+      (await call(app, 'POST', '/requests/Reiterate', { token: MARIA, body: body('"20250000000000001"') })).status,
+    ).toBe(400);
   });
 
   it('a reinforcement is the citizen’s own request, with the number it answered', async () => {
     const { app } = createSandboxApp();
-    const answer = await call(app, 'POST', '/requests/SaveRequest/proximity', { token: MARIA, body: '{"RequestId":88101,"IdUser":1001}' });
+    const answer = await call(app, 'POST', '/requests/SaveRequest/proximity', {
+      token: MARIA,
+      body: '{"RequestId":88101,"IdUser":1001}',
+    });
     expect(answer.text).toBe('20260000000000001');
-    const detail = json((await call(app, 'GET', '/requests/RequestDetail/20260000000000001?idUser=1001', { token: MARIA })).text);
-    expect(detail).toMatchObject({ name: 'Buraco na via', status: 'ABERTA', description: 'Reforço da solicitação 88101.' });
+    const detail = json(
+      (await call(app, 'GET', '/requests/RequestDetail/20260000000000001?idUser=1001', { token: MARIA })).text,
+    );
+    expect(detail).toMatchObject({
+      name: 'Buraco na via',
+      status: 'ABERTA',
+      description: 'Reforço da solicitação 88101.',
+    });
   });
 
   it('the control route hands an area out and takes it back with every digit', async () => {
@@ -156,6 +199,8 @@ describe('one store of requests', () => {
     const area = await call(app, 'GET', '/__sandbox/area/myRequests');
     expect(area.text).toContain('"idRequest":20250000000000001,');
     expect((await call(app, 'PUT', '/__sandbox/area/myRequests', { body: area.text })).status).toBe(200);
-    expect((await call(app, 'GET', '/requests/RequestDetail/20250000000000001?idUser=1001', { token: MARIA })).status).toBe(200);
+    expect(
+      (await call(app, 'GET', '/requests/RequestDetail/20250000000000001?idUser=1001', { token: MARIA })).status,
+    ).toBe(200);
   });
 });

@@ -62,7 +62,14 @@ function generatedRequest(idUser: number, idRequest: number, date: string, name:
     },
     attachments: [],
     historic: [
-      { id: idRequest * 10 + 1, status: 'ABERTA', dataAlteracao: startDate, idSolicitacao: String(idRequest), exibeStatus: true, exibeResposta: false },
+      {
+        id: idRequest * 10 + 1,
+        status: 'ABERTA',
+        dataAlteracao: startDate,
+        idSolicitacao: String(idRequest),
+        exibeStatus: true,
+        exibeResposta: false,
+      },
     ],
     historicAttachments: {},
   };
@@ -82,7 +89,9 @@ export function seedMyRequests(): MyRequestsArea {
   const requests = [...seed.showcase];
   for (const g of seed.generated) {
     for (let i = 0; i < g.count; i++) {
-      requests.push(generatedRequest(g.idUser, g.firstId + i, addDays(g.firstDate, i), seed.names[i % seed.names.length], i));
+      requests.push(
+        generatedRequest(g.idUser, g.firstId + i, addDays(g.firstDate, i), seed.names[i % seed.names.length], i),
+      );
     }
   }
   return { requests, cancelReasons: seed.cancelReasons };
@@ -143,18 +152,23 @@ function isObject(v: unknown): v is Json {
 
 /** What is wrong with a cancellation body, or undefined when the server takes it. */
 export function checkCancelBody(body: unknown, reasons: readonly string[]): string | undefined {
-  if (!isObject(body) || Object.keys(body).join(',') !== CANCEL_KEYS.join(',')) return `the keys must be, in order: ${CANCEL_KEYS.join(', ')}`;
-  if (typeof body.IdRequest !== 'string' || !/^[1-9]\d*$/.test(body.IdRequest)) return '"IdRequest" must be the protocol number as decimal text';
-  if (typeof body.Reason !== 'string' || !reasons.includes(body.Reason)) return '"Reason" must be one of the offered reasons';
+  if (!isObject(body) || Object.keys(body).join(',') !== CANCEL_KEYS.join(','))
+    return `the keys must be, in order: ${CANCEL_KEYS.join(', ')}`;
+  if (typeof body.IdRequest !== 'string' || !/^[1-9]\d*$/.test(body.IdRequest))
+    return '"IdRequest" must be the protocol number as decimal text';
+  if (typeof body.Reason !== 'string' || !reasons.includes(body.Reason))
+    return '"Reason" must be one of the offered reasons';
   if (typeof body.ReasonDetail !== 'string' || body.ReasonDetail === '') return '"ReasonDetail" must be a text';
   return undefined;
 }
 
 /** What is wrong with a complement body, or undefined when the server takes it. */
 export function checkComplementBody(body: unknown): string | undefined {
-  if (!isObject(body) || Object.keys(body).join(',') !== COMPLEMENT_KEYS.join(',')) return `the keys must be, in order: ${COMPLEMENT_KEYS.join(', ')}`;
+  if (!isObject(body) || Object.keys(body).join(',') !== COMPLEMENT_KEYS.join(','))
+    return `the keys must be, in order: ${COMPLEMENT_KEYS.join(', ')}`;
   // A JSON number, read with every digit (a protocol past 2^53 arrives as a bigint).
-  if (typeof body.requestId === 'string' || idOf(body.requestId) === undefined) return '"requestId" must be a whole number';
+  if (typeof body.requestId === 'string' || idOf(body.requestId) === undefined)
+    return '"requestId" must be a whole number';
   if (typeof body.description !== 'string' || body.description === '') return '"description" must be a text';
   const list = body.attachmentList;
   if (list !== null && !(Array.isArray(list) && list.length > 0 && list.every((x) => typeof x === 'string'))) {
@@ -257,7 +271,15 @@ export function registerMyRequestsRoutes(app: Hono, state: SandboxState): void {
       .requests.filter((r) => r.idUser === idUser && passes(r, filter))
       .sort((a, b) => (protocolOf(b) > protocolOf(a) ? 1 : protocolOf(b) < protocolOf(a) ? -1 : 0));
     const slice = mine.slice((page - 1) * size, page * size);
-    return exactJson(c, slice.map((r) => ({ idRequest: r.detail.idRequest, name: r.detail.name, status: r.detail.status, urlImage: r.detail.urlImage ?? '' })));
+    return exactJson(
+      c,
+      slice.map((r) => ({
+        idRequest: r.detail.idRequest,
+        name: r.detail.name,
+        status: r.detail.status,
+        urlImage: r.detail.urlImage ?? '',
+      })),
+    );
   });
 
   app.get('/requests/RequestDetail/:idRequest', (c) => {
@@ -289,7 +311,14 @@ export function registerMyRequestsRoutes(app: Hono, state: SandboxState): void {
     if (r instanceof Response) return r;
     if (r.detail.isRestart !== true) return c.json({ message: 'Esta solicitação não pode ser reiniciada.' }, 409);
     const now = new Date().toISOString().slice(0, 19);
-    r.detail = { ...r.detail, status: 'ABERTA', isRestart: false, isCancel: true, isComplement: true, historic: '<p>Solicitação reaberta a pedido do cidadão.</p>' };
+    r.detail = {
+      ...r.detail,
+      status: 'ABERTA',
+      isRestart: false,
+      isCancel: true,
+      isComplement: true,
+      historic: '<p>Solicitação reaberta a pedido do cidadão.</p>',
+    };
     r.historic.push({
       id: nextHistoricId(r),
       resposta: '<p>Solicitação reaberta a pedido do cidadão.</p>',
@@ -311,7 +340,9 @@ export function registerMyRequestsRoutes(app: Hono, state: SandboxState): void {
     const idUser = caller(c);
     if (idUser === undefined) return c.json({ message: 'Não autorizado.' }, 401);
     const body = await exactBody(c);
-    const reasons = area().cancelReasons.map((x) => x.reason).filter((x): x is string => typeof x === 'string');
+    const reasons = area()
+      .cancelReasons.map((x) => x.reason)
+      .filter((x): x is string => typeof x === 'string');
     const problem = checkCancelBody(body, reasons);
     if (problem || !isObject(body)) return c.json({ message: problem }, 400);
     const found = findRequest(area().requests, body.IdRequest);

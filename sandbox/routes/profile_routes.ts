@@ -45,7 +45,8 @@ export function readProfileUpdate(body: unknown, stored: SeedCitizen['user']): P
   if (keys.join(',') !== USER_RECORD_KEYS.join(',')) return `chaves fora de ordem: ${keys.join(',')}`;
   if (body.idUser !== stored.idUser) return 'idUser não confere';
   if (body.cpf !== stored.cpf || body.cnpj !== stored.cnpj) return 'CPF/CNPJ não pode ser alterado';
-  for (const k of ['name', 'socialName', 'zipCode', 'email'] as const) if (typeof body[k] !== 'string') return `${k} deve ser texto`;
+  for (const k of ['name', 'socialName', 'zipCode', 'email'] as const)
+    if (typeof body[k] !== 'string') return `${k} deve ser texto`;
   const b = body as Record<'name' | 'socialName' | 'zipCode' | 'email', string> & Record<string, unknown>;
   if (b.name.trim() === '') return 'nome vazio';
   if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(b.email)) return 'e-mail inválido';
@@ -55,7 +56,8 @@ export function readProfileUpdate(body: unknown, stored: SeedCitizen['user']): P
   for (const p of phones) {
     if (!isObject(p) || Object.keys(p).join(',') !== 'id,areaCode,phoneNumber') return 'telefone inválido';
     if (!whole(p.id) || !whole(p.areaCode) || !whole(p.phoneNumber)) return 'telefone deve ter números inteiros';
-    if (p.areaCode < 11 || p.areaCode > 99 || p.phoneNumber < 10_000_000 || p.phoneNumber > 999_999_999) return 'telefone fora do formato';
+    if (p.areaCode < 11 || p.areaCode > 99 || p.phoneNumber < 10_000_000 || p.phoneNumber > 999_999_999)
+      return 'telefone fora do formato';
   }
   return {
     name: b.name,
@@ -95,7 +97,8 @@ export function registerProfileRoutes(app: Hono, state: SandboxState): void {
     const citizen = caller(c);
     if (!citizen) return c.json({ message: 'Não autorizado.' }, 401);
     const cpf = c.req.param('cpf');
-    if (digits(cpf) === '' || digits(cpf) !== digits(citizen.user.cpf)) return c.json({ message: 'Acesso negado.' }, 403);
+    if (digits(cpf) === '' || digits(cpf) !== digits(citizen.user.cpf))
+      return c.json({ message: 'Acesso negado.' }, 403);
     // The server's record: what the registration knows, never the session token.
     const { userToken: _token, ...record } = citizen.user;
     return c.json(record, 200);
@@ -107,7 +110,10 @@ export function registerProfileRoutes(app: Hono, state: SandboxState): void {
     const edit = readProfileUpdate(await jsonBody(c), citizen.user);
     if (typeof edit === 'string') return c.json({ message: edit }, 400);
     // A phone sent with id 0 is new: the server gives it its id.
-    let next = Math.max(100, ...users().flatMap((u) => (u.user.phoneNumbers as { id: number }[] | undefined)?.map((p) => p.id) ?? []));
+    let next = Math.max(
+      100,
+      ...users().flatMap((u) => (u.user.phoneNumbers as { id: number }[] | undefined)?.map((p) => p.id) ?? []),
+    );
     const phoneNumbers = edit.phoneNumbers.map((p) => (p.id === 0 ? { ...p, id: ++next } : p));
     Object.assign(citizen.user, { ...edit, phoneNumbers });
     return c.body(null, 204);
@@ -123,7 +129,8 @@ export function registerProfileRoutes(app: Hono, state: SandboxState): void {
     const citizen = own(c);
     if (citizen instanceof Response) return citizen;
     const body = await jsonBody(c);
-    if (!isObject(body) || Object.keys(body).join(',') !== 'licensePlate') return c.json({ message: 'corpo inválido' }, 400);
+    if (!isObject(body) || Object.keys(body).join(',') !== 'licensePlate')
+      return c.json({ message: 'corpo inválido' }, 400);
     if (typeof body.licensePlate !== 'string' || !/^\d$/.test(body.licensePlate)) {
       return c.json({ message: 'licensePlate deve ser um dígito em texto' }, 400);
     }

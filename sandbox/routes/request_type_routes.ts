@@ -19,14 +19,18 @@ export function requestTypeName(state: SandboxState, id: unknown): string {
  * (a list of records; a record's values are sent as they are, so a malformed one can be seeded).
  */
 export function registerRequestTypeRoutes(app: Hono, state: SandboxState): void {
-  const types = state.area<SandboxRequestType[]>('requestTypes', () => readSeed<SandboxRequestType[]>('request_types.json'));
+  const types = state.area<SandboxRequestType[]>('requestTypes', () =>
+    readSeed<SandboxRequestType[]>('request_types.json'),
+  );
 
   app.get('/requests/requesttype', (c) => {
     if (c.req.query('platform') !== 'Android' || !/^\d+$/.test(c.req.query('build') ?? '')) {
       return c.json({ message: 'platform and build are required' }, 400);
     }
     const list = types().map((t) =>
-      typeof t === 'object' && t !== null ? Object.fromEntries(LIST_KEYS.filter((k) => k in t).map((k) => [k, t[k]])) : t,
+      typeof t === 'object' && t !== null
+        ? Object.fromEntries(LIST_KEYS.filter((k) => k in t).map((k) => [k, t[k]]))
+        : t,
     );
     return c.json(list);
   });

@@ -6,7 +6,16 @@ const digits = (t: string) => [...t.replace(/\D/g, '')].map(Number);
 
 function checkDigitsHold(document: string): boolean {
   const d = digits(document);
-  const weights = d.length === 11 ? [[10, 9, 8, 7, 6, 5, 4, 3, 2], [11, 10, 9, 8, 7, 6, 5, 4, 3, 2]] : [[5, 4, 3, 2, 9, 8, 7, 6, 5, 4, 3, 2], [6, 5, 4, 3, 2, 9, 8, 7, 6, 5, 4, 3, 2]];
+  const weights =
+    d.length === 11
+      ? [
+          [10, 9, 8, 7, 6, 5, 4, 3, 2],
+          [11, 10, 9, 8, 7, 6, 5, 4, 3, 2],
+        ]
+      : [
+          [5, 4, 3, 2, 9, 8, 7, 6, 5, 4, 3, 2],
+          [6, 5, 4, 3, 2, 9, 8, 7, 6, 5, 4, 3, 2],
+        ];
   if (d.length !== 11 && d.length !== 14) return false;
   return weights.every((w) => {
     const sum = w.reduce((s, x, i) => s + x * d[i], 0);

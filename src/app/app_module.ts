@@ -28,10 +28,10 @@ export class AppModule extends Module {
       import('./modules/new_request/new_request_module').then((m) => m.NewRequestModule),
     ),
     moduleRoute(MoreRoutes, () => import('./modules/more/more_module').then((m) => m.MoreModule)),
-    moduleRoute(MyRequestsRoutes, () => import('./modules/my_requests/my_requests_module').then((m) => m.MyRequestsModule)),
-    moduleRoute(ProfileRoutes, () => import('./modules/profile/profile_module').then((m) => m.ProfileModule)),
-    moduleRoute(InfoPanelRoutes, () =>
-      import('./modules/info_panel/info_panel_module').then((m) => m.InfoPanelModule),
+    moduleRoute(MyRequestsRoutes, () =>
+      import('./modules/my_requests/my_requests_module').then((m) => m.MyRequestsModule),
     ),
+    moduleRoute(ProfileRoutes, () => import('./modules/profile/profile_module').then((m) => m.ProfileModule)),
+    moduleRoute(InfoPanelRoutes, () => import('./modules/info_panel/info_panel_module').then((m) => m.InfoPanelModule)),
   ];
 }

@@ -20,7 +20,6 @@ const TAB: CSSProperties = { minHeight: 48, minWidth: 48, borderRadius: 100 };
 export const BottomBarTab = { home: 0, services: 1, requests: 2, profile: 3 } as const;
 export type BottomBarIndex = (typeof BottomBarTab)[keyof typeof BottomBarTab];
 
-
 export interface BottomBarButtonProps {
   onTap: () => void;
   label: string;
@@ -33,7 +32,10 @@ export function BottomBarButton({ onTap, label, icon, selected }: BottomBarButto
   const { primaryColor, textColor } = useAppConfig().theme;
   return (
     <ButtonBase onClick={onTap} aria-label={label} aria-current={selected ? 'page' : undefined} style={TAB}>
-      <span className={styles.pill} style={{ backgroundColor: selected ? colorToCss(withOpacity(primaryColor, 0.4)) : 'transparent' }}>
+      <span
+        className={styles.pill}
+        style={{ backgroundColor: selected ? colorToCss(withOpacity(primaryColor, 0.4)) : 'transparent' }}
+      >
         {icon}
         {selected && (
           <span className={styles.label} style={{ color: colorToCss(textColor) }}>
@@ -79,14 +81,34 @@ export function KorvuBottomBar({ index }: { index: BottomBarIndex }) {
   };
 
   const tabs = [
-    { label: strings.HOME_TAB, icon: <SymbolIcon glyph={0xe9b2} color={color} />, tap: () => navigator.navigate(HomeRoutes.home) },
-    { label: strings.SERVICES_TAB, icon: <SymbolIcon glyph="apartment" color={color} />, tap: () => open(1, NewRequestRoutes.typeList) },
-    { label: strings.REQUESTS_TAB, icon: <SymbolIcon glyph={0xf399} color={color} />, tap: () => open(2, MyRequestsRoutes.list) },
-    { label: strings.PROFILE_TAB, icon: <SymbolIcon glyph="account_circle" color={color} />, tap: () => open(3, ProfileRoutes.home) },
+    {
+      label: strings.HOME_TAB,
+      icon: <SymbolIcon glyph={0xe9b2} color={color} />,
+      tap: () => navigator.navigate(HomeRoutes.home),
+    },
+    {
+      label: strings.SERVICES_TAB,
+      icon: <SymbolIcon glyph="apartment" color={color} />,
+      tap: () => open(1, NewRequestRoutes.typeList),
+    },
+    {
+      label: strings.REQUESTS_TAB,
+      icon: <SymbolIcon glyph={0xf399} color={color} />,
+      tap: () => open(2, MyRequestsRoutes.list),
+    },
+    {
+      label: strings.PROFILE_TAB,
+      icon: <SymbolIcon glyph="account_circle" color={color} />,
+      tap: () => open(3, ProfileRoutes.home),
+    },
   ];
 
   return (
-    <nav data-testid="botton_bar" aria-label="Navegação principal" className={inset > 10 ? `${styles.bar} ${styles.inset}` : styles.bar}>
+    <nav
+      data-testid="botton_bar"
+      aria-label="Navegação principal"
+      className={inset > 10 ? `${styles.bar} ${styles.inset}` : styles.bar}
+    >
       <span ref={probe} aria-hidden className={styles.probe} />
       {tabs.map((t, i) => (
         <BottomBarButton key={i} onTap={t.tap} label={t.label} icon={t.icon} selected={i === index} />

@@ -20,7 +20,15 @@ export interface PageFrameProps {
 }
 
 /** A page: its bar, then a body that scrolls on its own, then its footer. */
-export function PageFrame({ title, bar, children, footer, background = Palette.grey100, bodyLabel, bodySx }: PageFrameProps) {
+export function PageFrame({
+  title,
+  bar,
+  children,
+  footer,
+  background = Palette.grey100,
+  bodyLabel,
+  bodySx,
+}: PageFrameProps) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', backgroundColor: background }}>
       {bar ?? <KorvuAppBar title={title ?? ''} />}

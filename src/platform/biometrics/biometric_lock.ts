@@ -43,7 +43,10 @@ function fromBase64Url(text: string): Uint8Array<ArrayBuffer> {
  * A lock over a secret that only the biometric gives (the authenticator's PRF output): an AES-GCM
  * key derived from it by HKDF, never stored and not extractable.
  */
-export async function lockFromSecret(secret: ArrayBuffer | Uint8Array<ArrayBuffer>, subtle: SubtleCrypto = globalThis.crypto.subtle): Promise<BiometricLock> {
+export async function lockFromSecret(
+  secret: ArrayBuffer | Uint8Array<ArrayBuffer>,
+  subtle: SubtleCrypto = globalThis.crypto.subtle,
+): Promise<BiometricLock> {
   const material = await subtle.importKey('raw', secret, 'HKDF', false, ['deriveKey']);
   const key = await subtle.deriveKey(
     { name: 'HKDF', hash: 'SHA-256', salt: new Uint8Array(0), info: enc.encode('saved credentials') },

@@ -1,4 +1,9 @@
-import { BiometryError, BiometryErrorType, BiometryType, type CheckBiometryResult } from '@aparajita/capacitor-biometric-auth';
+import {
+  BiometryError,
+  BiometryErrorType,
+  BiometryType,
+  type CheckBiometryResult,
+} from '@aparajita/capacitor-biometric-auth';
 import { describe, expect, it, vi } from 'vitest';
 import { AUTH_IN_PROGRESS, BiometricsError, type BiometricPromptOptions } from './biometrics';
 import { NativeBiometrics, type BiometricPlugin } from './native_biometrics';
@@ -19,7 +24,12 @@ const OPTIONS: BiometricPromptOptions = {
     goToSettingsButton: 'x',
     goToSettingsDescription: 'x',
   },
-  ios: { cancelButton: 'Cancelar iOS', localizedFallbackTitle: 'Autentique para fazer login', goToSettingsButton: 'x', goToSettingsDescription: 'x' },
+  ios: {
+    cancelButton: 'Cancelar iOS',
+    localizedFallbackTitle: 'Autentique para fazer login',
+    goToSettingsButton: 'x',
+    goToSettingsDescription: 'x',
+  },
 };
 
 function check(partial: Partial<CheckBiometryResult>): CheckBiometryResult {
@@ -45,8 +55,18 @@ function plugin(overrides: Partial<BiometricPlugin> = {}): BiometricPlugin {
 
 describe('NativeBiometrics: availability', () => {
   it.each([
-    ['enrolled fingerprint', check({ isAvailable: true, biometryType: BiometryType.fingerprintAuthentication, deviceIsSecure: true }), true, true],
-    ['hardware, nothing enrolled, no screen lock', check({ biometryType: BiometryType.fingerprintAuthentication }), false, true],
+    [
+      'enrolled fingerprint',
+      check({ isAvailable: true, biometryType: BiometryType.fingerprintAuthentication, deviceIsSecure: true }),
+      true,
+      true,
+    ],
+    [
+      'hardware, nothing enrolled, no screen lock',
+      check({ biometryType: BiometryType.fingerprintAuthentication }),
+      false,
+      true,
+    ],
     ['screen lock only', check({ deviceIsSecure: true }), false, true],
     ['nothing at all', check({}), false, false],
   ])('%s', async (_, info, canCheck, supported) => {
@@ -72,13 +92,15 @@ describe('NativeBiometrics.authenticate', () => {
     );
   });
 
-  it.each([BiometryErrorType.userCancel, BiometryErrorType.systemCancel, BiometryErrorType.authenticationFailed, BiometryErrorType.appCancel])(
-    '%s is a prompt that ended without recognition',
-    async (code) => {
-      const p = plugin({ authenticate: () => Promise.reject(new BiometryError('ended', code)) });
-      expect(await new NativeBiometrics(p, 'android').authenticate(OPTIONS)).toBe(false);
-    },
-  );
+  it.each([
+    BiometryErrorType.userCancel,
+    BiometryErrorType.systemCancel,
+    BiometryErrorType.authenticationFailed,
+    BiometryErrorType.appCancel,
+  ])('%s is a prompt that ended without recognition', async (code) => {
+    const p = plugin({ authenticate: () => Promise.reject(new BiometryError('ended', code)) });
+    expect(await new NativeBiometrics(p, 'android').authenticate(OPTIONS)).toBe(false);
+  });
 
   it.each([
     [new BiometryError('locked', BiometryErrorType.biometryLockout), 'locked_out'],

@@ -1,7 +1,19 @@
-import { BiometricAuth, BiometryError, BiometryErrorType, BiometryType, type AuthenticateOptions } from '@aparajita/capacitor-biometric-auth';
+import {
+  BiometricAuth,
+  BiometryError,
+  BiometryErrorType,
+  BiometryType,
+  type AuthenticateOptions,
+} from '@aparajita/capacitor-biometric-auth';
 import { Capacitor } from '@capacitor/core';
 import { UNBOUND_LOCK, type BiometricLock } from './biometric_lock';
-import { AUTH_IN_PROGRESS, BiometricsError, type BiometricPromptOptions, type Biometrics, type BiometricsErrorCode } from './biometrics';
+import {
+  AUTH_IN_PROGRESS,
+  BiometricsError,
+  type BiometricPromptOptions,
+  type Biometrics,
+  type BiometricsErrorCode,
+} from './biometrics';
 
 /** The plugin calls this layer uses. */
 export type BiometricPlugin = Pick<typeof BiometricAuth, 'checkBiometry' | 'authenticate'>;
@@ -50,7 +62,9 @@ export class NativeBiometrics implements Biometrics {
     } catch (e) {
       const code = e instanceof BiometryError ? e.code : undefined;
       if (code !== undefined && NOT_RECOGNISED.has(code)) return false;
-      throw new BiometricsError((code && CODES[code]) || 'unknown', e instanceof Error ? e.message : String(e), { cause: e });
+      throw new BiometricsError((code && CODES[code]) || 'unknown', e instanceof Error ? e.message : String(e), {
+        cause: e,
+      });
     } finally {
       this.running = false;
     }

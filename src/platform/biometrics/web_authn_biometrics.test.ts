@@ -2,7 +2,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BiometricLockError, type BiometricLock } from './biometric_lock';
 import { AUTH_IN_PROGRESS, BiometricsError, type BiometricPromptOptions } from './biometrics';
-import { toBase64Url, WebAuthnBiometrics, type CredentialIdStore, type WebAuthnEnvironment } from './web_authn_biometrics';
+import {
+  toBase64Url,
+  WebAuthnBiometrics,
+  type CredentialIdStore,
+  type WebAuthnEnvironment,
+} from './web_authn_biometrics';
 
 const ORIGIN = 'https://app.example';
 const OPTIONS = { reason: 'Autenticação', biometricOnly: true } as BiometricPromptOptions;
@@ -35,7 +40,9 @@ class FakeAuthenticator {
   prfAtCreate = true;
   error: Error | undefined;
   hold = false;
-  readonly create = vi.fn((o: CredentialCreationOptions) => this.answer('webauthn.create', o.publicKey!.challenge, o.signal));
+  readonly create = vi.fn((o: CredentialCreationOptions) =>
+    this.answer('webauthn.create', o.publicKey!.challenge, o.signal),
+  );
   readonly get = vi.fn((o: CredentialRequestOptions) => this.answer('webauthn.get', o.publicKey!.challenge, o.signal));
 
   private answer(type: Ceremony, challenge: BufferSource, signal?: AbortSignal | null): Promise<Credential | null> {
@@ -55,7 +62,11 @@ class FakeAuthenticator {
         : { clientDataJSON, authenticatorData: authenticatorData(s.userVerified) };
     const secret = this.prfSecret;
     const prf =
-      secret === 'none' ? undefined : type === 'webauthn.create' && !this.prfAtCreate ? { enabled: true } : { enabled: true, results: { first: secret.slice().buffer } };
+      secret === 'none'
+        ? undefined
+        : type === 'webauthn.create' && !this.prfAtCreate
+          ? { enabled: true }
+          : { enabled: true, results: { first: secret.slice().buffer } };
     return Promise.resolve({
       type: 'public-key',
       id: '',
@@ -119,7 +130,11 @@ describe('WebAuthnBiometrics: enrol, then verify', () => {
   it('the first prompt creates a platform credential that demands user verification and keeps only its id', async () => {
     expect(await biometrics.authenticate(OPTIONS)).toBe(true);
     const publicKey = authenticator.create.mock.calls[0][0].publicKey!;
-    expect(publicKey.authenticatorSelection).toEqual({ authenticatorAttachment: 'platform', userVerification: 'required', residentKey: 'preferred' });
+    expect(publicKey.authenticatorSelection).toEqual({
+      authenticatorAttachment: 'platform',
+      userVerification: 'required',
+      residentKey: 'preferred',
+    });
     expect(store.value).toBe(toBase64Url(authenticator.id));
     expect(authenticator.get).not.toHaveBeenCalled();
   });
@@ -172,7 +187,7 @@ describe('WebAuthnBiometrics: the lock a verified prompt releases', () => {
   });
 
   it('a lock from another credential cannot open it', async () => {
-    const sealed = await (await biometrics.unlock(OPTIONS) as BiometricLock).seal('segredo');
+    const sealed = await ((await biometrics.unlock(OPTIONS)) as BiometricLock).seal('segredo');
     authenticator.prfSecret = new Uint8Array(32).fill(8);
     const other = (await biometrics.unlock(OPTIONS)) as BiometricLock;
     await expect(other.open(sealed)).rejects.toBeInstanceOf(BiometricLockError);

@@ -40,7 +40,8 @@ export function browserWebAuthnEnvironment(): WebAuthnEnvironment {
       !isIpAddress(window.location.hostname) &&
       typeof window.PublicKeyCredential === 'function' &&
       typeof navigator.credentials?.create === 'function',
-    isUserVerifyingPlatformAuthenticatorAvailable: () => PublicKeyCredential.isUserVerifyingPlatformAuthenticatorAvailable(),
+    isUserVerifyingPlatformAuthenticatorAvailable: () =>
+      PublicKeyCredential.isUserVerifyingPlatformAuthenticatorAvailable(),
     store: preferencesCredentialIdStore,
     randomBytes: (n) => crypto.getRandomValues(new Uint8Array(n)),
     origin: window.location.origin,
@@ -126,7 +127,11 @@ export class WebAuthnBiometrics implements Biometrics {
           { type: 'public-key', alg: -7 },
           { type: 'public-key', alg: -257 },
         ],
-        authenticatorSelection: { authenticatorAttachment: 'platform', userVerification: 'required', residentKey: 'preferred' },
+        authenticatorSelection: {
+          authenticatorAttachment: 'platform',
+          userVerification: 'required',
+          residentKey: 'preferred',
+        },
         attestation: 'none',
         timeout: TIMEOUT_MS,
         extensions: { prf: { eval: { first: PRF_SALT } } },
@@ -136,7 +141,8 @@ export class WebAuthnBiometrics implements Biometrics {
     if (!isPublicKeyCredential(credential)) return false;
     const response = credential.response as AuthenticatorAttestationResponse;
     if (!this.clientDataMatches(response.clientDataJSON, 'webauthn.create', challenge)) return false;
-    if (typeof response.getAuthenticatorData === 'function' && !userVerified(response.getAuthenticatorData())) return false;
+    if (typeof response.getAuthenticatorData === 'function' && !userVerified(response.getAuthenticatorData()))
+      return false;
     const prf = prfOf(credential);
     // Without PRF nothing could bind the saved credentials to the biometric: no biometric sign-in.
     if (prf?.enabled !== true && prf?.results?.first === undefined) {
@@ -161,7 +167,11 @@ export class WebAuthnBiometrics implements Biometrics {
     });
     if (!isPublicKeyCredential(credential) || toBase64Url(credential.rawId) !== id) return false;
     const response = credential.response as AuthenticatorAssertionResponse;
-    if (!this.clientDataMatches(response.clientDataJSON, 'webauthn.get', challenge) || !userVerified(response.authenticatorData)) return false;
+    if (
+      !this.clientDataMatches(response.clientDataJSON, 'webauthn.get', challenge) ||
+      !userVerified(response.authenticatorData)
+    )
+      return false;
     const first = prfOf(credential)?.results?.first;
     if (first === undefined) throw new BiometricsError('not_available', 'The authenticator gave no PRF output');
     return bytesOf(first);
@@ -170,7 +180,11 @@ export class WebAuthnBiometrics implements Biometrics {
   /** The answer belongs to this very ceremony: our challenge, our origin, the right kind. */
   private clientDataMatches(clientDataJSON: ArrayBuffer, type: string, challenge: Uint8Array<ArrayBuffer>): boolean {
     try {
-      const data = JSON.parse(new TextDecoder().decode(clientDataJSON)) as { type?: unknown; challenge?: unknown; origin?: unknown };
+      const data = JSON.parse(new TextDecoder().decode(clientDataJSON)) as {
+        type?: unknown;
+        challenge?: unknown;
+        origin?: unknown;
+      };
       return data.type === type && data.challenge === toBase64Url(challenge) && data.origin === this.env.origin;
     } catch {
       return false;
@@ -213,7 +227,9 @@ function userVerified(authenticatorData: ArrayBuffer): boolean {
 
 // Base64url of raw bytes (not text), as WebAuthn writes challenges and ids.
 export function toBase64Url(bytes: ArrayBuffer | ArrayBufferView): string {
-  const view = ArrayBuffer.isView(bytes) ? new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength) : new Uint8Array(bytes);
+  const view = ArrayBuffer.isView(bytes)
+    ? new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength)
+    : new Uint8Array(bytes);
   let binary = '';
   for (const b of view) binary += String.fromCharCode(b);
   return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
@@ -228,7 +244,9 @@ export function fromBase64Url(text: string): Uint8Array<ArrayBuffer> {
 }
 
 function errorName(e: unknown): string | undefined {
-  return typeof e === 'object' && e !== null && typeof (e as { name?: unknown }).name === 'string' ? (e as { name: string }).name : undefined;
+  return typeof e === 'object' && e !== null && typeof (e as { name?: unknown }).name === 'string'
+    ? (e as { name: string }).name
+    : undefined;
 }
 
 function messageOf(e: unknown): string {

@@ -9,17 +9,34 @@ beforeEach(() => recordException.mockClear());
 
 describe('parseStackTrace', () => {
   it.each([
-    ['    at fetchConfig (https://localhost/assets/splash.js:12:5)', { functionName: 'fetchConfig', fileName: 'https://localhost/assets/splash.js', lineNumber: 12 }],
-    ['    at async Object.load (file:///app/x.js:3:1)', { functionName: 'async Object.load', fileName: 'file:///app/x.js', lineNumber: 3 }],
-    ['    at https://localhost/assets/index.js:40:9', { functionName: undefined, fileName: 'https://localhost/assets/index.js', lineNumber: 40 }],
-    ['render@https://localhost/assets/index.js:7:2', { functionName: 'render', fileName: 'https://localhost/assets/index.js', lineNumber: 7 }],
-    ['@https://localhost/assets/index.js:8:1', { functionName: undefined, fileName: 'https://localhost/assets/index.js', lineNumber: 8 }],
+    [
+      '    at fetchConfig (https://localhost/assets/splash.js:12:5)',
+      { functionName: 'fetchConfig', fileName: 'https://localhost/assets/splash.js', lineNumber: 12 },
+    ],
+    [
+      '    at async Object.load (file:///app/x.js:3:1)',
+      { functionName: 'async Object.load', fileName: 'file:///app/x.js', lineNumber: 3 },
+    ],
+    [
+      '    at https://localhost/assets/index.js:40:9',
+      { functionName: undefined, fileName: 'https://localhost/assets/index.js', lineNumber: 40 },
+    ],
+    [
+      'render@https://localhost/assets/index.js:7:2',
+      { functionName: 'render', fileName: 'https://localhost/assets/index.js', lineNumber: 7 },
+    ],
+    [
+      '@https://localhost/assets/index.js:8:1',
+      { functionName: undefined, fileName: 'https://localhost/assets/index.js', lineNumber: 8 },
+    ],
   ])('%s', (line, frame) => {
     expect(parseStackTrace(`TypeError: x is undefined\n${line}`)).toEqual([frame]);
   });
 
   it('skips the message line and frames without a position', () => {
-    expect(parseStackTrace('Error: boom\n    at Array.map (<anonymous>)\n    at f (https://h/a.js:1:2)')).toHaveLength(1);
+    expect(parseStackTrace('Error: boom\n    at Array.map (<anonymous>)\n    at f (https://h/a.js:1:2)')).toHaveLength(
+      1,
+    );
   });
 });
 

@@ -15,7 +15,8 @@ export class NativeCrashReporter implements CrashReporter {
 }
 
 function describe(report: CrashReport): string {
-  const err = report.error instanceof Error ? `${report.error.name}: ${report.error.message}` : String(report.error ?? '');
+  const err =
+    report.error instanceof Error ? `${report.error.name}: ${report.error.message}` : String(report.error ?? '');
   return err ? `${report.reason} | ${err}` : report.reason;
 }
 

@@ -7,7 +7,8 @@ const BASE = 'https://api.city.test/';
 const CONNECT = 10_000;
 const RECEIVE = 60_000;
 
-const json = (text: string, status = 200): Response => new Response(text, { status, headers: { 'Content-Type': 'application/json' } });
+const json = (text: string, status = 200): Response =>
+  new Response(text, { status, headers: { 'Content-Type': 'application/json' } });
 
 /** A `fetch` that answers `text` once `afterMs` have passed on the (fake) clock, and records what it was given. */
 function slowFetch(afterMs: number, text = '{"ok":true}') {
@@ -16,7 +17,10 @@ function slowFetch(afterMs: number, text = '{"ok":true}') {
     calls.push({ url: String(input), init });
     return new Promise<Response>((resolve, reject) => {
       const timer = setTimeout(() => resolve(json(text)), afterMs);
-      init.signal?.addEventListener('abort', () => (clearTimeout(timer), reject(new DOMException('aborted', 'AbortError'))));
+      init.signal?.addEventListener(
+        'abort',
+        () => (clearTimeout(timer), reject(new DOMException('aborted', 'AbortError'))),
+      );
     });
   };
   return { impl, calls };
@@ -35,7 +39,10 @@ function scriptedSender(sentAtMs: number | undefined, afterMs: number, text = '{
       if (sentAtMs !== undefined) setTimeout(() => progress.sent(), sentAtMs);
       return new Promise<Response>((resolve, reject) => {
         const timer = setTimeout(() => resolve(json(text)), afterMs);
-        init.signal.addEventListener('abort', () => (clearTimeout(timer), reject(new DOMException('aborted', 'AbortError'))));
+        init.signal.addEventListener(
+          'abort',
+          () => (clearTimeout(timer), reject(new DOMException('aborted', 'AbortError'))),
+        );
       });
     },
   };
@@ -43,7 +50,13 @@ function scriptedSender(sentAtMs: number | undefined, afterMs: number, text = '{
 }
 
 function engine(fetchImpl: typeof fetch, bodySender?: BodySender): HttpEngine {
-  return new HttpEngine({ baseUrl: BASE, connectTimeoutMs: CONNECT, receiveTimeoutMs: RECEIVE, fetch: fetchImpl, bodySender });
+  return new HttpEngine({
+    baseUrl: BASE,
+    connectTimeoutMs: CONNECT,
+    receiveTimeoutMs: RECEIVE,
+    fetch: fetchImpl,
+    bodySender,
+  });
 }
 
 /** Runs the call while the fake clock moves on; gives the answer or the failure. */
@@ -84,7 +97,10 @@ describe('the clocks', () => {
 
   it('a JSON body goes through the body sender, and its answer after 15 s succeeds once the body has gone', async () => {
     const { sender, sends } = scriptedSender(200, 15_000);
-    const outcome = await settle(engine(unused, sender).request({ method: 'POST', path: '/requests/SaveRequest', data: { a: 1 } }), 15_000);
+    const outcome = await settle(
+      engine(unused, sender).request({ method: 'POST', path: '/requests/SaveRequest', data: { a: 1 } }),
+      15_000,
+    );
     expect(outcome).toMatchObject({ statusCode: 200, data: { ok: true } });
     expect(new TextDecoder().decode(sends[0].init.body)).toBe('{"a":1}');
     expect(sends[0].init.headers.get('content-type')).toBe('application/json');
@@ -92,7 +108,10 @@ describe('the clocks', () => {
 
   it('a body that never goes out fails on the connect time-out', async () => {
     const { sender } = scriptedSender(undefined, RECEIVE);
-    const outcome = await settle(engine(unused, sender).request({ method: 'POST', path: '/x', data: { a: 1 } }), CONNECT + 1);
+    const outcome = await settle(
+      engine(unused, sender).request({ method: 'POST', path: '/x', data: { a: 1 } }),
+      CONNECT + 1,
+    );
     expect(outcome).toMatchObject({ type: 'connectTimeout', response: undefined });
   });
 
@@ -125,17 +144,32 @@ describe('whole numbers past 2^53', () => {
     ['the body sender', () => engine(unused, scriptedSender(0, 0, ANSWER).sender)],
   ])('an answer through %s reads with every digit; other numbers as before', async (_, make) => {
     const outcome = await settle(make().request({ method: 'POST', path: '/x', data: {} }), 0);
-    expect((outcome as HttpResponse).data).toEqual({ idRequest: 20260000000000001n, ids: [9007199254740993n, 9223372036854775807n], lat: -23.5, n: 12 });
+    expect((outcome as HttpResponse).data).toEqual({
+      idRequest: 20260000000000001n,
+      ids: [9007199254740993n, 9223372036854775807n],
+      lat: -23.5,
+      n: 12,
+    });
   });
 
   it('go out in a JSON body as their digits', async () => {
     const { sender, sends } = scriptedSender(0, 0);
-    await settle(engine(unused, sender).request({ method: 'POST', path: '/x', data: { requestId: 20260000000000001n, IdUser: 1001 } }), 0);
+    await settle(
+      engine(unused, sender).request({
+        method: 'POST',
+        path: '/x',
+        data: { requestId: 20260000000000001n, IdUser: 1001 },
+      }),
+      0,
+    );
     expect(new TextDecoder().decode(sends[0].init.body)).toBe('{"requestId":20260000000000001,"IdUser":1001}');
   });
 
   it('a JSON-typed answer that is no JSON fails the call', async () => {
-    const outcome = await settle(engine(slowFetch(0, '{"idRequest":20260000000000001').impl).request({ method: 'GET', path: '/x' }), 0);
+    const outcome = await settle(
+      engine(slowFetch(0, '{"idRequest":20260000000000001').impl).request({ method: 'GET', path: '/x' }),
+      0,
+    );
     expect(outcome).toBeInstanceOf(HttpError);
     expect((outcome as HttpError).message).toMatch(/^Invalid JSON answer/);
   });

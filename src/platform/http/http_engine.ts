@@ -100,7 +100,10 @@ const ABSOLUTE = /^[a-z][a-z0-9+.-]*:/i;
 export function resolveUrl(baseUrl: string, path: string, query: HttpQuery = {}): URL {
   const url = ABSOLUTE.test(path)
     ? new URL(path)
-    : new URL((baseUrl.endsWith('/') ? baseUrl.slice(0, -1) : baseUrl) + (path.startsWith('/') || path === '' ? path : '/' + path));
+    : new URL(
+        (baseUrl.endsWith('/') ? baseUrl.slice(0, -1) : baseUrl) +
+          (path.startsWith('/') || path === '' ? path : '/' + path),
+      );
   for (const [k, v] of Object.entries(query)) {
     if (v === undefined || v === null) continue;
     for (const item of Array.isArray(v) ? v : [v]) url.searchParams.append(k, String(item));
@@ -142,7 +145,11 @@ function answerAddress(raw: Response): URL | undefined {
  * the API when the call went to the API (or from another origin when it did not).
  */
 export function refusedAnswer(raw: Response, sent: URL, baseUrl: string): string | undefined {
-  if (raw.type === 'opaqueredirect' || raw.redirected || (raw.status >= 300 && raw.status < 400 && raw.headers.has('location'))) {
+  if (
+    raw.type === 'opaqueredirect' ||
+    raw.redirected ||
+    (raw.status >= 300 && raw.status < 400 && raw.headers.has('location'))
+  ) {
     return 'Redirect refused: the answer must come from the address called';
   }
   const from = answerAddress(raw);
@@ -170,7 +177,8 @@ async function senderCall(
   body: RequestBody | undefined,
 ): Promise<(progress: SendProgress) => Promise<Response>> {
   if (sender.takesBlob) {
-    const blob = body === undefined || body instanceof Blob ? body : new Blob([body as string | Uint8Array<ArrayBuffer>]);
+    const blob =
+      body === undefined || body instanceof Blob ? body : new Blob([body as string | Uint8Array<ArrayBuffer>]);
     return (progress) => sender.send(url, { ...init, body: blob }, progress);
   }
   const bytes = body instanceof Blob ? new Uint8Array(await body.arrayBuffer()) : bytesOfBody(body);
@@ -186,7 +194,10 @@ function hasHeader(headers: HttpHeaders, name: string): boolean {
 }
 
 class TimeoutSignal extends Error {
-  constructor(readonly kind: TimeoutKind, ms: number) {
+  constructor(
+    readonly kind: TimeoutKind,
+    ms: number,
+  ) {
     super(`${kind === 'connectTimeout' ? 'The request was not on its way' : 'No answer data came'} within ${ms} ms`);
     this.name = 'TimeoutError';
   }
@@ -229,7 +240,9 @@ export class HttpEngine {
       try {
         decision = await interceptor.onRequest(options);
       } catch (e) {
-        throw e instanceof HttpError ? e : new HttpError({ type: 'unknown', message: errorMessage(e), requestOptions: options, error: e });
+        throw e instanceof HttpError
+          ? e
+          : new HttpError({ type: 'unknown', message: errorMessage(e), requestOptions: options, error: e });
       }
       if ('resolve' in decision) return decision.resolve;
       if ('reject' in decision) throw decision.reject;
@@ -269,9 +282,22 @@ export class HttpEngine {
     // nothing until the answer: the call counts as on its way once handed over, and the receive
     // clock waits for the answer.
     const raw = sender
-      ? await this.sendBody(sender, url, { method: options.method, headers, signal: abort.signal, ...timeouts }, body, abort, options)
+      ? await this.sendBody(
+          sender,
+          url,
+          { method: options.method, headers, signal: abort.signal, ...timeouts },
+          body,
+          abort,
+          options,
+        )
       : await this.withTimeout('receiveTimeout', this.receiveTimeoutMs, abort, options, 'answer', () =>
-          this.fetchImpl(url.toString(), { method: options.method, headers, body: body as BodyInit | undefined, signal: abort.signal, redirect: 'manual' }),
+          this.fetchImpl(url.toString(), {
+            method: options.method,
+            headers,
+            body: body as BodyInit | undefined,
+            signal: abort.signal,
+            redirect: 'manual',
+          }),
         );
     const refused = refusedAnswer(raw, url, options.baseUrl);
     if (refused) {
@@ -288,9 +314,21 @@ export class HttpEngine {
       const message = e instanceof SyntaxError ? `Invalid JSON answer: ${e.message}` : errorMessage(e);
       throw new HttpError({ type: 'unknown', message, requestOptions: options, error: e });
     }
-    const response: HttpResponse = { data, text, statusCode: raw.status, statusMessage: raw.statusText, headers: responseHeaders, requestOptions: options };
+    const response: HttpResponse = {
+      data,
+      text,
+      statusCode: raw.status,
+      statusMessage: raw.statusText,
+      headers: responseHeaders,
+      requestOptions: options,
+    };
     if (raw.status < 200 || raw.status > 299) {
-      throw new HttpError({ type: 'badResponse', message: `The server answered with status ${raw.status}`, requestOptions: options, response });
+      throw new HttpError({
+        type: 'badResponse',
+        message: `The server answered with status ${raw.status}`,
+        requestOptions: options,
+        response,
+      });
     }
     return response;
   }
@@ -310,7 +348,8 @@ export class HttpEngine {
   ): Promise<Response> {
     const send = await senderCall(sender, url.toString(), init, body);
     const none = { progress: () => undefined, sent: () => undefined };
-    if (sender.keepsTime) return this.withTimeout('connectTimeout', Infinity, abort, options, 'answer', () => send(none));
+    if (sender.keepsTime)
+      return this.withTimeout('connectTimeout', Infinity, abort, options, 'answer', () => send(none));
     return this.withTimeout('connectTimeout', this.connectTimeoutMs, abort, options, 'answer', (restartClock) =>
       send({
         progress: () => restartClock(),
@@ -338,7 +377,11 @@ export class HttpEngine {
     if (!raw.body) return '';
     const tooLarge = (): HttpError => {
       abort.abort();
-      return new HttpError({ type: 'unknown', message: `Answer too large: over ${this.maxBodyBytes} bytes`, requestOptions: options });
+      return new HttpError({
+        type: 'unknown',
+        message: `Answer too large: over ${this.maxBodyBytes} bytes`,
+        requestOptions: options,
+      });
     };
     const declared = Number(raw.headers.get('content-length') ?? '');
     if (Number.isFinite(declared) && declared > this.maxBodyBytes) throw tooLarge();
@@ -348,7 +391,14 @@ export class HttpEngine {
     let length = 0;
     try {
       for (;;) {
-        const { done, value } = await this.withTimeout('receiveTimeout', this.receiveTimeoutMs, abort, options, 'body', () => reader.read());
+        const { done, value } = await this.withTimeout(
+          'receiveTimeout',
+          this.receiveTimeoutMs,
+          abort,
+          options,
+          'body',
+          () => reader.read(),
+        );
         if (done) break;
         length += value.byteLength;
         if (length > this.maxBodyBytes) throw tooLarge();
@@ -391,7 +441,8 @@ export class HttpEngine {
         throw new HttpError({ type: e.kind, message: e.message, requestOptions: options, error: e });
       }
       if (e instanceof HttpError) throw e;
-      if (e instanceof PlatformTimeout) throw new HttpError({ type: e.kind, message: e.message, requestOptions: options, error: e });
+      if (e instanceof PlatformTimeout)
+        throw new HttpError({ type: e.kind, message: e.message, requestOptions: options, error: e });
       const type = abort.signal.aborted ? 'cancel' : phase === 'answer' ? 'connectionError' : 'unknown';
       throw new HttpError({ type, message: errorMessage(e), requestOptions: options, error: e });
     } finally {

@@ -38,7 +38,8 @@ export interface HttpResponse {
   readonly requestOptions: HttpRequestOptions;
 }
 
-export type HttpErrorType = 'connectTimeout' | 'receiveTimeout' | 'badResponse' | 'connectionError' | 'cancel' | 'unknown';
+export type HttpErrorType =
+  'connectTimeout' | 'receiveTimeout' | 'badResponse' | 'connectionError' | 'cancel' | 'unknown';
 
 /** Every failure of a call the engine ran: a status outside 200..299, a time-out, no connection. */
 export class HttpError extends Error {
@@ -66,9 +67,7 @@ export class HttpError extends Error {
 
 /** What an interceptor decides before a call: go on (maybe changed), or end it now. */
 export type InterceptorDecision =
-  | { readonly next: HttpRequestOptions }
-  | { readonly resolve: HttpResponse }
-  | { readonly reject: HttpError };
+  { readonly next: HttpRequestOptions } | { readonly resolve: HttpResponse } | { readonly reject: HttpError };
 
 export interface HttpInterceptor {
   onRequest(options: HttpRequestOptions): Promise<InterceptorDecision>;

@@ -7,11 +7,17 @@ import { encodeMultipart } from './multipart_body';
 /** A picked file of `size` bytes whose reading the test watches. */
 function pickedFile(size: number) {
   const file = new File([new Uint8Array(size).fill(0x41)], 'planta.pdf', { type: 'application/pdf' });
-  const reads = [vi.spyOn(file, 'arrayBuffer'), vi.spyOn(file, 'bytes'), vi.spyOn(file, 'text'), vi.spyOn(file, 'stream')];
+  const reads = [
+    vi.spyOn(file, 'arrayBuffer'),
+    vi.spyOn(file, 'bytes'),
+    vi.spyOn(file, 'text'),
+    vi.spyOn(file, 'stream'),
+  ];
   return { file, read: () => reads.some((r) => r.mock.calls.length > 0) };
 }
 
-const text = (b: Uint8Array | Blob | undefined) => (b instanceof Blob ? b.text() : Promise.resolve(new TextDecoder().decode(b)));
+const text = (b: Uint8Array | Blob | undefined) =>
+  b instanceof Blob ? b.text() : Promise.resolve(new TextDecoder().decode(b));
 
 describe('encodeMultipart', () => {
   it('makes the body out of the parts, the picked file among them unread', async () => {
@@ -34,8 +40,10 @@ describe('encodeMultipart', () => {
 });
 
 describe('an upload through the body senders', () => {
-  const form = (file: File) => new MultipartForm([['image', { bytes: file, fileName: 'planta.pdf', contentType: 'application/pdf' }]]);
-  const answer = () => Promise.resolve(new Response('"ANEXO-1"', { status: 200, headers: { 'content-type': 'application/json' } }));
+  const form = (file: File) =>
+    new MultipartForm([['image', { bytes: file, fileName: 'planta.pdf', contentType: 'application/pdf' }]]);
+  const answer = () =>
+    Promise.resolve(new Response('"ANEXO-1"', { status: 200, headers: { 'content-type': 'application/json' } }));
 
   it('hands a sender that takes a Blob the form as one, the file still unread', async () => {
     const { file, read } = pickedFile(3 * 1024 * 1024);

@@ -14,7 +14,9 @@ import { HttpError, MultipartForm } from './http_types';
 
 const PROTOCOL = '20260000000000001';
 // A JPEG's first bytes: most are not valid UTF-8 on their own.
-const JPEG = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0x80, 0xc3, 0x28, 0xfe, 0xff, 0xd9]);
+const JPEG = Uint8Array.from([
+  0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0x80, 0xc3, 0x28, 0xfe, 0xff, 0xd9,
+]);
 // Bytes the platform's plugin would change: a line ending in CR LF, a lone CR, a final line break, bytes that are not UTF-8.
 const RAW = Buffer.concat([Buffer.from('linha 1\r\nlinha 2\rfim\n'), Buffer.from([0xc3, 0x28, 0xff])]);
 
@@ -25,14 +27,17 @@ const rawHttp = new RawHttpNative();
 const playedRequest: Handler = rawHttp.methods.request;
 
 function answer(url: string, res: ServerResponse): unknown {
-  const json = (status: number, text: string) => res.writeHead(status, { 'content-type': 'application/json; charset=utf-8' }).end(text);
+  const json = (status: number, text: string) =>
+    res.writeHead(status, { 'content-type': 'application/json; charset=utf-8' }).end(text);
   if (url === '/requests/SaveFile') return json(200, '"ANEXO-000001"');
   if (url === '/escaped') return json(200, '"Anexo \\"1\\" \\u00e7\\/a"');
   if (url === '/requests/SaveRequest') return json(200, PROTOCOL);
-  if (url === '/requests/MyRequests/1001') return json(200, `[{"idRequest":${PROTOCOL},"name":"Buraco","status":"ABERTA","nota":12.0}]`);
+  if (url === '/requests/MyRequests/1001')
+    return json(200, `[{"idRequest":${PROTOCOL},"name":"Buraco","status":"ABERTA","nota":12.0}]`);
   if (url === '/missing') return json(404, '{"message":"Solicitação não encontrada."}');
   if (url === '/raw') return res.writeHead(200, { 'content-type': 'application/octet-stream' }).end(RAW);
-  if (url === '/large') return res.writeHead(200, { 'content-type': 'text/plain' }).end(Buffer.alloc(3 * 1024 * 1024, 0x61));
+  if (url === '/large')
+    return res.writeHead(200, { 'content-type': 'text/plain' }).end(Buffer.alloc(3 * 1024 * 1024, 0x61));
   if (url === '/app/version/check') return res.writeHead(302, { location: 'http://localhost:1/elsewhere' }).end();
   if (url === '/silent') return;
   return json(200, '{"ok":true}');
@@ -76,12 +81,15 @@ async function engine(overrides: Partial<HttpEngineOptions> = {}): Promise<HttpE
   return createHttpEngine(base, overrides);
 }
 
-describe('answers on the phone through the app\'s HTTP plugin', () => {
+describe("answers on the phone through the app's HTTP plugin", () => {
   it.each([
     { path: '/requests/SaveFile', data: 'ANEXO-000001', text: '"ANEXO-000001"' },
     { path: '/escaped', data: 'Anexo "1" ç/a', text: '"Anexo \\"1\\" \\u00e7\\/a"' },
     { path: '/requests/SaveRequest', text: PROTOCOL },
-    { path: '/requests/MyRequests/1001', text: `[{"idRequest":${PROTOCOL},"name":"Buraco","status":"ABERTA","nota":12.0}]` },
+    {
+      path: '/requests/MyRequests/1001',
+      text: `[{"idRequest":${PROTOCOL},"name":"Buraco","status":"ABERTA","nota":12.0}]`,
+    },
   ])('$path reaches the engine as the server sent it', async ({ path, data, text }) => {
     const response = await (await engine()).request({ method: 'POST', path, data: {} });
     expect(response.text).toBe(text);
@@ -91,15 +99,26 @@ describe('answers on the phone through the app\'s HTTP plugin', () => {
   it('hands back the bytes untouched, with status, headers and the address', async () => {
     const { nativeBodySender } = await import('./native_body_sender');
     const signal = new AbortController().signal;
-    const raw = await nativeBodySender.send(`${base}raw`, { method: 'GET', headers: new Headers(), signal, connectTimeoutMs: 10_000, receiveTimeoutMs: 60_000 }, { progress: () => undefined, sent: () => undefined });
+    const raw = await nativeBodySender.send(
+      `${base}raw`,
+      { method: 'GET', headers: new Headers(), signal, connectTimeoutMs: 10_000, receiveTimeoutMs: 60_000 },
+      { progress: () => undefined, sent: () => undefined },
+    );
     expect(Buffer.from(await raw.arrayBuffer()).equals(RAW)).toBe(true);
-    expect([raw.status, raw.headers.get('content-type'), raw.url]).toEqual([200, 'application/octet-stream', `${base}raw`]);
+    expect([raw.status, raw.headers.get('content-type'), raw.url]).toEqual([
+      200,
+      'application/octet-stream',
+      `${base}raw`,
+    ]);
   });
 
   it('a status outside 200..299 fails with the body read as JSON', async () => {
     const failure = await (await engine()).request({ method: 'GET', path: '/missing' }).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(HttpError);
-    expect(failure).toMatchObject({ type: 'badResponse', response: { statusCode: 404, data: { message: 'Solicitação não encontrada.' } } });
+    expect(failure).toMatchObject({
+      type: 'badResponse',
+      response: { statusCode: 404, data: { message: 'Solicitação não encontrada.' } },
+    });
   });
 
   it('a redirect is not followed, so a redirect elsewhere fails the call', async () => {
@@ -112,11 +131,19 @@ describe('answers on the phone through the app\'s HTTP plugin', () => {
 
   it.each([
     { code: 'receiveTimeout', path: '/silent', play: undefined },
-    { code: 'connectTimeout', path: '/', play: (call: NativeCall) => call.reject('No connection within 10000 ms', 'connectTimeout') },
-  ])('the plugin\'s $code is the engine\'s', async ({ code, path, play }) => {
+    {
+      code: 'connectTimeout',
+      path: '/',
+      play: (call: NativeCall) => call.reject('No connection within 10000 ms', 'connectTimeout'),
+    },
+  ])("the plugin's $code is the engine's", async ({ code, path, play }) => {
     if (play) rawHttp.methods.request = play;
     try {
-      const failure = await (await engine({ receiveTimeoutMs: 300 })).request({ method: 'GET', path }).catch((e: unknown) => e);
+      const failure = await (
+        await engine({ receiveTimeoutMs: 300 })
+      )
+        .request({ method: 'GET', path })
+        .catch((e: unknown) => e);
       expect(failure).toMatchObject({ type: code });
     } finally {
       rawHttp.methods.request = playedRequest;
@@ -124,7 +151,7 @@ describe('answers on the phone through the app\'s HTTP plugin', () => {
   });
 });
 
-describe('bodies on the phone through the app\'s HTTP plugin', () => {
+describe("bodies on the phone through the app's HTTP plugin", () => {
   it('an upload reaches the server byte for byte', async () => {
     const { encodeMultipart } = await import('./multipart_body');
     const form = new MultipartForm([['image', { bytes: JPEG, fileName: 'foto.jpg', contentType: 'image/jpeg' }]]);
@@ -150,7 +177,7 @@ describe('bodies on the phone through the app\'s HTTP plugin', () => {
   });
 });
 
-describe('the platform\'s HTTP plugin, through which the app sent its calls before', () => {
+describe("the platform's HTTP plugin, through which the app sent its calls before", () => {
   // The sender the app had: the platform's plugin with a text answer asked for.
   const platformSender: BodySender = {
     keepsTime: true,
@@ -177,11 +204,15 @@ describe('the platform\'s HTTP plugin, through which the app sent its calls befo
     // Integer.parseInt throws past 32 bits, and the exception is not one the plugin catches.
     { path: '/requests/SaveRequest', fails: `For input string: "${PROTOCOL}"` },
   ])('$path fails on the phone', async ({ path, fails }) => {
-    await expect((await engine({ bodySender: platformSender })).request({ method: 'POST', path, data: {} })).rejects.toThrow(fails);
+    await expect(
+      (await engine({ bodySender: platformSender })).request({ method: 'POST', path, data: {} }),
+    ).rejects.toThrow(fails);
   });
 
   it('numbers inside an answer come through the bridge as JavaScript numbers, rounded past 2^53', async () => {
-    const response = await (await engine({ bodySender: platformSender })).request({ method: 'GET', path: '/requests/MyRequests/1001' });
+    const response = await (
+      await engine({ bodySender: platformSender })
+    ).request({ method: 'GET', path: '/requests/MyRequests/1001' });
     expect(response.text).toBe('[{"idRequest":20260000000000000,"name":"Buraco","status":"ABERTA","nota":12}]');
   });
 });

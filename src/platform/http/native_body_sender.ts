@@ -65,7 +65,11 @@ export const nativeBodySender: BodySender = {
       throw e;
     }
     const body = NULL_BODY_STATUSES.has(answer.status) ? null : base64ToBytes(answer.body);
-    const response = new Response(body, { status: answer.status, statusText: answer.statusText, headers: answer.headers });
+    const response = new Response(body, {
+      status: answer.status,
+      statusText: answer.statusText,
+      headers: answer.headers,
+    });
     Object.defineProperty(response, 'url', { value: answer.url });
     return response;
   },

@@ -61,6 +61,11 @@ describe('CacheIndex', () => {
     const removed = await index.evict(policy, 10 * DAY);
     expect([...removed].sort()).toEqual(gone);
     const left = (await index.all()).map((e) => e.url).sort();
-    expect(left).toEqual(rows.map((r) => r.url).filter((u) => !gone.includes(u)).sort());
+    expect(left).toEqual(
+      rows
+        .map((r) => r.url)
+        .filter((u) => !gone.includes(u))
+        .sort(),
+    );
   });
 });

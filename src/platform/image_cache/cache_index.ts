@@ -104,6 +104,8 @@ export class CacheIndex {
 
   async all(): Promise<CacheEntry[]> {
     await this.open();
-    return (await this.db.all('SELECT url, valid_till, touched, length FROM cache_object ORDER BY touched DESC, url')).map(toEntry);
+    return (
+      await this.db.all('SELECT url, valid_till, touched, length FROM cache_object ORDER BY touched DESC, url')
+    ).map(toEntry);
   }
 }

@@ -41,7 +41,9 @@ describe('CachedImage', () => {
   });
 
   it('shows the placeholder, then the cached bytes, and releases them when it goes', async () => {
-    const { unmount } = draw(<CachedImage src="https://img.example/logo.png" alt="Logo" placeholder={<span>carregando</span>} />);
+    const { unmount } = draw(
+      <CachedImage src="https://img.example/logo.png" alt="Logo" placeholder={<span>carregando</span>} />,
+    );
     expect(screen.getByText('carregando')).toBeInTheDocument();
     expect(await screen.findByRole('img', { name: 'Logo' })).toHaveAttribute('src', 'blob:test/1');
     unmount();
@@ -108,10 +110,13 @@ describe('CachedImage', () => {
     it.each([
       ['the cache refused for its bytes', () => getImage.mockRejectedValue(new ImageRefusedError('image too large'))],
       ['declares over 40 megapixels', () => sizes.set('blob:test/1', [20_000, 20_000])],
-      ['comes from a host that does not let the cache read it, and declares over 40 megapixels', () => {
-        getImage.mockRejectedValue(new TypeError('Failed to fetch'));
-        sizes.set('https://img.example/a.png', [20_000, 20_000]);
-      }],
+      [
+        'comes from a host that does not let the cache read it, and declares over 40 megapixels',
+        () => {
+          getImage.mockRejectedValue(new TypeError('Failed to fetch'));
+          sizes.set('https://img.example/a.png', [20_000, 20_000]);
+        },
+      ],
     ])('shows the error widget for a picture %s, never decoding it', async (_, arrange) => {
       arrange();
       draw(<CachedImage src="https://img.example/a.png" alt="Foto" errorWidget={<span>sem imagem</span>} />);
@@ -124,7 +129,10 @@ describe('CachedImage', () => {
       getImage.mockRejectedValue(new TypeError('Failed to fetch'));
       sizes.set('https://img.example/no-cors.png', [800, 600]);
       draw(<CachedImage src="https://img.example/no-cors.png" alt="Foto" />);
-      expect(await screen.findByRole('img', { name: 'Foto' })).toHaveAttribute('src', 'https://img.example/no-cors.png');
+      expect(await screen.findByRole('img', { name: 'Foto' })).toHaveAttribute(
+        'src',
+        'https://img.example/no-cors.png',
+      );
       expect(decoded).toEqual(['https://img.example/no-cors.png']);
     });
   });

@@ -84,6 +84,14 @@ export function CachedImage({ src, alt, placeholder = null, errorWidget = null, 
     case 'error':
       return <>{errorWidget}</>;
     case 'shown':
-      return <img {...img} src={current.address} alt={alt} decoding="async" onError={() => setShown({ src, kind: 'error' })} />;
+      return (
+        <img
+          {...img}
+          src={current.address}
+          alt={alt}
+          decoding="async"
+          onError={() => setShown({ src, kind: 'error' })}
+        />
+      );
   }
 }

@@ -20,7 +20,10 @@ class DeferredDatabase implements SqlDatabase {
 }
 
 async function inMemoryDatabase(): Promise<SqlDatabase> {
-  const [{ default: init }, { Oo1Database }] = await Promise.all([import('@sqlite.org/sqlite-wasm'), import('./sqlite_database')]);
+  const [{ default: init }, { Oo1Database }] = await Promise.all([
+    import('@sqlite.org/sqlite-wasm'),
+    import('./sqlite_database'),
+  ]);
   const sqlite3 = await init();
   return new Oo1Database(new sqlite3.oo1.DB(':memory:', 'c'));
 }
@@ -30,7 +33,9 @@ async function openDatabase(): Promise<SqlDatabase> {
   if (typeof Worker === 'undefined') return inMemoryDatabase();
   let db: WorkerDatabase | undefined;
   try {
-    db = new WorkerDatabase(new Worker(new URL('./index_worker.ts', import.meta.url), { type: 'module', name: 'image-cache-index' }));
+    db = new WorkerDatabase(
+      new Worker(new URL('./index_worker.ts', import.meta.url), { type: 'module', name: 'image-cache-index' }),
+    );
     let timer: ReturnType<typeof setTimeout> | undefined;
     const limit = new Promise<never>((_, reject) => {
       timer = setTimeout(() => reject(new Error('image index worker did not start')), WORKER_OPEN_LIMIT_MS);

@@ -33,7 +33,8 @@ export const fetchImage: ImageFetcher = async (url, signal) => {
   // No cookies or tokens go to image hosts; the bytes must be readable, so the host must allow CORS.
   const response = await fetch(url, { mode: 'cors', credentials: 'omit', signal });
   if (!response.ok) throw new Error(`HTTP ${response.status} for ${url}`);
-  if (Number(response.headers.get('content-length') ?? 0) > MAX_IMAGE_BYTES) throw new ImageRefusedError(`image too large at ${url}`);
+  if (Number(response.headers.get('content-length') ?? 0) > MAX_IMAGE_BYTES)
+    throw new ImageRefusedError(`image too large at ${url}`);
   const blob = await readCapped(response, url);
   if (blob.size === 0) throw new Error(`empty image at ${url}`);
   const size = imageDimensions(new Uint8Array(await blob.slice(0, HEADER_BYTES).arrayBuffer()));

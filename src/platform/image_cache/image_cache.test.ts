@@ -1,9 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ImageRefusedError } from './fetch_image';
-import { handOverPreloadedImage, INDEX_DELAY_MS, lazyImageCache, PRECACHE_CONCURRENCY, precacheImages } from './image_cache';
+import {
+  handOverPreloadedImage,
+  INDEX_DELAY_MS,
+  lazyImageCache,
+  PRECACHE_CONCURRENCY,
+  precacheImages,
+} from './image_cache';
 import { FakeImageCache } from './image_cache_fake';
 
-const never = <T,>(): Promise<T> => new Promise<T>(() => undefined);
+const never = <T>(): Promise<T> => new Promise<T>(() => undefined);
 
 describe('precacheImages', () => {
   afterEach(() => vi.useRealTimers());
@@ -29,7 +35,9 @@ describe('precacheImages', () => {
       store: (url) => (url.endsWith('a.png') ? never() : Promise.reject(new Error('disk full'))),
     });
     expect(outcomes).toEqual(['cached', 'cached']);
-    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('image cache: could not keep', 'https://x/b.png', expect.any(Error)));
+    await vi.waitFor(() =>
+      expect(warn).toHaveBeenCalledWith('image cache: could not keep', 'https://x/b.png', expect.any(Error)),
+    );
   });
 
   it('gives up on an image that takes longer than the time limit, without waiting for it', async () => {
@@ -159,9 +167,16 @@ describe('lazyImageCache', () => {
 
   it('while its index is still starting, an image is fetched as it is rather than waiting for it', async () => {
     vi.useFakeTimers();
-    const starting = { getImage: () => new Promise<Blob>(() => undefined), putImage: () => new Promise<void>(() => undefined) };
+    const starting = {
+      getImage: () => new Promise<Blob>(() => undefined),
+      putImage: () => new Promise<void>(() => undefined),
+    };
     const fetched = new Blob(['now']);
-    const cache = lazyImageCache({ load: async () => starting, fetchImage: async () => fetched, whenIdle: (run) => run() });
+    const cache = lazyImageCache({
+      load: async () => starting,
+      fetchImage: async () => fetched,
+      whenIdle: (run) => run(),
+    });
     await cache.putImage('https://x/logo.png', new Blob(['logo']));
     await vi.advanceTimersByTimeAsync(INDEX_DELAY_MS);
     // The write-out has begun and hangs on the index; screens are not held by it.

@@ -107,7 +107,12 @@ export function lazyImageCache(options: LazyImageCacheOptions = {}): IImageCache
     held.clear();
     void cache()
       .then(
-        (c) => Promise.all(entries.map(([url, blob]) => c.putImage(url, blob).catch((e: unknown) => console.warn('image cache: could not keep', url, e)))),
+        (c) =>
+          Promise.all(
+            entries.map(([url, blob]) =>
+              c.putImage(url, blob).catch((e: unknown) => console.warn('image cache: could not keep', url, e)),
+            ),
+          ),
         (e: unknown) => console.warn('image cache: could not load', e),
       )
       .finally(() => {
@@ -135,7 +140,10 @@ export function lazyImageCache(options: LazyImageCacheOptions = {}): IImageCache
       }
       const refusal = refused.get(url);
       if (refusal) return Promise.reject(refusal);
-      if (phase === 'ready' || !isCacheableUrl(url)) return cache().then((c) => c.getImage(url)).catch((e: unknown) => remember(url, e));
+      if (phase === 'ready' || !isCacheableUrl(url))
+        return cache()
+          .then((c) => c.getImage(url))
+          .catch((e: unknown) => remember(url, e));
       let pending = fetching.get(url);
       if (!pending) {
         pending = download(fetcher, url).then(
@@ -146,7 +154,8 @@ export function lazyImageCache(options: LazyImageCacheOptions = {}): IImageCache
           },
           // Offline, say: a copy kept by an earlier run is worth loading the cache for. A picture
           // refused for its size is not fetched again.
-          (e: unknown) => (e instanceof ImageRefusedError ? remember<Blob>(url, e) : cache().then((c) => c.getImage(url))),
+          (e: unknown) =>
+            e instanceof ImageRefusedError ? remember<Blob>(url, e) : cache().then((c) => c.getImage(url)),
         );
         void pending.finally(() => fetching.delete(url)).catch(() => undefined);
         fetching.set(url, pending);
@@ -254,6 +263,8 @@ export async function precacheImages(urls: readonly string[], options: PrecacheO
       outcomes.set(url, await one(url));
     }
   };
-  await Promise.all(Array.from({ length: Math.min(options.concurrency ?? PRECACHE_CONCURRENCY, distinct.length) }, worker));
+  await Promise.all(
+    Array.from({ length: Math.min(options.concurrency ?? PRECACHE_CONCURRENCY, distinct.length) }, worker),
+  );
   return urls.map((u) => outcomes.get(u) ?? 'failed');
 }

@@ -12,8 +12,25 @@ const WEBP_LOSSLESS = hex('524946461e000000574542505650384c110000002f2bc1310007d
 const WEBP_EXTENDED = hex('524946464a03000057454250565038580a000000300000002c0100ca000049434350c80100000000');
 
 // A JPEG's size sits in its start-of-frame segment, after whatever segments come first.
-const sof = (marker: number, height: number, width: number) => [0xff, marker, 0x00, 0x11, 0x08, height >> 8, height & 255, width >> 8, width & 255, 3];
-const segment = (marker: number, size: number) => [0xff, marker, (size + 2) >> 8, (size + 2) & 255, ...new Array<number>(size).fill(0)];
+const sof = (marker: number, height: number, width: number) => [
+  0xff,
+  marker,
+  0x00,
+  0x11,
+  0x08,
+  height >> 8,
+  height & 255,
+  width >> 8,
+  width & 255,
+  3,
+];
+const segment = (marker: number, size: number) => [
+  0xff,
+  marker,
+  (size + 2) >> 8,
+  (size + 2) & 255,
+  ...new Array<number>(size).fill(0),
+];
 const JPEG = bytes([0xff, 0xd8], segment(0xe0, 14), segment(0xdb, 65), sof(0xc0, 200, 300));
 // 20 000 × 20 000 behind 60 KB of metadata, progressive, with fill bytes before the marker.
 const JPEG_HUGE = bytes([0xff, 0xd8], segment(0xe1, 60_000), segment(0xc4, 30), [0xff], sof(0xc2, 20_000, 20_000));

@@ -28,20 +28,31 @@ describe('parseExactJson', () => {
     ['an own "__proto__" key', '{"__proto__":{"polluted":true},"x":12345678901234567890}'],
   ])('reads %s as the built-in parser does, but for the whole numbers past 2^53', async (_, text) => {
     const exact = await parseExactJson(text);
-    const builtIn = JSON.parse(text, (_k, v: unknown) => (typeof v === 'number' && Number.isInteger(v) && !Number.isSafeInteger(v) ? 'big' : v)) as unknown;
-    const marked = JSON.parse(JSON.stringify(exact, (_k, v: unknown) => (typeof v === 'bigint' ? 'big' : v))) as unknown;
+    const builtIn = JSON.parse(text, (_k, v: unknown) =>
+      typeof v === 'number' && Number.isInteger(v) && !Number.isSafeInteger(v) ? 'big' : v,
+    ) as unknown;
+    const marked = JSON.parse(
+      JSON.stringify(exact, (_k, v: unknown) => (typeof v === 'bigint' ? 'big' : v)),
+    ) as unknown;
     expect(marked).toEqual(builtIn);
     expect(Object.getPrototypeOf(exact)).toBe(Object.prototype);
   });
 
-  it.each(['{"a":12345678901234567', '[1,]', '', 'nul'])('refuses %j, long digits or not, with a SyntaxError', async (text) => {
-    await expect(parseExactJson(text)).rejects.toBeInstanceOf(SyntaxError);
-  });
+  it.each(['{"a":12345678901234567', '[1,]', '', 'nul'])(
+    'refuses %j, long digits or not, with a SyntaxError',
+    async (text) => {
+      await expect(parseExactJson(text)).rejects.toBeInstanceOf(SyntaxError);
+    },
+  );
 });
 
 describe('stringifyExactJson', () => {
   it.each<[string, unknown, string | undefined]>([
-    ['a body with a protocol past 2^53', { requestId: 20260000000000001n, description: 'x', attachmentList: null }, '{"requestId":20260000000000001,"description":"x","attachmentList":null}'],
+    [
+      'a body with a protocol past 2^53',
+      { requestId: 20260000000000001n, description: 'x', attachmentList: null },
+      '{"requestId":20260000000000001,"description":"x","attachmentList":null}',
+    ],
     ['a list with 2^63 - 1', [9223372036854775807n, 1.5, 'a'], '[9223372036854775807,1.5,"a"]'],
     ['no bigint', { a: 1, b: undefined, c: 'é' }, '{"a":1,"c":"é"}'],
     ['nothing', undefined, undefined],

@@ -409,11 +409,32 @@ describe('dragging a sheet down', () => {
   });
 
   it.each([
-    { what: 'a long slow drag closes it', dismissible: true, path: [520, 560, 620, 700], stepMs: 50, restMs: 200, closed: true },
+    {
+      what: 'a long slow drag closes it',
+      dismissible: true,
+      path: [520, 560, 620, 700],
+      stepMs: 50,
+      restMs: 200,
+      closed: true,
+    },
     { what: 'a quick flick closes it', dismissible: true, path: [515, 540], stepMs: 16, restMs: 16, closed: true },
-    { what: 'a short drag lets it slide back', dismissible: true, path: [520, 540], stepMs: 50, restMs: 200, closed: false },
+    {
+      what: 'a short drag lets it slide back',
+      dismissible: true,
+      path: [520, 540],
+      stepMs: 50,
+      restMs: 200,
+      closed: false,
+    },
     { what: 'a drag up does nothing', dismissible: true, path: [480, 300], stepMs: 16, restMs: 16, closed: false },
-    { what: 'a sheet that a tap outside keeps open stays', dismissible: false, path: [520, 560, 620, 700], stepMs: 50, restMs: 200, closed: false },
+    {
+      what: 'a sheet that a tap outside keeps open stays',
+      dismissible: false,
+      path: [520, 560, 620, 700],
+      stepMs: 50,
+      restMs: 200,
+      closed: false,
+    },
   ])('$what', async ({ dismissible, path, stepMs, restMs, closed }) => {
     await renderApp();
     let result: unknown = 'open';

@@ -219,7 +219,10 @@ describe('drawing a page ahead', () => {
 
   it.each([
     ['a navigation elsewhere', (nav: Navigator) => nav.navigate(routeAt('/home/detail'))],
-    ['a navigation there with arguments', (nav: Navigator) => nav.navigate(routeAt<{ id: number }>('/home/'), { id: 3 })],
+    [
+      'a navigation there with arguments',
+      (nav: Navigator) => nav.navigate(routeAt<{ id: number }>('/home/'), { id: 3 }),
+    ],
     ['a push', (nav: Navigator) => void nav.push(routeAt('/home/'))],
     ['a dialog', (nav: Navigator) => void nav.showDialog(() => null)],
   ])('is dropped by %s, which opens an entry of its own', async (_case, change) => {
@@ -286,21 +289,24 @@ describe('dialogs and sheets', () => {
   it.each([
     [true, ['/']],
     [false, ['/', 'sheet']],
-  ])('dismissible %s: a backdrop tap closes it only when dismissible; back always does', async (dismissible, expected) => {
-    const nav = await started();
-    void nav.showBottomSheet(() => 'pick', { dismissible });
-    await nav.whenIdle();
-    const id = nav.getStack().at(-1)!.id;
-    nav.dismiss(id);
-    await nav.whenIdle();
-    expect(paths(nav)).toEqual(expected);
-    const again = nav.showBottomSheet(() => 'again', { dismissible });
-    await nav.whenIdle();
-    nav.back();
-    await nav.whenIdle();
-    await expect(again).resolves.toBeUndefined();
-    expect(paths(nav)).toEqual(expected);
-  });
+  ])(
+    'dismissible %s: a backdrop tap closes it only when dismissible; back always does',
+    async (dismissible, expected) => {
+      const nav = await started();
+      void nav.showBottomSheet(() => 'pick', { dismissible });
+      await nav.whenIdle();
+      const id = nav.getStack().at(-1)!.id;
+      nav.dismiss(id);
+      await nav.whenIdle();
+      expect(paths(nav)).toEqual(expected);
+      const again = nav.showBottomSheet(() => 'again', { dismissible });
+      await nav.whenIdle();
+      nav.back();
+      await nav.whenIdle();
+      await expect(again).resolves.toBeUndefined();
+      expect(paths(nav)).toEqual(expected);
+    },
+  );
 
   it('close ends that entry only: late, it does nothing; under another, the one above stays', async () => {
     const nav = await started();

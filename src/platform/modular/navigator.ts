@@ -102,9 +102,16 @@ export class Navigator implements INavigator {
    * made before the app). `overrides` answer before every module's own bindings (tests put fakes in
    * place this way).
    */
-  constructor(rootModule: ModuleClass, options: { readonly binds?: readonly Bind[]; readonly overrides?: readonly Bind[] } = {}) {
+  constructor(
+    rootModule: ModuleClass,
+    options: { readonly binds?: readonly Bind[]; readonly overrides?: readonly Bind[] } = {},
+  ) {
     this.root = new Mount('', null, null, new rootModule());
-    this.container = new Container(this.root, [Bind.instance(INavigator, this), ...(options.binds ?? [])], options.overrides);
+    this.container = new Container(
+      this.root,
+      [Bind.instance(INavigator, this), ...(options.binds ?? [])],
+      options.overrides,
+    );
   }
 
   /** Resolves from the root: every live module and its imports, breadth-first. */

@@ -2,7 +2,20 @@ import Backdrop from '@mui/material/Backdrop';
 import Box from '@mui/material/Box';
 import Modal from '@mui/material/Modal';
 import Slide from '@mui/material/Slide';
-import { Component, memo, startTransition, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import {
+  Component,
+  memo,
+  startTransition,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { EnteredGate, EntryScopeContext, NavigatorContext, type EntryScope } from './modular_context';
 import type { Navigator, StackEntry } from './navigator';
 import { useSheetDrag } from './sheet_drag';
@@ -57,7 +70,15 @@ class EntryErrorBoundary extends Component<{ children: ReactNode }, { failed: bo
   }
 }
 
-function EntryScopeProvider({ entry, entered, children }: { entry: StackEntry; entered?: EnteredGate; children: ReactNode }): ReactNode {
+function EntryScopeProvider({
+  entry,
+  entered,
+  children,
+}: {
+  entry: StackEntry;
+  entered?: EnteredGate;
+  children: ReactNode;
+}): ReactNode {
   const scope = useMemo<EntryScope>(() => ({ entry, injector: entry.injector, entered }), [entry, entered]);
   return (
     <EntryScopeContext.Provider value={scope}>
@@ -87,11 +108,25 @@ function afterNextFrame(run: () => void): () => void {
 }
 
 // Out of sight but laid out, so that showing it is a paint: no taps, no focus, not read out.
-const AHEAD_STYLE: CSSProperties = { position: 'fixed', inset: 0, visibility: 'hidden', overflow: 'hidden', pointerEvents: 'none' };
+const AHEAD_STYLE: CSSProperties = {
+  position: 'fixed',
+  inset: 0,
+  visibility: 'hidden',
+  overflow: 'hidden',
+  pointerEvents: 'none',
+};
 const TOP_STYLE: CSSProperties = { minHeight: '100%' };
 const BELOW_STYLE: CSSProperties = { display: 'none' };
 
-const PageHost = memo(function PageHost({ entry, place, navigator }: { entry: StackEntry; place: Place; navigator: Navigator }): ReactNode {
+const PageHost = memo(function PageHost({
+  entry,
+  place,
+  navigator,
+}: {
+  entry: StackEntry;
+  place: Place;
+  navigator: Navigator;
+}): ReactNode {
   const Page = entry.page;
   const [entered] = useState(() => new EnteredGate(place !== 'ahead'));
   const host = useRef<HTMLElement>(null);
@@ -108,7 +143,11 @@ const PageHost = memo(function PageHost({ entry, place, navigator }: { entry: St
   // One element per entry: showing or hiding the page does not draw it again.
   const content = useMemo(() => {
     const page = Page ? <Page /> : null;
-    return <EntryScopeProvider entry={entry} entered={entered}>{entry.wrap ? entry.wrap(page) : page}</EntryScopeProvider>;
+    return (
+      <EntryScopeProvider entry={entry} entered={entered}>
+        {entry.wrap ? entry.wrap(page) : page}
+      </EntryScopeProvider>
+    );
   }, [entry, entered, Page]);
   // Every page is the screen's one main landmark; pages below the top are out of the tree.
   return (

@@ -43,7 +43,11 @@ function startsInside(target: EventTarget | null, sheet: HTMLElement): boolean {
  * Dragging `sheet` down moves it with the finger; let go far or fast enough and `close` runs,
  * otherwise it slides back. Inner scrolling lists keep their own vertical gestures.
  */
-export function useSheetDrag(sheet: RefObject<HTMLElement | null>, enabled: boolean, close: () => void): SheetDrag | undefined {
+export function useSheetDrag(
+  sheet: RefObject<HTMLElement | null>,
+  enabled: boolean,
+  close: () => void,
+): SheetDrag | undefined {
   const gesture = useRef<Gesture | undefined>(undefined);
   const swallowClick = useRef(false);
   const closeRef = useRef(close);
@@ -74,7 +78,15 @@ export function useSheetDrag(sheet: RefObject<HTMLElement | null>, enabled: bool
       onPointerDown: (e) => {
         const el = sheet.current;
         if (!el || !e.isPrimary || e.button !== 0 || startsInside(e.target, el)) return;
-        gesture.current = { pointerId: e.pointerId, startX: e.clientX, startY: e.clientY, dragging: false, lastY: e.clientY, lastAt: e.timeStamp, speed: 0 };
+        gesture.current = {
+          pointerId: e.pointerId,
+          startX: e.clientX,
+          startY: e.clientY,
+          dragging: false,
+          lastY: e.clientY,
+          lastAt: e.timeStamp,
+          speed: 0,
+        };
       },
       onPointerMove: (e) => {
         const g = gesture.current;

@@ -16,7 +16,8 @@ export function createSecureStore(): SecureStore {
 }
 
 function storeForShell(): SecureStore {
-  if (!Capacitor.isNativePlatform()) return new WebSecureStore(new IndexedDbCryptoKeyStore(), new IndexedDbEncryptedValueStore());
+  if (!Capacitor.isNativePlatform())
+    return new WebSecureStore(new IndexedDbCryptoKeyStore(), new IndexedDbEncryptedValueStore());
   const native = import('./native_secure_store').then((m) => new m.NativeSecureStore());
   return {
     get: async (k) => (await native).get(k),

@@ -71,7 +71,11 @@ export class WebSecureStore implements SecureStore {
     const keys = await this.loadKeys();
     const id = await this.idOf(keys, key);
     const iv = globalThis.crypto.getRandomValues(new Uint8Array(12));
-    const cipher = await this.subtle.encrypt({ name: 'AES-GCM', iv, additionalData: enc.encode(id) }, keys.aes, enc.encode(value));
+    const cipher = await this.subtle.encrypt(
+      { name: 'AES-GCM', iv, additionalData: enc.encode(id) },
+      keys.aes,
+      enc.encode(value),
+    );
     await this.values.put(id, { iv, cipher: new Uint8Array(cipher) });
   }
 

@@ -18,7 +18,14 @@ function setup(html = '<p>Olá</p>', scripts = true) {
   const channel = vi.fn();
   const ref = createRef<WebViewHandle>();
   const view = render(
-    <WebView title="Conteúdo" html={html} scripts={scripts} ref={ref} channels={{ successFormCallback: channel }} {...handlers} />,
+    <WebView
+      title="Conteúdo"
+      html={html}
+      scripts={scripts}
+      ref={ref}
+      channels={{ successFormCallback: channel }}
+      {...handlers}
+    />,
   );
   const iframe = view.container.querySelector('iframe')!;
   const frameWindow = iframe.contentWindow!;
@@ -46,7 +53,15 @@ describe('WebView', () => {
     expect(sent).not.toHaveBeenCalled();
     fromFrame({ bridge: BRIDGE, type: 'ready' });
     expect(sent).toHaveBeenLastCalledWith(
-      { bridge: BRIDGE, type: 'load', html: '<p>Um</p>', channels: ['successFormCallback'], zoom: false, background: undefined, fileChooser: false },
+      {
+        bridge: BRIDGE,
+        type: 'load',
+        html: '<p>Um</p>',
+        channels: ['successFormCallback'],
+        zoom: false,
+        background: undefined,
+        fileChooser: false,
+      },
       '*',
     );
     view.rerender(<WebView title="Conteúdo" html="<p>Dois</p>" scripts />);
@@ -129,7 +144,8 @@ describe('WebView', () => {
     const view = render(<WebView title="Formulário" html="<input type=file>" scripts onFileChooser={choose} />);
     const frameWindow = view.container.querySelector('iframe')!.contentWindow!;
     const sent = vi.spyOn(frameWindow, 'postMessage');
-    const fromFrame = (data: unknown) => act(() => void window.dispatchEvent(new MessageEvent('message', { data, source: frameWindow })));
+    const fromFrame = (data: unknown) =>
+      act(() => void window.dispatchEvent(new MessageEvent('message', { data, source: frameWindow })));
     fromFrame({ bridge: BRIDGE, type: 'ready' });
     expect(sent).toHaveBeenLastCalledWith(expect.objectContaining({ type: 'load', fileChooser: true }), '*');
 
@@ -166,7 +182,10 @@ describe('WebView', () => {
 
     it.each([
       ['its load is not answered', (t: ReturnType<typeof setup>) => fireEvent.load(t.iframe)],
-      ['the bridge announces itself again', (t: ReturnType<typeof setup>) => t.fromFrame({ bridge: BRIDGE, type: 'ready' })],
+      [
+        'the bridge announces itself again',
+        (t: ReturnType<typeof setup>) => t.fromFrame({ bridge: BRIDGE, type: 'ready' }),
+      ],
     ])('is replaced by a new frame when %s, which gets the page again', (_, leave) => {
       vi.useFakeTimers();
       const t = setup('<p>Conteúdo</p>');
@@ -177,7 +196,12 @@ describe('WebView', () => {
       expect(next).not.toBe(t.iframe);
       expect(next.getAttribute('src')).toBe('/web_view_frame.html');
       const sent = vi.spyOn(next.contentWindow!, 'postMessage');
-      act(() => void window.dispatchEvent(new MessageEvent('message', { data: { bridge: BRIDGE, type: 'ready' }, source: next.contentWindow })));
+      act(
+        () =>
+          void window.dispatchEvent(
+            new MessageEvent('message', { data: { bridge: BRIDGE, type: 'ready' }, source: next.contentWindow }),
+          ),
+      );
       expect(sent).toHaveBeenCalledWith(expect.objectContaining({ type: 'load', html: '<p>Conteúdo</p>' }), '*');
     });
 

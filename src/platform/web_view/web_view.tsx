@@ -40,7 +40,16 @@
  * page's file input, the app picks and sends the files back, and the bridge puts them into that
  * input as real files.
  */
-import { useEffect, useEffectEvent, useImperativeHandle, useLayoutEffect, useRef, useState, type CSSProperties, type Ref } from 'react';
+import {
+  useEffect,
+  useEffectEvent,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type Ref,
+} from 'react';
 import { dropForeignHistoryEntries } from '../modular/browser_history';
 import { BRIDGE, readFrameMessage, type BridgeValue, type ConsoleLevel, type HostMessage } from './web_view_protocol';
 
@@ -101,7 +110,9 @@ export function WebView(props: WebViewProps) {
   const [restores, setRestores] = useState(0);
   const scripts = props.scripts && restores < MAX_RESTORES;
   const src = webViewFrameSource(scripts);
-  const channelNames = Object.keys(channels ?? {}).sort().join('\n');
+  const channelNames = Object.keys(channels ?? {})
+    .sort()
+    .join('\n');
   const ping = useRef<{ id: number; timer?: ReturnType<typeof setTimeout> }>({ id: 0 });
   // A link opens only for a tap inside this frame: the tap that opened the page, on the app itself,
   // leaves the app active for a few seconds too, but does not put the focus in the frame.
@@ -177,7 +188,8 @@ export function WebView(props: WebViewProps) {
       case 'fileChooser': {
         const choose = props.onFileChooser;
         if (!choose) return;
-        const answer = (files: readonly File[]) => send({ bridge: BRIDGE, type: 'files', id: m.id, files: files.filter((f) => f instanceof File) });
+        const answer = (files: readonly File[]) =>
+          send({ bridge: BRIDGE, type: 'files', id: m.id, files: files.filter((f) => f instanceof File) });
         choose({ accept: m.accept, multiple: m.multiple }).then(answer, () => answer([]));
         return;
       }
@@ -195,12 +207,19 @@ export function WebView(props: WebViewProps) {
     return () => window.removeEventListener('message', onMessage);
   }, []);
 
-
   useEffect(() => {
     if (ready === 0) return;
     const names = channelNames === '' ? [] : channelNames.split('\n');
     frame.current?.contentWindow?.postMessage(
-      { bridge: BRIDGE, type: 'load', html, channels: names, zoom, background: backgroundColor, fileChooser } satisfies HostMessage,
+      {
+        bridge: BRIDGE,
+        type: 'load',
+        html,
+        channels: names,
+        zoom,
+        background: backgroundColor,
+        fileChooser,
+      } satisfies HostMessage,
       '*',
     );
   }, [ready, html, zoom, backgroundColor, channelNames, fileChooser]);

@@ -22,7 +22,8 @@ export type FrameMessage =
   | { readonly type: 'fileChooser'; readonly id: number; readonly accept: string; readonly multiple: boolean };
 
 /** A value that crosses into the frame as a function argument. */
-export type BridgeValue = null | boolean | number | string | readonly BridgeValue[] | { readonly [k: string]: BridgeValue };
+export type BridgeValue =
+  null | boolean | number | string | readonly BridgeValue[] | { readonly [k: string]: BridgeValue };
 
 export type HostMessage =
   | {
@@ -36,7 +37,12 @@ export type HostMessage =
       readonly fileChooser?: boolean;
     }
   | { readonly bridge: typeof BRIDGE; readonly type: 'files'; readonly id: number; readonly files: readonly File[] }
-  | { readonly bridge: typeof BRIDGE; readonly type: 'call'; readonly name: string; readonly args: readonly BridgeValue[] }
+  | {
+      readonly bridge: typeof BRIDGE;
+      readonly type: 'call';
+      readonly name: string;
+      readonly args: readonly BridgeValue[];
+    }
   | { readonly bridge: typeof BRIDGE; readonly type: 'ping'; readonly id: number };
 
 /** Console lines and alert texts are cut to this many characters: a page can write megabytes. */
@@ -91,7 +97,13 @@ export function readFrameMessage(data: unknown): FrameMessage | undefined {
     case 'fileChooser': {
       const id = data.id;
       const accept = text('accept');
-      if (typeof id !== 'number' || !Number.isSafeInteger(id) || accept === undefined || typeof data.multiple !== 'boolean') return undefined;
+      if (
+        typeof id !== 'number' ||
+        !Number.isSafeInteger(id) ||
+        accept === undefined ||
+        typeof data.multiple !== 'boolean'
+      )
+        return undefined;
       return { type: 'fileChooser', id, accept, multiple: data.multiple };
     }
     default:

@@ -41,7 +41,18 @@ export function AlertWidget({ textColor, backgroundColor, icon, message, urgent 
       }}
     >
       {icon && <Icon sx={{ color: fg, flexShrink: 0 }}>{icon}</Icon>}
-      <Box component="span" sx={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 700, userSelect: 'text', overflowWrap: 'anywhere', whiteSpace: 'pre-line' }}>
+      <Box
+        component="span"
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          fontSize: 14,
+          fontWeight: 700,
+          userSelect: 'text',
+          overflowWrap: 'anywhere',
+          whiteSpace: 'pre-line',
+        }}
+      >
         {message ? message : EMPTY_ALERT_MESSAGE}
       </Box>
     </Box>

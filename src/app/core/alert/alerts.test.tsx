@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ModularApp, RouterOutlet } from '../../../platform/modular/modular_app';
-import { NavigatorContext } from '../../../platform/modular/modular_context';
-import { childRoute, Module } from '../../../platform/modular/module';
-import { Navigator } from '../../../platform/modular/navigator';
-import { routeAt } from '../../../platform/modular/testing';
+import { ModularApp, RouterOutlet } from '@/platform/modular/modular_app';
+import { NavigatorContext } from '@/platform/modular/modular_context';
+import { childRoute, Module } from '@/platform/modular/module';
+import { Navigator } from '@/platform/modular/navigator';
+import { routeAt } from '@/platform/modular/testing';
 import { Alerts, alertQueue } from './alerts';
 import { AlertsHost } from './alerts_host';
 import { usePageAlerts } from './use_page_alerts';
@@ -163,7 +163,7 @@ describe('Alerts', () => {
       return seen;
     }
 
-    it('keep one bar waiting at most, its newest, so the app\'s own bars are not held up', async () => {
+    it("keep one bar waiting at most, its newest, so the app's own bars are not held up", async () => {
       await start();
       act(() => {
         for (let i = 0; i < 200; i++) raise(`alerta ${i}`);

@@ -1,4 +1,4 @@
-import { Listenable } from '../../../platform/listenable';
+import { Listenable } from '@/platform/listenable';
 import type { AlertWidgetProps } from './alert_widget';
 import { PaletteArgb } from '../theme/palette';
 
@@ -7,7 +7,12 @@ export const ALERT_DURATION_MS = 4000;
 type AlertKind = Omit<AlertWidgetProps, 'message'>;
 
 // Red and green a shade darker than Material's 500s: white bold text at 14 needs 4.5:1.
-const FAILURE: AlertKind = { backgroundColor: PaletteArgb.failureRed, textColor: PaletteArgb.white, icon: 'error_outline', urgent: true };
+const FAILURE: AlertKind = {
+  backgroundColor: PaletteArgb.failureRed,
+  textColor: PaletteArgb.white,
+  icon: 'error_outline',
+  urgent: true,
+};
 const SUCCESS: AlertKind = { backgroundColor: PaletteArgb.greenText, textColor: PaletteArgb.white, icon: 'check' };
 const INFO: AlertKind = { backgroundColor: PaletteArgb.materialGrey400, textColor: PaletteArgb.navy };
 

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
 import { useContext, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
-import { NavigatorContext } from '../../../platform/modular/modular_context';
-import type { StackEntry } from '../../../platform/modular/navigator';
+import { NavigatorContext } from '@/platform/modular/modular_context';
+import type { StackEntry } from '@/platform/modular/navigator';
 import { AlertWidget } from './alert_widget';
 import { alertQueue } from './alerts';
 import { pageBottomControlsHeight } from './bottom_controls';
@@ -79,7 +79,12 @@ export function AlertsHost() {
         '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
       }}
     >
-      <Box component="span" ref={probe} aria-hidden sx={{ position: 'absolute', visibility: 'hidden', pb: 'env(safe-area-inset-bottom, 0px)' }} />
+      <Box
+        component="span"
+        ref={probe}
+        aria-hidden
+        sx={{ position: 'absolute', visibility: 'hidden', pb: 'env(safe-area-inset-bottom, 0px)' }}
+      />
       <AlertWidget {...props} />
     </Box>
   );

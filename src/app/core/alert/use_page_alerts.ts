@@ -1,6 +1,6 @@
 import { useContext, useEffect, useState } from 'react';
-import { EntryScopeContext, NavigatorContext } from '../../../platform/modular/modular_context';
-import type { Navigator, StackEntry } from '../../../platform/modular/navigator';
+import { EntryScopeContext, NavigatorContext } from '@/platform/modular/modular_context';
+import type { Navigator, StackEntry } from '@/platform/modular/navigator';
 import { AlertSource, Alerts, alertQueue } from './alerts';
 
 /** Whether the page is the one on screen; outside a navigator (a widget test) it always is. */

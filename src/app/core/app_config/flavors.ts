@@ -1,6 +1,6 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
 import { EDITION_TABLE } from '../../../../build/settings';
-import { Listenable } from '../../../platform/listenable';
+import { Listenable } from '@/platform/listenable';
 import { AppConfigEntity, type ThemeEntity } from './entities/app_config_entity';
 
 /** The editions, in their fixed order. A member's name is also its asset folder. */
@@ -14,7 +14,6 @@ export enum Flavor {
 export function flavorToString(f: Flavor): string {
   return `Flavor.${f}`;
 }
-
 
 /** Process-wide holder of the edition and the published configuration. */
 export class F {

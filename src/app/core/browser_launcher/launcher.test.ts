@@ -1,10 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryCrashReporter } from '../../../platform/crash_reporter/crash_reporter';
+import { memoryCrashReporter } from '@/platform/crash_reporter/crash_reporter';
 import type { ExternalOpener, InAppBrowser } from './external_opener';
 import { Launcher } from './launcher';
 
 let browser: { open: ReturnType<typeof vi.fn<InAppBrowser['open']>> };
-let opener: { canOpen: ReturnType<typeof vi.fn<ExternalOpener['canOpen']>>; open: ReturnType<typeof vi.fn<ExternalOpener['open']>> };
+let opener: {
+  canOpen: ReturnType<typeof vi.fn<ExternalOpener['canOpen']>>;
+  open: ReturnType<typeof vi.fn<ExternalOpener['open']>>;
+};
 
 let launcher: Launcher;
 
@@ -16,10 +19,13 @@ beforeEach(() => {
 });
 
 describe('Launcher.launchUrl', () => {
-  it.each(['https://cidade.gov.br/servicos?x=1', 'http://cidade.gov.br/', 'HTTPS://cidade.gov.br/'])('opens %s in the browser view', async (url) => {
-    await launcher.launchUrl(url);
-    expect(browser.open).toHaveBeenCalledWith(new URL(url).href);
-  });
+  it.each(['https://cidade.gov.br/servicos?x=1', 'http://cidade.gov.br/', 'HTTPS://cidade.gov.br/'])(
+    'opens %s in the browser view',
+    async (url) => {
+      await launcher.launchUrl(url);
+      expect(browser.open).toHaveBeenCalledWith(new URL(url).href);
+    },
+  );
 
   it.each(['javascript:alert(1)', 'file:///etc/passwd', 'intent://x#Intent;end', 'tel:123', 'not a url', ''])(
     'refuses %j with the failure text and a log',
@@ -35,7 +41,11 @@ describe('Launcher.launchUrl', () => {
     browser.open.mockRejectedValue(failure);
     await expect(launcher.launchUrl('https://a.test/')).rejects.toThrow('Could not launch https://a.test/');
     const [report] = memoryCrashReporter.reports;
-    expect([report.reason, report.error, report.stackTrace]).toEqual(['Error launchUrl https://a.test/', 'Error: no activity', failure.stack]);
+    expect([report.reason, report.error, report.stackTrace]).toEqual([
+      'Error launchUrl https://a.test/',
+      'Error: no activity',
+      failure.stack,
+    ]);
   });
 });
 

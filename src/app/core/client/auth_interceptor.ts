@@ -1,4 +1,4 @@
-import { isUnderBase, resolveUrl } from '../../../platform/http/http_engine';
+import { isUnderBase, resolveUrl } from '@/platform/http/http_engine';
 import type { IAuthService } from '../services/auth_service';
 import { RestClientRequest, type IClientInterceptor, type RestClientHttpMessage } from './rest_client';
 

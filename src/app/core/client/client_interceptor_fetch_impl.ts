@@ -1,4 +1,4 @@
-import type { HttpInterceptor, HttpRequestOptions, InterceptorDecision } from '../../../platform/http/http_types';
+import type { HttpInterceptor, HttpRequestOptions, InterceptorDecision } from '@/platform/http/http_types';
 import { FetchAdapter } from './fetch_adapter';
 import { RestClientException, RestClientRequest, RestClientResponse, type IClientInterceptor } from './rest_client';
 

@@ -1,4 +1,4 @@
-import { HttpError, type HttpRequestOptions, type HttpResponse } from '../../../platform/http/http_types';
+import { HttpError, type HttpRequestOptions, type HttpResponse } from '@/platform/http/http_types';
 import { withoutAuthorization } from '../state_management/text_form';
 import { RestClientException, RestClientRequest, RestClientResponse } from './rest_client';
 
@@ -45,7 +45,14 @@ export const FetchAdapter = {
   },
 
   toResponse(response: RestClientResponse, options: HttpRequestOptions): HttpResponse {
-    return { data: response.data, text: response.rawText, statusCode: response.statusCode, statusMessage: response.message ?? '', headers: {}, requestOptions: options };
+    return {
+      data: response.data,
+      text: response.rawText,
+      statusCode: response.statusCode,
+      statusMessage: response.message ?? '',
+      headers: {},
+      requestOptions: options,
+    };
   },
 
   toClientException(error: HttpError): RestClientException {

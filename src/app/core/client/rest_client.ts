@@ -1,4 +1,4 @@
-import { token } from '../../../platform/modular/token';
+import { token } from '@/platform/modular/token';
 import { BaseException } from '../state_management/base_exception';
 import { pathLine, printableHeaders, statusLine, textOf } from '../state_management/text_form';
 
@@ -89,7 +89,11 @@ export class RestClientException extends BaseException {
   readonly request?: RestClientRequest;
 
   constructor(fields: RestClientExceptionFields = {}) {
-    super('RestClientException', { message: fields.message ?? '', data: fields.data ?? {}, statusCode: fields.statusCode });
+    super('RestClientException', {
+      message: fields.message ?? '',
+      data: fields.data ?? {},
+      statusCode: fields.statusCode,
+    });
     this.error = fields.error;
     this.response = fields.response;
     this.request = fields.request;

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { serveSandboxForFile } from '../../../../sandbox/testing/serve_sandbox';
 import type { RecordedCall } from '../../../../sandbox/state';
-import { createHttpEngine } from '../../../platform/http/http_engine_factory';
+import { createHttpEngine } from '@/platform/http/http_engine_factory';
 import { UserEntity } from '../entities/user_entity';
 import { memoryAuthService } from '../services/auth_service_fixture';
 import { RestClientException, RestClientMultipart, RestClientRequest, type IRestClient } from './rest_client';
@@ -197,8 +197,16 @@ describe('redirects and answers from elsewhere', () => {
     ['another host', 'https://evil.test/v1/app/version/check', false],
     ['the API origin outside its base path', 'https://api.city.test/other/check', false],
     ['the address called', 'https://api.city.test/v1/app/version/check', true],
-    ['the native proxy naming the address called', 'https://localhost/_capacitor_http_interceptor_?u=https%3A%2F%2Fapi.city.test%2Fv1%2Fapp%2Fversion%2Fcheck', true],
-    ['the native proxy naming another host', 'https://localhost/_capacitor_http_interceptor_?u=https%3A%2F%2Fevil.test%2Fcheck', false],
+    [
+      'the native proxy naming the address called',
+      'https://localhost/_capacitor_http_interceptor_?u=https%3A%2F%2Fapi.city.test%2Fv1%2Fapp%2Fversion%2Fcheck',
+      true,
+    ],
+    [
+      'the native proxy naming another host',
+      'https://localhost/_capacitor_http_interceptor_?u=https%3A%2F%2Fevil.test%2Fcheck',
+      false,
+    ],
   ])('an answer whose final address is %s (%s) is accepted: %s', async (_, finalUrl, accepted) => {
     const client = new RestClientFetchImpl(engineAnswering(finalUrl), memoryAuthService().auth);
     const outcome = client.get(req('/app/version/check'));
@@ -226,7 +234,8 @@ describe('answer size', () => {
       return Promise.resolve(new Response(body, { status: 200, headers }));
     };
   }
-  const clientOver = (f: typeof fetch) => new RestClientFetchImpl(createHttpEngine('https://api.city.test/', { fetch: f }), memoryAuthService().auth);
+  const clientOver = (f: typeof fetch) =>
+    new RestClientFetchImpl(createHttpEngine('https://api.city.test/', { fetch: f }), memoryAuthService().auth);
 
   it.each([
     ['declared by its length', true],

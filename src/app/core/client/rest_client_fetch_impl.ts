@@ -1,11 +1,17 @@
-import type { HttpEngine } from '../../../platform/http/http_engine';
-import { HttpError, MultipartForm } from '../../../platform/http/http_types';
-import { mediaTypeText, parseMediaType } from '../../../platform/http/media_type';
+import type { HttpEngine } from '@/platform/http/http_engine';
+import { HttpError, MultipartForm } from '@/platform/http/http_types';
+import { mediaTypeText, parseMediaType } from '@/platform/http/media_type';
 import type { IAuthService } from '../services/auth_service';
 import { AuthInterceptor, DISABLE_AUTH } from './auth_interceptor';
 import { ClientInterceptorFetchImpl } from './client_interceptor_fetch_impl';
 import { FetchAdapter } from './fetch_adapter';
-import type { IClientInterceptor, IRestClient, RestClientMultipart, RestClientRequest, RestClientResponse } from './rest_client';
+import type {
+  IClientInterceptor,
+  IRestClient,
+  RestClientMultipart,
+  RestClientRequest,
+  RestClientResponse,
+} from './rest_client';
 
 export const UPLOAD_PATH = '/requests/SaveFile';
 

@@ -1,7 +1,8 @@
 import { JsonReadError } from '../utils/json_readers';
 
 // Date, optional time, optional zone; without a zone the text is a local wall-clock time.
-const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/;
+const ISO =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/;
 
 /** Reads an ISO 8601 date-time strictly (no `new Date(text)`, which accepts loose texts). */
 export function parseIsoDateTime(text: string): Date {

@@ -14,6 +14,12 @@ export class MetadataAdapter {
 
   /** The server takes every key, always: the platform is fixed and the IP is never known here. */
   static toJson(metadata: MetadataEntity): MetadataJson {
-    return { build: metadata.build, version: metadata.version, platform: 'Android', userIp: '', uuid: metadata.uuid ?? '' };
+    return {
+      build: metadata.build,
+      version: metadata.version,
+      platform: 'Android',
+      userIp: '',
+      uuid: metadata.uuid ?? '',
+    };
   }
 }

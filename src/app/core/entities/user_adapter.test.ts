@@ -7,7 +7,14 @@ describe('UserAdapter', () => {
 
   it('reads defaults for absent and null keys', () => {
     const u = UserAdapter.fromJson({ name: null });
-    expect([u.idUser, u.name, u.cnpj, u.hasConflict, u.resolveRegistry, u.phoneNumbers]).toEqual([-1, '', '', false, undefined, []]);
+    expect([u.idUser, u.name, u.cnpj, u.hasConflict, u.resolveRegistry, u.phoneNumbers]).toEqual([
+      -1,
+      '',
+      '',
+      false,
+      undefined,
+      [],
+    ]);
   });
 
   it.each([
@@ -15,7 +22,11 @@ describe('UserAdapter', () => {
     ['a text field as a number', { cpf: 123 }, 'cpf'],
     ['a phone that is not an object', { phoneNumbers: [1] }, 'phoneNumbers[0]'],
     ['a phone number as a real', { phoneNumbers: [{ phoneNumber: 9.5 }] }, 'phoneNumbers[0].phoneNumber'],
-    ['a conflict date that is not ISO 8601', { resolveRegistry: { dataCadastroUsuario: '21/12/2024' } }, 'resolveRegistry.dataCadastroUsuario'],
+    [
+      'a conflict date that is not ISO 8601',
+      { resolveRegistry: { dataCadastroUsuario: '21/12/2024' } },
+      'resolveRegistry.dataCadastroUsuario',
+    ],
   ])('fails on %s', (_, json, path) => {
     expect(() => UserAdapter.fromJson(json)).toThrow(JsonReadError);
     try {
@@ -42,7 +53,17 @@ describe('UserAdapter', () => {
       profileImageUrl: '',
       hasConflict: true,
       panic: false,
-      resolveRegistry: { idUsuarioExternoEncrypted: 'e', idPessoa: 'p', emailPessoa: '', usernameUsuarioExternoEncrypted: '', loginUsuario: 'l', idUsuario: '9', dataCadastroUsuario: '2024-03-01T10:20:30.000Z', cpfPessoa: '', nomePessoa: 'N' },
+      resolveRegistry: {
+        idUsuarioExternoEncrypted: 'e',
+        idPessoa: 'p',
+        emailPessoa: '',
+        usernameUsuarioExternoEncrypted: '',
+        loginUsuario: 'l',
+        idUsuario: '9',
+        dataCadastroUsuario: '2024-03-01T10:20:30.000Z',
+        cpfPessoa: '',
+        nomePessoa: 'N',
+      },
       phoneNumbers: [{ id: 1, areaCode: 11, phoneNumber: 912345678 }],
       personType: 'F',
       cnpj: '',

@@ -39,7 +39,8 @@ export const ResponseConflictAdapter = {
       usernameUsuarioExternoEncrypted: readText(json, 'usernameUsuarioExternoEncrypted'),
       loginUsuario: readText(json, 'loginUsuario'),
       idUsuario: readText(json, 'idUsuario'),
-      dataCadastroUsuario: date === undefined ? new Date() : within('dataCadastroUsuario', () => parseIsoDateTime(date)),
+      dataCadastroUsuario:
+        date === undefined ? new Date() : within('dataCadastroUsuario', () => parseIsoDateTime(date)),
       cpfPessoa: readText(json, 'cpfPessoa'),
       nomePessoa: readText(json, 'nomePessoa'),
     });
@@ -97,7 +98,8 @@ export const UserAdapter = {
   fromSignInJson(value: unknown): UserEntity {
     const user = UserAdapter.fromJson(value);
     const token = user.userToken;
-    if (token.length > MAX_TOKEN_LENGTH || !USABLE_TOKEN.test(token)) throw new JsonReadError('sem token utilizável', ['userToken']);
+    if (token.length > MAX_TOKEN_LENGTH || !USABLE_TOKEN.test(token))
+      throw new JsonReadError('sem token utilizável', ['userToken']);
     return user;
   },
 

@@ -85,9 +85,7 @@ export class NativeDevicePickers implements IDevicePickers {
   pickFiles(multiple: boolean): Promise<File[]> {
     return orNoneOnCancel(async () => {
       const { files } = await FilePicker.pickFiles({ limit: multiple ? 0 : 1, readData: false });
-      return Promise.all(
-        files.filter((f) => f.path).map((f) => readPicked(f.path!, f.name, f.mimeType || undefined)),
-      );
+      return Promise.all(files.filter((f) => f.path).map((f) => readPicked(f.path!, f.name, f.mimeType || undefined)));
     }, []);
   }
 

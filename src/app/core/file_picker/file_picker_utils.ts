@@ -1,4 +1,4 @@
-import type { INavigator } from '../../../platform/modular/navigator';
+import type { INavigator } from '@/platform/modular/navigator';
 import { PermissionDeniedModal } from '../permission_handler/permission_denied_modal';
 import type { PermissionHandler } from '../permission_handler/permission_handler';
 import { PermissionResult } from '../permission_handler/permission_result';

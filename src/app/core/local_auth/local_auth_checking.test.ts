@@ -4,7 +4,12 @@ import { currentUser } from '../services/current_user';
 import { Log } from '../log/log';
 import { RepositoryException } from '../state_management/repository_exception';
 import { CredentialsUtils } from './credentials_utils';
-import { CHECK_ERROR_CANNOT_CHECK, CHECK_ERROR_DEFAULT, CHECK_ERROR_NOT_SUPPORTED, LocalAuthChecking } from './local_auth_checking';
+import {
+  CHECK_ERROR_CANNOT_CHECK,
+  CHECK_ERROR_DEFAULT,
+  CHECK_ERROR_NOT_SUPPORTED,
+  LocalAuthChecking,
+} from './local_auth_checking';
 import { TEST_LOCK } from './local_auth_service_fake';
 import { localAuthFixture } from './local_auth_testing';
 
@@ -31,7 +36,8 @@ async function switchOnWith(f: Fixture, credentials: string | undefined): Promis
   if (credentials) await f.auth.saveUserCredentials(credentials);
 }
 
-const refused = (status: number) => () => Promise.reject(new RepositoryException({ message: 'no', statusCode: status }));
+const refused = (status: number) => () =>
+  Promise.reject(new RepositoryException({ message: 'no', statusCode: status }));
 
 beforeEach(() => {
   vi.spyOn(Log, 'error').mockImplementation(() => undefined);

@@ -1,4 +1,4 @@
-import type { BiometricLock } from '../../../platform/biometrics/biometric_lock';
+import type { BiometricLock } from '@/platform/biometrics/biometric_lock';
 import type { IPushNotificationService } from '../notifications/push_notification_service';
 import type { IAuthService } from '../services/auth_service';
 import { Log, stackOf } from '../log/log';
@@ -6,7 +6,11 @@ import { Exception } from '../state_management/base_exception';
 import { RepositoryException } from '../state_management/repository_exception';
 import { textOfError } from '../state_management/text_form';
 import { CredentialsUtils } from './credentials_utils';
-import { DeviceNotSupportedException, LocalAuthenticateException, NotCanCheckBiometricsException } from './local_auth_exceptions';
+import {
+  DeviceNotSupportedException,
+  LocalAuthenticateException,
+  NotCanCheckBiometricsException,
+} from './local_auth_exceptions';
 import type { ILocalAuthService } from './local_auth_service';
 import type { IPortalLoginRepository } from './portal_login_repository';
 
@@ -17,7 +21,6 @@ export interface PortalCredentials {
 }
 
 class NoSavedCredentials extends Error {}
-
 
 /** Biometric sign-in: the offer's prompt, the start-up prompt and the re-login with the saved credentials. */
 export class LocalAuthController {
@@ -63,7 +66,9 @@ export class LocalAuthController {
 
   /** Stored sealed: page script that reads the secure store still cannot replay them without the biometric. */
   async saveUserCredentials(lock: BiometricLock, cpfCnpj: string, password: string): Promise<void> {
-    await this.authService.saveUserCredentials(await lock.seal(CredentialsUtils.credentialsToBase64(cpfCnpj, password)));
+    await this.authService.saveUserCredentials(
+      await lock.seal(CredentialsUtils.credentialsToBase64(cpfCnpj, password)),
+    );
   }
 
   /** Whether sealed credentials are there; only a lock can tell whether they open. */

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { F } from '../app_config/flavors';
-import type { Navigator } from '../../../platform/modular/navigator';
+import type { Navigator } from '@/platform/modular/navigator';
 import { alertQueue } from '../alert/alerts';
 import { AppConfigEntity } from '../app_config/entities/app_config_entity';
 import { AuthHomeStringsAdapter } from '../app_config/strings/auth_profile_strings';
@@ -11,7 +11,7 @@ import { renderInApp } from '../widgets/testing/render_in_app';
 import { CredentialsUtils } from './credentials_utils';
 import { LocalAuthDialog } from './local_auth_dialog';
 import { localAuthFixture } from './local_auth_testing';
-import { routeAt } from '../../../platform/modular/testing';
+import { routeAt } from '@/platform/modular/testing';
 
 const TYPED = { cpfCnpj: '529.982.247-25', password: 'Senhaá€' };
 const SAVED = CredentialsUtils.credentialsToBase64(TYPED.cpfCnpj, TYPED.password);
@@ -29,7 +29,9 @@ function publish(hasBiometricLogin: boolean | undefined): void {
     BIOMETRIC_ERROR: 'Erro na biometria',
   };
   const auth = { ...base.features.auth, home: { strings }, login: { preLoginEnable: false, hasBiometricLogin } };
-  F.setAppConfigValue(new AppConfigEntity({ city: base.city, theme: base.theme, features: { ...base.features, auth } }));
+  F.setAppConfigValue(
+    new AppConfigEntity({ city: base.city, theme: base.theme, features: { ...base.features, auth } }),
+  );
 }
 
 type Fixture = ReturnType<typeof localAuthFixture>;
@@ -130,7 +132,13 @@ describe('LocalAuthDialog.showWantBiometricLoginDialog: the sheet', () => {
   it.each([
     ['declined', { name: 'Agora não' }, undefined, false, undefined],
     ['closed with its icon', { name: 'Fechar' }, undefined, undefined, undefined],
-    ['not recognised', { name: /Ativar biometria/ }, () => Promise.resolve(false), undefined, 'Biometria não reconhecida'],
+    [
+      'not recognised',
+      { name: /Ativar biometria/ },
+      () => Promise.resolve(false),
+      undefined,
+      'Biometria não reconhecida',
+    ],
     [
       'failing',
       { name: /Ativar biometria/ },

@@ -5,8 +5,8 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
 import { F, useAppConfig } from '../app_config/flavors';
-import { useNavigator } from '../../../platform/modular/hooks';
-import type { INavigator } from '../../../platform/modular/navigator';
+import { useNavigator } from '@/platform/modular/hooks';
+import type { INavigator } from '@/platform/modular/navigator';
 import { AuthHomeStringsAdapter } from '../app_config/strings/auth_profile_strings';
 import { Alerts } from '../alert/alerts';
 import { Log } from '../log/log';
@@ -76,11 +76,21 @@ function WantBiometricLoginSheet({ controller, credentials, session }: SheetProp
           <Icon>close</Icon>
         </IconButton>
       </Box>
-      <Typography id="biometric-offer-title" sx={{ textAlign: 'center', fontSize: 20, fontWeight: 800, color: textColor }}>
+      <Typography
+        id="biometric-offer-title"
+        sx={{ textAlign: 'center', fontSize: 20, fontWeight: 800, color: textColor }}
+      >
         {strings.BIOMETRIC_TITLE}
       </Typography>
-      <Typography sx={{ mt: '32px', mb: '32px', textAlign: 'left', color: textColor }}>{strings.BIOMETRIC_TEXT}</Typography>
-      <KorvuButton title={strings.BIOMETRIC_BUTTON} isLoading={busy} icon={<Icon>fingerprint</Icon>} onPressed={accept} />
+      <Typography sx={{ mt: '32px', mb: '32px', textAlign: 'left', color: textColor }}>
+        {strings.BIOMETRIC_TEXT}
+      </Typography>
+      <KorvuButton
+        title={strings.BIOMETRIC_BUTTON}
+        isLoading={busy}
+        icon={<Icon>fingerprint</Icon>}
+        onPressed={accept}
+      />
       <Button
         variant="text"
         onClick={() => close(false)}
@@ -126,9 +136,9 @@ async function showWantBiometricLoginDialog(
   if (!save && !(await controller.hasSavedCredentials())) return false;
   const session: SheetSession = { closed: false };
   const offered = save ? credentials : undefined;
-  const result = await navigator.showBottomSheet<boolean>(
-    () => <WantBiometricLoginSheet controller={controller} credentials={offered} session={session} />,
-  );
+  const result = await navigator.showBottomSheet<boolean>(() => (
+    <WantBiometricLoginSheet controller={controller} credentials={offered} session={session} />
+  ));
   session.closed = true;
   if (result !== true) {
     // A prompt still running when the sheet was swiped away must not switch it on behind our back.

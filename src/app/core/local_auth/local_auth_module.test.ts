@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Container, type ModuleScope } from '../../../platform/modular/injector';
-import { Module } from '../../../platform/modular/module';
+import { Container, type ModuleScope } from '@/platform/modular/injector';
+import { Module } from '@/platform/modular/module';
 import { LocalAuthController } from './local_auth_controller';
 import { LocalAuthModule } from './local_auth_module';
 import { IPortalLoginRepository } from './portal_login_repository';

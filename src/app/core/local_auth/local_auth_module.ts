@@ -1,6 +1,6 @@
-import { Biometrics } from '../../../platform/biometrics/biometrics';
-import { Bind } from '../../../platform/modular/bind';
-import { Module } from '../../../platform/modular/module';
+import { Biometrics } from '@/platform/biometrics/biometrics';
+import { Bind } from '@/platform/modular/bind';
+import { Module } from '@/platform/modular/module';
 import { CoreModule } from '../core_module';
 import { IPushNotificationService } from '../notifications/push_notification_service';
 import { NotificationsModule } from '../notifications/notifications_module';

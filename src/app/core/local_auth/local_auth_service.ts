@@ -1,5 +1,5 @@
-import type { BiometricLock } from '../../../platform/biometrics/biometric_lock';
-import { token } from '../../../platform/modular/token';
+import type { BiometricLock } from '@/platform/biometrics/biometric_lock';
+import { token } from '@/platform/modular/token';
 
 /** The phone's biometric authentication. */
 export interface ILocalAuthService {

@@ -1,4 +1,4 @@
-import { BiometricLockError, type BiometricLock } from '../../../platform/biometrics/biometric_lock';
+import { BiometricLockError, type BiometricLock } from '@/platform/biometrics/biometric_lock';
 import type { ILocalAuthService } from './local_auth_service';
 
 /** A lock that marks what it sealed, so a test sees that the credentials went through it. */

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AUTH_IN_PROGRESS, BiometricsError } from '../../../platform/biometrics/biometrics';
-import { FakeBiometrics } from '../../../platform/biometrics/biometrics_fake';
+import { AUTH_IN_PROGRESS, BiometricsError } from '@/platform/biometrics/biometrics';
+import { FakeBiometrics } from '@/platform/biometrics/biometrics_fake';
 import { Log } from '../log/log';
 import { LocalAuthenticateException } from './local_auth_exceptions';
 import { LocalAuthServiceImpl } from './local_auth_service_impl';

@@ -1,6 +1,6 @@
-import type { BiometricLock } from '../../../platform/biometrics/biometric_lock';
-import type { BiometricPromptOptions, Biometrics } from '../../../platform/biometrics/biometrics';
-import { AUTH_IN_PROGRESS, BiometricsError } from '../../../platform/biometrics/biometrics';
+import type { BiometricLock } from '@/platform/biometrics/biometric_lock';
+import type { BiometricPromptOptions, Biometrics } from '@/platform/biometrics/biometrics';
+import { AUTH_IN_PROGRESS, BiometricsError } from '@/platform/biometrics/biometrics';
 import { Log, stackOf } from '../log/log';
 import { textOfError } from '../state_management/text_form';
 import { LocalAuthenticateException, NotCanAuthenticateException } from './local_auth_exceptions';

@@ -1,4 +1,4 @@
-import { token } from '../../../platform/modular/token';
+import { token } from '@/platform/modular/token';
 import type { UserEntity } from '../entities/user_entity';
 
 /**

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveSandboxForFile } from '../../../../sandbox/testing/serve_sandbox';
 import type { RecordedCall } from '../../../../sandbox/state';
-import { createHttpEngine } from '../../../platform/http/http_engine_factory';
+import { createHttpEngine } from '@/platform/http/http_engine_factory';
 import { RestClientFetchImpl } from '../client/rest_client_fetch_impl';
 import { UserEntity } from '../entities/user_entity';
 import { CredentialsUtils } from './credentials_utils';
@@ -138,7 +138,11 @@ describe('loginWithPortal failures', () => {
 describe('forgotPassword', () => {
   it.each([
     ['a known e-mail', 'maria.santos@example.com.br', '/user/Password/maria.santos@example.com.br'],
-    ['a known e-mail in other letter case', 'Maria.Santos@Example.com.br', '/user/Password/Maria.Santos@Example.com.br'],
+    [
+      'a known e-mail in other letter case',
+      'Maria.Santos@Example.com.br',
+      '/user/Password/Maria.Santos@Example.com.br',
+    ],
   ])('%s is answered 204, without the stored session token', async (_, email, path) => {
     await (await repository('T-old')).forgotPassword(email);
     const call = sandbox.state.calls[sandbox.state.calls.length - 1];

@@ -17,7 +17,8 @@ export class PortalLoginRepositoryImpl implements IPortalLoginRepository {
     return repositoryCall({
       operation: 'loginWithPortal',
       // Without the session token: the Basic credentials are the only authorisation.
-      call: () => this.client.unAuth.get(new RestClientRequest({ path: APP_LOGIN_PATH, method: 'GET', baseUrl: '', headers })),
+      call: () =>
+        this.client.unAuth.get(new RestClientRequest({ path: APP_LOGIN_PATH, method: 'GET', baseUrl: '', headers })),
       adapt: (data) => UserAdapter.fromSignInJson(data),
       keepResponse: true,
     });
@@ -28,7 +29,13 @@ export class PortalLoginRepositoryImpl implements IPortalLoginRepository {
       operation: 'forgotPassword',
       accepted: [204],
       call: () =>
-        this.client.unAuth.get(new RestClientRequest({ path: PASSWORD_RECOVERY_PATH + encodePathSegment(email), method: 'GET', baseUrl: '' })),
+        this.client.unAuth.get(
+          new RestClientRequest({
+            path: PASSWORD_RECOVERY_PATH + encodePathSegment(email),
+            method: 'GET',
+            baseUrl: '',
+          }),
+        ),
       adapt: () => undefined,
     });
   }

@@ -1,4 +1,4 @@
-import { token } from '../../../platform/modular/token';
+import { token } from '@/platform/modular/token';
 
 /** The phone's plain key-value preferences. */
 export interface ILocalStorage {

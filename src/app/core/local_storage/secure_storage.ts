@@ -1,4 +1,4 @@
-import { token } from '../../../platform/modular/token';
+import { token } from '@/platform/modular/token';
 
 /** The encrypted key-value store: the sign-in token and the saved credentials. */
 export interface ISecureStorage {

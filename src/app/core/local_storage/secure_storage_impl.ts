@@ -1,5 +1,5 @@
-import { createSecureStore } from '../../../platform/secure_storage/create_secure_store';
-import type { SecureStore } from '../../../platform/secure_storage/secure_store';
+import { createSecureStore } from '@/platform/secure_storage/create_secure_store';
+import type { SecureStore } from '@/platform/secure_storage/secure_store';
 import type { ISecureStorage } from './secure_storage';
 
 export class SecureStorageImpl implements ISecureStorage {

@@ -26,8 +26,10 @@ describe('SharedPreferencesImpl', () => {
   });
 
   it('clean removes every key, the configuration and the alert marks too', async () => {
-    for (const k of ['APP_CONFIG', 'adaptive_alert_version', 'adaptive_alert_dont_show_again', 'user']) await prefs.setData(k, 1);
+    for (const k of ['APP_CONFIG', 'adaptive_alert_version', 'adaptive_alert_dont_show_again', 'user'])
+      await prefs.setData(k, 1);
     await prefs.clean();
-    for (const k of ['APP_CONFIG', 'adaptive_alert_version', 'adaptive_alert_dont_show_again', 'user']) expect(await prefs.getData(k)).toBeUndefined();
+    for (const k of ['APP_CONFIG', 'adaptive_alert_version', 'adaptive_alert_dont_show_again', 'user'])
+      expect(await prefs.getData(k)).toBeUndefined();
   });
 });

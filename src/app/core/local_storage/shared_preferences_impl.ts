@@ -22,7 +22,9 @@ function encode(value: unknown): string {
 }
 
 export class SharedPreferencesImpl implements ILocalStorage {
-  constructor(private readonly prefs: PreferencesBackend = Capacitor.isNativePlatform() ? Preferences : new PreferencesWeb()) {}
+  constructor(
+    private readonly prefs: PreferencesBackend = Capacitor.isNativePlatform() ? Preferences : new PreferencesWeb(),
+  ) {}
 
   async setData(key: string, value: unknown): Promise<boolean> {
     await this.prefs.set({ key, value: encode(value) });

@@ -1,4 +1,4 @@
-import { token } from '../../../platform/modular/token';
+import { token } from '@/platform/modular/token';
 import type { Coordinates } from './coordinates';
 
 export interface ILocationService {

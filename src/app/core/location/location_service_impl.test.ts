@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryCrashReporter } from '../../../platform/crash_reporter/crash_reporter';
+import { memoryCrashReporter } from '@/platform/crash_reporter/crash_reporter';
 import { PermissionHandler } from '../permission_handler/permission_handler';
 import type { PermissionStatus } from '../permission_handler/permission_platform';
 import { Exception } from '../state_management/base_exception';
@@ -46,16 +46,19 @@ describe('LocationServiceImpl.getUserLocation', () => {
   it.each<[PermissionStatus, PermissionStatus]>([
     ['denied', 'denied'],
     ['permanentlyDenied', 'permanentlyDenied'],
-  ])('permission %s: the exception with its message, logged without accents, no position asked', async (status, answer) => {
-    const permissions = permission(status, answer);
-    const platform = fakeLocation();
-    const failure = new LocationServiceImpl(permissions, platform).getUserLocation();
-    await expect(failure).rejects.toBeInstanceOf(LocationPermissionDeniedException);
-    await expect(failure).rejects.toThrow('Permissão de localização negada');
-    expect(platform.currentPosition).not.toHaveBeenCalled();
-    expect(reasons()).toEqual(['Permissao de localizacao negada']);
-    expect(memoryCrashReporter.reports[0].error).toBeUndefined();
-  });
+  ])(
+    'permission %s: the exception with its message, logged without accents, no position asked',
+    async (status, answer) => {
+      const permissions = permission(status, answer);
+      const platform = fakeLocation();
+      const failure = new LocationServiceImpl(permissions, platform).getUserLocation();
+      await expect(failure).rejects.toBeInstanceOf(LocationPermissionDeniedException);
+      await expect(failure).rejects.toThrow('Permissão de localização negada');
+      expect(platform.currentPosition).not.toHaveBeenCalled();
+      expect(reasons()).toEqual(['Permissao de localizacao negada']);
+      expect(memoryCrashReporter.reports[0].error).toBeUndefined();
+    },
+  );
 
   it('service off and the settings open: asks at once and fails plainly when still off', async () => {
     const permissions = permission('granted');

@@ -3,7 +3,7 @@ import {
   installCrashReporter,
   memoryCrashReporter,
   type CrashReporter,
-} from '../../../platform/crash_reporter/crash_reporter';
+} from '@/platform/crash_reporter/crash_reporter';
 import { RestClientException, RestClientRequest, RestClientResponse } from '../client/rest_client';
 import { Log } from './log';
 
@@ -34,13 +34,25 @@ describe('Log', () => {
     const error = new Error('boom');
     Log[op]('Erro getConfig', error, 'at getConfig (a.js:1:1)');
     expect(console.error).toHaveBeenCalledWith(expect.stringContaining('Erro getConfig'), 'Error: boom');
-    expect(reporter.reports).toEqual([{ reason: 'Erro getConfig', error: 'Error: boom', stackTrace: 'at getConfig (a.js:1:1)', fatal }]);
+    expect(reporter.reports).toEqual([
+      { reason: 'Erro getConfig', error: 'Error: boom', stackTrace: 'at getConfig (a.js:1:1)', fatal },
+    ]);
   });
 
   it('a failed code exchange reaches the console and the report only as its text, with the code masked', () => {
-    const request = new RestClientRequest({ path: '/user/logingovbr?code=SECRET-CODE', method: 'GET', baseUrl: 'https://api.example/', headers: { Authorization: 'Basic' } });
+    const request = new RestClientRequest({
+      path: '/user/logingovbr?code=SECRET-CODE',
+      method: 'GET',
+      baseUrl: 'https://api.example/',
+      headers: { Authorization: 'Basic' },
+    });
     const inner = new Error('GET https://api.example/user/logingovbr?code=SECRET-CODE failed');
-    const error = new RestClientException({ message: 'failed', statusCode: 500, error: inner, response: new RestClientResponse({ data: {}, statusCode: 500, message: 'Server Error', request }) });
+    const error = new RestClientException({
+      message: 'failed',
+      statusCode: 500,
+      error: inner,
+      response: new RestClientResponse({ data: {}, statusCode: 500, message: 'Server Error', request }),
+    });
     Log.error('Erro _getUserByGovBrToken', error, inner.stack);
     const written = JSON.stringify(vi.mocked(console.error).mock.calls);
     const reported = JSON.stringify(reporter.reports);
@@ -89,7 +101,12 @@ describe('Log', () => {
     hook.onCaughtError(new RangeError('bad index'));
     expect(console.error).toHaveBeenCalledWith(expect.any(String), 'TypeError: cannot read x');
     expect(reporter.reports).toEqual([
-      expect.objectContaining({ reason: 'Erro na interface', error: 'TypeError: cannot read x', stackTrace: error.stack, fatal: false }),
+      expect.objectContaining({
+        reason: 'Erro na interface',
+        error: 'TypeError: cannot read x',
+        stackTrace: error.stack,
+        fatal: false,
+      }),
       expect.objectContaining({ error: 'RangeError: bad index', fatal: false }),
     ]);
   });

@@ -1,4 +1,4 @@
-import { crashReporter } from '../../../platform/crash_reporter/crash_reporter';
+import { crashReporter } from '@/platform/crash_reporter/crash_reporter';
 import { maskSecretsInText, textOfError } from '../state_management/text_form';
 
 type Level = 'INFO' | 'ERROR' | 'FATAL';

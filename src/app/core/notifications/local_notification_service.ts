@@ -1,4 +1,4 @@
-import { token } from '../../../platform/modular/token';
+import { token } from '@/platform/modular/token';
 import { Log } from '../log/log';
 import { DEFAULT_ICON, SHOW_NOTIFICATIONS_CHANNEL, type ILocalNotificationsClient } from './local_notifications_client';
 

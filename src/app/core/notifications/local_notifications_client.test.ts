@@ -49,13 +49,16 @@ describe('BrowserLocalNotificationsClient', () => {
     expect(n.close).toHaveBeenCalled();
   });
 
-  it.each<NotificationPermission>(['denied', 'default'])('drops the notification silently without permission (%s)', async (p) => {
-    FakeNotification.permission = p;
-    vi.stubGlobal('Notification', FakeNotification);
-    await new BrowserLocalNotificationsClient().show(request);
-    expect(FakeNotification.created).toEqual([]);
-    FakeNotification.permission = 'granted';
-  });
+  it.each<NotificationPermission>(['denied', 'default'])(
+    'drops the notification silently without permission (%s)',
+    async (p) => {
+      FakeNotification.permission = p;
+      vi.stubGlobal('Notification', FakeNotification);
+      await new BrowserLocalNotificationsClient().show(request);
+      expect(FakeNotification.created).toEqual([]);
+      FakeNotification.permission = 'granted';
+    },
+  );
 });
 
 describe('NativeLocalNotificationsClient', () => {
@@ -76,10 +79,23 @@ describe('NativeLocalNotificationsClient', () => {
     await client.show({ ...request, id: 8 });
     expect(plugin.createChannel).toHaveBeenCalledOnce();
     expect(plugin.createChannel).toHaveBeenCalledWith(
-      expect.objectContaining({ id: 'show_notifications', name: 'Notifications', importance: 4, lights: false, vibration: true }),
+      expect.objectContaining({
+        id: 'show_notifications',
+        name: 'Notifications',
+        importance: 4,
+        lights: false,
+        vibration: true,
+      }),
     );
     expect(plugin.schedule.mock.calls.map(([a]) => a.notifications[0])).toEqual([
-      expect.objectContaining({ id: 7, title: 'T', body: 'B', channelId: 'show_notifications', smallIcon: DEFAULT_ICON, autoCancel: true }),
+      expect.objectContaining({
+        id: 7,
+        title: 'T',
+        body: 'B',
+        channelId: 'show_notifications',
+        smallIcon: DEFAULT_ICON,
+        autoCancel: true,
+      }),
       expect.objectContaining({ id: 8 }),
     ]);
   });

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
-import { token } from '../../../platform/modular/token';
+import { token } from '@/platform/modular/token';
 
 /** The one channel foreground messages are shown on. */
 export interface NotificationChannel {

@@ -1,7 +1,7 @@
-import { Bind } from '../../../platform/modular/bind';
-import { Module } from '../../../platform/modular/module';
-import { IPushMessaging } from '../../../platform/push/push_messaging';
-import { createPushMessaging } from '../../../platform/push/push_messaging_instance';
+import { Bind } from '@/platform/modular/bind';
+import { Module } from '@/platform/modular/module';
+import { IPushMessaging } from '@/platform/push/push_messaging';
+import { createPushMessaging } from '@/platform/push/push_messaging_instance';
 import { ILocalNotificationService, LocalNotificationServiceImpl } from './local_notification_service';
 import { createLocalNotificationsClient, ILocalNotificationsClient } from './local_notifications_client';
 import { FirebaseNotificationServiceImpl, IPushNotificationService } from './push_notification_service';

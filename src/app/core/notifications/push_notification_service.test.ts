@@ -1,10 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryCrashReporter } from '../../../platform/crash_reporter/crash_reporter';
-import { BrowserPushMessaging } from '../../../platform/push/browser_push_messaging';
-import type { IPushMessaging } from '../../../platform/push/push_messaging';
+import { memoryCrashReporter } from '@/platform/crash_reporter/crash_reporter';
+import { BrowserPushMessaging } from '@/platform/push/browser_push_messaging';
+import type { IPushMessaging } from '@/platform/push/push_messaging';
 import { LocalNotificationServiceImpl } from './local_notification_service';
 import type { ILocalNotificationsClient, LocalNotificationRequest } from './local_notifications_client';
-import { FirebaseNotificationServiceImpl, NOTIFICATION_ID_RANGE, notificationIdSequence } from './push_notification_service';
+import {
+  FirebaseNotificationServiceImpl,
+  NOTIFICATION_ID_RANGE,
+  notificationIdSequence,
+} from './push_notification_service';
 
 function setup() {
   const shown: LocalNotificationRequest[] = [];

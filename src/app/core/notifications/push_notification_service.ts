@@ -1,5 +1,5 @@
-import type { IPushMessaging, PushMessage } from '../../../platform/push/push_messaging';
-import { token } from '../../../platform/modular/token';
+import type { IPushMessaging, PushMessage } from '@/platform/push/push_messaging';
+import { token } from '@/platform/modular/token';
 import { Log, stackOf } from '../log/log';
 import type { ILocalNotificationService } from './local_notification_service';
 

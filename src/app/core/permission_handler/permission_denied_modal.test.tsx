@@ -6,11 +6,31 @@ import { PermissionDeniedModal, PermissionDeniedSheet } from './permission_denie
 
 describe('PermissionDeniedSheet', () => {
   it.each([
-    ['camera', 'Permissão de uso da câmera não está ativa.', 'Por favor, habilite o acesso à câmera nas configurações do seu dispositivo para continuar.'],
-    ['notification', 'Permissão de notificações não está ativa.', 'Por favor, habilite as notificações nas configurações do seu dispositivo para continuar.'],
-    ['location', 'Permissão de localização não está ativa.', 'Por favor, habilite a localização nas configurações do seu dispositivo para continuar.'],
-    ['microphone', 'Permissão não está ativada.', 'Por favor, habilite a permissão nas configurações do seu dispositivo para continuar.'],
-    ['toString', 'Permissão não está ativada.', 'Por favor, habilite a permissão nas configurações do seu dispositivo para continuar.'],
+    [
+      'camera',
+      'Permissão de uso da câmera não está ativa.',
+      'Por favor, habilite o acesso à câmera nas configurações do seu dispositivo para continuar.',
+    ],
+    [
+      'notification',
+      'Permissão de notificações não está ativa.',
+      'Por favor, habilite as notificações nas configurações do seu dispositivo para continuar.',
+    ],
+    [
+      'location',
+      'Permissão de localização não está ativa.',
+      'Por favor, habilite a localização nas configurações do seu dispositivo para continuar.',
+    ],
+    [
+      'microphone',
+      'Permissão não está ativada.',
+      'Por favor, habilite a permissão nas configurações do seu dispositivo para continuar.',
+    ],
+    [
+      'toString',
+      'Permissão não está ativada.',
+      'Por favor, habilite a permissão nas configurações do seu dispositivo para continuar.',
+    ],
   ])('%s shows its title and text', (name, title, text) => {
     render(<PermissionDeniedSheet name={name} onClose={() => undefined} onOpenSettings={() => undefined} />);
     expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();

@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import Icon from '@mui/material/Icon';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { useInject, useNavigator } from '../../../platform/modular/hooks';
-import type { INavigator } from '../../../platform/modular/navigator';
+import { useInject, useNavigator } from '@/platform/modular/hooks';
+import type { INavigator } from '@/platform/modular/navigator';
 import { KorvuButton } from '../widgets/korvu_button';
 import { PermissionHandler } from './permission_handler';
 import { SHEET_SURFACE_SX } from '../widgets/sheet_surface';
@@ -58,7 +58,11 @@ export function PermissionDeniedSheet({ name, onClose, onOpenSettings }: Permiss
         textAlign: 'center',
       }}
     >
-      <IconButton aria-label="Fechar" onClick={onClose} sx={{ position: 'absolute', top: 8, right: 8, color: Palette.red }}>
+      <IconButton
+        aria-label="Fechar"
+        onClick={onClose}
+        sx={{ position: 'absolute', top: 8, right: 8, color: Palette.red }}
+      >
         <Icon>close</Icon>
       </IconButton>
       <Icon sx={{ fontSize: 56, color: Palette.red }}>block</Icon>
@@ -69,10 +73,7 @@ export function PermissionDeniedSheet({ name, onClose, onOpenSettings }: Permiss
       <Box sx={{ height: 24 }} />
       <Typography sx={{ fontSize: 14 }}>{text}</Typography>
       <Box sx={{ height: 24 }} />
-      <KorvuButton
-        title="Ir para configurações"
-        onPressed={onOpenSettings}
-      />
+      <KorvuButton title="Ir para configurações" onPressed={onOpenSettings} />
     </Box>
   );
 }

@@ -1,10 +1,18 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PermissionHandler } from './permission_handler';
 import type { PermissionState } from '@capacitor/core';
-import { fromCapacitorState, NativePermissionPlatform, type IPermissionPlatform, type PermissionStatus } from './permission_platform';
+import {
+  fromCapacitorState,
+  NativePermissionPlatform,
+  type IPermissionPlatform,
+  type PermissionStatus,
+} from './permission_platform';
 
 // What the location plugin answers: "location" stands for fine and coarse together.
-let locationStates: { location: PermissionState; coarseLocation: PermissionState } = { location: 'prompt', coarseLocation: 'prompt' };
+let locationStates: { location: PermissionState; coarseLocation: PermissionState } = {
+  location: 'prompt',
+  coarseLocation: 'prompt',
+};
 vi.mock('@capacitor/geolocation', () => ({
   Geolocation: {
     checkPermissions: () => Promise.resolve(locationStates),
@@ -90,7 +98,7 @@ describe('fromCapacitorState', () => {
   });
 });
 
-describe('the phone\'s location permission', () => {
+describe("the phone's location permission", () => {
   it.each([
     ['precise and approximate', 'granted', 'granted', 'granted'],
     ['approximate only', 'denied', 'granted', 'granted'],

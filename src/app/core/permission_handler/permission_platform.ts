@@ -39,7 +39,10 @@ export function fromCapacitorState(state: PermissionState | 'limited'): Permissi
  * The general location permission: granted when either precise or approximate location is (the
  * plugin's "location" counts as granted only when both are); otherwise the more askable state.
  */
-export function locationStatus(states: { location: PermissionState; coarseLocation: PermissionState }): PermissionStatus {
+export function locationStatus(states: {
+  location: PermissionState;
+  coarseLocation: PermissionState;
+}): PermissionStatus {
   const both = [fromCapacitorState(states.location), fromCapacitorState(states.coarseLocation)];
   for (const s of ['granted', 'denied', 'permanentlyDenied'] as const) if (both.includes(s)) return s;
   return 'restricted';

@@ -17,7 +17,17 @@ export interface AttachmentListWidgetProps {
 export function AttachmentListWidget({ addresses, label, onOpen, keepEmptyRows = false }: AttachmentListWidgetProps) {
   if (addresses.length === 0) return null;
   return (
-    <Box component="ul" sx={{ listStyle: 'none', m: 0, p: '8px 16px', backgroundColor: Palette.white, border: `1px solid ${Palette.grey200}`, borderRadius: '8px' }}>
+    <Box
+      component="ul"
+      sx={{
+        listStyle: 'none',
+        m: 0,
+        p: '8px 16px',
+        backgroundColor: Palette.white,
+        border: `1px solid ${Palette.grey200}`,
+        borderRadius: '8px',
+      }}
+    >
       {addresses.map((address, i) =>
         address === '' && !keepEmptyRows ? null : (
           <li key={i}>

@@ -1,10 +1,4 @@
-import {
-  asJsonObject,
-  readFlag,
-  readExactWholeNumber,
-  readOptionalText,
-  readText,
-} from '../utils/json_readers';
+import { asJsonObject, readFlag, readExactWholeNumber, readOptionalText, readText } from '../utils/json_readers';
 import { RequestDetailEntity } from './request_detail_entity';
 
 export const RequestDetailAdapter = {

@@ -1,5 +1,5 @@
-import { useInject } from '../../../platform/modular/hooks';
-import { WebView } from '../../../platform/web_view/web_view';
+import { useInject } from '@/platform/modular/hooks';
+import { WebView } from '@/platform/web_view/web_view';
 import { Launcher } from '../browser_launcher/launcher';
 import { Palette } from '../theme/palette';
 

@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { settings } from '../../../settings';
-import { token } from '../../../platform/modular/token';
+import { settings } from '@/settings';
+import { token } from '@/platform/modular/token';
 
 /** The installed application's version name and build number. */
 export interface AppInfoSource {

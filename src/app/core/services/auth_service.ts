@@ -1,4 +1,4 @@
-import { token } from '../../../platform/modular/token';
+import { token } from '@/platform/modular/token';
 import type { UserEntity } from '../entities/user_entity';
 
 /** Who is signed in: the user record, its token, the biometric switch and saved credentials. */

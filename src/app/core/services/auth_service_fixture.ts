@@ -1,4 +1,8 @@
-import { MemoryCryptoKeyStore, MemoryEncryptedValueStore, WebSecureStore } from '../../../platform/secure_storage/web_secure_store';
+import {
+  MemoryCryptoKeyStore,
+  MemoryEncryptedValueStore,
+  WebSecureStore,
+} from '@/platform/secure_storage/web_secure_store';
 import { SecureStorageImpl } from '../local_storage/secure_storage_impl';
 import { SharedPreferencesImpl, type PreferencesBackend } from '../local_storage/shared_preferences_impl';
 import { AuthServiceImpl } from './auth_service_impl';

@@ -1,11 +1,17 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryCrashReporter } from '../../../platform/crash_reporter/crash_reporter';
+import { memoryCrashReporter } from '@/platform/crash_reporter/crash_reporter';
 import { PhoneNumberEntity, UserEntity } from '../entities/user_entity';
 import { memoryAuthService } from './auth_service_fixture';
 import { currentUser } from './current_user';
 
-const user = new UserEntity({ idUser: 7, name: 'Ana', cpf: '123', userToken: 'T-123', phoneNumbers: [new PhoneNumberEntity({ id: 1, areaCode: 11, phoneNumber: 999 })] });
+const user = new UserEntity({
+  idUser: 7,
+  name: 'Ana',
+  cpf: '123',
+  userToken: 'T-123',
+  phoneNumbers: [new PhoneNumberEntity({ id: 1, areaCode: 11, phoneNumber: 999 })],
+});
 
 describe('AuthServiceImpl', () => {
   beforeEach(() => {
@@ -42,7 +48,12 @@ describe('AuthServiceImpl', () => {
     await s.auth.setUserAndTokenOnStorage(user);
     const edited = user.copyWith({ socialName: 'Aninha', zipCode: '01310-100', phoneNumbers: [] });
     await s.auth.updateStoredUser(edited);
-    expect(JSON.parse(s.prefs.map.get('user')!)).toMatchObject({ socialName: 'Aninha', zipCode: '01310-100', phoneNumbers: [], userToken: '' });
+    expect(JSON.parse(s.prefs.map.get('user')!)).toMatchObject({
+      socialName: 'Aninha',
+      zipCode: '01310-100',
+      phoneNumbers: [],
+      userToken: '',
+    });
     expect(await s.auth.getUser()).toEqual(edited);
     expect(await s.secure.getData('token')).toBe('T-123');
     expect(currentUser.value).toBe(edited);
@@ -70,7 +81,7 @@ describe('AuthServiceImpl', () => {
     expect(currentUser.value).toBeUndefined();
   });
 
-  it('an earlier version\'s token stays the raw text and moves to the secure store', async () => {
+  it("an earlier version's token stays the raw text and moves to the secure store", async () => {
     const s = memoryAuthService();
     s.prefs.map.set('token', '12345');
     s.prefs.map.set('user', JSON.stringify({ idUser: 7, name: 'Ana', userToken: '12345' }));
@@ -81,7 +92,7 @@ describe('AuthServiceImpl', () => {
     expect(await s.secure.getData('token')).toBe('12345');
   });
 
-  it('an earlier version\'s preference token, which its calls carried, wins over the copy inside its record', async () => {
+  it("an earlier version's preference token, which its calls carried, wins over the copy inside its record", async () => {
     const s = memoryAuthService();
     s.prefs.map.set('token', 'PREF');
     s.prefs.map.set('user', JSON.stringify({ idUser: 7, userToken: 'REC' }));
@@ -90,7 +101,7 @@ describe('AuthServiceImpl', () => {
     expect([...s.prefs.map.values()].join('|')).not.toMatch(/PREF|REC/);
   });
 
-  it('an earlier version\'s token beside an unreadable stored user is not sent, and the session ends', async () => {
+  it("an earlier version's token beside an unreadable stored user is not sent, and the session ends", async () => {
     const s = memoryAuthService();
     s.prefs.map.set('token', 'PREF');
     s.prefs.map.set('user', '[1]');
@@ -98,7 +109,7 @@ describe('AuthServiceImpl', () => {
     expect([s.prefs.map.size, s.values.entries.size]).toEqual([0, 0]);
   });
 
-  it('a token kept only inside an earlier version\'s stored user is moved too', async () => {
+  it("a token kept only inside an earlier version's stored user is moved too", async () => {
     const s = memoryAuthService();
     s.prefs.map.set('user', JSON.stringify({ idUser: 7, userToken: 'OLD' }));
     expect((await s.auth.getUser())?.userToken).toBe('OLD');
@@ -107,11 +118,23 @@ describe('AuthServiceImpl', () => {
   });
 
   it.each([
-    ['a stored user that is not an object', (s: ReturnType<typeof memoryAuthService>) => s.prefs.map.set('user', '[1]')],
-    ['a stored user with a value of the wrong kind', (s: ReturnType<typeof memoryAuthService>) => s.prefs.map.set('user', '{"idUser":"12"}')],
-    ['a secure token that cannot be decrypted', (s: ReturnType<typeof memoryAuthService>) => [...s.values.entries.values()][0].cipher.fill(1)],
+    [
+      'a stored user that is not an object',
+      (s: ReturnType<typeof memoryAuthService>) => s.prefs.map.set('user', '[1]'),
+    ],
+    [
+      'a stored user with a value of the wrong kind',
+      (s: ReturnType<typeof memoryAuthService>) => s.prefs.map.set('user', '{"idUser":"12"}'),
+    ],
+    [
+      'a secure token that cannot be decrypted',
+      (s: ReturnType<typeof memoryAuthService>) => [...s.values.entries.values()][0].cipher.fill(1),
+    ],
     // The phone's store answers nothing for an entry whose key the system lost.
-    ['a user whose token the secure store no longer gives', (s: ReturnType<typeof memoryAuthService>) => s.values.entries.clear()],
+    [
+      'a user whose token the secure store no longer gives',
+      (s: ReturnType<typeof memoryAuthService>) => s.values.entries.clear(),
+    ],
   ])('%s counts as signed out and clears the session', async (_, damage) => {
     const s = memoryAuthService();
     await s.auth.setUserAndTokenOnStorage(user);
@@ -130,7 +153,9 @@ describe('AuthServiceImpl', () => {
     const s = memoryAuthService();
     s.prefs.map.set('user', JSON.stringify({ idUser: 7, phoneNumbers: [{ phoneNumber: 912345678.5 }] }));
     expect(await s.auth.getUser()).toBeUndefined();
-    expect(reporter.reports).toMatchObject([{ reason: 'Erro getUser: registro salvo ilegível', error: 'phoneNumbers[0].phoneNumber' }]);
+    expect(reporter.reports).toMatchObject([
+      { reason: 'Erro getUser: registro salvo ilegível', error: 'phoneNumbers[0].phoneNumber' },
+    ]);
     expect(JSON.stringify(errors.mock.calls)).not.toContain('912345678');
   });
 

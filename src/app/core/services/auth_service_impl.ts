@@ -1,4 +1,4 @@
-import { SecureStoreReadError } from '../../../platform/secure_storage/secure_store';
+import { SecureStoreReadError } from '@/platform/secure_storage/secure_store';
 import { UserAdapter } from '../entities/user_adapter';
 import type { UserEntity } from '../entities/user_entity';
 import type { ILocalStorage } from '../local_storage/local_storage';
@@ -121,7 +121,10 @@ export class AuthServiceImpl implements IAuthService {
       return UserAdapter.fromJson(raw);
     } catch (e) {
       // Only where the record broke: a reader's text may quote the stored value.
-      Log.error('Erro getUser: registro salvo ilegível', e instanceof JsonReadError ? e.path || e.name : e instanceof Error ? e.name : undefined);
+      Log.error(
+        'Erro getUser: registro salvo ilegível',
+        e instanceof JsonReadError ? e.path || e.name : e instanceof Error ? e.name : undefined,
+      );
       await this.clearAllData();
       return undefined;
     }
@@ -147,6 +150,7 @@ export class AuthServiceImpl implements IAuthService {
     await this.secure.setData(TOKEN, token);
     await this.local.removeData(TOKEN);
     const stored = user ?? (await this.readStoredUser());
-    if (stored && stored.userToken !== '') await this.local.setData(USER, UserAdapter.toJson(stored.copyWith({ userToken: '' })));
+    if (stored && stored.userToken !== '')
+      await this.local.setData(USER, UserAdapter.toJson(stored.copyWith({ userToken: '' })));
   }
 }

@@ -1,4 +1,4 @@
-import { Listenable, useListenable } from '../../../platform/listenable';
+import { Listenable, useListenable } from '@/platform/listenable';
 import type { UserEntity } from '../entities/user_entity';
 
 /** The process-wide signed-in user record, read by the feature modules. */

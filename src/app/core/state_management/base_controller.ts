@@ -1,4 +1,4 @@
-import { Listenable } from '../../../platform/listenable';
+import { Listenable } from '@/platform/listenable';
 import { DefaultException } from './base_exception';
 import { ErrorState, LoadingState, SuccessState, type BaseState, type LoadState } from './base_state';
 import { Disposables } from './disposables';

@@ -1,4 +1,4 @@
-import { Listenable } from '../../../platform/listenable';
+import { Listenable } from '@/platform/listenable';
 
 /**
  * "One call at a time" for a forward or send action: while a run is under way, further runs are

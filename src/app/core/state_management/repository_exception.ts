@@ -14,7 +14,13 @@ export class RepositoryException extends BaseException {
   /** For the text form only, where `response` is not kept. */
   readonly call?: FailedCall;
 
-  constructor(fields: { message: string; data?: unknown; statusCode?: number; response?: RestClientResponse; call?: FailedCall }) {
+  constructor(fields: {
+    message: string;
+    data?: unknown;
+    statusCode?: number;
+    response?: RestClientResponse;
+    call?: FailedCall;
+  }) {
     super('RepositoryException', fields);
     this.response = fields.response;
     this.call = fields.call;

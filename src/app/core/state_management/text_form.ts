@@ -55,7 +55,9 @@ export function withoutAuthorization(headers: Readonly<Record<string, unknown>>)
 }
 
 /** Headers fit to print. */
-export function printableHeaders(headers: Readonly<Record<string, unknown>> | undefined): Record<string, unknown> | undefined {
+export function printableHeaders(
+  headers: Readonly<Record<string, unknown>> | undefined,
+): Record<string, unknown> | undefined {
   return headers && withoutAuthorization(headers);
 }
 

@@ -7,7 +7,8 @@ import { minimalDocument, setAt } from '../app_config/test_fixtures';
 import { drawnWith } from './app_config_scope';
 import { useAppTheme } from './use_app_theme';
 
-const config = (city: string, primary: string) => AppConfigAdapter.fromJson(setAt({ ...minimalDocument(), city }, 'theme.primaryColor', primary));
+const config = (city: string, primary: string) =>
+  AppConfigAdapter.fromJson(setAt({ ...minimalDocument(), city }, 'theme.primaryColor', primary));
 
 let renders = 0;
 function Page() {

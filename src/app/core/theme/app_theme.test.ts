@@ -23,7 +23,15 @@ describe('AppTheme', () => {
     const config = AppConfigEntity.defaultConfig();
     const red = { ...config, theme: { ...config.theme, textColor: argbFromHex('#AA0000') } };
     const theme = AppTheme.get(red);
-    for (const v of ['displayLarge', 'headlineSmall', 'titleMedium', 'bodySmall', 'labelSmall', 'body1', 'h6'] as const) {
+    for (const v of [
+      'displayLarge',
+      'headlineSmall',
+      'titleMedium',
+      'bodySmall',
+      'labelSmall',
+      'body1',
+      'h6',
+    ] as const) {
       expect(theme.typography[v].color).toBe('#AA0000');
     }
     expect(theme.typography.displayLarge.fontSize).toBe(57);
@@ -40,15 +48,26 @@ describe('AppTheme', () => {
     const config = AppConfigEntity.defaultConfig();
     const theme = AppTheme.get({ ...config, theme: { ...config.theme, textColor: argbFromHex('#1F2933') } });
     render(
-      createElement(ThemeProvider, { theme },
-        createElement(IconButton, { 'aria-label': 'Fechar', sx: { color: '#C62828' } }, createElement(Icon, null, 'close')),
+      createElement(
+        ThemeProvider,
+        { theme },
+        createElement(
+          IconButton,
+          { 'aria-label': 'Fechar', sx: { color: '#C62828' } },
+          createElement(Icon, null, 'close'),
+        ),
         createElement(ButtonBase, { sx: { color: '#E81500' } }, createElement(Icon, null, 'delete'), 'Remover'),
         createElement(IconButton, { 'aria-label': 'Menu' }, createElement(Icon, null, 'menu')),
         createElement(Icon, { sx: { color: '#007A4A' } }, 'check_circle'),
       ),
     );
     const colour = (name: string) => getComputedStyle(screen.getByText(name)).color;
-    expect(['close', 'delete', 'menu', 'check_circle'].map(colour)).toEqual(['rgb(198, 40, 40)', 'rgb(232, 21, 0)', 'rgb(31, 41, 51)', 'rgb(0, 122, 74)']);
+    expect(['close', 'delete', 'menu', 'check_circle'].map(colour)).toEqual([
+      'rgb(198, 40, 40)',
+      'rgb(232, 21, 0)',
+      'rgb(31, 41, 51)',
+      'rgb(0, 122, 74)',
+    ]);
   });
 
   it('seeds the scheme from the primary colour', () => {
@@ -62,8 +81,27 @@ describe('AppTheme', () => {
 
 describe('seedScheme', () => {
   // Seeds at the corners of the colour space and in between: greys, pure and near-pure hues, pastels, deep tones.
-  const seeds = ['#FFFFFF', '#000000', '#808080', '#F7F7F7', '#FF0000', '#00FF00', '#0000FF', '#FFFF00', '#00FFFF', '#FF00FF', '#1E63C8', '#00AC69', '#E81500', '#FFD1DC', '#3B2F2F', '#0A1F44', '#FFA000', '#6750A4'];
-  it.each(seeds)('gives the dynamic-colour library\'s light tonal-spot colours for %s', (hex) => {
+  const seeds = [
+    '#FFFFFF',
+    '#000000',
+    '#808080',
+    '#F7F7F7',
+    '#FF0000',
+    '#00FF00',
+    '#0000FF',
+    '#FFFF00',
+    '#00FFFF',
+    '#FF00FF',
+    '#1E63C8',
+    '#00AC69',
+    '#E81500',
+    '#FFD1DC',
+    '#3B2F2F',
+    '#0A1F44',
+    '#FFA000',
+    '#6750A4',
+  ];
+  it.each(seeds)("gives the dynamic-colour library's light tonal-spot colours for %s", (hex) => {
     const seed = argbFromHex(hex);
     const full = new SchemeTonalSpot(Hct.fromInt(seed), false, 0);
     const ours = seedScheme(seed);

@@ -89,104 +89,130 @@ export class AppTheme {
       Object.entries(M3_TYPE_SCALE).map(([k, v]) => [k, { ...v, fontFamily: font, color: T }]),
     ) as Record<M3TextStyle, TypographyStyle>;
 
-    return createTheme({
-      palette: {
-        mode: 'light',
-        primary: { main: css(s.primary), contrastText: css(s.onPrimary) },
-        secondary: { main: css(s.secondary), contrastText: css(s.onSecondary) },
-        error: { main: ERROR_COLOR },
-        background: { default: PAGE_BACKGROUND, paper: css(s.surface) },
-        text: { primary: T, secondary: T },
-        divider: css(s.outlineVariant),
-      },
-      typography: {
-        fontFamily: font,
-        ...styles,
-        // MUI's own variants map onto the Material 3 scale.
-        h1: styles.displayLarge,
-        h2: styles.displayMedium,
-        h3: styles.displaySmall,
-        h4: styles.headlineMedium,
-        h5: styles.headlineSmall,
-        h6: styles.titleLarge,
-        subtitle1: styles.titleMedium,
-        subtitle2: styles.titleSmall,
-        body1: styles.bodyLarge,
-        body2: styles.bodyMedium,
-        caption: styles.bodySmall,
-        button: { ...styles.labelLarge, textTransform: 'none' },
-        overline: styles.labelSmall,
-      },
-      shape: { borderRadius: 12 },
-      components: {
-        MuiCssBaseline: {
-          styleOverrides: {
-            body: { backgroundColor: PAGE_BACKGROUND, color: T, transition: `background-color ${THEME_TRANSITION}, color ${THEME_TRANSITION}` },
-            // A publish recolours every screen smoothly; components with their own transitions keep them.
-            ':where(*)': { transition: `background-color ${THEME_TRANSITION}, color ${THEME_TRANSITION}, border-color ${THEME_TRANSITION}` },
-          },
+    return createTheme(
+      {
+        palette: {
+          mode: 'light',
+          primary: { main: css(s.primary), contrastText: css(s.onPrimary) },
+          secondary: { main: css(s.secondary), contrastText: css(s.onSecondary) },
+          error: { main: ERROR_COLOR },
+          background: { default: PAGE_BACKGROUND, paper: css(s.surface) },
+          text: { primary: T, secondary: T },
+          divider: css(s.outlineVariant),
         },
-        // Plain ButtonBase (links, custom tiles) would otherwise fall back to the browser's button font.
-        MuiButtonBase: { styleOverrides: { root: { fontFamily: font } } },
-        // An icon takes the colour around it (the page's text colour unless its button or link names another).
-        MuiIcon: { styleOverrides: { root: { color: 'inherit' } } },
-        MuiSvgIcon: { styleOverrides: { root: { color: 'inherit' } } },
-        MuiIconButton: { styleOverrides: { root: { color: T } } },
-        MuiAppBar: {
-          defaultProps: { elevation: 0, position: 'static', color: 'inherit' },
-          styleOverrides: { root: { backgroundColor: PAGE_BACKGROUND, color: T, backgroundImage: 'none' } },
+        typography: {
+          fontFamily: font,
+          ...styles,
+          // MUI's own variants map onto the Material 3 scale.
+          h1: styles.displayLarge,
+          h2: styles.displayMedium,
+          h3: styles.displaySmall,
+          h4: styles.headlineMedium,
+          h5: styles.headlineSmall,
+          h6: styles.titleLarge,
+          subtitle1: styles.titleMedium,
+          subtitle2: styles.titleSmall,
+          body1: styles.bodyLarge,
+          body2: styles.bodyMedium,
+          caption: styles.bodySmall,
+          button: { ...styles.labelLarge, textTransform: 'none' },
+          overline: styles.labelSmall,
         },
-        MuiToolbar: { styleOverrides: { root: { paddingLeft: 4, paddingRight: 4, gap: 0 } } },
-        MuiTextField: { defaultProps: { variant: 'filled', fullWidth: true } },
-        MuiFilledInput: {
-          defaultProps: { disableUnderline: true },
-          styleOverrides: {
-            root: {
-              backgroundColor: Palette.white,
-              borderRadius: 12,
-              border: '1px solid transparent',
-              fontSize: 14,
-              color: T,
-              '&:hover, &.Mui-focused, &.Mui-disabled': { backgroundColor: Palette.white },
-              // The field with the keyboard shows it: a line in the text colour, which reads on the white fill.
-              '&.Mui-focused': { borderColor: T, boxShadow: `0 0 0 1px ${T}` },
-              '&.Mui-error': { borderColor: ERROR_COLOR },
-              '&.Mui-error.Mui-focused': { boxShadow: `0 0 0 1px ${ERROR_COLOR}` },
-              '& .MuiInputAdornment-root, & .MuiSvgIcon-root, & .MuiIcon-root': { color: T },
-            },
-            // The label never floats, so the text sits centred like the label does.
-            input: { paddingTop: 16.5, paddingBottom: 16.5, '&::placeholder': { fontSize: 14, fontWeight: 400, color: T, opacity: 1 } },
-          },
-        },
-        MuiInputAdornment: {
-          // With no floating label there is no room to leave above the start icon.
-          styleOverrides: {
-            root: { '&.MuiInputAdornment-filled.MuiInputAdornment-positionStart:not(.MuiInputAdornment-hiddenLabel)': { marginTop: 0 } },
-          },
-        },
-        MuiInputLabel: {
-          // Labels never float above the field: they stay inside it, like a hint, until text is typed.
-          defaultProps: { shrink: false },
-          styleOverrides: {
-            root: {
-              fontSize: 14,
-              fontWeight: 400,
-              color: T,
-              '&.Mui-focused, &.Mui-error': { color: T },
-              '&.MuiFormLabel-filled': { display: 'none' },
-              '.MuiFormControl-root:has(.MuiInputBase-adornedStart) > &': { transform: 'translate(48px, 16px) scale(1)' },
+        shape: { borderRadius: 12 },
+        components: {
+          MuiCssBaseline: {
+            styleOverrides: {
+              body: {
+                backgroundColor: PAGE_BACKGROUND,
+                color: T,
+                transition: `background-color ${THEME_TRANSITION}, color ${THEME_TRANSITION}`,
+              },
+              // A publish recolours every screen smoothly; components with their own transitions keep them.
+              ':where(*)': {
+                transition: `background-color ${THEME_TRANSITION}, color ${THEME_TRANSITION}, border-color ${THEME_TRANSITION}`,
+              },
             },
           },
-        },
-        MuiFormHelperText: {
-          styleOverrides: { root: { fontSize: 14, '&.Mui-error': { fontWeight: 700, color: ERROR_TEXT_COLOR } } },
+          // Plain ButtonBase (links, custom tiles) would otherwise fall back to the browser's button font.
+          MuiButtonBase: { styleOverrides: { root: { fontFamily: font } } },
+          // An icon takes the colour around it (the page's text colour unless its button or link names another).
+          MuiIcon: { styleOverrides: { root: { color: 'inherit' } } },
+          MuiSvgIcon: { styleOverrides: { root: { color: 'inherit' } } },
+          MuiIconButton: { styleOverrides: { root: { color: T } } },
+          MuiAppBar: {
+            defaultProps: { elevation: 0, position: 'static', color: 'inherit' },
+            styleOverrides: { root: { backgroundColor: PAGE_BACKGROUND, color: T, backgroundImage: 'none' } },
+          },
+          MuiToolbar: { styleOverrides: { root: { paddingLeft: 4, paddingRight: 4, gap: 0 } } },
+          MuiTextField: { defaultProps: { variant: 'filled', fullWidth: true } },
+          MuiFilledInput: {
+            defaultProps: { disableUnderline: true },
+            styleOverrides: {
+              root: {
+                backgroundColor: Palette.white,
+                borderRadius: 12,
+                border: '1px solid transparent',
+                fontSize: 14,
+                color: T,
+                '&:hover, &.Mui-focused, &.Mui-disabled': { backgroundColor: Palette.white },
+                // The field with the keyboard shows it: a line in the text colour, which reads on the white fill.
+                '&.Mui-focused': { borderColor: T, boxShadow: `0 0 0 1px ${T}` },
+                '&.Mui-error': { borderColor: ERROR_COLOR },
+                '&.Mui-error.Mui-focused': { boxShadow: `0 0 0 1px ${ERROR_COLOR}` },
+                '& .MuiInputAdornment-root, & .MuiSvgIcon-root, & .MuiIcon-root': { color: T },
+              },
+              // The label never floats, so the text sits centred like the label does.
+              input: {
+                paddingTop: 16.5,
+                paddingBottom: 16.5,
+                '&::placeholder': { fontSize: 14, fontWeight: 400, color: T, opacity: 1 },
+              },
+            },
+          },
+          MuiInputAdornment: {
+            // With no floating label there is no room to leave above the start icon.
+            styleOverrides: {
+              root: {
+                '&.MuiInputAdornment-filled.MuiInputAdornment-positionStart:not(.MuiInputAdornment-hiddenLabel)': {
+                  marginTop: 0,
+                },
+              },
+            },
+          },
+          MuiInputLabel: {
+            // Labels never float above the field: they stay inside it, like a hint, until text is typed.
+            defaultProps: { shrink: false },
+            styleOverrides: {
+              root: {
+                fontSize: 14,
+                fontWeight: 400,
+                color: T,
+                '&.Mui-focused, &.Mui-error': { color: T },
+                '&.MuiFormLabel-filled': { display: 'none' },
+                '.MuiFormControl-root:has(.MuiInputBase-adornedStart) > &': {
+                  transform: 'translate(48px, 16px) scale(1)',
+                },
+              },
+            },
+          },
+          MuiFormHelperText: {
+            styleOverrides: { root: { fontSize: 14, '&.Mui-error': { fontWeight: 700, color: ERROR_TEXT_COLOR } } },
+          },
         },
       },
-    }, ...extra);
+      ...extra,
+    );
   }
 
   /** The page bar's title look: size 20, weight 600, colour B, at the start. */
   static appBarTitle(config: AppConfigEntity): React.CSSProperties {
-    return { fontFamily: '"Mulish"', fontSize: 20, fontWeight: 600, color: colorToCss(config.theme.textButtonColor), textAlign: 'start', marginLeft: 0 };
+    return {
+      fontFamily: '"Mulish"',
+      fontSize: 20,
+      fontWeight: 600,
+      color: colorToCss(config.theme.textButtonColor),
+      textAlign: 'start',
+      marginLeft: 0,
+    };
   }
 }

@@ -9,8 +9,12 @@ describe('ptBRLocalization', () => {
 
   it('covers the same components with the same fixed texts', () => {
     expect(Object.keys(ours).sort()).toEqual(Object.keys(mui).sort());
-    const texts = (c: object | undefined) => Object.fromEntries(Object.entries((c as { defaultProps?: object })?.defaultProps ?? {}).filter(([, v]) => typeof v === 'string'));
-    for (const name of Object.keys(mui) as (keyof typeof mui)[]) expect(texts(ours[name]), name).toEqual(texts(mui[name]));
+    const texts = (c: object | undefined) =>
+      Object.fromEntries(
+        Object.entries((c as { defaultProps?: object })?.defaultProps ?? {}).filter(([, v]) => typeof v === 'string'),
+      );
+    for (const name of Object.keys(mui) as (keyof typeof mui)[])
+      expect(texts(ours[name]), name).toEqual(texts(mui[name]));
   });
 
   it.each([
@@ -30,11 +34,17 @@ describe('ptBRLocalization', () => {
     ['page', 3, false],
     ['page', 3, true],
   ] as const)('labels the pagination item %s (page %s, selected %s) as MUI does', (type, page, selected) => {
-    expect(ours.MuiPagination?.defaultProps.getItemAriaLabel?.(type, page, selected)).toBe(mui.MuiPagination?.defaultProps.getItemAriaLabel?.(type, page, selected));
-    if (type !== 'page') expect(ours.MuiTablePagination?.defaultProps.getItemAriaLabel?.(type)).toBe(mui.MuiTablePagination?.defaultProps.getItemAriaLabel?.(type));
+    expect(ours.MuiPagination?.defaultProps.getItemAriaLabel?.(type, page, selected)).toBe(
+      mui.MuiPagination?.defaultProps.getItemAriaLabel?.(type, page, selected),
+    );
+    if (type !== 'page')
+      expect(ours.MuiTablePagination?.defaultProps.getItemAriaLabel?.(type)).toBe(
+        mui.MuiTablePagination?.defaultProps.getItemAriaLabel?.(type),
+      );
   });
 
   it('labels ratings as MUI does', () => {
-    for (const v of [1, 2.5]) expect(ours.MuiRating?.defaultProps.getLabelText?.(v)).toBe(mui.MuiRating?.defaultProps.getLabelText?.(v));
+    for (const v of [1, 2.5])
+      expect(ours.MuiRating?.defaultProps.getLabelText?.(v)).toBe(mui.MuiRating?.defaultProps.getLabelText?.(v));
   });
 });

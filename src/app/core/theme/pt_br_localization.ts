@@ -27,15 +27,24 @@ export const ptBRLocalization: Localization = {
           `${formatNumber(from)}–${formatNumber(to)} de ${count !== -1 ? formatNumber(count) : `mais de ${formatNumber(to)}`}`,
       },
     },
-    MuiRating: { defaultProps: { getLabelText: (value) => `${value} Estrela${value !== 1 ? 's' : ''}`, emptyLabelText: 'Vazio' } },
+    MuiRating: {
+      defaultProps: { getLabelText: (value) => `${value} Estrela${value !== 1 ? 's' : ''}`, emptyLabelText: 'Vazio' },
+    },
     MuiAutocomplete: {
-      defaultProps: { clearText: 'Limpar', closeText: 'Fechar', loadingText: 'Carregando…', noOptionsText: 'Sem opções', openText: 'Abrir' },
+      defaultProps: {
+        clearText: 'Limpar',
+        closeText: 'Fechar',
+        loadingText: 'Carregando…',
+        noOptionsText: 'Sem opções',
+        openText: 'Abrir',
+      },
     },
     MuiAlert: { defaultProps: { closeText: 'Fechar' } },
     MuiPagination: {
       defaultProps: {
         'aria-label': 'Navegar pela paginação',
-        getItemAriaLabel: (type, page, selected) => (type === 'page' ? `${selected ? '' : 'Ir para a '}página ${page}` : pageLabel(type)),
+        getItemAriaLabel: (type, page, selected) =>
+          type === 'page' ? `${selected ? '' : 'Ir para a '}página ${page}` : pageLabel(type),
       },
     },
   },

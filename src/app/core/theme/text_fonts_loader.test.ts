@@ -1,17 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Listenable } from '../../../platform/listenable';
-import type { StackEntry } from '../../../platform/modular/navigator';
+import { Listenable } from '@/platform/listenable';
+import type { StackEntry } from '@/platform/modular/navigator';
 import { loadTextFontsFor, TEXT_FONTS_LIMIT_MS } from './text_fonts_loader';
 
 /** A navigation stack the test moves by hand. */
 function stack() {
   const entries = new Listenable<readonly StackEntry[]>([]);
-  const at = (...paths: string[]) => entries.set(paths.map((path, id) => ({ id, path, kind: 'page', args: undefined }) as unknown as StackEntry));
+  const at = (...paths: string[]) =>
+    entries.set(paths.map((path, id) => ({ id, path, kind: 'page', args: undefined }) as unknown as StackEntry));
   return { navigator: { subscribe: entries.subscribe, getStack: () => entries.value }, at };
 }
 
 describe('the text face', () => {
-  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] }));
+  beforeEach(() =>
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] }),
+  );
   afterEach(() => vi.useRealTimers());
 
   it('with the files on the phone, is in before the first render', async () => {

@@ -1,4 +1,4 @@
-import type { StackEntry } from '../../../platform/modular/navigator';
+import type { StackEntry } from '@/platform/modular/navigator';
 
 /** The splash stays up this long (a failed attempt, a slow start): its texts get the face then. */
 export const TEXT_FONTS_LIMIT_MS = 3_000;
@@ -14,7 +14,10 @@ const loadTextFonts: Load = () => import('./text_fonts');
  */
 export async function loadTextFontsFor(
   shell: { readonly filesOnDevice: boolean },
-  navigator: { readonly subscribe: (listener: () => void) => () => void; readonly getStack: () => readonly StackEntry[] },
+  navigator: {
+    readonly subscribe: (listener: () => void) => () => void;
+    readonly getStack: () => readonly StackEntry[];
+  },
   load: Load = loadTextFonts,
 ): Promise<void> {
   if (shell.filesOnDevice) {

@@ -1,5 +1,5 @@
 import type { Theme } from '@mui/material/styles';
-import { useReducedMotion } from '../../../platform/reduced_motion';
+import { useReducedMotion } from '@/platform/reduced_motion';
 import type { AppConfigEntity } from '../app_config/entities/app_config_entity';
 import { AppTheme } from './app_theme';
 import { ptBRLocalization } from './pt_br_localization';

@@ -3,7 +3,11 @@ import { assetUrl } from './asset_url';
 
 describe('assetUrl', () => {
   it.each([
-    ['the asset path the home passes', 'assets/common/alerts/warning_icon.png', 'https://app.test/assets/common/alerts/warning_icon.png'],
+    [
+      'the asset path the home passes',
+      'assets/common/alerts/warning_icon.png',
+      'https://app.test/assets/common/alerts/warning_icon.png',
+    ],
     ['a path with a leading slash', '/evil.test/p.png', 'https://app.test/evil.test/p.png'],
     ['a protocol-relative address', '//evil.test/p.png', 'https://app.test/evil.test/p.png'],
     ['backslashes, which URL parsing reads as slashes', '\\\\evil.test/p.png', 'https://app.test/evil.test/p.png'],

@@ -4,7 +4,10 @@
  * protocol-relative "//evil.test/p.png" that pasting texts together would make. Anything that would
  * leave the origin gives undefined.
  */
-export function assetUrl(path: string, base: string = new URL(import.meta.env.BASE_URL, window.location.href).href): string | undefined {
+export function assetUrl(
+  path: string,
+  base: string = new URL(import.meta.env.BASE_URL, window.location.href).href,
+): string | undefined {
   try {
     const root = new URL(base);
     const url = new URL(path.replace(/^[/\\]+/, ''), root);

@@ -28,13 +28,31 @@ const SIGNATURES: readonly Signature[] = [
   { mimeType: 'image/webp', offset: 0, bytes: ascii('RIFF'), also: { offset: 8, bytes: ascii('WEBP') } },
   { mimeType: 'audio/x-wav', offset: 0, bytes: ascii('RIFF'), also: { offset: 8, bytes: ascii('WAVE') } },
   // "BM", four reserved zero bytes at 6, and a known size of the second header at 14.
-  { mimeType: 'image/bmp', offset: 0, bytes: ascii('BM'), check: (h) => h.length >= 18 && h[6] === 0 && h[7] === 0 && h[8] === 0 && h[9] === 0 && BMP_INFO_SIZES.has(h[14] | (h[15] << 8)) && h[16] === 0 && h[17] === 0 },
+  {
+    mimeType: 'image/bmp',
+    offset: 0,
+    bytes: ascii('BM'),
+    check: (h) =>
+      h.length >= 18 &&
+      h[6] === 0 &&
+      h[7] === 0 &&
+      h[8] === 0 &&
+      h[9] === 0 &&
+      BMP_INFO_SIZES.has(h[14] | (h[15] << 8)) &&
+      h[16] === 0 &&
+      h[17] === 0,
+  },
   { mimeType: 'image/tiff', offset: 0, bytes: [0x49, 0x49, 0x2a, 0x00] },
   { mimeType: 'image/tiff', offset: 0, bytes: [0x4d, 0x4d, 0x00, 0x2a] },
   { mimeType: 'application/pdf', offset: 0, bytes: ascii('%PDF') },
   { mimeType: 'audio/ogg', offset: 0, bytes: ascii('OggS') },
   // "ID3", a major version 2 to 4, a revision, flags, then a size of four 7-bit bytes.
-  { mimeType: 'audio/mpeg', offset: 0, bytes: ascii('ID3'), check: (h) => h.length >= 10 && h[3] >= 2 && h[3] <= 4 && h[4] !== 0xff && [6, 7, 8, 9].every((i) => h[i] < 0x80) },
+  {
+    mimeType: 'audio/mpeg',
+    offset: 0,
+    bytes: ascii('ID3'),
+    check: (h) => h.length >= 10 && h[3] >= 2 && h[3] <= 4 && h[4] !== 0xff && [6, 7, 8, 9].every((i) => h[i] < 0x80),
+  },
 ];
 
 const BMP_INFO_SIZES = new Set([12, 40, 52, 56, 64, 108, 124]);
@@ -103,7 +121,11 @@ function matchesAt(header: Uint8Array, offset: number, bytes: readonly number[])
 export function detectMimeType(name: string, header: Uint8Array): string {
   const head = header.subarray(0, HEADER_LENGTH);
   for (const s of SIGNATURES) {
-    if (matchesAt(head, s.offset, s.bytes) && (!s.also || matchesAt(head, s.also.offset, s.also.bytes)) && (!s.check || s.check(head))) {
+    if (
+      matchesAt(head, s.offset, s.bytes) &&
+      (!s.also || matchesAt(head, s.also.offset, s.also.bytes)) &&
+      (!s.check || s.check(head))
+    ) {
       return s.mimeType;
     }
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseExactJson } from '../../../platform/json/exact_json';
+import { parseExactJson } from '@/platform/json/exact_json';
 import {
   asWholeNumber,
   formatColor,

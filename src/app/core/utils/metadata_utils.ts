@@ -1,4 +1,4 @@
-import { settings } from '../../../settings';
+import { settings } from '@/settings';
 import { MetadataEntity } from '../entities/metadata_entity';
 
 export class MetadataUtils {

@@ -33,13 +33,10 @@ describe('DateFormatUtils', () => {
     '2024-03-05T14:7',
     '5/3/2024',
     'March 5, 2024',
-  ])(
-    'a text that does not read (%j) comes back unchanged',
-    (text) => {
-      expect(DateFormatUtils.stringToStringFormated(text)).toBe(text);
-      expect(DateFormatUtils.stringToStringFormatedWithHour(text)).toBe(text);
-    },
-  );
+  ])('a text that does not read (%j) comes back unchanged', (text) => {
+    expect(DateFormatUtils.stringToStringFormated(text)).toBe(text);
+    expect(DateFormatUtils.stringToStringFormatedWithHour(text)).toBe(text);
+  });
 
   it('formats a date without its hour', () => {
     expect(DateFormatUtils.formatDateWithoutHour(new Date(2024, 2, 5, 14, 7))).toBe('05/03/2024');

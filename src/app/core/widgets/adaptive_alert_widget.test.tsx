@@ -8,7 +8,11 @@ const p = (text: string) => ({ text, bold: false });
 
 describe('parseBoldRuns', () => {
   it.each([
-    ['two bold words', 'Atenção: **rua** fechada na **sexta**.', [p('Atenção: '), b('rua'), p(' fechada na '), b('sexta'), p('.')]],
+    [
+      'two bold words',
+      'Atenção: **rua** fechada na **sexta**.',
+      [p('Atenção: '), b('rua'), p(' fechada na '), b('sexta'), p('.')],
+    ],
     ['a single marker stays as typed', 'Obras ** na avenida', [p('Obras ** na avenida')]],
     ['three markers: the first two pair, the third stays', '**a** e **b', [b('a'), p(' e **b')]],
     ['markers never pair across a line break', 'linha **um\ndois** fim', [p('linha **um\ndois** fim')]],
@@ -49,7 +53,7 @@ describe('AdaptiveAlertWidget', () => {
     expect(onDontShowAgain).toHaveBeenCalledTimes(1);
   });
 
-  it.each(['/evil.test/p.png', '//evil.test/p.png'])('a picture path %j stays on the app\'s origin', (iconPath) => {
+  it.each(['/evil.test/p.png', '//evil.test/p.png'])("a picture path %j stays on the app's origin", (iconPath) => {
     const { container } = renderBanner('Aviso', iconPath);
     expect(new URL(container.querySelector('img')!.src).origin).toBe(window.location.origin);
   });

@@ -52,14 +52,7 @@ function BannerPicture({ iconPath }: { iconPath: string }) {
           warning
         </Icon>
       ) : (
-        <img
-          src={src}
-          alt=""
-          width={60}
-          height={60}
-          style={{ objectFit: 'contain' }}
-          onError={() => setFailed(true)}
-        />
+        <img src={src} alt="" width={60} height={60} style={{ objectFit: 'contain' }} onError={() => setFailed(true)} />
       )}
     </Box>
   );

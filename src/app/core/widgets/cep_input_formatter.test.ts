@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { CepInputFormatter, type TextEditingValue } from './cep_input_formatter';
 
-const at = (text: string, cursor = text.length): TextEditingValue => ({ text, selectionStart: cursor, selectionEnd: cursor });
+const at = (text: string, cursor = text.length): TextEditingValue => ({
+  text,
+  selectionStart: cursor,
+  selectionEnd: cursor,
+});
 
 describe('CepInputFormatter', () => {
   it('formats the digits 1 to 8 typed one by one, the cursor following the end', () => {

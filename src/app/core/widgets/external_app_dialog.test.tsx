@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { ExternalAppDialog } from './external_app_dialog';
 import { FileSourcePickerDialog } from './file_source_picker_dialog';
-import type { Navigator } from '../../../platform/modular/navigator';
+import type { Navigator } from '@/platform/modular/navigator';
 import { renderInApp } from './testing/render_in_app';
 
 async function settle<T>(answer: Promise<T>): Promise<{ value: T }> {

@@ -7,7 +7,13 @@ const shown = (container: HTMLElement) => container.querySelector('img')?.alt ??
 
 describe('FilePreview given another file', () => {
   it.each([
-    ['a picture after one that failed to decode shows as a picture', file('quebrada.png'), true, file('boa.png'), 'boa.png'],
+    [
+      'a picture after one that failed to decode shows as a picture',
+      file('quebrada.png'),
+      true,
+      file('boa.png'),
+      'boa.png',
+    ],
     ['a document after a picture shows the icon', file('foto.png'), false, file('nota.pdf', 'application/pdf'), 'icon'],
   ])('%s', (_what, first, failsToDecode, next, expected) => {
     const view = render(<FilePreview file={first} height={140} fit="cover" />);

@@ -32,14 +32,28 @@ export function FilePreview({ file, height, fit, iconSize = 64, ...known }: File
   const broken = brokenFile === file;
 
   return (
-    <Box sx={{ height, display: 'flex', alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.grey100, borderRadius: '8px', overflow: 'hidden' }}>
+    <Box
+      sx={{
+        height,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: Palette.grey100,
+        borderRadius: '8px',
+        overflow: 'hidden',
+      }}
+    >
       {url && !broken ? (
         <Box
           component="img"
           src={url}
           alt={name}
           onError={() => setBrokenFile(file)}
-          sx={fit === 'cover' ? { width: '100%', height: '100%', objectFit: 'cover' } : { maxWidth: '100%', maxHeight: height, objectFit: 'contain' }}
+          sx={
+            fit === 'cover'
+              ? { width: '100%', height: '100%', objectFit: 'cover' }
+              : { maxWidth: '100%', maxHeight: height, objectFit: 'contain' }
+          }
         />
       ) : (
         <Icon aria-label={name} sx={{ fontSize: iconSize, color: Palette.grey500 }}>

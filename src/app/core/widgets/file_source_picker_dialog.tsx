@@ -3,8 +3,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Icon from '@mui/material/Icon';
 import Typography from '@mui/material/Typography';
 import { useAppConfig } from '../app_config/flavors';
-import { useNavigator } from '../../../platform/modular/hooks';
-import type { INavigator } from '../../../platform/modular/navigator';
+import { useNavigator } from '@/platform/modular/hooks';
+import type { INavigator } from '@/platform/modular/navigator';
 import type { FilePickerUtils } from '../file_picker/file_picker_utils';
 import { colorToCss } from '../theme/color';
 import { Palette } from '../theme/palette';
@@ -24,7 +24,15 @@ export function FileTile({ label, icon, onTap }: FileTileProps) {
   return (
     <ButtonBase
       onClick={onTap}
-      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px', borderRadius: '12px', py: '4px', px: 0 }}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: '8px',
+        borderRadius: '12px',
+        py: '4px',
+        px: 0,
+      }}
     >
       <Box sx={{ border: `1px solid ${T}`, borderRadius: '100px', px: '18px', py: '9px', display: 'flex' }}>
         <Icon sx={{ fontSize: 20, color: T }}>{icon}</Icon>
@@ -47,14 +55,22 @@ function FileSourcePicker() {
       role="dialog"
       aria-labelledby="file-source-title"
       // Narrow phones get the width back from the side margins, so "Documentos" is not cut off.
-      sx={{ backgroundColor: Palette.white, borderRadius: '8px', p: '20px', width: 'min(560px, calc(100vw - 48px))', boxSizing: 'border-box' }}
+      sx={{
+        backgroundColor: Palette.white,
+        borderRadius: '8px',
+        p: '20px',
+        width: 'min(560px, calc(100vw - 48px))',
+        boxSizing: 'border-box',
+      }}
     >
       <Typography id="file-source-title" sx={{ fontSize: 20, fontWeight: 800, color: T }}>
         Escolher arquivo
       </Typography>
       <Box sx={{ my: '16px', height: '1px', backgroundColor: Palette.grey200 }} />
       {/* With a large text size the tiles wrap instead of running past the dialog's edge. */}
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: '4px', rowGap: '16px' }}>
+      <Box
+        sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: '4px', rowGap: '16px' }}
+      >
         <FileTile label="Câmera" icon="add_a_photo" onTap={pick('camera')} />
         <FileTile label="Galeria" icon="add_photo_alternate" onTap={pick('gallery')} />
         <FileTile label="Documentos" icon="note_add" onTap={pick('documents')} />

@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { KorvuAppBar } from './korvu_app_bar';
 import { KorvuAppBarSearch, type KorvuAppBarSearchProps } from './korvu_app_bar_search';
 import { renderInApp } from './testing/render_in_app';
-import { routeAt } from '../../../platform/modular/testing';
+import { routeAt } from '@/platform/modular/testing';
 
 describe('KorvuAppBar', () => {
   it('shows a back arrow only on a page that can go back, and pops on a tap', async () => {

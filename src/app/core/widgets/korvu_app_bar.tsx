@@ -6,8 +6,8 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useContext, useSyncExternalStore } from 'react';
 import { useAppConfig } from '../app_config/flavors';
-import { useNavigator } from '../../../platform/modular/hooks';
-import { EntryScopeContext } from '../../../platform/modular/modular_context';
+import { useNavigator } from '@/platform/modular/hooks';
+import { EntryScopeContext } from '@/platform/modular/modular_context';
 import { colorToCss } from '../theme/color';
 
 export const KORVU_APP_BAR_HEIGHT = 74;

@@ -38,15 +38,30 @@ describe('KorvuButton', () => {
   });
 
   it.each([
-    ['primary takes the theme colours', <KorvuButton title="x" onPressed={() => {}} />, 'rgb(18, 52, 86)', 'rgb(250, 250, 250)'],
-    ['secondary is black', <KorvuButton title="x" type={ButtonType.secondary} onPressed={() => {}} />, 'rgb(0, 0, 0)', 'rgb(250, 250, 250)'],
+    [
+      'primary takes the theme colours',
+      <KorvuButton title="x" onPressed={() => {}} />,
+      'rgb(18, 52, 86)',
+      'rgb(250, 250, 250)',
+    ],
+    [
+      'secondary is black',
+      <KorvuButton title="x" type={ButtonType.secondary} onPressed={() => {}} />,
+      'rgb(0, 0, 0)',
+      'rgb(250, 250, 250)',
+    ],
     [
       'secondary with a given background uses it, not black',
       <KorvuButton title="x" type={ButtonType.secondary} backgroundColor={0xff00ac69} onPressed={() => {}} />,
       'rgb(0, 172, 105)',
       'rgb(250, 250, 250)',
     ],
-    ['outline defaults to blue on white', <KorvuButton.outline title="x" onPressed={() => {}} />, 'rgb(255, 255, 255)', 'rgb(0, 97, 242)'],
+    [
+      'outline defaults to blue on white',
+      <KorvuButton.outline title="x" onPressed={() => {}} />,
+      'rgb(255, 255, 255)',
+      'rgb(0, 97, 242)',
+    ],
     [
       'outline keeps given colours',
       <KorvuButton.outline title="x" textColor={0xff000000} backgroundColor={0xfff7f7f7} onPressed={() => {}} />,

@@ -91,8 +91,14 @@ function KorvuButtonView({
 export type KorvuOutlineButtonProps = Omit<KorvuButtonProps, 'type'>;
 
 /** An outlined button: blue text and border on white unless told otherwise. */
-function KorvuOutlineButton({ textColor = PaletteArgb.blue, backgroundColor = PaletteArgb.white, ...rest }: KorvuOutlineButtonProps) {
-  return <KorvuButtonView {...rest} type={ButtonType.outline} textColor={textColor} backgroundColor={backgroundColor} />;
+function KorvuOutlineButton({
+  textColor = PaletteArgb.blue,
+  backgroundColor = PaletteArgb.white,
+  ...rest
+}: KorvuOutlineButtonProps) {
+  return (
+    <KorvuButtonView {...rest} type={ButtonType.outline} textColor={textColor} backgroundColor={backgroundColor} />
+  );
 }
 
 /** The themed pill button; `KorvuButton.outline` is its outlined variant. */

@@ -1,8 +1,8 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useRef, useState } from 'react';
-import { useEnteredEffect } from '../../../platform/modular/hooks';
+import { useEnteredEffect } from '@/platform/modular/hooks';
 import { F } from '../app_config/flavors';
-import { prefersReducedMotion } from '../../../platform/reduced_motion';
+import { prefersReducedMotion } from '@/platform/reduced_motion';
 import styles from './korvu_loader.module.css';
 
 const ANIMATION_ASSET = 'assets/app/korvu_loader_animation.json';
@@ -64,7 +64,10 @@ export function KorvuLoader({ size = 100, color }: KorvuLoaderProps) {
 
     const play = async () => {
       try {
-        const [player, data] = await Promise.all([import('lottie-web/build/player/lottie_light'), loadAnimationData(url)]);
+        const [player, data] = await Promise.all([
+          import('lottie-web/build/player/lottie_light'),
+          loadAnimationData(url),
+        ]);
         const container = stage.current;
         if (cancelled || !container) return;
         const animation = player.default.loadAnimation({

@@ -21,7 +21,10 @@ describe('LoadStateView', () => {
 
   it('shows a page’s own failure text in place of the error card', () => {
     render(
-      <LoadStateView state={new ErrorState(new DefaultException('falhou'))} error={<p role="alert">Não foi possível carregar os anexos.</p>}>
+      <LoadStateView
+        state={new ErrorState(new DefaultException('falhou'))}
+        error={<p role="alert">Não foi possível carregar os anexos.</p>}
+      >
         {() => null}
       </LoadStateView>,
     );

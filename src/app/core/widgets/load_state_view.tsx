@@ -19,15 +19,23 @@ export interface LoadStateViewProps<T> {
 }
 
 /** What a loading page shows for each state of its controller. */
-export function LoadStateView<T>({ state, children, loaderSx = { flex: 1, p: '16px' }, errorSx = { p: '16px' }, error }: LoadStateViewProps<T>) {
+export function LoadStateView<T>({
+  state,
+  children,
+  loaderSx = { flex: 1, p: '16px' },
+  errorSx = { p: '16px' },
+  error,
+}: LoadStateViewProps<T>) {
   switch (state.kind) {
     case 'success':
       return <>{children(state.data)}</>;
     case 'error':
-      return error ?? (
-        <Box sx={errorSx}>
-          <KorvuErrorWidget />
-        </Box>
+      return (
+        error ?? (
+          <Box sx={errorSx}>
+            <KorvuErrorWidget />
+          </Box>
+        )
       );
     case 'initial':
     case 'loading':

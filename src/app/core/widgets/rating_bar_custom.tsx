@@ -16,7 +16,13 @@ export interface RatingBarCustomProps {
 }
 
 /** A row of stars the citizen taps to rate. */
-export function RatingBarCustom({ initialRating, starCount = 5, onRatingUpdate, padding, label }: RatingBarCustomProps) {
+export function RatingBarCustom({
+  initialRating,
+  starCount = 5,
+  onRatingUpdate,
+  padding,
+  label,
+}: RatingBarCustomProps) {
   const [rating, setRating] = useState(initialRating);
   const T = colorToCss(useAppConfig().theme.textColor);
 

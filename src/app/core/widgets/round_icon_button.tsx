@@ -21,11 +21,23 @@ export interface RoundIconButtonProps {
 }
 
 /** A pill with one centred icon: filled, or white with a border in the icon's colour. */
-export function RoundIconButton({ icon, onTap, label, height = 56, width = 88, backgroundColor, iconColor, outlined = false }: RoundIconButtonProps) {
+export function RoundIconButton({
+  icon,
+  onTap,
+  label,
+  height = 56,
+  width = 88,
+  backgroundColor,
+  iconColor,
+  outlined = false,
+}: RoundIconButtonProps) {
   const { textButtonColor } = useAppConfig().theme;
   // On its fill the icon keeps its colour only where that can be seen; otherwise it takes the
   // colour the configuration gives to what stands on the primary colour.
-  const unreadable = !outlined && contrastRatio(iconColor, backgroundColor) < ICON_CONTRAST && contrastRatio(textButtonColor, backgroundColor) > contrastRatio(iconColor, backgroundColor);
+  const unreadable =
+    !outlined &&
+    contrastRatio(iconColor, backgroundColor) < ICON_CONTRAST &&
+    contrastRatio(textButtonColor, backgroundColor) > contrastRatio(iconColor, backgroundColor);
   const fg = colorToCss(iconColor);
   const glyph = unreadable ? colorToCss(textButtonColor) : fg;
   return (

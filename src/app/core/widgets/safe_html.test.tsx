@@ -14,12 +14,24 @@ const VECTORS: Array<[string, string]> = [
   ['a javascript: link', `<a href="javascript:window.__xss = 1">${READABLE}</a>`],
   ['an encoded javascript: link', `<a href="&#106;avascript:window.__xss=1">${READABLE}</a>`],
   ['a data: link', `<a href="data:text/html,<script>window.__xss=1</script>">${READABLE}</a>`],
-  ['an iframe', `<iframe src="javascript:window.__xss=1"></iframe><iframe srcdoc="<script>1</script>"></iframe><p>${READABLE}</p>`],
-  ['an SVG with script', `<svg onload="window.__xss=1"><script>window.__xss=1</script><a href="javascript:1"><text>x</text></a></svg><p>${READABLE}</p>`],
+  [
+    'an iframe',
+    `<iframe src="javascript:window.__xss=1"></iframe><iframe srcdoc="<script>1</script>"></iframe><p>${READABLE}</p>`,
+  ],
+  [
+    'an SVG with script',
+    `<svg onload="window.__xss=1"><script>window.__xss=1</script><a href="javascript:1"><text>x</text></a></svg><p>${READABLE}</p>`,
+  ],
   ['an object and an embed', `<object data="javascript:1"></object><embed src="javascript:1"><p>${READABLE}</p>`],
-  ['a form posting elsewhere', `<form action="https://evil.example"><input name="senha"><button formaction="javascript:1">Ok</button></form><p>${READABLE}</p>`],
+  [
+    'a form posting elsewhere',
+    `<form action="https://evil.example"><input name="senha"><button formaction="javascript:1">Ok</button></form><p>${READABLE}</p>`,
+  ],
   ['a style sheet', `<style>body{display:none}</style><p>${READABLE}</p>`],
-  ['a meta refresh and a base', `<meta http-equiv="refresh" content="0;url=https://evil.example"><base href="https://evil.example/"><p>${READABLE}</p>`],
+  [
+    'a meta refresh and a base',
+    `<meta http-equiv="refresh" content="0;url=https://evil.example"><base href="https://evil.example/"><p>${READABLE}</p>`,
+  ],
   ['a details ontoggle', `<details open ontoggle="window.__xss=1"><summary>${READABLE}</summary></details>`],
 ];
 
@@ -27,7 +39,11 @@ describe('SafeHtml against hostile server HTML', () => {
   it.each(VECTORS)('%s leaves nothing active and the text readable', (_, html) => {
     const { container } = render(<SafeHtmlView html={html} onOpenLink={vi.fn()} />);
     const all = [...container.querySelectorAll('*')];
-    expect(container.querySelector('script, iframe, frame, object, embed, svg, form, input, button, style, meta, base, link')).toBeNull();
+    expect(
+      container.querySelector(
+        'script, iframe, frame, object, embed, svg, form, input, button, style, meta, base, link',
+      ),
+    ).toBeNull();
     for (const el of all) {
       for (const attr of el.getAttributeNames()) expect(attr.startsWith('on'), `${el.tagName} ${attr}`).toBe(false);
       const href = el.getAttribute('href');
@@ -51,7 +67,9 @@ describe('SafeHtml links', () => {
     ['a javascript: address', 'javascript:alert(1)', undefined],
   ])('a tap on %s opens %s', (_, href, opened) => {
     const open = vi.fn();
-    const { getByText } = render(<SafeHtmlView html={`<p>Veja <a href="${href}" target="_blank">o link</a></p>`} onOpenLink={open} />);
+    const { getByText } = render(
+      <SafeHtmlView html={`<p>Veja <a href="${href}" target="_blank">o link</a></p>`} onOpenLink={open} />,
+    );
     const link = getByText('o link');
     expect(link.getAttribute('target')).toBeNull();
     const notPrevented = fireEvent.click(link);

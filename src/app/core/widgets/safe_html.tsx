@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
 import { useLayoutEffect, useRef, type MouseEvent } from 'react';
-import { useInject } from '../../../platform/modular/hooks';
+import { useInject } from '@/platform/modular/hooks';
 import { Launcher } from '../browser_launcher/launcher';
 
 /** Whether a server-supplied address may be opened: absolute http(s) only. */
@@ -42,7 +42,22 @@ export function sanitizeServerHtml(html: string): DocumentFragment {
   const fragment = instance().sanitize(html, {
     USE_PROFILES: { html: true },
     // A <style> element would restyle the whole app; forms and fields could imitate the app's own.
-    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'iframe', 'frame', 'object', 'embed', 'base', 'link', 'meta'],
+    FORBID_TAGS: [
+      'style',
+      'form',
+      'input',
+      'button',
+      'textarea',
+      'select',
+      'option',
+      'iframe',
+      'frame',
+      'object',
+      'embed',
+      'base',
+      'link',
+      'meta',
+    ],
     FORBID_ATTR: ['formaction', 'srcset', 'ping'],
     // An element's id or name becomes a window property while it is in the document: an
     // "androidBridge" would make the browser shell pass for the phone. Prefixed, none can collide.

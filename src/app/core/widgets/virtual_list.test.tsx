@@ -11,7 +11,15 @@ afterEach(() => restore());
 
 const numbers = (n: number): number[] => Array.from({ length: n }, (_, i) => i);
 
-function List({ items, footer, onScroll }: { items: number[]; footer?: string; onScroll?: (p: ScrollPosition) => void }) {
+function List({
+  items,
+  footer,
+  onScroll,
+}: {
+  items: number[];
+  footer?: string;
+  onScroll?: (p: ScrollPosition) => void;
+}) {
   return (
     <div style={{ height: 900, display: 'flex' }}>
       <VirtualList
@@ -28,7 +36,10 @@ function List({ items, footer, onScroll }: { items: number[]; footer?: string; o
   );
 }
 
-const drawnRows = (): string[] => within(screen.getByRole('list')).queryAllByText(/^linha /).map((e) => e.textContent ?? '');
+const drawnRows = (): string[] =>
+  within(screen.getByRole('list'))
+    .queryAllByText(/^linha /)
+    .map((e) => e.textContent ?? '');
 
 describe('VirtualList', () => {
   it('builds only the rows near the view, at the top and after scrolling far down', () => {
@@ -66,7 +77,14 @@ describe('VirtualList', () => {
   it('draws a header above the rows, scrolled with them but not one of them', () => {
     render(
       <div style={{ height: 900, display: 'flex' }}>
-        <VirtualList aria-label="lista" items={numbers(1000)} itemKey={(n) => n} estimateSize={100} renderItem={(n) => <div>linha {n}</div>} header={<h2>10000 resultados</h2>} />
+        <VirtualList
+          aria-label="lista"
+          items={numbers(1000)}
+          itemKey={(n) => n}
+          estimateSize={100}
+          renderItem={(n) => <div>linha {n}</div>}
+          header={<h2>10000 resultados</h2>}
+        />
       </div>,
     );
     const list = screen.getByRole('list', { name: 'lista' });

@@ -104,7 +104,12 @@ export function VirtualList<T>({
   };
 
   return (
-    <Box ref={scrollRef} onScroll={handleScroll} data-virtual-scroller="" sx={[{ flex: 1, minHeight: 0, overflowY: 'auto' }, ...(Array.isArray(sx) ? sx : [sx])]}>
+    <Box
+      ref={scrollRef}
+      onScroll={handleScroll}
+      data-virtual-scroller=""
+      sx={[{ flex: 1, minHeight: 0, overflowY: 'auto' }, ...(Array.isArray(sx) ? sx : [sx])]}
+    >
       {/* Its own formatting context: a child's margin stays inside the measured height. */}
       {header !== undefined && header !== null && header !== false && (
         <div ref={top.ref} style={{ display: 'flow-root' }}>
@@ -112,14 +117,24 @@ export function VirtualList<T>({
         </div>
       )}
       {/* Inline styles: offsets change on every scroll and must not mint a style class each. */}
-      <div role="list" aria-label={ariaLabel} style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+      <div
+        role="list"
+        aria-label={ariaLabel}
+        style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
+      >
         {virtualizer.getVirtualItems().map((row) => (
           <div
             key={row.key}
             data-index={row.index}
             ref={virtualizer.measureElement}
             role="listitem"
-            style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start - top.height}px)` }}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              transform: `translateY(${row.start - top.height}px)`,
+            }}
           >
             {row.index < items.length ? renderItem(items[row.index], row.index) : footer}
           </div>

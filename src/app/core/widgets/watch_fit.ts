@@ -6,7 +6,9 @@ let atStart: { readonly fonts: FontFaceSet; settled: boolean; readonly ready: Pr
  * Reads the font set's promise once, at start; a fitted box mounted while those fonts still load
  * fits again when they are in. Fonts that start loading later end with a `loadingdone` event.
  */
-export function readFontsAtStart(fonts: FontFaceSet | undefined = typeof document !== 'undefined' ? document.fonts : undefined): void {
+export function readFontsAtStart(
+  fonts: FontFaceSet | undefined = typeof document !== 'undefined' ? document.fonts : undefined,
+): void {
   if (!fonts || atStart?.fonts === fonts) return;
   const entry = { fonts, settled: false, ready: fonts.ready };
   atStart = entry;

@@ -1,4 +1,4 @@
-import { childRoute, Module, moduleRoute, type Route } from '../../../platform/modular/module';
+import { childRoute, Module, moduleRoute, type Route } from '@/platform/modular/module';
 import { CoreModule } from '../../core/core_module';
 import { LocalAuthModule } from '../../core/local_auth/local_auth_module';
 import { AnonymousSearchModule } from './anonymous_search/anonymous_search_module';
@@ -19,6 +19,8 @@ export class AuthModule extends Module {
     // The portal sign-in (its fields and the biometric offer among it) loads when a citizen opens it.
     moduleRoute(PortalLoginRoutes, () => import('./portal/portal_login_module').then((m) => m.PortalLoginModule)),
     // Registration (its masked fields among them) loads when a citizen opens it, not with the entry screen.
-    moduleRoute(UserRegisterRoutes, () => import('./user_register/user_register_module').then((m) => m.UserRegisterModule)),
+    moduleRoute(UserRegisterRoutes, () =>
+      import('./user_register/user_register_module').then((m) => m.UserRegisterModule),
+    ),
   ];
 }

@@ -1,4 +1,4 @@
-import { defineRoutes, page } from '../../../platform/modular/route_ref';
+import { defineRoutes, page } from '@/platform/modular/route_ref';
 import type { AnonymousSearchArgs } from './anonymous_search/anonymous_search_args';
 
 /** The sign-in module at "/login". */

@@ -1,7 +1,7 @@
-import { onAppResumed } from '../../../platform/app_lifecycle';
-import { Bind } from '../../../platform/modular/bind';
-import { childRoute, Module, type Route } from '../../../platform/modular/module';
-import { INavigator } from '../../../platform/modular/navigator';
+import { onAppResumed } from '@/platform/app_lifecycle';
+import { Bind } from '@/platform/modular/bind';
+import { childRoute, Module, type Route } from '@/platform/modular/module';
+import { INavigator } from '@/platform/modular/navigator';
 import { F } from '../../core/app_config/flavors';
 import { HomeStringsAdapter } from '../../core/app_config/strings';
 import { Launcher } from '../../core/browser_launcher/launcher';
@@ -19,7 +19,10 @@ import { HomePage } from './pages/home_page';
 export class HomeModule extends Module {
   override readonly imports = [CoreModule, InfoPanelModule];
   override readonly binds = [
-    Bind.lazySingleton(IAdaptiveAlertService, (i) => new AdaptiveAlertServiceImpl(i.get(IRestClient), i.get(ILocalStorage))),
+    Bind.lazySingleton(
+      IAdaptiveAlertService,
+      (i) => new AdaptiveAlertServiceImpl(i.get(IRestClient), i.get(ILocalStorage)),
+    ),
     Bind.lazySingleton(
       HomeController,
       (i) =>

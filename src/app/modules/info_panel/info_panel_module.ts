@@ -1,5 +1,5 @@
-import { Bind } from '../../../platform/modular/bind';
-import { Module, moduleRoute, type Route } from '../../../platform/modular/module';
+import { Bind } from '@/platform/modular/bind';
+import { Module, moduleRoute, type Route } from '@/platform/modular/module';
 import { IRestClient } from '../../core/client/rest_client';
 import { CoreModule } from '../../core/core_module';
 import { currentUser } from '../../core/services/current_user';
@@ -22,7 +22,10 @@ export class InfoPanelModule extends Module {
     Bind.lazySingleton(IInfoPanelRepository, (i) => new InfoPanelRepositoryImpl(i.get(IRestClient))),
     Bind.lazySingleton(IProfileRepository, (i) => new ProfileRepositoryImpl(i.get(IRestClient))),
     Bind.lazySingleton(WeatherInfoCardController, (i) => new WeatherInfoCardController(i.get(IInfoPanelRepository))),
-    Bind.lazySingleton(AirQualityInfoCardController, (i) => new AirQualityInfoCardController(i.get(IInfoPanelRepository))),
+    Bind.lazySingleton(
+      AirQualityInfoCardController,
+      (i) => new AirQualityInfoCardController(i.get(IInfoPanelRepository)),
+    ),
     Bind.lazySingleton(
       RotateInfoCardController,
       (i) => new RotateInfoCardController(i.get(IProfileRepository), () => currentUser.value),

@@ -1,4 +1,4 @@
-import { defineRoutes, page } from '../../../platform/modular/route_ref';
+import { defineRoutes, page } from '@/platform/modular/route_ref';
 
 /** The information panel; each page is a module of its own with one route. */
 export const InfoPanelRoutes = defineRoutes('/info_panel', {});

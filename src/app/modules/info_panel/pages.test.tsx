@@ -1,10 +1,10 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { F, Flavor } from '../../core/app_config/flavors';
-import { fakeMap } from '../../../platform/map/map_view_fake';
-import { Bind } from '../../../platform/modular/bind';
-import { renderModule, type ConfigEdits } from '../../../test/render_module';
-import { settings } from '../../../settings';
+import { fakeMap } from '@/platform/map/map_view_fake';
+import { Bind } from '@/platform/modular/bind';
+import { renderModule, type ConfigEdits } from '@/test/render_module';
+import { settings } from '@/settings';
 import { LocationPermissionDeniedException } from '../../core/location/location_permission_denied_exception';
 import { ILocationService } from '../../core/location/location_service';
 import { FakeLocationService } from '../../core/location/location_service_fake';
@@ -12,7 +12,11 @@ import { Log } from '../../core/log/log';
 import { AirQualityRoutes, RotationRoutes, TrafficRoutes, WeatherRoutes } from './info_panel_routes';
 import { InfoPanelModule } from './info_panel_module';
 import { IInfoPanelRepository } from './repositories/info_panel_repository';
-import { AIR_QUALITY_FIXTURE, FakeInfoPanelRepository, WEATHER_FIXTURE } from './repositories/info_panel_repository_fake';
+import {
+  AIR_QUALITY_FIXTURE,
+  FakeInfoPanelRepository,
+  WEATHER_FIXTURE,
+} from './repositories/info_panel_repository_fake';
 import { weatherGlyph } from './widgets/icon_weather';
 // Each page's module loads with its route; loading them here first keeps a busy machine from
 // spending a test's wait on the first transform.
@@ -21,8 +25,8 @@ import './rotation/rotation_module';
 import './traffic/traffic_module';
 import './weather/weather_module';
 
-vi.mock('../../../platform/map/map_view', async () => ({
-  MapView: (await import('../../../platform/map/map_view_fake')).FakeMapView,
+vi.mock('@/platform/map/map_view', async () => ({
+  MapView: (await import('@/platform/map/map_view_fake')).FakeMapView,
 }));
 
 let repository: FakeInfoPanelRepository;
@@ -74,7 +78,7 @@ describe('weather page', () => {
     expect(repository.calls.weather).toBe(1);
   });
 
-  it('places each day\'s range and today\'s dot on the week\'s track', async () => {
+  it("places each day's range and today's dot on the week's track", async () => {
     // The week runs from 18 to 30: 18.4 sits at 3, 28.5 at 70, 19.6 at 11, 30 at 80 and 24.5 at 43.
     await open(WeatherRoutes.page);
     await waitFor(() => expect(rows()).toHaveLength(2));
@@ -88,7 +92,9 @@ describe('weather page', () => {
   it('a day whose minimum lies above its maximum draws an empty range', async () => {
     repository.weather = {
       ...WEATHER_FIXTURE,
-      dailyForecast: [{ date: '2024-03-05', minTemperature: 25, maxTemperature: 15, precipitationProbability: 0, weatherCode: 0 }],
+      dailyForecast: [
+        { date: '2024-03-05', minTemperature: 25, maxTemperature: 15, precipitationProbability: 0, weatherCode: 0 },
+      ],
     };
     await open(WeatherRoutes.page);
     await waitFor(() => expect(rows()).toHaveLength(1));
@@ -109,8 +115,11 @@ describe('weather page', () => {
 });
 
 describe('air-quality page', () => {
-  it('shows today\'s index with its colour, the fine particles and the hours, the current one as now', async () => {
-    repository.airQuality = { ...AIR_QUALITY_FIXTURE, hourlyForecast: [...AIR_QUALITY_FIXTURE.hourlyForecast, { time: '2024-03-06T14:00', aqi: 80 }] };
+  it("shows today's index with its colour, the fine particles and the hours, the current one as now", async () => {
+    repository.airQuality = {
+      ...AIR_QUALITY_FIXTURE,
+      hourlyForecast: [...AIR_QUALITY_FIXTURE.hourlyForecast, { time: '2024-03-06T14:00', aqi: 80 }],
+    };
     await open(AirQualityRoutes.page, { 'features.infoPanel.isEnable': false });
     expect(await screen.findByRole('heading', { name: 'Hoje' })).toBeInTheDocument();
     expect(screen.getByText('05/03/2024')).toBeInTheDocument();
@@ -131,13 +140,11 @@ describe('air-quality page', () => {
   it('lists the scale and the legend of the five bands', async () => {
     await open(AirQualityRoutes.page);
     const about = await screen.findByRole('region', { name: 'Sobre o índice' });
-    expect(within(about).getAllByTestId('legend-row').map((r) => r.textContent)).toEqual([
-      '0 a 40Boa',
-      '41 a 80Moderada',
-      '81 a 120Ruim',
-      '121 a 200Muito ruim',
-      '201+Péssima',
-    ]);
+    expect(
+      within(about)
+        .getAllByTestId('legend-row')
+        .map((r) => r.textContent),
+    ).toEqual(['0 a 40Boa', '41 a 80Moderada', '81 a 120Ruim', '121 a 200Muito ruim', '201+Péssima']);
     expect(screen.getByRole('region', { name: 'Índice de qualidade do ar' })).toHaveTextContent('04080120200280+');
   });
 
@@ -161,7 +168,7 @@ describe('rotation page', () => {
     ['a Sunday', new Date(2024, 2, 10), 'Sem rodízio hoje', 'Fim de semana'],
     ['a Friday', new Date(2024, 2, 8), 'Finais 9 e 0', 'Sexta-feira'],
     ['a Monday', new Date(2024, 2, 4), 'Finais 1 e 2', 'Segunda-feira'],
-  ])('on %s it names the day\'s digits and the day; the weekday columns stay the same', async (_, day, digits, name) => {
+  ])("on %s it names the day's digits and the day; the weekday columns stay the same", async (_, day, digits, name) => {
     vi.setSystemTime(day);
     await open(RotationRoutes.page);
     expect(await screen.findByTestId('today-digits')).toHaveTextContent(digits);
@@ -176,7 +183,7 @@ describe('rotation page', () => {
     expect(repository.calls).toEqual({ weather: 0, airQuality: 0 });
   });
 
-  it('shows the edition\'s three pictures', async () => {
+  it("shows the edition's three pictures", async () => {
     F.flavor = Flavor.ondrel;
     const view = await open(RotationRoutes.page);
     await screen.findByTestId('today-digits');
@@ -191,7 +198,9 @@ describe('rotation page', () => {
 describe('traffic page', () => {
   it('starts on the city with the traffic layer, then pins the citizen without moving the camera', async () => {
     location.position = { latitude: -23.56, longitude: -46.62 };
-    await open(TrafficRoutes.page, { 'features.infoPanel.trafficStrings': { CITY_LATITUDE: -23.5, CITY_LONGITUDE: -46.6, ZOOM: 13 } });
+    await open(TrafficRoutes.page, {
+      'features.infoPanel.trafficStrings': { CITY_LATITUDE: -23.5, CITY_LONGITUDE: -46.6, ZOOM: 13 },
+    });
     await waitFor(() => expect(fakeMap.props?.markers).toHaveLength(1));
     expect(fakeMap.props?.markers?.[0]).toMatchObject({
       id: 'user_location',
@@ -215,20 +224,43 @@ describe('traffic page', () => {
 
   it.each([
     // configured latitude, longitude → the camera's
-    [[-23.5, 190], [-23.5, -170]],
-    [[-23.5, 180], [-23.5, -180]],
-    [[-23.5, -180], [-23.5, -180]],
-    [[-23.5, -190], [-23.5, 170]],
-    [[-23.5, 540], [-23.5, -180]],
-    [[95, 10], [90, 10]],
-    [[-100, 10], [-90, 10]],
+    [
+      [-23.5, 190],
+      [-23.5, -170],
+    ],
+    [
+      [-23.5, 180],
+      [-23.5, -180],
+    ],
+    [
+      [-23.5, -180],
+      [-23.5, -180],
+    ],
+    [
+      [-23.5, -190],
+      [-23.5, 170],
+    ],
+    [
+      [-23.5, 540],
+      [-23.5, -180],
+    ],
+    [
+      [95, 10],
+      [90, 10],
+    ],
+    [
+      [-100, 10],
+      [-90, 10],
+    ],
   ])('a configured centre %j puts the camera at %j', async ([lat, lng], [latitude, longitude]) => {
-    await open(TrafficRoutes.page, { 'features.infoPanel.trafficStrings': { CITY_LATITUDE: lat, CITY_LONGITUDE: lng, ZOOM: 12 } });
+    await open(TrafficRoutes.page, {
+      'features.infoPanel.trafficStrings': { CITY_LATITUDE: lat, CITY_LONGITUDE: lng, ZOOM: 12 },
+    });
     await waitFor(() => expect(fakeMap.props).toBeDefined());
     expect(fakeMap.props?.initialCamera.target).toEqual({ latitude, longitude });
   });
 
-  it('without a traffic table the map starts on the build\'s first view', async () => {
+  it("without a traffic table the map starts on the build's first view", async () => {
     await open(TrafficRoutes.page, { 'features.infoPanel.trafficStrings': undefined });
     await waitFor(() => expect(fakeMap.props).toBeDefined());
     const { latitude, longitude, zoom } = settings.mapInitialTarget;

@@ -1,8 +1,8 @@
-import { Bind } from '../../../platform/modular/bind';
-import { childRoute, Module, type Route } from '../../../platform/modular/module';
+import { Bind } from '@/platform/modular/bind';
+import { childRoute, Module, type Route } from '@/platform/modular/module';
 import { IRestClient } from '../../core/client/rest_client';
 import { CoreModule } from '../../core/core_module';
-import { INavigator } from '../../../platform/modular/navigator';
+import { INavigator } from '@/platform/modular/navigator';
 import { RequestFlowManager, RequestFlowModule } from '../new_request/request_flow_manager';
 import { currentUser } from '../../core/services/current_user';
 import { IntelligentOpeningController } from './controllers/intelligent_opening_controller';
@@ -17,7 +17,13 @@ export class IntelligentOpeningModule extends Module {
     Bind.lazySingleton(IIntelligentOpeningRepository, (i) => new IntelligentOpeningRepositoryImpl(i.get(IRestClient))),
     Bind.lazySingleton(
       IntelligentOpeningController,
-      (i) => new IntelligentOpeningController(i.get(IIntelligentOpeningRepository), () => currentUser.value, i.get(INavigator), i.get(RequestFlowManager)),
+      (i) =>
+        new IntelligentOpeningController(
+          i.get(IIntelligentOpeningRepository),
+          () => currentUser.value,
+          i.get(INavigator),
+          i.get(RequestFlowManager),
+        ),
     ),
   ];
   override readonly routes: readonly Route[] = [childRoute(IntelligentOpeningRoutes.page, IntelligentOpeningPage)];

@@ -1,8 +1,12 @@
 import { F } from '../../core/app_config/flavors';
-import { Bind } from '../../../platform/modular/bind';
-import { childRoute, Module, moduleRoute, type Route } from '../../../platform/modular/module';
-import { INavigator } from '../../../platform/modular/navigator';
-import { EvaluateAppStringsAdapter, OthersChannelsAdapter, SquareChannelsStringsAdapter } from '../../core/app_config/strings';
+import { Bind } from '@/platform/modular/bind';
+import { childRoute, Module, moduleRoute, type Route } from '@/platform/modular/module';
+import { INavigator } from '@/platform/modular/navigator';
+import {
+  EvaluateAppStringsAdapter,
+  OthersChannelsAdapter,
+  SquareChannelsStringsAdapter,
+} from '../../core/app_config/strings';
 import { Launcher } from '../../core/browser_launcher/launcher';
 import { IRestClient } from '../../core/client/rest_client';
 import { CoreModule } from '../../core/core_module';

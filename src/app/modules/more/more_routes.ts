@@ -1,4 +1,4 @@
-import { defineRoutes, page } from '../../../platform/modular/route_ref';
+import { defineRoutes, page } from '@/platform/modular/route_ref';
 
 /** The route data of the evaluation survey: the stars already given, where the citizen gave some. */
 export interface EvaluateAppArguments {

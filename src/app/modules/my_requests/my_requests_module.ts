@@ -1,6 +1,6 @@
 import { F } from '../../core/app_config/flavors';
-import { Bind } from '../../../platform/modular/bind';
-import { childRoute, Module, moduleRoute, type Route } from '../../../platform/modular/module';
+import { Bind } from '@/platform/modular/bind';
+import { childRoute, Module, moduleRoute, type Route } from '@/platform/modular/module';
 import { IRestClient } from '../../core/client/rest_client';
 import { CoreModule } from '../../core/core_module';
 import { currentUser } from '../../core/services/current_user';
@@ -39,7 +39,10 @@ const signedInUser = () => currentUser.value;
 export class MyRequestsListModule extends Module {
   override readonly binds = [
     Bind.lazySingleton(IMyRequestsRepository, (i) => new MyRequestsRepositoryImpl(i.get(IRestClient))),
-    Bind.lazySingleton(MyRequestsController, (i) => new MyRequestsController(i.get(IMyRequestsRepository), signedInUser)),
+    Bind.lazySingleton(
+      MyRequestsController,
+      (i) => new MyRequestsController(i.get(IMyRequestsRepository), signedInUser),
+    ),
   ];
   override readonly routes: readonly Route[] = [childRoute(MyRequestsListRoutes.page, MyRequestsListPage)];
 }
@@ -70,9 +73,14 @@ export class RequestHistoricModule extends Module {
 export class RequestHistoricDetailModule extends Module {
   override readonly binds = [
     Bind.lazySingleton(IRequestHistoricRepository, (i) => new RequestHistoricRepositoryImpl(i.get(IRestClient))),
-    Bind.lazySingleton(RequestHistoricDetailController, (i) => new RequestHistoricDetailController(i.get(IRequestHistoricRepository))),
+    Bind.lazySingleton(
+      RequestHistoricDetailController,
+      (i) => new RequestHistoricDetailController(i.get(IRequestHistoricRepository)),
+    ),
   ];
-  override readonly routes: readonly Route[] = [childRoute(RequestHistoricDetailRoutes.page, RequestHistoricDetailPage)];
+  override readonly routes: readonly Route[] = [
+    childRoute(RequestHistoricDetailRoutes.page, RequestHistoricDetailPage),
+  ];
 }
 
 /** The cancellation at "/my_requests/cancel/". */

@@ -1,4 +1,4 @@
-import { defineRoutes, page } from '../../../platform/modular/route_ref';
+import { defineRoutes, page } from '@/platform/modular/route_ref';
 import type { RequestDetailEntity } from '../../core/request_detail/request_detail_entity';
 import type { RequestHistoricEntity } from './entities/request_historic_entity';
 
@@ -10,7 +10,9 @@ export const RequestDetailRoutes = defineRoutes(`${PREFIX}/detail`, { page: page
 export const RequestHistoricRoutes = defineRoutes(`${PREFIX}/historic`, { page: page<RequestHistoricArgs>('/') });
 export const RequestCancelRoutes = defineRoutes(`${PREFIX}/cancel`, { page: page<RequestDetailEntity>('/') });
 export const RequestComplementRoutes = defineRoutes(`${PREFIX}/complement`, { page: page<RequestDetailEntity>('/') });
-export const RequestHistoricDetailRoutes = defineRoutes(`${PREFIX}/historic_detail`, { page: page<RequestHistoricDetailArgs>('/') });
+export const RequestHistoricDetailRoutes = defineRoutes(`${PREFIX}/historic_detail`, {
+  page: page<RequestHistoricDetailArgs>('/'),
+});
 
 /** The my-requests pages. */
 export const MyRequestsRoutes = Object.freeze({

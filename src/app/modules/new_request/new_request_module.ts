@@ -1,7 +1,7 @@
 import { F } from '../../core/app_config/flavors';
-import { Bind } from '../../../platform/modular/bind';
-import { childRoute, Module, type Route } from '../../../platform/modular/module';
-import { INavigator } from '../../../platform/modular/navigator';
+import { Bind } from '@/platform/modular/bind';
+import { childRoute, Module, type Route } from '@/platform/modular/module';
+import { INavigator } from '@/platform/modular/navigator';
 import { RequestTypeDetailStringsAdapter } from '../../core/app_config/strings';
 import { Launcher } from '../../core/browser_launcher/launcher';
 import { IRestClient } from '../../core/client/rest_client';
@@ -52,23 +52,43 @@ export class NewRequestModule extends Module {
   override readonly imports = [CoreModule, RequestFlowModule];
   override readonly binds: readonly Bind[] = [
     Bind.lazySingleton(IRequestTypeRepository, (i) => new RequestTypeRepositoryImpl(i.get(IRestClient))),
-    Bind.lazySingleton(RequestTypeController, (i) => new RequestTypeController(i.get(IRequestTypeRepository), i.get(INavigator))),
+    Bind.lazySingleton(
+      RequestTypeController,
+      (i) => new RequestTypeController(i.get(IRequestTypeRepository), i.get(INavigator)),
+    ),
     // One per detail page: each page loads and moves on for its own type.
-    Bind.factory(RequestTypeDetailController, (i) => new RequestTypeDetailController({
-      repository: i.get(IRequestTypeRepository),
-      navigator: i.get(INavigator),
-      openUrl: (url) => i.get(Launcher).launchUrl(url),
-      flow: i.get(RequestFlowManager),
-      errorText: () => RequestTypeDetailStringsAdapter.orEmpty(F.appConfig.features.newRequest.requestTypeDetail?.strings).ERROR,
-    })),
+    Bind.factory(
+      RequestTypeDetailController,
+      (i) =>
+        new RequestTypeDetailController({
+          repository: i.get(IRequestTypeRepository),
+          navigator: i.get(INavigator),
+          openUrl: (url) => i.get(Launcher).launchUrl(url),
+          flow: i.get(RequestFlowManager),
+          errorText: () =>
+            RequestTypeDetailStringsAdapter.orEmpty(F.appConfig.features.newRequest.requestTypeDetail?.strings).ERROR,
+        }),
+    ),
     Bind.lazySingleton(IRequestRegisterRepository, (i) => new RequestRegisterRepositoryImpl(i.get(IRestClient))),
     // One per description step: each holds what the citizen entered on that page.
-    Bind.factory(RequestBaseFormController, (i) => new RequestBaseFormController(i.get(INavigator), i.get(RequestFlowManager))),
+    Bind.factory(
+      RequestBaseFormController,
+      (i) => new RequestBaseFormController(i.get(INavigator), i.get(RequestFlowManager)),
+    ),
     Bind.lazySingleton(
       RequestDynamicFormController,
-      (i) => new RequestDynamicFormController(() => currentUser.value, i.get(INavigator), i.get(RequestFlowManager), () => F.appConfig),
+      (i) =>
+        new RequestDynamicFormController(
+          () => currentUser.value,
+          i.get(INavigator),
+          i.get(RequestFlowManager),
+          () => F.appConfig,
+        ),
     ),
-    Bind.lazySingleton(RequestRegisterController, (i) => new RequestRegisterController(i.get(IRequestRegisterRepository), () => currentUser.value)),
+    Bind.lazySingleton(
+      RequestRegisterController,
+      (i) => new RequestRegisterController(i.get(IRequestRegisterRepository), () => currentUser.value),
+    ),
     Bind.lazySingleton(IRequestMapRepository, (i) => new RequestMapRepositoryImpl(i.get(IRestClient))),
     Bind.lazySingleton(
       RequestMapController,
@@ -99,7 +119,10 @@ export class NewRequestModule extends Module {
     ),
     Bind.lazySingleton(IRequestMultiRepository, (i) => new RequestMultiRepositoryImpl(i.get(IRestClient))),
     // One per catalogue page: each level has its own state.
-    Bind.factory(RequestMultiController, (i) => new RequestMultiController(i.get(IRequestMultiRepository), i.get(INavigator))),
+    Bind.factory(
+      RequestMultiController,
+      (i) => new RequestMultiController(i.get(IRequestMultiRepository), i.get(INavigator)),
+    ),
     Bind.lazySingleton(IRequestContentRepository, (i) => new RequestContentRepositoryImpl(i.get(IRestClient))),
     // One per content page: a page never shows the previous page's content while its own loads.
     Bind.factory(RequestContentController, (i) => new RequestContentController(i.get(IRequestContentRepository))),

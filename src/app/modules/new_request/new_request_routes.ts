@@ -1,4 +1,4 @@
-import { defineRoutes, page, type RouteRef } from '../../../platform/modular/route_ref';
+import { defineRoutes, page, type RouteRef } from '@/platform/modular/route_ref';
 import type { RequestArgumentsEntity } from './entities/request_arguments_entity';
 import type { RequestMultiEntity } from './entities/request_multi_entity';
 

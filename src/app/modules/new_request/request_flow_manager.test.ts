@@ -1,11 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import type { RoutePredicate } from '../../../platform/modular/navigator';
-import type { RouteArgs, RouteRef } from '../../../platform/modular/route_ref';
+import type { RoutePredicate } from '@/platform/modular/navigator';
+import type { RouteArgs, RouteRef } from '@/platform/modular/route_ref';
 import { RequestArgumentsEntity } from './entities/request_arguments_entity';
 import { RequestTypeDetailEntity, type RequestTypeDetailFields } from './entities/request_type_detail_entity';
-import { Container } from '../../../platform/modular/injector';
-import { Module } from '../../../platform/modular/module';
-import { RequestFlowException, RequestFlowManager, RequestFlowModule, RequestStep, type StepNavigator } from './request_flow_manager';
+import { Container } from '@/platform/modular/injector';
+import { Module } from '@/platform/modular/module';
+import {
+  RequestFlowException,
+  RequestFlowManager,
+  RequestFlowModule,
+  RequestStep,
+  type StepNavigator,
+} from './request_flow_manager';
 
 const WORKED_ORDER = ['map', 'baseForm', 'dynamicForm'];
 const { detail, map, baseForm, dynamicForm, register } = RequestStep;
@@ -52,21 +58,56 @@ class RecordingNavigator implements StepNavigator {
 describe('generateFlow', () => {
   it.each([
     ['a map and a description', WORKED_ORDER, MAP_AND_DESCRIPTION, [detail, map, baseForm, register]],
-    ['an anonymous type with an HTML form', WORKED_ORDER, ANONYMOUS_WITH_FORM, [detail, baseForm, dynamicForm, register]],
+    [
+      'an anonymous type with an HTML form',
+      WORKED_ORDER,
+      ANONYMOUS_WITH_FORM,
+      [detail, baseForm, dynamicForm, register],
+    ],
     ['none of the flags', WORKED_ORDER, NO_FLAGS, [detail, register]],
-    ['anonymous alone brings the description step', WORKED_ORDER, type({ anonymous: true }), [detail, baseForm, register]],
-    ['attachments alone bring the description step', WORKED_ORDER, type({ hasAppend: true }), [detail, baseForm, register]],
-    ['secrecy alone brings the description step, where its switch is', WORKED_ORDER, type({ sigilous: true }), [detail, baseForm, register]],
-    ['an empty order puts the needed steps before the detail', [], MAP_AND_DESCRIPTION, [map, baseForm, detail, register]],
+    [
+      'anonymous alone brings the description step',
+      WORKED_ORDER,
+      type({ anonymous: true }),
+      [detail, baseForm, register],
+    ],
+    [
+      'attachments alone bring the description step',
+      WORKED_ORDER,
+      type({ hasAppend: true }),
+      [detail, baseForm, register],
+    ],
+    [
+      'secrecy alone brings the description step, where its switch is',
+      WORKED_ORDER,
+      type({ sigilous: true }),
+      [detail, baseForm, register],
+    ],
+    [
+      'an empty order puts the needed steps before the detail',
+      [],
+      MAP_AND_DESCRIPTION,
+      [map, baseForm, detail, register],
+    ],
     [
       'steps the order leaves out keep their building order, before the detail',
       ['map'],
       type({ hasMap: true, hasDescription: true, hasDynamicForm: true }),
       [dynamicForm, baseForm, detail, map, register],
     ],
-    ['a repeated "detail" places by its first occurrence', ['baseForm', 'detail', 'map'], MAP_AND_DESCRIPTION, [detail, baseForm, map, register]],
+    [
+      'a repeated "detail" places by its first occurrence',
+      ['baseForm', 'detail', 'map'],
+      MAP_AND_DESCRIPTION,
+      [detail, baseForm, map, register],
+    ],
     ['"register" listed before "map"', ['register', 'map'], MAP_AND_DESCRIPTION, [baseForm, detail, register, map]],
-    ['the default order of the sandbox', ['detail', 'map', 'dynamicForm', 'baseForm', 'register'], type({ hasMap: true, hasDynamicForm: true, hasAppend: true }), [detail, map, dynamicForm, baseForm, register]],
+    [
+      'the default order of the sandbox',
+      ['detail', 'map', 'dynamicForm', 'baseForm', 'register'],
+      type({ hasMap: true, hasDynamicForm: true, hasAppend: true }),
+      [detail, map, dynamicForm, baseForm, register],
+    ],
   ])('%s', (_, order, detailEntity, expected) => {
     const m = manager(order);
     m.generateFlow(detailEntity);

@@ -1,7 +1,7 @@
-import type { INavigator } from '../../../platform/modular/navigator';
+import type { INavigator } from '@/platform/modular/navigator';
 import { F } from '../../core/app_config/flavors';
-import { Bind } from '../../../platform/modular/bind';
-import { Module } from '../../../platform/modular/module';
+import { Bind } from '@/platform/modular/bind';
+import { Module } from '@/platform/modular/module';
 import { OneAtATime } from '../../core/state_management/one_at_a_time';
 import type { RequestArgumentsEntity } from './entities/request_arguments_entity';
 import type { RequestTypeDetailEntity } from './entities/request_type_detail_entity';
@@ -96,7 +96,8 @@ export class RequestFlowManager {
     if (detail.hasMap) needed.push(RequestStep.map);
     // The description step holds the attachments and the anonymity and secrecy switches: a type
     // that offers any of them needs it, or its switch is never shown and always sent off.
-    if (detail.hasDescription || detail.anonymous || detail.sigilous || detail.hasAppend) needed.push(RequestStep.baseForm);
+    if (detail.hasDescription || detail.anonymous || detail.sigilous || detail.hasAppend)
+      needed.push(RequestStep.baseForm);
     needed.push(RequestStep.detail, RequestStep.register);
 
     // Array sort is stable: steps of equal position keep the order above.

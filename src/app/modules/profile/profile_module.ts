@@ -1,7 +1,7 @@
 import { F } from '../../core/app_config/flavors';
-import { Bind } from '../../../platform/modular/bind';
-import { childRoute, Module, moduleRoute, type Route } from '../../../platform/modular/module';
-import { INavigator } from '../../../platform/modular/navigator';
+import { Bind } from '@/platform/modular/bind';
+import { childRoute, Module, moduleRoute, type Route } from '@/platform/modular/module';
+import { INavigator } from '@/platform/modular/navigator';
 import { IRestClient } from '../../core/client/rest_client';
 import { CoreModule } from '../../core/core_module';
 import { LocalAuthController } from '../../core/local_auth/local_auth_controller';
@@ -47,7 +47,13 @@ export class ProfileDataModule extends Module {
   override readonly binds = [
     Bind.lazySingleton(
       ProfileDataController,
-      (i) => new ProfileDataController(i.get(IAuthService), i.get(IProfileRepository), () => F.appConfig, () => currentUser.value),
+      (i) =>
+        new ProfileDataController(
+          i.get(IAuthService),
+          i.get(IProfileRepository),
+          () => F.appConfig,
+          () => currentUser.value,
+        ),
     ),
   ];
   override readonly routes: readonly Route[] = [childRoute(ProfileDataRoutes.page, ProfileDataPage)];
@@ -59,7 +65,13 @@ export class ProfileConfigModule extends Module {
   override readonly binds = [
     Bind.lazySingleton(
       ProfileConfigController,
-      (i) => new ProfileConfigController(i.get(IAuthService), i.get(PermissionHandler), i.get(LocalAuthController), i.get(INavigator)),
+      (i) =>
+        new ProfileConfigController(
+          i.get(IAuthService),
+          i.get(PermissionHandler),
+          i.get(LocalAuthController),
+          i.get(INavigator),
+        ),
     ),
   ];
   override readonly routes: readonly Route[] = [childRoute(ProfileConfigRoutes.page, ProfileConfigPage)];

@@ -20,15 +20,37 @@ describe('maskCpf', () => {
 describe('mergeUser', () => {
   const conflict = new ResponseConflictEntity({ idPessoa: '9' });
   const stored = new UserEntity({
-    idUser: 1001, name: 'Maria velha', socialName: 'Mari', zipCode: '01310-100', cpf: '529.982.247-25', cnpj: '',
-    email: 'velho@example.com', birthdate: '1980-01-01', userToken: 'T-1', profileImageUrl: 'https://x/p.png',
-    personType: 'F', hasConflict: false, panic: false, resolveRegistry: conflict,
+    idUser: 1001,
+    name: 'Maria velha',
+    socialName: 'Mari',
+    zipCode: '01310-100',
+    cpf: '529.982.247-25',
+    cnpj: '',
+    email: 'velho@example.com',
+    birthdate: '1980-01-01',
+    userToken: 'T-1',
+    profileImageUrl: 'https://x/p.png',
+    personType: 'F',
+    hasConflict: false,
+    panic: false,
+    resolveRegistry: conflict,
     phoneNumbers: [new PhoneNumberEntity({ id: 1, areaCode: 11, phoneNumber: 987654321 })],
   });
   const server = new UserEntity({
-    idUser: 55, name: 'Maria nova', socialName: 'Servidor', zipCode: '99999-999', cpf: '529.982.247-25', cnpj: 'X',
-    email: 'novo@example.com', birthdate: '1985-03-14', userToken: 'S', profileImageUrl: 'S', personType: 'J',
-    hasConflict: true, panic: true, phoneNumbers: [],
+    idUser: 55,
+    name: 'Maria nova',
+    socialName: 'Servidor',
+    zipCode: '99999-999',
+    cpf: '529.982.247-25',
+    cnpj: 'X',
+    email: 'novo@example.com',
+    birthdate: '1985-03-14',
+    userToken: 'S',
+    profileImageUrl: 'S',
+    personType: 'J',
+    hasConflict: true,
+    panic: true,
+    phoneNumbers: [],
   });
 
   it('takes who the citizen is from the server and the rest from the session', async () => {
@@ -39,7 +61,12 @@ describe('mergeUser', () => {
     expect(merged).toEqual(
       new UserEntity({
         ...stored,
-        name: 'Maria nova', cpf: '529.982.247-25', email: 'novo@example.com', birthdate: '1985-03-14', hasConflict: true, panic: true,
+        name: 'Maria nova',
+        cpf: '529.982.247-25',
+        email: 'novo@example.com',
+        birthdate: '1985-03-14',
+        hasConflict: true,
+        panic: true,
       }),
     );
   });

@@ -10,7 +10,8 @@ function introductionImagesOf(intro: IntroductionFeatureEntity): string[] {
   if (!intro.isEnable) return [];
   const urls = intro.logoImage ? [intro.logoImage] : [];
   // The pages a citizen meets first; the rest load as the carousel nears them.
-  for (const page of (intro.carrousel ?? []).slice(0, PRELOADED_PAGES)) if (page.backgroundImage) urls.push(page.backgroundImage);
+  for (const page of (intro.carrousel ?? []).slice(0, PRELOADED_PAGES))
+    if (page.backgroundImage) urls.push(page.backgroundImage);
   return urls;
 }
 
@@ -38,5 +39,8 @@ export function entryImagesOfDocument(doc: unknown): string[] {
   const own = (node: JsonObject): JsonObject => node;
   const auth = readRequiredObject(readRequiredObject(asJsonObject(doc), 'features', own), 'auth', own);
   const introduction = readRequiredObject(auth, 'introduction', IntroductionFeatureAdapter.fromJson);
-  return entryImagesOf(introduction, readDefaultedObject(auth, 'home', AuthHomeAdapter.fromJson).imageBackground?.imageName);
+  return entryImagesOf(
+    introduction,
+    readDefaultedObject(auth, 'home', AuthHomeAdapter.fromJson).imageBackground?.imageName,
+  );
 }

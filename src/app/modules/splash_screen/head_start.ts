@@ -1,4 +1,4 @@
-import type { AnyRouteRef } from '../../../platform/modular/route_ref';
+import type { AnyRouteRef } from '@/platform/modular/route_ref';
 import { AuthRoutes } from '../auth/auth_routes';
 import { HomeRoutes } from '../home/home_routes';
 import { entryImagesOfDocument } from './entry_images';
@@ -25,7 +25,12 @@ export interface NextScreen {
 }
 
 const HOME: NextScreen = { route: HomeRoutes.home, code: NEXT_SCREEN_CODE.signedIn, drawnWithCache: true };
-const ENTRY: NextScreen = { route: AuthRoutes.home, code: NEXT_SCREEN_CODE.signedOut, picturesOf: entryImagesOfDocument, drawnWithCache: false };
+const ENTRY: NextScreen = {
+  route: AuthRoutes.home,
+  code: NEXT_SCREEN_CODE.signedOut,
+  picturesOf: entryImagesOfDocument,
+  drawnWithCache: false,
+};
 
 /** The home for a signed-in citizen, the entry screen otherwise. */
 export function nextScreen(signedIn: boolean): NextScreen {

@@ -10,7 +10,10 @@ function page(): void {
     <link rel="modulepreload" href="/assets/shared-s.js">`;
 }
 
-const asked = () => [...document.head.querySelectorAll('link')].map((l) => `${l.rel}${l.getAttribute('as') ? ` ${l.getAttribute('as')}` : ''} ${l.getAttribute('href')}`);
+const asked = () =>
+  [...document.head.querySelectorAll('link')].map(
+    (l) => `${l.rel}${l.getAttribute('as') ? ` ${l.getAttribute('as')}` : ''} ${l.getAttribute('href')}`,
+  );
 
 afterEach(() => {
   document.head.innerHTML = '';
@@ -18,7 +21,14 @@ afterEach(() => {
 
 describe('fetchNextScreenCode', () => {
   it.each([
-    [false, ['modulepreload /assets/shared-s.js', 'modulepreload /assets/auth_module-a.js', 'preload style /assets/auth-c.css']],
+    [
+      false,
+      [
+        'modulepreload /assets/shared-s.js',
+        'modulepreload /assets/auth_module-a.js',
+        'preload style /assets/auth-c.css',
+      ],
+    ],
     [true, ['modulepreload /assets/shared-s.js', 'modulepreload /assets/home_module-h.js']],
   ])('signed in %s: fetches that screen’s files, once each, leaving those already asked for', (signedIn, links) => {
     page();

@@ -1,7 +1,7 @@
-import { IImageCache, precacheImages } from '../../../platform/image_cache/image_cache';
-import { Bind } from '../../../platform/modular/bind';
-import { INavigator } from '../../../platform/modular/navigator';
-import { childRoute, Module, type Route } from '../../../platform/modular/module';
+import { IImageCache, precacheImages } from '@/platform/image_cache/image_cache';
+import { Bind } from '@/platform/modular/bind';
+import { INavigator } from '@/platform/modular/navigator';
+import { childRoute, Module, type Route } from '@/platform/modular/module';
 import { IRestClient } from '../../core/client/rest_client';
 import { CoreModule } from '../../core/core_module';
 import { ILocalStorage } from '../../core/local_storage/local_storage';
@@ -52,7 +52,8 @@ export class SplashScreenModule extends Module {
         navigator: i.get(INavigator),
         checkBiometric: (actions) => LocalAuthChecking.checkBiometric(i.get(LocalAuthController), actions),
         precacheImages: (urls) =>
-          handover.takePictures(urls) ?? precacheImages(urls, { store: (url, blob) => i.get(IImageCache).putImage(url, blob) }),
+          handover.takePictures(urls) ??
+          precacheImages(urls, { store: (url, blob) => i.get(IImageCache).putImage(url, blob) }),
       });
     }),
   ];

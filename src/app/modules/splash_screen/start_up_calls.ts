@@ -4,9 +4,9 @@
 // citizen, the entry screen's images (their addresses read from the document as it arrived). Their
 // answers, and the one answer to "signed in?", go into the handover, which the splash's first
 // attempt takes instead of asking again.
-import { createWatchedHttpEngine } from '../../../platform/http/http_engine_factory';
-import { handOverPreloadedImage, precacheImages } from '../../../platform/image_cache/image_cache';
-import { settings } from '../../../settings';
+import { createWatchedHttpEngine } from '@/platform/http/http_engine_factory';
+import { handOverPreloadedImage, precacheImages } from '@/platform/image_cache/image_cache';
+import { settings } from '@/settings';
 import { RestClientFetchImpl } from '../../core/client/rest_client_fetch_impl';
 import { SecureStorageImpl } from '../../core/local_storage/secure_storage_impl';
 import { SharedPreferencesImpl } from '../../core/local_storage/shared_preferences_impl';
@@ -47,10 +47,12 @@ export function sendStartUpCalls(handover: StartUpHandover): Promise<void> {
     // The next screen's pictures: their addresses are taken from the document as it arrives, and
     // they load while the document is read; the bytes wait in memory for the image cache.
     const { picturesOf } = await next;
-    const downloadPictures = picturesOf && ((doc: unknown) => {
-      const urls = picturesOf(doc);
-      if (urls.length) handover.handOverPictures(urls, precacheImages(urls, { store: handOverPreloadedImage }));
-    });
+    const downloadPictures =
+      picturesOf &&
+      ((doc: unknown) => {
+        const urls = picturesOf(doc);
+        if (urls.length) handover.handOverPictures(urls, precacheImages(urls, { store: handOverPreloadedImage }));
+      });
     return new AppConfigRepositoryImpl(client).getGlobalConfigs(version, downloadPictures);
   });
   // Once the check has left: the code of the next screen downloads beside the calls.

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { F } from '../../core/app_config/flavors';
-import { Bind } from '../../../platform/modular/bind';
-import { childRoute, Module, moduleRoute } from '../../../platform/modular/module';
-import { Navigator } from '../../../platform/modular/navigator';
-import { defineRoutes, page } from '../../../platform/modular/route_ref';
+import { Bind } from '@/platform/modular/bind';
+import { childRoute, Module, moduleRoute } from '@/platform/modular/module';
+import { Navigator } from '@/platform/modular/navigator';
+import { defineRoutes, page } from '@/platform/modular/route_ref';
 import { AppConfigAdapter } from '../../core/app_config/adapters/app_config_adapter';
 import type { AppConfigEntity } from '../../core/app_config/entities/app_config_entity';
 import { minimalDocument, sandboxDocument } from '../../core/app_config/test_fixtures';
@@ -28,8 +28,16 @@ const PICTURES = ['https://img.example/logo.png', 'https://img.example/intro_1.p
 
 describe('StartUpHandover.takePictures', () => {
   it.each([
-    { name: 'the same list: joined once, a late reader gets nothing', asked: [PICTURES, PICTURES], joined: [true, false] },
-    { name: 'another list: not joined, and kept for the list it was started for', asked: [PICTURES.slice(0, 1), PICTURES], joined: [false, true] },
+    {
+      name: 'the same list: joined once, a late reader gets nothing',
+      asked: [PICTURES, PICTURES],
+      joined: [true, false],
+    },
+    {
+      name: 'another list: not joined, and kept for the list it was started for',
+      asked: [PICTURES.slice(0, 1), PICTURES],
+      joined: [false, true],
+    },
     { name: 'the same addresses in another order: not joined', asked: [[...PICTURES].reverse()], joined: [false] },
   ])('$name', ({ asked, joined }) => {
     const handover = new StartUpHandover();
@@ -65,13 +73,20 @@ describe('the splash module takes what the entry point handed over', () => {
     const navigator = new Navigator(Root, {
       binds: [Bind.instance(StartUpHandover, handover)],
       overrides: [
-        Bind.instance(ISplashScreenRepository, { hasUpdateAvailable: async () => (asked.push('version check'), false) }),
-        Bind.instance(IAppConfigRepository, { getGlobalConfigs: async () => (asked.push('configuration'), config('Pedida')) }),
+        Bind.instance(ISplashScreenRepository, {
+          hasUpdateAvailable: async () => (asked.push('version check'), false),
+        }),
+        Bind.instance(IAppConfigRepository, {
+          getGlobalConfigs: async () => (asked.push('configuration'), config('Pedida')),
+        }),
         Bind.instance(IUpdateService, { getAppBuildNumber: async () => '1', getAppVersion: async () => '1.0.0' }),
         Bind.instance(IAuthService, stores.auth),
         Bind.instance(ILocalStorage, stores.local),
         Bind.instance(IPushNotificationService, new FakePush(undefined)),
-        Bind.instance(ILocalNotificationService, { initialize: () => undefined, showNotification: async () => undefined }),
+        Bind.instance(ILocalNotificationService, {
+          initialize: () => undefined,
+          showNotification: async () => undefined,
+        }),
       ],
     });
     navigator.start();
@@ -133,10 +148,11 @@ describe('the splash module takes what the entry point handed over', () => {
     handed?.configuration.catch(() => undefined);
     if (handed) handover.handOverCalls(handed);
     const s = await started(handover);
-    const published = () => s.attempt().then(
-      () => F.appConfig.city,
-      (e: Error) => e.message,
-    );
+    const published = () =>
+      s.attempt().then(
+        () => F.appConfig.city,
+        (e: Error) => e.message,
+      );
     const first = await published();
     await between?.(s);
     expect([first, await published()]).toEqual(cities);

@@ -42,7 +42,8 @@ export class StartUpHandover {
   /** The download of exactly these pictures, once; undefined for any other list (the reader downloads its own). */
   takePictures(urls: readonly string[]): Promise<unknown> | undefined {
     const pictures = this.pictures;
-    if (!pictures || pictures.urls.length !== urls.length || pictures.urls.some((u, i) => u !== urls[i])) return undefined;
+    if (!pictures || pictures.urls.length !== urls.length || pictures.urls.some((u, i) => u !== urls[i]))
+      return undefined;
     this.pictures = undefined;
     return pictures.done;
   }

@@ -340,7 +340,10 @@ describe.each(TABLES)('$table at $node', (row) => {
     const seeded = getAt(sandboxDocument(), row.node) as JsonMap | undefined;
     expect(seeded, `${row.node} is missing from the sandbox document`).toBeDefined();
     const seededKeys = Object.keys(seeded ?? {}).filter((k) => !(row.table === 'RequestMapStrings' && k === NESTED));
-    expect({ onlyInDocument: seededKeys.filter((k) => !keys.includes(k)), onlyInAdapter: keys.filter((k) => !seededKeys.includes(k)) }).toEqual({
+    expect({
+      onlyInDocument: seededKeys.filter((k) => !keys.includes(k)),
+      onlyInAdapter: keys.filter((k) => !seededKeys.includes(k)),
+    }).toEqual({
       onlyInDocument: [],
       onlyInAdapter: [],
     });

@@ -7,12 +7,28 @@ const alert = (showAlert: boolean, message: string, version: number, iconPath?: 
 describe('AdaptiveAlertEntity.fromJson', () => {
   it.each([
     ['server shape', { showAlert: true, alertMessage: 'M', Version: 3 }, alert(true, 'M', 3)],
-    ['server shape with icon', { showAlert: true, alertMessage: 'M', Version: 3, IconPath: 'x.png' }, alert(true, 'M', 3, 'x.png')],
-    ['server shape keyed by alertMessage alone: showAlert absent is false', { alertMessage: 'M' }, alert(false, 'M', 0)],
+    [
+      'server shape with icon',
+      { showAlert: true, alertMessage: 'M', Version: 3, IconPath: 'x.png' },
+      alert(true, 'M', 3, 'x.png'),
+    ],
+    [
+      'server shape keyed by alertMessage alone: showAlert absent is false',
+      { alertMessage: 'M' },
+      alert(false, 'M', 0),
+    ],
     ['plain shape: showAlert absent is true', { message: 'M', version: 2 }, alert(true, 'M', 2)],
     ['plain shape, empty', {}, alert(true, '', 0)],
-    ['"showAlert" with "message" is the server shape: the message is empty', { showAlert: true, message: 'M' }, alert(true, '', 0)],
-    ['null values count as absent', { showAlert: true, alertMessage: null, Version: null, IconPath: null }, alert(true, '', 0)],
+    [
+      '"showAlert" with "message" is the server shape: the message is empty',
+      { showAlert: true, message: 'M' },
+      alert(true, '', 0),
+    ],
+    [
+      'null values count as absent',
+      { showAlert: true, alertMessage: null, Version: null, IconPath: null },
+      alert(true, '', 0),
+    ],
   ])('%s', (_name, json, expected) => {
     expect(AdaptiveAlertEntity.fromJson(json).equals(expected)).toBe(true);
   });
@@ -34,6 +50,8 @@ describe('AdaptiveAlertEntity.fromJson', () => {
   });
 
   it('prints its four fields', () => {
-    expect(String(alert(true, 'M', 3))).toBe('AdaptiveAlertEntity(showAlert: true, message: M, version: 3, iconPath: null)');
+    expect(String(alert(true, 'M', 3))).toBe(
+      'AdaptiveAlertEntity(showAlert: true, message: M, version: 3, iconPath: null)',
+    );
   });
 });

@@ -1,4 +1,4 @@
-import { token } from '../../../../platform/modular/token';
+import { token } from '@/platform/modular/token';
 import type { AdaptiveAlertEntity } from './adaptive_alert_entity';
 
 /** The home screen's alert: the current one from the server, and the marks that decide whether it shows. */

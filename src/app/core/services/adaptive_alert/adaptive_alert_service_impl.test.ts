@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createSandboxApp } from '../../../../../sandbox/app';
-import { createHttpEngine } from '../../../../platform/http/http_engine_factory';
+import { createHttpEngine } from '@/platform/http/http_engine_factory';
 import { RestClientFetchImpl } from '../../client/rest_client_fetch_impl';
 import { SharedPreferencesImpl } from '../../local_storage/shared_preferences_impl';
 import { MemoryPreferences, memoryAuthService } from '../auth_service_fixture';
@@ -11,7 +11,9 @@ const BASE = 'http://sandbox.test/';
 const { app, state } = createSandboxApp();
 
 function makeService() {
-  const engine = createHttpEngine(BASE, { fetch: (input, init) => Promise.resolve(app.fetch(new Request(input, init))) });
+  const engine = createHttpEngine(BASE, {
+    fetch: (input, init) => Promise.resolve(app.fetch(new Request(input, init))),
+  });
   const client = new RestClientFetchImpl(engine, memoryAuthService().auth);
   const prefs = new MemoryPreferences();
   return { prefs, service: new AdaptiveAlertServiceImpl(client, new SharedPreferencesImpl(prefs)) };

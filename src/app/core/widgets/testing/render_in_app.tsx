@@ -1,9 +1,9 @@
 import { act, render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../../../platform/modular/hooks';
-import { ModularApp, RouterOutlet } from '../../../../platform/modular/modular_app';
-import { childRoute, Module } from '../../../../platform/modular/module';
-import type { Navigator } from '../../../../platform/modular/navigator';
+import { useNavigator } from '@/platform/modular/hooks';
+import { ModularApp, RouterOutlet } from '@/platform/modular/modular_app';
+import { childRoute, Module } from '@/platform/modular/module';
+import type { Navigator } from '@/platform/modular/navigator';
 
 export interface AppRender extends RenderResult {
   navigator: Navigator;

@@ -6,17 +6,42 @@
 export function stubLayout({ viewportHeight, rowHeight }: { viewportHeight: number; rowHeight: number }): () => void {
   const proto = HTMLElement.prototype;
   const saved = (['clientHeight', 'clientWidth', 'offsetHeight', 'scrollHeight', 'scrollTop'] as const).map(
-    (name) => [name, Object.getOwnPropertyDescriptor(proto, name) ?? Object.getOwnPropertyDescriptor(Element.prototype, name)] as const,
+    (name) =>
+      [
+        name,
+        Object.getOwnPropertyDescriptor(proto, name) ?? Object.getOwnPropertyDescriptor(Element.prototype, name),
+      ] as const,
   );
   const offsets = new WeakMap<HTMLElement, number>();
   // The scrolling box of a virtualised list; its rows sit in the list inside it.
   const isList = (el: HTMLElement): boolean => el.hasAttribute('data-virtual-scroller');
-  const contentHeight = (el: HTMLElement): number => Number.parseFloat(el.querySelector<HTMLElement>(':scope > [role="list"]')?.style.height ?? '0') || 0;
+  const contentHeight = (el: HTMLElement): number =>
+    Number.parseFloat(el.querySelector<HTMLElement>(':scope > [role="list"]')?.style.height ?? '0') || 0;
 
-  Object.defineProperty(proto, 'clientHeight', { configurable: true, get() { return isList(this) ? viewportHeight : 0; } });
-  Object.defineProperty(proto, 'clientWidth', { configurable: true, get() { return isList(this) ? 412 : 0; } });
-  Object.defineProperty(proto, 'offsetHeight', { configurable: true, get() { return this.getAttribute('role') === 'listitem' ? rowHeight : 0; } });
-  Object.defineProperty(proto, 'scrollHeight', { configurable: true, get() { return isList(this) ? contentHeight(this) : 0; } });
+  Object.defineProperty(proto, 'clientHeight', {
+    configurable: true,
+    get() {
+      return isList(this) ? viewportHeight : 0;
+    },
+  });
+  Object.defineProperty(proto, 'clientWidth', {
+    configurable: true,
+    get() {
+      return isList(this) ? 412 : 0;
+    },
+  });
+  Object.defineProperty(proto, 'offsetHeight', {
+    configurable: true,
+    get() {
+      return this.getAttribute('role') === 'listitem' ? rowHeight : 0;
+    },
+  });
+  Object.defineProperty(proto, 'scrollHeight', {
+    configurable: true,
+    get() {
+      return isList(this) ? contentHeight(this) : 0;
+    },
+  });
   Object.defineProperty(proto, 'scrollTop', {
     configurable: true,
     get() {

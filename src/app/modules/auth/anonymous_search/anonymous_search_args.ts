@@ -1,4 +1,4 @@
-import type { RequestDetailEntity } from '../../../core/request_detail/request_detail_entity';
+import type { RequestDetailEntity } from '@/app/core/request_detail/request_detail_entity';
 
 /** The read-only request page's argument. */
 export interface AnonymousSearchArgs {

@@ -1,8 +1,8 @@
-import { Bind } from '../../../../platform/modular/bind';
-import { Module } from '../../../../platform/modular/module';
-import { Launcher } from '../../../core/browser_launcher/launcher';
-import { IRestClient } from '../../../core/client/rest_client';
-import { CoreModule } from '../../../core/core_module';
+import { Bind } from '@/platform/modular/bind';
+import { Module } from '@/platform/modular/module';
+import { Launcher } from '@/app/core/browser_launcher/launcher';
+import { IRestClient } from '@/app/core/client/rest_client';
+import { CoreModule } from '@/app/core/core_module';
 import { AnonymoysSearchController } from './controllers/anonymoys_search_controller';
 import { RequestDetailAnonymousController } from './controllers/request_detail_anonymous_controller';
 import { IAnonymousSearchRepository } from './repositories/anonymous_search_repository';
@@ -13,7 +13,10 @@ export class AnonymousSearchModule extends Module {
   override readonly imports = [CoreModule];
   override readonly binds = [
     Bind.lazySingleton(IAnonymousSearchRepository, (i) => new AnonymousSearchRepositoryImpl(i.get(IRestClient))),
-    Bind.lazySingleton(AnonymoysSearchController, (i) => new AnonymoysSearchController(i.get(IAnonymousSearchRepository))),
+    Bind.lazySingleton(
+      AnonymoysSearchController,
+      (i) => new AnonymoysSearchController(i.get(IAnonymousSearchRepository)),
+    ),
     Bind.lazySingleton(RequestDetailAnonymousController, (i) => new RequestDetailAnonymousController(i.get(Launcher))),
   ];
 }

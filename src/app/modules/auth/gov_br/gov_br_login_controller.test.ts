@@ -2,16 +2,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSandboxApp } from '../../../../../sandbox/app';
 import type { SsoArea } from '../../../../../sandbox/routes/sso_routes';
-import { createHttpEngine } from '../../../../platform/http/http_engine_factory';
-import { WebAuthException, type IWebAuth, type WebAuthOptions } from '../../../../platform/web_auth/web_auth';
-import { AppConfigAdapter } from '../../../core/app_config/adapters/app_config_adapter';
-import type { AppConfigEntity } from '../../../core/app_config/entities/app_config_entity';
-import { sandboxDocument, setAt } from '../../../core/app_config/test_fixtures';
-import { RestClientFetchImpl } from '../../../core/client/rest_client_fetch_impl';
-import { UserEntity } from '../../../core/entities/user_entity';
-import { FakePush } from '../../../core/notifications/push_notification_service_fake';
-import { memoryAuthService } from '../../../core/services/auth_service_fixture';
-import { currentUser } from '../../../core/services/current_user';
+import { createHttpEngine } from '@/platform/http/http_engine_factory';
+import { WebAuthException, type IWebAuth, type WebAuthOptions } from '@/platform/web_auth/web_auth';
+import { AppConfigAdapter } from '@/app/core/app_config/adapters/app_config_adapter';
+import type { AppConfigEntity } from '@/app/core/app_config/entities/app_config_entity';
+import { sandboxDocument, setAt } from '@/app/core/app_config/test_fixtures';
+import { RestClientFetchImpl } from '@/app/core/client/rest_client_fetch_impl';
+import { UserEntity } from '@/app/core/entities/user_entity';
+import { FakePush } from '@/app/core/notifications/push_notification_service_fake';
+import { memoryAuthService } from '@/app/core/services/auth_service_fixture';
+import { currentUser } from '@/app/core/services/current_user';
 import { GovBrLoginController } from './gov_br_login_controller';
 import { GovBrRepositoryImpl } from './gov_br_repository_impl';
 
@@ -144,7 +144,8 @@ describe('GovBrLoginController.govBrLogin', () => {
     ],
     [
       'an exchange answer without a session token',
-      (t) => t.state.faults.push({ method: '*', path: '/user/logingovbr', status: 200, body: { idUser: 5, userToken: '' } }),
+      (t) =>
+        t.state.faults.push({ method: '*', path: '/user/logingovbr', status: 200, body: { idUser: 5, userToken: '' } }),
       true,
     ],
   ])('fails on %s and stores nothing', async (_, arrange, reachesApi) => {

@@ -1,10 +1,10 @@
-import { WebAuthException } from '../../../../platform/web_auth/web_auth';
-import type { AppConfigEntity } from '../../../core/app_config/entities/app_config_entity';
-import type { LoginGovBrEntity } from '../../../core/app_config/entities/auth_feature_entity';
-import { Log, stackOf } from '../../../core/log/log';
-import type { IPushNotificationService } from '../../../core/notifications/push_notification_service';
-import type { IAuthService } from '../../../core/services/auth_service';
-import { textOfError } from '../../../core/state_management/text_form';
+import { WebAuthException } from '@/platform/web_auth/web_auth';
+import type { AppConfigEntity } from '@/app/core/app_config/entities/app_config_entity';
+import type { LoginGovBrEntity } from '@/app/core/app_config/entities/auth_feature_entity';
+import { Log, stackOf } from '@/app/core/log/log';
+import type { IPushNotificationService } from '@/app/core/notifications/push_notification_service';
+import type { IAuthService } from '@/app/core/services/auth_service';
+import { textOfError } from '@/app/core/state_management/text_form';
 import type { IGovBrRepository } from './gov_br_repository';
 import { authorizeUrl, logoutUrl, randomToken } from './gov_br_urls';
 

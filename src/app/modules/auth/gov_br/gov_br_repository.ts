@@ -1,5 +1,5 @@
-import { token } from '../../../../platform/modular/token';
-import type { UserEntity } from '../../../core/entities/user_entity';
+import { token } from '@/platform/modular/token';
+import type { UserEntity } from '@/app/core/entities/user_entity';
 
 export interface IGovBrRepository {
   /** Runs the browser flow on the authorisation address and exchanges the code for the user record. */

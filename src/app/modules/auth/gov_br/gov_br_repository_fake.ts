@@ -1,4 +1,4 @@
-import type { UserEntity } from '../../../core/entities/user_entity';
+import type { UserEntity } from '@/app/core/entities/user_entity';
 import type { IGovBrRepository } from './gov_br_repository';
 
 /** A single-sign-on repository whose answer the test decides, call by call. */

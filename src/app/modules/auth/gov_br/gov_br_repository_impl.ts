@@ -1,17 +1,16 @@
-import type { IWebAuth } from '../../../../platform/web_auth/web_auth';
-import { RestClientRequest, type IRestClient } from '../../../core/client/rest_client';
-import { UserAdapter } from '../../../core/entities/user_adapter';
-import type { UserEntity } from '../../../core/entities/user_entity';
-import { Log, stackOf } from '../../../core/log/log';
-import { repositoryCall } from '../../../core/state_management/repository_call';
-import { RepositoryException } from '../../../core/state_management/repository_exception';
-import { textOfError } from '../../../core/state_management/text_form';
+import type { IWebAuth } from '@/platform/web_auth/web_auth';
+import { RestClientRequest, type IRestClient } from '@/app/core/client/rest_client';
+import { UserAdapter } from '@/app/core/entities/user_adapter';
+import type { UserEntity } from '@/app/core/entities/user_entity';
+import { Log, stackOf } from '@/app/core/log/log';
+import { repositoryCall } from '@/app/core/state_management/repository_call';
+import { RepositoryException } from '@/app/core/state_management/repository_exception';
+import { textOfError } from '@/app/core/state_management/text_form';
 import type { IGovBrRepository } from './gov_br_repository';
-import { encodeQueryComponent } from '../../../core/utils/uri_encoding';
+import { encodeQueryComponent } from '@/app/core/utils/uri_encoding';
 import { readAuthorizationCode } from './gov_br_urls';
 
 export const SSO_TIMEOUT_MS = 300_000;
-
 
 export class GovBrRepositoryImpl implements IGovBrRepository {
   constructor(

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { LoginGovBrEntity } from '../../../core/app_config/entities/auth_feature_entity';
+import type { LoginGovBrEntity } from '@/app/core/app_config/entities/auth_feature_entity';
 import { authorizeUrl, logoutUrl, randomToken, readAuthorizationCode } from './gov_br_urls';
 
 const BUTTON: LoginGovBrEntity = {

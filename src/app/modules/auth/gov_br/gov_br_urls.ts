@@ -1,5 +1,5 @@
-import type { LoginGovBrEntity } from '../../../core/app_config/entities/auth_feature_entity';
-import { encodeQueryComponent } from '../../../core/utils/uri_encoding';
+import type { LoginGovBrEntity } from '@/app/core/app_config/entities/auth_feature_entity';
+import { encodeQueryComponent } from '@/app/core/utils/uri_encoding';
 
 function query(pairs: readonly (readonly [string, string])[]): string {
   return pairs.map(([k, v]) => `${k}=${encodeQueryComponent(v)}`).join('&');

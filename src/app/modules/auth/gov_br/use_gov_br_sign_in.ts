@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
-import { useInject, useNavigator } from '../../../../platform/modular/hooks';
-import type { AuthHomeStrings } from '../../../core/app_config/strings/auth_profile_strings';
-import { Alerts } from '../../../core/alert/alerts';
+import { useInject, useNavigator } from '@/platform/modular/hooks';
+import type { AuthHomeStrings } from '@/app/core/app_config/strings/auth_profile_strings';
+import { Alerts } from '@/app/core/alert/alerts';
 import { HomeRoutes } from '../../home/home_routes';
 import { GovBrLoginController } from './gov_br_login_controller';
 

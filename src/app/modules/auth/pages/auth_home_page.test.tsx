@@ -1,21 +1,21 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { CSSProperties } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { F } from '../../../core/app_config/flavors';
-import { setAt } from '../../../core/app_config/test_fixtures';
-import { Alerts } from '../../../core/alert/alerts';
-import { UserEntity } from '../../../core/entities/user_entity';
-import type { IPermissionPlatform, PermissionStatus } from '../../../core/permission_handler/permission_platform';
-import type { PermissionName } from '../../../core/permission_handler/permission_result';
-import type { RouteRef } from '../../../../platform/modular/route_ref';
-import type { JsonMap } from '../../../core/utils/json_readers';
+import { F } from '@/app/core/app_config/flavors';
+import { setAt } from '@/app/core/app_config/test_fixtures';
+import { Alerts } from '@/app/core/alert/alerts';
+import { UserEntity } from '@/app/core/entities/user_entity';
+import type { IPermissionPlatform, PermissionStatus } from '@/app/core/permission_handler/permission_platform';
+import type { PermissionName } from '@/app/core/permission_handler/permission_result';
+import type { RouteRef } from '@/platform/modular/route_ref';
+import type { JsonMap } from '@/app/core/utils/json_readers';
 import { publishConfig, renderAuthApp as renderWith } from '../testing/auth_test_app';
 import { HomeRoutes } from '../../home/home_routes';
 import { AuthRoutes } from '../auth_routes';
-import { Log } from '../../../core/log/log';
+import { Log } from '@/app/core/log/log';
 import { TutorialModal } from '../widgets/tutorial_modal';
 
-vi.mock('../../../../platform/image_cache/cached_image', () => ({
+vi.mock('@/platform/image_cache/cached_image', () => ({
   CachedImage: ({ src, alt, style }: { src: string; alt: string; style?: CSSProperties }) => (
     <img src={src} alt={alt} style={style} />
   ),
@@ -238,7 +238,9 @@ describe('introduction', () => {
 
   it('an introduction that cannot open (its code failed to load) is logged and leaves the screen usable', async () => {
     const error = vi.spyOn(Log, 'error').mockImplementation(() => undefined);
-    vi.spyOn(TutorialModal, 'show').mockImplementation(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
+    vi.spyOn(TutorialModal, 'show').mockImplementation(() =>
+      Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+    );
     publishConfig();
     await renderAuthApp(AuthRoutes.home);
     await waitFor(() => expect(error).toHaveBeenCalledWith('Erro runIntroduction', expect.any(TypeError)));
@@ -275,11 +277,18 @@ describe('introduction', () => {
 
   it('a very long introduction draws only the pages next to the one shown', async () => {
     grantAll();
-    const pages = Array.from({ length: 500 }, (_, i) => ({ title: `Página ${i + 1}`, text: 't', backgroundImage: `https://x.test/${i}.png` }));
+    const pages = Array.from({ length: 500 }, (_, i) => ({
+      title: `Página ${i + 1}`,
+      text: 't',
+      backgroundImage: `https://x.test/${i}.png`,
+    }));
     publishConfig((doc) => setAt(doc, 'features.auth.introduction.carrousel', pages));
     await renderAuthApp(AuthRoutes.home);
     const dialog = await screen.findByRole('dialog', { name: 'Introdução' });
-    const drawn = () => within(dialog).queryAllByRole('heading', { hidden: true }).map((h) => h.textContent);
+    const drawn = () =>
+      within(dialog)
+        .queryAllByRole('heading', { hidden: true })
+        .map((h) => h.textContent);
     expect(drawn()).toEqual(['Página 1', 'Página 2']);
     fireEvent.click(screen.getByRole('button', { name: 'Continuar' }));
     expect(drawn()).toEqual(['Página 1', 'Página 2', 'Página 3']);

@@ -2,27 +2,27 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Icon from '@mui/material/Icon';
 import { useRef, useState } from 'react';
-import { useAppConfig } from '../../../core/app_config/flavors';
-import { useEnteredEffect, useInject, useNavigator } from '../../../../platform/modular/hooks';
-import type { INavigator } from '../../../../platform/modular/navigator';
-import { CachedImage } from '../../../../platform/image_cache/cached_image';
-import type { IntroductionFeatureEntity } from '../../../core/app_config/entities/auth_feature_entity';
-import { AuthHomeStringsAdapter } from '../../../core/app_config/strings/auth_profile_strings';
-import { Alerts } from '../../../core/alert/alerts';
-import { Launcher } from '../../../core/browser_launcher/launcher';
-import { Log } from '../../../core/log/log';
-import { OneAtATime } from '../../../core/state_management/one_at_a_time';
-import { PermissionHandler } from '../../../core/permission_handler/permission_handler';
-import { colorToCss } from '../../../core/theme/color';
-import { KorvuButton } from '../../../core/widgets/korvu_button';
+import { useAppConfig } from '@/app/core/app_config/flavors';
+import { useEnteredEffect, useInject, useNavigator } from '@/platform/modular/hooks';
+import type { INavigator } from '@/platform/modular/navigator';
+import { CachedImage } from '@/platform/image_cache/cached_image';
+import type { IntroductionFeatureEntity } from '@/app/core/app_config/entities/auth_feature_entity';
+import { AuthHomeStringsAdapter } from '@/app/core/app_config/strings/auth_profile_strings';
+import { Alerts } from '@/app/core/alert/alerts';
+import { Launcher } from '@/app/core/browser_launcher/launcher';
+import { Log } from '@/app/core/log/log';
+import { OneAtATime } from '@/app/core/state_management/one_at_a_time';
+import { PermissionHandler } from '@/app/core/permission_handler/permission_handler';
+import { colorToCss } from '@/app/core/theme/color';
+import { KorvuButton } from '@/app/core/widgets/korvu_button';
 import { PortalLoginRoutes } from '../portal/portal_login_routes';
 import { UserRegisterRoutes } from '../user_register/user_register_routes';
 import { useGovBrSignIn } from '../gov_br/use_gov_br_sign_in';
-import { FitText } from '../../../core/widgets/fit_text';
+import { FitText } from '@/app/core/widgets/fit_text';
 import { GovBrButton } from '../widgets/gov_br_button';
 import { PermissionModal } from '../widgets/permission_modal';
 import { TutorialModal } from '../widgets/tutorial_modal';
-import { Palette } from '../../../core/theme/palette';
+import { Palette } from '@/app/core/theme/palette';
 
 /** The introduction sheet, then the permission sheet, each awaited. */
 export async function runIntroduction(
@@ -63,7 +63,12 @@ export function AuthHomePage() {
     runIntroduction(navigator, permissions, config.introduction)
       .catch((e: unknown) => Log.error('Erro runIntroduction', e))
       // With the screen in front of the citizen, the portal sign-in's code loads for the likely next tap.
-      .finally(() => void navigator.preload(shown(config.home.govLoginButton) ? PortalLoginRoutes.preLogin : PortalLoginRoutes.login));
+      .finally(
+        () =>
+          void navigator.preload(
+            shown(config.home.govLoginButton) ? PortalLoginRoutes.preLogin : PortalLoginRoutes.login,
+          ),
+      );
   }, [navigator, permissions, config]);
 
   const titleColor = home.titleTextColor === undefined ? undefined : colorToCss(home.titleTextColor);

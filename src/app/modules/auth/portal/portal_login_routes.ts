@@ -1,4 +1,4 @@
-import { defineRoutes, page } from '../../../../platform/modular/route_ref';
+import { defineRoutes, page } from '@/platform/modular/route_ref';
 
 /** Portal sign-in, nested in the sign-in module. */
 export const PortalLoginRoutes = defineRoutes('/login/portal', {

@@ -1,24 +1,24 @@
 // Test-only: the real sign-in module with fakes in place of the services behind its controllers.
-import { F } from '../../../core/app_config/flavors';
-import { Bind } from '../../../../platform/modular/bind';
-import type { RouteRef } from '../../../../platform/modular/route_ref';
-import { renderModule } from '../../../../test/render_module';
-import { AppConfigAdapter } from '../../../core/app_config/adapters/app_config_adapter';
-import { sandboxDocument } from '../../../core/app_config/test_fixtures';
-import { Launcher } from '../../../core/browser_launcher/launcher';
-import { FakeLauncher } from '../../../core/browser_launcher/launcher_fake';
-import { ILocalAuthService } from '../../../core/local_auth/local_auth_service';
-import { FakeLocalAuthService } from '../../../core/local_auth/local_auth_service_fake';
-import { IPortalLoginRepository } from '../../../core/local_auth/portal_login_repository';
-import { FakePortalLoginRepository } from '../../../core/local_auth/portal_login_repository_fake';
-import { IPushNotificationService } from '../../../core/notifications/push_notification_service';
-import { FakePush } from '../../../core/notifications/push_notification_service_fake';
-import { PermissionHandler } from '../../../core/permission_handler/permission_handler';
-import { FakePermissionPlatform } from '../../../core/permission_handler/permission_handler_fake';
-import type { IPermissionPlatform } from '../../../core/permission_handler/permission_platform';
-import { IAuthService } from '../../../core/services/auth_service';
-import { memoryAuthService } from '../../../core/services/auth_service_fixture';
-import type { JsonMap } from '../../../core/utils/json_readers';
+import { F } from '@/app/core/app_config/flavors';
+import { Bind } from '@/platform/modular/bind';
+import type { RouteRef } from '@/platform/modular/route_ref';
+import { renderModule } from '@/test/render_module';
+import { AppConfigAdapter } from '@/app/core/app_config/adapters/app_config_adapter';
+import { sandboxDocument } from '@/app/core/app_config/test_fixtures';
+import { Launcher } from '@/app/core/browser_launcher/launcher';
+import { FakeLauncher } from '@/app/core/browser_launcher/launcher_fake';
+import { ILocalAuthService } from '@/app/core/local_auth/local_auth_service';
+import { FakeLocalAuthService } from '@/app/core/local_auth/local_auth_service_fake';
+import { IPortalLoginRepository } from '@/app/core/local_auth/portal_login_repository';
+import { FakePortalLoginRepository } from '@/app/core/local_auth/portal_login_repository_fake';
+import { IPushNotificationService } from '@/app/core/notifications/push_notification_service';
+import { FakePush } from '@/app/core/notifications/push_notification_service_fake';
+import { PermissionHandler } from '@/app/core/permission_handler/permission_handler';
+import { FakePermissionPlatform } from '@/app/core/permission_handler/permission_handler_fake';
+import type { IPermissionPlatform } from '@/app/core/permission_handler/permission_platform';
+import { IAuthService } from '@/app/core/services/auth_service';
+import { memoryAuthService } from '@/app/core/services/auth_service_fixture';
+import type { JsonMap } from '@/app/core/utils/json_readers';
 import { HomeRoutes } from '../../home/home_routes';
 import { MoreRoutes } from '../../more/more_routes';
 import { IAnonymousSearchRepository } from '../anonymous_search/repositories/anonymous_search_repository';
@@ -66,7 +66,8 @@ export async function renderAuthApp(start: RouteRef, options: { permissions?: IP
       // The single-sign-on service's address is a build setting; the tests use their own.
       Bind.lazySingleton(
         GovBrLoginController,
-        (i) => new GovBrLoginController(i.get(IGovBrRepository), session.auth, push, () => F.appConfig, 'https://sso.test'),
+        (i) =>
+          new GovBrLoginController(i.get(IGovBrRepository), session.auth, push, () => F.appConfig, 'https://sso.test'),
       ),
     ],
     elsewhere: [HomeRoutes.home, MoreRoutes.privacyPolicy, MoreRoutes.terms],

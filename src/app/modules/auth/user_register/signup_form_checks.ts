@@ -1,5 +1,5 @@
-import type { FirstSignupStrings, SecondSignupStrings } from '../../../core/app_config/strings/auth_profile_strings';
-import { looksLikeEmail, readEmail } from '../../../core/utils/email_format';
+import type { FirstSignupStrings, SecondSignupStrings } from '@/app/core/app_config/strings/auth_profile_strings';
+import { looksLikeEmail, readEmail } from '@/app/core/utils/email_format';
 import {
   hasRefusedNameCharacter,
   isPastOrTodayDate,

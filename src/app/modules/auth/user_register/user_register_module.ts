@@ -1,8 +1,8 @@
-import { F } from '../../../core/app_config/flavors';
-import { Bind } from '../../../../platform/modular/bind';
-import { childRoute, Module, type Route } from '../../../../platform/modular/module';
-import { INavigator } from '../../../../platform/modular/navigator';
-import { IRestClient } from '../../../core/client/rest_client';
+import { F } from '@/app/core/app_config/flavors';
+import { Bind } from '@/platform/modular/bind';
+import { childRoute, Module, type Route } from '@/platform/modular/module';
+import { INavigator } from '@/platform/modular/navigator';
+import { IRestClient } from '@/app/core/client/rest_client';
 import { FirstSignupController } from './controllers/first_signup_controller';
 import { SecondSignupController } from './controllers/second_signup_controller';
 import { ThirdSignupController } from './controllers/third_signup_controller';

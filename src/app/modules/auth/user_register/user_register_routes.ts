@@ -1,4 +1,4 @@
-import { defineRoutes, page } from '../../../../platform/modular/route_ref';
+import { defineRoutes, page } from '@/platform/modular/route_ref';
 import type { UserRegisterEntity } from './entities/user_register_entity';
 
 /** Account registration, nested in the sign-in module. */

@@ -1,12 +1,14 @@
 import Box from '@mui/material/Box';
-import { CachedImage } from '../../../../platform/image_cache/cached_image';
-import type { CarrouselEntity } from '../../../core/app_config/entities/auth_feature_entity';
-import { Palette } from '../../../core/theme/palette';
+import { CachedImage } from '@/platform/image_cache/cached_image';
+import type { CarrouselEntity } from '@/app/core/app_config/entities/auth_feature_entity';
+import { Palette } from '@/app/core/theme/palette';
 
 /** One introduction page: its picture under a black veil, the title and text at the bottom left. */
 export function CarouselPage({ page }: { page: CarrouselEntity }) {
   return (
-    <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', backgroundColor: Palette.black }}>
+    <Box
+      sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', backgroundColor: Palette.black }}
+    >
       {page.backgroundImage !== '' && (
         <CachedImage
           src={page.backgroundImage}

@@ -2,14 +2,14 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useState } from 'react';
-import { useNavigator } from '../../../../platform/modular/hooks';
-import { CachedImage } from '../../../../platform/image_cache/cached_image';
-import type { IntroductionFeatureEntity } from '../../../core/app_config/entities/auth_feature_entity';
-import { IntroductionStringsAdapter } from '../../../core/app_config/strings/auth_profile_strings';
-import { KorvuButton } from '../../../core/widgets/korvu_button';
-import { StoriesBar } from '../../../core/widgets/stories_bar';
+import { useNavigator } from '@/platform/modular/hooks';
+import { CachedImage } from '@/platform/image_cache/cached_image';
+import type { IntroductionFeatureEntity } from '@/app/core/app_config/entities/auth_feature_entity';
+import { IntroductionStringsAdapter } from '@/app/core/app_config/strings/auth_profile_strings';
+import { KorvuButton } from '@/app/core/widgets/korvu_button';
+import { StoriesBar } from '@/app/core/widgets/stories_bar';
 import { CarouselPage } from './carousel_page';
-import { Palette } from '../../../core/theme/palette';
+import { Palette } from '@/app/core/theme/palette';
 
 // Embla's duration is not in milliseconds; 30 comes close to the 300 ms ease of the design.
 const EMBLA_OPTIONS = { loop: false, align: 'start', containScroll: false, duration: 30 } as const;
@@ -47,7 +47,13 @@ export function FullScreenCarousel({ introduction }: { introduction: Introductio
     <Box
       role="dialog"
       aria-label="Introdução"
-      sx={{ position: 'relative', width: '100vw', height: '100dvh', backgroundColor: Palette.white, overflow: 'hidden' }}
+      sx={{
+        position: 'relative',
+        width: '100vw',
+        height: '100dvh',
+        backgroundColor: Palette.white,
+        overflow: 'hidden',
+      }}
     >
       <Box
         sx={{ position: 'absolute', inset: 0, borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' }}

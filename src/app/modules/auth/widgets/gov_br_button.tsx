@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { FitText } from '../../../core/widgets/fit_text';
-import { Palette } from '../../../core/theme/palette';
+import { FitText } from '@/app/core/widgets/fit_text';
+import { Palette } from '@/app/core/theme/palette';
 
 /** The federal service's blue. */
 

@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
 import { useRef, useState } from 'react';
-import { useInject, useNavigator } from '../../../../platform/modular/hooks';
-import type { INavigator } from '../../../../platform/modular/navigator';
-import { CachedImage } from '../../../../platform/image_cache/cached_image';
-import type { IntroductionFeatureEntity } from '../../../core/app_config/entities/auth_feature_entity';
-import { PermissionStringsAdapter } from '../../../core/app_config/strings/auth_profile_strings';
-import { PermissionHandler } from '../../../core/permission_handler/permission_handler';
-import { KorvuButton } from '../../../core/widgets/korvu_button';
-import { Palette } from '../../../core/theme/palette';
+import { useInject, useNavigator } from '@/platform/modular/hooks';
+import type { INavigator } from '@/platform/modular/navigator';
+import { CachedImage } from '@/platform/image_cache/cached_image';
+import type { IntroductionFeatureEntity } from '@/app/core/app_config/entities/auth_feature_entity';
+import { PermissionStringsAdapter } from '@/app/core/app_config/strings/auth_profile_strings';
+import { PermissionHandler } from '@/app/core/permission_handler/permission_handler';
+import { KorvuButton } from '@/app/core/widgets/korvu_button';
+import { Palette } from '@/app/core/theme/palette';
 
 async function isGranted(permissions: PermissionHandler, name: string): Promise<boolean> {
   try {

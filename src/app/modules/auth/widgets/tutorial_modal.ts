@@ -1,6 +1,6 @@
 import { createElement } from 'react';
-import type { INavigator } from '../../../../platform/modular/navigator';
-import type { IntroductionFeatureEntity } from '../../../core/app_config/entities/auth_feature_entity';
+import type { INavigator } from '@/platform/modular/navigator';
+import type { IntroductionFeatureEntity } from '@/app/core/app_config/entities/auth_feature_entity';
 
 /** The introduction sheet; the carousel library loads with it, not with the entry screen. */
 export const TutorialModal = {

@@ -1,15 +1,15 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createSandboxApp } from '../../../../../sandbox/app';
-import { createHttpEngine } from '../../../../platform/http/http_engine_factory';
-import { Module } from '../../../../platform/modular/module';
-import { Navigator } from '../../../../platform/modular/navigator';
-import { HomeStringsAdapter } from '../../../core/app_config/strings';
-import { FakeLauncher } from '../../../core/browser_launcher/launcher_fake';
-import { RestClientFetchImpl } from '../../../core/client/rest_client_fetch_impl';
-import { UserEntity } from '../../../core/entities/user_entity';
-import { AdaptiveAlertServiceImpl } from '../../../core/services/adaptive_alert/adaptive_alert_service_impl';
-import { memoryAuthService } from '../../../core/services/auth_service_fixture';
+import { createHttpEngine } from '@/platform/http/http_engine_factory';
+import { Module } from '@/platform/modular/module';
+import { Navigator } from '@/platform/modular/navigator';
+import { HomeStringsAdapter } from '@/app/core/app_config/strings';
+import { FakeLauncher } from '@/app/core/browser_launcher/launcher_fake';
+import { RestClientFetchImpl } from '@/app/core/client/rest_client_fetch_impl';
+import { UserEntity } from '@/app/core/entities/user_entity';
+import { AdaptiveAlertServiceImpl } from '@/app/core/services/adaptive_alert/adaptive_alert_service_impl';
+import { memoryAuthService } from '@/app/core/services/auth_service_fixture';
 import { HomeController } from './home_controller';
 
 const BASE = 'http://sandbox.test/';
@@ -40,7 +40,9 @@ const alertFetches = () => state.calls.filter((c) => c.path === '/app/alert').le
 
 function setUp() {
   const session = memoryAuthService();
-  const engine = createHttpEngine(BASE, { fetch: (input, init) => Promise.resolve(app.fetch(new Request(input, init))) });
+  const engine = createHttpEngine(BASE, {
+    fetch: (input, init) => Promise.resolve(app.fetch(new Request(input, init))),
+  });
   const alerts = new AdaptiveAlertServiceImpl(new RestClientFetchImpl(engine, session.auth), session.local);
   const resumes = new Resumes();
   const controller = new HomeController({
@@ -70,14 +72,44 @@ describe('the alert decision', () => {
     dontShowAgain?: boolean;
   };
   it.each<[string, Case, boolean, number, boolean]>([
-    ['closed for now: nothing is fetched', { closedForNow: true, server: { showAlert: true, Version: 2 } }, false, 0, false],
+    [
+      'closed for now: nothing is fetched',
+      { closedForNow: true, server: { showAlert: true, Version: 2 } },
+      false,
+      0,
+      false,
+    ],
     ['no alert (204)', { server: null }, false, 1, false],
     ['an alert the server says not to show', { server: { showAlert: false, Version: 2 } }, false, 1, false],
     ['no version stored', { server: { showAlert: true, Version: 2 } }, true, 1, false],
-    ['stored version below, marked: shows and clears the mark', { server: { showAlert: true, Version: 2 }, stored: 1, dontShowAgain: true }, true, 1, false],
-    ['stored version equal, marked', { server: { showAlert: true, Version: 2 }, stored: 2, dontShowAgain: true }, false, 1, true],
-    ['stored version equal, not marked: the mark stays absent', { server: { showAlert: true, Version: 2 }, stored: 2 }, true, 1, false],
-    ['stored version above, marked', { server: { showAlert: true, Version: 2 }, stored: 3, dontShowAgain: true }, false, 1, true],
+    [
+      'stored version below, marked: shows and clears the mark',
+      { server: { showAlert: true, Version: 2 }, stored: 1, dontShowAgain: true },
+      true,
+      1,
+      false,
+    ],
+    [
+      'stored version equal, marked',
+      { server: { showAlert: true, Version: 2 }, stored: 2, dontShowAgain: true },
+      false,
+      1,
+      true,
+    ],
+    [
+      'stored version equal, not marked: the mark stays absent',
+      { server: { showAlert: true, Version: 2 }, stored: 2 },
+      true,
+      1,
+      false,
+    ],
+    [
+      'stored version above, marked',
+      { server: { showAlert: true, Version: 2 }, stored: 3, dontShowAgain: true },
+      false,
+      1,
+      true,
+    ],
     ['stored version above, not marked', { server: { showAlert: true, Version: 2 }, stored: 3 }, true, 1, false],
   ])('%s', async (_case, c, shows, fetches, markAfter) => {
     const { alerts, controller } = setUp();
@@ -136,7 +168,7 @@ describe('the banner', () => {
 });
 
 describe('the greeting', () => {
-  it('takes the stored citizen\'s name', async () => {
+  it("takes the stored citizen's name", async () => {
     const { session, controller } = setUp();
     await session.auth.setUserAndTokenOnStorage(new UserEntity({ idUser: 1001, name: 'Maria', userToken: 'T' }));
     controller.attach();

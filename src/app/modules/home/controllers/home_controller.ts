@@ -1,18 +1,18 @@
-import type { OnAppResumed } from '../../../../platform/app_lifecycle';
-import type { INavigator } from '../../../../platform/modular/navigator';
-import { routeFromText, type AnyRouteRef, type RouteArgs, type RouteRef } from '../../../../platform/modular/route_ref';
-import type { DrawerButtonEntity } from '../../../core/app_config/entities/home_feature_entity';
-import type { HomeStrings } from '../../../core/app_config/strings';
-import { Alerts } from '../../../core/alert/alerts';
-import type { Launcher } from '../../../core/browser_launcher/launcher';
-import type { UserEntity } from '../../../core/entities/user_entity';
-import type { AdaptiveAlertEntity } from '../../../core/services/adaptive_alert/adaptive_alert_entity';
-import type { IAdaptiveAlertService } from '../../../core/services/adaptive_alert/adaptive_alert_service';
-import type { IAuthService } from '../../../core/services/auth_service';
-import { BaseController } from '../../../core/state_management/base_controller';
-import { BaseState } from '../../../core/state_management/base_state';
-import { OneAtATime } from '../../../core/state_management/one_at_a_time';
-import { ExternalAppDialog } from '../../../core/widgets/external_app_dialog';
+import type { OnAppResumed } from '@/platform/app_lifecycle';
+import type { INavigator } from '@/platform/modular/navigator';
+import { routeFromText, type AnyRouteRef, type RouteArgs, type RouteRef } from '@/platform/modular/route_ref';
+import type { DrawerButtonEntity } from '@/app/core/app_config/entities/home_feature_entity';
+import type { HomeStrings } from '@/app/core/app_config/strings';
+import { Alerts } from '@/app/core/alert/alerts';
+import type { Launcher } from '@/app/core/browser_launcher/launcher';
+import type { UserEntity } from '@/app/core/entities/user_entity';
+import type { AdaptiveAlertEntity } from '@/app/core/services/adaptive_alert/adaptive_alert_entity';
+import type { IAdaptiveAlertService } from '@/app/core/services/adaptive_alert/adaptive_alert_service';
+import type { IAuthService } from '@/app/core/services/auth_service';
+import { BaseController } from '@/app/core/state_management/base_controller';
+import { BaseState } from '@/app/core/state_management/base_state';
+import { OneAtATime } from '@/app/core/state_management/one_at_a_time';
+import { ExternalAppDialog } from '@/app/core/widgets/external_app_dialog';
 import { MoreRoutes, SearchRoutes } from '../../more/more_routes';
 
 /** What the home shows besides the configuration: the greeting and the alert banner. */
@@ -62,7 +62,9 @@ export class HomeController extends BaseController<HomeState> {
       void this.checkAdaptiveAlert();
     });
     // Development mode attaches the page twice at once: the second attach joins the first one's start.
-    this.starting ??= Promise.all([this.loadGreeting(), this.checkAdaptiveAlert()]).finally(() => (this.starting = undefined));
+    this.starting ??= Promise.all([this.loadGreeting(), this.checkAdaptiveAlert()]).finally(
+      () => (this.starting = undefined),
+    );
     return stop;
   }
 
@@ -155,7 +157,8 @@ export class HomeController extends BaseController<HomeState> {
 
   /** Opens the survey with the card's stars and settles when it closes. */
   async evaluate(rating: number): Promise<void> {
-    await (this.opening.run(() => this.deps.navigator.push(MoreRoutes.evaluateApp, { generalRating: rating })) ?? Promise.resolve());
+    await (this.opening.run(() => this.deps.navigator.push(MoreRoutes.evaluateApp, { generalRating: rating })) ??
+      Promise.resolve());
   }
 
   callHotline(): Promise<void> {
@@ -199,7 +202,9 @@ export class HomeController extends BaseController<HomeState> {
 
   // A launcher that fails shows the failure bar: the dialer's own words, the generic text for an address.
   private dial(number: string): Promise<void> {
-    return this.deps.launcher.openNumber(number).catch((e: unknown) => Alerts.showFailure(e instanceof Error ? e.message : undefined));
+    return this.deps.launcher
+      .openNumber(number)
+      .catch((e: unknown) => Alerts.showFailure(e instanceof Error ? e.message : undefined));
   }
 
   private browse(url: string): Promise<void> {

@@ -1,20 +1,20 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Bind } from '../../../../platform/modular/bind';
-import type { AnyRouteRef } from '../../../../platform/modular/route_ref';
-import { renderModule, type ConfigEdits } from '../../../../test/render_module';
-import { alertQueue } from '../../../core/alert/alerts';
-import { Launcher } from '../../../core/browser_launcher/launcher';
-import { FakeLauncher } from '../../../core/browser_launcher/launcher_fake';
-import { UserEntity } from '../../../core/entities/user_entity';
-import { Log } from '../../../core/log/log';
-import type { JsonMap } from '../../../core/utils/json_readers';
-import { AdaptiveAlertEntity } from '../../../core/services/adaptive_alert/adaptive_alert_entity';
-import { IAdaptiveAlertService } from '../../../core/services/adaptive_alert/adaptive_alert_service';
-import { FakeAdaptiveAlertService } from '../../../core/services/adaptive_alert/adaptive_alert_service_fake';
-import { IAuthService } from '../../../core/services/auth_service';
-import { memoryAuthService } from '../../../core/services/auth_service_fixture';
+import { Bind } from '@/platform/modular/bind';
+import type { AnyRouteRef } from '@/platform/modular/route_ref';
+import { renderModule, type ConfigEdits } from '@/test/render_module';
+import { alertQueue } from '@/app/core/alert/alerts';
+import { Launcher } from '@/app/core/browser_launcher/launcher';
+import { FakeLauncher } from '@/app/core/browser_launcher/launcher_fake';
+import { UserEntity } from '@/app/core/entities/user_entity';
+import { Log } from '@/app/core/log/log';
+import type { JsonMap } from '@/app/core/utils/json_readers';
+import { AdaptiveAlertEntity } from '@/app/core/services/adaptive_alert/adaptive_alert_entity';
+import { IAdaptiveAlertService } from '@/app/core/services/adaptive_alert/adaptive_alert_service';
+import { FakeAdaptiveAlertService } from '@/app/core/services/adaptive_alert/adaptive_alert_service_fake';
+import { IAuthService } from '@/app/core/services/auth_service';
+import { memoryAuthService } from '@/app/core/services/auth_service_fixture';
 import { IInfoPanelRepository } from '../../info_panel/repositories/info_panel_repository';
 import { FakeInfoPanelRepository } from '../../info_panel/repositories/info_panel_repository_fake';
 import { IntelligentOpeningRoutes } from '../../intelligent_opening/intelligent_opening_routes';
@@ -48,9 +48,15 @@ beforeEach(() => {
 });
 afterEach(() => alertQueue.clear());
 
-async function openHome(config: ConfigEdits = {}, { alert, user = true, strict = false }: { alert?: AdaptiveAlertEntity; user?: boolean; strict?: boolean } = {}) {
+async function openHome(
+  config: ConfigEdits = {},
+  { alert, user = true, strict = false }: { alert?: AdaptiveAlertEntity; user?: boolean; strict?: boolean } = {},
+) {
   const session = memoryAuthService();
-  if (user) await session.auth.setUserAndTokenOnStorage(new UserEntity({ idUser: 1001, name: 'Maria da Silva Santos', userToken: 'T' }));
+  if (user)
+    await session.auth.setUserAndTokenOnStorage(
+      new UserEntity({ idUser: 1001, name: 'Maria da Silva Santos', userToken: 'T' }),
+    );
   const alerts = new FakeAdaptiveAlertService();
   alerts.alert = alert;
   const launcher = new FakeLauncher();
@@ -126,7 +132,13 @@ describe('the home', () => {
       'features.home.floatingActionButton': undefined,
       'features.home.drawer.isEnable': false,
     });
-    expect(pageButtons()).toEqual(['Buscar', 'Minhas solicitações', 'Outros canais', ...STARS, expect.stringContaining('Responder avaliação')]);
+    expect(pageButtons()).toEqual([
+      'Buscar',
+      'Minhas solicitações',
+      'Outros canais',
+      ...STARS,
+      expect.stringContaining('Responder avaliação'),
+    ]);
     expect(screen.getByRole('heading', { level: 2, name: 'Ajuda e suporte' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Menu' })).not.toBeInTheDocument();
   });
@@ -237,7 +249,11 @@ describe('the drawer', () => {
     const { tap, paths, launcher } = await openHome({ 'features.home.drawer.buttons': entries });
     await tap('Menu');
     const menu = await screen.findByRole('dialog', { name: 'Menu' });
-    expect(within(menu).getAllByRole('button').map((b) => b.textContent)).toEqual(['close', 'Rota e endereço', 'Portal', 'Telefone', 'Nada']);
+    expect(
+      within(menu)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['close', 'Rota e endereço', 'Portal', 'Telefone', 'Nada']);
     await tap('Nada');
     expect(paths()).toEqual([HomeRoutes.home.path]);
     await tap('Rota e endereço');

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { useAppConfig } from '../../../core/app_config/flavors';
-import { HomeStringsAdapter } from '../../../core/app_config/strings';
-import { colorToCss } from '../../../core/theme/color';
-import { KorvuButton } from '../../../core/widgets/korvu_button';
-import { RatingBarCustom } from '../../../core/widgets/rating_bar_custom';
+import { useAppConfig } from '@/app/core/app_config/flavors';
+import { HomeStringsAdapter } from '@/app/core/app_config/strings';
+import { colorToCss } from '@/app/core/theme/color';
+import { KorvuButton } from '@/app/core/widgets/korvu_button';
+import { RatingBarCustom } from '@/app/core/widgets/rating_bar_custom';
 import styles from './evaluate_widget.module.css';
-import { Palette } from '../../../core/theme/palette';
+import { Palette } from '@/app/core/theme/palette';
 
 /** The card that starts the survey with the stars chosen here; it starts over once the survey closes. */
 export function EvaluateWidget({ onEvaluate }: { onEvaluate: (rating: number) => Promise<void> }) {
@@ -17,7 +17,11 @@ export function EvaluateWidget({ onEvaluate }: { onEvaluate: (rating: number) =>
   const [round, setRound] = useState(0);
 
   return (
-    <section aria-labelledby="evaluate-title" className={styles.card} style={{ border: `1px solid ${Palette.grey200}` }}>
+    <section
+      aria-labelledby="evaluate-title"
+      className={styles.card}
+      style={{ border: `1px solid ${Palette.grey200}` }}
+    >
       <h2 id="evaluate-title" className={styles.title} style={{ color: T }}>
         {strings.EVALUATE_EXPERIENCE}
       </h2>
@@ -25,7 +29,14 @@ export function EvaluateWidget({ onEvaluate }: { onEvaluate: (rating: number) =>
         {strings.EVALUATE_SUBTITLE}
       </p>
       <div className={styles.stars}>
-        <RatingBarCustom key={round} initialRating={0} starCount={5} onRatingUpdate={setRating} padding="9px" label={strings.EVALUATE_EXPERIENCE} />
+        <RatingBarCustom
+          key={round}
+          initialRating={0}
+          starCount={5}
+          onRatingUpdate={setRating}
+          padding="9px"
+          label={strings.EVALUATE_EXPERIENCE}
+        />
       </div>
       <div className={styles.action}>
         <KorvuButton

@@ -2,12 +2,12 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Icon from '@mui/material/Icon';
 import IconButton from '@mui/material/IconButton';
 import { useRef, useState, type ChangeEvent, type CSSProperties, type KeyboardEvent } from 'react';
-import { useAppConfig } from '../../../core/app_config/flavors';
-import { HomeStringsAdapter } from '../../../core/app_config/strings';
-import { colorToCss } from '../../../core/theme/color';
+import { useAppConfig } from '@/app/core/app_config/flavors';
+import { HomeStringsAdapter } from '@/app/core/app_config/strings';
+import { colorToCss } from '@/app/core/theme/color';
 import styles from './home_app_bar.module.css';
-import { Palette } from '../../../core/theme/palette';
-import { SearchBand } from '../../../core/widgets/search_band';
+import { Palette } from '@/app/core/theme/palette';
+import { SearchBand } from '@/app/core/widgets/search_band';
 
 export const HOME_APP_BAR_HEIGHT = 126;
 
@@ -43,7 +43,10 @@ export function HomeAppBar({ greetingName, onSearch, onOpenMenu }: HomeAppBarPro
 
   return (
     <header className={styles.bar} style={{ minHeight: HOME_APP_BAR_HEIGHT }}>
-      <div className={onOpenMenu ? `${styles.titleRow} ${styles.withMenu}` : styles.titleRow} style={{ backgroundColor: P }}>
+      <div
+        className={onOpenMenu ? `${styles.titleRow} ${styles.withMenu}` : styles.titleRow}
+        style={{ backgroundColor: P }}
+      >
         {onOpenMenu && (
           <IconButton aria-label="Menu" onClick={onOpenMenu} sx={{ color: B }}>
             <Icon style={{ color: B }}>menu</Icon>
@@ -54,7 +57,10 @@ export function HomeAppBar({ greetingName, onSearch, onOpenMenu }: HomeAppBarPro
         </h1>
       </div>
       <SearchBand>
-        <div className={text === '' ? styles.field : `${styles.field} ${styles.fieldWithText}`} style={{ '--home-focus-colour': B } as CSSProperties}>
+        <div
+          className={text === '' ? styles.field : `${styles.field} ${styles.fieldWithText}`}
+          style={{ '--home-focus-colour': B } as CSSProperties}
+        >
           <Icon aria-hidden style={{ color: T }}>
             search
           </Icon>
@@ -85,10 +91,7 @@ export function HomeAppBar({ greetingName, onSearch, onOpenMenu }: HomeAppBarPro
             </IconButton>
           )}
         </div>
-        <ButtonBase
-          onClick={() => onSearch(text)}
-          style={{ ...SEARCH_BUTTON, color: T }}
-        >
+        <ButtonBase onClick={() => onSearch(text)} style={{ ...SEARCH_BUTTON, color: T }}>
           {strings.SEARCH_HINT}
         </ButtonBase>
       </SearchBand>

@@ -1,10 +1,10 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { CSSProperties, ReactNode } from 'react';
-import { useAppConfig } from '../../../core/app_config/flavors';
-import { colorToCss, type Color } from '../../../core/theme/color';
-import { TextScaleUtils } from '../../../core/utils/text_scale_utils';
+import { useAppConfig } from '@/app/core/app_config/flavors';
+import { colorToCss, type Color } from '@/app/core/theme/color';
+import { TextScaleUtils } from '@/app/core/utils/text_scale_utils';
 import styles from './home_button_widget.module.css';
-import { Palette, PaletteArgb } from '../../../core/theme/palette';
+import { Palette, PaletteArgb } from '@/app/core/theme/palette';
 
 // Inline, not through the style engine: fixed for every start.
 const CELL: CSSProperties = {
@@ -46,7 +46,14 @@ export interface HomeButtonWidgetProps {
 }
 
 /** A shortcut cell: the icon at the top left, up to two lines of text at the bottom left. */
-export function HomeButtonWidget({ icon, buttonText, backgroundColor, textColor, onTap, aspectRatio }: HomeButtonWidgetProps) {
+export function HomeButtonWidget({
+  icon,
+  buttonText,
+  backgroundColor,
+  textColor,
+  onTap,
+  aspectRatio,
+}: HomeButtonWidgetProps) {
   const theme = useAppConfig().theme;
   const scale = TextScaleUtils.clamped(TextScaleUtils.fromDocument());
   return (
@@ -60,7 +67,10 @@ export function HomeButtonWidget({ icon, buttonText, backgroundColor, textColor,
       }}
     >
       {icon}
-      <span className={styles.label} style={{ fontSize: 16 * scale, color: colorToCss(textColor ?? theme.textButtonColor) }}>
+      <span
+        className={styles.label}
+        style={{ fontSize: 16 * scale, color: colorToCss(textColor ?? theme.textButtonColor) }}
+      >
         {buttonText ?? ''}
       </span>
     </ButtonBase>
@@ -68,7 +78,9 @@ export function HomeButtonWidget({ icon, buttonText, backgroundColor, textColor,
 }
 
 /** The white look with the grey border and dark text. */
-HomeButtonWidget.secondary = function SecondaryHomeButton(props: Omit<HomeButtonWidgetProps, 'backgroundColor' | 'textColor'>) {
+HomeButtonWidget.secondary = function SecondaryHomeButton(
+  props: Omit<HomeButtonWidgetProps, 'backgroundColor' | 'textColor'>,
+) {
   return <HomeButtonWidget {...props} backgroundColor={PaletteArgb.white} textColor={PaletteArgb.navy} />;
 };
 

@@ -4,10 +4,10 @@ import Drawer from '@mui/material/Drawer';
 import Icon from '@mui/material/Icon';
 import IconButton from '@mui/material/IconButton';
 import { useState } from 'react';
-import { F } from '../../../core/app_config/flavors';
-import type { DrawerButtonEntity } from '../../../core/app_config/entities/home_feature_entity';
-import { colorToCss } from '../../../core/theme/color';
-import { Palette } from '../../../core/theme/palette';
+import { F } from '@/app/core/app_config/flavors';
+import type { DrawerButtonEntity } from '@/app/core/app_config/entities/home_feature_entity';
+import { colorToCss } from '@/app/core/theme/color';
+import { Palette } from '@/app/core/theme/palette';
 
 export interface HomeDrawerProps {
   open: boolean;
@@ -25,9 +25,21 @@ function DrawerPanel({ onClose, onEntry }: Omit<HomeDrawerProps, 'open'>) {
   const [entries] = useState(currentEntries);
   const T = colorToCss(F.theme.textColor);
   return (
-    <Box component="nav" sx={{ width: 300, maxWidth: '85vw', p: '16px', display: 'flex', flexDirection: 'column', gap: '4px' }}>
+    <Box
+      component="nav"
+      sx={{ width: 300, maxWidth: '85vw', p: '16px', display: 'flex', flexDirection: 'column', gap: '4px' }}
+    >
       <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <IconButton aria-label="Fechar menu" onClick={onClose} sx={{ width: 48, height: 48, backgroundColor: Palette.grey150, '&:hover': { backgroundColor: Palette.grey200 } }}>
+        <IconButton
+          aria-label="Fechar menu"
+          onClick={onClose}
+          sx={{
+            width: 48,
+            height: 48,
+            backgroundColor: Palette.grey150,
+            '&:hover': { backgroundColor: Palette.grey200 },
+          }}
+        >
           <Icon sx={{ color: T }}>close</Icon>
         </IconButton>
       </Box>
@@ -37,7 +49,17 @@ function DrawerPanel({ onClose, onEntry }: Omit<HomeDrawerProps, 'open'>) {
           <ButtonBase
             key={i}
             onClick={() => onEntry(entry)}
-            sx={{ minHeight: 48, px: '8px', py: '12px', justifyContent: 'flex-start', textAlign: 'left', fontSize: 16, fontWeight: 600, color: T, borderRadius: '8px' }}
+            sx={{
+              minHeight: 48,
+              px: '8px',
+              py: '12px',
+              justifyContent: 'flex-start',
+              textAlign: 'left',
+              fontSize: 16,
+              fontWeight: 600,
+              color: T,
+              borderRadius: '8px',
+            }}
           >
             {entry.buttonTitle}
           </ButtonBase>
@@ -50,7 +72,13 @@ function DrawerPanel({ onClose, onEntry }: Omit<HomeDrawerProps, 'open'>) {
 export function HomeDrawer({ open, onClose, onEntry }: HomeDrawerProps) {
   return (
     // Inside the page, and without holding the focus: a pushed page must cover the drawer and take the keys.
-    <Drawer open={open} onClose={onClose} disablePortal disableEnforceFocus slotProps={{ paper: { 'aria-label': 'Menu', sx: { backgroundColor: Palette.white } } }}>
+    <Drawer
+      open={open}
+      onClose={onClose}
+      disablePortal
+      disableEnforceFocus
+      slotProps={{ paper: { 'aria-label': 'Menu', sx: { backgroundColor: Palette.white } } }}
+    >
       {open && <DrawerPanel onClose={onClose} onEntry={onEntry} />}
     </Drawer>
   );

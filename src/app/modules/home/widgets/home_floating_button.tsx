@@ -1,7 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { F } from '../../../core/app_config/flavors';
-import { assetUrl } from '../../../core/utils/asset_url';
-import { Palette } from '../../../core/theme/palette';
+import { F } from '@/app/core/app_config/flavors';
+import { assetUrl } from '@/app/core/utils/asset_url';
+import { Palette } from '@/app/core/theme/palette';
 
 export const FLOATING_BUTTON_ICON = 'assets/home/whatsapp_icon.png';
 

@@ -1,4 +1,4 @@
-import { asJsonObject, type JsonObject } from '../../../core/utils/json_readers';
+import { asJsonObject, type JsonObject } from '@/app/core/utils/json_readers';
 import type { AirQualityEntity, HourlyAirQuality } from '../entities/air_quality_entity';
 import { checkDropped, indexOr0, listOrEmpty, realOr0, textOrEmpty } from './panel_readers';
 

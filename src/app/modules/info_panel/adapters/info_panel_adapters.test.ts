@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from '../../../core/utils/json_readers';
+import { JsonReadError } from '@/app/core/utils/json_readers';
 import { AirQualityAdapter } from './air_quality_adapter';
 import { WeatherAdapter } from './weather_adapter';
 
@@ -29,13 +29,15 @@ describe('WeatherAdapter', () => {
       weatherDescription: '',
       dailyForecast: [],
     });
-    expect(WeatherAdapter.fromJson({ currentTemperature: null, dailyForecast: null, temperatureUnit: null })).toEqual(empty);
+    expect(WeatherAdapter.fromJson({ currentTemperature: null, dailyForecast: null, temperatureUnit: null })).toEqual(
+      empty,
+    );
     expect(WeatherAdapter.fromJson({ dailyForecast: [{}] }).dailyForecast).toEqual([
       { date: '', maxTemperature: 0, minTemperature: 0, precipitationProbability: 0, weatherCode: 0 },
     ]);
   });
 
-  it('reads a full answer, keeping the days in the answer\'s order and dropping what it does not keep', () => {
+  it("reads a full answer, keeping the days in the answer's order and dropping what it does not keep", () => {
     const w = WeatherAdapter.fromJson({
       latitude: -23.55,
       longitude: -46.63,
@@ -47,12 +49,30 @@ describe('WeatherAdapter', () => {
       precipitationProbabilityUnit: '%',
       currentRain: 0,
       isDay: true,
-      hourlyForecast: [{ time: '2024-03-05T14:00', temperature: 24, rain: 0.2, precipitationProbability: 10, weatherCode: 2, weatherDescription: 'x' }],
+      hourlyForecast: [
+        {
+          time: '2024-03-05T14:00',
+          temperature: 24,
+          rain: 0.2,
+          precipitationProbability: 10,
+          weatherCode: 2,
+          weatherDescription: 'x',
+        },
+      ],
       currentTemperature: 24,
       relativeHumidity: 65,
       weatherCode: 61,
       dailyForecast: [
-        { date: '2024-03-06', maxTemperature: 30, minTemperature: 19.5, precipitationProbability: 70, weatherCode: 61, rainSum: 3.2, units: '°C', weatherDescription: 'Chuva' },
+        {
+          date: '2024-03-06',
+          maxTemperature: 30,
+          minTemperature: 19.5,
+          precipitationProbability: 70,
+          weatherCode: 61,
+          rainSum: 3.2,
+          units: '°C',
+          weatherDescription: 'Chuva',
+        },
         { date: '2024-03-05', maxTemperature: 28.5, minTemperature: 18 },
       ],
       somethingNew: { nested: true },
@@ -60,7 +80,13 @@ describe('WeatherAdapter', () => {
     expect(w.currentTemperature).toBe(24);
     expect(w.weatherCode).toBe(61);
     expect(w.dailyForecast.map((d) => d.date)).toEqual(['2024-03-06', '2024-03-05']);
-    expect(w.dailyForecast[0]).toEqual({ date: '2024-03-06', maxTemperature: 30, minTemperature: 19.5, precipitationProbability: 70, weatherCode: 61 });
+    expect(w.dailyForecast[0]).toEqual({
+      date: '2024-03-06',
+      maxTemperature: 30,
+      minTemperature: 19.5,
+      precipitationProbability: 70,
+      weatherCode: 61,
+    });
     expect(Object.keys(w)).not.toContain('hourlyForecast');
     expect(Object.isFrozen(w) && Object.isFrozen(w.dailyForecast) && Object.isFrozen(w.dailyForecast[0])).toBe(true);
   });
@@ -122,13 +148,22 @@ describe('AirQualityAdapter', () => {
     expect(Object.is(a.hourlyForecast[0].aqi, read)).toBe(true);
   });
 
-  it('keeps the hours in the answer\'s order and drops their extra values', () => {
+  it("keeps the hours in the answer's order and drops their extra values", () => {
     const a = AirQualityAdapter.fromJson({
       carbonMonoxide: 212,
       ozoneUnit: 'μg/m³',
       nitrogenDioxide: 21.7,
       hourlyForecast: [
-        { time: '2024-03-05T15:00', aqi: 81, pM10: 20, pM25: 9, carbonMonoxide: 1, nitrogenDioxide: 2, sulphurDioxide: 3, airQualityLevel: 'Ruim' },
+        {
+          time: '2024-03-05T15:00',
+          aqi: 81,
+          pM10: 20,
+          pM25: 9,
+          carbonMonoxide: 1,
+          nitrogenDioxide: 2,
+          sulphurDioxide: 3,
+          airQualityLevel: 'Ruim',
+        },
         { time: '2024-03-05T14:00', aqi: 40 },
       ],
     });

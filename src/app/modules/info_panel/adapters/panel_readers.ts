@@ -10,7 +10,7 @@ import {
   valueAt,
   within,
   type JsonObject,
-} from '../../../core/utils/json_readers';
+} from '@/app/core/utils/json_readers';
 
 // The panel's answers give every field a default: absent or null reads as 0, "" or an empty list;
 // a value of another kind fails the whole read.

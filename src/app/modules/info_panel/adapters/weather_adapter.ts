@@ -1,4 +1,4 @@
-import { asJsonObject, type JsonObject } from '../../../core/utils/json_readers';
+import { asJsonObject, type JsonObject } from '@/app/core/utils/json_readers';
 import type { DailyForecast, WeatherEntity } from '../entities/weather_entity';
 import { checkDropped, listOrEmpty, realOr0, textOrEmpty, wholeOr0 } from './panel_readers';
 
@@ -62,7 +62,9 @@ export class WeatherAdapter {
       apparentTemperature: realOr0(json, 'apparentTemperature'),
       weatherCode: wholeOr0(json, 'weatherCode'),
       weatherDescription: textOrEmpty(json, 'weatherDescription'),
-      dailyForecast: Object.freeze(listOrEmpty(json, 'dailyForecast', (d) => Object.freeze(DailyForecastAdapter.fromJson(d)))),
+      dailyForecast: Object.freeze(
+        listOrEmpty(json, 'dailyForecast', (d) => Object.freeze(DailyForecastAdapter.fromJson(d))),
+      ),
     });
   }
 }

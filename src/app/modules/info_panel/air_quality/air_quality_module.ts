@@ -1,6 +1,6 @@
-import { Bind } from '../../../../platform/modular/bind';
-import { childRoute, Module, type Route } from '../../../../platform/modular/module';
-import { IRestClient } from '../../../core/client/rest_client';
+import { Bind } from '@/platform/modular/bind';
+import { childRoute, Module, type Route } from '@/platform/modular/module';
+import { IRestClient } from '@/app/core/client/rest_client';
 import { AirQualityRoutes } from '../info_panel_routes';
 import { IInfoPanelRepository } from '../repositories/info_panel_repository';
 import { InfoPanelRepositoryImpl } from '../repositories/info_panel_repository_impl';

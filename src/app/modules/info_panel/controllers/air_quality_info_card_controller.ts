@@ -1,5 +1,5 @@
-import { BaseController } from '../../../core/state_management/base_controller';
-import { LoadingState, type LoadState } from '../../../core/state_management/base_state';
+import { BaseController } from '@/app/core/state_management/base_controller';
+import { LoadingState, type LoadState } from '@/app/core/state_management/base_state';
 import type { AirQualityEntity } from '../entities/air_quality_entity';
 import type { IInfoPanelRepository } from '../repositories/info_panel_repository';
 

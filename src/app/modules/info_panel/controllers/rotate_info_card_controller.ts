@@ -1,7 +1,7 @@
-import type { UserEntity } from '../../../core/entities/user_entity';
-import { Exception } from '../../../core/state_management/base_exception';
-import { BaseController } from '../../../core/state_management/base_controller';
-import { LoadingState, type LoadState } from '../../../core/state_management/base_state';
+import type { UserEntity } from '@/app/core/entities/user_entity';
+import { Exception } from '@/app/core/state_management/base_exception';
+import { BaseController } from '@/app/core/state_management/base_controller';
+import { LoadingState, type LoadState } from '@/app/core/state_management/base_state';
 import type { IProfileRepository } from '../../profile/repositories/profile_repository';
 
 /** The signed-in user's final plate digit (undefined: none); kept between home screens. */

@@ -1,4 +1,4 @@
-import { token } from '../../../../platform/modular/token';
+import { token } from '@/platform/modular/token';
 import type { AirQualityEntity } from '../entities/air_quality_entity';
 import type { WeatherEntity } from '../entities/weather_entity';
 

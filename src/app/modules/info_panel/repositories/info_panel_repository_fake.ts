@@ -20,7 +20,10 @@ export class FakeInfoPanelRepository implements IInfoPanelRepository {
     airQuality: [],
   };
 
-  constructor(weather: FakeAnswer<WeatherEntity> = WEATHER_FIXTURE, airQuality: FakeAnswer<AirQualityEntity> = AIR_QUALITY_FIXTURE) {
+  constructor(
+    weather: FakeAnswer<WeatherEntity> = WEATHER_FIXTURE,
+    airQuality: FakeAnswer<AirQualityEntity> = AIR_QUALITY_FIXTURE,
+  ) {
     this.weather = weather;
     this.airQuality = airQuality;
   }

@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveSandboxForFile } from '../../../../../sandbox/testing/serve_sandbox';
-import { createHttpEngine } from '../../../../platform/http/http_engine_factory';
-import { RestClientFetchImpl } from '../../../core/client/rest_client_fetch_impl';
-import { UserEntity } from '../../../core/entities/user_entity';
-import { Log } from '../../../core/log/log';
-import { memoryAuthService } from '../../../core/services/auth_service_fixture';
-import { RepositoryException } from '../../../core/state_management/repository_exception';
+import { createHttpEngine } from '@/platform/http/http_engine_factory';
+import { RestClientFetchImpl } from '@/app/core/client/rest_client_fetch_impl';
+import { UserEntity } from '@/app/core/entities/user_entity';
+import { Log } from '@/app/core/log/log';
+import { memoryAuthService } from '@/app/core/services/auth_service_fixture';
+import { RepositoryException } from '@/app/core/state_management/repository_exception';
 import { InfoPanelRepositoryImpl } from './info_panel_repository_impl';
 
 const sandbox = serveSandboxForFile();
@@ -36,7 +36,7 @@ const OPERATIONS = [
 ] as const;
 
 describe('InfoPanelRepositoryImpl', () => {
-  it('reads the sandbox\'s week of weather and day of air quality, each call a plain GET with the session token', async () => {
+  it("reads the sandbox's week of weather and day of air quality, each call a plain GET with the session token", async () => {
     const repo = await repository();
     const weather = await repo.getWeather();
     const air = await repo.getAirQuality();
@@ -64,7 +64,7 @@ describe('InfoPanelRepositoryImpl', () => {
       expect(logged).toHaveBeenCalledWith(`Erro ${operation}`, expect.anything(), expect.anything());
     });
 
-    it('a server failure keeps the client\'s status and body', async () => {
+    it("a server failure keeps the client's status and body", async () => {
       sandbox.state.faults.push({ method: 'GET', path, status: 503, body: { message: 'fora do ar' } });
       const e = await failure(call());
       expect(e.statusCode).toBe(503);
@@ -75,7 +75,11 @@ describe('InfoPanelRepositoryImpl', () => {
     it.each([
       ['a malformed body, by the client', { malformed: true }, /^Invalid JSON answer/],
       ['a list, by the reader', { status: 200, body: [] }, /^Erro desconhecido: JsonReadError/],
-      ['a dropped key of the wrong kind, by the reader', { status: 200, body: { timezone: -3 } }, /^Erro desconhecido: .*timezone/],
+      [
+        'a dropped key of the wrong kind, by the reader',
+        { status: 200, body: { timezone: -3 } },
+        /^Erro desconhecido: .*timezone/,
+      ],
     ])('%s fails the call', async (_, fault, message) => {
       sandbox.state.faults.push({ method: 'GET', path, ...fault });
       const e = await failure(call());

@@ -1,5 +1,5 @@
-import { RestClientRequest, type IRestClient } from '../../../core/client/rest_client';
-import { repositoryCall } from '../../../core/state_management/repository_call';
+import { RestClientRequest, type IRestClient } from '@/app/core/client/rest_client';
+import { repositoryCall } from '@/app/core/state_management/repository_call';
 import { AirQualityAdapter } from '../adapters/air_quality_adapter';
 import { WeatherAdapter } from '../adapters/weather_adapter';
 import type { AirQualityEntity } from '../entities/air_quality_entity';

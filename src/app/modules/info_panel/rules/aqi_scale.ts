@@ -1,10 +1,15 @@
-import type { Color } from '../../../core/theme/color';
-import { PaletteArgb } from '../../../core/theme/palette';
+import type { Color } from '@/app/core/theme/color';
+import { PaletteArgb } from '@/app/core/theme/palette';
 
 export type AirQualityLevelKey = 'GOOD' | 'MODERATE' | 'BAD' | 'VERY_BAD' | 'TERRIBLE';
 
 /** The index scale from clean to worst: the highest index of each band, its colour, range and level. */
-export const AQI_SCALE: readonly { readonly upTo: number; readonly color: Color; readonly range: string; readonly level: AirQualityLevelKey }[] = [
+export const AQI_SCALE: readonly {
+  readonly upTo: number;
+  readonly color: Color;
+  readonly range: string;
+  readonly level: AirQualityLevelKey;
+}[] = [
   { upTo: 40, color: PaletteArgb.green, range: '0 a 40', level: 'GOOD' },
   { upTo: 80, color: PaletteArgb.yellow, range: '41 a 80', level: 'MODERATE' },
   { upTo: 120, color: PaletteArgb.orange, range: '81 a 120', level: 'BAD' },

@@ -1,6 +1,6 @@
-import type { WeatherStrings } from '../../../core/app_config/strings';
-import { readDateText } from '../../../core/utils/date_format_utils';
-import { roundHalfAwayFromZero } from '../../../core/utils/number_rounding';
+import type { WeatherStrings } from '@/app/core/app_config/strings';
+import { readDateText } from '@/app/core/utils/date_format_utils';
+import { roundHalfAwayFromZero } from '@/app/core/utils/number_rounding';
 import type { DailyForecast } from '../entities/weather_entity';
 
 const WEEKDAY_KEYS = ['SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT'] as const;
@@ -33,7 +33,10 @@ export function hourText(text: string, now: Date, nowText: string): string | und
   const f = readDateText(text);
   if (!f) return undefined;
   const current =
-    f.year === now.getFullYear() && f.month === now.getMonth() + 1 && f.day === now.getDate() && f.hour === now.getHours();
+    f.year === now.getFullYear() &&
+    f.month === now.getMonth() + 1 &&
+    f.day === now.getDate() &&
+    f.hour === now.getHours();
   return current ? nowText : `${f.hour}h`;
 }
 

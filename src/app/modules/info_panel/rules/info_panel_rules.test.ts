@@ -93,7 +93,7 @@ describe('temperature bar', () => {
     expect(barPosition(t, { lowest, highest })).toBe(position);
   });
 
-  it('a day\'s bar starts 8 in at its minimum and is as wide as its range; an inverted day is empty, never negative', () => {
+  it("a day's bar starts 8 in at its minimum and is as wide as its range; an inverted day is empty, never negative", () => {
     const range = { lowest: 10, highest: 30 };
     expect(dayBar(day(15, 25), range)).toEqual({ left: 28, width: 40 });
     expect(dayBar(day(25, 15), range)).toEqual({ left: 68, width: 0 });

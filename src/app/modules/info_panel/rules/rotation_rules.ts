@@ -1,4 +1,4 @@
-import type { RotationStrings } from '../../../core/app_config/strings';
+import type { RotationStrings } from '@/app/core/app_config/strings';
 
 type RotationKey = keyof RotationStrings;
 
@@ -12,11 +12,41 @@ interface Weekday {
 }
 
 const WEEKDAYS: readonly Weekday[] = [
-  { digits: [1, 2], digitsText: 'FINAL_1_AND_2', platesText: 'PLATES_FINAL_1_AND_2', dayName: 'MONDAY_FULL', label: 'MONDAY' },
-  { digits: [3, 4], digitsText: 'FINAL_3_AND_4', platesText: 'PLATES_FINAL_3_AND_4', dayName: 'TUESDAY_FULL', label: 'TUESDAY' },
-  { digits: [5, 6], digitsText: 'FINAL_5_AND_6', platesText: 'PLATES_FINAL_5_AND_6', dayName: 'WEDNESDAY_FULL', label: 'WEDNESDAY' },
-  { digits: [7, 8], digitsText: 'FINAL_7_AND_8', platesText: 'PLATES_FINAL_7_AND_8', dayName: 'THURSDAY_FULL', label: 'THURSDAY' },
-  { digits: [9, 0], digitsText: 'FINAL_9_AND_0', platesText: 'PLATES_FINAL_9_AND_0', dayName: 'FRIDAY_FULL', label: 'FRIDAY' },
+  {
+    digits: [1, 2],
+    digitsText: 'FINAL_1_AND_2',
+    platesText: 'PLATES_FINAL_1_AND_2',
+    dayName: 'MONDAY_FULL',
+    label: 'MONDAY',
+  },
+  {
+    digits: [3, 4],
+    digitsText: 'FINAL_3_AND_4',
+    platesText: 'PLATES_FINAL_3_AND_4',
+    dayName: 'TUESDAY_FULL',
+    label: 'TUESDAY',
+  },
+  {
+    digits: [5, 6],
+    digitsText: 'FINAL_5_AND_6',
+    platesText: 'PLATES_FINAL_5_AND_6',
+    dayName: 'WEDNESDAY_FULL',
+    label: 'WEDNESDAY',
+  },
+  {
+    digits: [7, 8],
+    digitsText: 'FINAL_7_AND_8',
+    platesText: 'PLATES_FINAL_7_AND_8',
+    dayName: 'THURSDAY_FULL',
+    label: 'THURSDAY',
+  },
+  {
+    digits: [9, 0],
+    digitsText: 'FINAL_9_AND_0',
+    platesText: 'PLATES_FINAL_9_AND_0',
+    dayName: 'FRIDAY_FULL',
+    label: 'FRIDAY',
+  },
 ];
 
 /** Monday to Friday by the phone's local date; undefined on Saturday and Sunday. */
@@ -43,7 +73,9 @@ export function todaysRotation(now: Date): { readonly digits: RotationKey; reado
 }
 
 /** The five weekday columns of the rotation page, the same every day. */
-export const ROTATION_WEEK: readonly { readonly label: RotationKey; readonly digits: RotationKey }[] = WEEKDAYS.map((w) => ({
-  label: w.label,
-  digits: w.digitsText,
-}));
+export const ROTATION_WEEK: readonly { readonly label: RotationKey; readonly digits: RotationKey }[] = WEEKDAYS.map(
+  (w) => ({
+    label: w.label,
+    digits: w.digitsText,
+  }),
+);

@@ -1,4 +1,4 @@
-import type { LatLng } from '../../../../platform/map/map_types';
+import type { LatLng } from '@/platform/map/map_types';
 
 /**
  * A position the map can take: the latitude limited to -90..90, the longitude brought into

@@ -1,8 +1,8 @@
-import { F } from '../../../core/app_config/flavors';
-import { Bind } from '../../../../platform/modular/bind';
-import { childRoute, Module, type Route } from '../../../../platform/modular/module';
-import { settings } from '../../../../settings';
-import { ILocationService } from '../../../core/location/location_service';
+import { F } from '@/app/core/app_config/flavors';
+import { Bind } from '@/platform/modular/bind';
+import { childRoute, Module, type Route } from '@/platform/modular/module';
+import { settings } from '@/settings';
+import { ILocationService } from '@/app/core/location/location_service';
 import { TrafficRoutes } from '../info_panel_routes';
 import { TrafficController } from './controllers/traffic_controller';
 import { TrafficPage } from './pages/traffic_page';

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { watchFit } from '../../../core/widgets/watch_fit';
+import { watchFit } from '@/app/core/widgets/watch_fit';
 
 // Inline, not through the style engine: the fit sets the scale on this element itself.
 const INNER: CSSProperties = { flexShrink: 0, width: 'max-content', maxWidth: 'none', transformOrigin: 'center' };

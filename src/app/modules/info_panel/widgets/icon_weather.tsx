@@ -38,7 +38,16 @@ export function IconWeather({ code, color, size = 24 }: IconWeatherProps) {
       className="material-symbols-outlined"
       aria-hidden
       data-weather-code={code}
-      sx={{ fontSize: size, width: size, height: size, lineHeight: 1, flexShrink: 0, color: color ?? 'inherit', display: 'inline-block', overflow: 'hidden' }}
+      sx={{
+        fontSize: size,
+        width: size,
+        height: size,
+        lineHeight: 1,
+        flexShrink: 0,
+        color: color ?? 'inherit',
+        display: 'inline-block',
+        overflow: 'hidden',
+      }}
     >
       {weatherGlyph(code)}
     </Box>

@@ -1,7 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { CSSProperties, ReactNode } from 'react';
 import { FitBox } from './fit_box';
-import { Palette } from '../../../core/theme/palette';
+import { Palette } from '@/app/core/theme/palette';
 
 const CARD = { width: 164, height: 93, padding: 12 } as const;
 
@@ -20,7 +20,15 @@ const CARD_STYLE: CSSProperties = {
 };
 
 /** One card of the strip: a tap opens its page; the content is scaled down to fit, never up. */
-export function InfoCardContainer({ onTap, children, label }: { onTap: () => void; children: ReactNode; label?: string }) {
+export function InfoCardContainer({
+  onTap,
+  children,
+  label,
+}: {
+  onTap: () => void;
+  children: ReactNode;
+  label?: string;
+}) {
   return (
     <ButtonBase onClick={onTap} aria-label={label} style={CARD_STYLE}>
       {/* Inside the border and the padding. */}

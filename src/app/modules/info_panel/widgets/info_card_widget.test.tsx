@@ -1,19 +1,23 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { F } from '../../../core/app_config/flavors';
-import { Bind } from '../../../../platform/modular/bind';
-import { childRoute, Module } from '../../../../platform/modular/module';
-import { defineRoutes, page } from '../../../../platform/modular/route_ref';
-import { publishConfig, renderModule, type ConfigEdits } from '../../../../test/render_module';
-import { UserEntity } from '../../../core/entities/user_entity';
-import { currentUser } from '../../../core/services/current_user';
+import { F } from '@/app/core/app_config/flavors';
+import { Bind } from '@/platform/modular/bind';
+import { childRoute, Module } from '@/platform/modular/module';
+import { defineRoutes, page } from '@/platform/modular/route_ref';
+import { publishConfig, renderModule, type ConfigEdits } from '@/test/render_module';
+import { UserEntity } from '@/app/core/entities/user_entity';
+import { currentUser } from '@/app/core/services/current_user';
 import { IProfileRepository } from '../../profile/repositories/profile_repository';
 import { FakeProfileRepository } from '../../profile/repositories/profile_repository_fake';
 import { AirQualityRoutes, RotationRoutes, TrafficRoutes, WeatherRoutes } from '../info_panel_routes';
 import { InfoPanelModule } from '../info_panel_module';
 import { IInfoPanelRepository } from '../repositories/info_panel_repository';
-import { AIR_QUALITY_FIXTURE, FakeInfoPanelRepository, WEATHER_FIXTURE } from '../repositories/info_panel_repository_fake';
+import {
+  AIR_QUALITY_FIXTURE,
+  FakeInfoPanelRepository,
+  WEATHER_FIXTURE,
+} from '../repositories/info_panel_repository_fake';
 import { InfoCardWidget } from './info_card_widget';
 
 // A page that shows the strip, as the home does.
@@ -55,7 +59,7 @@ afterEach(() => {
 });
 
 describe('InfoCardWidget', () => {
-  it('shows the title with today\'s date and the four cards in order, each summing up its data', async () => {
+  it("shows the title with today's date and the four cards in order, each summing up its data", async () => {
     await show();
     expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('Clima e trânsito 08/03/2024');
     await waitFor(() => expect(screen.queryAllByRole('progressbar')).toHaveLength(0));
@@ -103,7 +107,7 @@ describe('InfoCardWidget', () => {
     ['a Monday with digit 1', new Date(2024, 2, 4), 1, 'Hoje é dia do seu rodízio', 'Placas com final 1 e 2'],
     ['a Saturday with digit 0', new Date(2024, 2, 9), 0, 'Rodízio', 'Sem rodízio hoje'],
     ['a Monday without a digit', new Date(2024, 2, 4), undefined, 'Rodízio', 'Placas com final 1 e 2'],
-  ])('on %s the rotation card reads its title and the day\'s plates', async (_, day, digit, title, plates) => {
+  ])("on %s the rotation card reads its title and the day's plates", async (_, day, digit, title, plates) => {
     vi.setSystemTime(day);
     profile.plate = digit;
     await show();

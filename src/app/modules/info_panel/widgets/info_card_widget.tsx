@@ -1,17 +1,17 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
-import { useAppConfig } from '../../../core/app_config/flavors';
-import { useEnteredEffect, useInject, useNavigator } from '../../../../platform/modular/hooks';
-import type { RouteRef } from '../../../../platform/modular/route_ref';
-import { InfoCardStringsAdapter, RotationStringsAdapter } from '../../../core/app_config/strings';
-import { OneAtATime } from '../../../core/state_management/one_at_a_time';
-import { useControllerState } from '../../../core/state_management/use_controller_state';
-import type { LoadState } from '../../../core/state_management/base_state';
-import { colorToCss } from '../../../core/theme/color';
-import { DateFormatUtils } from '../../../core/utils/date_format_utils';
-import { roundHalfAwayFromZero } from '../../../core/utils/number_rounding';
-import { KorvuLoader } from '../../../core/widgets/korvu_loader';
+import { useAppConfig } from '@/app/core/app_config/flavors';
+import { useEnteredEffect, useInject, useNavigator } from '@/platform/modular/hooks';
+import type { RouteRef } from '@/platform/modular/route_ref';
+import { InfoCardStringsAdapter, RotationStringsAdapter } from '@/app/core/app_config/strings';
+import { OneAtATime } from '@/app/core/state_management/one_at_a_time';
+import { useControllerState } from '@/app/core/state_management/use_controller_state';
+import type { LoadState } from '@/app/core/state_management/base_state';
+import { colorToCss } from '@/app/core/theme/color';
+import { DateFormatUtils } from '@/app/core/utils/date_format_utils';
+import { roundHalfAwayFromZero } from '@/app/core/utils/number_rounding';
+import { KorvuLoader } from '@/app/core/widgets/korvu_loader';
 import { AirQualityInfoCardController } from '../controllers/air_quality_info_card_controller';
 import { RotateInfoCardController } from '../controllers/rotate_info_card_controller';
 import { WeatherInfoCardController } from '../controllers/weather_info_card_controller';
@@ -67,7 +67,13 @@ function AirQualitySummary({ air, title }: { air: AirQualityEntity; title: strin
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
         <Box
           data-testid="aqi-dot"
-          sx={{ width: 13, height: 13, borderRadius: '50%', flexShrink: 0, backgroundColor: colorToCss(aqiColor(air.aqi)) }}
+          sx={{
+            width: 13,
+            height: 13,
+            borderRadius: '50%',
+            flexShrink: 0,
+            backgroundColor: colorToCss(aqiColor(air.aqi)),
+          }}
         />
         <Typography sx={{ fontSize: 14, fontWeight: 700 }}>{air.aqi}</Typography>
         <Typography sx={{ fontSize: 14 }}>{air.airQualityLevel}</Typography>
@@ -121,8 +127,7 @@ export function InfoCardWidget() {
   return (
     <section aria-label={t.WEATHER_TRAFFIC_TITLE} className={styles.strip}>
       <h2 className={styles.title}>
-        {t.WEATHER_TRAFFIC_TITLE}{' '}
-        <span className={styles.date}>{DateFormatUtils.formatDateWithoutHour(now)}</span>
+        {t.WEATHER_TRAFFIC_TITLE} <span className={styles.date}>{DateFormatUtils.formatDateWithoutHour(now)}</span>
       </h2>
       <div data-testid="info-cards" className={styles.cards}>
         {panel.showWeatherCard === true && (
@@ -139,7 +144,10 @@ export function InfoCardWidget() {
           <InfoCardContainer onTap={open(RotationRoutes.page)}>
             <ByState state={rotationState}>
               {(digit) => (
-                <TwoLines title={isRotationDay(digit, now) ? t.TODAY_IS_YOUR_ROTATION : t.ROTATION} text={r[todaysPlatesText(now)]} />
+                <TwoLines
+                  title={isRotationDay(digit, now) ? t.TODAY_IS_YOUR_ROTATION : t.ROTATION}
+                  text={r[todaysPlatesText(now)]}
+                />
               )}
             </ByState>
           </InfoCardContainer>

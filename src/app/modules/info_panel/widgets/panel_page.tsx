@@ -2,11 +2,11 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { SxProps, Theme } from '@mui/material/styles';
-import type { LoadState } from '../../../core/state_management/base_state';
-import { KorvuErrorWidget } from '../../../core/widgets/korvu_error_widget';
-import { PageFrame } from '../../../shell/page_frame';
-import { Palette } from '../../../core/theme/palette';
-import { LoadStateView } from '../../../core/widgets/load_state_view';
+import type { LoadState } from '@/app/core/state_management/base_state';
+import { KorvuErrorWidget } from '@/app/core/widgets/korvu_error_widget';
+import { PageFrame } from '@/app/shell/page_frame';
+import { Palette } from '@/app/core/theme/palette';
+import { LoadStateView } from '@/app/core/widgets/load_state_view';
 
 /** A box of the panel's pages: white, a thin grey border, rounded, 16 inside. */
 export function PanelBox({ children, sx, label }: { children: ReactNode; sx?: SxProps<Theme>; label?: string }) {
@@ -15,7 +15,13 @@ export function PanelBox({ children, sx, label }: { children: ReactNode; sx?: Sx
       component={label ? 'section' : 'div'}
       aria-label={label}
       sx={[
-        { backgroundColor: Palette.white, border: `1px solid ${Palette.grey200}`, borderRadius: '8px', p: '16px', minWidth: 0 },
+        {
+          backgroundColor: Palette.white,
+          border: `1px solid ${Palette.grey200}`,
+          borderRadius: '8px',
+          p: '16px',
+          minWidth: 0,
+        },
         ...(Array.isArray(sx) ? sx : [sx]),
       ]}
     >
@@ -62,7 +68,9 @@ export function PanelPage<T>({
       {(data) => (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
           {children(data)}
-          <Typography sx={{ alignSelf: 'flex-end', fontSize: 12, color: Palette.grey600, mt: '-8px' }}>{source}</Typography>
+          <Typography sx={{ alignSelf: 'flex-end', fontSize: 12, color: Palette.grey600, mt: '-8px' }}>
+            {source}
+          </Typography>
         </Box>
       )}
     </LoadStateView>

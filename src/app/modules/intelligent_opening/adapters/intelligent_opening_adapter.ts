@@ -1,4 +1,10 @@
-import { asJsonObject, readOptionalText, readRealNumber, readText, readWholeNumber } from '../../../core/utils/json_readers';
+import {
+  asJsonObject,
+  readOptionalText,
+  readRealNumber,
+  readText,
+  readWholeNumber,
+} from '@/app/core/utils/json_readers';
 import { IntelligentOpeningEntity } from '../entities/intelligent_opening_entity';
 
 export const IntelligentOpeningAdapter = {

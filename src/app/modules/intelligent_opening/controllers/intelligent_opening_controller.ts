@@ -1,10 +1,10 @@
-import { bytesToBase64 } from '../../../../platform/base64';
-import { Listenable } from '../../../../platform/listenable';
-import type { INavigator } from '../../../../platform/modular/navigator';
-import type { MetadataEntity } from '../../../core/entities/metadata_entity';
-import type { UserEntity } from '../../../core/entities/user_entity';
-import { Log, stackOf } from '../../../core/log/log';
-import { textOfError } from '../../../core/state_management/text_form';
+import { bytesToBase64 } from '@/platform/base64';
+import { Listenable } from '@/platform/listenable';
+import type { INavigator } from '@/platform/modular/navigator';
+import type { MetadataEntity } from '@/app/core/entities/metadata_entity';
+import type { UserEntity } from '@/app/core/entities/user_entity';
+import { Log, stackOf } from '@/app/core/log/log';
+import { textOfError } from '@/app/core/state_management/text_form';
 import { NewRequestRoutes } from '../../new_request/new_request_routes';
 import type { RequestFlowManager } from '../../new_request/request_flow_manager';
 import type { IntelligentOpeningEntity } from '../entities/intelligent_opening_entity';

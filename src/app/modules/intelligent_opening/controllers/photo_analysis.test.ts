@@ -1,8 +1,8 @@
 import { waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserEntity } from '../../../core/entities/user_entity';
-import { MetadataEntity } from '../../../core/entities/metadata_entity';
-import { Log } from '../../../core/log/log';
+import { UserEntity } from '@/app/core/entities/user_entity';
+import { MetadataEntity } from '@/app/core/entities/metadata_entity';
+import { Log } from '@/app/core/log/log';
 import type { RequestArgumentsEntity } from '../../new_request/entities/request_arguments_entity';
 import { RequestFlowManager } from '../../new_request/request_flow_manager';
 import type { IntelligentOpeningEntity } from '../entities/intelligent_opening_entity';
@@ -48,7 +48,12 @@ function setUp(user: UserEntity | null = MARIA) {
   const repository = new FakeIntelligentOpeningRepository();
   const never = () => new Promise<never>(() => undefined);
   const navigator = { push: never, pushAndRemoveUntil: never, showBottomSheet: never };
-  const controller = new IntelligentOpeningController(repository, () => user ?? undefined, navigator, new RequestFlowManager(() => []));
+  const controller = new IntelligentOpeningController(
+    repository,
+    () => user ?? undefined,
+    navigator,
+    new RequestFlowManager(() => []),
+  );
   const screens = new Screens();
   const metadata = () => new MetadataEntity({ build: '7', version: '2.1.0' });
   const analysis = new PhotoAnalysis((bytes) => controller.analyzeImage(bytes), screens, metadata);
@@ -56,7 +61,7 @@ function setUp(user: UserEntity | null = MARIA) {
 }
 
 describe('IntelligentOpeningController.analyzeImage', () => {
-  it('covers the page while the photo goes out in Base64 with the citizen\'s id', async () => {
+  it("covers the page while the photo goes out in Base64 with the citizen's id", async () => {
     const { repository, controller } = setUp();
     const answer = controller.analyzeImage(PNG);
     expect(controller.loading.value).toBe(true);
@@ -162,8 +167,17 @@ describe('PhotoAnalysis', () => {
     expect(args.metadata).toMatchObject({ uuid: 'UUID-9', build: '7', version: '2.1.0', platform: 'Android' });
     expect(args.form?.description).toBeUndefined();
     const [photo] = args.form?.files ?? [];
-    expect([photo.name, photo.mimeType, [...new Uint8Array(await photo.content.arrayBuffer())]]).toEqual(['IMG_0001.png', 'image/png', [...PNG]]);
-    expect([args.requestType, args.address, args.form?.sigilous, args.form?.anonymous]).toEqual([undefined, undefined, undefined, undefined]);
+    expect([photo.name, photo.mimeType, [...new Uint8Array(await photo.content.arrayBuffer())]]).toEqual([
+      'IMG_0001.png',
+      'image/png',
+      [...PNG],
+    ]);
+    expect([args.requestType, args.address, args.form?.sigilous, args.form?.anonymous]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 
   it.each<[string, string]>([

@@ -1,9 +1,9 @@
-import { Listenable } from '../../../../platform/listenable';
-import type { FileEntity } from '../../../core/entities/file_entity';
-import { MetadataEntity } from '../../../core/entities/metadata_entity';
-import { OneAtATime } from '../../../core/state_management/one_at_a_time';
-import { FileUtils } from '../../../core/utils/file_utils';
-import { MetadataUtils } from '../../../core/utils/metadata_utils';
+import { Listenable } from '@/platform/listenable';
+import type { FileEntity } from '@/app/core/entities/file_entity';
+import { MetadataEntity } from '@/app/core/entities/metadata_entity';
+import { OneAtATime } from '@/app/core/state_management/one_at_a_time';
+import { FileUtils } from '@/app/core/utils/file_utils';
+import { MetadataUtils } from '@/app/core/utils/metadata_utils';
 import { RequestArgumentsEntity, RequestFormEntity } from '../../new_request/entities/request_arguments_entity';
 import type { IntelligentOpeningEntity } from '../entities/intelligent_opening_entity';
 
@@ -13,7 +13,10 @@ export const FAILURES_BEFORE_TYPE_LIST = 3;
 /** What the analysis shows and where it leads; the page supplies them. */
 export interface AnalysisScreens {
   /** The result sheet; settles when it closes. */
-  showResult(list: readonly IntelligentOpeningEntity[], onPick: (entity: IntelligentOpeningEntity) => void): Promise<void>;
+  showResult(
+    list: readonly IntelligentOpeningEntity[],
+    onPick: (entity: IntelligentOpeningEntity) => void,
+  ): Promise<void>;
   /** The error sheet; not waited for. */
   showError(): void;
   openTypeList(): void;

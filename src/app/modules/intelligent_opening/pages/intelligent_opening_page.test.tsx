@@ -1,13 +1,13 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Bind } from '../../../../platform/modular/bind';
-import { renderModule } from '../../../../test/render_module';
-import { UserEntity } from '../../../core/entities/user_entity';
-import { FilePickerUtils } from '../../../core/file_picker/file_picker_utils';
-import { FakeFilePickerUtils } from '../../../core/file_picker/file_picker_utils_fake';
-import { Log } from '../../../core/log/log';
-import { currentUser } from '../../../core/services/current_user';
+import { Bind } from '@/platform/modular/bind';
+import { renderModule } from '@/test/render_module';
+import { UserEntity } from '@/app/core/entities/user_entity';
+import { FilePickerUtils } from '@/app/core/file_picker/file_picker_utils';
+import { FakeFilePickerUtils } from '@/app/core/file_picker/file_picker_utils_fake';
+import { Log } from '@/app/core/log/log';
+import { currentUser } from '@/app/core/services/current_user';
 import type { RequestArgumentsEntity } from '../../new_request/entities/request_arguments_entity';
 import { NewRequestRoutes } from '../../new_request/new_request_routes';
 import { IntelligentOpeningModule } from '../intelligent_opening_module';
@@ -68,7 +68,9 @@ describe('the intelligent opening page', () => {
     expect(kinds()).toEqual([IntelligentOpeningRoutes.page.path]);
     expect(screen.getByRole('heading', { level: 1, name: 'Abertura inteligente' })).toBeInTheDocument();
     await tap('Como funciona');
-    expect(within(dialog('Como funciona')).getByText('Enquadre apenas o problema, sem pessoas ou placas de veículos.')).toBeInTheDocument();
+    expect(
+      within(dialog('Como funciona')).getByText('Enquadre apenas o problema, sem pessoas ou placas de veículos.'),
+    ).toBeInTheDocument();
   });
 
   it('mounted twice as the development server does, it shows the tutorial once and still answers a photo', async () => {
@@ -78,7 +80,9 @@ describe('the intelligent opening page', () => {
     await analyse();
     await answer(() => repository.last.resolve([service({ codigo: 7, servico: 'Tapa-buraco' })]));
     expect(kinds()).toEqual([IntelligentOpeningRoutes.page.path, 'sheet']);
-    expect(within(screen.getByRole('dialog')).getByRole('button', { name: 'Serviço: Tapa-buraco' })).toBeInTheDocument();
+    expect(
+      within(screen.getByRole('dialog')).getByRole('button', { name: 'Serviço: Tapa-buraco' }),
+    ).toBeInTheDocument();
   });
 
   it('a gallery photo is shown and analysed; the result lists the services and a pick opens the type detail above the sheet', async () => {
@@ -90,7 +94,12 @@ describe('the intelligent opening page', () => {
     expect(repository.last.base64).toBe(Buffer.from(PNG).toString('base64'));
 
     const long = `${'Manutenção de calçada '.repeat(5)}e mais`;
-    await answer(() => repository.last.resolve([service({ codigo: 101, servico: long, uuid: 'U-7', urlImagem: 'https://img/7' }), service({ servico: undefined })]));
+    await answer(() =>
+      repository.last.resolve([
+        service({ codigo: 101, servico: long, uuid: 'U-7', urlImagem: 'https://img/7' }),
+        service({ servico: undefined }),
+      ]),
+    );
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
     const sheet = dialog('Serviço identificado');
     expect(within(sheet).getByRole('img', { name: 'Serviço identificado com sucesso' })).toBeInTheDocument();
@@ -101,7 +110,12 @@ describe('the intelligent opening page', () => {
     await tap(`Serviço: ${long}`, sheet);
     expect(kinds()).toEqual([IntelligentOpeningRoutes.page.path, 'sheet', NewRequestRoutes.detail.path]);
     const args = navigator.getStack().at(-1)!.args as RequestArgumentsEntity;
-    expect([args.requestTypeId, args.metadata?.uuid, args.extraAttachment, args.form?.files?.map((f) => f.name)]).toEqual([101, 'U-7', 'https://img/7', ['foto.png']]);
+    expect([
+      args.requestTypeId,
+      args.metadata?.uuid,
+      args.extraAttachment,
+      args.form?.files?.map((f) => f.name),
+    ]).toEqual([101, 'U-7', 'https://img/7', ['foto.png']]);
   });
 
   it('an empty answer says that no service was found; "Tentar novamente" closes the sheet and keeps the photo', async () => {
@@ -140,7 +154,9 @@ describe('the intelligent opening page', () => {
     await tap('Continuar', dialog('Como funciona'));
     picker.permission.phone.statuses.camera = 'denied';
     await tap('Câmera');
-    expect(await screen.findByRole('dialog', { name: 'Permissão de uso da câmera não está ativa.' })).toBeInTheDocument();
+    expect(
+      await screen.findByRole('dialog', { name: 'Permissão de uso da câmera não está ativa.' }),
+    ).toBeInTheDocument();
     expect(repository.calls).toEqual([]);
     expect(picker.device.calls).toEqual([]);
   });

@@ -4,19 +4,19 @@ import Icon from '@mui/material/Icon';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
-import { useAppConfig } from '../../../core/app_config/flavors';
-import { useListenable } from '../../../../platform/listenable';
-import { useInject, useNavigator } from '../../../../platform/modular/hooks';
-import { FilePickerUtils } from '../../../core/file_picker/file_picker_utils';
-import { FileUtils } from '../../../core/utils/file_utils';
-import { KorvuAppBar } from '../../../core/widgets/korvu_app_bar';
-import { KorvuLoader } from '../../../core/widgets/korvu_loader';
-import { RoundIconButton } from '../../../core/widgets/round_icon_button';
+import { useAppConfig } from '@/app/core/app_config/flavors';
+import { useListenable } from '@/platform/listenable';
+import { useInject, useNavigator } from '@/platform/modular/hooks';
+import { FilePickerUtils } from '@/app/core/file_picker/file_picker_utils';
+import { FileUtils } from '@/app/core/utils/file_utils';
+import { KorvuAppBar } from '@/app/core/widgets/korvu_app_bar';
+import { KorvuLoader } from '@/app/core/widgets/korvu_loader';
+import { RoundIconButton } from '@/app/core/widgets/round_icon_button';
 import { IntelligentOpeningController } from '../controllers/intelligent_opening_controller';
 import { IntelligentOpeningErrorModal } from '../widgets/intelligent_opening_error_modal';
 import { intelligentOpeningStrings } from '../widgets/intelligent_opening_texts';
 import { IntelligentOpeningTutorialModal } from '../widgets/intelligent_opening_tutorial_modal';
-import { Palette } from '../../../core/theme/palette';
+import { Palette } from '@/app/core/theme/palette';
 
 /** The chosen photo, fitted to the preview's height; an attachment icon when it cannot be shown. */
 function PhotoPreview({ file }: { file: File }) {
@@ -29,13 +29,29 @@ function PhotoPreview({ file }: { file: File }) {
     return () => URL.revokeObjectURL(u);
   }, [file]);
   return (
-    <Box sx={{ height: 220, width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.grey200, borderRadius: '12px', overflow: 'hidden' }}>
+    <Box
+      sx={{
+        height: 220,
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: Palette.grey200,
+        borderRadius: '12px',
+        overflow: 'hidden',
+      }}
+    >
       {failed || !url ? (
         <Icon role="img" aria-hidden={false} aria-label={file.name} sx={{ fontSize: 56, color: Palette.grey600 }}>
           attach_file
         </Icon>
       ) : (
-        <img src={url} alt={file.name} style={{ height: '100%', maxWidth: '100%', objectFit: 'contain' }} onError={() => setFailed(true)} />
+        <img
+          src={url}
+          alt={file.name}
+          style={{ height: '100%', maxWidth: '100%', objectFit: 'contain' }}
+          onError={() => setFailed(true)}
+        />
       )}
     </Box>
   );
@@ -97,15 +113,34 @@ export function IntelligentOpeningPage() {
               variant="text"
               startIcon={<Icon aria-hidden>close</Icon>}
               onClick={() => analysis.remove()}
-              sx={{ alignSelf: 'center', color: Palette.errorText, fontWeight: 700, textTransform: 'none', minHeight: 48 }}
+              sx={{
+                alignSelf: 'center',
+                color: Palette.errorText,
+                fontWeight: 700,
+                textTransform: 'none',
+                minHeight: 48,
+              }}
             >
               {s.REMOVE_IMAGE}
             </Button>
           </>
         )}
         <Box sx={{ display: 'flex', justifyContent: 'center', gap: '16px' }}>
-          <RoundIconButton icon="photo_camera" label="Câmera" onTap={() => void takePhoto()} backgroundColor={primaryColor} iconColor={textColor} />
-          <RoundIconButton icon="photo_library" label="Galeria" onTap={() => void pickFromGallery()} backgroundColor={primaryColor} iconColor={textColor} outlined />
+          <RoundIconButton
+            icon="photo_camera"
+            label="Câmera"
+            onTap={() => void takePhoto()}
+            backgroundColor={primaryColor}
+            iconColor={textColor}
+          />
+          <RoundIconButton
+            icon="photo_library"
+            label="Galeria"
+            onTap={() => void pickFromGallery()}
+            backgroundColor={primaryColor}
+            iconColor={textColor}
+            outlined
+          />
         </Box>
         <Typography component="h3" sx={{ fontSize: 16, fontWeight: 800 }}>
           {s.AGILIZE_REGISTRATION}
@@ -117,7 +152,15 @@ export function IntelligentOpeningPage() {
         <Box
           role="progressbar"
           aria-label="Analisando a foto"
-          sx={{ position: 'fixed', inset: 0, zIndex: 1300, backgroundColor: Palette.black26, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          sx={{
+            position: 'fixed',
+            inset: 0,
+            zIndex: 1300,
+            backgroundColor: Palette.black26,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
         >
           <KorvuLoader />
         </Box>

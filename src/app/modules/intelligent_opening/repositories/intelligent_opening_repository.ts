@@ -1,4 +1,4 @@
-import { token } from '../../../../platform/modular/token';
+import { token } from '@/platform/modular/token';
 import type { IntelligentOpeningEntity } from '../entities/intelligent_opening_entity';
 
 export interface IIntelligentOpeningRepository {

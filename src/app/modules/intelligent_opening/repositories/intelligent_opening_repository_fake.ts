@@ -24,5 +24,14 @@ export class FakeIntelligentOpeningRepository implements IIntelligentOpeningRepo
   }
 }
 
-export const service = (fields: Partial<ConstructorParameters<typeof IntelligentOpeningEntity>[0]> = {}): IntelligentOpeningEntity =>
-  new IntelligentOpeningEntity({ codigo: 112, servico: 'Conserto de calçada', descricao: 'Calçada quebrada', uuid: 'U-1', urlImagem: 'https://img/1', ...fields });
+export const service = (
+  fields: Partial<ConstructorParameters<typeof IntelligentOpeningEntity>[0]> = {},
+): IntelligentOpeningEntity =>
+  new IntelligentOpeningEntity({
+    codigo: 112,
+    servico: 'Conserto de calçada',
+    descricao: 'Calçada quebrada',
+    uuid: 'U-1',
+    urlImagem: 'https://img/1',
+    ...fields,
+  });

@@ -4,12 +4,12 @@ import { join } from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveSandboxForFile } from '../../../../../sandbox/testing/serve_sandbox';
 import { DATA_DIR } from '../../../../../sandbox/state';
-import { createHttpEngine } from '../../../../platform/http/http_engine_factory';
-import { RestClientFetchImpl } from '../../../core/client/rest_client_fetch_impl';
-import { UserEntity } from '../../../core/entities/user_entity';
-import { Log } from '../../../core/log/log';
-import { memoryAuthService } from '../../../core/services/auth_service_fixture';
-import { RepositoryException } from '../../../core/state_management/repository_exception';
+import { createHttpEngine } from '@/platform/http/http_engine_factory';
+import { RestClientFetchImpl } from '@/app/core/client/rest_client_fetch_impl';
+import { UserEntity } from '@/app/core/entities/user_entity';
+import { Log } from '@/app/core/log/log';
+import { memoryAuthService } from '@/app/core/services/auth_service_fixture';
+import { RepositoryException } from '@/app/core/state_management/repository_exception';
 import { INTELLIGENT_OPENING_PATH, IntelligentOpeningRepositoryImpl } from './intelligent_opening_repository_impl';
 
 const sandbox = serveSandboxForFile();
@@ -26,7 +26,7 @@ beforeEach(() => {
 });
 
 describe('analyzeImageList', () => {
-  it('posts the photo and the citizen in key order and reads the services in the server\'s order', async () => {
+  it("posts the photo and the citizen in key order and reads the services in the server's order", async () => {
     const base64 = photo('foto_buraco.png');
     const list = await (await repository()).analyzeImageList(1001, base64);
     expect(list.map((s) => [s.codigo, s.servico])).toEqual([
@@ -47,8 +47,17 @@ describe('analyzeImageList', () => {
 
   it.each<[string, () => void, number | undefined]>([
     ['a failed analysis', () => undefined, 500],
-    ['an element without "probabilidade"', () => sandbox.state.faults.push({ method: '*', path: INTELLIGENT_OPENING_PATH, status: 200, body: [{ codigo: 1 }] }), undefined],
-    ['another status than 200', () => sandbox.state.faults.push({ method: '*', path: INTELLIGENT_OPENING_PATH, status: 204 }), undefined],
+    [
+      'an element without "probabilidade"',
+      () =>
+        sandbox.state.faults.push({ method: '*', path: INTELLIGENT_OPENING_PATH, status: 200, body: [{ codigo: 1 }] }),
+      undefined,
+    ],
+    [
+      'another status than 200',
+      () => sandbox.state.faults.push({ method: '*', path: INTELLIGENT_OPENING_PATH, status: 204 }),
+      undefined,
+    ],
   ])('%s fails with a logged repository error', async (_case, arrange, status) => {
     const log = vi.spyOn(Log, 'error').mockImplementation(() => undefined);
     arrange();

@@ -1,6 +1,6 @@
-import { RestClientRequest, type IRestClient } from '../../../core/client/rest_client';
-import { repositoryCall } from '../../../core/state_management/repository_call';
-import { asList } from '../../../core/utils/json_readers';
+import { RestClientRequest, type IRestClient } from '@/app/core/client/rest_client';
+import { repositoryCall } from '@/app/core/state_management/repository_call';
+import { asList } from '@/app/core/utils/json_readers';
 import { IntelligentOpeningAdapter } from '../adapters/intelligent_opening_adapter';
 import type { IntelligentOpeningEntity } from '../entities/intelligent_opening_entity';
 import type { IIntelligentOpeningRepository } from './intelligent_opening_repository';

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Icon from '@mui/material/Icon';
-import { Palette } from '../../../core/theme/palette';
+import { Palette } from '@/app/core/theme/palette';
 
 /** One tip: a green check mark and the text in small grey type. */
 export function DescriptionTile({ text }: { text: string }) {

@@ -2,17 +2,21 @@ import Box from '@mui/material/Box';
 import Icon from '@mui/material/Icon';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { useNavigator } from '../../../../platform/modular/hooks';
-import type { INavigator } from '../../../../platform/modular/navigator';
-import { SHEET_SURFACE_SX } from '../../../core/widgets/sheet_surface';
+import { useNavigator } from '@/platform/modular/hooks';
+import type { INavigator } from '@/platform/modular/navigator';
+import { SHEET_SURFACE_SX } from '@/app/core/widgets/sheet_surface';
 import { intelligentOpeningStrings } from './intelligent_opening_texts';
-import { Palette } from '../../../core/theme/palette';
+import { Palette } from '@/app/core/theme/palette';
 
 function ErrorSheet() {
   const s = intelligentOpeningStrings();
   const navigator = useNavigator();
   return (
-    <Box role="dialog" aria-labelledby="analysis-error-title" sx={{ ...SHEET_SURFACE_SX, alignItems: 'center', textAlign: 'center', gap: '12px' }}>
+    <Box
+      role="dialog"
+      aria-labelledby="analysis-error-title"
+      sx={{ ...SHEET_SURFACE_SX, alignItems: 'center', textAlign: 'center', gap: '12px' }}
+    >
       <Box sx={{ alignSelf: 'flex-end' }}>
         <IconButton aria-label="Fechar" onClick={() => navigator.pop()}>
           <Icon>close</Icon>

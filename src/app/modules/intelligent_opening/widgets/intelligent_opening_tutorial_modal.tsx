@@ -2,15 +2,22 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
-import { useNavigator } from '../../../../platform/modular/hooks';
-import type { INavigator } from '../../../../platform/modular/navigator';
-import { KorvuButton } from '../../../core/widgets/korvu_button';
-import { SHEET_SURFACE_SX } from '../../../core/widgets/sheet_surface';
+import { useNavigator } from '@/platform/modular/hooks';
+import type { INavigator } from '@/platform/modular/navigator';
+import { KorvuButton } from '@/app/core/widgets/korvu_button';
+import { SHEET_SURFACE_SX } from '@/app/core/widgets/sheet_surface';
 import { DescriptionTile } from './description_tile';
 import { intelligentOpeningStrings } from './intelligent_opening_texts';
-import { Palette } from '../../../core/theme/palette';
+import { Palette } from '@/app/core/theme/palette';
 
-const CARD_SX = { border: `1px solid ${Palette.grey200}`, borderRadius: '12px', p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' } as const;
+const CARD_SX = {
+  border: `1px solid ${Palette.grey200}`,
+  borderRadius: '12px',
+  p: '16px',
+  display: 'flex',
+  flexDirection: 'column',
+  gap: '12px',
+} as const;
 
 function Card({ children }: { children: ReactNode }) {
   return <Box sx={CARD_SX}>{children}</Box>;

@@ -14,6 +14,8 @@ describe('shownServiceName', () => {
     ['a rare letter outside the basic plane counts once', `${'𝔸'.repeat(101)}`, `${'𝔸'.repeat(97)}...`],
   ])('%s', (_case, name, shown) => {
     expect(shownServiceName(name)).toBe(shown);
-    expect(shownServiceName(name)).not.toMatch(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/);
+    expect(shownServiceName(name)).not.toMatch(
+      /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/,
+    );
   });
 });

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Icon from '@mui/material/Icon';
 import { shownServiceName } from './service_name';
-import { Palette } from '../../../core/theme/palette';
+import { Palette } from '@/app/core/theme/palette';
 
 /** One recognised service: a card tapped as a whole, announced with the whole name. */
 export function ServiceTile({ name, onTap }: { name: string; onTap: () => void }) {

@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { asList, objectElement } from '../../../core/utils/json_readers';
+import { asList, objectElement } from '@/app/core/utils/json_readers';
 import { NavItemAdapter, SearchAdapter } from '../search/adapters/search_adapter';
 import { OtherChannelsAdapter, QnaAdapter, SquareChannelsAdapter, SurveyAdapter } from './more_adapters';
 
-const list = <T>(read: (json: never) => T) => (data: unknown) => asList(data, objectElement(read as (json: object) => T));
+const list =
+  <T>(read: (json: never) => T) =>
+  (data: unknown) =>
+    asList(data, objectElement(read as (json: object) => T));
 
 describe('readers of the content lists', () => {
   it.each([
@@ -17,7 +20,11 @@ describe('readers of the content lists', () => {
   it.each([
     ['OtherChannels: a number written as a number', list(OtherChannelsAdapter.fromJson), [{ name: 'a', number: 156 }]],
     ['OtherChannels: a "type" that is not a text', list(OtherChannelsAdapter.fromJson), [{ name: 'a', type: 1 }]],
-    ['SquareChannels: one point without "address"', list(SquareChannelsAdapter.fromJson), [{ name: 'a', address: 'b' }, { name: 'c' }]],
+    [
+      'SquareChannels: one point without "address"',
+      list(SquareChannelsAdapter.fromJson),
+      [{ name: 'a', address: 'b' }, { name: 'c' }],
+    ],
     ['SquareChannels: a null name', list(SquareChannelsAdapter.fromJson), [{ name: null, address: 'b' }]],
     ['Qna: an entry without "question"', list(QnaAdapter.fromJson), [{ answer: 'a' }]],
     ['Qna: an answer that is a list', list(QnaAdapter.fromJson), [{ question: 'q', answer: ['a'] }]],
@@ -27,8 +34,13 @@ describe('readers of the content lists', () => {
     expect(() => read(data)).toThrow();
   });
 
-  it('reads service points and questions in the server\'s order', () => {
-    expect(list(SquareChannelsAdapter.fromJson)([{ name: 'A', address: 'Rua 1', extra: true }, { name: 'B', address: 'Rua 2' }])).toEqual([
+  it("reads service points and questions in the server's order", () => {
+    expect(
+      list(SquareChannelsAdapter.fromJson)([
+        { name: 'A', address: 'Rua 1', extra: true },
+        { name: 'B', address: 'Rua 2' },
+      ]),
+    ).toEqual([
       { name: 'A', address: 'Rua 1' },
       { name: 'B', address: 'Rua 2' },
     ]);
@@ -62,7 +74,11 @@ describe('search results', () => {
       { id: 7, name: 'Poda', type: 'SOLICITACAO', breadcrumb: 'Praças' },
     ],
     ['nothing at all', {}, { id: 0, name: '', type: '', breadcrumb: '' }],
-    ['nulls everywhere', { id: null, name: null, type: null, nav: null, breadcrumb: null }, { id: 0, name: '', type: '', breadcrumb: '' }],
+    [
+      'nulls everywhere',
+      { id: null, name: null, type: null, nav: null, breadcrumb: null },
+      { id: 0, name: '', type: '', breadcrumb: '' },
+    ],
   ])('a result with %s', (_, json, entity) => {
     expect(SearchAdapter.fromMap(json)).toEqual(entity);
   });

@@ -1,9 +1,4 @@
-import {
-  readRequiredText,
-  readText,
-  type JsonMap,
-  type JsonObject,
-} from '../../../core/utils/json_readers';
+import { readRequiredText, readText, type JsonMap, type JsonObject } from '@/app/core/utils/json_readers';
 import type { OtherChannelsEntity, QnaEntity, SquareChannelsEntity, SurveyEntity } from '../entities/more_entities';
 
 export const OtherChannelsAdapter = {

@@ -1,7 +1,7 @@
-import type { INavigator } from '../../../../platform/modular/navigator';
-import type { UserEntity } from '../../../core/entities/user_entity';
-import { Log } from '../../../core/log/log';
-import { OneAtATime } from '../../../core/state_management/one_at_a_time';
+import type { INavigator } from '@/platform/modular/navigator';
+import type { UserEntity } from '@/app/core/entities/user_entity';
+import { Log } from '@/app/core/log/log';
+import { OneAtATime } from '@/app/core/state_management/one_at_a_time';
 import { RequestArgumentsEntity, RequestFormEntity } from '../../new_request/entities/request_arguments_entity';
 import { RequestTypeDetailEntity } from '../../new_request/entities/request_type_detail_entity';
 import { NewRequestRoutes } from '../../new_request/new_request_routes';

@@ -1,6 +1,6 @@
-import { BaseController } from '../../../core/state_management/base_controller';
-import { InitialState, type LoadState } from '../../../core/state_management/base_state';
-import type { Launcher } from '../../../core/browser_launcher/launcher';
+import { BaseController } from '@/app/core/state_management/base_controller';
+import { InitialState, type LoadState } from '@/app/core/state_management/base_state';
+import type { Launcher } from '@/app/core/browser_launcher/launcher';
 import type { OtherChannelsEntity, QnaEntity, SquareChannelsEntity } from '../entities/more_entities';
 import type { IMoreRepository } from '../repositories/more_repository';
 import type { ExternalOpening } from './external_opening';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { EvaluateAppStringsAdapter } from '../../../core/app_config/strings';
-import { UserEntity } from '../../../core/entities/user_entity';
+import { EvaluateAppStringsAdapter } from '@/app/core/app_config/strings';
+import { UserEntity } from '@/app/core/entities/user_entity';
 import { FakeMoreRepository } from '../repositories/more_repository_fake';
 import { EvaluateAppController } from './evaluate_app_controller';
 
@@ -34,6 +34,13 @@ describe('EvaluateAppController', () => {
     c.choose('2');
     c.writeComment('Demorou');
     c.open(undefined);
-    expect(c.state.value.form).toEqual({ generalRating: 0, information: 0, navigation: 0, visual: 0, choice: undefined, comment: '' });
+    expect(c.state.value.form).toEqual({
+      generalRating: 0,
+      information: 0,
+      navigation: 0,
+      visual: 0,
+      choice: undefined,
+      comment: '',
+    });
   });
 });

@@ -1,10 +1,10 @@
-import { Listenable } from '../../../../platform/listenable';
-import { Alerts } from '../../../core/alert/alerts';
-import type { EvaluateAppStrings } from '../../../core/app_config/strings';
-import type { UserEntity } from '../../../core/entities/user_entity';
-import { BaseState } from '../../../core/state_management/base_state';
-import { OneAtATime } from '../../../core/state_management/one_at_a_time';
-import { textOfError } from '../../../core/state_management/text_form';
+import { Listenable } from '@/platform/listenable';
+import { Alerts } from '@/app/core/alert/alerts';
+import type { EvaluateAppStrings } from '@/app/core/app_config/strings';
+import type { UserEntity } from '@/app/core/entities/user_entity';
+import { BaseState } from '@/app/core/state_management/base_state';
+import { OneAtATime } from '@/app/core/state_management/one_at_a_time';
+import { textOfError } from '@/app/core/state_management/text_form';
 import type { SurveyEntity, SurveyFound } from '../entities/more_entities';
 import type { EvaluateAppArguments } from '../more_routes';
 import type { IMoreRepository } from '../repositories/more_repository';

@@ -1,7 +1,7 @@
-import type { INavigator } from '../../../../platform/modular/navigator';
-import { Alerts } from '../../../core/alert/alerts';
-import { OneAtATime } from '../../../core/state_management/one_at_a_time';
-import { ExternalAppDialog } from '../../../core/widgets/external_app_dialog';
+import type { INavigator } from '@/platform/modular/navigator';
+import { Alerts } from '@/app/core/alert/alerts';
+import { OneAtATime } from '@/app/core/state_management/one_at_a_time';
+import { ExternalAppDialog } from '@/app/core/widgets/external_app_dialog';
 
 /**
  * Hands the citizen to another app (dialer, map) after they confirm leaving; a failure to open it

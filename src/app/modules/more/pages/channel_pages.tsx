@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
-import { useAppConfig } from '../../../core/app_config/flavors';
-import { useInject } from '../../../../platform/modular/hooks';
-import { OthersChannelsAdapter, SquareChannelsStringsAdapter } from '../../../core/app_config/strings';
-import { useControllerState } from '../../../core/state_management/use_controller_state';
+import { useAppConfig } from '@/app/core/app_config/flavors';
+import { useInject } from '@/platform/modular/hooks';
+import { OthersChannelsAdapter, SquareChannelsStringsAdapter } from '@/app/core/app_config/strings';
+import { useControllerState } from '@/app/core/state_management/use_controller_state';
 import { OthersChannelsController, SquareChannelsController } from '../controllers/content_controllers';
 import { ChannelCard, ChannelList } from '../widgets/channel_card';
-import { PageFrame } from '../../../shell/page_frame';
-import { LoadStateView } from '../../../core/widgets/load_state_view';
+import { PageFrame } from '@/app/shell/page_frame';
+import { LoadStateView } from '@/app/core/widgets/load_state_view';
 
 /** Telephone numbers of the city's other contact channels; a tap dials after a confirmation. */
 export function OthersChannelsPage() {
@@ -25,7 +25,9 @@ export function OthersChannelsPage() {
           <ChannelList
             label={strings.TITLE}
             items={channels}
-            card={(c) => <ChannelCard name={c.name} line={c.number} icon="phone" onTap={() => void controller.call(c)} />}
+            card={(c) => (
+              <ChannelCard name={c.name} line={c.number} icon="phone" onTap={() => void controller.call(c)} />
+            )}
           />
         )}
       </LoadStateView>
@@ -50,7 +52,9 @@ export function SquareChannelsPage() {
           <ChannelList
             label={strings.TITLE}
             items={points}
-            card={(p) => <ChannelCard name={p.name} line={p.address} icon="location_on" onTap={() => void controller.openMap(p)} />}
+            card={(p) => (
+              <ChannelCard name={p.name} line={p.address} icon="location_on" onTap={() => void controller.openMap(p)} />
+            )}
           />
         )}
       </LoadStateView>

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { stubLayout } from '../../../core/widgets/testing/stub_layout';
-import { alertQueue } from '../../../core/alert/alerts';
-import { UserEntity } from '../../../core/entities/user_entity';
-import { Log } from '../../../core/log/log';
-import { currentUser } from '../../../core/services/current_user';
+import { stubLayout } from '@/app/core/widgets/testing/stub_layout';
+import { alertQueue } from '@/app/core/alert/alerts';
+import { UserEntity } from '@/app/core/entities/user_entity';
+import { Log } from '@/app/core/log/log';
+import { currentUser } from '@/app/core/services/current_user';
 import { RequestArgumentsEntity } from '../../new_request/entities/request_arguments_entity';
 import { RequestFlowManager, RequestStep } from '../../new_request/request_flow_manager';
 import { MoreRoutes } from '../more_routes';
@@ -44,7 +44,11 @@ describe('the contact channel and service point pages', () => {
       page: 'contact channels',
       route: MoreRoutes.othersChannels,
       title: 'Outros canais',
-      fill: (r: FakeMoreRepository) => (r.otherChannels = [{ name: 'Central Halvek', number: '156' }, { name: 'Sem número', number: '' }]),
+      fill: (r: FakeMoreRepository) =>
+        (r.otherChannels = [
+          { name: 'Central Halvek', number: '156' },
+          { name: 'Sem número', number: '' },
+        ]),
       card: 'Central Halvek',
       opened: 'tel:156',
       failure: 'Não foi possível abrir o discador.',
@@ -60,32 +64,38 @@ describe('the contact channel and service point pages', () => {
     },
   ];
 
-  it.each(cases)('$page: a card opens the other app only after the citizen confirms', async ({ route, title, fill, card, opened }) => {
-    const repo = new FakeMoreRepository();
-    fill(repo);
-    const app = await renderMoreApp(route, undefined, { repo });
-    expect(screen.getByRole('heading', { level: 1, name: title })).toBeVisible();
+  it.each(cases)(
+    '$page: a card opens the other app only after the citizen confirms',
+    async ({ route, title, fill, card, opened }) => {
+      const repo = new FakeMoreRepository();
+      fill(repo);
+      const app = await renderMoreApp(route, undefined, { repo });
+      expect(screen.getByRole('heading', { level: 1, name: title })).toBeVisible();
 
-    await userEvent.click(await screen.findByRole('button', { name: new RegExp(card) }));
-    await userEvent.click(within(sheet()).getByRole('button', { name: 'Não desejo continuar' }));
-    expect([...app.apps.opened, ...app.apps.browsed]).toEqual([]);
+      await userEvent.click(await screen.findByRole('button', { name: new RegExp(card) }));
+      await userEvent.click(within(sheet()).getByRole('button', { name: 'Não desejo continuar' }));
+      expect([...app.apps.opened, ...app.apps.browsed]).toEqual([]);
 
-    await userEvent.click(screen.getByRole('button', { name: new RegExp(card) }));
-    await userEvent.click(within(sheet()).getByRole('button', { name: 'Continuar' }));
-    // The dialer goes to the system opener, a map search to the browser view.
-    await vi.waitFor(() => expect([...app.apps.opened, ...app.apps.browsed]).toEqual([opened]));
-    expect(alertQueue.snapshot()).toBeUndefined();
-  });
+      await userEvent.click(screen.getByRole('button', { name: new RegExp(card) }));
+      await userEvent.click(within(sheet()).getByRole('button', { name: 'Continuar' }));
+      // The dialer goes to the system opener, a map search to the browser view.
+      await vi.waitFor(() => expect([...app.apps.opened, ...app.apps.browsed]).toEqual([opened]));
+      expect(alertQueue.snapshot()).toBeUndefined();
+    },
+  );
 
-  it.each(cases)('$page: an app that cannot be opened shows the page\'s failure text', async ({ route, fill, card, failure }) => {
-    const repo = new FakeMoreRepository();
-    fill(repo);
-    const app = await renderMoreApp(route, undefined, { repo });
-    app.apps.canOpenAnswer = false;
-    await userEvent.click(await screen.findByRole('button', { name: new RegExp(card) }));
-    await userEvent.click(within(sheet()).getByRole('button', { name: 'Continuar' }));
-    await vi.waitFor(() => expect(alertQueue.snapshot()?.message).toBe(failure));
-  });
+  it.each(cases)(
+    "$page: an app that cannot be opened shows the page's failure text",
+    async ({ route, fill, card, failure }) => {
+      const repo = new FakeMoreRepository();
+      fill(repo);
+      const app = await renderMoreApp(route, undefined, { repo });
+      app.apps.canOpenAnswer = false;
+      await userEvent.click(await screen.findByRole('button', { name: new RegExp(card) }));
+      await userEvent.click(within(sheet()).getByRole('button', { name: 'Continuar' }));
+      await vi.waitFor(() => expect(alertQueue.snapshot()?.message).toBe(failure));
+    },
+  );
 
   it('a channel without a number is listed; an empty list shows no card; a failed call shows the error card', async () => {
     const repo = new FakeMoreRepository();
@@ -110,15 +120,18 @@ describe('the terms, privacy policy and service-centre pages', () => {
     ['terms', MoreRoutes.terms, 'Termos de Uso', 'terms' as const],
     ['privacy policy', MoreRoutes.privacyPolicy, 'Política de Privacidade', 'privacyPolicy' as const],
     ['service-centre page', MoreRoutes.quellan, 'Quellan', 'quellan' as const],
-  ])('the %s show the server\'s HTML under their title, links through the in-app browser', async (_, route, title, key) => {
-    const repo = new FakeMoreRepository();
-    repo[key] = '<h2>Conteúdo</h2><p>Veja <a href="https://prefeitura.example/x">aqui</a>.</p>';
-    const app = await renderMoreApp(route, undefined, { repo });
-    expect(screen.getByRole('heading', { level: 1, name: title })).toBeVisible();
-    expect(await screen.findByRole('heading', { level: 2, name: 'Conteúdo' })).toBeVisible();
-    await userEvent.click(screen.getByRole('link', { name: 'aqui' }));
-    expect(app.apps.browsed).toEqual(['https://prefeitura.example/x']);
-  });
+  ])(
+    "the %s show the server's HTML under their title, links through the in-app browser",
+    async (_, route, title, key) => {
+      const repo = new FakeMoreRepository();
+      repo[key] = '<h2>Conteúdo</h2><p>Veja <a href="https://prefeitura.example/x">aqui</a>.</p>';
+      const app = await renderMoreApp(route, undefined, { repo });
+      expect(screen.getByRole('heading', { level: 1, name: title })).toBeVisible();
+      expect(await screen.findByRole('heading', { level: 2, name: 'Conteúdo' })).toBeVisible();
+      await userEvent.click(screen.getByRole('link', { name: 'aqui' }));
+      expect(app.apps.browsed).toEqual(['https://prefeitura.example/x']);
+    },
+  );
 
   it('opening the terms again shows the loader first, then the new answer', async () => {
     const repo = new FakeMoreRepository();
@@ -165,7 +178,9 @@ describe('the terms, privacy policy and service-centre pages', () => {
     const okLink = await screen.findByText('link ok');
     const box = okLink.closest('div')!;
     expect(box.querySelectorAll('script, iframe, form, button, style, svg script')).toHaveLength(0);
-    expect([...box.querySelectorAll('*')].flatMap((e) => e.getAttributeNames().filter((n) => n.startsWith('on')))).toEqual([]);
+    expect(
+      [...box.querySelectorAll('*')].flatMap((e) => e.getAttributeNames().filter((n) => n.startsWith('on'))),
+    ).toEqual([]);
     for (const text of ['link js', 'link data', 'clique']) await userEvent.click(screen.getByText(text));
     await userEvent.click(okLink);
     expect(app.apps.browsed).toEqual(['https://ok.example/']);
@@ -194,7 +209,9 @@ describe('the about page', () => {
   });
 
   it('with the panic flag it opens the map step of the general request, whose next step is the registration', async () => {
-    const app = await renderMoreApp(MoreRoutes.aboutApp, undefined, { user: new UserEntity({ idUser: 1001, userToken: 't', panic: true }) });
+    const app = await renderMoreApp(MoreRoutes.aboutApp, undefined, {
+      user: new UserEntity({ idUser: 1001, userToken: 't', panic: true }),
+    });
     // Two quick taps open one map step.
     const tapped = picture();
     fireEvent.click(tapped);

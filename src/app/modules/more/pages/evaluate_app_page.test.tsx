@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { alertQueue } from '../../../core/alert/alerts';
-import { Log } from '../../../core/log/log';
-import { currentUser } from '../../../core/services/current_user';
+import { alertQueue } from '@/app/core/alert/alerts';
+import { Log } from '@/app/core/log/log';
+import { currentUser } from '@/app/core/services/current_user';
 import { SurveyAdapter } from '../adapters/more_adapters';
 import { MoreRoutes, type EvaluateAppArguments } from '../more_routes';
 import { FakeMoreRepository } from '../repositories/more_repository_fake';
@@ -20,11 +20,20 @@ afterEach(() => {
   currentUser.clear();
 });
 
-const ROWS = { general: 'Avaliação geral', information: 'Clareza das informações', navigation: 'Facilidade de navegação', visual: 'Aparência' };
+const ROWS = {
+  general: 'Avaliação geral',
+  information: 'Clareza das informações',
+  navigation: 'Facilidade de navegação',
+  visual: 'Aparência',
+};
 
 const row = (name: string) => screen.getByRole('group', { name });
-const starsOf = (name: string) => within(row(name)).getAllByRole('button').filter((b) => b.getAttribute('aria-pressed') === 'true').length;
-const rate = (name: string, stars: number) => userEvent.click(within(row(name)).getByRole('button', { name: stars === 1 ? '1 estrela' : `${stars} estrelas` }));
+const starsOf = (name: string) =>
+  within(row(name))
+    .getAllByRole('button')
+    .filter((b) => b.getAttribute('aria-pressed') === 'true').length;
+const rate = (name: string, stars: number) =>
+  userEvent.click(within(row(name)).getByRole('button', { name: stars === 1 ? '1 estrela' : `${stars} estrelas` }));
 const choose = (text: string) => userEvent.click(screen.getByRole('radio', { name: text }));
 const save = () => userEvent.click(screen.getByRole('button', { name: /Enviar avaliação/ }));
 const comment = () => screen.queryByRole('textbox', { name: 'Conte-nos o que podemos melhorar' });
@@ -41,9 +50,9 @@ async function open(args?: EvaluateAppArguments, options: MoreAppOptions = {}) {
 
 describe('the evaluation survey', () => {
   it.each([
-    ['the home card\'s 4 stars', { generalRating: 4 }, 4],
+    ["the home card's 4 stars", { generalRating: 4 }, 4],
     ['no route data', undefined, 0],
-    ['the home card\'s 0 stars', { generalRating: 0 }, 0],
+    ["the home card's 0 stars", { generalRating: 0 }, 0],
     ['a null rating', { generalRating: null }, 0],
     ['a rating out of range', { generalRating: 9 }, 0],
   ])('opened with %s, the general row starts at its stars', async (_, args, stars) => {

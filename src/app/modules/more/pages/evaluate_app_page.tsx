@@ -7,13 +7,13 @@ import RadioGroup from '@mui/material/RadioGroup';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { useAppConfig } from '../../../core/app_config/flavors';
-import { useListenable } from '../../../../platform/listenable';
-import { useCloseOwnEntry, useInject, useRouteArgs } from '../../../../platform/modular/hooks';
-import { EvaluateAppStringsAdapter } from '../../../core/app_config/strings';
-import { KorvuButton } from '../../../core/widgets/korvu_button';
-import { RatingBarCustom } from '../../../core/widgets/rating_bar_custom';
-import { BottomBarTab, KorvuBottomBar } from '../../../shell/korvu_bottom_bar';
+import { useAppConfig } from '@/app/core/app_config/flavors';
+import { useListenable } from '@/platform/listenable';
+import { useCloseOwnEntry, useInject, useRouteArgs } from '@/platform/modular/hooks';
+import { EvaluateAppStringsAdapter } from '@/app/core/app_config/strings';
+import { KorvuButton } from '@/app/core/widgets/korvu_button';
+import { RatingBarCustom } from '@/app/core/widgets/rating_bar_custom';
+import { BottomBarTab, KorvuBottomBar } from '@/app/shell/korvu_bottom_bar';
 import {
   asksForComment,
   EvaluateAppController,
@@ -23,8 +23,8 @@ import {
   type RecommendChoice,
 } from '../controllers/evaluate_app_controller';
 import { MoreRoutes } from '../more_routes';
-import { CARD_SX, PageFrame } from '../../../shell/page_frame';
-import { Palette } from '../../../core/theme/palette';
+import { CARD_SX, PageFrame } from '@/app/shell/page_frame';
+import { Palette } from '@/app/core/theme/palette';
 
 /** The survey as filled so far, in each state. */
 function formOf(state: EvaluateAppState) {
@@ -39,7 +39,14 @@ function RatingRow({ label, initial, onRate }: { label: string; initial: number;
     <Box sx={{ ...CARD_SX, p: '12px 16px', display: 'flex', flexDirection: 'column', gap: '4px' }}>
       <Typography
         component="h3"
-        sx={{ fontSize: 16, fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+        sx={{
+          fontSize: 16,
+          fontWeight: 700,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
       >
         {label}
       </Typography>
@@ -63,7 +70,10 @@ export function EvaluateAppPage() {
 
   const texts: Record<RecommendChoice, string> = { 1: t.YES, 2: t.NO, 3: t.PARTIALLY };
   // "PARTIALLY" is offered only when it has a text.
-  const choices = RECOMMEND_CHOICES.filter((c) => c !== 3 || t.PARTIALLY !== '').map((value) => ({ value, text: texts[value] }));
+  const choices = RECOMMEND_CHOICES.filter((c) => c !== 3 || t.PARTIALLY !== '').map((value) => ({
+    value,
+    text: texts[value],
+  }));
 
   return (
     <PageFrame

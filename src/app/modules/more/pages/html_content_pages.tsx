@@ -1,15 +1,15 @@
 import Box from '@mui/material/Box';
 import { useEffect } from 'react';
-import { useAppConfig } from '../../../core/app_config/flavors';
-import { useInject } from '../../../../platform/modular/hooks';
-import { PrivacyPolicyStringsAdapter, QuellanStringsAdapter, TermsStringsAdapter } from '../../../core/app_config/strings';
-import type { LoadState } from '../../../core/state_management/base_state';
-import { useControllerState } from '../../../core/state_management/use_controller_state';
-import { SafeHtml } from '../../../core/widgets/safe_html';
+import { useAppConfig } from '@/app/core/app_config/flavors';
+import { useInject } from '@/platform/modular/hooks';
+import { PrivacyPolicyStringsAdapter, QuellanStringsAdapter, TermsStringsAdapter } from '@/app/core/app_config/strings';
+import type { LoadState } from '@/app/core/state_management/base_state';
+import { useControllerState } from '@/app/core/state_management/use_controller_state';
+import { SafeHtml } from '@/app/core/widgets/safe_html';
 import { PrivacyPolicyController, QuellanController, TermsController } from '../controllers/content_controllers';
-import { CARD_SX, PageFrame } from '../../../shell/page_frame';
-import { LoadStateView } from '../../../core/widgets/load_state_view';
-import { Palette } from '../../../core/theme/palette';
+import { CARD_SX, PageFrame } from '@/app/shell/page_frame';
+import { LoadStateView } from '@/app/core/widgets/load_state_view';
+import { Palette } from '@/app/core/theme/palette';
 
 /** One white box filling the page, holding the server's HTML (sanitised) once it has loaded. */
 function HtmlContentPage({ title, state }: { title: string; state: LoadState<string> }) {

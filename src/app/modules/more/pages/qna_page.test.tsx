@@ -1,9 +1,9 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { stubLayout } from '../../../core/widgets/testing/stub_layout';
-import { alertQueue } from '../../../core/alert/alerts';
-import { Log } from '../../../core/log/log';
+import { stubLayout } from '@/app/core/widgets/testing/stub_layout';
+import { alertQueue } from '@/app/core/alert/alerts';
+import { Log } from '@/app/core/log/log';
 import { MoreRoutes } from '../more_routes';
 import { FakeMoreRepository } from '../repositories/more_repository_fake';
 import { renderMoreApp, type MoreAppOptions } from '../testing/more_test_app';
@@ -40,8 +40,11 @@ async function open(options: MoreAppOptions = {}) {
 const field = () => screen.getByRole('textbox', { name: 'Buscar pergunta' });
 // The questions shown, in order: each is a row that opens and closes its answer.
 const shownQuestions = () =>
-  [...document.querySelectorAll('main:not([aria-hidden]) button[aria-expanded]')].map((b) => b.querySelector('span')?.textContent);
-const isOpen = (question: string) => screen.getByRole('button', { name: new RegExp(question) }).getAttribute('aria-expanded') === 'true';
+  [...document.querySelectorAll('main:not([aria-hidden]) button[aria-expanded]')].map(
+    (b) => b.querySelector('span')?.textContent,
+  );
+const isOpen = (question: string) =>
+  screen.getByRole('button', { name: new RegExp(question) }).getAttribute('aria-expanded') === 'true';
 
 describe('the questions and answers', () => {
   it.each([
@@ -91,12 +94,16 @@ describe('the questions and answers', () => {
   it('the hotline card dials its number after the citizen confirms; a dialer that fails says so', async () => {
     const app = await open();
     await userEvent.click(screen.getByRole('button', { name: /Central Halvek/ }));
-    await userEvent.click(within(screen.getByRole('dialog', { name: 'Atenção' })).getByRole('button', { name: 'Continuar' }));
+    await userEvent.click(
+      within(screen.getByRole('dialog', { name: 'Atenção' })).getByRole('button', { name: 'Continuar' }),
+    );
     await vi.waitFor(() => expect(app.apps.opened).toEqual(['tel:156']));
 
     app.apps.canOpenAnswer = false;
     await userEvent.click(screen.getByRole('button', { name: /Central Halvek/ }));
-    await userEvent.click(within(screen.getByRole('dialog', { name: 'Atenção' })).getByRole('button', { name: 'Continuar' }));
+    await userEvent.click(
+      within(screen.getByRole('dialog', { name: 'Atenção' })).getByRole('button', { name: 'Continuar' }),
+    );
     await vi.waitFor(() => expect(alertQueue.snapshot()?.message).toBe('Não foi possível abrir o discador'));
   });
 

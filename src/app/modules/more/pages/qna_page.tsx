@@ -3,17 +3,17 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Icon from '@mui/material/Icon';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
-import { useAppConfig } from '../../../core/app_config/flavors';
-import { useInject } from '../../../../platform/modular/hooks';
-import { QnaStringsAdapter } from '../../../core/app_config/strings';
-import { useControllerState } from '../../../core/state_management/use_controller_state';
-import { KorvuAppBarSearch } from '../../../core/widgets/korvu_app_bar_search';
-import { VirtualList } from '../../../core/widgets/virtual_list';
+import { useAppConfig } from '@/app/core/app_config/flavors';
+import { useInject } from '@/platform/modular/hooks';
+import { QnaStringsAdapter } from '@/app/core/app_config/strings';
+import { useControllerState } from '@/app/core/state_management/use_controller_state';
+import { KorvuAppBarSearch } from '@/app/core/widgets/korvu_app_bar_search';
+import { VirtualList } from '@/app/core/widgets/virtual_list';
 import { QnaController } from '../controllers/content_controllers';
 import type { QnaEntity } from '../entities/more_entities';
-import { CARD_SX, PageFrame } from '../../../shell/page_frame';
-import { LoadStateView } from '../../../core/widgets/load_state_view';
-import { Palette } from '../../../core/theme/palette';
+import { CARD_SX, PageFrame } from '@/app/shell/page_frame';
+import { LoadStateView } from '@/app/core/widgets/load_state_view';
+import { Palette } from '@/app/core/theme/palette';
 
 /** The entries whose question holds the text (already in lower case); all of them for "". */
 export function filterQuestions(list: readonly QnaEntity[], text: string): QnaEntity[] {
@@ -87,7 +87,11 @@ export function QnaPage() {
 
   const hotline =
     t.CENTRAL_HALVEK !== '' ? (
-      <HotlineCard title={t.CENTRAL_HALVEK} description={t.CENTRAL_HALVEK_DESCRIPTION} onTap={() => void controller.callHotline(t.CENTRAL_NUMBER)} />
+      <HotlineCard
+        title={t.CENTRAL_HALVEK}
+        description={t.CENTRAL_HALVEK_DESCRIPTION}
+        onTap={() => void controller.callHotline(t.CENTRAL_NUMBER)}
+      />
     ) : null;
 
   const toggle = (position: number): void =>
@@ -97,7 +101,13 @@ export function QnaPage() {
     <PageFrame
       bar={
         // No clear icon: it would empty the field without a search, leaving the list narrowed.
-        <KorvuAppBarSearch title={t.TITLE} hint={t.SEARCH_HINT} searchOnType clearable={false} onSearch={(text) => setSearch(text.toLowerCase())} />
+        <KorvuAppBarSearch
+          title={t.TITLE}
+          hint={t.SEARCH_HINT}
+          searchOnType
+          clearable={false}
+          onSearch={(text) => setSearch(text.toLowerCase())}
+        />
       }
     >
       {state.kind !== 'success' && hotline}
@@ -108,7 +118,9 @@ export function QnaPage() {
             return (
               <>
                 {hotline}
-                <Typography sx={{ mt: '20px', px: '16px', textAlign: 'center', fontSize: 16 }}>{t.NO_QUESTIONS_FOUND}</Typography>
+                <Typography sx={{ mt: '20px', px: '16px', textAlign: 'center', fontSize: 16 }}>
+                  {t.NO_QUESTIONS_FOUND}
+                </Typography>
               </>
             );
           }
@@ -125,7 +137,9 @@ export function QnaPage() {
               paddingEnd={16}
               header={hotline}
               sx={{ px: '16px' }}
-              renderItem={(entry, position) => <QuestionCard entry={entry} open={open.get(position) ?? false} onToggle={() => toggle(position)} />}
+              renderItem={(entry, position) => (
+                <QuestionCard entry={entry} open={open.get(position) ?? false} onToggle={() => toggle(position)} />
+              )}
             />
           );
         }}

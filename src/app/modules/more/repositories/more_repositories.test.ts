@@ -2,12 +2,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveSandboxForFile } from '../../../../../sandbox/testing/serve_sandbox';
 import type { MoreArea } from '../../../../../sandbox/routes/more_routes';
-import { createHttpEngine } from '../../../../platform/http/http_engine_factory';
-import { RestClientFetchImpl } from '../../../core/client/rest_client_fetch_impl';
-import { UserEntity } from '../../../core/entities/user_entity';
-import { Log } from '../../../core/log/log';
-import { memoryAuthService } from '../../../core/services/auth_service_fixture';
-import { RepositoryException } from '../../../core/state_management/repository_exception';
+import { createHttpEngine } from '@/platform/http/http_engine_factory';
+import { RestClientFetchImpl } from '@/app/core/client/rest_client_fetch_impl';
+import { UserEntity } from '@/app/core/entities/user_entity';
+import { Log } from '@/app/core/log/log';
+import { memoryAuthService } from '@/app/core/services/auth_service_fixture';
+import { RepositoryException } from '@/app/core/state_management/repository_exception';
 import type { SurveyEntity } from '../entities/more_entities';
 import { RequestContentRepositoryImpl } from '../search/repositories/request_content_repository_impl';
 import { MoreRepositoryImpl } from './more_repository_impl';
@@ -74,20 +74,27 @@ describe('the content calls', () => {
   it.each([
     ['getOtherChannels', '/More/OtherChannels', (r: MoreRepositoryImpl) => r.getOtherChannels(), { name: 'x' }],
     ['getSquareChannels', '/More/SquareChannels', (r: MoreRepositoryImpl) => r.getSquareChannels(), [{ name: 'x' }]],
-    ['getTerms', '/More/TermsOfService', (r: MoreRepositoryImpl) => r.getTerms(), ['<p>'] ],
+    ['getTerms', '/More/TermsOfService', (r: MoreRepositoryImpl) => r.getTerms(), ['<p>']],
     ['getPolicyOfPrivacy', '/More/Policy', (r: MoreRepositoryImpl) => r.getPrivacyPolicy(), { html: '<p>' }],
     ['getQuellan', '/More/Fendaro', (r: MoreRepositoryImpl) => r.getQuellan(), 12],
     ['getQna', '/More/qna', (r: MoreRepositoryImpl) => r.getQna(), [{ question: 'q' }]],
-  ])('%s: a body of the wrong kind, a 201 and a 500 fail, each logged under its name', async (name, path, op, wrongBody) => {
-    const repo = await more();
-    sandbox.state.faults.push({ method: 'GET', path, status: 200, body: wrongBody, times: 1 });
-    expect((await failure(op(repo))).message).toMatch(/^Erro desconhecido: /);
-    sandbox.state.faults.push({ method: 'GET', path, status: 201, body: [], times: 1 });
-    expect((await failure(op(repo))).message).toBe('Erro desconhecido: Exception: Erro inesperado. Código: 201');
-    sandbox.state.faults.push({ method: 'GET', path, status: 500, body: { message: 'falha' }, times: 1 });
-    expect((await failure(op(repo))).statusCode).toBe(500);
-    expect(vi.mocked(Log.error).mock.calls.map((c) => c[0])).toEqual([`Erro ${name}`, `Erro ${name}`, `Erro ${name}`]);
-  });
+  ])(
+    '%s: a body of the wrong kind, a 201 and a 500 fail, each logged under its name',
+    async (name, path, op, wrongBody) => {
+      const repo = await more();
+      sandbox.state.faults.push({ method: 'GET', path, status: 200, body: wrongBody, times: 1 });
+      expect((await failure(op(repo))).message).toMatch(/^Erro desconhecido: /);
+      sandbox.state.faults.push({ method: 'GET', path, status: 201, body: [], times: 1 });
+      expect((await failure(op(repo))).message).toBe('Erro desconhecido: Exception: Erro inesperado. Código: 201');
+      sandbox.state.faults.push({ method: 'GET', path, status: 500, body: { message: 'falha' }, times: 1 });
+      expect((await failure(op(repo))).statusCode).toBe(500);
+      expect(vi.mocked(Log.error).mock.calls.map((c) => c[0])).toEqual([
+        `Erro ${name}`,
+        `Erro ${name}`,
+        `Erro ${name}`,
+      ]);
+    },
+  );
 });
 
 describe('saveSurvey', () => {
@@ -113,7 +120,9 @@ describe('saveSurvey', () => {
 
   it('a 201 is not a saved survey', async () => {
     sandbox.state.faults.push({ method: 'POST', path: '/more/Survey', status: 201, body: {}, times: 1 });
-    expect((await failure((await more()).saveSurvey(SURVEY))).message).toBe('Erro desconhecido: Exception: Erro inesperado. Código: 201');
+    expect((await failure((await more()).saveSurvey(SURVEY))).message).toBe(
+      'Erro desconhecido: Exception: Erro inesperado. Código: 201',
+    );
   });
 });
 
@@ -129,7 +138,7 @@ describe('getSearch', () => {
     expect(new URLSearchParams(lastCall().query).get('query')).toBe(text);
   });
 
-  it('finds the sandbox\'s types and content pages by name, in its order', async () => {
+  it("finds the sandbox's types and content pages by name, in its order", async () => {
     const results = await (await search()).getSearch('animais');
     expect(results).toEqual([
       { id: 107, name: 'Maus-tratos a animais', type: 'SOLICITACAO', breadcrumb: 'Praças, parques e árvores' },
@@ -150,6 +159,8 @@ describe('getSearch', () => {
 
   it('an unaccepted status is named with "statusCode: "', async () => {
     sandbox.state.faults.push({ method: 'GET', path: '/request/RequestSearch', status: 202, body: [], times: 1 });
-    expect((await failure((await search()).getSearch('x'))).message).toBe('Erro desconhecido: Exception: statusCode: 202');
+    expect((await failure((await search()).getSearch('x'))).message).toBe(
+      'Erro desconhecido: Exception: statusCode: 202',
+    );
   });
 });

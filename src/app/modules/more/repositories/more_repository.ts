@@ -1,4 +1,4 @@
-import { token } from '../../../../platform/modular/token';
+import { token } from '@/platform/modular/token';
 import type { OtherChannelsEntity, QnaEntity, SquareChannelsEntity, SurveyEntity } from '../entities/more_entities';
 
 /** The content pages' calls: two lists, three HTML texts, the questions and the survey. */

@@ -1,6 +1,6 @@
-import { RestClientRequest, type IRestClient } from '../../../core/client/rest_client';
-import { repositoryCall } from '../../../core/state_management/repository_call';
-import { asList, asText, objectElement } from '../../../core/utils/json_readers';
+import { RestClientRequest, type IRestClient } from '@/app/core/client/rest_client';
+import { repositoryCall } from '@/app/core/state_management/repository_call';
+import { asList, asText, objectElement } from '@/app/core/utils/json_readers';
 import { OtherChannelsAdapter, QnaAdapter, SquareChannelsAdapter, SurveyAdapter } from '../adapters/more_adapters';
 import type { OtherChannelsEntity, QnaEntity, SquareChannelsEntity, SurveyEntity } from '../entities/more_entities';
 import type { IMoreRepository } from './more_repository';
@@ -11,11 +11,15 @@ export class MoreRepositoryImpl implements IMoreRepository {
   constructor(private readonly client: IRestClient) {}
 
   getOtherChannels(): Promise<OtherChannelsEntity[]> {
-    return this.read('getOtherChannels', '/More/OtherChannels', (data) => asList(data, objectElement(OtherChannelsAdapter.fromJson)));
+    return this.read('getOtherChannels', '/More/OtherChannels', (data) =>
+      asList(data, objectElement(OtherChannelsAdapter.fromJson)),
+    );
   }
 
   getSquareChannels(): Promise<SquareChannelsEntity[]> {
-    return this.read('getSquareChannels', '/More/SquareChannels', (data) => asList(data, objectElement(SquareChannelsAdapter.fromJson)));
+    return this.read('getSquareChannels', '/More/SquareChannels', (data) =>
+      asList(data, objectElement(SquareChannelsAdapter.fromJson)),
+    );
   }
 
   getTerms(): Promise<string> {
@@ -37,7 +41,10 @@ export class MoreRepositoryImpl implements IMoreRepository {
   saveSurvey(survey: SurveyEntity): Promise<void> {
     return repositoryCall({
       operation: 'saveSurvey',
-      call: () => this.client.post(new RestClientRequest({ path: '/more/Survey', method: 'POST', data: SurveyAdapter.toJson(survey) })),
+      call: () =>
+        this.client.post(
+          new RestClientRequest({ path: '/more/Survey', method: 'POST', data: SurveyAdapter.toJson(survey) }),
+        ),
       adapt: () => undefined,
     });
   }

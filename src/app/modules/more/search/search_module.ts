@@ -1,7 +1,7 @@
-import { Bind } from '../../../../platform/modular/bind';
-import { childRoute, Module, type Route } from '../../../../platform/modular/module';
-import { INavigator } from '../../../../platform/modular/navigator';
-import { IRestClient } from '../../../core/client/rest_client';
+import { Bind } from '@/platform/modular/bind';
+import { childRoute, Module, type Route } from '@/platform/modular/module';
+import { INavigator } from '@/platform/modular/navigator';
+import { IRestClient } from '@/app/core/client/rest_client';
 import { SearchRoutes } from '../more_routes';
 import { SearchController } from './controllers/search_controller';
 import { SearchPage } from './pages/search_page';

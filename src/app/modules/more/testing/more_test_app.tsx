@@ -1,11 +1,11 @@
 // Test-only: the real "more" module with a fake repository, launcher and search.
-import { Bind } from '../../../../platform/modular/bind';
-import type { RouteRef } from '../../../../platform/modular/route_ref';
-import { renderModule, type ConfigEdits } from '../../../../test/render_module';
-import { Launcher } from '../../../core/browser_launcher/launcher';
-import { FakeDeviceApps, FakeLauncher } from '../../../core/browser_launcher/launcher_fake';
-import { UserEntity } from '../../../core/entities/user_entity';
-import { currentUser } from '../../../core/services/current_user';
+import { Bind } from '@/platform/modular/bind';
+import type { RouteRef } from '@/platform/modular/route_ref';
+import { renderModule, type ConfigEdits } from '@/test/render_module';
+import { Launcher } from '@/app/core/browser_launcher/launcher';
+import { FakeDeviceApps, FakeLauncher } from '@/app/core/browser_launcher/launcher_fake';
+import { UserEntity } from '@/app/core/entities/user_entity';
+import { currentUser } from '@/app/core/services/current_user';
 import { NewRequestRoutes } from '../../new_request/new_request_routes';
 import { MoreModule } from '../more_module';
 import { MoreRoutes } from '../more_routes';
@@ -35,7 +35,11 @@ export async function renderMoreApp<A>(start: RouteRef<A, unknown>, args?: A, op
     args,
     prefix: MoreRoutes.prefix,
     config: options.config ?? {},
-    overrides: [Bind.instance(IMoreRepository, repo), Bind.instance(ISearchRepository, search), Bind.instance(Launcher, new FakeLauncher(apps))],
+    overrides: [
+      Bind.instance(IMoreRepository, repo),
+      Bind.instance(ISearchRepository, search),
+      Bind.instance(Launcher, new FakeLauncher(apps)),
+    ],
     elsewhere: [NewRequestRoutes.map, NewRequestRoutes.detail, NewRequestRoutes.content],
   });
   const top = () => view.navigator.getStack()[view.navigator.getStack().length - 1];

@@ -3,12 +3,22 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Icon from '@mui/material/Icon';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { VirtualList } from '../../../core/widgets/virtual_list';
-import { CARD_SX } from '../../../shell/page_frame';
-import { Palette } from '../../../core/theme/palette';
+import { VirtualList } from '@/app/core/widgets/virtual_list';
+import { CARD_SX } from '@/app/shell/page_frame';
+import { Palette } from '@/app/core/theme/palette';
 
 /** One contact channel or service point: its name, and below it an icon with the number or address. */
-export function ChannelCard({ name, line, icon, onTap }: { name: string; line: string; icon: string; onTap: () => void }) {
+export function ChannelCard({
+  name,
+  line,
+  icon,
+  onTap,
+}: {
+  name: string;
+  line: string;
+  icon: string;
+  onTap: () => void;
+}) {
   return (
     <ButtonBase
       onClick={onTap}
@@ -33,7 +43,15 @@ export function ChannelCard({ name, line, icon, onTap }: { name: string; line: s
  * The cards of a channel page, as many as the server sends: only those in view are built. An empty
  * list shows nothing.
  */
-export function ChannelList<T>({ label, items, card }: { label: string; items: readonly T[]; card: (item: T) => ReactNode }) {
+export function ChannelList<T>({
+  label,
+  items,
+  card,
+}: {
+  label: string;
+  items: readonly T[];
+  card: (item: T) => ReactNode;
+}) {
   return (
     <VirtualList
       aria-label={label}

@@ -1,4 +1,4 @@
-import { asJsonObject, readOptionalExactWholeNumber, readText } from '../../../core/utils/json_readers';
+import { asJsonObject, readOptionalExactWholeNumber, readText } from '@/app/core/utils/json_readers';
 import { MyRequestEntity } from '../entities/my_request_entity';
 
 export const MyRequestAdapter = {

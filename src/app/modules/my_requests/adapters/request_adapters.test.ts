@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from '../../../core/utils/json_readers';
-import { RequestDetailEntity } from '../../../core/request_detail/request_detail_entity';
+import { JsonReadError } from '@/app/core/utils/json_readers';
+import { RequestDetailEntity } from '@/app/core/request_detail/request_detail_entity';
 import { RequestHistoricEntity } from '../entities/request_historic_entity';
 import { MyRequestAdapter } from './my_request_adapter';
-import { RequestDetailAdapter } from '../../../core/request_detail/request_detail_adapter';
+import { RequestDetailAdapter } from '@/app/core/request_detail/request_detail_adapter';
 import { RequestHistoricAdapter } from './request_historic_adapter';
 
 describe('RequestDetailAdapter.fromJson', () => {
@@ -45,7 +45,29 @@ describe('RequestDetailAdapter.fromJson', () => {
 
   it.each([
     ['only the protocol number', { idRequest: 7 }],
-    ['every other key null', { idRequest: 7, ...Object.fromEntries(['name', 'status', 'urlImage', 'startDate', 'deadlineDate', 'description', 'historic', 'pesquisaSatisfacao', 'isCancel', 'isComplement', 'isRestart', 'endereco', 'stringHtml'].map((k) => [k, null])) }],
+    [
+      'every other key null',
+      {
+        idRequest: 7,
+        ...Object.fromEntries(
+          [
+            'name',
+            'status',
+            'urlImage',
+            'startDate',
+            'deadlineDate',
+            'description',
+            'historic',
+            'pesquisaSatisfacao',
+            'isCancel',
+            'isComplement',
+            'isRestart',
+            'endereco',
+            'stringHtml',
+          ].map((k) => [k, null]),
+        ),
+      },
+    ],
   ])('%s reads as the defaults, with stringHtml absent and description ""', (_, json) => {
     const e = RequestDetailAdapter.fromJson(json);
     expect(e.idRequest).toBe(7n);
@@ -89,12 +111,37 @@ describe('RequestHistoricAdapter.fromJson', () => {
   it.each([
     [
       'a full item',
-      { id: 93, resposta: '<p>a</p>', motivoReiteracao: '<p>m</p>', status: 'EM ANÁLISE', dataAlteracao: '2024-03-08T11:05:00', idSolicitacao: '2024001033', exibeStatus: true, exibeResposta: true },
-      new RequestHistoricEntity({ id: 93n, resposta: '<p>a</p>', motivoReiteracao: '<p>m</p>', status: 'EM ANÁLISE', dataAlteracao: '2024-03-08T11:05:00', exibeStatus: true, exibeResposta: true }),
+      {
+        id: 93,
+        resposta: '<p>a</p>',
+        motivoReiteracao: '<p>m</p>',
+        status: 'EM ANÁLISE',
+        dataAlteracao: '2024-03-08T11:05:00',
+        idSolicitacao: '2024001033',
+        exibeStatus: true,
+        exibeResposta: true,
+      },
+      new RequestHistoricEntity({
+        id: 93n,
+        resposta: '<p>a</p>',
+        motivoReiteracao: '<p>m</p>',
+        status: 'EM ANÁLISE',
+        dataAlteracao: '2024-03-08T11:05:00',
+        exibeStatus: true,
+        exibeResposta: true,
+      }),
     ],
-    ['an item without resposta nor exibeStatus', { id: 1, status: 'ABERTA' }, new RequestHistoricEntity({ id: 1n, status: 'ABERTA' })],
+    [
+      'an item without resposta nor exibeStatus',
+      { id: 1, status: 'ABERTA' },
+      new RequestHistoricEntity({ id: 1n, status: 'ABERTA' }),
+    ],
     // An entry id past 2^53 as the answer decodes it.
-    ['an item whose id is past 2^53', { id: 202500000000000012n, status: 'ABERTA' }, new RequestHistoricEntity({ id: 202500000000000012n, status: 'ABERTA' })],
+    [
+      'an item whose id is past 2^53',
+      { id: 202500000000000012n, status: 'ABERTA' },
+      new RequestHistoricEntity({ id: 202500000000000012n, status: 'ABERTA' }),
+    ],
     ['an empty item', {}, new RequestHistoricEntity({})],
   ])('%s', (_, json, expected) => {
     const e = RequestHistoricAdapter.fromJson(json);
@@ -114,9 +161,17 @@ describe('RequestHistoricAdapter.fromJson', () => {
 
 describe('MyRequestAdapter.fromJson', () => {
   it.each([
-    ['a full item', { idRequest: 5, name: 'Poda', status: 'ABERTA', urlImage: 'u' }, { idRequest: 5n, name: 'Poda', status: 'ABERTA' }],
+    [
+      'a full item',
+      { idRequest: 5, name: 'Poda', status: 'ABERTA', urlImage: 'u' },
+      { idRequest: 5n, name: 'Poda', status: 'ABERTA' },
+    ],
     // A protocol past 2^53 as the answer decodes it: every digit kept.
-    ['an item numbered past 2^53', { idRequest: 20250000000000001n, name: 'Poda', status: 'ABERTA' }, { idRequest: 20250000000000001n, name: 'Poda', status: 'ABERTA' }],
+    [
+      'an item numbered past 2^53',
+      { idRequest: 20250000000000001n, name: 'Poda', status: 'ABERTA' },
+      { idRequest: 20250000000000001n, name: 'Poda', status: 'ABERTA' },
+    ],
     ['an empty item', {}, { idRequest: -1n, name: '', status: '' }],
   ])('%s', (_, json, fields) => {
     expect({ ...MyRequestAdapter.fromJson(json) }).toEqual(fields);

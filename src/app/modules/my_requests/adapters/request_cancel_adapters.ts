@@ -1,4 +1,4 @@
-import { asJsonObject, readOptionalWholeNumber, readText } from '../../../core/utils/json_readers';
+import { asJsonObject, readOptionalWholeNumber, readText } from '@/app/core/utils/json_readers';
 import type { RequestCancelEntity } from '../entities/request_cancel_entity';
 import { RequestCancelReasonEntity } from '../entities/request_cancel_reason_entity';
 
@@ -8,7 +8,10 @@ export const RequestCancelReasonAdapter = {
     const json = asJsonObject(value);
     // Read only to check its kind; the app does not keep it.
     readOptionalWholeNumber(json, 'id');
-    return new RequestCancelReasonEntity({ reason: readText(json, 'reason'), deafaultAnswer: readText(json, 'deafaultAnswer') });
+    return new RequestCancelReasonEntity({
+      reason: readText(json, 'reason'),
+      deafaultAnswer: readText(json, 'deafaultAnswer'),
+    });
   },
 };
 

@@ -4,6 +4,10 @@ import type { RequestComplementEntity } from '../entities/request_complement_ent
 export const RequestComplementAdapter = {
   /** The three keys in order; the files' contents are not part of the body. */
   toJson(e: RequestComplementEntity): RequestComplementJson {
-    return { requestId: e.requestId, description: e.description, attachmentList: e.attachmentList ? [...e.attachmentList] : null };
+    return {
+      requestId: e.requestId,
+      description: e.description,
+      attachmentList: e.attachmentList ? [...e.attachmentList] : null,
+    };
   },
 };

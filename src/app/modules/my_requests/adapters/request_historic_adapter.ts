@@ -4,7 +4,7 @@ import {
   readOptionalExactWholeNumber,
   readOptionalText,
   readText,
-} from '../../../core/utils/json_readers';
+} from '@/app/core/utils/json_readers';
 import { RequestHistoricEntity } from '../entities/request_historic_entity';
 
 export const RequestHistoricAdapter = {

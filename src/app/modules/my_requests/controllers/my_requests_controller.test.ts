@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserEntity } from '../../../core/entities/user_entity';
-import { ErrorState, LoadingState, SuccessState } from '../../../core/state_management/base_state';
+import { UserEntity } from '@/app/core/entities/user_entity';
+import { ErrorState, LoadingState, SuccessState } from '@/app/core/state_management/base_state';
 import { RequestStatusFilter } from '../entities/request_status_filter';
 import { FakeMyRequestsRepository, detail, entries } from '../testing/my_requests_repository_fake';
 import { MyRequestsController, readFilterDate } from './my_requests_controller';
@@ -18,7 +18,8 @@ beforeEach(() => {
 });
 
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));
-const ids = () => (controller.value instanceof SuccessState ? controller.value.data.map((e) => Number(e.idRequest)) : undefined);
+const ids = () =>
+  controller.value instanceof SuccessState ? controller.value.data.map((e) => Number(e.idRequest)) : undefined;
 
 /** Starts a page load and answers it with `n` entries. */
 async function loadPage(n: number, first: number): Promise<void> {
@@ -136,10 +137,13 @@ describe('filter', () => {
 
 describe('protocol search', () => {
   // 2^63 is one past the largest protocol a citizen may type.
-  it.each(['', 'abc', '12a', ' 12', '12.5', '-3', '１２', '9223372036854775808'])('%j fails at once without a call', async (text) => {
-    expect(await controller.protocolNumberFilter(text)).toBe(false);
-    expect(repo.detail.pending).toHaveLength(0);
-  });
+  it.each(['', 'abc', '12a', ' 12', '12.5', '-3', '１２', '9223372036854775808'])(
+    '%j fails at once without a call',
+    async (text) => {
+      expect(await controller.protocolNumberFilter(text)).toBe(false);
+      expect(repo.detail.pending).toHaveLength(0);
+    },
+  );
 
   it.each([
     ['0042', 42n],

@@ -1,15 +1,21 @@
 import { parse, isValid } from 'date-fns';
-import { developerLog } from '../../../../platform/developer_log';
-import type { UserEntity } from '../../../core/entities/user_entity';
-import { BaseController, type Turn } from '../../../core/state_management/base_controller';
-import { DefaultException } from '../../../core/state_management/base_exception';
-import { ErrorState, InitialState, LoadingState, SuccessState, type LoadState } from '../../../core/state_management/base_state';
-import { textOfError } from '../../../core/state_management/text_form';
-import { DateFormatUtils } from '../../../core/utils/date_format_utils';
+import { developerLog } from '@/platform/developer_log';
+import type { UserEntity } from '@/app/core/entities/user_entity';
+import { BaseController, type Turn } from '@/app/core/state_management/base_controller';
+import { DefaultException } from '@/app/core/state_management/base_exception';
+import {
+  ErrorState,
+  InitialState,
+  LoadingState,
+  SuccessState,
+  type LoadState,
+} from '@/app/core/state_management/base_state';
+import { textOfError } from '@/app/core/state_management/text_form';
+import { DateFormatUtils } from '@/app/core/utils/date_format_utils';
 import type { MyRequestEntity } from '../entities/my_request_entity';
 import { RequestStatusFilter } from '../entities/request_status_filter';
 import type { IMyRequestsRepository } from '../repositories/my_requests_repository';
-import { readProtocolNumber } from '../../../core/utils/protocol_number';
+import { readProtocolNumber } from '@/app/core/utils/protocol_number';
 
 export const PAGE_SIZE = 15;
 

@@ -1,6 +1,6 @@
-import { BaseController } from '../../../core/state_management/base_controller';
-import { InitialState, type LoadState } from '../../../core/state_management/base_state';
-import { OneAtATime } from '../../../core/state_management/one_at_a_time';
+import { BaseController } from '@/app/core/state_management/base_controller';
+import { InitialState, type LoadState } from '@/app/core/state_management/base_state';
+import { OneAtATime } from '@/app/core/state_management/one_at_a_time';
 import type { RequestCancelEntity } from '../entities/request_cancel_entity';
 import type { RequestCancelReasonEntity } from '../entities/request_cancel_reason_entity';
 import type { IRequestCancelRepository } from '../repositories/request_cancel_repository';

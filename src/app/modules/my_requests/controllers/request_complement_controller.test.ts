@@ -2,14 +2,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FilingArea } from '../../../../../sandbox/routes/filing_routes';
 import { serveSandboxForFile } from '../../../../../sandbox/testing/serve_sandbox';
-import { createHttpEngine } from '../../../../platform/http/http_engine_factory';
-import { AppConfigAdapter } from '../../../core/app_config/adapters/app_config_adapter';
-import { sandboxDocument } from '../../../core/app_config/test_fixtures';
-import { alertQueue } from '../../../core/alert/alerts';
-import { RestClientFetchImpl } from '../../../core/client/rest_client_fetch_impl';
-import { UserEntity } from '../../../core/entities/user_entity';
-import { Log } from '../../../core/log/log';
-import { memoryAuthService } from '../../../core/services/auth_service_fixture';
+import { createHttpEngine } from '@/platform/http/http_engine_factory';
+import { AppConfigAdapter } from '@/app/core/app_config/adapters/app_config_adapter';
+import { sandboxDocument } from '@/app/core/app_config/test_fixtures';
+import { alertQueue } from '@/app/core/alert/alerts';
+import { RestClientFetchImpl } from '@/app/core/client/rest_client_fetch_impl';
+import { UserEntity } from '@/app/core/entities/user_entity';
+import { Log } from '@/app/core/log/log';
+import { memoryAuthService } from '@/app/core/services/auth_service_fixture';
 import { FakeRequestRegisterRepository } from '../../new_request/repositories/request_register_repository_fake';
 import { RequestRegisterRepositoryImpl } from '../../new_request/repositories/request_register_repository_impl';
 import { MyRequestsRepositoryImpl } from '../repositories/my_requests_repository_impl';
@@ -30,7 +30,8 @@ const config = AppConfigAdapter.fromJson(sandboxDocument());
 const complementController = (repo: ConstructorParameters<typeof RequestComplementController>[0]) =>
   new RequestComplementController(repo, () => config);
 
-const png = (name: string, byte: number) => new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, byte])], name);
+const png = (name: string, byte: number) =>
+  new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, byte])], name);
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 
 describe('with the registration repository answering as told', () => {
@@ -56,7 +57,9 @@ describe('with the registration repository answering as told', () => {
     expect(repo.complements).toHaveLength(0);
     repo.uploads[1].resolve('R-B');
     await flush();
-    expect(repo.complements.map((c) => c.args)).toEqual([{ requestId: 42n, description: 'Mais detalhes', attachmentList: ['R-A', 'R-B', 'R-C'] }]);
+    expect(repo.complements.map((c) => c.args)).toEqual([
+      { requestId: 42n, description: 'Mais detalhes', attachmentList: ['R-A', 'R-B', 'R-C'] },
+    ]);
     repo.complements[0].resolve();
     await sent;
     expect(controller.value.kind).toBe('success');
@@ -125,21 +128,46 @@ describe('against the sandbox', () => {
   it('uploads that answer out of order: the complement lists them as picked, and its history entry serves both files', async () => {
     const http = await client();
     // The first file's upload answers last, so it gets the later reference.
-    sandbox.state.faults.push({ method: 'POST', path: '/requests/SaveFile', bodyIncludes: 'primeira.png', delayMs: 300, times: 1 });
+    sandbox.state.faults.push({
+      method: 'POST',
+      path: '/requests/SaveFile',
+      bodyIncludes: 'primeira.png',
+      delayMs: 300,
+      times: 1,
+    });
     const controller = complementController(new RequestRegisterRepositoryImpl(http));
-    await controller.submit(2024001032n, 'Os galhos caíram na calçada.', [png('primeira.png', 1), png('segunda.png', 2)], close);
+    await controller.submit(
+      2024001032n,
+      'Os galhos caíram na calçada.',
+      [png('primeira.png', 1), png('segunda.png', 2)],
+      close,
+    );
 
     const [call] = sandbox.state.calls.filter((c) => c.path === '/requests/Reiterate');
     const body = JSON.parse(call.body) as { attachmentList: string[] };
     const files = (sandbox.state.areas.get('filing') as FilingArea).files;
     expect(files.map((f) => f.fileName)).toEqual(['segunda.png', 'primeira.png']);
-    expect(call.body).toBe(`{"requestId":2024001032,"description":"Os galhos caíram na calçada.","attachmentList":${JSON.stringify(['ANEXO-000002', 'ANEXO-000001'])}}`);
-    expect(body.attachmentList.map((ref) => files.find((f) => f.reference === ref)?.fileName)).toEqual(['primeira.png', 'segunda.png']);
+    expect(call.body).toBe(
+      `{"requestId":2024001032,"description":"Os galhos caíram na calçada.","attachmentList":${JSON.stringify(['ANEXO-000002', 'ANEXO-000001'])}}`,
+    );
+    expect(body.attachmentList.map((ref) => files.find((f) => f.reference === ref)?.fileName)).toEqual([
+      'primeira.png',
+      'segunda.png',
+    ]);
 
     const entry = (await new MyRequestsRepositoryImpl(http).getRequestHistoric(2024001032n)).at(-1);
-    expect(entry).toMatchObject({ exibeStatus: true, exibeResposta: true, motivoReiteracao: '<p>Os galhos caíram na calçada.</p>' });
-    const { attachments } = await new RequestHistoricRepositoryImpl(http).getRequestHistoricAttachments(2024001032n, entry?.id ?? -1n);
-    const served = await Promise.all(attachments.map(async (a) => new Uint8Array(await (await fetch(a)).arrayBuffer()).at(-1)));
+    expect(entry).toMatchObject({
+      exibeStatus: true,
+      exibeResposta: true,
+      motivoReiteracao: '<p>Os galhos caíram na calçada.</p>',
+    });
+    const { attachments } = await new RequestHistoricRepositoryImpl(http).getRequestHistoricAttachments(
+      2024001032n,
+      entry?.id ?? -1n,
+    );
+    const served = await Promise.all(
+      attachments.map(async (a) => new Uint8Array(await (await fetch(a)).arrayBuffer()).at(-1)),
+    );
     expect(served).toEqual([1, 2]);
   });
 

@@ -1,15 +1,24 @@
-import type { AppConfigEntity } from '../../../core/app_config/entities/app_config_entity';
-import { MyRequestsStringsAdapter } from '../../../core/app_config/strings/request_strings';
-import { Alerts } from '../../../core/alert/alerts';
-import type { FileEntity } from '../../../core/entities/file_entity';
-import { Log, stackOf } from '../../../core/log/log';
-import { BaseController } from '../../../core/state_management/base_controller';
-import { DefaultException } from '../../../core/state_management/base_exception';
-import { ErrorState, InitialState, LoadingState, SuccessState, type LoadState } from '../../../core/state_management/base_state';
-import { OneAtATime } from '../../../core/state_management/one_at_a_time';
-import { textOfError } from '../../../core/state_management/text_form';
-import { FileUtils } from '../../../core/utils/file_utils';
-import { saveAttachments, type IRequestRegisterRepository } from '../../new_request/repositories/request_register_repository';
+import type { AppConfigEntity } from '@/app/core/app_config/entities/app_config_entity';
+import { MyRequestsStringsAdapter } from '@/app/core/app_config/strings/request_strings';
+import { Alerts } from '@/app/core/alert/alerts';
+import type { FileEntity } from '@/app/core/entities/file_entity';
+import { Log, stackOf } from '@/app/core/log/log';
+import { BaseController } from '@/app/core/state_management/base_controller';
+import { DefaultException } from '@/app/core/state_management/base_exception';
+import {
+  ErrorState,
+  InitialState,
+  LoadingState,
+  SuccessState,
+  type LoadState,
+} from '@/app/core/state_management/base_state';
+import { OneAtATime } from '@/app/core/state_management/one_at_a_time';
+import { textOfError } from '@/app/core/state_management/text_form';
+import { FileUtils } from '@/app/core/utils/file_utils';
+import {
+  saveAttachments,
+  type IRequestRegisterRepository,
+} from '../../new_request/repositories/request_register_repository';
 import { RequestComplementAdapter } from '../adapters/request_complement_adapter';
 import { RequestComplementEntity } from '../entities/request_complement_entity';
 

@@ -1,8 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserEntity } from '../../../core/entities/user_entity';
-import { Log } from '../../../core/log/log';
-import { ErrorState, LoadingState, SuccessState } from '../../../core/state_management/base_state';
-import { FakeMyRequestsRepository, FakeRequestHistoricRepository, detail } from '../testing/my_requests_repository_fake';
+import { UserEntity } from '@/app/core/entities/user_entity';
+import { Log } from '@/app/core/log/log';
+import { ErrorState, LoadingState, SuccessState } from '@/app/core/state_management/base_state';
+import {
+  FakeMyRequestsRepository,
+  FakeRequestHistoricRepository,
+  detail,
+} from '../testing/my_requests_repository_fake';
 import { RequestDetailController } from './request_detail_controller';
 
 let repo: FakeMyRequestsRepository;
@@ -38,10 +42,13 @@ describe('detail and attachments', () => {
     user = undefined;
     await controller.getRequestDetail(8n);
     expect(repo.detail.pending).toHaveLength(1);
-    expect(vi.mocked(Log.error).mock.calls.map((c) => c[0])).toEqual(['Erro getRequestDetail', 'Erro getRequestDetail']);
+    expect(vi.mocked(Log.error).mock.calls.map((c) => c[0])).toEqual([
+      'Erro getRequestDetail',
+      'Erro getRequestDetail',
+    ]);
   });
 
-  it('a new request\'s detail empties the attachments of the one before; reading the same again keeps them', async () => {
+  it("a new request's detail empties the attachments of the one before; reading the same again keeps them", async () => {
     void controller.getRequestDetail(1n);
     const a = controller.getRequestAttachments(1n);
     files.attachments.last.resolve(['https://a/1', '', 'https://a/3']);

@@ -1,17 +1,22 @@
-import { Listenable } from '../../../../platform/listenable';
-import type { UserEntity } from '../../../core/entities/user_entity';
-import { Log, stackOf } from '../../../core/log/log';
-import { BaseController } from '../../../core/state_management/base_controller';
-import { DefaultException } from '../../../core/state_management/base_exception';
-import { ErrorState, InitialState, LoadingState, SuccessState, type LoadState } from '../../../core/state_management/base_state';
-import { OneAtATime } from '../../../core/state_management/one_at_a_time';
-import { textOfError } from '../../../core/state_management/text_form';
-import type { RequestDetailEntity } from '../../../core/request_detail/request_detail_entity';
+import { Listenable } from '@/platform/listenable';
+import type { UserEntity } from '@/app/core/entities/user_entity';
+import { Log, stackOf } from '@/app/core/log/log';
+import { BaseController } from '@/app/core/state_management/base_controller';
+import { DefaultException } from '@/app/core/state_management/base_exception';
+import {
+  ErrorState,
+  InitialState,
+  LoadingState,
+  SuccessState,
+  type LoadState,
+} from '@/app/core/state_management/base_state';
+import { OneAtATime } from '@/app/core/state_management/one_at_a_time';
+import { textOfError } from '@/app/core/state_management/text_form';
+import type { RequestDetailEntity } from '@/app/core/request_detail/request_detail_entity';
 import type { IMyRequestsRepository } from '../repositories/my_requests_repository';
 import type { IRequestHistoricRepository } from '../repositories/request_historic_repository';
 
 export type RequestDetailState = LoadState<RequestDetailEntity>;
-
 
 /** One request's detail and attachments, and its restart. */
 export class RequestDetailController extends BaseController<RequestDetailState> {

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Log } from '../../../core/log/log';
+import { Log } from '@/app/core/log/log';
 import { RequestHistoricEntity } from '../entities/request_historic_entity';
 import { FakeMyRequestsRepository } from '../testing/my_requests_repository_fake';
 import { RequestHistoricController } from './request_historic_controller';
 
-const entry = (id: number, exibeStatus: boolean, exibeResposta: boolean) => new RequestHistoricEntity({ id: BigInt(id), status: 'ABERTA', exibeStatus, exibeResposta });
+const entry = (id: number, exibeStatus: boolean, exibeResposta: boolean) =>
+  new RequestHistoricEntity({ id: BigInt(id), status: 'ABERTA', exibeStatus, exibeResposta });
 
 let repo: FakeMyRequestsRepository;
 let controller: RequestHistoricController;
@@ -17,7 +18,11 @@ beforeEach(() => {
 describe('RequestHistoricController', () => {
   it.each([
     ['all shown: newest first', [entry(1, true, false), entry(2, true, true), entry(3, false, true)], [3, 2, 1]],
-    ['an entry with both flags off is left out', [entry(1, true, false), entry(2, false, false), entry(3, true, true)], [3, 1]],
+    [
+      'an entry with both flags off is left out',
+      [entry(1, true, false), entry(2, false, false), entry(3, true, true)],
+      [3, 1],
+    ],
     ['only hidden entries: empty', [entry(1, false, false)], []],
   ])('%s', async (_, answer, ids) => {
     const done = controller.getRequestHistoric(2024001033n);

@@ -1,6 +1,6 @@
-import { Log, stackOf } from '../../../core/log/log';
-import { BaseController } from '../../../core/state_management/base_controller';
-import { InitialState, type LoadState } from '../../../core/state_management/base_state';
+import { Log, stackOf } from '@/app/core/log/log';
+import { BaseController } from '@/app/core/state_management/base_controller';
+import { InitialState, type LoadState } from '@/app/core/state_management/base_state';
 import type { RequestHistoricAttachmentsEntity } from '../entities/request_historic_attachments_entity';
 import type { IRequestHistoricRepository } from '../repositories/request_historic_repository';
 

@@ -1,4 +1,4 @@
-import type { FileEntity } from '../../../core/entities/file_entity';
+import type { FileEntity } from '@/app/core/entities/file_entity';
 
 /** One complement: made for each submission, then given its attachment references once uploaded. */
 export class RequestComplementEntity {

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { alertQueue } from '../../../core/alert/alerts';
-import { scrollListTo, stubLayout } from '../../../core/widgets/testing/stub_layout';
+import { alertQueue } from '@/app/core/alert/alerts';
+import { scrollListTo, stubLayout } from '@/app/core/widgets/testing/stub_layout';
 import { NewRequestRoutes } from '../../new_request/new_request_routes';
 import { MyRequestsRoutes } from '../my_requests_routes';
 import { detail, entries } from '../testing/my_requests_repository_fake';

@@ -2,12 +2,12 @@ import Box from '@mui/material/Box';
 import Icon from '@mui/material/Icon';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import { useInject, useNavigator } from '../../../../platform/modular/hooks';
-import { Alerts } from '../../../core/alert/alerts';
-import { useControllerState } from '../../../core/state_management/use_controller_state';
-import { KorvuButton } from '../../../core/widgets/korvu_button';
-import { KorvuLoader } from '../../../core/widgets/korvu_loader';
-import { VirtualList, type ScrollPosition } from '../../../core/widgets/virtual_list';
+import { useInject, useNavigator } from '@/platform/modular/hooks';
+import { Alerts } from '@/app/core/alert/alerts';
+import { useControllerState } from '@/app/core/state_management/use_controller_state';
+import { KorvuButton } from '@/app/core/widgets/korvu_button';
+import { KorvuLoader } from '@/app/core/widgets/korvu_loader';
+import { VirtualList, type ScrollPosition } from '@/app/core/widgets/virtual_list';
 import { MyRequestsController, readFilterDate, readProtocolNumber } from '../controllers/my_requests_controller';
 import type { MyRequestEntity } from '../entities/my_request_entity';
 import { NewRequestRoutes } from '../../new_request/new_request_routes';
@@ -15,10 +15,10 @@ import { MyRequestsRoutes, type RequestDetailArgs } from '../my_requests_routes'
 import { MyRequestAppBar } from '../widgets/my_request_app_bar';
 import { MyRequestCard } from '../widgets/my_request_card';
 import { RequestFilterWidget } from '../widgets/request_filter_widget';
-import { useMyRequestsStrings } from '../../../core/app_config/strings/use_my_requests_strings';
-import { BottomBarTab, KorvuBottomBar } from '../../../shell/korvu_bottom_bar';
-import { Palette } from '../../../core/theme/palette';
-import { LoadStateView } from '../../../core/widgets/load_state_view';
+import { useMyRequestsStrings } from '@/app/core/app_config/strings/use_my_requests_strings';
+import { BottomBarTab, KorvuBottomBar } from '@/app/shell/korvu_bottom_bar';
+import { Palette } from '@/app/core/theme/palette';
+import { LoadStateView } from '@/app/core/widgets/load_state_view';
 
 // Paging starts when the list is scrolled this far through its range.
 const PAGING_FRACTION = 0.8;

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { alertQueue } from '../../../core/alert/alerts';
-import { Log } from '../../../core/log/log';
+import { alertQueue } from '@/app/core/alert/alerts';
+import { Log } from '@/app/core/log/log';
 import { RequestCancelEntity } from '../entities/request_cancel_entity';
 import { RequestCancelReasonEntity } from '../entities/request_cancel_reason_entity';
 import { MyRequestsRoutes } from '../my_requests_routes';
@@ -27,7 +27,9 @@ async function openCancel(reasons: RequestCancelReasonEntity[] | Error = REASONS
   const app = await renderMyRequestsApp(MyRequestsRoutes.detail, { requestId: 2024001033n }, [MyRequestsRoutes.cancel]);
   await act(async () => app.repo.detail.last.resolve(detail({ isCancel: true })));
   await userEvent.click(screen.getByRole('button', { name: /Cancelar solicitação/ }));
-  await act(async () => (reasons instanceof Error ? app.cancels.reasons.last.reject(reasons) : app.cancels.reasons.last.resolve(reasons)));
+  await act(async () =>
+    reasons instanceof Error ? app.cancels.reasons.last.reject(reasons) : app.cancels.reasons.last.resolve(reasons),
+  );
   return app;
 }
 
@@ -38,7 +40,11 @@ const confirmButton = () => screen.getByRole('button', { name: /Confirmar cancel
 describe('the cancellation page', () => {
   it('a chosen reason overwrites what was typed with its default answer; the first entry empties it again', async () => {
     await openCancel();
-    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['Selecione um motivo', 'Problema resolvido', 'Outro motivo']);
+    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual([
+      'Selecione um motivo',
+      'Problema resolvido',
+      'Outro motivo',
+    ]);
     await userEvent.type(explanation(), 'Meu texto');
     await userEvent.selectOptions(reasonChoice(), 'Problema resolvido');
     expect(explanation()).toHaveValue('Já foi resolvido.');
@@ -48,8 +54,16 @@ describe('the cancellation page', () => {
 
   it.each([
     ['an empty explanation stops at its message', async () => {}, 'Informe a justificativa.'],
-    ['a reason without a default answer empties the field, so it stops there', () => userEvent.selectOptions(reasonChoice(), 'Outro motivo'), 'Informe a justificativa.'],
-    ['an explanation without a reason asks for one', () => userEvent.type(explanation(), 'x'), 'Selecione o motivo do cancelamento.'],
+    [
+      'a reason without a default answer empties the field, so it stops there',
+      () => userEvent.selectOptions(reasonChoice(), 'Outro motivo'),
+      'Informe a justificativa.',
+    ],
+    [
+      'an explanation without a reason asks for one',
+      () => userEvent.type(explanation(), 'x'),
+      'Selecione o motivo do cancelamento.',
+    ],
   ])('%s, and nothing is sent', async (_, fill, message) => {
     const app = await openCancel();
     await fill();
@@ -64,7 +78,9 @@ describe('the cancellation page', () => {
     await userEvent.selectOptions(reasonChoice(), 'Problema resolvido');
     await userEvent.type(explanation(), '  ');
     await userEvent.dblClick(confirmButton());
-    expect(app.cancels.cancels.pending.map((p) => p.args[0])).toEqual([new RequestCancelEntity(2024001033n, 'Problema resolvido', 'Já foi resolvido.  ')]);
+    expect(app.cancels.cancels.pending.map((p) => p.args[0])).toEqual([
+      new RequestCancelEntity(2024001033n, 'Problema resolvido', 'Já foi resolvido.  '),
+    ]);
     await act(async () => app.cancels.cancels.last.resolve(true));
     await act(() => app.navigator.whenIdle());
     expect(alertQueue.snapshot()?.message).toBe('Solicitação cancelada.');
@@ -94,5 +110,4 @@ describe('the cancellation page', () => {
     expect(alertQueue.snapshot()?.message).toBe('Selecione o motivo do cancelamento.');
     expect(app.cancels.cancels.pending).toHaveLength(0);
   });
-
 });

@@ -4,21 +4,21 @@ import InputBase from '@mui/material/InputBase';
 import NativeSelect from '@mui/material/NativeSelect';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState, type ReactNode } from 'react';
-import { useListenable } from '../../../../platform/listenable';
-import { useCloseOwnEntry, useInject, useRouteArgs } from '../../../../platform/modular/hooks';
-import { Alerts } from '../../../core/alert/alerts';
-import { useControllerState } from '../../../core/state_management/use_controller_state';
-import { KorvuButton } from '../../../core/widgets/korvu_button';
-import { KorvuLoader } from '../../../core/widgets/korvu_loader';
+import { useListenable } from '@/platform/listenable';
+import { useCloseOwnEntry, useInject, useRouteArgs } from '@/platform/modular/hooks';
+import { Alerts } from '@/app/core/alert/alerts';
+import { useControllerState } from '@/app/core/state_management/use_controller_state';
+import { KorvuButton } from '@/app/core/widgets/korvu_button';
+import { KorvuLoader } from '@/app/core/widgets/korvu_loader';
 import { RequestCancelController } from '../controllers/request_cancel_controller';
 import { RequestCancelEntity } from '../entities/request_cancel_entity';
 import type { RequestCancelReasonEntity } from '../entities/request_cancel_reason_entity';
-import type { RequestDetailEntity } from '../../../core/request_detail/request_detail_entity';
+import type { RequestDetailEntity } from '@/app/core/request_detail/request_detail_entity';
 import { MyRequestsRoutes } from '../my_requests_routes';
-import { DetailCard } from '../../../core/request_detail/request_detail_widget';
+import { DetailCard } from '@/app/core/request_detail/request_detail_widget';
 import { RequestForm, RequestFormPage, RequestFormText } from '../widgets/request_form_frame';
-import { useMyRequestsStrings } from '../../../core/app_config/strings/use_my_requests_strings';
-import { PaletteArgb } from '../../../core/theme/palette';
+import { useMyRequestsStrings } from '@/app/core/app_config/strings/use_my_requests_strings';
+import { PaletteArgb } from '@/app/core/theme/palette';
 
 /** Cancels one request with a reason the server offers and the citizen's explanation. */
 export function RequestCancelPage() {

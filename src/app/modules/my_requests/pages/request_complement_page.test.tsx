@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { alertQueue } from '../../../core/alert/alerts';
-import { Log } from '../../../core/log/log';
-import { MAX_UPLOAD_BYTES } from '../../../core/utils/file_utils';
+import { alertQueue } from '@/app/core/alert/alerts';
+import { Log } from '@/app/core/log/log';
+import { MAX_UPLOAD_BYTES } from '@/app/core/utils/file_utils';
 import { MyRequestsRoutes } from '../my_requests_routes';
 import { detail } from '../testing/my_requests_repository_fake';
 import { renderMyRequestsApp } from '../testing/my_requests_test_app';
@@ -21,8 +21,12 @@ const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 
 /** The complement page as the detail opens it. */
 async function openComplement() {
-  const app = await renderMyRequestsApp(MyRequestsRoutes.detail, { requestId: 2024001032n }, [MyRequestsRoutes.complement]);
-  await act(async () => app.repo.detail.last.resolve(detail({ idRequest: 2024001032n, isComplement: true, endereco: 'Rua Augusta, 900' })));
+  const app = await renderMyRequestsApp(MyRequestsRoutes.detail, { requestId: 2024001032n }, [
+    MyRequestsRoutes.complement,
+  ]);
+  await act(async () =>
+    app.repo.detail.last.resolve(detail({ idRequest: 2024001032n, isComplement: true, endereco: 'Rua Augusta, 900' })),
+  );
   await userEvent.click(screen.getByRole('button', { name: 'Complementar' }));
   await act(() => app.navigator.whenIdle());
   expect(app.paths().at(-1)).toBe(MyRequestsRoutes.complement.path);
@@ -34,7 +38,10 @@ async function attachFrom(source: 'Câmera' | 'Galeria' | 'Documentos') {
   await userEvent.click(await screen.findByRole('button', { name: source }));
 }
 
-const fileNames = () => within(screen.queryByTestId('complement-files') ?? document.createElement('ul')).queryAllByRole('button').map((b) => b.getAttribute('aria-label'));
+const fileNames = () =>
+  within(screen.queryByTestId('complement-files') ?? document.createElement('ul'))
+    .queryAllByRole('button')
+    .map((b) => b.getAttribute('aria-label'));
 const text = () => screen.getByRole('textbox', { name: 'Informações complementares' });
 const send = () => screen.getByRole('button', { name: /Enviar complemento/ });
 
@@ -110,7 +117,9 @@ describe('the complement page', () => {
       app.register.uploads[0].resolve('R-A');
       await flush();
     });
-    expect(app.register.complements.map((c) => c.args)).toEqual([{ requestId: 2024001032n, description: 'Os galhos caíram.', attachmentList: ['R-A', 'R-B'] }]);
+    expect(app.register.complements.map((c) => c.args)).toEqual([
+      { requestId: 2024001032n, description: 'Os galhos caíram.', attachmentList: ['R-A', 'R-B'] },
+    ]);
     await act(async () => app.register.complements[0].resolve());
     await act(() => app.navigator.whenIdle());
     expect(alertQueue.snapshot()?.message).toBe('Complemento enviado com sucesso.');

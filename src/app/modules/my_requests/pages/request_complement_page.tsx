@@ -3,23 +3,22 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Icon from '@mui/material/Icon';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { useCloseOwnEntry, useInject, useNavigator, useRouteArgs } from '../../../../platform/modular/hooks';
-import { Alerts } from '../../../core/alert/alerts';
-import { FilePickerUtils } from '../../../core/file_picker/file_picker_utils';
-import { Log } from '../../../core/log/log';
-import { useControllerState } from '../../../core/state_management/use_controller_state';
-import { FileUtils } from '../../../core/utils/file_utils';
-import { FileSourcePickerDialog } from '../../../core/widgets/file_source_picker_dialog';
-import { KorvuButton } from '../../../core/widgets/korvu_button';
+import { useCloseOwnEntry, useInject, useNavigator, useRouteArgs } from '@/platform/modular/hooks';
+import { Alerts } from '@/app/core/alert/alerts';
+import { FilePickerUtils } from '@/app/core/file_picker/file_picker_utils';
+import { Log } from '@/app/core/log/log';
+import { useControllerState } from '@/app/core/state_management/use_controller_state';
+import { FileUtils } from '@/app/core/utils/file_utils';
+import { FileSourcePickerDialog } from '@/app/core/widgets/file_source_picker_dialog';
+import { KorvuButton } from '@/app/core/widgets/korvu_button';
 import { RequestComplementController, type RequestComplementState } from '../controllers/request_complement_controller';
-import type { RequestDetailEntity } from '../../../core/request_detail/request_detail_entity';
+import type { RequestDetailEntity } from '@/app/core/request_detail/request_detail_entity';
 import { MyRequestsRoutes } from '../my_requests_routes';
 import { ComplementFilesStrip } from '../widgets/complement_files_strip';
-import { DetailCard } from '../../../core/request_detail/request_detail_widget';
+import { DetailCard } from '@/app/core/request_detail/request_detail_widget';
 import { RequestForm, RequestFormPage, RequestFormText } from '../widgets/request_form_frame';
-import { useMyRequestsStrings } from '../../../core/app_config/strings/use_my_requests_strings';
-import { Palette } from '../../../core/theme/palette';
-
+import { useMyRequestsStrings } from '@/app/core/app_config/strings/use_my_requests_strings';
+import { Palette } from '@/app/core/theme/palette';
 
 /** Adds a text and files to one request. */
 export function RequestComplementPage() {
@@ -102,7 +101,9 @@ function ComplementForm({ detail }: { detail: RequestDetailEntity }) {
               {t('COMPLEMENT_ATTACH_FILES')}
             </Typography>
           </ButtonBase>
-          {files.length > 0 && <ComplementFilesStrip files={files} removeLabel={t('COMPLEMENT_REMOVE_IMAGE')} onRemove={remove} />}
+          {files.length > 0 && (
+            <ComplementFilesStrip files={files} removeLabel={t('COMPLEMENT_REMOVE_IMAGE')} onRemove={remove} />
+          )}
         </DetailCard>
       </Box>
       <Box sx={{ height: 16, flexShrink: 0 }} />

@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { alertQueue } from '../../../core/alert/alerts';
-import { Launcher } from '../../../core/browser_launcher/launcher';
-import { Log } from '../../../core/log/log';
-import type { RequestDetailFields } from '../../../core/request_detail/request_detail_entity';
+import { alertQueue } from '@/app/core/alert/alerts';
+import { Launcher } from '@/app/core/browser_launcher/launcher';
+import { Log } from '@/app/core/log/log';
+import type { RequestDetailFields } from '@/app/core/request_detail/request_detail_entity';
 import { MyRequestsRoutes } from '../my_requests_routes';
 import { detail } from '../testing/my_requests_repository_fake';
 import { renderMyRequestsApp } from '../testing/my_requests_test_app';

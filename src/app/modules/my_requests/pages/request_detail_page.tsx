@@ -1,24 +1,23 @@
 import Box from '@mui/material/Box';
 import Icon from '@mui/material/Icon';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { useListenable } from '../../../../platform/listenable';
-import { useInject, useNavigator, useRouteArgs } from '../../../../platform/modular/hooks';
-import { Alerts } from '../../../core/alert/alerts';
-import { Launcher } from '../../../core/browser_launcher/launcher';
-import { useControllerState } from '../../../core/state_management/use_controller_state';
-import { KorvuAppBar } from '../../../core/widgets/korvu_app_bar';
-import { KorvuButton } from '../../../core/widgets/korvu_button';
-import { KorvuErrorWidget } from '../../../core/widgets/korvu_error_widget';
+import { useListenable } from '@/platform/listenable';
+import { useInject, useNavigator, useRouteArgs } from '@/platform/modular/hooks';
+import { Alerts } from '@/app/core/alert/alerts';
+import { Launcher } from '@/app/core/browser_launcher/launcher';
+import { useControllerState } from '@/app/core/state_management/use_controller_state';
+import { KorvuAppBar } from '@/app/core/widgets/korvu_app_bar';
+import { KorvuButton } from '@/app/core/widgets/korvu_button';
+import { KorvuErrorWidget } from '@/app/core/widgets/korvu_error_widget';
 import { RequestDetailController } from '../controllers/request_detail_controller';
-import type { RequestDetailEntity } from '../../../core/request_detail/request_detail_entity';
+import type { RequestDetailEntity } from '@/app/core/request_detail/request_detail_entity';
 import { MyRequestsRoutes, type RequestHistoricArgs } from '../my_requests_routes';
-import { AttachmentListWidget } from '../../../core/request_detail/attachment_list_widget';
-import { RequestDetailWidget } from '../../../core/request_detail/request_detail_widget';
-import { useMyRequestsStrings } from '../../../core/app_config/strings/use_my_requests_strings';
-import { BottomBarTab, KorvuBottomBar } from '../../../shell/korvu_bottom_bar';
-import { Palette, PaletteArgb } from '../../../core/theme/palette';
-import { LoadStateView } from '../../../core/widgets/load_state_view';
-
+import { AttachmentListWidget } from '@/app/core/request_detail/attachment_list_widget';
+import { RequestDetailWidget } from '@/app/core/request_detail/request_detail_widget';
+import { useMyRequestsStrings } from '@/app/core/app_config/strings/use_my_requests_strings';
+import { BottomBarTab, KorvuBottomBar } from '@/app/shell/korvu_bottom_bar';
+import { Palette, PaletteArgb } from '@/app/core/theme/palette';
+import { LoadStateView } from '@/app/core/widgets/load_state_view';
 
 function DetailActions({
   detail,

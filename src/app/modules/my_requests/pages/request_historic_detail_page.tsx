@@ -2,21 +2,21 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { useEffect, useMemo, type ReactNode } from 'react';
-import { useInject, useRouteArgs } from '../../../../platform/modular/hooks';
-import { Launcher } from '../../../core/browser_launcher/launcher';
-import { useControllerState } from '../../../core/state_management/use_controller_state';
-import { DateFormatUtils } from '../../../core/utils/date_format_utils';
-import { KorvuAppBar } from '../../../core/widgets/korvu_app_bar';
-import { KorvuErrorWidget } from '../../../core/widgets/korvu_error_widget';
-import { SafeHtml } from '../../../core/widgets/safe_html';
+import { useInject, useRouteArgs } from '@/platform/modular/hooks';
+import { Launcher } from '@/app/core/browser_launcher/launcher';
+import { useControllerState } from '@/app/core/state_management/use_controller_state';
+import { DateFormatUtils } from '@/app/core/utils/date_format_utils';
+import { KorvuAppBar } from '@/app/core/widgets/korvu_app_bar';
+import { KorvuErrorWidget } from '@/app/core/widgets/korvu_error_widget';
+import { SafeHtml } from '@/app/core/widgets/safe_html';
 import { RequestHistoricDetailController } from '../controllers/request_historic_detail_controller';
 import { MyRequestsRoutes, type RequestHistoricDetailArgs } from '../my_requests_routes';
-import { AttachmentListWidget } from '../../../core/request_detail/attachment_list_widget';
+import { AttachmentListWidget } from '@/app/core/request_detail/attachment_list_widget';
 import { processHtmlLinks } from '../widgets/process_html_links';
-import { SERVER_HTML_STYLES } from '../../../core/request_detail/request_detail_widget';
-import { useMyRequestsStrings } from '../../../core/app_config/strings/use_my_requests_strings';
-import { Palette } from '../../../core/theme/palette';
-import { LoadStateView } from '../../../core/widgets/load_state_view';
+import { SERVER_HTML_STYLES } from '@/app/core/request_detail/request_detail_widget';
+import { useMyRequestsStrings } from '@/app/core/app_config/strings/use_my_requests_strings';
+import { Palette } from '@/app/core/theme/palette';
+import { LoadStateView } from '@/app/core/widgets/load_state_view';
 
 /** One answered entry of a request's history: the answer, the complement reason and its attachments. */
 export function RequestHistoricDetailPage() {
@@ -50,10 +50,19 @@ function EntryDetail({ args: { requestDetail: detail, requestHistoric: entry } }
 
   const attachments = (): ReactNode => {
     return (
-      <LoadStateView state={state} loaderSx={{}} error={<Typography sx={{ fontSize: 14, fontWeight: 700 }}>{t('ATTACHMENT_ERROR')}</Typography>}>
+      <LoadStateView
+        state={state}
+        loaderSx={{}}
+        error={<Typography sx={{ fontSize: 14, fontWeight: 700 }}>{t('ATTACHMENT_ERROR')}</Typography>}
+      >
         {(entry) =>
           entry.attachments.length === 0 ? null : (
-            <AttachmentListWidget addresses={entry.attachments} label={t('ATTACHMENT_LABEL')} onOpen={open} keepEmptyRows />
+            <AttachmentListWidget
+              addresses={entry.attachments}
+              label={t('ATTACHMENT_LABEL')}
+              onOpen={open}
+              keepEmptyRows
+            />
           )
         }
       </LoadStateView>
@@ -64,7 +73,15 @@ function EntryDetail({ args: { requestDetail: detail, requestHistoric: entry } }
     <>
       <Typography
         component="h2"
-        sx={{ fontSize: 20, fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis' }}
+        sx={{
+          fontSize: 20,
+          fontWeight: 700,
+          display: '-webkit-box',
+          WebkitLineClamp: 3,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
       >
         {detail.name}
       </Typography>

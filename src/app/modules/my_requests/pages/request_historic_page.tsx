@@ -3,20 +3,20 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Icon from '@mui/material/Icon';
 import Typography from '@mui/material/Typography';
 import { useEffect, type ReactNode } from 'react';
-import { useInject, useNavigator, useRouteArgs } from '../../../../platform/modular/hooks';
-import { useControllerState } from '../../../core/state_management/use_controller_state';
-import { DateFormatUtils } from '../../../core/utils/date_format_utils';
-import { KorvuAppBar } from '../../../core/widgets/korvu_app_bar';
-import { KorvuErrorWidget } from '../../../core/widgets/korvu_error_widget';
-import { VirtualList } from '../../../core/widgets/virtual_list';
+import { useInject, useNavigator, useRouteArgs } from '@/platform/modular/hooks';
+import { useControllerState } from '@/app/core/state_management/use_controller_state';
+import { DateFormatUtils } from '@/app/core/utils/date_format_utils';
+import { KorvuAppBar } from '@/app/core/widgets/korvu_app_bar';
+import { KorvuErrorWidget } from '@/app/core/widgets/korvu_error_widget';
+import { VirtualList } from '@/app/core/widgets/virtual_list';
 import { RequestHistoricController } from '../controllers/request_historic_controller';
-import type { RequestDetailEntity } from '../../../core/request_detail/request_detail_entity';
+import type { RequestDetailEntity } from '@/app/core/request_detail/request_detail_entity';
 import type { RequestHistoricEntity } from '../entities/request_historic_entity';
 import { MyRequestsRoutes, type RequestHistoricDetailArgs } from '../my_requests_routes';
-import { DetailCard } from '../../../core/request_detail/request_detail_widget';
-import { useMyRequestsStrings } from '../../../core/app_config/strings/use_my_requests_strings';
-import { Palette } from '../../../core/theme/palette';
-import { LoadStateView } from '../../../core/widgets/load_state_view';
+import { DetailCard } from '@/app/core/request_detail/request_detail_widget';
+import { useMyRequestsStrings } from '@/app/core/app_config/strings/use_my_requests_strings';
+import { Palette } from '@/app/core/theme/palette';
+import { LoadStateView } from '@/app/core/widgets/load_state_view';
 
 const BORDER = `1px solid ${Palette.grey200}`;
 // The same yellow tag for every status, at 20 %.
@@ -24,12 +24,34 @@ const BORDER = `1px solid ${Palette.grey200}`;
 function EntryRow({ entry, answered }: { entry: RequestHistoricEntity; answered: boolean }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', width: '100%' }}>
-      <Typography sx={{ flex: 1, minWidth: 0, fontSize: 12, color: Palette.blue, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'left' }}>
+      <Typography
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          fontSize: 12,
+          color: Palette.blue,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          textAlign: 'left',
+        }}
+      >
         {DateFormatUtils.stringToStringFormatedWithHour(entry.dataAlteracao)}
       </Typography>
       <Typography
         component="span"
-        sx={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 700, textAlign: 'center', backgroundColor: Palette.tagYellowTint, borderRadius: '4px', px: '4px', py: '2px', overflowWrap: 'anywhere' }}
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          fontSize: 14,
+          fontWeight: 700,
+          textAlign: 'center',
+          backgroundColor: Palette.tagYellowTint,
+          borderRadius: '4px',
+          px: '4px',
+          py: '2px',
+          overflowWrap: 'anywhere',
+        }}
       >
         {entry.status}
       </Typography>
@@ -44,9 +66,25 @@ function EntryRow({ entry, answered }: { entry: RequestHistoricEntity; answered:
   );
 }
 
-function EntryCard({ entry, onOpen, openLabel }: { entry: RequestHistoricEntity; onOpen: () => void; openLabel: string }) {
+function EntryCard({
+  entry,
+  onOpen,
+  openLabel,
+}: {
+  entry: RequestHistoricEntity;
+  onOpen: () => void;
+  openLabel: string;
+}) {
   const row = entry.exibeStatus ? <EntryRow entry={entry} answered={entry.exibeResposta} /> : null;
-  const card = { width: '100%', minHeight: 48, boxSizing: 'border-box', backgroundColor: Palette.white, border: BORDER, borderRadius: '8px', p: '12px 16px' } as const;
+  const card = {
+    width: '100%',
+    minHeight: 48,
+    boxSizing: 'border-box',
+    backgroundColor: Palette.white,
+    border: BORDER,
+    borderRadius: '8px',
+    p: '12px 16px',
+  } as const;
   if (!entry.exibeResposta) {
     return (
       <Box data-testid="historic-entry" sx={{ ...card, display: 'flex', alignItems: 'center' }}>
@@ -107,7 +145,10 @@ function HistoricList({ detail, entries }: { detail: RequestDetailEntity; entrie
           entry={entry}
           openLabel={t('HISTORIC_DETAIL_TITLE')}
           onOpen={() =>
-            void navigator.push(MyRequestsRoutes.historicDetail, { requestDetail: detail, requestHistoric: entry } satisfies RequestHistoricDetailArgs)
+            void navigator.push(MyRequestsRoutes.historicDetail, {
+              requestDetail: detail,
+              requestHistoric: entry,
+            } satisfies RequestHistoricDetailArgs)
           }
         />
       )}
@@ -117,7 +158,11 @@ function HistoricList({ detail, entries }: { detail: RequestDetailEntity; entrie
 
 /** The page's body when it is not the list: its own scrolling, padded box. */
 function padded(content: ReactNode): ReactNode {
-  return <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '20px', display: 'flex', flexDirection: 'column' }}>{content}</Box>;
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '20px', display: 'flex', flexDirection: 'column' }}>
+      {content}
+    </Box>
+  );
 }
 
 /** The loader centred in the same padded box. */

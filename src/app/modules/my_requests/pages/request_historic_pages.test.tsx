@@ -1,8 +1,8 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { stubLayout } from '../../../core/widgets/testing/stub_layout';
-import { Log } from '../../../core/log/log';
+import { stubLayout } from '@/app/core/widgets/testing/stub_layout';
+import { Log } from '@/app/core/log/log';
 import { RequestHistoricAttachmentsEntity } from '../entities/request_historic_attachments_entity';
 import { RequestHistoricEntity, type RequestHistoricFields } from '../entities/request_historic_entity';
 import { MyRequestsRoutes } from '../my_requests_routes';
@@ -26,7 +26,9 @@ const entry = (fields: Partial<RequestHistoricFields>) =>
   new RequestHistoricEntity({ status: 'ABERTA', dataAlteracao: '2024-03-05T09:30:00', exibeStatus: true, ...fields });
 
 async function openHistoric(answer: RequestHistoricEntity[]) {
-  const app = await renderMyRequestsApp(MyRequestsRoutes.historic, { requestDetail: detail() }, [MyRequestsRoutes.historicDetail]);
+  const app = await renderMyRequestsApp(MyRequestsRoutes.historic, { requestDetail: detail() }, [
+    MyRequestsRoutes.historicDetail,
+  ]);
   expect(app.repo.historic.last.args).toEqual([2024001033n]);
   await act(async () => app.repo.historic.last.resolve(answer));
   return app;
@@ -42,7 +44,10 @@ describe('the history page', () => {
       entry({ id: 3n, status: 'EM ANÁLISE', dataAlteracao: 'ontem', exibeResposta: true }),
     ]);
     expect(screen.getByRole('heading', { name: 'Buraco na via' })).toBeVisible();
-    expect(cards().map((c) => c.textContent)).toEqual([expect.stringContaining('ontem'), expect.stringContaining('05/03/2024 09:30')]);
+    expect(cards().map((c) => c.textContent)).toEqual([
+      expect.stringContaining('ontem'),
+      expect.stringContaining('05/03/2024 09:30'),
+    ]);
     expect(within(cards()[1]).getByText('EM ANDAMENTO')).toBeVisible();
 
     // The status-only entry is no button and does nothing.
@@ -92,7 +97,8 @@ async function openEntry(fields: Partial<RequestHistoricFields>) {
 describe('the history entry page', () => {
   it('shows the answer with plain links and the reason; only web addresses open; every attachment is numbered', async () => {
     const app = await openEntry({
-      resposta: '<p>Veja <a target="_blank"> https://portal.example.com.br/p/1 </a> ou <a href="javascript:window.__x=1" onclick="window.__x=2">isto</a>.</p>',
+      resposta:
+        '<p>Veja <a target="_blank"> https://portal.example.com.br/p/1 </a> ou <a href="javascript:window.__x=1" onclick="window.__x=2">isto</a>.</p>',
       motivoReiteracao: '<p>O buraco aumentou.</p>',
     });
     expect(screen.getByText('2024001033')).toBeVisible();
@@ -104,7 +110,9 @@ describe('the history entry page', () => {
     expect(app.launcher.apps.browsed).toEqual(['https://portal.example.com.br/p/1']);
     expect((window as { __x?: unknown }).__x).toBeUndefined();
 
-    await act(async () => app.files.historicAttachments.last.resolve(new RequestHistoricAttachmentsEntity(['https://a/1.png', ''])));
+    await act(async () =>
+      app.files.historicAttachments.last.resolve(new RequestHistoricAttachmentsEntity(['https://a/1.png', ''])),
+    );
     expect(screen.getByRole('button', { name: 'Anexos 1' })).toBeVisible();
     expect(screen.getByRole('button', { name: 'Anexos 2' })).toBeVisible();
     await userEvent.click(screen.getByRole('button', { name: 'Anexos 1' }));
@@ -120,7 +128,11 @@ describe('the history entry page', () => {
   });
 
   it('an entry not flagged as answered shows neither block; an empty attachment list shows nothing', async () => {
-    const app = await openEntry({ exibeResposta: false, resposta: '<p>Resposta oculta</p>', motivoReiteracao: '<p>Motivo oculto</p>' });
+    const app = await openEntry({
+      exibeResposta: false,
+      resposta: '<p>Resposta oculta</p>',
+      motivoReiteracao: '<p>Motivo oculto</p>',
+    });
     await act(async () => app.files.historicAttachments.last.resolve(new RequestHistoricAttachmentsEntity([])));
     expect(screen.queryByText('Resposta oculta')).toBeNull();
     expect(screen.queryByText('Motivo oculto')).toBeNull();

@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveSandboxForFile } from '../../../../../sandbox/testing/serve_sandbox';
-import { createHttpEngine } from '../../../../platform/http/http_engine_factory';
-import { RestClientFetchImpl } from '../../../core/client/rest_client_fetch_impl';
-import { UserEntity } from '../../../core/entities/user_entity';
-import { Log } from '../../../core/log/log';
-import { memoryAuthService } from '../../../core/services/auth_service_fixture';
-import { RepositoryException } from '../../../core/state_management/repository_exception';
+import { createHttpEngine } from '@/platform/http/http_engine_factory';
+import { RestClientFetchImpl } from '@/app/core/client/rest_client_fetch_impl';
+import { UserEntity } from '@/app/core/entities/user_entity';
+import { Log } from '@/app/core/log/log';
+import { memoryAuthService } from '@/app/core/services/auth_service_fixture';
+import { RepositoryException } from '@/app/core/state_management/repository_exception';
 import { MyRequestsRepositoryImpl } from './my_requests_repository_impl';
 import { RequestHistoricRepositoryImpl } from './request_historic_repository_impl';
 
@@ -54,7 +54,9 @@ describe('getMyRequests', () => {
     // The newest is numbered past 2^53: every digit read.
     expect(pages[0][0]).toEqual({ idRequest: 20250000000000001n, name: 'Lâmpada de poste apagada', status: 'ABERTA' });
     expect(pages[0][1]).toEqual({ idRequest: 2024001033n, name: 'Buraco na via', status: 'ABERTA' });
-    expect(new Set(pages.flat().map((e) => e.status))).toEqual(new Set(['ABERTA', 'EM ANDAMENTO', 'FINALIZADA', 'CANCELADA']));
+    expect(new Set(pages.flat().map((e) => e.status))).toEqual(
+      new Set(['ABERTA', 'EM ANDAMENTO', 'FINALIZADA', 'CANCELADA']),
+    );
   });
 
   it.each([
@@ -77,7 +79,7 @@ describe('getMyRequests', () => {
     expect(list.map((e) => e.idRequest)).toEqual(ids);
   });
 
-  it('a citizen without requests gets an empty list; another citizen\'s list is refused', async () => {
+  it("a citizen without requests gets an empty list; another citizen's list is refused", async () => {
     expect(await (await requests(JOAO)).getMyRequests(1002, 1, 15, '')).toEqual([]);
     expect((await failure((await requests(JOAO)).getMyRequests(1001, 1, 15, ''))).statusCode).toBe(403);
   });
@@ -105,11 +107,11 @@ describe('the detail, history and restart calls', () => {
     expect(detail.historic).toContain('href="https://');
   });
 
-  it('another citizen\'s request is not found', async () => {
+  it("another citizen's request is not found", async () => {
     expect((await failure((await requests(JOAO)).getRequestDetail(1002, 2024001033n))).statusCode).toBe(404);
   });
 
-  it('getRequestHistoric reads the entries in the server\'s order', async () => {
+  it("getRequestHistoric reads the entries in the server's order", async () => {
     const list = await (await requests()).getRequestHistoric(2024001033n);
     expect(lastCall().path).toBe('/requests/HistoricRequest/2024001033');
     expect(list.map((h) => h.id)).toEqual([91n, 92n, 93n]);
@@ -153,7 +155,7 @@ describe('the detail, history and restart calls', () => {
 });
 
 describe('RequestHistoricRepositoryImpl', () => {
-  it('lists a request\'s attachments in order, an empty address kept', async () => {
+  it("lists a request's attachments in order, an empty address kept", async () => {
     const list = await (await attachments()).getRequestAttachments(2024001033n);
     expect(lastCall().path).toBe('/requests/RequestAttachments/2024001033');
     expect(list).toHaveLength(3);
@@ -162,19 +164,32 @@ describe('RequestHistoricRepositoryImpl', () => {
   });
 
   it('turns each item into its text form', async () => {
-    sandbox.state.faults.push({ method: 'GET', path: '/requests/RequestAttachments/5', status: 200, body: [12, 'https://a/b', true] });
+    sandbox.state.faults.push({
+      method: 'GET',
+      path: '/requests/RequestAttachments/5',
+      status: 200,
+      body: [12, 'https://a/b', true],
+    });
     expect(await (await attachments()).getRequestAttachments(5n)).toEqual(['12', 'https://a/b', 'true']);
   });
 
-  it('reads one history entry\'s attachments', async () => {
+  it("reads one history entry's attachments", async () => {
     const e = await (await attachments()).getRequestHistoricAttachments(2024001033n, 93n);
     expect(lastCall().path).toBe('/requests/HistoricAttachments/2024001033/93');
     expect(e.attachments).toHaveLength(2);
   });
 
   it.each([
-    ['getRequestAttachments', '/requests/RequestAttachments/5', (r: RequestHistoricRepositoryImpl) => r.getRequestAttachments(5n)],
-    ['getRequestHistoricAttachments', '/requests/HistoricAttachments/5/1', (r: RequestHistoricRepositoryImpl) => r.getRequestHistoricAttachments(5n, 1n)],
+    [
+      'getRequestAttachments',
+      '/requests/RequestAttachments/5',
+      (r: RequestHistoricRepositoryImpl) => r.getRequestAttachments(5n),
+    ],
+    [
+      'getRequestHistoricAttachments',
+      '/requests/HistoricAttachments/5/1',
+      (r: RequestHistoricRepositoryImpl) => r.getRequestHistoricAttachments(5n, 1n),
+    ],
   ])('%s fails on an answer that is not a list, logged under its name', async (name, path, op) => {
     sandbox.state.faults.push({ method: 'GET', path, status: 200, body: { url: 'x' } });
     expect((await failure(op(await attachments()))).message).toMatch(/^Erro desconhecido: /);

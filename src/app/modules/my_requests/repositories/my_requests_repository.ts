@@ -1,6 +1,6 @@
-import { token } from '../../../../platform/modular/token';
+import { token } from '@/platform/modular/token';
 import type { MyRequestEntity } from '../entities/my_request_entity';
-import type { RequestDetailEntity } from '../../../core/request_detail/request_detail_entity';
+import type { RequestDetailEntity } from '@/app/core/request_detail/request_detail_entity';
 import type { RequestHistoricEntity } from '../entities/request_historic_entity';
 
 /** The signed-in citizen's requests: the list, one request's detail and history, and restart. */

@@ -1,11 +1,11 @@
-import { RestClientRequest, type IRestClient } from '../../../core/client/rest_client';
-import { repositoryCall } from '../../../core/state_management/repository_call';
-import { asList } from '../../../core/utils/json_readers';
+import { RestClientRequest, type IRestClient } from '@/app/core/client/rest_client';
+import { repositoryCall } from '@/app/core/state_management/repository_call';
+import { asList } from '@/app/core/utils/json_readers';
 import { MyRequestAdapter } from '../adapters/my_request_adapter';
-import { RequestDetailAdapter } from '../../../core/request_detail/request_detail_adapter';
+import { RequestDetailAdapter } from '@/app/core/request_detail/request_detail_adapter';
 import { RequestHistoricAdapter } from '../adapters/request_historic_adapter';
 import type { MyRequestEntity } from '../entities/my_request_entity';
-import type { RequestDetailEntity } from '../../../core/request_detail/request_detail_entity';
+import type { RequestDetailEntity } from '@/app/core/request_detail/request_detail_entity';
 import type { RequestHistoricEntity } from '../entities/request_historic_entity';
 import type { IMyRequestsRepository } from './my_requests_repository';
 
@@ -44,7 +44,9 @@ export class MyRequestsRepositoryImpl implements IMyRequestsRepository {
     return repositoryCall({
       operation: 'restartRequest',
       call: () =>
-        this.client.post(new RestClientRequest({ path: `/requests/RequestRestart/${idRequest}`, method: 'POST', baseUrl: '' })),
+        this.client.post(
+          new RestClientRequest({ path: `/requests/RequestRestart/${idRequest}`, method: 'POST', baseUrl: '' }),
+        ),
       adapt: () => true,
     });
   }

@@ -1,4 +1,4 @@
-import { token } from '../../../../platform/modular/token';
+import { token } from '@/platform/modular/token';
 import type { RequestCancelEntity } from '../entities/request_cancel_entity';
 import type { RequestCancelReasonEntity } from '../entities/request_cancel_reason_entity';
 

@@ -1,6 +1,6 @@
-import { RestClientRequest, type IRestClient } from '../../../core/client/rest_client';
-import { repositoryCall } from '../../../core/state_management/repository_call';
-import { asList } from '../../../core/utils/json_readers';
+import { RestClientRequest, type IRestClient } from '@/app/core/client/rest_client';
+import { repositoryCall } from '@/app/core/state_management/repository_call';
+import { asList } from '@/app/core/utils/json_readers';
 import { RequestCancelAdapter, RequestCancelReasonAdapter } from '../adapters/request_cancel_adapters';
 import type { RequestCancelEntity } from '../entities/request_cancel_entity';
 import type { RequestCancelReasonEntity } from '../entities/request_cancel_reason_entity';
@@ -12,7 +12,8 @@ export class RequestCancelRepositoryImpl implements IRequestCancelRepository {
   getRequestCancelReasons(): Promise<RequestCancelReasonEntity[]> {
     return repositoryCall({
       operation: 'getRequestCancelReasons',
-      call: () => this.client.get(new RestClientRequest({ path: '/requests/RequestCancel/reasons', method: 'GET', baseUrl: '' })),
+      call: () =>
+        this.client.get(new RestClientRequest({ path: '/requests/RequestCancel/reasons', method: 'GET', baseUrl: '' })),
       adapt: (data) => asList(data, RequestCancelReasonAdapter.fromJson),
     });
   }
@@ -22,7 +23,12 @@ export class RequestCancelRepositoryImpl implements IRequestCancelRepository {
       operation: 'cancelRequest',
       call: () =>
         this.client.post(
-          new RestClientRequest({ path: '/requests/RequestCancel', method: 'POST', baseUrl: '', data: RequestCancelAdapter.toJson(cancel) }),
+          new RestClientRequest({
+            path: '/requests/RequestCancel',
+            method: 'POST',
+            baseUrl: '',
+            data: RequestCancelAdapter.toJson(cancel),
+          }),
         ),
       adapt: () => true,
     });

@@ -1,4 +1,4 @@
-import { token } from '../../../../platform/modular/token';
+import { token } from '@/platform/modular/token';
 import type { RequestHistoricAttachmentsEntity } from '../entities/request_historic_attachments_entity';
 
 /** Attachment addresses of a request and of one of its history entries. */

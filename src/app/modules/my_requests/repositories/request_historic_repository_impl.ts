@@ -1,7 +1,7 @@
-import { RestClientRequest, type IRestClient } from '../../../core/client/rest_client';
-import { repositoryCall } from '../../../core/state_management/repository_call';
-import { textOf } from '../../../core/state_management/text_form';
-import { asList } from '../../../core/utils/json_readers';
+import { RestClientRequest, type IRestClient } from '@/app/core/client/rest_client';
+import { repositoryCall } from '@/app/core/state_management/repository_call';
+import { textOf } from '@/app/core/state_management/text_form';
+import { asList } from '@/app/core/utils/json_readers';
 import { RequestHistoricAttachmentsEntity } from '../entities/request_historic_attachments_entity';
 import type { IRequestHistoricRepository } from './request_historic_repository';
 

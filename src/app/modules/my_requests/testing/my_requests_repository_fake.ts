@@ -1,5 +1,5 @@
 import { MyRequestEntity } from '../entities/my_request_entity';
-import { RequestDetailEntity } from '../../../core/request_detail/request_detail_entity';
+import { RequestDetailEntity } from '@/app/core/request_detail/request_detail_entity';
 import type { RequestHistoricAttachmentsEntity } from '../entities/request_historic_attachments_entity';
 import type { RequestHistoricEntity } from '../entities/request_historic_entity';
 import type { RequestCancelEntity } from '../entities/request_cancel_entity';

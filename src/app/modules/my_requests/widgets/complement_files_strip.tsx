@@ -2,9 +2,9 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Icon from '@mui/material/Icon';
 import Typography from '@mui/material/Typography';
-import { fileKeys } from '../../../core/utils/file_keys';
-import { FilePreview } from '../../../core/widgets/file_preview';
-import { Palette } from '../../../core/theme/palette';
+import { fileKeys } from '@/app/core/utils/file_keys';
+import { FilePreview } from '@/app/core/widgets/file_preview';
+import { Palette } from '@/app/core/theme/palette';
 
 export interface ComplementFilesStripProps {
   files: readonly File[];
@@ -16,7 +16,20 @@ export interface ComplementFilesStripProps {
 export function ComplementFilesStrip({ files, removeLabel, onRemove }: ComplementFilesStripProps) {
   const keys = fileKeys(files);
   return (
-    <Box component="ul" data-testid="complement-files" sx={{ listStyle: 'none', m: 0, p: 0, mt: '16px', display: 'flex', gap: '12px', overflowX: 'auto', minHeight: 161 }}>
+    <Box
+      component="ul"
+      data-testid="complement-files"
+      sx={{
+        listStyle: 'none',
+        m: 0,
+        p: 0,
+        mt: '16px',
+        display: 'flex',
+        gap: '12px',
+        overflowX: 'auto',
+        minHeight: 161,
+      }}
+    >
       {files.map((file, i) => (
         <Box component="li" key={keys[i]} sx={{ width: 190, flexShrink: 0 }}>
           <FilePreview file={file} height={140} fit="cover" iconSize={48} />
@@ -28,7 +41,17 @@ export function ComplementFilesStrip({ files, removeLabel, onRemove }: Complemen
             <Icon aria-hidden sx={{ fontSize: 18, color: Palette.errorText }}>
               close
             </Icon>
-            <Typography component="span" sx={{ fontSize: 12, fontWeight: 700, color: Palette.errorText, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            <Typography
+              component="span"
+              sx={{
+                fontSize: 12,
+                fontWeight: 700,
+                color: Palette.errorText,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
               {removeLabel}
             </Typography>
           </ButtonBase>

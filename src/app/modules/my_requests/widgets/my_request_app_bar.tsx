@@ -4,12 +4,12 @@ import Icon from '@mui/material/Icon';
 import InputAdornment from '@mui/material/InputAdornment';
 import InputBase from '@mui/material/InputBase';
 import { useState } from 'react';
-import { useAppConfig } from '../../../core/app_config/flavors';
-import { colorToCss } from '../../../core/theme/color';
-import { KorvuTitleBar } from '../../../core/widgets/korvu_app_bar';
-import { useMyRequestsStrings } from '../../../core/app_config/strings/use_my_requests_strings';
-import { Palette } from '../../../core/theme/palette';
-import { SearchBand } from '../../../core/widgets/search_band';
+import { useAppConfig } from '@/app/core/app_config/flavors';
+import { colorToCss } from '@/app/core/theme/color';
+import { KorvuTitleBar } from '@/app/core/widgets/korvu_app_bar';
+import { useMyRequestsStrings } from '@/app/core/app_config/strings/use_my_requests_strings';
+import { Palette } from '@/app/core/theme/palette';
+import { SearchBand } from '@/app/core/widgets/search_band';
 
 export interface MyRequestAppBarProps {
   title: string;

@@ -3,11 +3,19 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Icon from '@mui/material/Icon';
 import Typography from '@mui/material/Typography';
 import type { MyRequestEntity } from '../entities/my_request_entity';
-import { RequestStatusWidget } from '../../../core/request_detail/request_status_widget';
-import { Palette } from '../../../core/theme/palette';
+import { RequestStatusWidget } from '@/app/core/request_detail/request_status_widget';
+import { Palette } from '@/app/core/theme/palette';
 
 /** One entry of the list; the whole card opens the request. */
-export function MyRequestCard({ entry, protocolLabel, onTap }: { entry: MyRequestEntity; protocolLabel: string; onTap: () => void }) {
+export function MyRequestCard({
+  entry,
+  protocolLabel,
+  onTap,
+}: {
+  entry: MyRequestEntity;
+  protocolLabel: string;
+  onTap: () => void;
+}) {
   return (
     <ButtonBase
       onClick={onTap}

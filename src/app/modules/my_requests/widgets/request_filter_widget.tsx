@@ -9,11 +9,11 @@ import RadioGroup from '@mui/material/RadioGroup';
 import Typography from '@mui/material/Typography';
 import { useMaskito } from '@maskito/react';
 import { useState } from 'react';
-import { DateFormatUtils } from '../../../core/utils/date_format_utils';
-import { KorvuButton } from '../../../core/widgets/korvu_button';
+import { DateFormatUtils } from '@/app/core/utils/date_format_utils';
+import { KorvuButton } from '@/app/core/widgets/korvu_button';
 import { RequestStatusFilter } from '../entities/request_status_filter';
-import { useMyRequestsStrings } from '../../../core/app_config/strings/use_my_requests_strings';
-import { Palette } from '../../../core/theme/palette';
+import { useMyRequestsStrings } from '@/app/core/app_config/strings/use_my_requests_strings';
+import { Palette } from '@/app/core/theme/palette';
 
 // Digits only, at most eight, shown as dd/MM/yyyy.
 const DATE_MASK = { mask: [/\d/, /\d/, '/', /\d/, /\d/, '/', /\d/, /\d/, /\d/, /\d/] };
@@ -48,7 +48,13 @@ export function RequestFilterWidget({ status, date, onApply, onClose }: RequestF
     <Box
       role="dialog"
       aria-labelledby="request-filter-title"
-      sx={{ backgroundColor: Palette.white, borderRadius: '8px', p: '20px', width: 'min(560px, calc(100vw - 48px))', boxSizing: 'border-box' }}
+      sx={{
+        backgroundColor: Palette.white,
+        borderRadius: '8px',
+        p: '20px',
+        width: 'min(560px, calc(100vw - 48px))',
+        boxSizing: 'border-box',
+      }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <Typography id="request-filter-title" sx={{ fontSize: 20, fontWeight: 700 }}>
@@ -62,15 +68,27 @@ export function RequestFilterWidget({ status, date, onApply, onClose }: RequestF
       <RadioGroup
         aria-labelledby="request-filter-title"
         value={draft.name}
-        onChange={(_, name) => setDraft(RequestStatusFilter.values.find((v) => v.name === name) ?? RequestStatusFilter.all)}
+        onChange={(_, name) =>
+          setDraft(RequestStatusFilter.values.find((v) => v.name === name) ?? RequestStatusFilter.all)
+        }
         sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: '8px', my: '8px' }}
       >
         {CHOICES.map(([choice, key]) => (
-          <FormControlLabel key={choice.name} value={choice.name} control={<Radio />} label={t(key)} sx={{ mr: 0, minHeight: 48 }} />
+          <FormControlLabel
+            key={choice.name}
+            value={choice.name}
+            control={<Radio />}
+            label={t(key)}
+            sx={{ mr: 0, minHeight: 48 }}
+          />
         ))}
       </RadioGroup>
 
-      <Typography component="label" htmlFor="request-filter-date" sx={{ display: 'block', fontSize: 16, fontWeight: 700, mb: '8px' }}>
+      <Typography
+        component="label"
+        htmlFor="request-filter-date"
+        sx={{ display: 'block', fontSize: 16, fontWeight: 700, mb: '8px' }}
+      >
         {t('FILTER_DATE')}
       </Typography>
       <InputBase
@@ -85,7 +103,14 @@ export function RequestFilterWidget({ status, date, onApply, onClose }: RequestF
             <Icon sx={{ color: Palette.grey600 }}>calendar_today</Icon>
           </InputAdornment>
         }
-        sx={{ width: '100%', height: 48, px: '12px', border: `1px solid ${Palette.grey400}`, borderRadius: '8px', mb: '24px' }}
+        sx={{
+          width: '100%',
+          height: 48,
+          px: '12px',
+          border: `1px solid ${Palette.grey400}`,
+          borderRadius: '8px',
+          mb: '24px',
+        }}
       />
 
       <KorvuButton title={t('FILTER_APPLY')} onPressed={() => onApply(draft, dateText)} />

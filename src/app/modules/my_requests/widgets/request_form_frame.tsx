@@ -2,13 +2,13 @@ import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { KorvuAppBar } from '../../../core/widgets/korvu_app_bar';
-import { KorvuErrorWidget } from '../../../core/widgets/korvu_error_widget';
-import { BORDERED_FIELD } from '../../../core/widgets/text_field_styles';
-import { BottomBarTab, KorvuBottomBar } from '../../../shell/korvu_bottom_bar';
-import type { RequestDetailEntity } from '../../../core/request_detail/request_detail_entity';
-import { ProtocolCard } from '../../../core/request_detail/request_detail_widget';
-import { Palette } from '../../../core/theme/palette';
+import { KorvuAppBar } from '@/app/core/widgets/korvu_app_bar';
+import { KorvuErrorWidget } from '@/app/core/widgets/korvu_error_widget';
+import { BORDERED_FIELD } from '@/app/core/widgets/text_field_styles';
+import { BottomBarTab, KorvuBottomBar } from '@/app/shell/korvu_bottom_bar';
+import type { RequestDetailEntity } from '@/app/core/request_detail/request_detail_entity';
+import { ProtocolCard } from '@/app/core/request_detail/request_detail_widget';
+import { Palette } from '@/app/core/theme/palette';
 
 /**
  * A page with a form about one request (its cancellation, its complement): the app bar, the form,

@@ -1,4 +1,4 @@
-import { asJsonObject, readOptionalRealNumber, readText, type JsonMap } from '../../../core/utils/json_readers';
+import { asJsonObject, readOptionalRealNumber, readText, type JsonMap } from '@/app/core/utils/json_readers';
 import type { AddressEntity } from '../entities/address_entity';
 
 export const AddressAdapter = {

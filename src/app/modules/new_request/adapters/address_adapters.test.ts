@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from '../../../core/utils/json_readers';
+import { JsonReadError } from '@/app/core/utils/json_readers';
 import { AddressAdapter } from './address_adapter';
 import { ProximityRequestsAdapter } from './proximity_requests_adapter';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from '../../../core/utils/json_readers';
+import { JsonReadError } from '@/app/core/utils/json_readers';
 import { RequestContentEntity } from '../entities/request_content_entity';
 import { RequestMultiEntity } from '../entities/request_multi_entity';
 import { RequestContentAdapter } from './request_content_adapter';
@@ -13,7 +13,11 @@ describe('RequestMultiAdapter.fromMap', () => {
       new RequestMultiEntity({ id: 37, description: 'Vias', type: 'SECAO', urlImage: 'https://x/v.svg' }),
     ],
     ['no keys: the defaults', {}, new RequestMultiEntity({ id: -1, description: '', type: '', urlImage: '' })],
-    ['nulls as absent', { id: null, description: null, type: null, urlImage: null, introduction: null }, new RequestMultiEntity()],
+    [
+      'nulls as absent',
+      { id: null, description: null, type: null, urlImage: null, introduction: null },
+      new RequestMultiEntity(),
+    ],
     ['an unknown type kept as it is', { id: 5, type: 'secao' }, new RequestMultiEntity({ id: 5, type: 'secao' })],
   ])('reads %s', (_, json, expected) => {
     expect(RequestMultiAdapter.fromMap(json)).toEqual(expected);

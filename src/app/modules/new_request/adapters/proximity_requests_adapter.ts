@@ -1,4 +1,10 @@
-import { asJsonObject, readExactWholeNumber, readRealNumber, readRequiredText, readWholeNumber } from '../../../core/utils/json_readers';
+import {
+  asJsonObject,
+  readExactWholeNumber,
+  readRealNumber,
+  readRequiredText,
+  readWholeNumber,
+} from '@/app/core/utils/json_readers';
 import type { ProximityRequestsEntity } from '../entities/proximity_requests_entity';
 
 export const ProximityRequestsAdapter = {

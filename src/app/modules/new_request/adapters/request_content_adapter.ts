@@ -1,4 +1,4 @@
-import { asJsonObject, readFlag, readOptionalWholeNumber, readText } from '../../../core/utils/json_readers';
+import { asJsonObject, readFlag, readOptionalWholeNumber, readText } from '@/app/core/utils/json_readers';
 import { RequestContentEntity } from '../entities/request_content_entity';
 
 // Sent with a content page and checked, though the page uses none of them.

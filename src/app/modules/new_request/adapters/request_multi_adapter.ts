@@ -1,4 +1,4 @@
-import { asJsonObject, readOptionalWholeNumber, readText } from '../../../core/utils/json_readers';
+import { asJsonObject, readOptionalWholeNumber, readText } from '@/app/core/utils/json_readers';
 import { RequestMultiEntity } from '../entities/request_multi_entity';
 
 export const RequestMultiAdapter = {

@@ -1,5 +1,5 @@
-import { MetadataAdapter, type MetadataJson } from '../../../core/entities/metadata_adapter';
-import type { JsonMap } from '../../../core/utils/json_readers';
+import { MetadataAdapter, type MetadataJson } from '@/app/core/entities/metadata_adapter';
+import type { JsonMap } from '@/app/core/utils/json_readers';
 import type { RequestRegisterEntity } from '../entities/request_register_entity';
 import { AddressAdapter } from './address_adapter';
 

@@ -5,7 +5,7 @@ import {
   readOptionalWholeNumber,
   readText,
   type JsonObject,
-} from '../../../core/utils/json_readers';
+} from '@/app/core/utils/json_readers';
 import { RequestTypeDetailEntity } from '../entities/request_type_detail_entity';
 import { RequestTypeEntity } from '../entities/request_type_entity';
 

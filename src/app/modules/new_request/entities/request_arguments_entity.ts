@@ -1,5 +1,5 @@
-import type { FileEntity } from '../../../core/entities/file_entity';
-import type { MetadataEntity } from '../../../core/entities/metadata_entity';
+import type { FileEntity } from '@/app/core/entities/file_entity';
+import type { MetadataEntity } from '@/app/core/entities/metadata_entity';
 import type { AddressEntity } from './address_entity';
 import type { ProximityRequestsEntity } from './proximity_requests_entity';
 import type { RequestTypeDetailEntity } from './request_type_detail_entity';

@@ -1,4 +1,4 @@
-import type { MetadataEntity } from '../../../core/entities/metadata_entity';
+import type { MetadataEntity } from '@/app/core/entities/metadata_entity';
 import type { AddressEntity } from './address_entity';
 
 export interface RequestRegisterFields {

@@ -1,5 +1,5 @@
-import type { FileEntity } from '../../../core/entities/file_entity';
-import { token } from '../../../../platform/modular/token';
+import type { FileEntity } from '@/app/core/entities/file_entity';
+import { token } from '@/platform/modular/token';
 import type { RequestRegisterEntity } from '../entities/request_register_entity';
 
 /** The body "/requests/Reiterate" takes: a complement to a filed request (the number goes out as a JSON number, every digit kept). */
@@ -23,7 +23,10 @@ export const IRequestRegisterRepository = token<IRequestRegisterRepository>('IRe
  * Uploads every file at once and gives their references in the order of the files, whatever
  * order the uploads end in. Waits for all of them; then fails with the first failure, if any.
  */
-export async function saveAttachments(repository: IRequestRegisterRepository, files: readonly FileEntity[]): Promise<string[]> {
+export async function saveAttachments(
+  repository: IRequestRegisterRepository,
+  files: readonly FileEntity[],
+): Promise<string[]> {
   let firstFailure: { error: unknown } | undefined;
   const uploads = files.map((f) =>
     repository.saveAttachment(f.content, f.name, f.mimeType).catch((error: unknown) => {

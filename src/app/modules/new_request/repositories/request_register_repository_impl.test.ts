@@ -2,13 +2,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveSandboxForFile } from '../../../../../sandbox/testing/serve_sandbox';
 import type { FilingArea } from '../../../../../sandbox/routes/filing_routes';
-import { createHttpEngine } from '../../../../platform/http/http_engine_factory';
-import { FileEntity } from '../../../core/entities/file_entity';
-import { MetadataEntity } from '../../../core/entities/metadata_entity';
-import { UserEntity } from '../../../core/entities/user_entity';
-import { RestClientFetchImpl } from '../../../core/client/rest_client_fetch_impl';
-import { memoryAuthService } from '../../../core/services/auth_service_fixture';
-import { RepositoryException } from '../../../core/state_management/repository_exception';
+import { createHttpEngine } from '@/platform/http/http_engine_factory';
+import { FileEntity } from '@/app/core/entities/file_entity';
+import { MetadataEntity } from '@/app/core/entities/metadata_entity';
+import { UserEntity } from '@/app/core/entities/user_entity';
+import { RestClientFetchImpl } from '@/app/core/client/rest_client_fetch_impl';
+import { memoryAuthService } from '@/app/core/services/auth_service_fixture';
+import { RepositoryException } from '@/app/core/state_management/repository_exception';
 import { RequestRegisterEntity } from '../entities/request_register_entity';
 import { saveAttachments, type IRequestRegisterRepository } from './request_register_repository';
 import { RequestRegisterRepositoryImpl } from './request_register_repository_impl';
@@ -24,7 +24,14 @@ async function repository(token = 'T-1001-maria'): Promise<RequestRegisterReposi
 const filing = () => sandbox.state.areas.get('filing') as FilingArea;
 
 const request = (patch: Partial<ConstructorParameters<typeof RequestRegisterEntity>[0]> = {}) =>
-  new RequestRegisterEntity({ idUser: 1001, metadados: new MetadataEntity({ build: '1', version: '1.0' }), requestTypeId: 5, requestFormId: 0, sigilo: false, ...patch });
+  new RequestRegisterEntity({
+    idUser: 1001,
+    metadados: new MetadataEntity({ build: '1', version: '1.0' }),
+    requestTypeId: 5,
+    requestFormId: 0,
+    sigilo: false,
+    ...patch,
+  });
 
 async function failure(p: Promise<unknown>): Promise<RepositoryException> {
   const e = await p.then(
@@ -45,10 +52,12 @@ describe('saveAttachment', () => {
     const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0x00, 0xc3, 0x28, 0x0d, 0x0a, 0x2d, 0x2d, 0x0d, 0x0a, 0x80]);
     const repo = await repository();
     const reference = await repo.saveAttachment(new Blob([bytes]), 'foto.jpg', 'image/jpeg');
-    expect(filing().files).toEqual([{ reference, fileName: 'foto.jpg', contentType: 'image/jpeg', base64: Buffer.from(bytes).toString('base64') }]);
+    expect(filing().files).toEqual([
+      { reference, fileName: 'foto.jpg', contentType: 'image/jpeg', base64: Buffer.from(bytes).toString('base64') },
+    ]);
   });
 
-  it('a refused upload fails with the client\'s message', async () => {
+  it("a refused upload fails with the client's message", async () => {
     sandbox.state.faults.push({ method: '*', path: '/requests/SaveFile', status: 500, times: 1 });
     const e = await failure((await repository()).saveAttachment(new Blob(['x']), 'a.txt', 'text/plain'));
     expect(e.statusCode).toBe(500);
@@ -64,7 +73,9 @@ describe('registerRequest', () => {
   it('files the request and gives the protocol number with every digit', async () => {
     const repo = await repository();
     const ref = await repo.saveAttachment(new Blob([new Uint8Array([1, 2])]), 'a.bin', 'application/octet-stream');
-    expect(await repo.registerRequest(request({ attachmentList: [ref], description: 'Poste apagado' }))).toBe(20260000000000001n);
+    expect(await repo.registerRequest(request({ attachmentList: [ref], description: 'Poste apagado' }))).toBe(
+      20260000000000001n,
+    );
     expect(await repo.registerRequest(request())).toBe(20260000000000002n);
     expect(filing().requests.map((r) => [r.protocolNumber, r.body.attachmentList])).toEqual([
       ['20260000000000001', [ref]],
@@ -83,8 +94,16 @@ describe('registerRequest', () => {
 
   it.each([
     ['a status other than 200', { status: 201, body: 5 }, 'Erro desconhecido: Exception: Erro inesperado. Código: 201'],
-    ['a fractional number', { status: 200, body: 12.5 }, 'Erro desconhecido: JsonReadError: expected a whole number, found 12.5'],
-    ['a text of digits', { status: 200, body: '123' }, 'Erro desconhecido: JsonReadError: expected a whole number, found a text'],
+    [
+      'a fractional number',
+      { status: 200, body: 12.5 },
+      'Erro desconhecido: JsonReadError: expected a whole number, found 12.5',
+    ],
+    [
+      'a text of digits',
+      { status: 200, body: '123' },
+      'Erro desconhecido: JsonReadError: expected a whole number, found a text',
+    ],
   ])('fails on %s', async (_case, fault, message) => {
     sandbox.state.faults.push({ method: '*', path: '/requests/SaveRequest', ...fault });
     expect((await failure((await repository()).registerRequest(request()))).message).toBe(message);
@@ -106,9 +125,10 @@ describe('registerRequestComplement', () => {
     const call = sandbox.state.calls.find((c) => c.path === '/requests/Reiterate');
     expect(call?.body).toBe('{"requestId":77,"description":"Mais dados","attachmentList":null}');
     sandbox.state.faults.push({ method: 'POST', path: '/requests/Reiterate', status: 204, times: 1 });
-    expect((await failure(repo.registerRequestComplement({ requestId: 77n, description: 'x', attachmentList: null }))).message).toBe(
-      'Erro desconhecido: Exception: Erro inesperado. Código: 204',
-    );
+    expect(
+      (await failure(repo.registerRequestComplement({ requestId: 77n, description: 'x', attachmentList: null })))
+        .message,
+    ).toBe('Erro desconhecido: Exception: Erro inesperado. Código: 204');
   });
 });
 

@@ -1,6 +1,11 @@
-import { RestClientMultipart, RestClientRequest, type IRestClient, type RestClientResponse } from '../../../core/client/rest_client';
-import { repositoryCall } from '../../../core/state_management/repository_call';
-import { asExactWholeNumber } from '../../../core/utils/json_readers';
+import {
+  RestClientMultipart,
+  RestClientRequest,
+  type IRestClient,
+  type RestClientResponse,
+} from '@/app/core/client/rest_client';
+import { repositoryCall } from '@/app/core/state_management/repository_call';
+import { asExactWholeNumber } from '@/app/core/utils/json_readers';
 import { RequestRegisterAdapter } from '../adapters/request_register_adapter';
 import type { RequestRegisterEntity } from '../entities/request_register_entity';
 import type { IRequestRegisterRepository, RequestComplementJson } from './request_register_repository';
@@ -17,7 +22,14 @@ export class RequestRegisterRepositoryImpl implements IRequestRegisterRepository
   registerRequest(request: RequestRegisterEntity): Promise<bigint> {
     return repositoryCall({
       operation: 'registerRequest',
-      call: () => this.client.post(new RestClientRequest({ path: '/requests/SaveRequest', method: 'POST', data: RequestRegisterAdapter.toJson(request) })),
+      call: () =>
+        this.client.post(
+          new RestClientRequest({
+            path: '/requests/SaveRequest',
+            method: 'POST',
+            data: RequestRegisterAdapter.toJson(request),
+          }),
+        ),
       // The answer is decoded with every digit kept: the number is read like any other id.
       adapt: asExactWholeNumber,
     });
@@ -26,7 +38,10 @@ export class RequestRegisterRepositoryImpl implements IRequestRegisterRepository
   saveAttachment(content: Blob, fileName: string, contentType: string): Promise<string> {
     return repositoryCall({
       operation: 'registerRequestAttachments',
-      call: () => this.client.upload(new RestClientMultipart({ fieldName: 'image', fileName, path: '/requests/SaveFile', content, contentType })),
+      call: () =>
+        this.client.upload(
+          new RestClientMultipart({ fieldName: 'image', fileName, path: '/requests/SaveFile', content, contentType }),
+        ),
       adapt: readReference,
     });
   }
@@ -34,7 +49,8 @@ export class RequestRegisterRepositoryImpl implements IRequestRegisterRepository
   registerRequestComplement(complement: RequestComplementJson): Promise<void> {
     return repositoryCall({
       operation: 'registerRequestComplement',
-      call: () => this.client.post(new RestClientRequest({ path: '/requests/Reiterate', method: 'POST', data: complement })),
+      call: () =>
+        this.client.post(new RestClientRequest({ path: '/requests/Reiterate', method: 'POST', data: complement })),
       adapt: () => undefined,
     });
   }

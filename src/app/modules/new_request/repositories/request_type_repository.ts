@@ -1,4 +1,4 @@
-import { token } from '../../../../platform/modular/token';
+import { token } from '@/platform/modular/token';
 import type { RequestTypeDetailEntity } from '../entities/request_type_detail_entity';
 import type { RequestTypeEntity } from '../entities/request_type_entity';
 

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveSandboxForFile } from '../../../../../sandbox/testing/serve_sandbox';
-import { createHttpEngine } from '../../../../platform/http/http_engine_factory';
-import { RestClientFetchImpl } from '../../../core/client/rest_client_fetch_impl';
-import { Log } from '../../../core/log/log';
-import { memoryAuthService } from '../../../core/services/auth_service_fixture';
-import { RepositoryException } from '../../../core/state_management/repository_exception';
+import { createHttpEngine } from '@/platform/http/http_engine_factory';
+import { RestClientFetchImpl } from '@/app/core/client/rest_client_fetch_impl';
+import { Log } from '@/app/core/log/log';
+import { memoryAuthService } from '@/app/core/services/auth_service_fixture';
+import { RepositoryException } from '@/app/core/state_management/repository_exception';
 import { RequestTypeDetailEntity } from '../entities/request_type_detail_entity';
 import { RequestTypeEntity } from '../entities/request_type_entity';
 import { REQUEST_TYPE_LIST_PATH, RequestTypeRepositoryImpl } from './request_type_repository_impl';
@@ -16,7 +16,9 @@ beforeEach(() => {
 });
 
 function repository(): RequestTypeRepositoryImpl {
-  return new RequestTypeRepositoryImpl(new RestClientFetchImpl(createHttpEngine(sandbox.base), memoryAuthService().auth));
+  return new RequestTypeRepositoryImpl(
+    new RestClientFetchImpl(createHttpEngine(sandbox.base), memoryAuthService().auth),
+  );
 }
 
 function seed(types: unknown[]): void {
@@ -75,7 +77,14 @@ describe('getRequestTypeDetail', () => {
     const d = await repository().getRequestTypeDetail(106);
     expect(sandbox.state.calls.at(-1)?.path).toBe('/requests/requestdata/106');
     expect(d).toBeInstanceOf(RequestTypeDetailEntity);
-    expect(d).toMatchObject({ id: 106, anonymous: true, hasDynamicForm: true, idDynamicForm: 32, hasMap: false, hasContent: true });
+    expect(d).toMatchObject({
+      id: 106,
+      anonymous: true,
+      hasDynamicForm: true,
+      idDynamicForm: 32,
+      hasMap: false,
+      hasContent: true,
+    });
     expect(d.htmlForm).toContain('{Extra}');
   });
 
@@ -89,7 +98,12 @@ describe('getRequestTypeDetail', () => {
   });
 
   it('reads a missing "id" as -1', async () => {
-    sandbox.state.faults.push({ method: 'GET', path: '/requests/requestdata/-1', status: 200, body: { name: 'Sem id' } });
+    sandbox.state.faults.push({
+      method: 'GET',
+      path: '/requests/requestdata/-1',
+      status: 200,
+      body: { name: 'Sem id' },
+    });
     const d = await repository().getRequestTypeDetail(-1);
     expect(d.id).toBe(-1);
   });

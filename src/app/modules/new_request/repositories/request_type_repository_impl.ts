@@ -1,7 +1,7 @@
-import { RestClientRequest, type IRestClient } from '../../../core/client/rest_client';
-import { repositoryCall } from '../../../core/state_management/repository_call';
-import { asList } from '../../../core/utils/json_readers';
-import { encodeQueryComponent } from '../../../core/utils/uri_encoding';
+import { RestClientRequest, type IRestClient } from '@/app/core/client/rest_client';
+import { repositoryCall } from '@/app/core/state_management/repository_call';
+import { asList } from '@/app/core/utils/json_readers';
+import { encodeQueryComponent } from '@/app/core/utils/uri_encoding';
 import { RequestTypeAdapter, RequestTypeDetailAdapter } from '../adapters/request_type_adapter';
 import type { RequestTypeDetailEntity } from '../entities/request_type_detail_entity';
 import type { RequestTypeEntity } from '../entities/request_type_entity';
@@ -25,7 +25,8 @@ export class RequestTypeRepositoryImpl implements IRequestTypeRepository {
   getRequestTypeDetail(id: number): Promise<RequestTypeDetailEntity> {
     return repositoryCall({
       operation: 'getRequestTypeDetail',
-      call: () => this.client.get(new RestClientRequest({ path: REQUEST_TYPE_DETAIL_PATH + String(id), method: 'GET' })),
+      call: () =>
+        this.client.get(new RestClientRequest({ path: REQUEST_TYPE_DETAIL_PATH + String(id), method: 'GET' })),
       adapt: (data) => RequestTypeDetailAdapter.fromJson(data),
     });
   }

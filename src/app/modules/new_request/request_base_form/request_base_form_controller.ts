@@ -1,10 +1,10 @@
-import type { INavigator } from '../../../../platform/modular/navigator';
-import { Alerts } from '../../../core/alert/alerts';
-import type { FileEntity } from '../../../core/entities/file_entity';
-import { Log } from '../../../core/log/log';
-import { BaseController } from '../../../core/state_management/base_controller';
-import { BaseState, InitialState } from '../../../core/state_management/base_state';
-import { FileUtils } from '../../../core/utils/file_utils';
+import type { INavigator } from '@/platform/modular/navigator';
+import { Alerts } from '@/app/core/alert/alerts';
+import type { FileEntity } from '@/app/core/entities/file_entity';
+import { Log } from '@/app/core/log/log';
+import { BaseController } from '@/app/core/state_management/base_controller';
+import { BaseState, InitialState } from '@/app/core/state_management/base_state';
+import { FileUtils } from '@/app/core/utils/file_utils';
 import { RequestFormEntity, type RequestArgumentsEntity } from '../entities/request_arguments_entity';
 import { RequestStep, type RequestFlowManager } from '../request_flow_manager';
 import type { RequestTypeDetailEntity } from '../entities/request_type_detail_entity';
@@ -84,7 +84,11 @@ export class RequestBaseFormController extends BaseController<RequestBaseFormSta
     const state = this.value;
     if (state.kind === 'initial') return;
     const draft = { ...state.draft, ...change };
-    this.update(state.kind === 'descriptionMissing' ? new BaseFormDescriptionMissingState(draft) : new BaseFormEditingState(draft));
+    this.update(
+      state.kind === 'descriptionMissing'
+        ? new BaseFormDescriptionMissingState(draft)
+        : new BaseFormEditingState(draft),
+    );
   }
 
   setDescription(description: string): void {

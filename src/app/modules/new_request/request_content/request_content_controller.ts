@@ -1,15 +1,17 @@
-import { Log } from '../../../core/log/log';
-import { BaseController } from '../../../core/state_management/base_controller';
-import type { DefaultException } from '../../../core/state_management/base_exception';
-import { InitialState, type ErrorState, type LoadingState, type SuccessState } from '../../../core/state_management/base_state';
+import { Log } from '@/app/core/log/log';
+import { BaseController } from '@/app/core/state_management/base_controller';
+import type { DefaultException } from '@/app/core/state_management/base_exception';
+import {
+  InitialState,
+  type ErrorState,
+  type LoadingState,
+  type SuccessState,
+} from '@/app/core/state_management/base_state';
 import type { RequestContentEntity } from '../entities/request_content_entity';
 import type { IRequestContentRepository } from './repositories/request_content_repository';
 
 export type RequestContentState =
-  | InitialState
-  | LoadingState
-  | SuccessState<RequestContentEntity>
-  | ErrorState<DefaultException>;
+  InitialState | LoadingState | SuccessState<RequestContentEntity> | ErrorState<DefaultException>;
 
 /** Loads the HTML of one content page. */
 export class RequestContentController extends BaseController<RequestContentState> {

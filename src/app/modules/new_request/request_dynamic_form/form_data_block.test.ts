@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PhoneNumberEntity, UserEntity } from '../../../core/entities/user_entity';
+import { PhoneNumberEntity, UserEntity } from '@/app/core/entities/user_entity';
 import { buildFormDataBlock, escapeScriptText, fillFormData } from './form_data_block';
 
 const maria = new UserEntity({
@@ -8,7 +8,10 @@ const maria = new UserEntity({
   cpf: '529.982.247-25',
   email: 'maria@example.com.br',
   birthdate: '1985-03-14',
-  phoneNumbers: [new PhoneNumberEntity({ areaCode: 11, phoneNumber: 987654321 }), new PhoneNumberEntity({ areaCode: 21, phoneNumber: 1 })],
+  phoneNumbers: [
+    new PhoneNumberEntity({ areaCode: 11, phoneNumber: 987654321 }),
+    new PhoneNumberEntity({ areaCode: 21, phoneNumber: 1 }),
+  ],
 });
 
 const tail = "',email:'maria@example.com.br',telefone:'11987654321',nascimento:'1985-03-14',anonimo:false";
@@ -22,10 +25,30 @@ describe('buildFormDataBlock', () => {
       'is',
       "Latitude:-10.1234567,Longitude:-50.7654321,documento:'529.982.247-25',nome:'Maria da Silva" + tail,
     ],
-    ['no place: both coordinates are 0', { user: maria, anonymous: false }, 'is', "Latitude:0,Longitude:0,documento:'529.982.247-25',nome:'Maria da Silva" + tail],
-    ['a whole coordinate keeps a fractional digit', { position: { latitude: -23, longitude: 0 }, user: maria, anonymous: true }, 'has', 'Latitude:-23.0,Longitude:0.0,'],
-    ['no phone: nothing between the quotes', { user: maria.copyWith({ phoneNumbers: [] }), anonymous: false }, 'has', "telefone:'',"],
-    ['no citizen: every text empty', { anonymous: true }, 'is', "Latitude:0,Longitude:0,documento:'',nome:'',email:'',telefone:'',nascimento:'',anonimo:true"],
+    [
+      'no place: both coordinates are 0',
+      { user: maria, anonymous: false },
+      'is',
+      "Latitude:0,Longitude:0,documento:'529.982.247-25',nome:'Maria da Silva" + tail,
+    ],
+    [
+      'a whole coordinate keeps a fractional digit',
+      { position: { latitude: -23, longitude: 0 }, user: maria, anonymous: true },
+      'has',
+      'Latitude:-23.0,Longitude:0.0,',
+    ],
+    [
+      'no phone: nothing between the quotes',
+      { user: maria.copyWith({ phoneNumbers: [] }), anonymous: false },
+      'has',
+      "telefone:'',",
+    ],
+    [
+      'no citizen: every text empty',
+      { anonymous: true },
+      'is',
+      "Latitude:0,Longitude:0,documento:'',nome:'',email:'',telefone:'',nascimento:'',anonimo:true",
+    ],
   ])('%s', (_case, input, mode, expected) => {
     const block = buildFormDataBlock(input);
     if (mode === 'is') expect(block).toBe(expected);
@@ -33,8 +56,12 @@ describe('buildFormDataBlock', () => {
   });
 
   it.each([
-    ["an apostrophe and a replacement pattern", "D'Ávila $& $1", "D\\'Ávila $\\u0026 $1"],
-    ['a script end tag', '</script><script>alert(1)</script>', '\\u003C/script\\u003E\\u003Cscript\\u003Ealert(1)\\u003C/script\\u003E'],
+    ['an apostrophe and a replacement pattern', "D'Ávila $& $1", "D\\'Ávila $\\u0026 $1"],
+    [
+      'a script end tag',
+      '</script><script>alert(1)</script>',
+      '\\u003C/script\\u003E\\u003Cscript\\u003Ealert(1)\\u003C/script\\u003E',
+    ],
     ['a backslash before a quote', "a\\' b", "a\\\\\\' b"],
     ['line breaks and an ampersand', 'a\r\nb & c', 'a\\r\\nb \\u0026 c'],
   ])('escapes %s in a name', (_case, name, escaped) => {

@@ -1,4 +1,4 @@
-import type { UserEntity } from '../../../core/entities/user_entity';
+import type { UserEntity } from '@/app/core/entities/user_entity';
 
 export interface FormDataBlockInput {
   /** The chosen place; both coordinates are "0" without one. */

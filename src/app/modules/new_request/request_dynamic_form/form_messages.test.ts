@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { memoryCrashReporter as reporter } from '../../../../platform/crash_reporter/crash_reporter';
+import { memoryCrashReporter as reporter } from '@/platform/crash_reporter/crash_reporter';
 import { readButtonState } from './form_messages';
 
 afterEach(() => {

@@ -1,5 +1,5 @@
-import { Log } from '../../../core/log/log';
-import { isJsonObject } from '../../../core/utils/json_readers';
+import { Log } from '@/app/core/log/log';
+import { isJsonObject } from '@/app/core/utils/json_readers';
 
 /**
  * What a button-state message from the form asks for: enabled only for the JSON value true, disabled

@@ -1,11 +1,14 @@
-import type { INavigator } from '../../../../platform/modular/navigator';
-import type { WebViewHandle } from '../../../../platform/web_view/web_view';
-import { Alerts } from '../../../core/alert/alerts';
-import type { AppConfigEntity } from '../../../core/app_config/entities/app_config_entity';
-import { RequestDynamicFormStringsAdapter, type RequestDynamicFormStrings } from '../../../core/app_config/strings/request_strings';
-import type { UserEntity } from '../../../core/entities/user_entity';
-import { BaseController } from '../../../core/state_management/base_controller';
-import { BaseState, InitialState } from '../../../core/state_management/base_state';
+import type { INavigator } from '@/platform/modular/navigator';
+import type { WebViewHandle } from '@/platform/web_view/web_view';
+import { Alerts } from '@/app/core/alert/alerts';
+import type { AppConfigEntity } from '@/app/core/app_config/entities/app_config_entity';
+import {
+  RequestDynamicFormStringsAdapter,
+  type RequestDynamicFormStrings,
+} from '@/app/core/app_config/strings/request_strings';
+import type { UserEntity } from '@/app/core/entities/user_entity';
+import { BaseController } from '@/app/core/state_management/base_controller';
+import { BaseState, InitialState } from '@/app/core/state_management/base_state';
 import type { RequestArgumentsEntity } from '../entities/request_arguments_entity';
 import { RequestStep, type RequestFlowManager } from '../request_flow_manager';
 import { readButtonState } from './form_messages';
@@ -50,12 +53,18 @@ export class RequestDynamicFormController extends BaseController<RequestDynamicF
 
   /** A visit of the step: the form with every "{Extra}" replaced, the button enabled. */
   open(args: RequestArgumentsEntity): void {
-    this.update(new DynamicFormShownState(this.formHtml(args), true, this.flow.isLastBeforeRegister(RequestStep.dynamicForm)));
+    this.update(
+      new DynamicFormShownState(this.formHtml(args), true, this.flow.isLastBeforeRegister(RequestStep.dynamicForm)),
+    );
   }
 
   /** The type's form with every "{Extra}" replaced by the citizen's and the place's data. */
   formHtml(args: RequestArgumentsEntity): string {
-    const block = buildFormDataBlock({ position: args.address, user: this.currentUser(), anonymous: args.form?.anonymous === true });
+    const block = buildFormDataBlock({
+      position: args.address,
+      user: this.currentUser(),
+      anonymous: args.form?.anonymous === true,
+    });
     return fillFormData(args.requestTypeDetail?.htmlForm ?? '', block);
   }
 

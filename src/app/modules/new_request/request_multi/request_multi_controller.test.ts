@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { RouteArgs, RouteRef } from '../../../../platform/modular/route_ref';
-import { Log } from '../../../core/log/log';
+import type { RouteArgs, RouteRef } from '@/platform/modular/route_ref';
+import { Log } from '@/app/core/log/log';
 import { RequestArgumentsEntity } from '../entities/request_arguments_entity';
 import { RequestMultiEntity } from '../entities/request_multi_entity';
 import type { IRequestMultiRepository } from './repositories/request_multi_repository';
@@ -10,11 +10,14 @@ import { RequestMultiController } from './request_multi_controller';
 class Pushes {
   readonly opened: Array<{ path: string; args: unknown; close: () => void }> = [];
   push<A, R>(route: RouteRef<A, R>, ...args: RouteArgs<A>): Promise<R | undefined> {
-    return new Promise((resolve) => this.opened.push({ path: route.path, args: args[0], close: () => resolve(undefined) }));
+    return new Promise((resolve) =>
+      this.opened.push({ path: route.path, args: args[0], close: () => resolve(undefined) }),
+    );
   }
 }
 
-const item = (type: string, id = 7, description = 'Item') => new RequestMultiEntity({ id, description, type, urlImage: 'https://x/i.svg' });
+const item = (type: string, id = 7, description = 'Item') =>
+  new RequestMultiEntity({ id, description, type, urlImage: 'https://x/i.svg' });
 
 function controller(answer: (id?: number) => Promise<RequestMultiEntity[]> = () => Promise.resolve([])) {
   const asked: Array<number | undefined> = [];
@@ -31,10 +34,30 @@ describe('RequestMultiController.open', () => {
   const section = item('SECAO', 37, 'Vias');
   it.each([
     ['a section: its own level, with the item', section, '/new_request/multi/', section],
-    ['a request type: its detail', item('SOLICITACAO', 101), '/new_request/detail/', new RequestArgumentsEntity({ requestTypeId: 101 })],
-    ['an empty type: a content page', item('', 901, 'Coleta'), '/new_request/content/', { requestId: 901, requestDescription: 'Coleta' }],
-    ['another kind: a content page', item('INFORMACAO', 902, 'IPTU'), '/new_request/content/', { requestId: 902, requestDescription: 'IPTU' }],
-    ['a kind in other letter case: a content page', item('secao', 3, 'x'), '/new_request/content/', { requestId: 3, requestDescription: 'x' }],
+    [
+      'a request type: its detail',
+      item('SOLICITACAO', 101),
+      '/new_request/detail/',
+      new RequestArgumentsEntity({ requestTypeId: 101 }),
+    ],
+    [
+      'an empty type: a content page',
+      item('', 901, 'Coleta'),
+      '/new_request/content/',
+      { requestId: 901, requestDescription: 'Coleta' },
+    ],
+    [
+      'another kind: a content page',
+      item('INFORMACAO', 902, 'IPTU'),
+      '/new_request/content/',
+      { requestId: 902, requestDescription: 'IPTU' },
+    ],
+    [
+      'a kind in other letter case: a content page',
+      item('secao', 3, 'x'),
+      '/new_request/content/',
+      { requestId: 3, requestDescription: 'x' },
+    ],
   ])('%s', (_, tapped, path, args) => {
     const { c, pushes } = controller();
     c.open(tapped);

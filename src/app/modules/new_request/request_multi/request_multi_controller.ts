@@ -1,9 +1,14 @@
-import type { INavigator } from '../../../../platform/modular/navigator';
-import { Log } from '../../../core/log/log';
-import { BaseController } from '../../../core/state_management/base_controller';
-import type { DefaultException } from '../../../core/state_management/base_exception';
-import { InitialState, type ErrorState, type LoadingState, type SuccessState } from '../../../core/state_management/base_state';
-import { OneAtATime } from '../../../core/state_management/one_at_a_time';
+import type { INavigator } from '@/platform/modular/navigator';
+import { Log } from '@/app/core/log/log';
+import { BaseController } from '@/app/core/state_management/base_controller';
+import type { DefaultException } from '@/app/core/state_management/base_exception';
+import {
+  InitialState,
+  type ErrorState,
+  type LoadingState,
+  type SuccessState,
+} from '@/app/core/state_management/base_state';
+import { OneAtATime } from '@/app/core/state_management/one_at_a_time';
 import { RequestArgumentsEntity } from '../entities/request_arguments_entity';
 import { RequestMultiType, type RequestMultiEntity } from '../entities/request_multi_entity';
 import { NewRequestRoutes } from '../new_request_routes';
@@ -11,13 +16,13 @@ import { keepMatching } from '../request_type/request_type_controller';
 import type { IRequestMultiRepository } from './repositories/request_multi_repository';
 
 export type RequestMultiState =
-  | InitialState
-  | LoadingState
-  | SuccessState<readonly RequestMultiEntity[]>
-  | ErrorState<DefaultException>;
+  InitialState | LoadingState | SuccessState<readonly RequestMultiEntity[]> | ErrorState<DefaultException>;
 
 /** The items whose description, lower-cased, holds the search text (lower-cased); all of them for "". */
-export function filterRequestMulti(items: readonly RequestMultiEntity[], search: string): readonly RequestMultiEntity[] {
+export function filterRequestMulti(
+  items: readonly RequestMultiEntity[],
+  search: string,
+): readonly RequestMultiEntity[] {
   return keepMatching(items, search, (item) => item.description);
 }
 
@@ -54,7 +59,10 @@ export class RequestMultiController extends BaseController<RequestMultiState> {
         case RequestMultiType.requestType:
           return this.navigator.push(NewRequestRoutes.detail, new RequestArgumentsEntity({ requestTypeId: item.id }));
         default:
-          return this.navigator.push(NewRequestRoutes.content, { requestId: item.id, requestDescription: item.description });
+          return this.navigator.push(NewRequestRoutes.content, {
+            requestId: item.id,
+            requestDescription: item.description,
+          });
       }
     });
   }

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryCrashReporter } from '../../../../platform/crash_reporter/crash_reporter';
-import { FileEntity } from '../../../core/entities/file_entity';
-import { MetadataEntity } from '../../../core/entities/metadata_entity';
-import { UserEntity } from '../../../core/entities/user_entity';
-import { ErrorState, SuccessState } from '../../../core/state_management/base_state';
+import { memoryCrashReporter } from '@/platform/crash_reporter/crash_reporter';
+import { FileEntity } from '@/app/core/entities/file_entity';
+import { MetadataEntity } from '@/app/core/entities/metadata_entity';
+import { UserEntity } from '@/app/core/entities/user_entity';
+import { ErrorState, SuccessState } from '@/app/core/state_management/base_state';
 import type { RequestRegisterEntity } from '../entities/request_register_entity';
 import type { IRequestRegisterRepository } from '../repositories/request_register_repository';
 import { RequestRegisterController, type RegisterArguments } from './request_register_controller';
@@ -21,7 +21,9 @@ class FakeRegisterRepository implements IRequestRegisterRepository {
 
   saveAttachment(_content: Blob, fileName: string): Promise<string> {
     this.uploads.push(fileName);
-    return this.failing.has(fileName) ? Promise.reject(new Error(`upload ${fileName}`)) : Promise.resolve(`ref-${fileName}`);
+    return this.failing.has(fileName)
+      ? Promise.reject(new Error(`upload ${fileName}`))
+      : Promise.resolve(`ref-${fileName}`);
   }
 
   registerRequest(request: RequestRegisterEntity): Promise<bigint> {
@@ -44,7 +46,11 @@ beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   repo = new FakeRegisterRepository();
   user = maria;
-  controller = new RequestRegisterController(repo, () => user, () => new MetadataEntity({ build: '7', version: '1.2' }));
+  controller = new RequestRegisterController(
+    repo,
+    () => user,
+    () => new MetadataEntity({ build: '7', version: '1.2' }),
+  );
 });
 afterEach(() => {
   reporter.reports.length = 0;
@@ -69,7 +75,18 @@ describe('the record of a filing', () => {
   });
 
   it('takes the type, the form, the place and the HTML form result; metadata from the arguments or made fresh', async () => {
-    const address = { address: 'Rua A', neighborhood: '', city: '', state: '', zipCode: '', number: '1', reference: '', latitude: -23, longitude: -46, formatted: 'Rua A, 1' };
+    const address = {
+      address: 'Rua A',
+      neighborhood: '',
+      city: '',
+      state: '',
+      zipCode: '',
+      number: '1',
+      reference: '',
+      latitude: -23,
+      longitude: -46,
+      formatted: 'Rua A, 1',
+    };
     const supplied = new MetadataEntity({ build: '1', version: '1', uuid: 'analise-3' });
     const record = await file_({
       requestTypeDetail: { ...detail, idDynamicForm: 88 },
@@ -78,7 +95,14 @@ describe('the record of a filing', () => {
       metadata: supplied,
       formUrlResult: 'ok=1',
     });
-    expect(record).toMatchObject({ requestTypeId: 5, requestFormId: 88, description: 'Buraco', address, requestFormUrlResult: 'ok=1', attachmentList: undefined });
+    expect(record).toMatchObject({
+      requestTypeId: 5,
+      requestFormId: 88,
+      description: 'Buraco',
+      address,
+      requestFormUrlResult: 'ok=1',
+      attachmentList: undefined,
+    });
     expect(record?.metadados).toBe(supplied);
     await controller.register({}, { requestTypeDetail: detail });
     expect(repo.filed[1].metadados).toEqual(new MetadataEntity({ build: '7', version: '1.2' }));
@@ -91,7 +115,12 @@ describe('attachments', () => {
     ['no files, no extra attachment', [], undefined, undefined],
     ['only the extra attachment', [], 'IA-1', ['IA-1']],
     ['an empty extra attachment is appended all the same', [], '', ['']],
-    ['three files and the extra one', ['a.jpg', 'b.jpg', 'c.jpg'], 'IA-1', ['ref-a.jpg', 'ref-b.jpg', 'ref-c.jpg', 'IA-1']],
+    [
+      'three files and the extra one',
+      ['a.jpg', 'b.jpg', 'c.jpg'],
+      'IA-1',
+      ['ref-a.jpg', 'ref-b.jpg', 'ref-c.jpg', 'IA-1'],
+    ],
   ])('%s', async (_case, names, extraAttachment, list) => {
     const record = await file_({ requestTypeDetail: detail, form: { files: names.map(file) }, extraAttachment });
     expect(repo.uploads).toEqual(names);
@@ -101,7 +130,10 @@ describe('attachments', () => {
 
   it('the second of three uploads failing: nothing is filed and the error is published', async () => {
     repo.failing.add('b.jpg');
-    await controller.register({}, { requestTypeDetail: detail, form: { files: ['a.jpg', 'b.jpg', 'c.jpg'].map(file) } });
+    await controller.register(
+      {},
+      { requestTypeDetail: detail, form: { files: ['a.jpg', 'b.jpg', 'c.jpg'].map(file) } },
+    );
     expect(repo.uploads).toEqual(['a.jpg', 'b.jpg', 'c.jpg']);
     expect(repo.filed).toEqual([]);
     expect(controller.value).toBeInstanceOf(ErrorState);

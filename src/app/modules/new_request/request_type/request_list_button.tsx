@@ -2,9 +2,9 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Icon from '@mui/material/Icon';
 import { useState } from 'react';
-import { useAppConfig } from '../../../core/app_config/flavors';
-import { colorToCss } from '../../../core/theme/color';
-import { Palette } from '../../../core/theme/palette';
+import { useAppConfig } from '@/app/core/app_config/flavors';
+import { colorToCss } from '@/app/core/theme/color';
+import { Palette } from '@/app/core/theme/palette';
 
 export interface RequestListButtonProps {
   name: string;
@@ -35,7 +35,13 @@ export function RequestListButton({ name, icon, onTap, iconColor }: RequestListB
       }}
     />
   ) : (
-    <Box component="img" src={icon} alt="" onError={() => setFailed(true)} sx={{ height: 24, width: 'auto', maxWidth: 48 }} />
+    <Box
+      component="img"
+      src={icon}
+      alt=""
+      onError={() => setFailed(true)}
+      sx={{ height: 24, width: 'auto', maxWidth: 48 }}
+    />
   );
   return (
     <ButtonBase

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { RouteArgs, RouteRef } from '../../../../platform/modular/route_ref';
-import { ErrorState, SuccessState } from '../../../core/state_management/base_state';
+import type { RouteArgs, RouteRef } from '@/platform/modular/route_ref';
+import { ErrorState, SuccessState } from '@/app/core/state_management/base_state';
 import { RequestArgumentsEntity } from '../entities/request_arguments_entity';
 import { RequestTypeDetailEntity } from '../entities/request_type_detail_entity';
 import { RequestTypeEntity } from '../entities/request_type_entity';
@@ -25,13 +25,17 @@ const type = (name: string, order?: number) => new RequestTypeEntity({ name, ord
 class Pushes {
   readonly opened: Array<{ path: string; args: unknown; close: () => void }> = [];
   push<A, R>(route: RouteRef<A, R>, ...args: RouteArgs<A>): Promise<R | undefined> {
-    return new Promise((resolve) => this.opened.push({ path: route.path, args: args[0], close: () => resolve(undefined) }));
+    return new Promise((resolve) =>
+      this.opened.push({ path: route.path, args: args[0], close: () => resolve(undefined) }),
+    );
   }
 }
 
 describe('RequestTypeController.getRequestTypeList', () => {
   it('asks for Android and the build, and publishes the list by order, an absent order counting as 0', async () => {
-    const repo = new FakeRepository(() => Promise.resolve([type('c', 3), type('a', 1), type('sem ordem'), type('b', 2)]));
+    const repo = new FakeRepository(() =>
+      Promise.resolve([type('c', 3), type('a', 1), type('sem ordem'), type('b', 2)]),
+    );
     const controller = new RequestTypeController(repo, new Pushes(), () => 57);
     await controller.getRequestTypeList();
     expect(repo.calls).toEqual([['Android', 57]]);
@@ -41,7 +45,11 @@ describe('RequestTypeController.getRequestTypeList', () => {
   });
 
   it('publishes the failure as an error with its text', async () => {
-    const controller = new RequestTypeController(new FakeRepository(() => Promise.reject(new Error('sem rede'))), new Pushes(), () => 1);
+    const controller = new RequestTypeController(
+      new FakeRepository(() => Promise.reject(new Error('sem rede'))),
+      new Pushes(),
+      () => 1,
+    );
     await controller.getRequestTypeList();
     expect(controller.value).toBeInstanceOf(ErrorState);
     expect((controller.value as ErrorState<Error>).exception.message).toContain('sem rede');

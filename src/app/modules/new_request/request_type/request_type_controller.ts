@@ -1,19 +1,21 @@
-import type { INavigator } from '../../../../platform/modular/navigator';
-import { settings } from '../../../../settings';
-import { BaseController } from '../../../core/state_management/base_controller';
-import type { DefaultException } from '../../../core/state_management/base_exception';
-import { InitialState, type ErrorState, type LoadingState, type SuccessState } from '../../../core/state_management/base_state';
-import { OneAtATime } from '../../../core/state_management/one_at_a_time';
+import type { INavigator } from '@/platform/modular/navigator';
+import { settings } from '@/settings';
+import { BaseController } from '@/app/core/state_management/base_controller';
+import type { DefaultException } from '@/app/core/state_management/base_exception';
+import {
+  InitialState,
+  type ErrorState,
+  type LoadingState,
+  type SuccessState,
+} from '@/app/core/state_management/base_state';
+import { OneAtATime } from '@/app/core/state_management/one_at_a_time';
 import { RequestArgumentsEntity } from '../entities/request_arguments_entity';
 import type { RequestTypeEntity } from '../entities/request_type_entity';
 import { NewRequestRoutes } from '../new_request_routes';
 import type { IRequestTypeRepository } from '../repositories/request_type_repository';
 
 export type RequestTypeState =
-  | InitialState
-  | LoadingState
-  | SuccessState<readonly RequestTypeEntity[]>
-  | ErrorState<DefaultException>;
+  InitialState | LoadingState | SuccessState<readonly RequestTypeEntity[]> | ErrorState<DefaultException>;
 
 /** Ascending by `order`; entries of equal order keep the server's order. */
 export function sortByOrder(types: readonly RequestTypeEntity[]): RequestTypeEntity[] {
@@ -45,7 +47,9 @@ export class RequestTypeController extends BaseController<RequestTypeState> {
 
   /** Opens the detail of a chosen type with a new filing's arguments. */
   chooseType(type: RequestTypeEntity): void {
-    void this.opening.run(() => this.navigator.push(NewRequestRoutes.detail, new RequestArgumentsEntity({ requestType: type })));
+    void this.opening.run(() =>
+      this.navigator.push(NewRequestRoutes.detail, new RequestArgumentsEntity({ requestType: type })),
+    );
   }
 
   getRequestTypeList(): Promise<void> {

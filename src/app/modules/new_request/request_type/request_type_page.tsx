@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import { useAppConfig } from '../../../core/app_config/flavors';
-import { useInject } from '../../../../platform/modular/hooks';
-import { RequestTypeStringsAdapter } from '../../../core/app_config/strings';
-import { useControllerState } from '../../../core/state_management/use_controller_state';
+import { useAppConfig } from '@/app/core/app_config/flavors';
+import { useInject } from '@/platform/modular/hooks';
+import { RequestTypeStringsAdapter } from '@/app/core/app_config/strings';
+import { useControllerState } from '@/app/core/state_management/use_controller_state';
 import { RequestListButton } from './request_list_button';
 import { filterRequestTypes, RequestTypeController } from './request_type_controller';
 import { ServiceListView } from './service_list_view';

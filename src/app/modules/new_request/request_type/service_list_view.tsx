@@ -1,15 +1,15 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
-import { useAppConfig } from '../../../core/app_config/flavors';
-import type { LoadState } from '../../../core/state_management/base_state';
-import { colorToCss } from '../../../core/theme/color';
-import { KorvuErrorWidget } from '../../../core/widgets/korvu_error_widget';
-import { KorvuLoader } from '../../../core/widgets/korvu_loader';
-import { VirtualList } from '../../../core/widgets/virtual_list';
-import { BottomBarTab, KorvuBottomBar } from '../../../shell/korvu_bottom_bar';
+import { useAppConfig } from '@/app/core/app_config/flavors';
+import type { LoadState } from '@/app/core/state_management/base_state';
+import { colorToCss } from '@/app/core/theme/color';
+import { KorvuErrorWidget } from '@/app/core/widgets/korvu_error_widget';
+import { KorvuLoader } from '@/app/core/widgets/korvu_loader';
+import { VirtualList } from '@/app/core/widgets/virtual_list';
+import { BottomBarTab, KorvuBottomBar } from '@/app/shell/korvu_bottom_bar';
 import { RequestTypeAppBar } from './request_type_app_bar';
-import { Palette } from '../../../core/theme/palette';
+import { Palette } from '@/app/core/theme/palette';
 
 export interface ServiceListViewProps<T> {
   title: string;
@@ -31,7 +31,16 @@ export interface ServiceListViewProps<T> {
  * state, and the bottom bar on the services tab. The search text is the page's own and only narrows
  * what was loaded.
  */
-export function ServiceListView<T>({ title, headings, state, filter, emptyText, row, rowKey, rowHeight = 72 }: ServiceListViewProps<T>) {
+export function ServiceListView<T>({
+  title,
+  headings,
+  state,
+  filter,
+  emptyText,
+  row,
+  rowKey,
+  rowHeight = 72,
+}: ServiceListViewProps<T>) {
   const text = colorToCss(useAppConfig().theme.textColor);
   const [search, setSearch] = useState('');
 

@@ -1,17 +1,27 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RoutePredicate } from '../../../../platform/modular/navigator';
-import type { RouteArgs, RouteRef } from '../../../../platform/modular/route_ref';
-import { Alerts } from '../../../core/alert/alerts';
-import { Log } from '../../../core/log/log';
-import { ErrorState, LoadingState, SuccessState } from '../../../core/state_management/base_state';
+import type { RoutePredicate } from '@/platform/modular/navigator';
+import type { RouteArgs, RouteRef } from '@/platform/modular/route_ref';
+import { Alerts } from '@/app/core/alert/alerts';
+import { Log } from '@/app/core/log/log';
+import { ErrorState, LoadingState, SuccessState } from '@/app/core/state_management/base_state';
 import { RequestArgumentsEntity } from '../entities/request_arguments_entity';
 import { RequestTypeDetailEntity } from '../entities/request_type_detail_entity';
 import { RequestTypeEntity } from '../entities/request_type_entity';
 import type { IRequestTypeRepository } from '../repositories/request_type_repository';
 import { RequestFlowManager } from '../request_flow_manager';
-import { InvalidRequestIdSate, RequestTypeDetailController, type DetailNavigator } from './request_type_detail_controller';
+import {
+  InvalidRequestIdSate,
+  RequestTypeDetailController,
+  type DetailNavigator,
+} from './request_type_detail_controller';
 
-const DETAIL = new RequestTypeDetailEntity({ id: 101, name: 'Buraco na via', hasMap: true, hasContent: true, content: '<p/>' });
+const DETAIL = new RequestTypeDetailEntity({
+  id: 101,
+  name: 'Buraco na via',
+  hasMap: true,
+  hasContent: true,
+  content: '<p/>',
+});
 
 class FakeRepository implements IRequestTypeRepository {
   ids: number[] = [];
@@ -37,7 +47,7 @@ function navigator(answer?: boolean) {
       return new Promise<R | undefined>(() => undefined);
     },
     pop: () => void log.push('pop'),
-    showBottomSheet: <T,>() => {
+    showBottomSheet: <T>() => {
       log.push('sheet');
       return Promise.resolve(answer as T | undefined);
     },
@@ -128,10 +138,15 @@ describe('openLink', () => {
 });
 
 describe('runExternalRoad', () => {
-  const typed = (externalUri?: string) => new RequestArgumentsEntity({ requestType: new RequestTypeEntity({ id: 0, externalUri }) });
+  const typed = (externalUri?: string) =>
+    new RequestArgumentsEntity({ requestType: new RequestTypeEntity({ id: 0, externalUri }) });
 
   it.each([
-    ['confirmed: opens the address, then closes the page', true, ['sheet', 'open https://portal.example/alvara', 'pop']],
+    [
+      'confirmed: opens the address, then closes the page',
+      true,
+      ['sheet', 'open https://portal.example/alvara', 'pop'],
+    ],
     ['declined: closes the page without opening anything', false, ['sheet', 'pop']],
     ['dismissed: closes the page without opening anything', undefined, ['sheet', 'pop']],
   ])('%s', async (_, answer, expected) => {

@@ -1,18 +1,18 @@
-import type { INavigator } from '../../../../platform/modular/navigator';
-import { Alerts } from '../../../core/alert/alerts';
-import { Log } from '../../../core/log/log';
-import { BaseController } from '../../../core/state_management/base_controller';
-import { DefaultException } from '../../../core/state_management/base_exception';
+import type { INavigator } from '@/platform/modular/navigator';
+import { Alerts } from '@/app/core/alert/alerts';
+import { Log } from '@/app/core/log/log';
+import { BaseController } from '@/app/core/state_management/base_controller';
+import { DefaultException } from '@/app/core/state_management/base_exception';
 import {
   BaseState,
   ErrorState,
   InitialState,
   type LoadingState,
   type SuccessState,
-} from '../../../core/state_management/base_state';
-import { textOfError } from '../../../core/state_management/text_form';
-import { ExternalAppDialog } from '../../../core/widgets/external_app_dialog';
-import { isWebAddress } from '../../../core/widgets/safe_html';
+} from '@/app/core/state_management/base_state';
+import { textOfError } from '@/app/core/state_management/text_form';
+import { ExternalAppDialog } from '@/app/core/widgets/external_app_dialog';
+import { isWebAddress } from '@/app/core/widgets/safe_html';
 import type { RequestArgumentsEntity } from '../entities/request_arguments_entity';
 import type { RequestTypeDetailEntity } from '../entities/request_type_detail_entity';
 import type { IRequestTypeRepository } from '../repositories/request_type_repository';
@@ -67,7 +67,11 @@ export class RequestTypeDetailController extends BaseController<RequestTypeDetai
    * Stores the detail in the arguments, builds the flow and opens its first step; `replace` when the
    * detail page gives its place to that step. A flow that cannot be built shows the error card.
    */
-  goToNextPage(args: RequestArgumentsEntity, detail: RequestTypeDetailEntity, options: { replace?: boolean } = {}): void {
+  goToNextPage(
+    args: RequestArgumentsEntity,
+    detail: RequestTypeDetailEntity,
+    options: { replace?: boolean } = {},
+  ): void {
     args.requestTypeDetail = detail;
     try {
       this.flow.generateFlow(detail);

@@ -1,24 +1,34 @@
 import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
-import { useAppConfig } from '../../../core/app_config/flavors';
-import { useInject, useRouteArgs } from '../../../../platform/modular/hooks';
-import { RequestTypeDetailStringsAdapter } from '../../../core/app_config/strings';
-import { useControllerState } from '../../../core/state_management/use_controller_state';
-import { KorvuAppBar } from '../../../core/widgets/korvu_app_bar';
-import { KorvuButton } from '../../../core/widgets/korvu_button';
-import { KorvuErrorWidget } from '../../../core/widgets/korvu_error_widget';
-import { KorvuLoader } from '../../../core/widgets/korvu_loader';
+import { useAppConfig } from '@/app/core/app_config/flavors';
+import { useInject, useRouteArgs } from '@/platform/modular/hooks';
+import { RequestTypeDetailStringsAdapter } from '@/app/core/app_config/strings';
+import { useControllerState } from '@/app/core/state_management/use_controller_state';
+import { KorvuAppBar } from '@/app/core/widgets/korvu_app_bar';
+import { KorvuButton } from '@/app/core/widgets/korvu_button';
+import { KorvuErrorWidget } from '@/app/core/widgets/korvu_error_widget';
+import { KorvuLoader } from '@/app/core/widgets/korvu_loader';
 import type { RequestTypeDetailEntity } from '../entities/request_type_detail_entity';
 import { NewRequestRoutes } from '../new_request_routes';
 import { ServerPageView } from '../widgets/server_page_view';
 import { RequestTypeDetailController } from './request_type_detail_controller';
-import { Palette } from '../../../core/theme/palette';
+import { Palette } from '@/app/core/theme/palette';
 
 const centred = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: '16px' } as const;
 
 /** The type's HTML text under a cover until it has loaded, and CONTINUE below it. */
-function ContentView({ detail, onContinue, onLink }: { detail: RequestTypeDetailEntity; onContinue: () => void; onLink: (url: string) => void }) {
-  const strings = RequestTypeDetailStringsAdapter.orEmpty(useAppConfig().features.newRequest.requestTypeDetail?.strings);
+function ContentView({
+  detail,
+  onContinue,
+  onLink,
+}: {
+  detail: RequestTypeDetailEntity;
+  onContinue: () => void;
+  onLink: (url: string) => void;
+}) {
+  const strings = RequestTypeDetailStringsAdapter.orEmpty(
+    useAppConfig().features.newRequest.requestTypeDetail?.strings,
+  );
   return (
     <>
       <ServerPageView title={detail.name} html={detail.content ?? ''} zoom onLink={onLink} />

@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
-import { developerLog } from '../../../../platform/developer_log';
-import { WebView } from '../../../../platform/web_view/web_view';
-import { usePageAlerts } from '../../../core/alert/use_page_alerts';
-import { Log } from '../../../core/log/log';
-import { KorvuLoader } from '../../../core/widgets/korvu_loader';
-import { Palette } from '../../../core/theme/palette';
+import { developerLog } from '@/platform/developer_log';
+import { WebView } from '@/platform/web_view/web_view';
+import { usePageAlerts } from '@/app/core/alert/use_page_alerts';
+import { Log } from '@/app/core/log/log';
+import { KorvuLoader } from '@/app/core/widgets/korvu_loader';
+import { Palette } from '@/app/core/theme/palette';
 
 export interface ServerPageViewProps {
   /** The frame's accessible name. */
@@ -43,7 +43,14 @@ export function ServerPageView({ title, html, zoom, onLink }: ServerPageViewProp
         <Box
           role="status"
           aria-label="Carregando"
-          sx={{ position: 'absolute', inset: 0, backgroundColor: Palette.white, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            backgroundColor: Palette.white,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
         >
           <KorvuLoader />
         </Box>

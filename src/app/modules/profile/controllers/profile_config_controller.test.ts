@@ -1,11 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { localAuthFixture } from '../../../core/local_auth/local_auth_testing';
-import {
-  FakePermissionHandler,
-  FakePermissionPlatform,
-} from '../../../core/permission_handler/permission_handler_fake';
-import type { PermissionStatus } from '../../../core/permission_handler/permission_platform';
-import type { PermissionName } from '../../../core/permission_handler/permission_result';
+import { localAuthFixture } from '@/app/core/local_auth/local_auth_testing';
+import { FakePermissionHandler, FakePermissionPlatform } from '@/app/core/permission_handler/permission_handler_fake';
+import type { PermissionStatus } from '@/app/core/permission_handler/permission_platform';
+import type { PermissionName } from '@/app/core/permission_handler/permission_result';
 import { ProfileConfigController, type ConfigSwitches } from './profile_config_controller';
 
 /** A phone whose first read of each permission answers only when the test says. */

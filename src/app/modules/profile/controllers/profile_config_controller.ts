@@ -1,15 +1,15 @@
-import type { INavigator } from '../../../../platform/modular/navigator';
-import { Alerts } from '../../../core/alert/alerts';
-import { LocalAuthDialog } from '../../../core/local_auth/local_auth_dialog';
-import type { LocalAuthController } from '../../../core/local_auth/local_auth_controller';
-import { Log } from '../../../core/log/log';
-import { PermissionDeniedModal } from '../../../core/permission_handler/permission_denied_modal';
-import type { PermissionHandler } from '../../../core/permission_handler/permission_handler';
-import { PermissionResult, type PermissionName } from '../../../core/permission_handler/permission_result';
-import type { IAuthService } from '../../../core/services/auth_service';
-import { BaseController } from '../../../core/state_management/base_controller';
-import { BaseState, InitialState } from '../../../core/state_management/base_state';
-import { OneAtATime } from '../../../core/state_management/one_at_a_time';
+import type { INavigator } from '@/platform/modular/navigator';
+import { Alerts } from '@/app/core/alert/alerts';
+import { LocalAuthDialog } from '@/app/core/local_auth/local_auth_dialog';
+import type { LocalAuthController } from '@/app/core/local_auth/local_auth_controller';
+import { Log } from '@/app/core/log/log';
+import { PermissionDeniedModal } from '@/app/core/permission_handler/permission_denied_modal';
+import type { PermissionHandler } from '@/app/core/permission_handler/permission_handler';
+import { PermissionResult, type PermissionName } from '@/app/core/permission_handler/permission_result';
+import type { IAuthService } from '@/app/core/services/auth_service';
+import { BaseController } from '@/app/core/state_management/base_controller';
+import { BaseState, InitialState } from '@/app/core/state_management/base_state';
+import { OneAtATime } from '@/app/core/state_management/one_at_a_time';
 
 /** Shown when biometric sign-in is asked for without credentials saved by a portal sign-in. */
 export const NO_SAVED_CREDENTIALS_TEXT =
@@ -96,7 +96,8 @@ export class ProfileConfigController extends BaseController<ProfileConfigState> 
           Alerts.showFailure(NO_SAVED_CREDENTIALS_TEXT);
           return;
         }
-        if ((await LocalAuthDialog.showWantBiometricLoginDialog(this.navigator, this.localAuth, false)) !== true) return;
+        if ((await LocalAuthDialog.showWantBiometricLoginDialog(this.navigator, this.localAuth, false)) !== true)
+          return;
         this.show('biometric', true);
         await this.setBiometricLoginState(true);
       } catch (e) {
@@ -156,7 +157,10 @@ export class ProfileConfigController extends BaseController<ProfileConfigState> 
   }
 
   private async readPermission(name: PermissionName): Promise<void> {
-    this.show(name, await this.read(`Erro permissionIsGranted ${name}`, () => this.permissions.permissionIsGranted(name)));
+    this.show(
+      name,
+      await this.read(`Erro permissionIsGranted ${name}`, () => this.permissions.permissionIsGranted(name)),
+    );
   }
 
   /** A value that cannot be read shows off. */

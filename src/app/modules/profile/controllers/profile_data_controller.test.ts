@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfigAdapter } from '../../../core/app_config/adapters/app_config_adapter';
-import { sandboxDocument, setAt } from '../../../core/app_config/test_fixtures';
-import { Alerts } from '../../../core/alert/alerts';
-import { PhoneNumberEntity, UserEntity } from '../../../core/entities/user_entity';
-import { Log } from '../../../core/log/log';
-import { memoryAuthService } from '../../../core/services/auth_service_fixture';
-import { currentUser } from '../../../core/services/current_user';
+import { AppConfigAdapter } from '@/app/core/app_config/adapters/app_config_adapter';
+import { sandboxDocument, setAt } from '@/app/core/app_config/test_fixtures';
+import { Alerts } from '@/app/core/alert/alerts';
+import { PhoneNumberEntity, UserEntity } from '@/app/core/entities/user_entity';
+import { Log } from '@/app/core/log/log';
+import { memoryAuthService } from '@/app/core/services/auth_service_fixture';
+import { currentUser } from '@/app/core/services/current_user';
 import type { ProfileForm } from '../profile_form';
 import { FakeProfileRepository } from '../repositories/profile_repository_fake';
 import { ProfileDataController } from './profile_data_controller';
@@ -35,7 +35,12 @@ async function setUp({ plateRow = true } = {}) {
   await stores.auth.setUserAndTokenOnStorage(STORED);
   const repo = new FakeProfileRepository();
   repo.server = STORED.copyWith({ userToken: '' });
-  const controller = new ProfileDataController(stores.auth, repo, () => config, () => currentUser.value);
+  const controller = new ProfileDataController(
+    stores.auth,
+    repo,
+    () => config,
+    () => currentUser.value,
+  );
   await controller.getUser();
   repo.calls.length = 0;
   const close = vi.fn();
@@ -55,7 +60,11 @@ describe('saving the personal data', () => {
   it.each([
     ['the stored phone keeps its id', '(11) 98765-4321', [{ id: 1, areaCode: 11, phoneNumber: 987654321 }]],
     ['another number goes with id 0', '(21) 91234-5678', [{ id: 0, areaCode: 21, phoneNumber: 912345678 }]],
-    ['the same number under another area code goes with id 0', '(12) 98765-4321', [{ id: 0, areaCode: 12, phoneNumber: 987654321 }]],
+    [
+      'the same number under another area code goes with id 0',
+      '(12) 98765-4321',
+      [{ id: 0, areaCode: 12, phoneNumber: 987654321 }],
+    ],
     ['an eight-digit number', '(31) 32221-100', [{ id: 0, areaCode: 31, phoneNumber: 32221100 }]],
     ['a cleared field sends no phone', '', []],
   ])('%s', async (_what, phone, phones) => {
@@ -64,7 +73,14 @@ describe('saving the personal data', () => {
     expect(repo.calls).toEqual(['updateUser 1001', 'updateLicensePlate 1001 7']);
     const sent = repo.updatedUsers[0];
     expect(sent.phoneNumbers.map((p) => ({ ...p }))).toEqual(phones);
-    expect(sent).toMatchObject({ name: 'Maria Santos', socialName: 'Mari', email: 'mari@example.com', zipCode: '04001-000', cpf: STORED.cpf, userToken: 'T-1001' });
+    expect(sent).toMatchObject({
+      name: 'Maria Santos',
+      socialName: 'Mari',
+      email: 'mari@example.com',
+      zipCode: '04001-000',
+      cpf: STORED.cpf,
+      userToken: 'T-1001',
+    });
     expect(success).toHaveBeenCalledWith('Dados salvos com sucesso.');
     expect(close).toHaveBeenCalledOnce();
   });

@@ -1,15 +1,15 @@
-import type { AppConfigEntity } from '../../../core/app_config/entities/app_config_entity';
-import { ProfileStringsAdapter } from '../../../core/app_config/strings';
-import { Alerts } from '../../../core/alert/alerts';
-import { PhoneNumberEntity, type UserEntity } from '../../../core/entities/user_entity';
-import { readEmail } from '../../../core/utils/email_format';
-import { Log, stackOf } from '../../../core/log/log';
-import type { IAuthService } from '../../../core/services/auth_service';
-import { Exception } from '../../../core/state_management/base_exception';
-import { BaseController } from '../../../core/state_management/base_controller';
-import { InitialState, type LoadState } from '../../../core/state_management/base_state';
-import { OneAtATime } from '../../../core/state_management/one_at_a_time';
-import { textOfError } from '../../../core/state_management/text_form';
+import type { AppConfigEntity } from '@/app/core/app_config/entities/app_config_entity';
+import { ProfileStringsAdapter } from '@/app/core/app_config/strings';
+import { Alerts } from '@/app/core/alert/alerts';
+import { PhoneNumberEntity, type UserEntity } from '@/app/core/entities/user_entity';
+import { readEmail } from '@/app/core/utils/email_format';
+import { Log, stackOf } from '@/app/core/log/log';
+import type { IAuthService } from '@/app/core/services/auth_service';
+import { Exception } from '@/app/core/state_management/base_exception';
+import { BaseController } from '@/app/core/state_management/base_controller';
+import { InitialState, type LoadState } from '@/app/core/state_management/base_state';
+import { OneAtATime } from '@/app/core/state_management/one_at_a_time';
+import { textOfError } from '@/app/core/state_management/text_form';
 import { readPhoneField, readPlateDigit, type ProfileForm } from '../profile_form';
 import type { IProfileRepository } from '../repositories/profile_repository';
 import { mergeUser } from '../user_merge';
@@ -76,7 +76,8 @@ export class ProfileDataController extends BaseController<LoadState<UserEntity>>
         const phoneNumbers = typed
           ? [
               new PhoneNumberEntity({
-                id: first && first.areaCode === typed.areaCode && first.phoneNumber === typed.phoneNumber ? first.id : 0,
+                id:
+                  first && first.areaCode === typed.areaCode && first.phoneNumber === typed.phoneNumber ? first.id : 0,
                 ...typed,
               }),
             ]

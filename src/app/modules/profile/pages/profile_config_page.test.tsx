@@ -1,17 +1,17 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Bind } from '../../../../platform/modular/bind';
-import { alertQueue } from '../../../core/alert/alerts';
-import { UserEntity } from '../../../core/entities/user_entity';
-import { LocalAuthController } from '../../../core/local_auth/local_auth_controller';
-import { localAuthFixture } from '../../../core/local_auth/local_auth_testing';
-import { Log } from '../../../core/log/log';
-import { PermissionHandler } from '../../../core/permission_handler/permission_handler';
-import { FakePermissionHandler } from '../../../core/permission_handler/permission_handler_fake';
-import type { PermissionStatus } from '../../../core/permission_handler/permission_platform';
-import { IAuthService } from '../../../core/services/auth_service';
-import { renderModule, type ConfigEdits } from '../../../../test/render_module';
+import { Bind } from '@/platform/modular/bind';
+import { alertQueue } from '@/app/core/alert/alerts';
+import { UserEntity } from '@/app/core/entities/user_entity';
+import { LocalAuthController } from '@/app/core/local_auth/local_auth_controller';
+import { localAuthFixture } from '@/app/core/local_auth/local_auth_testing';
+import { Log } from '@/app/core/log/log';
+import { PermissionHandler } from '@/app/core/permission_handler/permission_handler';
+import { FakePermissionHandler } from '@/app/core/permission_handler/permission_handler_fake';
+import type { PermissionStatus } from '@/app/core/permission_handler/permission_platform';
+import { IAuthService } from '@/app/core/services/auth_service';
+import { renderModule, type ConfigEdits } from '@/test/render_module';
 import { NO_SAVED_CREDENTIALS_TEXT } from '../controllers/profile_config_controller';
 import { ProfileModule } from '../profile_module';
 import { ProfileRoutes } from '../profile_routes';
@@ -34,7 +34,11 @@ async function openSettings(s: Setup = {}) {
   if (s.biometricOn) await f.auth.activeBiometricLogin();
   f.localAuth.available = s.phoneCan ?? true;
   const permissions = new FakePermissionHandler();
-  Object.assign(permissions.phone.statuses, { camera: 'denied', notification: 'denied', location: 'denied' }, s.statuses);
+  Object.assign(
+    permissions.phone.statuses,
+    { camera: 'denied', notification: 'denied', location: 'denied' },
+    s.statuses,
+  );
   Object.assign(permissions.phone.answers, s.answers);
   const app = await renderModule(ProfileModule, {
     at: ProfileRoutes.config,
@@ -61,9 +65,17 @@ afterEach(() => alertQueue.clear());
 
 describe('the settings page', () => {
   it('reads each switch when it opens', async () => {
-    await openSettings({ biometricOn: true, credentials: true, statuses: { camera: 'granted', location: 'permanentlyDenied' } });
+    await openSettings({
+      biometricOn: true,
+      credentials: true,
+      statuses: { camera: 'granted', location: 'permanentlyDenied' },
+    });
     await waitFor(() => expect(toggle('Login com biometria').checked).toBe(true));
-    expect([toggle('Acesso à câmera').checked, toggle('Notificações').checked, toggle('Localização').checked]).toEqual([true, false, false]);
+    expect([toggle('Acesso à câmera').checked, toggle('Notificações').checked, toggle('Localização').checked]).toEqual([
+      true,
+      false,
+      false,
+    ]);
     expect(screen.getByText('Observações')).toBeVisible();
   });
 
@@ -75,7 +87,7 @@ describe('the settings page', () => {
 });
 
 describe('the biometric switch', () => {
-  it('with saved credentials turns on through the offer and the citizen\'s recognition', async () => {
+  it("with saved credentials turns on through the offer and the citizen's recognition", async () => {
     const app = await openSettings({ credentials: true });
     await userEvent.click(toggle('Login com biometria'));
     const sheet = await screen.findByRole('dialog', { name: 'Entrar com biometria' });
@@ -146,7 +158,9 @@ describe('the permission switches', () => {
     await userEvent.click(toggle('Acesso à câmera'));
     expect(await screen.findByRole('dialog', { name: 'Permissão de uso da câmera não está ativa.' })).toBeVisible();
     // Under the sheet, the page is hidden from the accessibility tree.
-    expect((screen.getByRole('switch', { name: 'Acesso à câmera', hidden: true }) as HTMLInputElement).checked).toBe(false);
+    expect((screen.getByRole('switch', { name: 'Acesso à câmera', hidden: true }) as HTMLInputElement).checked).toBe(
+      false,
+    );
   });
 
   it('location turned off opens the system settings and stays on', async () => {

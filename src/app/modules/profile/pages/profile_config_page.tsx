@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
-import { useAppConfig } from '../../../core/app_config/flavors';
-import { useInject } from '../../../../platform/modular/hooks';
-import { ProfileStringsAdapter } from '../../../core/app_config/strings';
-import { KorvuAppBar } from '../../../core/widgets/korvu_app_bar';
-import { BottomBarTab, KorvuBottomBar } from '../../../shell/korvu_bottom_bar';
-import { useControllerState } from '../../../core/state_management/use_controller_state';
+import { useAppConfig } from '@/app/core/app_config/flavors';
+import { useInject } from '@/platform/modular/hooks';
+import { ProfileStringsAdapter } from '@/app/core/app_config/strings';
+import { KorvuAppBar } from '@/app/core/widgets/korvu_app_bar';
+import { BottomBarTab, KorvuBottomBar } from '@/app/shell/korvu_bottom_bar';
+import { useControllerState } from '@/app/core/state_management/use_controller_state';
 import {
   ProfileConfigController,
   SWITCHES_OFF,
@@ -14,7 +14,7 @@ import {
   type ProfileConfigState,
 } from '../controllers/profile_config_controller';
 import { ConfigTile } from '../widgets/config_tile';
-import { Palette } from '../../../core/theme/palette';
+import { Palette } from '@/app/core/theme/palette';
 
 function switchesOf(state: ProfileConfigState): ConfigSwitches {
   switch (state.kind) {
@@ -42,7 +42,17 @@ export function ProfileConfigPage() {
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: Palette.grey100 }}>
       <KorvuAppBar title={t.MY_PROFILE} />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '20px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          p: '20px',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: '12px',
+        }}
+      >
         <Typography component="h2" sx={{ fontSize: 20, fontWeight: 800 }}>
           {t.CONFIGURATIONS}
         </Typography>

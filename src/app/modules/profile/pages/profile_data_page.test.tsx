@@ -1,13 +1,13 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Bind } from '../../../../platform/modular/bind';
-import { alertQueue } from '../../../core/alert/alerts';
-import { PhoneNumberEntity, UserEntity } from '../../../core/entities/user_entity';
-import { Log } from '../../../core/log/log';
-import { IAuthService } from '../../../core/services/auth_service';
-import { memoryAuthService } from '../../../core/services/auth_service_fixture';
-import { renderModule } from '../../../../test/render_module';
+import { Bind } from '@/platform/modular/bind';
+import { alertQueue } from '@/app/core/alert/alerts';
+import { PhoneNumberEntity, UserEntity } from '@/app/core/entities/user_entity';
+import { Log } from '@/app/core/log/log';
+import { IAuthService } from '@/app/core/services/auth_service';
+import { memoryAuthService } from '@/app/core/services/auth_service_fixture';
+import { renderModule } from '@/test/render_module';
 import { ProfileModule } from '../profile_module';
 import { ProfileRoutes } from '../profile_routes';
 import { IProfileRepository } from '../repositories/profile_repository';
@@ -31,7 +31,11 @@ async function openData({ plateRow = true, plate = 3 as number | null, stored = 
   const stores = memoryAuthService();
   await stores.auth.setUserAndTokenOnStorage(stored);
   const repo = new FakeProfileRepository();
-  repo.server = new UserEntity({ name: 'Maria da Silva Santos', cpf: '529.982.247-25', email: 'maria.santos@example.com.br' });
+  repo.server = new UserEntity({
+    name: 'Maria da Silva Santos',
+    cpf: '529.982.247-25',
+    email: 'maria.santos@example.com.br',
+  });
   repo.plate = plate ?? undefined;
   const app = await renderModule(ProfileModule, {
     at: ProfileRoutes.home,
@@ -46,7 +50,8 @@ async function openData({ plateRow = true, plate = 3 as number | null, stored = 
 // The home stays mounted under the data page.
 const dataPage = () => within(document.querySelector<HTMLElement>('main[data-route="/profile/data/"]')!);
 // A required field's label ends in its mark.
-const field = (label: string) => dataPage().getByLabelText((text) => text === label || text === `${label}*`) as HTMLInputElement;
+const field = (label: string) =>
+  dataPage().getByLabelText((text) => text === label || text === `${label}*`) as HTMLInputElement;
 
 beforeEach(() => {
   vi.spyOn(Log, 'error').mockImplementation(() => undefined);
@@ -56,8 +61,20 @@ afterEach(() => alertQueue.clear());
 
 describe('the fields as the merged user fills them', () => {
   it.each([
-    ['a nine-digit phone', [new PhoneNumberEntity({ areaCode: 11, phoneNumber: 987654321 })], '01310100', '(11) 98765-4321', '01310-100'],
-    ['an eight-digit phone', [new PhoneNumberEntity({ areaCode: 31, phoneNumber: 32221100 })], '30130-010', '(31) 32221-100', '30130-010'],
+    [
+      'a nine-digit phone',
+      [new PhoneNumberEntity({ areaCode: 11, phoneNumber: 987654321 })],
+      '01310100',
+      '(11) 98765-4321',
+      '01310-100',
+    ],
+    [
+      'an eight-digit phone',
+      [new PhoneNumberEntity({ areaCode: 31, phoneNumber: 32221100 })],
+      '30130-010',
+      '(31) 32221-100',
+      '30130-010',
+    ],
     ['no phone, no postal code', [], '', '', ''],
   ])('%s', (_what, phoneNumbers, zipCode, phone, zip) => {
     expect(formOf(STORED.copyWith({ phoneNumbers, zipCode }))).toMatchObject({ phone, zipCode: zip });
@@ -84,7 +101,13 @@ describe('the personal-data page', () => {
   });
 
   it('a company account (no CPF) is shown and saved from its stored record, its CNPJ masked', async () => {
-    const company = STORED.copyWith({ idUser: 1003, name: 'Padaria Bom Dia Ltda', cpf: '', cnpj: '11.222.333/0001-81', personType: 'J' });
+    const company = STORED.copyWith({
+      idUser: 1003,
+      name: 'Padaria Bom Dia Ltda',
+      cpf: '',
+      cnpj: '11.222.333/0001-81',
+      personType: 'J',
+    });
     const app = await openData({ stored: company });
     expect(dataPage().getByText('112.***.***-00')).toBeVisible();
     expect(field('Nome completo').value).toBe('Padaria Bom Dia Ltda');
@@ -93,7 +116,12 @@ describe('the personal-data page', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Salvar alterações' }));
     await waitFor(() => expect(app.paths()).toEqual(['/profile/']));
     expect(app.repo.calls.filter((c) => c.startsWith('getUserByCpf'))).toEqual([]);
-    expect(app.repo.updatedUsers[0]).toMatchObject({ idUser: 1003, cpf: '', cnpj: '11.222.333/0001-81', personType: 'J' });
+    expect(app.repo.updatedUsers[0]).toMatchObject({
+      idUser: 1003,
+      cpf: '',
+      cnpj: '11.222.333/0001-81',
+      personType: 'J',
+    });
   });
 
   it('a failed merge shows the error card in place of the form', async () => {
@@ -121,7 +149,11 @@ describe('the personal-data page', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Salvar alterações' }));
     await waitFor(() => expect(app.paths()).toEqual(['/profile/']));
     expect(alertQueue.snapshot()?.message).toBe('Dados salvos com sucesso.');
-    expect(app.repo.updatedUsers[0]).toMatchObject({ socialName: 'Mariazinha', zipCode: '01310-100', email: 'maria.santos@example.com.br' });
+    expect(app.repo.updatedUsers[0]).toMatchObject({
+      socialName: 'Mariazinha',
+      zipCode: '01310-100',
+      email: 'maria.santos@example.com.br',
+    });
     expect(app.repo.updatedPlates).toEqual([8]);
     expect((await app.stores.auth.getUser())?.socialName).toBe('Mariazinha');
   });

@@ -4,21 +4,21 @@ import Divider from '@mui/material/Divider';
 import Icon from '@mui/material/Icon';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useAppConfig } from '../../../core/app_config/flavors';
-import { useListenable } from '../../../../platform/listenable';
-import { useCloseOwnEntry, useInject } from '../../../../platform/modular/hooks';
-import { ProfileStringsAdapter, type ProfileStrings } from '../../../core/app_config/strings';
-import type { UserEntity } from '../../../core/entities/user_entity';
-import { useControllerState } from '../../../core/state_management/use_controller_state';
-import { KorvuAppBar } from '../../../core/widgets/korvu_app_bar';
-import { KorvuButton } from '../../../core/widgets/korvu_button';
-import { BottomBarTab, KorvuBottomBar } from '../../../shell/korvu_bottom_bar';
+import { useAppConfig } from '@/app/core/app_config/flavors';
+import { useListenable } from '@/platform/listenable';
+import { useCloseOwnEntry, useInject } from '@/platform/modular/hooks';
+import { ProfileStringsAdapter, type ProfileStrings } from '@/app/core/app_config/strings';
+import type { UserEntity } from '@/app/core/entities/user_entity';
+import { useControllerState } from '@/app/core/state_management/use_controller_state';
+import { KorvuAppBar } from '@/app/core/widgets/korvu_app_bar';
+import { KorvuButton } from '@/app/core/widgets/korvu_button';
+import { BottomBarTab, KorvuBottomBar } from '@/app/shell/korvu_bottom_bar';
 import { ProfileDataController, showsPlateRow } from '../controllers/profile_data_controller';
 import { maskedDocument } from '../cpf_mask';
 import type { ProfileForm } from '../profile_form';
 import { ProfileField } from '../widgets/profile_field';
-import { Palette } from '../../../core/theme/palette';
-import { LoadStateView } from '../../../core/widgets/load_state_view';
+import { Palette } from '@/app/core/theme/palette';
+import { LoadStateView } from '@/app/core/widgets/load_state_view';
 
 const D = /\d/;
 export const PHONE_MASK: MaskitoOptions = { mask: ['(', D, D, ')', ' ', D, D, D, D, D, '-', D, D, D, D] };
@@ -59,9 +59,18 @@ function ProfileDataForm({ user, plate, onPlate, t, controller }: FormProps) {
           {t.MY_DATA_TITLE}
         </Typography>
         <Typography sx={{ mt: '16px', fontSize: 14, fontWeight: 700 }}>{t.CPF_CNPJ}</Typography>
-        <Typography sx={{ mt: '4px', mb: '16px', fontSize: 16, color: Palette.grey600 }}>{maskedDocument(user)}</Typography>
+        <Typography sx={{ mt: '4px', mb: '16px', fontSize: 16, color: Palette.grey600 }}>
+          {maskedDocument(user)}
+        </Typography>
         <Divider />
-        <ProfileField label={t.FULL_NAME} icon="person" required value={fields.name} onChange={set('name')} autoComplete="name" />
+        <ProfileField
+          label={t.FULL_NAME}
+          icon="person"
+          required
+          value={fields.name}
+          onChange={set('name')}
+          autoComplete="name"
+        />
         <ProfileField label={t.SOCIAL_NAME} icon="badge" value={fields.socialName} onChange={set('socialName')} />
         <ProfileField
           label={t.EMAIL}
@@ -72,10 +81,33 @@ function ProfileDataForm({ user, plate, onPlate, t, controller }: FormProps) {
           onChange={set('email')}
           autoComplete="email"
         />
-        <ProfileField label={t.PHONE} icon="phone" inputMode="numeric" mask={PHONE_MASK} value={fields.phone} onChange={set('phone')} autoComplete="tel-national" />
-        <ProfileField label={t.ZIP_CODE} icon="location_on" inputMode="numeric" mask={ZIP_CODE_MASK} value={fields.zipCode} onChange={set('zipCode')} autoComplete="postal-code" />
+        <ProfileField
+          label={t.PHONE}
+          icon="phone"
+          inputMode="numeric"
+          mask={PHONE_MASK}
+          value={fields.phone}
+          onChange={set('phone')}
+          autoComplete="tel-national"
+        />
+        <ProfileField
+          label={t.ZIP_CODE}
+          icon="location_on"
+          inputMode="numeric"
+          mask={ZIP_CODE_MASK}
+          value={fields.zipCode}
+          onChange={set('zipCode')}
+          autoComplete="postal-code"
+        />
         {withPlate && (
-          <ProfileField label={t.LICENSE_PLATE_DIGIT} icon="directions_car" inputMode="numeric" maxLength={1} value={plate} onChange={onPlate} />
+          <ProfileField
+            label={t.LICENSE_PLATE_DIGIT}
+            icon="directions_car"
+            inputMode="numeric"
+            maxLength={1}
+            value={plate}
+            onChange={onPlate}
+          />
         )}
       </Box>
       <Box sx={{ px: '20px', py: '12px', backgroundColor: Palette.grey100 }}>

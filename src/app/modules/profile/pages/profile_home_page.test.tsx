@@ -1,17 +1,17 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { F } from '../../../core/app_config/flavors';
-import { Bind } from '../../../../platform/modular/bind';
-import { WebAuthException } from '../../../../platform/web_auth/web_auth';
-import { alertQueue } from '../../../core/alert/alerts';
-import { UserEntity } from '../../../core/entities/user_entity';
-import { Log } from '../../../core/log/log';
-import { FakePush } from '../../../core/notifications/push_notification_service_fake';
-import { AppInfoSource } from '../../../core/services/app_info';
-import { IAuthService } from '../../../core/services/auth_service';
-import { memoryAuthService } from '../../../core/services/auth_service_fixture';
-import { renderModule } from '../../../../test/render_module';
+import { F } from '@/app/core/app_config/flavors';
+import { Bind } from '@/platform/modular/bind';
+import { WebAuthException } from '@/platform/web_auth/web_auth';
+import { alertQueue } from '@/app/core/alert/alerts';
+import { UserEntity } from '@/app/core/entities/user_entity';
+import { Log } from '@/app/core/log/log';
+import { FakePush } from '@/app/core/notifications/push_notification_service_fake';
+import { AppInfoSource } from '@/app/core/services/app_info';
+import { IAuthService } from '@/app/core/services/auth_service';
+import { memoryAuthService } from '@/app/core/services/auth_service_fixture';
+import { renderModule } from '@/test/render_module';
 import { AuthRoutes } from '../../auth/auth_routes';
 import { GovBrLoginController } from '../../auth/gov_br/gov_br_login_controller';
 import { FakeGovBrRepository } from '../../auth/gov_br/gov_br_repository_fake';
@@ -53,7 +53,13 @@ async function openHome({ signedIn = true, ssoOn = true } = {}) {
       Bind.instance(GovBrLoginController, sso),
       Bind.instance(AppInfoSource, { getInfo: () => Promise.resolve({ version: '3.4.5', build: '77' }) }),
     ],
-    elsewhere: [AuthRoutes.home, MoreRoutes.evaluateApp, MoreRoutes.terms, MoreRoutes.privacyPolicy, MoreRoutes.aboutApp],
+    elsewhere: [
+      AuthRoutes.home,
+      MoreRoutes.evaluateApp,
+      MoreRoutes.terms,
+      MoreRoutes.privacyPolicy,
+      MoreRoutes.aboutApp,
+    ],
   });
   return { ...app, stores, repo, govBr };
 }
@@ -108,16 +114,19 @@ describe('signing out', () => {
     ['the single sign-on signs out', true, () => Promise.resolve(), 1, false],
     ['its window is closed', true, () => Promise.reject(new WebAuthException('cancelled')), 1, true],
     ['it is switched off in the configuration', false, () => Promise.resolve(), 0, false],
-  ])('when %s, the phone is cleared and the sign-in replaces the whole stack', async (_what, ssoOn, answer, logouts, logged) => {
-    const app = await openHome({ ssoOn });
-    app.govBr.answer = answer;
-    await confirm(app);
-    await userEvent.click(screen.getByRole('button', { name: 'Sair' }));
-    await waitFor(() => expect(app.paths()).toEqual(['/login/']));
-    expect(app.govBr.logouts).toBe(logouts);
-    expect([app.stores.prefs.map.size, app.stores.values.entries.size]).toEqual([0, 0]);
-    expect(vi.mocked(Log.error).mock.calls.some(([text]) => text === 'Erro logout govBr')).toBe(logged);
-  });
+  ])(
+    'when %s, the phone is cleared and the sign-in replaces the whole stack',
+    async (_what, ssoOn, answer, logouts, logged) => {
+      const app = await openHome({ ssoOn });
+      app.govBr.answer = answer;
+      await confirm(app);
+      await userEvent.click(screen.getByRole('button', { name: 'Sair' }));
+      await waitFor(() => expect(app.paths()).toEqual(['/login/']));
+      expect(app.govBr.logouts).toBe(logouts);
+      expect([app.stores.prefs.map.size, app.stores.values.entries.size]).toEqual([0, 0]);
+      expect(vi.mocked(Log.error).mock.calls.some(([text]) => text === 'Erro logout govBr')).toBe(logged);
+    },
+  );
 
   it('a second tap while the sign-out runs signs out once', async () => {
     const app = await openHome();

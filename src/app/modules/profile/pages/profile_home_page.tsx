@@ -2,23 +2,23 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState, type ReactNode } from 'react';
-import { useAppConfig } from '../../../core/app_config/flavors';
-import { useListenable } from '../../../../platform/listenable';
-import { useInject, useNavigator } from '../../../../platform/modular/hooks';
-import type { RouteRef } from '../../../../platform/modular/route_ref';
-import { ProfileStringsAdapter } from '../../../core/app_config/strings';
-import { OneAtATime } from '../../../core/state_management/one_at_a_time';
-import { useControllerState } from '../../../core/state_management/use_controller_state';
-import { KorvuAppBar } from '../../../core/widgets/korvu_app_bar';
-import { KorvuLoader } from '../../../core/widgets/korvu_loader';
-import { BottomBarTab, KorvuBottomBar } from '../../../shell/korvu_bottom_bar';
+import { useAppConfig } from '@/app/core/app_config/flavors';
+import { useListenable } from '@/platform/listenable';
+import { useInject, useNavigator } from '@/platform/modular/hooks';
+import type { RouteRef } from '@/platform/modular/route_ref';
+import { ProfileStringsAdapter } from '@/app/core/app_config/strings';
+import { OneAtATime } from '@/app/core/state_management/one_at_a_time';
+import { useControllerState } from '@/app/core/state_management/use_controller_state';
+import { KorvuAppBar } from '@/app/core/widgets/korvu_app_bar';
+import { KorvuLoader } from '@/app/core/widgets/korvu_loader';
+import { BottomBarTab, KorvuBottomBar } from '@/app/shell/korvu_bottom_bar';
 import { MoreRoutes } from '../../more/more_routes';
 import { ProfileHomeController } from '../controllers/profile_home_controller';
 import { maskedDocument } from '../cpf_mask';
 import { ProfileRoutes } from '../profile_routes';
 import { LogoutSheet } from '../widgets/logout_sheet';
 import { ProfileTile } from '../widgets/profile_tile';
-import { Palette } from '../../../core/theme/palette';
+import { Palette } from '@/app/core/theme/palette';
 
 /** The profile tab's home: who is signed in, where to go, the version, and the sign-out. */
 export function ProfileHomePage() {
@@ -69,8 +69,20 @@ export function ProfileHomePage() {
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: Palette.grey100 }}>
       <KorvuAppBar title={t.PROFILE_TITLE} />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '20px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
-        <Box sx={{ minHeight: 60, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: '4px' }}>{top()}</Box>
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          p: '20px',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: '12px',
+        }}
+      >
+        <Box sx={{ minHeight: 60, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: '4px' }}>
+          {top()}
+        </Box>
         <Divider />
         <Typography sx={{ fontSize: 14 }}>{t.PROFILE_DESCRIPTION}</Typography>
         {tiles.map((tile) => (

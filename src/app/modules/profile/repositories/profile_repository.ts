@@ -1,5 +1,5 @@
-import { token } from '../../../../platform/modular/token';
-import type { UserEntity } from '../../../core/entities/user_entity';
+import { token } from '@/platform/modular/token';
+import type { UserEntity } from '@/app/core/entities/user_entity';
 
 /** The citizen's record on the server and the final digit of the vehicle plate. */
 export interface IProfileRepository {

@@ -1,4 +1,4 @@
-import { UserEntity } from '../../../core/entities/user_entity';
+import { UserEntity } from '@/app/core/entities/user_entity';
 import type { IProfileRepository } from './profile_repository';
 
 /** A profile repository whose answers a test sets; `calls` lists what was asked, in order. */

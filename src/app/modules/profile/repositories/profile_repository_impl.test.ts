@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveSandboxForFile } from '../../../../../sandbox/testing/serve_sandbox';
-import { createHttpEngine } from '../../../../platform/http/http_engine_factory';
-import { RestClientFetchImpl } from '../../../core/client/rest_client_fetch_impl';
-import { PhoneNumberEntity, UserEntity } from '../../../core/entities/user_entity';
-import { Log } from '../../../core/log/log';
-import { memoryAuthService } from '../../../core/services/auth_service_fixture';
-import { RepositoryException } from '../../../core/state_management/repository_exception';
+import { createHttpEngine } from '@/platform/http/http_engine_factory';
+import { RestClientFetchImpl } from '@/app/core/client/rest_client_fetch_impl';
+import { PhoneNumberEntity, UserEntity } from '@/app/core/entities/user_entity';
+import { Log } from '@/app/core/log/log';
+import { memoryAuthService } from '@/app/core/services/auth_service_fixture';
+import { RepositoryException } from '@/app/core/state_management/repository_exception';
 import { ProfileRepositoryImpl } from './profile_repository_impl';
 
 const sandbox = serveSandboxForFile();
@@ -39,7 +39,13 @@ describe('the citizen record', () => {
     const user = await (await repository()).getUserByCpf(MARIA.cpf);
     expect(lastCall()).toMatchObject({ method: 'GET', path: '/user/person/cpf/529.982.247-25' });
     expect(lastCall().headers['authorization']).toBe('Token T-1001-maria');
-    expect(user).toMatchObject({ idUser: 1001, name: 'Maria da Silva Santos', cpf: MARIA.cpf, email: 'maria.santos@example.com.br', userToken: '' });
+    expect(user).toMatchObject({
+      idUser: 1001,
+      name: 'Maria da Silva Santos',
+      cpf: MARIA.cpf,
+      email: 'maria.santos@example.com.br',
+      userToken: '',
+    });
   });
 
   it("another citizen's CPF is refused", async () => {
@@ -59,8 +65,21 @@ describe('the citizen record', () => {
     await repo.updateUser(edited);
     expect(lastCall()).toMatchObject({ method: 'PUT', path: '/user/person/1001' });
     expect(Object.keys(JSON.parse(lastCall().body))).toEqual([
-      'idUser', 'name', 'socialName', 'zipCode', 'cpf', 'email', 'birthdate', 'userToken',
-      'profileImageUrl', 'hasConflict', 'panic', 'resolveRegistry', 'phoneNumbers', 'personType', 'cnpj',
+      'idUser',
+      'name',
+      'socialName',
+      'zipCode',
+      'cpf',
+      'email',
+      'birthdate',
+      'userToken',
+      'profileImageUrl',
+      'hasConflict',
+      'panic',
+      'resolveRegistry',
+      'phoneNumbers',
+      'personType',
+      'cnpj',
     ]);
     const again = await repo.getUserByCpf(MARIA.cpf);
     expect(again).toMatchObject({ name: 'Maria S. Santos', socialName: 'Mari', zipCode: '04001-000' });
@@ -84,8 +103,14 @@ describe('the citizen record', () => {
     [201, 'updateLicensePlate'],
   ])('a status %s answers "Erro inesperado. Código: 201" (%s)', async (status, operation) => {
     const repo = await repository();
-    sandbox.state.faults.push({ method: '*', path: operation === 'updateUser' ? '/user/person/1001' : '/user/profile/licensePlate/1001', status, body: {} });
-    const call = operation === 'updateUser' ? repo.updateUser(new UserEntity({ idUser: 1001 })) : repo.updateLicensePlate(1001, 4);
+    sandbox.state.faults.push({
+      method: '*',
+      path: operation === 'updateUser' ? '/user/person/1001' : '/user/profile/licensePlate/1001',
+      status,
+      body: {},
+    });
+    const call =
+      operation === 'updateUser' ? repo.updateUser(new UserEntity({ idUser: 1001 })) : repo.updateLicensePlate(1001, 4);
     const e = await failure(call);
     expect(e.message).toBe('Erro desconhecido: Exception: Erro inesperado. Código: 201');
     expect(Log.error).toHaveBeenCalledWith(`Erro ${operation}`, expect.anything(), expect.anything());
@@ -118,7 +143,11 @@ describe('the plate digit', () => {
     const repo = await repository();
     expect(await repo.getLicensePlate(1001)).toBe(3);
     await repo.updateLicensePlate(1001, 0);
-    expect(lastCall()).toMatchObject({ method: 'POST', path: '/user/profile/licensePlate/1001', body: '{"licensePlate":"0"}' });
+    expect(lastCall()).toMatchObject({
+      method: 'POST',
+      path: '/user/profile/licensePlate/1001',
+      body: '{"licensePlate":"0"}',
+    });
     expect(await repo.getLicensePlate(1001)).toBe(0);
   });
 

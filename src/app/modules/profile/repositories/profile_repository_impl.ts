@@ -1,9 +1,9 @@
-import { RestClientRequest, type IRestClient } from '../../../core/client/rest_client';
-import { UserAdapter } from '../../../core/entities/user_adapter';
-import type { UserEntity } from '../../../core/entities/user_entity';
-import { repositoryCall } from '../../../core/state_management/repository_call';
-import { asJsonObject, readOptionalText } from '../../../core/utils/json_readers';
-import { encodePathSegment } from '../../../core/utils/uri_encoding';
+import { RestClientRequest, type IRestClient } from '@/app/core/client/rest_client';
+import { UserAdapter } from '@/app/core/entities/user_adapter';
+import type { UserEntity } from '@/app/core/entities/user_entity';
+import { repositoryCall } from '@/app/core/state_management/repository_call';
+import { asJsonObject, readOptionalText } from '@/app/core/utils/json_readers';
+import { encodePathSegment } from '@/app/core/utils/uri_encoding';
 import type { IProfileRepository } from './profile_repository';
 
 export const USER_BY_CPF_PATH = '/user/person/cpf/';
@@ -21,7 +21,8 @@ export function readLicensePlate(data: unknown): number | undefined {
   return Number.isSafeInteger(n) ? n : undefined;
 }
 
-const request = (method: string, path: string, data?: unknown) => new RestClientRequest({ path, method, data, baseUrl: '' });
+const request = (method: string, path: string, data?: unknown) =>
+  new RestClientRequest({ path, method, data, baseUrl: '' });
 
 export class ProfileRepositoryImpl implements IProfileRepository {
   constructor(private readonly client: IRestClient) {}

@@ -2,9 +2,9 @@ import Box from '@mui/material/Box';
 import Icon from '@mui/material/Icon';
 import Switch from '@mui/material/Switch';
 import { useId } from 'react';
-import { useAppConfig } from '../../../core/app_config/flavors';
-import { colorToCss, withOpacity } from '../../../core/theme/color';
-import { Palette } from '../../../core/theme/palette';
+import { useAppConfig } from '@/app/core/app_config/flavors';
+import { colorToCss, withOpacity } from '@/app/core/theme/color';
+import { Palette } from '@/app/core/theme/palette';
 
 export interface ConfigTileProps {
   title: string;

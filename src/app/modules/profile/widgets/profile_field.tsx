@@ -5,7 +5,7 @@ import Icon from '@mui/material/Icon';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { useId } from 'react';
-import { RequiredText } from '../../../core/widgets/required_text';
+import { RequiredText } from '@/app/core/widgets/required_text';
 
 export interface ProfileFieldProps {
   label: string;
@@ -28,7 +28,11 @@ export function ProfileField(p: ProfileFieldProps) {
   const take = (e: { currentTarget: { value: string } }) => p.onChange(e.currentTarget.value);
   return (
     <Box>
-      <Box component="label" htmlFor={id} sx={{ display: 'block', mt: '16px', mb: '8px', fontSize: 14, fontWeight: 700 }}>
+      <Box
+        component="label"
+        htmlFor={id}
+        sx={{ display: 'block', mt: '16px', mb: '8px', fontSize: 14, fontWeight: 700 }}
+      >
         <RequiredText text={p.label} isRequired={p.required ?? false} />
       </Box>
       <TextField

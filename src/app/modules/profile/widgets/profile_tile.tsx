@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Icon from '@mui/material/Icon';
-import { Palette } from '../../../core/theme/palette';
+import { Palette } from '@/app/core/theme/palette';
 
 /** One row of the profile home. */
 export interface ProfileTileProps {
@@ -15,7 +15,14 @@ export interface ProfileTileProps {
   color?: string;
 }
 
-export function ProfileTile({ text, icon = 'arrow_forward_ios', onTap, background = Palette.white, border = Palette.grey300, color = Palette.black }: ProfileTileProps) {
+export function ProfileTile({
+  text,
+  icon = 'arrow_forward_ios',
+  onTap,
+  background = Palette.white,
+  border = Palette.grey300,
+  color = Palette.black,
+}: ProfileTileProps) {
   return (
     <ButtonBase
       onClick={onTap}

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfigAdapter } from '../../../core/app_config/adapters/app_config_adapter';
-import type { AppConfigEntity } from '../../../core/app_config/entities/app_config_entity';
-import { minimalDocument, sandboxDocument, setAt } from '../../../core/app_config/test_fixtures';
-import { UserEntity } from '../../../core/entities/user_entity';
-import type { LocalAuthCheckActions } from '../../../core/local_auth/local_auth_checking';
-import { Log } from '../../../core/log/log';
-import { currentUser } from '../../../core/services/current_user';
-import { Alerts } from '../../../core/alert/alerts';
+import { AppConfigAdapter } from '@/app/core/app_config/adapters/app_config_adapter';
+import type { AppConfigEntity } from '@/app/core/app_config/entities/app_config_entity';
+import { minimalDocument, sandboxDocument, setAt } from '@/app/core/app_config/test_fixtures';
+import { UserEntity } from '@/app/core/entities/user_entity';
+import type { LocalAuthCheckActions } from '@/app/core/local_auth/local_auth_checking';
+import { Log } from '@/app/core/log/log';
+import { currentUser } from '@/app/core/services/current_user';
+import { Alerts } from '@/app/core/alert/alerts';
 import { entryImagesOfDocument } from '../entry_images';
 import {
   entryImages,
@@ -74,10 +74,13 @@ function harness(options: { logged?: boolean; config?: AppConfigEntity } = {}) {
     },
     navigator: {
       navigate: (route: { path: string }, ..._args: unknown[]) => void events.push(`navigate ${route.path}`),
-      showDialog: <T,>() => (events.push('dialog'), state.dialog() as Promise<T | undefined>),
-      preload: async (route: { path: string }) => void preloaded.push(`${route.path} while ${events.at(-1) ?? 'nothing'} ran`),
+      showDialog: <T>() => (events.push('dialog'), state.dialog() as Promise<T | undefined>),
+      preload: async (route: { path: string }) =>
+        void preloaded.push(`${route.path} while ${events.at(-1) ?? 'nothing'} ran`),
       prerender: (route: { path: string }, options?: { wrap?: unknown }) =>
-        void prerendered.push(`${route.path} after ${events.at(-1) ?? 'nothing'}${options?.wrap ? ' in its own configuration' : ''}`),
+        void prerendered.push(
+          `${route.path} after ${events.at(-1) ?? 'nothing'}${options?.wrap ? ' in its own configuration' : ''}`,
+        ),
     },
     checkBiometric: (a) => (events.push('biometric check'), state.biometric(a)),
     precacheImages: (urls) => state.precache(urls),
@@ -109,7 +112,14 @@ describe('SplashPageController', () => {
   it('signed out: runs every step in order and starts the notifications after the routing', async () => {
     const { events, flow } = harness();
     await flow.asyncInitial();
-    expect(events).toEqual(['update check', 'config', 'precache 5', 'biometric check', 'navigate /login/', 'notifications']);
+    expect(events).toEqual([
+      'update check',
+      'config',
+      'precache 5',
+      'biometric check',
+      'navigate /login/',
+      'notifications',
+    ]);
   });
 
   it('signed in without biometrics: sets the current user and goes home, without preloading', async () => {
@@ -131,11 +141,14 @@ describe('SplashPageController', () => {
   it.each([
     { logged: false, drawn: ['/login/ after config'] },
     { logged: true, drawn: [] },
-  ])('signed in $logged: draws the entry screen ahead once the configuration is in, while its images load', async ({ logged, drawn }) => {
-    const { prerendered, flow } = harness({ logged });
-    await flow.asyncInitial();
-    expect(prerendered.filter((p) => p.startsWith('/login/'))).toEqual(drawn);
-  });
+  ])(
+    'signed in $logged: draws the entry screen ahead once the configuration is in, while its images load',
+    async ({ logged, drawn }) => {
+      const { prerendered, flow } = harness({ logged });
+      await flow.asyncInitial();
+      expect(prerendered.filter((p) => p.startsWith('/login/'))).toEqual(drawn);
+    },
+  );
 
   describe('signed in, the home drawn ahead while the version check is out', () => {
     function held(options: { cached?: boolean } = {}) {
@@ -149,16 +162,19 @@ describe('SplashPageController', () => {
     it.each([
       { cached: true, drawn: '/home/ after update check in its own configuration' },
       { cached: false, drawn: '/home/ after update check' },
-    ])('with a cache $cached: drawn before the check answers, then the sequence goes on as before', async ({ cached, drawn }) => {
-      const { events, prerendered, flow, answer } = held({ cached });
-      const done = flow.asyncInitial();
-      await vi.advanceTimersByTimeAsync(0);
-      expect(prerendered).toEqual([drawn]);
-      expect(events).toEqual(['update check']);
-      answer();
-      await done;
-      expect(events).toEqual(['update check', 'config', 'biometric check', 'navigate /home/', 'notifications']);
-    });
+    ])(
+      'with a cache $cached: drawn before the check answers, then the sequence goes on as before',
+      async ({ cached, drawn }) => {
+        const { events, prerendered, flow, answer } = held({ cached });
+        const done = flow.asyncInitial();
+        await vi.advanceTimersByTimeAsync(0);
+        expect(prerendered).toEqual([drawn]);
+        expect(events).toEqual(['update check']);
+        answer();
+        await done;
+        expect(events).toEqual(['update check', 'config', 'biometric check', 'navigate /home/', 'notifications']);
+      },
+    );
 
     it('a check that asks for an update still shows its dialog over nothing else (the dialog drops the drawing)', async () => {
       const { events, prerendered, state, flow, answer } = held();
@@ -266,7 +282,8 @@ describe('SplashPageController', () => {
         // Only the image preload's read fails (the head start's read comes before it); the routing
         // reads it again.
         let reads = 0;
-        s.loggedCheck = () => (++reads === 2 ? Promise.reject(new Error('preferences unreadable')) : Promise.resolve(false));
+        s.loggedCheck = () =>
+          ++reads === 2 ? Promise.reject(new Error('preferences unreadable')) : Promise.resolve(false);
       },
     },
     {
@@ -376,14 +393,26 @@ describe('introductionImages', () => {
 
   it.each([
     { name: 'the logo, then each page in order', patch: () => undefined, urls: INTRO },
-    { name: 'only the pages without a logo', patch: (d: ReturnType<typeof sandboxDocument>) => setAt(d, 'features.auth.introduction.logoImage', undefined), urls: INTRO.slice(1) },
-    { name: 'nothing when the introduction is off', patch: (d: ReturnType<typeof sandboxDocument>) => setAt(d, 'features.auth.introduction.isEnable', false), urls: [] },
+    {
+      name: 'only the pages without a logo',
+      patch: (d: ReturnType<typeof sandboxDocument>) => setAt(d, 'features.auth.introduction.logoImage', undefined),
+      urls: INTRO.slice(1),
+    },
+    {
+      name: 'nothing when the introduction is off',
+      patch: (d: ReturnType<typeof sandboxDocument>) => setAt(d, 'features.auth.introduction.isEnable', false),
+      urls: [],
+    },
   ])('lists $name', ({ patch, urls }) => {
     expect(read(patch)).toEqual(urls);
   });
 
   it('lists only the first pages of a very long introduction', () => {
-    const pages = Array.from({ length: 20_000 }, (_, i) => ({ title: `p${i}`, text: '', backgroundImage: `https://x/${i}.png` }));
+    const pages = Array.from({ length: 20_000 }, (_, i) => ({
+      title: `p${i}`,
+      text: '',
+      backgroundImage: `https://x/${i}.png`,
+    }));
     const urls = read((d) => setAt(d, 'features.auth.introduction.carrousel', pages));
     expect(urls).toEqual([INTRO[0], ...pages.slice(0, PRELOADED_PAGES).map((p) => p.backgroundImage)]);
   });
@@ -397,8 +426,16 @@ describe('entryImages', () => {
   type Doc = ReturnType<typeof sandboxDocument>;
   it.each([
     { name: 'the introduction, then the background', patch: () => undefined, urls: [...INTRO, BACKGROUND] },
-    { name: 'the background also without the introduction', patch: (d: Doc) => setAt(d, 'features.auth.introduction.isEnable', false), urls: [BACKGROUND] },
-    { name: 'no background when the screen has none', patch: (d: Doc) => setAt(d, 'features.auth.home.imageBackground', undefined), urls: INTRO },
+    {
+      name: 'the background also without the introduction',
+      patch: (d: Doc) => setAt(d, 'features.auth.introduction.isEnable', false),
+      urls: [BACKGROUND],
+    },
+    {
+      name: 'no background when the screen has none',
+      patch: (d: Doc) => setAt(d, 'features.auth.home.imageBackground', undefined),
+      urls: INTRO,
+    },
   ])('lists $name, the same from the document as it arrived', ({ patch, urls }) => {
     const doc = sandboxDocument();
     patch(doc);

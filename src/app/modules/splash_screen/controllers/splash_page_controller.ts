@@ -1,14 +1,14 @@
-import { F } from '../../../core/app_config/flavors';
-import type { INavigator, PrerenderOptions } from '../../../../platform/modular/navigator';
-import { Alerts } from '../../../core/alert/alerts';
-import type { AppConfigEntity } from '../../../core/app_config/entities/app_config_entity';
-import type { LocalAuthCheckActions } from '../../../core/local_auth/local_auth_checking';
-import { Log, stackOf } from '../../../core/log/log';
-import { currentUser } from '../../../core/services/current_user';
-import { BaseController } from '../../../core/state_management/base_controller';
-import { BaseState, InitialState } from '../../../core/state_management/base_state';
+import { F } from '@/app/core/app_config/flavors';
+import type { INavigator, PrerenderOptions } from '@/platform/modular/navigator';
+import { Alerts } from '@/app/core/alert/alerts';
+import type { AppConfigEntity } from '@/app/core/app_config/entities/app_config_entity';
+import type { LocalAuthCheckActions } from '@/app/core/local_auth/local_auth_checking';
+import { Log, stackOf } from '@/app/core/log/log';
+import { currentUser } from '@/app/core/services/current_user';
+import { BaseController } from '@/app/core/state_management/base_controller';
+import { BaseState, InitialState } from '@/app/core/state_management/base_state';
 import { AuthRoutes } from '../../auth/auth_routes';
-import { drawnWith } from '../../../core/theme/app_config_scope';
+import { drawnWith } from '@/app/core/theme/app_config_scope';
 import { HomeRoutes } from '../../home/home_routes';
 import { entryImages } from '../entry_images';
 import { nextScreen } from '../head_start';
@@ -38,7 +38,12 @@ export interface SplashPageDeps {
   /** The start-up operations. */
   readonly operations: Pick<
     SplashScreenController,
-    'hasUpdateAvailable' | 'getAppInitialConfigs' | 'initializeNotifications' | 'isLogged' | 'getUser' | 'readCachedConfig'
+    | 'hasUpdateAvailable'
+    | 'getAppInitialConfigs'
+    | 'initializeNotifications'
+    | 'isLogged'
+    | 'getUser'
+    | 'readCachedConfig'
   >;
   readonly navigator: Pick<INavigator, 'navigate' | 'showDialog' | 'preload' | 'prerender'>;
   readonly checkBiometric: (actions: LocalAuthCheckActions) => Promise<void>;

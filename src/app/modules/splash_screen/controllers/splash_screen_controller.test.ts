@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { F } from '../../../core/app_config/flavors';
-import { AppConfigAdapter } from '../../../core/app_config/adapters/app_config_adapter';
-import type { AppConfigEntity } from '../../../core/app_config/entities/app_config_entity';
-import { minimalDocument } from '../../../core/app_config/test_fixtures';
-import { UserEntity } from '../../../core/entities/user_entity';
-import { Log } from '../../../core/log/log';
-import type { ILocalNotificationService } from '../../../core/notifications/local_notification_service';
-import type { IPushNotificationService } from '../../../core/notifications/push_notification_service';
-import { memoryAuthService } from '../../../core/services/auth_service_fixture';
-import { RepositoryException } from '../../../core/state_management/repository_exception';
+import { F } from '@/app/core/app_config/flavors';
+import { AppConfigAdapter } from '@/app/core/app_config/adapters/app_config_adapter';
+import type { AppConfigEntity } from '@/app/core/app_config/entities/app_config_entity';
+import { minimalDocument } from '@/app/core/app_config/test_fixtures';
+import { UserEntity } from '@/app/core/entities/user_entity';
+import { Log } from '@/app/core/log/log';
+import type { ILocalNotificationService } from '@/app/core/notifications/local_notification_service';
+import type { IPushNotificationService } from '@/app/core/notifications/push_notification_service';
+import { memoryAuthService } from '@/app/core/services/auth_service_fixture';
+import { RepositoryException } from '@/app/core/state_management/repository_exception';
 import type { IAppConfigRepository } from '../repositories/app_config_repository';
 import type { ISplashScreenRepository } from '../repositories/splash_screen_repository';
 import type { IUpdateService } from '../services/update_service';
@@ -102,8 +102,10 @@ describe('SplashScreenController', () => {
 
   afterEach(() => F.resetForTests());
 
-  const signIn = () => stores.auth.setUserAndTokenOnStorage(new UserEntity({ idUser: 7, name: 'Ana', userToken: 'T-1' }));
-  const cacheDocument = (city: string) => stores.local.setData(APP_CONFIG_KEY, JSON.stringify({ ...minimalDocument(), city }));
+  const signIn = () =>
+    stores.auth.setUserAndTokenOnStorage(new UserEntity({ idUser: 7, name: 'Ana', userToken: 'T-1' }));
+  const cacheDocument = (city: string) =>
+    stores.local.setData(APP_CONFIG_KEY, JSON.stringify({ ...minimalDocument(), city }));
   const cachedCity = async () => ((await stores.local.getData(APP_CONFIG_KEY)) as { city?: string } | undefined)?.city;
   const fatalMessages = () => vi.mocked(Log.errorFatal).mock.calls.map((c) => c[0]);
 
@@ -208,7 +210,10 @@ describe('SplashScreenController', () => {
     it.each([
       { name: 'not a document', stored: 'isto não é JSON' },
       { name: 'a document that does not read', stored: JSON.stringify({ theme: 'red' }) },
-      { name: 'a document over 2 MB', stored: JSON.stringify({ ...minimalDocument(), city: 'x'.repeat(2 * 1024 * 1024) }) },
+      {
+        name: 'a document over 2 MB',
+        stored: JSON.stringify({ ...minimalDocument(), city: 'x'.repeat(2 * 1024 * 1024) }),
+      },
     ])('fails the attempt and removes the cache when it holds $name', async ({ stored }) => {
       await stores.local.setData(APP_CONFIG_KEY, stored);
       await expect(controller.getAppInitialConfigs()).rejects.toThrow();
@@ -226,8 +231,15 @@ describe('SplashScreenController', () => {
     });
 
     it.each([
-      { name: 'the check fails', setup: (s: FakeSplashRepository, _u: FakeUpdateService) => (s.next = () => Promise.reject(new Error('500'))) },
-      { name: 'the build number cannot be had', setup: (_s: FakeSplashRepository, u: FakeUpdateService) => (u.build = () => Promise.reject(new Error('no info'))) },
+      {
+        name: 'the check fails',
+        setup: (s: FakeSplashRepository, _u: FakeUpdateService) => (s.next = () => Promise.reject(new Error('500'))),
+      },
+      {
+        name: 'the build number cannot be had',
+        setup: (_s: FakeSplashRepository, u: FakeUpdateService) =>
+          (u.build = () => Promise.reject(new Error('no info'))),
+      },
     ])('gives nothing and logs when $name', async ({ setup }) => {
       setup(splashRepo, update);
       expect(await controller.hasUpdateAvailable()).toBeUndefined();
@@ -236,11 +248,20 @@ describe('SplashScreenController', () => {
 
     it('takes the answers of the calls the entry point sent, once; the next attempt asks again', async () => {
       const check = deferred<boolean | undefined>();
-      const early = new SplashScreenController(splashRepo, configRepo, update, stores.auth, notifications.push, notifications.local, stores.local, {
-        updateCheck: check.promise,
-        configuration: Promise.resolve(config('Enviada')),
-        signedIn: Promise.resolve(false),
-      });
+      const early = new SplashScreenController(
+        splashRepo,
+        configRepo,
+        update,
+        stores.auth,
+        notifications.push,
+        notifications.local,
+        stores.local,
+        {
+          updateCheck: check.promise,
+          configuration: Promise.resolve(config('Enviada')),
+          signedIn: Promise.resolve(false),
+        },
+      );
       const first = early.hasUpdateAvailable();
       check.resolve(false);
       expect(await first).toBe(false);
@@ -256,11 +277,20 @@ describe('SplashScreenController', () => {
     });
 
     it('asks for the configuration itself when the entry point sent none (its check asked for an update)', async () => {
-      const early = new SplashScreenController(splashRepo, configRepo, update, stores.auth, notifications.push, notifications.local, stores.local, {
-        updateCheck: Promise.resolve(true),
-        configuration: Promise.resolve(undefined),
-        signedIn: Promise.resolve(false),
-      });
+      const early = new SplashScreenController(
+        splashRepo,
+        configRepo,
+        update,
+        stores.auth,
+        notifications.push,
+        notifications.local,
+        stores.local,
+        {
+          updateCheck: Promise.resolve(true),
+          configuration: Promise.resolve(undefined),
+          signedIn: Promise.resolve(false),
+        },
+      );
       expect(await early.hasUpdateAvailable()).toBe(true);
       await early.getAppInitialConfigs();
       expect(configRepo.versions).toEqual(['2.3.1']);
@@ -271,14 +301,37 @@ describe('SplashScreenController', () => {
   describe('isLogged: one answer for the start', () => {
     // The configuration the entry point sent stays on its way.
     const made = (signedIn?: Promise<boolean>) =>
-      new SplashScreenController(splashRepo, configRepo, update, stores.auth, notifications.push, notifications.local, stores.local,
-        signedIn && { updateCheck: Promise.resolve(false), configuration: new Promise(() => undefined), signedIn });
+      new SplashScreenController(
+        splashRepo,
+        configRepo,
+        update,
+        stores.auth,
+        notifications.push,
+        notifications.local,
+        stores.local,
+        signedIn && { updateCheck: Promise.resolve(false), configuration: new Promise(() => undefined), signedIn },
+      );
     const BROKEN = () => Promise.reject(new Error('preferências ilegíveis'));
 
     it.each([
-      { name: 'the entry point’s answer, without asking the stores', signedIn: () => Promise.resolve(true), asked: 0, answers: [true, true, true] },
-      { name: 'no answer handed over: asked once, then shared', signedIn: undefined, asked: 1, answers: [true, true, true] },
-      { name: 'a handed-over answer that failed: that read fails, the next asks again and is kept', signedIn: BROKEN, asked: 1, answers: ['failed', true, true] },
+      {
+        name: 'the entry point’s answer, without asking the stores',
+        signedIn: () => Promise.resolve(true),
+        asked: 0,
+        answers: [true, true, true],
+      },
+      {
+        name: 'no answer handed over: asked once, then shared',
+        signedIn: undefined,
+        asked: 1,
+        answers: [true, true, true],
+      },
+      {
+        name: 'a handed-over answer that failed: that read fails, the next asks again and is kept',
+        signedIn: BROKEN,
+        asked: 1,
+        answers: ['failed', true, true],
+      },
     ])('$name', async ({ signedIn, asked, answers }) => {
       await signIn();
       const ask = vi.spyOn(stores.auth, 'isLogged');

@@ -1,14 +1,14 @@
-import { F } from '../../../core/app_config/flavors';
-import { MAX_ANSWER_BYTES } from '../../../../platform/http/http_engine';
-import type { AppConfigEntity } from '../../../core/app_config/entities/app_config_entity';
-import { Exception } from '../../../core/state_management/base_exception';
-import { AppConfigAdapter } from '../../../core/app_config/adapters/app_config_adapter';
-import type { UserEntity } from '../../../core/entities/user_entity';
-import type { ILocalStorage } from '../../../core/local_storage/local_storage';
-import { Log, stackOf } from '../../../core/log/log';
-import type { ILocalNotificationService } from '../../../core/notifications/local_notification_service';
-import type { IPushNotificationService } from '../../../core/notifications/push_notification_service';
-import type { IAuthService } from '../../../core/services/auth_service';
+import { F } from '@/app/core/app_config/flavors';
+import { MAX_ANSWER_BYTES } from '@/platform/http/http_engine';
+import type { AppConfigEntity } from '@/app/core/app_config/entities/app_config_entity';
+import { Exception } from '@/app/core/state_management/base_exception';
+import { AppConfigAdapter } from '@/app/core/app_config/adapters/app_config_adapter';
+import type { UserEntity } from '@/app/core/entities/user_entity';
+import type { ILocalStorage } from '@/app/core/local_storage/local_storage';
+import { Log, stackOf } from '@/app/core/log/log';
+import type { ILocalNotificationService } from '@/app/core/notifications/local_notification_service';
+import type { IPushNotificationService } from '@/app/core/notifications/push_notification_service';
+import type { IAuthService } from '@/app/core/services/auth_service';
 import type { IAppConfigRepository } from '../repositories/app_config_repository';
 import type { ISplashScreenRepository } from '../repositories/splash_screen_repository';
 import type { IUpdateService } from '../services/update_service';
@@ -20,9 +20,11 @@ export const APP_CONFIG_KEY = 'APP_CONFIG';
 /** The version check always names this platform. */
 export const UPDATE_PLATFORM = 'android';
 
-
 /** True when this build must be updated; undefined (no update) when the check failed. Never rejects. */
-export async function checkForUpdate(updateService: IUpdateService, splashRepository: ISplashScreenRepository): Promise<boolean | undefined> {
+export async function checkForUpdate(
+  updateService: IUpdateService,
+  splashRepository: ISplashScreenRepository,
+): Promise<boolean | undefined> {
   try {
     const buildNumber = await updateService.getAppBuildNumber();
     return await splashRepository.hasUpdateAvailable(UPDATE_PLATFORM, buildNumber);
@@ -73,7 +75,9 @@ export class SplashScreenController {
    * publishes that very object. Undefined when nothing is cached; a failure is the step's.
    */
   readCachedConfig(): Promise<AppConfigEntity | undefined> {
-    this.cachedRead ??= this.readCachedDocument().then((doc) => (doc === undefined || doc === null ? undefined : AppConfigAdapter.fromJson(doc)));
+    this.cachedRead ??= this.readCachedDocument().then((doc) =>
+      doc === undefined || doc === null ? undefined : AppConfigAdapter.fromJson(doc),
+    );
     return this.cachedRead;
   }
 
@@ -96,14 +100,18 @@ export class SplashScreenController {
       }
     } catch (e) {
       Log.errorFatal('ERRO getAppInitialConfigs', e, stackOf(e));
-      await this.localStorage.removeData(APP_CONFIG_KEY).catch((r: unknown) => Log.error('Erro removeData APP_CONFIG', r, stackOf(r)));
+      await this.localStorage
+        .removeData(APP_CONFIG_KEY)
+        .catch((r: unknown) => Log.error('Erro removeData APP_CONFIG', r, stackOf(r)));
       throw e;
     }
   }
 
   async _getAppConfigFromNet(): Promise<void> {
     try {
-      const config = (await this.takeSentConfiguration()) ?? (await this.appConfigRepository.getGlobalConfigs(await this.getAppVersion()));
+      const config =
+        (await this.takeSentConfiguration()) ??
+        (await this.appConfigRepository.getGlobalConfigs(await this.getAppVersion()));
       F.setAppConfigValue(config);
       await this.writeCache(config);
     } catch (e) {

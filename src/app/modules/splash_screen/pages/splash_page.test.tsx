@@ -3,27 +3,27 @@ import userEvent from '@testing-library/user-event';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { F, Flavor } from '../../../core/app_config/flavors';
-import { Bind } from '../../../../platform/modular/bind';
-import { alertQueue } from '../../../core/alert/alerts';
-import { AppConfigAdapter } from '../../../core/app_config/adapters/app_config_adapter';
-import type { AppConfigEntity } from '../../../core/app_config/entities/app_config_entity';
-import { minimalDocument } from '../../../core/app_config/test_fixtures';
-import { IImageCache } from '../../../../platform/image_cache/image_cache';
-import { FakeImageCache } from '../../../../platform/image_cache/image_cache_fake';
-import { Launcher } from '../../../core/browser_launcher/launcher';
-import { FakeLauncher } from '../../../core/browser_launcher/launcher_fake';
-import { UserEntity } from '../../../core/entities/user_entity';
-import { LocalAuthController } from '../../../core/local_auth/local_auth_controller';
-import type { ILocalAuthService } from '../../../core/local_auth/local_auth_service';
-import { Log } from '../../../core/log/log';
-import { memoryAuthService } from '../../../core/services/auth_service_fixture';
+import { F, Flavor } from '@/app/core/app_config/flavors';
+import { Bind } from '@/platform/modular/bind';
+import { alertQueue } from '@/app/core/alert/alerts';
+import { AppConfigAdapter } from '@/app/core/app_config/adapters/app_config_adapter';
+import type { AppConfigEntity } from '@/app/core/app_config/entities/app_config_entity';
+import { minimalDocument } from '@/app/core/app_config/test_fixtures';
+import { IImageCache } from '@/platform/image_cache/image_cache';
+import { FakeImageCache } from '@/platform/image_cache/image_cache_fake';
+import { Launcher } from '@/app/core/browser_launcher/launcher';
+import { FakeLauncher } from '@/app/core/browser_launcher/launcher_fake';
+import { UserEntity } from '@/app/core/entities/user_entity';
+import { LocalAuthController } from '@/app/core/local_auth/local_auth_controller';
+import type { ILocalAuthService } from '@/app/core/local_auth/local_auth_service';
+import { Log } from '@/app/core/log/log';
+import { memoryAuthService } from '@/app/core/services/auth_service_fixture';
 import { SplashScreenController } from '../controllers/splash_screen_controller';
 import { SPLASH_FAILURE_MESSAGE, SPLASH_IMAGE_SIZE } from './splash_page';
-import { TEST_LOCK } from '../../../core/local_auth/local_auth_service_fake';
-import { renderModule } from '../../../../test/render_module';
-import { FakePortalLoginRepository } from '../../../core/local_auth/portal_login_repository_fake';
-import { FakePush } from '../../../core/notifications/push_notification_service_fake';
+import { TEST_LOCK } from '@/app/core/local_auth/local_auth_service_fake';
+import { renderModule } from '@/test/render_module';
+import { FakePortalLoginRepository } from '@/app/core/local_auth/portal_login_repository_fake';
+import { FakePush } from '@/app/core/notifications/push_notification_service_fake';
 import { AuthRoutes } from '../../auth/auth_routes';
 import { HomeRoutes } from '../../home/home_routes';
 import { SplashScreenModule } from '../splash_screen_module';
@@ -75,8 +75,7 @@ function renderApp() {
       ),
       Bind.lazySingleton(
         LocalAuthController,
-        () =>
-          new LocalAuthController(fakeBiometrics, portal, stores.auth, new FakePush(undefined)),
+        () => new LocalAuthController(fakeBiometrics, portal, stores.auth, new FakePush(undefined)),
       ),
     ],
     elsewhere: [AuthRoutes.home, HomeRoutes.home],
@@ -143,7 +142,9 @@ describe('SplashPage', () => {
     expect(dialog).toHaveTextContent('Uma nova atualização do aplicativo está disponível.');
     fireEvent.click(screen.getByTestId('modular-backdrop'));
     await userEvent.click(screen.getByRole('button', { name: 'Atualizar agora' }));
-    await vi.waitFor(() => expect(alertQueue.snapshot()?.message).toBe('Por favor, abra a loja manualmente para atualizar o aplicativo.'));
+    await vi.waitFor(() =>
+      expect(alertQueue.snapshot()?.message).toBe('Por favor, abra a loja manualmente para atualizar o aplicativo.'),
+    );
     expect(screen.getByRole('dialog', { name: 'Nova versão disponível' })).toBeInTheDocument();
     expect(configCalls).not.toHaveBeenCalled();
 

@@ -1,10 +1,10 @@
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
-import { F } from '../../../core/app_config/flavors';
-import { useInject } from '../../../../platform/modular/hooks';
-import { useControllerState } from '../../../core/state_management/use_controller_state';
-import { KorvuLoader } from '../../../core/widgets/korvu_loader';
+import { F } from '@/app/core/app_config/flavors';
+import { useInject } from '@/platform/modular/hooks';
+import { useControllerState } from '@/app/core/state_management/use_controller_state';
+import { KorvuLoader } from '@/app/core/widgets/korvu_loader';
 import { SplashPageController, type SplashState } from '../controllers/splash_page_controller';
 import styles from './splash_page.module.css';
 
@@ -41,7 +41,9 @@ export function SplashPage() {
         </div>
       </div>
       {state.kind === 'biometric' && (
-        <div className={styles.bottom}>{state.busy ? <KorvuLoader /> : <BiometricButtons controller={controller} />}</div>
+        <div className={styles.bottom}>
+          {state.busy ? <KorvuLoader /> : <BiometricButtons controller={controller} />}
+        </div>
       )}
     </div>
   );
@@ -70,11 +72,22 @@ function BiometricButtons({ controller }: { controller: SplashPageController }) 
         variant="contained"
         fullWidth
         onClick={() => void controller.retryBiometric()}
-        sx={{ minHeight: 48, bgcolor: '#FFFFFF', color: '#000000', textTransform: 'none', '&:hover': { bgcolor: '#FFFFFF' } }}
+        sx={{
+          minHeight: 48,
+          bgcolor: '#FFFFFF',
+          color: '#000000',
+          textTransform: 'none',
+          '&:hover': { bgcolor: '#FFFFFF' },
+        }}
       >
         {BIOMETRIC_RETRY}
       </Button>
-      <Button variant="text" fullWidth onClick={() => controller.goToLogin()} sx={{ minHeight: 48, color: '#000000', textTransform: 'none', mt: 1 }}>
+      <Button
+        variant="text"
+        fullWidth
+        onClick={() => controller.goToLogin()}
+        sx={{ minHeight: 48, color: '#000000', textTransform: 'none', mt: 1 }}
+      >
         {LOGIN_AGAIN}
       </Button>
     </>

@@ -1,7 +1,7 @@
-import { AppConfigAdapter } from '../../../core/app_config/adapters/app_config_adapter';
-import type { AppConfigEntity } from '../../../core/app_config/entities/app_config_entity';
-import { RestClientRequest, type IRestClient } from '../../../core/client/rest_client';
-import { repositoryCall } from '../../../core/state_management/repository_call';
+import { AppConfigAdapter } from '@/app/core/app_config/adapters/app_config_adapter';
+import type { AppConfigEntity } from '@/app/core/app_config/entities/app_config_entity';
+import { RestClientRequest, type IRestClient } from '@/app/core/client/rest_client';
+import { repositoryCall } from '@/app/core/state_management/repository_call';
 import type { IAppConfigRepository } from './app_config_repository';
 
 export const CONFIGURATION_PATH = '/app/configuration';

@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { minimalDocument } from '../../../core/app_config/test_fixtures';
+import { minimalDocument } from '@/app/core/app_config/test_fixtures';
 import {
   RestClientException,
   RestClientRequest,
   RestClientResponse,
   type IRestClient,
   type RestClientMultipart,
-} from '../../../core/client/rest_client';
-import { Log } from '../../../core/log/log';
-import { RepositoryException } from '../../../core/state_management/repository_exception';
+} from '@/app/core/client/rest_client';
+import { Log } from '@/app/core/log/log';
+import { RepositoryException } from '@/app/core/state_management/repository_exception';
 import { AppConfigRepositoryImpl } from './app_config_repository_impl';
 import { SplashScreenRepositoryImpl } from './splash_screen_repository_impl';
 
@@ -39,8 +39,18 @@ class ScriptedClient implements IRestClient {
 }
 
 function serverError(request: RestClientRequest): RestClientException {
-  const response = new RestClientResponse({ request, statusCode: 500, data: { error: 'boom' }, message: 'Internal Server Error' });
-  return new RestClientException({ message: 'Http status error [500]', data: { error: 'boom' }, statusCode: 500, response });
+  const response = new RestClientResponse({
+    request,
+    statusCode: 500,
+    data: { error: 'boom' },
+    message: 'Internal Server Error',
+  });
+  return new RestClientException({
+    message: 'Http status error [500]',
+    data: { error: 'boom' },
+    statusCode: 500,
+    response,
+  });
 }
 
 describe('SplashScreenRepositoryImpl.hasUpdateAvailable', () => {
@@ -53,17 +63,30 @@ describe('SplashScreenRepositoryImpl.hasUpdateAvailable', () => {
     vi.spyOn(Log, 'error').mockImplementation(() => undefined);
   });
 
-  it.each([true, false])('gives needsUpdate %s and sends platform and build number in the path', async (needsUpdate) => {
-    client.answer = async (r) => client.respond(r, 200, { needsUpdate });
-    expect(await repo.hasUpdateAvailable('android', '17')).toBe(needsUpdate);
-    expect(client.requests[0].path).toBe('/app/version/check?platform=android&buildNumber=17');
-  });
+  it.each([true, false])(
+    'gives needsUpdate %s and sends platform and build number in the path',
+    async (needsUpdate) => {
+      client.answer = async (r) => client.respond(r, 200, { needsUpdate });
+      expect(await repo.hasUpdateAvailable('android', '17')).toBe(needsUpdate);
+      expect(client.requests[0].path).toBe('/app/version/check?platform=android&buildNumber=17');
+    },
+  );
 
   it.each([
     { name: 'no body', status: 200, data: '', message: /^Erro desconhecido: Exception: / },
-    { name: 'needsUpdate as text', status: 200, data: { needsUpdate: 'true' }, message: /^Erro desconhecido: Exception: / },
+    {
+      name: 'needsUpdate as text',
+      status: 200,
+      data: { needsUpdate: 'true' },
+      message: /^Erro desconhecido: Exception: /,
+    },
     { name: 'needsUpdate absent', status: 200, data: {}, message: /^Erro desconhecido: Exception: / },
-    { name: 'a 2xx other than 200', status: 204, data: null, message: /^Erro desconhecido: Exception: statusCode: 204$/ },
+    {
+      name: 'a 2xx other than 200',
+      status: 204,
+      data: null,
+      message: /^Erro desconhecido: Exception: statusCode: 204$/,
+    },
   ])('fails on $name', async ({ status, data, message }) => {
     client.answer = async (r) => client.respond(r, status, data);
     const e = await repo.hasUpdateAvailable('android', '1').catch((x: unknown) => x);
@@ -122,7 +145,12 @@ describe('AppConfigRepositoryImpl.getGlobalConfigs', () => {
   it.each([
     { name: 'an unreadable document', data: { theme: 'red' }, status: 200, message: /^Erro desconhecido: / },
     { name: 'a list', data: [], status: 200, message: /^Erro desconhecido: / },
-    { name: 'status 201', data: minimalDocument(), status: 201, message: /^Erro desconhecido: Exception: Erro inesperado\. Código: 201$/ },
+    {
+      name: 'status 201',
+      data: minimalDocument(),
+      status: 201,
+      message: /^Erro desconhecido: Exception: Erro inesperado\. Código: 201$/,
+    },
   ])('fails on $name', async ({ data, status, message }) => {
     client.answer = async (r) => client.respond(r, status, data);
     await expect(repo.getGlobalConfigs('1.0.0')).rejects.toThrow(message);

@@ -1,4 +1,4 @@
-import { token } from '../../../../platform/modular/token';
+import { token } from '@/platform/modular/token';
 
 export interface ISplashScreenRepository {
   /** Whether this build must be updated before use. */

@@ -1,8 +1,8 @@
-import { encodeQueryComponent } from '../../../core/utils/uri_encoding';
-import { RestClientRequest, type IRestClient } from '../../../core/client/rest_client';
-import { Exception } from '../../../core/state_management/base_exception';
-import { repositoryCall } from '../../../core/state_management/repository_call';
-import { isJsonObject } from '../../../core/utils/json_readers';
+import { encodeQueryComponent } from '@/app/core/utils/uri_encoding';
+import { RestClientRequest, type IRestClient } from '@/app/core/client/rest_client';
+import { Exception } from '@/app/core/state_management/base_exception';
+import { repositoryCall } from '@/app/core/state_management/repository_call';
+import { isJsonObject } from '@/app/core/utils/json_readers';
 import type { ISplashScreenRepository } from './splash_screen_repository';
 
 export class SplashScreenRepositoryImpl implements ISplashScreenRepository {

@@ -1,4 +1,4 @@
-import { token } from '../../../../platform/modular/token';
+import { token } from '@/platform/modular/token';
 
 /** What the installed build says about itself. */
 export interface IUpdateService {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { settings } from '../../../../settings';
+import { settings } from '@/settings';
 import { defaultAppInfoSource, UpdateServiceImpl } from './update_service_impl';
 
 describe('UpdateServiceImpl', () => {

@@ -1,7 +1,7 @@
-import { defaultAppInfoSource, type AppInfoSource } from '../../../core/services/app_info';
+import { defaultAppInfoSource, type AppInfoSource } from '@/app/core/services/app_info';
 import type { IUpdateService } from './update_service';
 
-export { defaultAppInfoSource, type AppInfoSource } from '../../../core/services/app_info';
+export { defaultAppInfoSource, type AppInfoSource } from '@/app/core/services/app_info';
 
 export class UpdateServiceImpl implements IUpdateService {
   constructor(private readonly info: AppInfoSource = defaultAppInfoSource()) {}

@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useInject } from '../../../../platform/modular/hooks';
-import type { INavigator } from '../../../../platform/modular/navigator';
-import { settings } from '../../../../settings';
-import { Alerts } from '../../../core/alert/alerts';
-import { Launcher } from '../../../core/browser_launcher/launcher';
-import { ButtonType } from '../../../core/widgets/button_type';
-import { KorvuButton } from '../../../core/widgets/korvu_button';
+import { useInject } from '@/platform/modular/hooks';
+import type { INavigator } from '@/platform/modular/navigator';
+import { settings } from '@/settings';
+import { Alerts } from '@/app/core/alert/alerts';
+import { Launcher } from '@/app/core/browser_launcher/launcher';
+import { ButtonType } from '@/app/core/widgets/button_type';
+import { KorvuButton } from '@/app/core/widgets/korvu_button';
 
 export const UPDATE_TITLE = 'Nova versão disponível';
 export const UPDATE_TEXT =
@@ -34,14 +34,26 @@ function UpdateDialogView() {
       role="dialog"
       aria-modal="true"
       aria-labelledby="update-dialog-title"
-      sx={{ bgcolor: '#FFFFFF', borderRadius: '16px', p: 3, width: 'min(360px, calc(100vw - 32px))', boxSizing: 'border-box' }}
+      sx={{
+        bgcolor: '#FFFFFF',
+        borderRadius: '16px',
+        p: 3,
+        width: 'min(360px, calc(100vw - 32px))',
+        boxSizing: 'border-box',
+      }}
     >
       <Typography id="update-dialog-title" component="h2" sx={{ fontSize: 20, fontWeight: 700, mb: 2 }}>
         {UPDATE_TITLE}
       </Typography>
       <Typography sx={{ fontSize: 14, whiteSpace: 'pre-line', mb: 3 }}>{UPDATE_TEXT}</Typography>
       {/* The dialog stays open whatever the store does. */}
-      <KorvuButton title={UPDATE_BUTTON} type={ButtonType.primary} backgroundColor={GREY} textColor={WHITE} onPressed={() => void openStore(launcher)} />
+      <KorvuButton
+        title={UPDATE_BUTTON}
+        type={ButtonType.primary}
+        backgroundColor={GREY}
+        textColor={WHITE}
+        onPressed={() => void openStore(launcher)}
+      />
     </Box>
   );
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Log } from '../../../../core/log/log';
-import { RepositoryException } from '../../../../core/state_management/repository_exception';
-import type { RequestDetailEntity } from '../../../../core/request_detail/request_detail_entity';
+import { Log } from '@/app/core/log/log';
+import { RepositoryException } from '@/app/core/state_management/repository_exception';
+import type { RequestDetailEntity } from '@/app/core/request_detail/request_detail_entity';
 import type { IAnonymousSearchRepository } from '../repositories/anonymous_search_repository';
 import { AnonymoysSearchController } from './anonymoys_search_controller';
 
@@ -10,7 +10,8 @@ beforeEach(() => {
 });
 
 class ScriptedRepository implements IAnonymousSearchRepository {
-  detail: () => Promise<RequestDetailEntity> = () => Promise.reject(new RepositoryException({ message: 'x', statusCode: 404 }));
+  detail: () => Promise<RequestDetailEntity> = () =>
+    Promise.reject(new RepositoryException({ message: 'x', statusCode: 404 }));
   attachments: () => Promise<string[]> = () => Promise.resolve([]);
   getAnnonymousRequestDetails(): Promise<RequestDetailEntity> {
     return this.detail();
@@ -22,10 +23,15 @@ class ScriptedRepository implements IAnonymousSearchRepository {
 
 describe('AnonymoysSearchController', () => {
   it('a failed detail is logged and thrown with its text', async () => {
-    const e = await new AnonymoysSearchController(new ScriptedRepository()).getAnonymousRequestDetail(1n).catch((x: unknown) => x);
+    const e = await new AnonymoysSearchController(new ScriptedRepository())
+      .getAnonymousRequestDetail(1n)
+      .catch((x: unknown) => x);
     expect(e).toBeInstanceOf(Error);
     expect(String((e as Error).message)).toMatch(/^RepositoryException:/);
-    expect(Log.error).toHaveBeenCalledWith('Erro getAnonymousRequestDetail', expect.stringMatching(/^RepositoryException:/));
+    expect(Log.error).toHaveBeenCalledWith(
+      'Erro getAnonymousRequestDetail',
+      expect.stringMatching(/^RepositoryException:/),
+    );
   });
 
   it('failed attachments are logged and read as none', async () => {

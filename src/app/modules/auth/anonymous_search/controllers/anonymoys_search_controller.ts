@@ -1,7 +1,7 @@
-import { Log, stackOf } from '../../../../core/log/log';
-import { OneAtATime } from '../../../../core/state_management/one_at_a_time';
-import { textOfError } from '../../../../core/state_management/text_form';
-import type { RequestDetailEntity } from '../../../../core/request_detail/request_detail_entity';
+import { Log, stackOf } from '@/app/core/log/log';
+import { OneAtATime } from '@/app/core/state_management/one_at_a_time';
+import { textOfError } from '@/app/core/state_management/text_form';
+import type { RequestDetailEntity } from '@/app/core/request_detail/request_detail_entity';
 import type { IAnonymousSearchRepository } from '../repositories/anonymous_search_repository';
 
 /** The anonymous search; publishes no state. */

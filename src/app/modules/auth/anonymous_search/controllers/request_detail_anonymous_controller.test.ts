@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeDeviceApps, FakeLauncher } from '../../../../core/browser_launcher/launcher_fake';
-import { Log } from '../../../../core/log/log';
-import { RequestDetailEntity } from '../../../../core/request_detail/request_detail_entity';
+import { FakeDeviceApps, FakeLauncher } from '@/app/core/browser_launcher/launcher_fake';
+import { Log } from '@/app/core/log/log';
+import { RequestDetailEntity } from '@/app/core/request_detail/request_detail_entity';
 import type { AnonymousSearchArgs } from '../anonymous_search_args';
 import { RequestDetailAnonymousController } from './request_detail_anonymous_controller';
 
@@ -12,7 +12,11 @@ describe('RequestDetailAnonymousController', () => {
   it.each<[string, AnonymousSearchArgs | undefined, { kind: string; attachments?: readonly string[] }]>([
     ['no argument', undefined, { kind: 'missing' }],
     ['no attachment list', { requestDetailEntity: FIRST }, { kind: 'shown', attachments: [] }],
-    ['two attachments, one empty', { requestDetailEntity: FIRST, attachments: ['https://a.test/1', ''] }, { kind: 'shown', attachments: ['https://a.test/1', ''] }],
+    [
+      'two attachments, one empty',
+      { requestDetailEntity: FIRST, attachments: ['https://a.test/1', ''] },
+      { kind: 'shown', attachments: ['https://a.test/1', ''] },
+    ],
   ])('opened with %s', (_, args, expected) => {
     const controller = new RequestDetailAnonymousController(new FakeLauncher());
     controller.open(args);

@@ -1,7 +1,7 @@
-import { Listenable } from '../../../../../platform/listenable';
-import type { Launcher } from '../../../../core/browser_launcher/launcher';
-import { BaseState } from '../../../../core/state_management/base_state';
-import type { RequestDetailEntity } from '../../../../core/request_detail/request_detail_entity';
+import { Listenable } from '@/platform/listenable';
+import type { Launcher } from '@/app/core/browser_launcher/launcher';
+import { BaseState } from '@/app/core/state_management/base_state';
+import type { RequestDetailEntity } from '@/app/core/request_detail/request_detail_entity';
 import type { AnonymousSearchArgs } from '../anonymous_search_args';
 
 /** The request found, with its attachment addresses (empty when it has none). */
@@ -33,7 +33,9 @@ export class RequestDetailAnonymousController {
   /** A new page, with the search's result. */
   open(args: AnonymousSearchArgs | undefined): void {
     this.state.set(
-      args ? new AnonymousRequestShownState(args.requestDetailEntity, args.attachments ?? []) : new AnonymousRequestMissingState(),
+      args
+        ? new AnonymousRequestShownState(args.requestDetailEntity, args.attachments ?? [])
+        : new AnonymousRequestMissingState(),
     );
   }
 

@@ -1,15 +1,14 @@
 import Box from '@mui/material/Box';
 import { useState, type ReactNode } from 'react';
-import { useListenable } from '../../../../../platform/listenable';
-import { useInject, useRouteArgs } from '../../../../../platform/modular/hooks';
+import { useListenable } from '@/platform/listenable';
+import { useInject, useRouteArgs } from '@/platform/modular/hooks';
 import { AuthRoutes } from '../../auth_routes';
-import { KorvuAppBar } from '../../../../core/widgets/korvu_app_bar';
-import { KorvuErrorWidget } from '../../../../core/widgets/korvu_error_widget';
-import { AttachmentListWidget } from '../../../../core/request_detail/attachment_list_widget';
-import { RequestDetailWidget } from '../../../../core/request_detail/request_detail_widget';
+import { KorvuAppBar } from '@/app/core/widgets/korvu_app_bar';
+import { KorvuErrorWidget } from '@/app/core/widgets/korvu_error_widget';
+import { AttachmentListWidget } from '@/app/core/request_detail/attachment_list_widget';
+import { RequestDetailWidget } from '@/app/core/request_detail/request_detail_widget';
 import { RequestDetailAnonymousController } from '../controllers/request_detail_anonymous_controller';
-import { Palette } from '../../../../core/theme/palette';
-
+import { Palette } from '@/app/core/theme/palette';
 
 /** A request found by its protocol number, shown read-only with its attachments. */
 export function RequestDetailAnonymousPage() {

@@ -1,5 +1,5 @@
-import { token } from '../../../../../platform/modular/token';
-import type { RequestDetailEntity } from '../../../../core/request_detail/request_detail_entity';
+import { token } from '@/platform/modular/token';
+import type { RequestDetailEntity } from '@/app/core/request_detail/request_detail_entity';
 
 /** A request read by its protocol number alone, without signing in. */
 export interface IAnonymousSearchRepository {

@@ -1,5 +1,5 @@
-import { RequestDetailAdapter } from '../../../../core/request_detail/request_detail_adapter';
-import type { RequestDetailEntity } from '../../../../core/request_detail/request_detail_entity';
+import { RequestDetailAdapter } from '@/app/core/request_detail/request_detail_adapter';
+import type { RequestDetailEntity } from '@/app/core/request_detail/request_detail_entity';
 import type { IAnonymousSearchRepository } from './anonymous_search_repository';
 
 /** The anonymous calls: each records the number it was given and answers as the test tells it. */

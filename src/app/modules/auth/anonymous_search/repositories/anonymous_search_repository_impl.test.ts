@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveSandboxForFile } from '../../../../../../sandbox/testing/serve_sandbox';
-import { createHttpEngine } from '../../../../../platform/http/http_engine_factory';
-import { RestClientFetchImpl } from '../../../../core/client/rest_client_fetch_impl';
-import { Log } from '../../../../core/log/log';
-import { memoryAuthService } from '../../../../core/services/auth_service_fixture';
-import { RepositoryException } from '../../../../core/state_management/repository_exception';
+import { createHttpEngine } from '@/platform/http/http_engine_factory';
+import { RestClientFetchImpl } from '@/app/core/client/rest_client_fetch_impl';
+import { Log } from '@/app/core/log/log';
+import { memoryAuthService } from '@/app/core/services/auth_service_fixture';
+import { RepositoryException } from '@/app/core/state_management/repository_exception';
 import { AnonymousSearchRepositoryImpl } from './anonymous_search_repository_impl';
 
 const sandbox = serveSandboxForFile();
@@ -13,7 +13,8 @@ beforeEach(() => {
   vi.spyOn(Log, 'error').mockImplementation(() => undefined);
 });
 
-const repository = () => new AnonymousSearchRepositoryImpl(new RestClientFetchImpl(createHttpEngine(sandbox.base), memoryAuthService().auth));
+const repository = () =>
+  new AnonymousSearchRepositoryImpl(new RestClientFetchImpl(createHttpEngine(sandbox.base), memoryAuthService().auth));
 const lastCall = () => sandbox.state.calls[sandbox.state.calls.length - 1];
 
 async function failure(p: Promise<unknown>): Promise<RepositoryException> {
@@ -52,9 +53,19 @@ describe('the anonymous calls', () => {
   });
 
   it('attachment items are turned into texts; a detail of the wrong shape fails', async () => {
-    sandbox.state.faults.push({ method: 'GET', path: '/requests/RequestAttachments/7/annon', status: 200, body: ['a', 12] });
+    sandbox.state.faults.push({
+      method: 'GET',
+      path: '/requests/RequestAttachments/7/annon',
+      status: 200,
+      body: ['a', 12],
+    });
     expect(await repository().getRequestAttachments(7n)).toEqual(['a', '12']);
-    sandbox.state.faults.push({ method: 'GET', path: '/requests/RequestDetail/annon/7', status: 200, body: { idRequest: '7' } });
+    sandbox.state.faults.push({
+      method: 'GET',
+      path: '/requests/RequestDetail/annon/7',
+      status: 200,
+      body: { idRequest: '7' },
+    });
     expect((await failure(repository().getAnnonymousRequestDetails(7n))).message).toMatch(/^Erro desconhecido: /);
   });
 });

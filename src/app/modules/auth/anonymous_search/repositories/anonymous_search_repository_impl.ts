@@ -1,9 +1,9 @@
-import { RestClientRequest, type IRestClient } from '../../../../core/client/rest_client';
-import { repositoryCall } from '../../../../core/state_management/repository_call';
-import { textOf } from '../../../../core/state_management/text_form';
-import { asList } from '../../../../core/utils/json_readers';
-import { RequestDetailAdapter } from '../../../../core/request_detail/request_detail_adapter';
-import type { RequestDetailEntity } from '../../../../core/request_detail/request_detail_entity';
+import { RestClientRequest, type IRestClient } from '@/app/core/client/rest_client';
+import { repositoryCall } from '@/app/core/state_management/repository_call';
+import { textOf } from '@/app/core/state_management/text_form';
+import { asList } from '@/app/core/utils/json_readers';
+import { RequestDetailAdapter } from '@/app/core/request_detail/request_detail_adapter';
+import type { RequestDetailEntity } from '@/app/core/request_detail/request_detail_entity';
 import type { IAnonymousSearchRepository } from './anonymous_search_repository';
 
 const get = (path: string): RestClientRequest => new RestClientRequest({ path, method: 'GET', baseUrl: '' });

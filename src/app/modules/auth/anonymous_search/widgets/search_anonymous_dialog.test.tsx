@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { CSSProperties } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { F } from '../../../../core/app_config/flavors';
-import { setAt } from '../../../../core/app_config/test_fixtures';
-import { Log } from '../../../../core/log/log';
-import { RepositoryException } from '../../../../core/state_management/repository_exception';
+import { F } from '@/app/core/app_config/flavors';
+import { setAt } from '@/app/core/app_config/test_fixtures';
+import { Log } from '@/app/core/log/log';
+import { RepositoryException } from '@/app/core/state_management/repository_exception';
 import { publishConfig, renderAuthApp } from '../../testing/auth_test_app';
 import { NOT_FOUND_HINT } from './search_anonymous_dialog';
 import { AuthRoutes } from '../../auth_routes';
 
-vi.mock('../../../../../platform/image_cache/cached_image', () => ({
+vi.mock('@/platform/image_cache/cached_image', () => ({
   CachedImage: ({ src, alt, style }: { src: string; alt: string; style?: CSSProperties }) => (
     <img src={src} alt={alt} style={style} />
   ),
@@ -74,7 +74,10 @@ describe('anonymous protocol search', () => {
     expect(app.anonymous.attachmentCalls).toEqual([2024001033n]);
     expect(await screen.findByRole('heading', { name: 'Consulta de protocolo anônimo' })).toBeInTheDocument();
     expect(screen.getByText('Buraco na via')).toBeInTheDocument();
-    expect(screen.getAllByRole('button', { name: /^Anexo / }).map((b) => b.textContent)).toEqual(['attach_fileAnexo 1', 'attach_fileAnexo 3']);
+    expect(screen.getAllByRole('button', { name: /^Anexo / }).map((b) => b.textContent)).toEqual([
+      'attach_fileAnexo 1',
+      'attach_fileAnexo 3',
+    ]);
     fireEvent.click(screen.getByRole('button', { name: /Anexo 3/ }));
     expect(launch).toHaveBeenCalledWith('https://a.test/3.png');
 

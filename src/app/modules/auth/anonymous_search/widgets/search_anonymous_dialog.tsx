@@ -3,21 +3,21 @@ import Icon from '@mui/material/Icon';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
-import { useAppConfig } from '../../../../core/app_config/flavors';
-import { useListenable } from '../../../../../platform/listenable';
-import { useInject, useNavigator } from '../../../../../platform/modular/hooks';
-import type { INavigator } from '../../../../../platform/modular/navigator';
+import { useAppConfig } from '@/app/core/app_config/flavors';
+import { useListenable } from '@/platform/listenable';
+import { useInject, useNavigator } from '@/platform/modular/hooks';
+import type { INavigator } from '@/platform/modular/navigator';
 import {
   SearchAnonymousDialogAdapter,
   type SearchAnonymousStrings,
-} from '../../../../core/app_config/strings/auth_profile_strings';
-import { KorvuButton } from '../../../../core/widgets/korvu_button';
-import { SHEET_SURFACE_SX } from '../../../../core/widgets/sheet_surface';
+} from '@/app/core/app_config/strings/auth_profile_strings';
+import { KorvuButton } from '@/app/core/widgets/korvu_button';
+import { SHEET_SURFACE_SX } from '@/app/core/widgets/sheet_surface';
 import { AuthRoutes } from '../../auth_routes';
-import { readProtocolNumber } from '../../../../core/utils/protocol_number';
+import { readProtocolNumber } from '@/app/core/utils/protocol_number';
 import { AnonymoysSearchController } from '../controllers/anonymoys_search_controller';
 import type { AnonymousSearchArgs } from '../anonymous_search_args';
-import { Palette } from '../../../../core/theme/palette';
+import { Palette } from '@/app/core/theme/palette';
 
 function CloseButton() {
   const navigator = useNavigator();

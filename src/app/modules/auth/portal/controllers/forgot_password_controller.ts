@@ -1,14 +1,14 @@
-import { Listenable } from '../../../../../platform/listenable';
-import { Alerts } from '../../../../core/alert/alerts';
-import type { AppConfigEntity } from '../../../../core/app_config/entities/app_config_entity';
-import { ForgotPasswordAdapter } from '../../../../core/app_config/strings/auth_profile_strings';
-import type { IPortalLoginRepository } from '../../../../core/local_auth/portal_login_repository';
-import { Log, stackOf } from '../../../../core/log/log';
-import { BaseState } from '../../../../core/state_management/base_state';
-import { OneAtATime } from '../../../../core/state_management/one_at_a_time';
-import { RepositoryException } from '../../../../core/state_management/repository_exception';
-import { textOfError } from '../../../../core/state_management/text_form';
-import { looksLikeEmail, readEmail } from '../../../../core/utils/email_format';
+import { Listenable } from '@/platform/listenable';
+import { Alerts } from '@/app/core/alert/alerts';
+import type { AppConfigEntity } from '@/app/core/app_config/entities/app_config_entity';
+import { ForgotPasswordAdapter } from '@/app/core/app_config/strings/auth_profile_strings';
+import type { IPortalLoginRepository } from '@/app/core/local_auth/portal_login_repository';
+import { Log, stackOf } from '@/app/core/log/log';
+import { BaseState } from '@/app/core/state_management/base_state';
+import { OneAtATime } from '@/app/core/state_management/one_at_a_time';
+import { RepositoryException } from '@/app/core/state_management/repository_exception';
+import { textOfError } from '@/app/core/state_management/text_form';
+import { looksLikeEmail, readEmail } from '@/app/core/utils/email_format';
 import { ForgotPasswordException } from './forgot_password_exception';
 
 export const EMAIL_NOT_FOUND_TEXT = 'O e-mail especificado não foi encontrado em nossa base de dados!';
@@ -63,7 +63,9 @@ export class ForgotPasswordController {
       try {
         await this.forgotPassword(typed);
       } catch (e) {
-        Alerts.showFailure(e instanceof ForgotPasswordException ? e.message : this.strings().RECOVERY_EMAIL_ERROR_MESSAGE);
+        Alerts.showFailure(
+          e instanceof ForgotPasswordException ? e.message : this.strings().RECOVERY_EMAIL_ERROR_MESSAGE,
+        );
         return;
       }
       Alerts.showSuccess(this.strings().RECOVERY_LINK_SENT_MESSAGE);
@@ -81,7 +83,8 @@ export class ForgotPasswordController {
       await this.repository.forgotPassword(email);
     } catch (e) {
       Log.error('Erro forgotPassword', e, stackOf(e));
-      if (e instanceof RepositoryException && refusedByServer(e.statusCode)) throw new ForgotPasswordException(EMAIL_NOT_FOUND_TEXT);
+      if (e instanceof RepositoryException && refusedByServer(e.statusCode))
+        throw new ForgotPasswordException(EMAIL_NOT_FOUND_TEXT);
       throw new Error(textOfError(e), { cause: e });
     }
   }

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { CSSProperties } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { F } from '../../../../core/app_config/flavors';
-import { Alerts } from '../../../../core/alert/alerts';
-import { setAt } from '../../../../core/app_config/test_fixtures';
-import { Log } from '../../../../core/log/log';
-import { RepositoryException } from '../../../../core/state_management/repository_exception';
+import { F } from '@/app/core/app_config/flavors';
+import { Alerts } from '@/app/core/alert/alerts';
+import { setAt } from '@/app/core/app_config/test_fixtures';
+import { Log } from '@/app/core/log/log';
+import { RepositoryException } from '@/app/core/state_management/repository_exception';
 import { publishConfig, renderAuthApp } from '../../testing/auth_test_app';
 import { AuthRoutes } from '../../auth_routes';
 import { PortalLoginRoutes } from '../portal_login_routes';
 
-vi.mock('../../../../../platform/image_cache/cached_image', () => ({
+vi.mock('@/platform/image_cache/cached_image', () => ({
   CachedImage: ({ src, alt, style }: { src: string; alt: string; style?: CSSProperties }) => (
     <img src={src} alt={alt} style={style} />
   ),
@@ -87,8 +87,16 @@ describe('password recovery page', () => {
 
   it.each([
     ['an unknown e-mail (404)', new RepositoryException({ message: 'x', statusCode: 404 }), NOT_FOUND],
-    ['a server error (500)', new RepositoryException({ message: 'x', statusCode: 500 }), 'Não foi possível enviar o e-mail de recuperação. Tente novamente.'],
-    ['no answer', new RepositoryException({ message: 'timeout' }), 'Não foi possível enviar o e-mail de recuperação. Tente novamente.'],
+    [
+      'a server error (500)',
+      new RepositoryException({ message: 'x', statusCode: 500 }),
+      'Não foi possível enviar o e-mail de recuperação. Tente novamente.',
+    ],
+    [
+      'no answer',
+      new RepositoryException({ message: 'timeout' }),
+      'Não foi possível enviar o e-mail de recuperação. Tente novamente.',
+    ],
   ])('%s shows its text and keeps the page with what was typed', async (_, failureOf, text) => {
     const failure = vi.spyOn(Alerts, 'showFailure');
     const app = await openRecovery();

@@ -4,16 +4,16 @@ import Icon from '@mui/material/Icon';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { useEffect, useRef, useState, type FormEvent } from 'react';
-import { useAppConfig } from '../../../../core/app_config/flavors';
-import { useListenable } from '../../../../../platform/listenable';
-import { useCloseOwnEntry, useInject, useNavigator } from '../../../../../platform/modular/hooks';
-import { CachedImage } from '../../../../../platform/image_cache/cached_image';
-import { ForgotPasswordAdapter } from '../../../../core/app_config/strings/auth_profile_strings';
-import { KorvuTitleBar } from '../../../../core/widgets/korvu_app_bar';
-import { KorvuButton } from '../../../../core/widgets/korvu_button';
-import { RequiredText } from '../../../../core/widgets/required_text';
+import { useAppConfig } from '@/app/core/app_config/flavors';
+import { useListenable } from '@/platform/listenable';
+import { useCloseOwnEntry, useInject, useNavigator } from '@/platform/modular/hooks';
+import { CachedImage } from '@/platform/image_cache/cached_image';
+import { ForgotPasswordAdapter } from '@/app/core/app_config/strings/auth_profile_strings';
+import { KorvuTitleBar } from '@/app/core/widgets/korvu_app_bar';
+import { KorvuButton } from '@/app/core/widgets/korvu_button';
+import { RequiredText } from '@/app/core/widgets/required_text';
 import { ForgotPasswordController, type ForgotPasswordState } from '../controllers/forgot_password_controller';
-import { Palette } from '../../../../core/theme/palette';
+import { Palette } from '@/app/core/theme/palette';
 
 // A shade darker than the brand red, so the link reads on the page's light grey (5.2:1).
 
@@ -112,7 +112,15 @@ export function ForgotPasswordPage() {
         <button type="submit" hidden aria-hidden tabIndex={-1} />
         <ButtonBase
           onClick={() => navigator.pop()}
-          sx={{ mt: '8px', alignSelf: 'center', minHeight: 48, px: '16px', fontSize: 14, fontWeight: 700, color: Palette.errorText }}
+          sx={{
+            mt: '8px',
+            alignSelf: 'center',
+            minHeight: 48,
+            px: '16px',
+            fontSize: 14,
+            fontWeight: 700,
+            color: Palette.errorText,
+          }}
         >
           {strings.CANCEL_BUTTON}
         </ButtonBase>

@@ -1,18 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { CSSProperties } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { F } from '../../../../core/app_config/flavors';
-import { setAt } from '../../../../core/app_config/test_fixtures';
-import { Alerts } from '../../../../core/alert/alerts';
-import { UserEntity } from '../../../../core/entities/user_entity';
-import { CredentialsUtils } from '../../../../core/local_auth/credentials_utils';
-import { currentUser } from '../../../../core/services/current_user';
-import { RepositoryException } from '../../../../core/state_management/repository_exception';
-import type { JsonMap } from '../../../../core/utils/json_readers';
+import { F } from '@/app/core/app_config/flavors';
+import { setAt } from '@/app/core/app_config/test_fixtures';
+import { Alerts } from '@/app/core/alert/alerts';
+import { UserEntity } from '@/app/core/entities/user_entity';
+import { CredentialsUtils } from '@/app/core/local_auth/credentials_utils';
+import { currentUser } from '@/app/core/services/current_user';
+import { RepositoryException } from '@/app/core/state_management/repository_exception';
+import type { JsonMap } from '@/app/core/utils/json_readers';
 import { publishConfig, renderAuthApp } from '../../testing/auth_test_app';
 import { PortalLoginRoutes } from '../portal_login_routes';
 
-vi.mock('../../../../../platform/image_cache/cached_image', () => ({
+vi.mock('@/platform/image_cache/cached_image', () => ({
   CachedImage: ({ src, alt, style }: { src: string; alt: string; style?: CSSProperties }) => (
     <img src={src} alt={alt} style={style} />
   ),

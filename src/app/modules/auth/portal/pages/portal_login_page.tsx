@@ -4,11 +4,11 @@ import Icon from '@mui/material/Icon';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import { useEffect, useRef, useState, type FormEvent } from 'react';
-import { useInject, useNavigator } from '../../../../../platform/modular/hooks';
-import { useControllerState } from '../../../../core/state_management/use_controller_state';
-import { KorvuTitleBar } from '../../../../core/widgets/korvu_app_bar';
-import { KorvuButton } from '../../../../core/widgets/korvu_button';
-import { VisuallyHidden } from '../../../../core/widgets/visually_hidden';
+import { useInject, useNavigator } from '@/platform/modular/hooks';
+import { useControllerState } from '@/app/core/state_management/use_controller_state';
+import { KorvuTitleBar } from '@/app/core/widgets/korvu_app_bar';
+import { KorvuButton } from '@/app/core/widgets/korvu_button';
+import { VisuallyHidden } from '@/app/core/widgets/visually_hidden';
 import { PortalLoginController, type PortalLoginState } from '../controllers/portal_login_controller';
 import { PortalLoginRoutes } from '../portal_login_routes';
 import { LabelledField } from '../widgets/labelled_field';
@@ -89,7 +89,11 @@ export function PortalLoginPage() {
           inputRef={passwordRef}
           end={
             <InputAdornment position="end">
-              <IconButton aria-label={hidden ? 'Mostrar senha' : 'Ocultar senha'} onClick={() => setHidden((h) => !h)} edge="end">
+              <IconButton
+                aria-label={hidden ? 'Mostrar senha' : 'Ocultar senha'}
+                onClick={() => setHidden((h) => !h)}
+                edge="end"
+              >
                 <Icon>{hidden ? 'visibility' : 'visibility_off'}</Icon>
               </IconButton>
             </InputAdornment>

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useInject, useNavigator } from '../../../../../platform/modular/hooks';
-import { Alerts } from '../../../../core/alert/alerts';
-import { Launcher } from '../../../../core/browser_launcher/launcher';
-import { KorvuTitleBar } from '../../../../core/widgets/korvu_app_bar';
-import { KorvuButton } from '../../../../core/widgets/korvu_button';
+import { useInject, useNavigator } from '@/platform/modular/hooks';
+import { Alerts } from '@/app/core/alert/alerts';
+import { Launcher } from '@/app/core/browser_launcher/launcher';
+import { KorvuTitleBar } from '@/app/core/widgets/korvu_app_bar';
+import { KorvuButton } from '@/app/core/widgets/korvu_button';
 import { PortalLoginRoutes } from '../portal_login_routes';
 import { useGovBrSignIn } from '../../gov_br/use_gov_br_sign_in';
 import { GovBrButton } from '../../widgets/gov_br_button';

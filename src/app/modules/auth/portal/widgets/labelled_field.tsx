@@ -3,7 +3,7 @@ import Icon from '@mui/material/Icon';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import type { ReactNode, Ref } from 'react';
-import { RequiredText } from '../../../../core/widgets/required_text';
+import { RequiredText } from '@/app/core/widgets/required_text';
 
 export interface LabelledFieldProps {
   readonly id: string;
@@ -22,7 +22,19 @@ export interface LabelledFieldProps {
 }
 
 /** A required text field with its label above it and an icon at its start. */
-export function LabelledField({ id, label, hint, icon, value, onChange, error, type, autoComplete, inputRef, end }: LabelledFieldProps) {
+export function LabelledField({
+  id,
+  label,
+  hint,
+  icon,
+  value,
+  onChange,
+  error,
+  type,
+  autoComplete,
+  inputRef,
+  end,
+}: LabelledFieldProps) {
   return (
     <>
       <Box component="label" htmlFor={id} sx={{ mt: '16px', mb: '8px', fontSize: 14, fontWeight: 700 }}>

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Icon from '@mui/material/Icon';
-import { useNavigator } from '../../../../../platform/modular/hooks';
-import type { AuthHomeStrings } from '../../../../core/app_config/strings/auth_profile_strings';
-import { MoreRoutes } from '../../../more/more_routes';
+import { useNavigator } from '@/platform/modular/hooks';
+import type { AuthHomeStrings } from '@/app/core/app_config/strings/auth_profile_strings';
+import { MoreRoutes } from '@/app/modules/more/more_routes';
 
 const linkSx = { fontSize: 14, fontWeight: 700, textDecoration: 'underline', color: 'inherit', py: '6px' } as const;
 

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
-import { CachedImage } from '../../../../../platform/image_cache/cached_image';
-import type { ImageEntity } from '../../../../core/app_config/entities/auth_feature_entity';
+import { CachedImage } from '@/platform/image_cache/cached_image';
+import type { ImageEntity } from '@/app/core/app_config/entities/auth_feature_entity';
 
 /** The sign-in pages' top image, when configured and switched on. */
 export function LoginTopImage({ image }: { image: ImageEntity | undefined }) {

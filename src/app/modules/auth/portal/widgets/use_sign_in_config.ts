@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { F } from '../../../../core/app_config/flavors';
+import { F } from '@/app/core/app_config/flavors';
 import {
   AuthHomeStringsAdapter,
   PortalLoginStringsAdapter,
   PreLoginStringsAdapter,
-} from '../../../../core/app_config/strings/auth_profile_strings';
+} from '@/app/core/app_config/strings/auth_profile_strings';
 
 /** The sign-in pages' configuration and texts, read once when the page is created. */
 export function useSignInConfig() {

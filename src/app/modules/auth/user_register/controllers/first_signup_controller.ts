@@ -1,13 +1,13 @@
-import { Listenable } from '../../../../../platform/listenable';
-import type { INavigator } from '../../../../../platform/modular/navigator';
-import { Alerts } from '../../../../core/alert/alerts';
-import type { AppConfigEntity } from '../../../../core/app_config/entities/app_config_entity';
-import { FirstSignupAdapter } from '../../../../core/app_config/strings/auth_profile_strings';
-import { Log } from '../../../../core/log/log';
-import { BaseState } from '../../../../core/state_management/base_state';
-import { OneAtATime } from '../../../../core/state_management/one_at_a_time';
-import { textOfError } from '../../../../core/state_management/text_form';
-import { CpfCnpjUtils } from '../../../../core/utils/cpf_cnpj_utils';
+import { Listenable } from '@/platform/listenable';
+import type { INavigator } from '@/platform/modular/navigator';
+import { Alerts } from '@/app/core/alert/alerts';
+import type { AppConfigEntity } from '@/app/core/app_config/entities/app_config_entity';
+import { FirstSignupAdapter } from '@/app/core/app_config/strings/auth_profile_strings';
+import { Log } from '@/app/core/log/log';
+import { BaseState } from '@/app/core/state_management/base_state';
+import { OneAtATime } from '@/app/core/state_management/one_at_a_time';
+import { textOfError } from '@/app/core/state_management/text_form';
+import { CpfCnpjUtils } from '@/app/core/utils/cpf_cnpj_utils';
 import { UserRegisterEntity } from '../entities/user_register_entity';
 import type { IUserRegisterRepository } from '../repositories/user_register_repository';
 import { birthDateError, firstStepErrors, hasErrors, type FieldErrors } from '../signup_form_checks';
@@ -53,7 +53,9 @@ export class FirstSignupController {
     this.texts.setText(field, text);
     if (field === 'birthDate') {
       const errors = this.state.value.errors;
-      this.state.set(new FirstSignupFormState({ ...errors, birthDate: birthDateError(text, this.strings(), this.now()) }));
+      this.state.set(
+        new FirstSignupFormState({ ...errors, birthDate: birthDateError(text, this.strings(), this.now()) }),
+      );
     }
   }
 

@@ -1,4 +1,4 @@
-import { FirstSignupAdapter } from '../../../../core/app_config/strings/auth_profile_strings';
+import { FirstSignupAdapter } from '@/app/core/app_config/strings/auth_profile_strings';
 import { secondStepErrors } from '../signup_form_checks';
 import { SignupStepController } from './signup_step_controller';
 import { SignupTexts } from './signup_texts';

@@ -1,17 +1,17 @@
-import type { AppConfigEntity } from '../../../../core/app_config/entities/app_config_entity';
-import type { AuthFeatureEntity } from '../../../../core/app_config/entities/auth_feature_entity';
-import type { SecondSignupStrings } from '../../../../core/app_config/strings/auth_profile_strings';
-import { Log, stackOf } from '../../../../core/log/log';
-import { BaseController } from '../../../../core/state_management/base_controller';
-import { DefaultException } from '../../../../core/state_management/base_exception';
+import type { AppConfigEntity } from '@/app/core/app_config/entities/app_config_entity';
+import type { AuthFeatureEntity } from '@/app/core/app_config/entities/auth_feature_entity';
+import type { SecondSignupStrings } from '@/app/core/app_config/strings/auth_profile_strings';
+import { Log, stackOf } from '@/app/core/log/log';
+import { BaseController } from '@/app/core/state_management/base_controller';
+import { DefaultException } from '@/app/core/state_management/base_exception';
 import {
   ErrorState,
   InitialState,
   LoadingState,
   SuccessState,
   type LoadState,
-} from '../../../../core/state_management/base_state';
-import { OneAtATime } from '../../../../core/state_management/one_at_a_time';
+} from '@/app/core/state_management/base_state';
+import { OneAtATime } from '@/app/core/state_management/one_at_a_time';
 import type { IUserRegisterRepository } from '../repositories/user_register_repository';
 import type { FieldErrors } from '../signup_form_checks';
 import type { SignupTexts } from './signup_texts';

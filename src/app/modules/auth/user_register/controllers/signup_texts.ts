@@ -1,4 +1,4 @@
-import { Listenable } from '../../../../../platform/listenable';
+import { Listenable } from '@/platform/listenable';
 
 /**
  * What a step's fields hold, kept by its controller so a step left and opened again within the

@@ -1,4 +1,4 @@
-import { SecondSignupAdapter } from '../../../../core/app_config/strings/auth_profile_strings';
+import { SecondSignupAdapter } from '@/app/core/app_config/strings/auth_profile_strings';
 import type { UserRegisterEntity } from '../entities/user_register_entity';
 import { thirdStepErrors } from '../signup_form_checks';
 import { SignupStepController } from './signup_step_controller';

@@ -1,9 +1,9 @@
 import type { MaskitoOptions } from '@maskito/core';
 import { useRef } from 'react';
-import { useAppConfig } from '../../../../core/app_config/flavors';
-import { useListenable } from '../../../../../platform/listenable';
-import { useInject } from '../../../../../platform/modular/hooks';
-import { FirstSignupAdapter } from '../../../../core/app_config/strings/auth_profile_strings';
+import { useAppConfig } from '@/app/core/app_config/flavors';
+import { useListenable } from '@/platform/listenable';
+import { useInject } from '@/platform/modular/hooks';
+import { FirstSignupAdapter } from '@/app/core/app_config/strings/auth_profile_strings';
 import { NAME_MAX_LENGTH } from '../../form_checks/signup_checks';
 import {
   FirstSignupController,

@@ -1,5 +1,5 @@
-import { useInject, useNavigator, useRouteArgs } from '../../../../../platform/modular/hooks';
-import { readEmail } from '../../../../core/utils/email_format';
+import { useInject, useNavigator, useRouteArgs } from '@/platform/modular/hooks';
+import { readEmail } from '@/app/core/utils/email_format';
 import { SecondSignupController } from '../controllers/second_signup_controller';
 import { UserRegisterRoutes } from '../user_register_routes';
 import { showNoticeDialog } from '../widgets/signup_navigation';

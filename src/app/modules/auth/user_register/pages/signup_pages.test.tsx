@@ -1,18 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { CSSProperties } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { F } from '../../../../core/app_config/flavors';
-import { Alerts } from '../../../../core/alert/alerts';
-import { setAt } from '../../../../core/app_config/test_fixtures';
-import { Log } from '../../../../core/log/log';
-import { RepositoryException } from '../../../../core/state_management/repository_exception';
+import { F } from '@/app/core/app_config/flavors';
+import { Alerts } from '@/app/core/alert/alerts';
+import { setAt } from '@/app/core/app_config/test_fixtures';
+import { Log } from '@/app/core/log/log';
+import { RepositoryException } from '@/app/core/state_management/repository_exception';
 import { publishConfig, renderAuthApp } from '../../testing/auth_test_app';
 import { PortalLoginRoutes } from '../../portal/portal_login_routes';
 import { UserRegisterEntity } from '../entities/user_register_entity';
 import { UserRegisterRoutes } from '../user_register_routes';
 import { AuthRoutes } from '../../auth_routes';
 
-vi.mock('../../../../../platform/image_cache/cached_image', () => ({
+vi.mock('@/platform/image_cache/cached_image', () => ({
   CachedImage: ({ src, alt, style }: { src: string; alt: string; style?: CSSProperties }) => (
     <img src={src} alt={alt} style={style} />
   ),

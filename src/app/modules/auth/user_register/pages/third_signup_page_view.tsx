@@ -1,7 +1,7 @@
-import { useAppConfig } from '../../../../core/app_config/flavors';
-import { useInject, useNavigator, useRouteArgs } from '../../../../../platform/modular/hooks';
-import { FirstSignupAdapter } from '../../../../core/app_config/strings/auth_profile_strings';
-import { Alerts } from '../../../../core/alert/alerts';
+import { useAppConfig } from '@/app/core/app_config/flavors';
+import { useInject, useNavigator, useRouteArgs } from '@/platform/modular/hooks';
+import { FirstSignupAdapter } from '@/app/core/app_config/strings/auth_profile_strings';
+import { Alerts } from '@/app/core/alert/alerts';
 import { passwordRequirements } from '../../form_checks/signup_checks';
 import { ThirdSignupController } from '../controllers/third_signup_controller';
 import { UserRegisterRoutes } from '../user_register_routes';

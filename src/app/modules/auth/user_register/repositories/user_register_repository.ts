@@ -1,4 +1,4 @@
-import { token } from '../../../../../platform/modular/token';
+import { token } from '@/platform/modular/token';
 import type { UserRegisterEntity } from '../entities/user_register_entity';
 
 export interface IUserRegisterRepository {

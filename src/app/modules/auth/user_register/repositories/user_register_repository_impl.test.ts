@@ -1,14 +1,14 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveSandboxForFile } from '../../../../../../sandbox/testing/serve_sandbox';
-import { createHttpEngine } from '../../../../../platform/http/http_engine_factory';
-import { RestClientFetchImpl } from '../../../../core/client/rest_client_fetch_impl';
-import { UserEntity } from '../../../../core/entities/user_entity';
-import { CredentialsUtils } from '../../../../core/local_auth/credentials_utils';
-import { PortalLoginRepositoryImpl } from '../../../../core/local_auth/portal_login_repository_impl';
-import { Log } from '../../../../core/log/log';
-import { memoryAuthService } from '../../../../core/services/auth_service_fixture';
-import { RepositoryException } from '../../../../core/state_management/repository_exception';
+import { createHttpEngine } from '@/platform/http/http_engine_factory';
+import { RestClientFetchImpl } from '@/app/core/client/rest_client_fetch_impl';
+import { UserEntity } from '@/app/core/entities/user_entity';
+import { CredentialsUtils } from '@/app/core/local_auth/credentials_utils';
+import { PortalLoginRepositoryImpl } from '@/app/core/local_auth/portal_login_repository_impl';
+import { Log } from '@/app/core/log/log';
+import { memoryAuthService } from '@/app/core/services/auth_service_fixture';
+import { RepositoryException } from '@/app/core/state_management/repository_exception';
 import { UserRegisterEntity } from '../entities/user_register_entity';
 import { UserRegisterRepositoryImpl } from './user_register_repository_impl';
 

@@ -3,10 +3,10 @@ import {
   RestClientRequest,
   RestClientResponse,
   type IRestClient,
-} from '../../../../core/client/rest_client';
-import { repositoryCall } from '../../../../core/state_management/repository_call';
-import { textOf } from '../../../../core/state_management/text_form';
-import { encodePathSegment } from '../../../../core/utils/uri_encoding';
+} from '@/app/core/client/rest_client';
+import { repositoryCall } from '@/app/core/state_management/repository_call';
+import { textOf } from '@/app/core/state_management/text_form';
+import { encodePathSegment } from '@/app/core/utils/uri_encoding';
 import { UserRegisterAdapter } from '../adapters/user_register_adapter';
 import type { UserRegisterEntity } from '../entities/user_register_entity';
 import type { IUserRegisterRepository } from './user_register_repository';

@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import Icon from '@mui/material/Icon';
 import IconButton from '@mui/material/IconButton';
-import { useAppConfig } from '../../../../core/app_config/flavors';
-import { useNavigator } from '../../../../../platform/modular/hooks';
-import type { INavigator } from '../../../../../platform/modular/navigator';
-import { FinishSignupAdapter } from '../../../../core/app_config/strings/auth_profile_strings';
+import { useAppConfig } from '@/app/core/app_config/flavors';
+import { useNavigator } from '@/platform/modular/hooks';
+import type { INavigator } from '@/platform/modular/navigator';
+import { FinishSignupAdapter } from '@/app/core/app_config/strings/auth_profile_strings';
 import { goToPortalSignIn } from './signup_navigation';
-import { Palette } from '../../../../core/theme/palette';
+import { Palette } from '@/app/core/theme/palette';
 
 // A shade darker than the bright green, so the white title reads on it (5.4:1).
 

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import Icon from '@mui/material/Icon';
-import type { SecondSignupStrings } from '../../../../core/app_config/strings/auth_profile_strings';
+import type { SecondSignupStrings } from '@/app/core/app_config/strings/auth_profile_strings';
 import type { PasswordRequirements } from '../../form_checks/signup_checks';
-import { VisuallyHidden } from '../../../../core/widgets/visually_hidden';
-import { Palette } from '../../../../core/theme/palette';
+import { VisuallyHidden } from '@/app/core/widgets/visually_hidden';
+import { Palette } from '@/app/core/theme/palette';
 
 // Darker than Material's 500s, so the rows read on white (4.5:1).
 

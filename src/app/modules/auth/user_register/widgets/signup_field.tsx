@@ -5,7 +5,7 @@ import Icon from '@mui/material/Icon';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { useId, type Ref } from 'react';
-import { RequiredText } from '../../../../core/widgets/required_text';
+import { RequiredText } from '@/app/core/widgets/required_text';
 
 export interface SignupFieldProps {
   label: string;

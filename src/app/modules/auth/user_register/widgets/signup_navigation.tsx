@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import type { INavigator } from '../../../../../platform/modular/navigator';
+import type { INavigator } from '@/platform/modular/navigator';
 import { AuthRoutes } from '../../auth_routes';
 import { PortalLoginRoutes } from '../../portal/portal_login_routes';
-import { Palette } from '../../../../core/theme/palette';
+import { Palette } from '@/app/core/theme/palette';
 
 const atEntryScreen = (r: { path: string }): boolean => r.path === AuthRoutes.home.path;
 

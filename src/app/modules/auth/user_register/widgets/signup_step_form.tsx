@@ -1,12 +1,9 @@
 import { useState, type ReactNode } from 'react';
-import { useAppConfig } from '../../../../core/app_config/flavors';
-import { useListenable } from '../../../../../platform/listenable';
-import { useNavigator } from '../../../../../platform/modular/hooks';
-import {
-  SecondSignupAdapter,
-  type SecondSignupStrings,
-} from '../../../../core/app_config/strings/auth_profile_strings';
-import { useControllerState } from '../../../../core/state_management/use_controller_state';
+import { useAppConfig } from '@/app/core/app_config/flavors';
+import { useListenable } from '@/platform/listenable';
+import { useNavigator } from '@/platform/modular/hooks';
+import { SecondSignupAdapter, type SecondSignupStrings } from '@/app/core/app_config/strings/auth_profile_strings';
+import { useControllerState } from '@/app/core/state_management/use_controller_state';
 import type { SignupStepController } from '../controllers/signup_step_controller';
 import { hasErrors, type FieldErrors } from '../signup_form_checks';
 import { leaveRegistration } from './signup_navigation';

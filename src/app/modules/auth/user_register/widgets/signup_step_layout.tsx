@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import { CachedImage } from '../../../../../platform/image_cache/cached_image';
-import type { ImageEntity } from '../../../../core/app_config/entities/auth_feature_entity';
-import { KorvuTitleBar } from '../../../../core/widgets/korvu_app_bar';
-import { KorvuButton } from '../../../../core/widgets/korvu_button';
-import { StoriesBar } from '../../../../core/widgets/stories_bar';
-import { Palette } from '../../../../core/theme/palette';
+import { CachedImage } from '@/platform/image_cache/cached_image';
+import type { ImageEntity } from '@/app/core/app_config/entities/auth_feature_entity';
+import { KorvuTitleBar } from '@/app/core/widgets/korvu_app_bar';
+import { KorvuButton } from '@/app/core/widgets/korvu_button';
+import { StoriesBar } from '@/app/core/widgets/stories_bar';
+import { Palette } from '@/app/core/theme/palette';
 
 // A shade darker than the brand red, so the link reads on the page's light grey (5.2:1).
 

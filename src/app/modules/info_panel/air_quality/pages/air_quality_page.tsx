@@ -1,13 +1,18 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
-import { useAppConfig } from '../../../../core/app_config/flavors';
-import { useInject } from '../../../../../platform/modular/hooks';
-import { AirQualityStringsAdapter, WeatherStringsAdapter, type AirQualityStrings, type WeatherStrings } from '../../../../core/app_config/strings';
-import { useControllerState } from '../../../../core/state_management/use_controller_state';
-import { colorToCss } from '../../../../core/theme/color';
-import { DateFormatUtils } from '../../../../core/utils/date_format_utils';
-import { realNumberText } from '../../../../core/utils/real_number_text';
+import { useAppConfig } from '@/app/core/app_config/flavors';
+import { useInject } from '@/platform/modular/hooks';
+import {
+  AirQualityStringsAdapter,
+  WeatherStringsAdapter,
+  type AirQualityStrings,
+  type WeatherStrings,
+} from '@/app/core/app_config/strings';
+import { useControllerState } from '@/app/core/state_management/use_controller_state';
+import { colorToCss } from '@/app/core/theme/color';
+import { DateFormatUtils } from '@/app/core/utils/date_format_utils';
+import { realNumberText } from '@/app/core/utils/real_number_text';
 import type { AirQualityEntity } from '../../entities/air_quality_entity';
 import { AQI_SCALE, aqiColor } from '../../rules/aqi_scale';
 import { dayNameKey, hourText, localDateOf } from '../../rules/forecast_rules';
@@ -26,7 +31,17 @@ function Dot({ aqi, size, testId }: { aqi: number; size: number; testId?: string
   );
 }
 
-function Header({ air, t, days, now }: { air: AirQualityEntity; t: AirQualityStrings; days: WeatherStrings; now: Date }) {
+function Header({
+  air,
+  t,
+  days,
+  now,
+}: {
+  air: AirQualityEntity;
+  t: AirQualityStrings;
+  days: WeatherStrings;
+  now: Date;
+}) {
   const key = dayNameKey(air.currentTime, now);
   const date = localDateOf(air.currentTime);
   return (
@@ -75,7 +90,18 @@ function Forecast({ air, t, now }: { air: AirQualityEntity; t: AirQualityStrings
         sx={{ listStyle: 'none', p: 0, m: 0, mt: '24px', display: 'flex', gap: '16px', overflowX: 'auto', pb: '4px' }}
       >
         {air.hourlyForecast.map((hour, i) => (
-          <Box component="li" key={i} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '16px', flexShrink: 0, fontSize: 13 }}>
+          <Box
+            component="li"
+            key={i}
+            sx={{
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              gap: '16px',
+              flexShrink: 0,
+              fontSize: 13,
+            }}
+          >
             <span>{hourText(hour.time, now, t.NOW) ?? '-'}</span>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', fontWeight: 700 }}>
               <Dot aqi={hour.aqi} size={8} testId="hour-aqi-dot" />
@@ -117,11 +143,26 @@ function About({ t }: { t: AirQualityStrings }) {
   return (
     <PanelBox label={t.ABOUT_INDEX_TITLE}>
       <BoxTitle>{t.ABOUT_INDEX_TITLE}</BoxTitle>
-      <Box component="ul" sx={{ listStyle: 'none', p: 0, m: 0, mt: '16px', maxWidth: 230, display: 'flex', flexDirection: 'column', gap: '8px' }}>
+      <Box
+        component="ul"
+        sx={{
+          listStyle: 'none',
+          p: 0,
+          m: 0,
+          mt: '16px',
+          maxWidth: 230,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: '8px',
+        }}
+      >
         {AQI_SCALE.map((band) => (
           <Box component="li" key={band.range} data-testid="legend-row" sx={{ display: 'flex', fontSize: 13 }}>
             <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', gap: '8px' }}>
-              <Box aria-hidden sx={{ width: 8, height: 8, borderRadius: '50%', backgroundColor: colorToCss(band.color) }} />
+              <Box
+                aria-hidden
+                sx={{ width: 8, height: 8, borderRadius: '50%', backgroundColor: colorToCss(band.color) }}
+              />
               {band.range}
             </Box>
             <Box sx={{ flex: 1 }}>{t[band.level]}</Box>

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { F, useAppConfig } from '../../../../core/app_config/flavors';
-import { RotationStringsAdapter } from '../../../../core/app_config/strings';
+import { F, useAppConfig } from '@/app/core/app_config/flavors';
+import { RotationStringsAdapter } from '@/app/core/app_config/strings';
 import { ROTATION_WEEK, todaysRotation } from '../../rules/rotation_rules';
 import { BoxTitle, PanelBox, PanelScaffold } from '../../widgets/panel_page';
 
@@ -36,14 +36,34 @@ export function RotationPage() {
             {t[today.dayName]}
           </Typography>
           <Typography sx={{ mt: '16px', fontSize: 14 }}>{t.ROTATION_DESCRIPTION}</Typography>
-          <Box component="ul" sx={{ listStyle: 'none', p: 0, m: 0, mt: '16px', display: 'flex', justifyContent: 'space-between', gap: '4px' }}>
+          <Box
+            component="ul"
+            sx={{
+              listStyle: 'none',
+              p: 0,
+              m: 0,
+              mt: '16px',
+              display: 'flex',
+              justifyContent: 'space-between',
+              gap: '4px',
+            }}
+          >
             {ROTATION_WEEK.map((day) => (
               <Box
                 component="li"
                 key={day.label}
                 data-testid="weekday"
                 // Five columns leave a narrow one: a wrapped "digit and digit" breaks evenly, not before its last digit.
-                sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px', fontSize: 12, fontWeight: 700, textAlign: 'center', textWrap: 'balance' }}
+                sx={{
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                  gap: '8px',
+                  fontSize: 12,
+                  fontWeight: 700,
+                  textAlign: 'center',
+                  textWrap: 'balance',
+                }}
               >
                 <span>{t[day.label]}</span>
                 <span>{t[day.digits]}</span>

@@ -1,10 +1,10 @@
-import { Listenable } from '../../../../../platform/listenable';
-import type { CameraPosition, MapController, MapMarker } from '../../../../../platform/map/map_types';
-import type { AppConfigEntity } from '../../../../core/app_config/entities/app_config_entity';
-import type { TrafficStrings } from '../../../../core/app_config/strings';
-import type { ILocationService } from '../../../../core/location/location_service';
-import { Log } from '../../../../core/log/log';
-import { BaseState } from '../../../../core/state_management/base_state';
+import { Listenable } from '@/platform/listenable';
+import type { CameraPosition, MapController, MapMarker } from '@/platform/map/map_types';
+import type { AppConfigEntity } from '@/app/core/app_config/entities/app_config_entity';
+import type { TrafficStrings } from '@/app/core/app_config/strings';
+import type { ILocationService } from '@/app/core/location/location_service';
+import { Log } from '@/app/core/log/log';
+import { BaseState } from '@/app/core/state_management/base_state';
 import { mapPosition } from '../map_position';
 
 export const USER_PIN_ID = 'user_location';

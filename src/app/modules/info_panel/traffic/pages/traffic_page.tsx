@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
-import { useAppConfig } from '../../../../core/app_config/flavors';
-import { useListenable } from '../../../../../platform/listenable';
-import type { MapMarker } from '../../../../../platform/map/map_types';
-import { MapView } from '../../../../../platform/map/map_view';
-import { useInject } from '../../../../../platform/modular/hooks';
-import { settings } from '../../../../../settings';
-import { InfoCardStringsAdapter } from '../../../../core/app_config/strings';
-import { KorvuAppBar } from '../../../../core/widgets/korvu_app_bar';
-import { KorvuLoader } from '../../../../core/widgets/korvu_loader';
+import { useAppConfig } from '@/app/core/app_config/flavors';
+import { useListenable } from '@/platform/listenable';
+import type { MapMarker } from '@/platform/map/map_types';
+import { MapView } from '@/platform/map/map_view';
+import { useInject } from '@/platform/modular/hooks';
+import { settings } from '@/settings';
+import { InfoCardStringsAdapter } from '@/app/core/app_config/strings';
+import { KorvuAppBar } from '@/app/core/widgets/korvu_app_bar';
+import { KorvuLoader } from '@/app/core/widgets/korvu_loader';
 import { TrafficController, type TrafficState } from '../controllers/traffic_controller';
 
 const NO_MARKERS: readonly MapMarker[] = [];

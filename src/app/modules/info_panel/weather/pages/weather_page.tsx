@@ -2,19 +2,19 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { Fragment, useEffect, useState } from 'react';
-import { useAppConfig } from '../../../../core/app_config/flavors';
-import { useInject } from '../../../../../platform/modular/hooks';
-import { WeatherStringsAdapter, type WeatherStrings } from '../../../../core/app_config/strings';
-import { useControllerState } from '../../../../core/state_management/use_controller_state';
-import { roundHalfAwayFromZero } from '../../../../core/utils/number_rounding';
-import { realNumberText } from '../../../../core/utils/real_number_text';
+import { useAppConfig } from '@/app/core/app_config/flavors';
+import { useInject } from '@/platform/modular/hooks';
+import { WeatherStringsAdapter, type WeatherStrings } from '@/app/core/app_config/strings';
+import { useControllerState } from '@/app/core/state_management/use_controller_state';
+import { roundHalfAwayFromZero } from '@/app/core/utils/number_rounding';
+import { realNumberText } from '@/app/core/utils/real_number_text';
 import type { WeatherEntity } from '../../entities/weather_entity';
 import { dayNameKey, weekRange } from '../../rules/forecast_rules';
 import { IconWeather } from '../../widgets/icon_weather';
 import { BoxTitle, PanelBox, PanelPage } from '../../widgets/panel_page';
 import { WeatherController } from '../controllers/weather_controller';
 import { TemperatureBar } from '../widgets/temperature_bar';
-import { Palette } from '../../../../core/theme/palette';
+import { Palette } from '@/app/core/theme/palette';
 
 /** A whole-number temperature followed directly by its unit (24°C). */
 const temperature = (t: number, unit: string) => `${roundHalfAwayFromZero(t)}${unit}`;
@@ -51,7 +51,10 @@ function WeatherHeader({ weather, t }: { weather: WeatherEntity; t: WeatherStrin
           </Box>
         </Box>
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '6px' }}>
-          <DetailRow label={t.PRECIPITATION} value={`${realNumberText(weather.precipitation)} ${weather.precipitationUnit}`} />
+          <DetailRow
+            label={t.PRECIPITATION}
+            value={`${realNumberText(weather.precipitation)} ${weather.precipitationUnit}`}
+          />
           <DetailRow label={t.HUMIDITY} value={`${weather.relativeHumidity} ${weather.humidityUnit}`} />
           <DetailRow label={t.WIND} value={`${realNumberText(weather.windSpeed)} ${weather.windSpeedUnit}`} />
         </Box>
@@ -68,7 +71,17 @@ function WeatherHeader({ weather, t }: { weather: WeatherEntity; t: WeatherStrin
 
 function ConditionBox({ weather }: { weather: WeatherEntity }) {
   return (
-    <Box sx={{ backgroundColor: Palette.navy, color: Palette.white, borderRadius: '8px', p: '16px', display: 'flex', alignItems: 'center', gap: '12px' }}>
+    <Box
+      sx={{
+        backgroundColor: Palette.navy,
+        color: Palette.white,
+        borderRadius: '8px',
+        p: '16px',
+        display: 'flex',
+        alignItems: 'center',
+        gap: '12px',
+      }}
+    >
       <IconWeather code={weather.weatherCode} color={Palette.white} size={32} />
       <Typography sx={{ color: Palette.white, fontSize: 16, fontWeight: 700 }}>{weather.weatherDescription}</Typography>
     </Box>
@@ -90,7 +103,14 @@ function ForecastBox({ weather, t, now }: { weather: WeatherEntity; t: WeatherSt
               <Box
                 component="li"
                 data-testid="forecast-day"
-                sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '6px', py: '10px', fontSize: 13 }}
+                sx={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'space-between',
+                  gap: '6px',
+                  py: '10px',
+                  fontSize: 13,
+                }}
               >
                 <Box component="span" sx={{ width: 40, fontWeight: 700 }}>
                   {dayName(t, day.date, now)}

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { DailyForecast } from '../../entities/weather_entity';
 import { barPosition, dayBar, TRACK_WIDTH, type WeekRange } from '../../rules/forecast_rules';
-import { Palette } from '../../../../core/theme/palette';
+import { Palette } from '@/app/core/theme/palette';
 
 const BOX = { width: 94, height: 12 } as const;
 

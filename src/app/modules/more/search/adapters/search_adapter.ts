@@ -4,7 +4,7 @@ import {
   readOptionalWholeNumber,
   readText,
   type JsonObject,
-} from '../../../../core/utils/json_readers';
+} from '@/app/core/utils/json_readers';
 import type { SearchEntity } from '../entities/search_entity';
 
 /** One step of a result's navigation path; read to check it, then dropped. */

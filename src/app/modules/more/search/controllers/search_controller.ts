@@ -1,10 +1,10 @@
-import type { INavigator } from '../../../../../platform/modular/navigator';
-import { Log } from '../../../../core/log/log';
-import { BaseController } from '../../../../core/state_management/base_controller';
-import { InitialState, type LoadState } from '../../../../core/state_management/base_state';
-import { OneAtATime } from '../../../../core/state_management/one_at_a_time';
-import { RequestArgumentsEntity } from '../../../new_request/entities/request_arguments_entity';
-import { NewRequestRoutes } from '../../../new_request/new_request_routes';
+import type { INavigator } from '@/platform/modular/navigator';
+import { Log } from '@/app/core/log/log';
+import { BaseController } from '@/app/core/state_management/base_controller';
+import { InitialState, type LoadState } from '@/app/core/state_management/base_state';
+import { OneAtATime } from '@/app/core/state_management/one_at_a_time';
+import { RequestArgumentsEntity } from '@/app/modules/new_request/entities/request_arguments_entity';
+import { NewRequestRoutes } from '@/app/modules/new_request/new_request_routes';
 import { REQUEST_TYPE_RESULT, type SearchEntity } from '../entities/search_entity';
 import type { ISearchRepository } from '../repositories/search_repository';
 

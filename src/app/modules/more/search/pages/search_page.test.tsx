@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { stubLayout } from '../../../../core/widgets/testing/stub_layout';
-import { Log } from '../../../../core/log/log';
-import { RequestArgumentsEntity } from '../../../new_request/entities/request_arguments_entity';
+import { stubLayout } from '@/app/core/widgets/testing/stub_layout';
+import { Log } from '@/app/core/log/log';
+import { RequestArgumentsEntity } from '@/app/modules/new_request/entities/request_arguments_entity';
 import { MoreRoutes } from '../../more_routes';
 import { renderMoreApp } from '../../testing/more_test_app';
 import type { SearchEntity } from '../entities/search_entity';
@@ -65,10 +65,30 @@ describe('the search page', () => {
   });
 
   it.each([
-    ['a request type opens its detail step with only the type id', 'Poda de árvore', '/new_request/detail/', new RequestArgumentsEntity({ requestTypeId: 103 })],
-    ['a content result opens its page', 'Adoção de animais', '/new_request/content/', { requestId: 905, requestDescription: 'Adoção de animais' }],
-    ['a type in small letters is a content page', 'Em minúsculas', '/new_request/content/', { requestId: 906, requestDescription: 'Em minúsculas' }],
-    ['a result without type or id opens a content page of id 0', 'Sem tipo nem id', '/new_request/content/', { requestId: 0, requestDescription: 'Sem tipo nem id' }],
+    [
+      'a request type opens its detail step with only the type id',
+      'Poda de árvore',
+      '/new_request/detail/',
+      new RequestArgumentsEntity({ requestTypeId: 103 }),
+    ],
+    [
+      'a content result opens its page',
+      'Adoção de animais',
+      '/new_request/content/',
+      { requestId: 905, requestDescription: 'Adoção de animais' },
+    ],
+    [
+      'a type in small letters is a content page',
+      'Em minúsculas',
+      '/new_request/content/',
+      { requestId: 906, requestDescription: 'Em minúsculas' },
+    ],
+    [
+      'a result without type or id opens a content page of id 0',
+      'Sem tipo nem id',
+      '/new_request/content/',
+      { requestId: 0, requestDescription: 'Sem tipo nem id' },
+    ],
   ])('%s', async (_, name, path, args) => {
     const app = await open();
     const row = await screen.findByRole('button', { name: new RegExp(name) });

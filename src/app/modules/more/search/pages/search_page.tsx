@@ -4,18 +4,18 @@ import Divider from '@mui/material/Divider';
 import Icon from '@mui/material/Icon';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
-import { useAppConfig } from '../../../../core/app_config/flavors';
-import { useInject, useRouteArgs } from '../../../../../platform/modular/hooks';
-import { SearchStringsAdapter } from '../../../../core/app_config/strings';
-import { useControllerState } from '../../../../core/state_management/use_controller_state';
-import { KorvuAppBarSearch } from '../../../../core/widgets/korvu_app_bar_search';
-import { VirtualList } from '../../../../core/widgets/virtual_list';
+import { useAppConfig } from '@/app/core/app_config/flavors';
+import { useInject, useRouteArgs } from '@/platform/modular/hooks';
+import { SearchStringsAdapter } from '@/app/core/app_config/strings';
+import { useControllerState } from '@/app/core/state_management/use_controller_state';
+import { KorvuAppBarSearch } from '@/app/core/widgets/korvu_app_bar_search';
+import { VirtualList } from '@/app/core/widgets/virtual_list';
 import { SearchRoutes } from '../../more_routes';
-import { PageFrame } from '../../../../shell/page_frame';
-import { LoadStateView } from '../../../../core/widgets/load_state_view';
+import { PageFrame } from '@/app/shell/page_frame';
+import { LoadStateView } from '@/app/core/widgets/load_state_view';
 import { SearchController, typeLabel } from '../controllers/search_controller';
 import type { SearchEntity } from '../entities/search_entity';
-import { Palette } from '../../../../core/theme/palette';
+import { Palette } from '@/app/core/theme/palette';
 
 function ResultRow({ result, onTap }: { result: SearchEntity; onTap: () => void }) {
   return (

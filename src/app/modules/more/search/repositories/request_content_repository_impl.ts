@@ -1,7 +1,7 @@
-import { RestClientRequest, type IRestClient } from '../../../../core/client/rest_client';
-import { repositoryCall } from '../../../../core/state_management/repository_call';
-import { encodeQueryComponent } from '../../../../core/utils/uri_encoding';
-import { asList, objectElement } from '../../../../core/utils/json_readers';
+import { RestClientRequest, type IRestClient } from '@/app/core/client/rest_client';
+import { repositoryCall } from '@/app/core/state_management/repository_call';
+import { encodeQueryComponent } from '@/app/core/utils/uri_encoding';
+import { asList, objectElement } from '@/app/core/utils/json_readers';
 import { SearchAdapter } from '../adapters/search_adapter';
 import type { SearchEntity } from '../entities/search_entity';
 import type { ISearchRepository } from './search_repository';

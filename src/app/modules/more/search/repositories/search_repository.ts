@@ -1,4 +1,4 @@
-import { token } from '../../../../../platform/modular/token';
+import { token } from '@/platform/modular/token';
 import type { SearchEntity } from '../entities/search_entity';
 
 /** The search over request types and content pages. */

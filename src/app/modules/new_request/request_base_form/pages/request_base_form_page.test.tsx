@@ -1,23 +1,24 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { F } from '../../../../core/app_config/flavors';
-import { AppConfigAdapter } from '../../../../core/app_config/adapters/app_config_adapter';
-import { sandboxDocument, setAt } from '../../../../core/app_config/test_fixtures';
-import { alertQueue } from '../../../../core/alert/alerts';
-import { FileEntity } from '../../../../core/entities/file_entity';
-import { MAX_UPLOAD_BYTES } from '../../../../core/utils/file_utils';
-import { Bind } from '../../../../../platform/modular/bind';
-import type { IDevicePickers } from '../../../../core/file_picker/device_pickers';
-import { FilePickerUtils } from '../../../../core/file_picker/file_picker_utils';
-import { FakePermissionHandler } from '../../../../core/permission_handler/permission_handler_fake';
+import { F } from '@/app/core/app_config/flavors';
+import { AppConfigAdapter } from '@/app/core/app_config/adapters/app_config_adapter';
+import { sandboxDocument, setAt } from '@/app/core/app_config/test_fixtures';
+import { alertQueue } from '@/app/core/alert/alerts';
+import { FileEntity } from '@/app/core/entities/file_entity';
+import { MAX_UPLOAD_BYTES } from '@/app/core/utils/file_utils';
+import { Bind } from '@/platform/modular/bind';
+import type { IDevicePickers } from '@/app/core/file_picker/device_pickers';
+import { FilePickerUtils } from '@/app/core/file_picker/file_picker_utils';
+import { FakePermissionHandler } from '@/app/core/permission_handler/permission_handler_fake';
 import { RequestArgumentsEntity, RequestFormEntity } from '../../entities/request_arguments_entity';
 import { RequestTypeDetailEntity, type RequestTypeDetailFields } from '../../entities/request_type_detail_entity';
-import { renderModule } from '../../../../../test/render_module';
+import { renderModule } from '@/test/render_module';
 import { NewRequestModule } from '../../new_request_module';
 import { NewRequestRoutes } from '../../new_request_routes';
 import { RequestFlowManager } from '../../request_flow_manager';
 
-const jpeg = (name: string) => new File([new Uint8Array([0xff, 0xd8, 0xff, name.length])], name, { type: 'image/jpeg' });
+const jpeg = (name: string) =>
+  new File([new Uint8Array([0xff, 0xd8, 0xff, name.length])], name, { type: 'image/jpeg' });
 
 class FakePickers implements IDevicePickers {
   gallery: File[] = [];
@@ -35,7 +36,11 @@ function publish(order: string[]) {
   F.setAppConfigValue(AppConfigAdapter.fromJson(doc));
 }
 
-async function open(fields: Partial<RequestTypeDetailFields>, extra: Partial<RequestArgumentsEntity> = {}, strict = false) {
+async function open(
+  fields: Partial<RequestTypeDetailFields>,
+  extra: Partial<RequestArgumentsEntity> = {},
+  strict = false,
+) {
   const detail = new RequestTypeDetailEntity({ id: 9, name: 'Calçada', ...fields });
   RequestFlowManager.instance.generateFlow(detail);
   const args = new RequestArgumentsEntity({ requestTypeDetail: detail, ...extra });
@@ -94,7 +99,9 @@ describe('sections by flag', () => {
     fireEvent.click(screen.getByRole('switch', { name: 'Manter meus dados em sigilo' }));
     await tap('Continuar');
     expect(top()).toBe(NewRequestRoutes.dynamicForm.path);
-    expect(args.form).toEqual(new RequestFormEntity({ description: undefined, files: undefined, anonymous: false, sigilous: true }));
+    expect(args.form).toEqual(
+      new RequestFormEntity({ description: undefined, files: undefined, anonymous: false, sigilous: true }),
+    );
   });
 });
 
@@ -145,7 +152,9 @@ describe('attachments', () => {
 
     await tap('Finalizar');
     const fourth = async (b: Blob) => new Uint8Array(await b.arrayBuffer())[3];
-    expect(await Promise.all((args.form?.files ?? []).map(async (f) => [f.name, f.mimeType, await fourth(f.content)]))).toEqual([
+    expect(
+      await Promise.all((args.form?.files ?? []).map(async (f) => [f.name, f.mimeType, await fourth(f.content)])),
+    ).toEqual([
       ['a.jpg', 'image/jpeg', 5],
       ['a.jpg', 'image/jpeg', 5],
       ['foto.jpg', 'image/jpeg', 8],
@@ -173,7 +182,12 @@ describe('attachments', () => {
   });
 
   it('an earlier form brings back its description and files; the choices start off', async () => {
-    const form = new RequestFormEntity({ description: 'Calçada quebrada', files: [new FileEntity('laudo.pdf', 'application/pdf', new Blob(['%P']))], anonymous: true, sigilous: true });
+    const form = new RequestFormEntity({
+      description: 'Calçada quebrada',
+      files: [new FileEntity('laudo.pdf', 'application/pdf', new Blob(['%P']))],
+      anonymous: true,
+      sigilous: true,
+    });
     await open({ hasAppend: true, hasDescription: true, anonymous: true, sigilous: true }, { form });
     expect((screen.getByRole('textbox') as HTMLTextAreaElement).value).toBe('Calçada quebrada');
     expect(pages()).toHaveLength(1);

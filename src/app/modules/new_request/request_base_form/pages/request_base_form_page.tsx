@@ -3,26 +3,26 @@ import Icon from '@mui/material/Icon';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { useAppConfig } from '../../../../core/app_config/flavors';
-import { useInject, useNavigator, useRouteArgs } from '../../../../../platform/modular/hooks';
+import { useAppConfig } from '@/app/core/app_config/flavors';
+import { useInject, useNavigator, useRouteArgs } from '@/platform/modular/hooks';
 import { NewRequestRoutes } from '../../new_request_routes';
-import { RequestBaseFormStringsAdapter } from '../../../../core/app_config/strings/request_strings';
-import { FilePickerUtils } from '../../../../core/file_picker/file_picker_utils';
-import { Log } from '../../../../core/log/log';
-import { useControllerState } from '../../../../core/state_management/use_controller_state';
-import { colorToCss } from '../../../../core/theme/color';
-import { KorvuAppBar } from '../../../../core/widgets/korvu_app_bar';
-import { KorvuButton } from '../../../../core/widgets/korvu_button';
-import { KorvuErrorWidget } from '../../../../core/widgets/korvu_error_widget';
-import { RequiredText } from '../../../../core/widgets/required_text';
-import { RoundIconButton } from '../../../../core/widgets/round_icon_button';
-import { BORDERED_FIELD } from '../../../../core/widgets/text_field_styles';
+import { RequestBaseFormStringsAdapter } from '@/app/core/app_config/strings/request_strings';
+import { FilePickerUtils } from '@/app/core/file_picker/file_picker_utils';
+import { Log } from '@/app/core/log/log';
+import { useControllerState } from '@/app/core/state_management/use_controller_state';
+import { colorToCss } from '@/app/core/theme/color';
+import { KorvuAppBar } from '@/app/core/widgets/korvu_app_bar';
+import { KorvuButton } from '@/app/core/widgets/korvu_button';
+import { KorvuErrorWidget } from '@/app/core/widgets/korvu_error_widget';
+import { RequiredText } from '@/app/core/widgets/required_text';
+import { RoundIconButton } from '@/app/core/widgets/round_icon_button';
+import { BORDERED_FIELD } from '@/app/core/widgets/text_field_styles';
 import type { RequestArgumentsEntity } from '../../entities/request_arguments_entity';
 import { RequestBaseFormController, type BaseFormDraft } from '../request_base_form_controller';
 import { AttachmentsCarousel } from '../widgets/attachments_carousel';
 import { ChoiceCard } from '../widgets/choice_card';
 import { confirmRemoval } from '../widgets/remove_attachment_sheet';
-import { Palette } from '../../../../core/theme/palette';
+import { Palette } from '@/app/core/theme/palette';
 
 /** The description, photos and files of a request, and whether it is anonymous or confidential. */
 export function RequestBaseFormPage() {
@@ -60,7 +60,10 @@ function BaseForm({ args }: { args: RequestArgumentsEntity }) {
   const { description, files, anonymous, sigilous } = draft;
 
   const pick = (run: () => Promise<readonly File[] | undefined>) => () => {
-    run().then((picked) => controller.attach(picked), (e: unknown) => Log.error('Erro pickFile', e));
+    run().then(
+      (picked) => controller.attach(picked),
+      (e: unknown) => Log.error('Erro pickFile', e),
+    );
   };
 
   const remove = async (index: number) => {
@@ -73,7 +76,18 @@ function BaseForm({ args }: { args: RequestArgumentsEntity }) {
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: Palette.white }}>
       <KorvuAppBar title={detail?.name ?? ''} />
-      <Box sx={{ flex: 1, overflowY: 'auto', px: '20px', py: '16px', display: 'flex', flexDirection: 'column', gap: '20px', color: T }}>
+      <Box
+        sx={{
+          flex: 1,
+          overflowY: 'auto',
+          px: '20px',
+          py: '16px',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: '20px',
+          color: T,
+        }}
+      >
         {args.address && (
           <Box sx={{ border: `1px solid ${Palette.grey200}`, borderRadius: '8px', p: '16px' }}>
             <Typography sx={{ fontSize: 14, fontWeight: 700 }}>{s.ADDRESS}</Typography>
@@ -82,11 +96,22 @@ function BaseForm({ args }: { args: RequestArgumentsEntity }) {
         )}
 
         {detail?.hasAppend && (
-          <Box component="section" aria-label={s.TAKE_A_PHOTO} sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+          <Box
+            component="section"
+            aria-label={s.TAKE_A_PHOTO}
+            sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}
+          >
             <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700 }}>
               {s.TAKE_A_PHOTO}
             </Typography>
-            {files.length > 0 && <AttachmentsCarousel files={files} removeLabel={s.REMOVE_FILE} activeColor={primaryColor} onRemove={(i) => void remove(i)} />}
+            {files.length > 0 && (
+              <AttachmentsCarousel
+                files={files}
+                removeLabel={s.REMOVE_FILE}
+                activeColor={primaryColor}
+                onRemove={(i) => void remove(i)}
+              />
+            )}
             <Box sx={{ display: 'flex', justifyContent: 'space-evenly' }}>
               <RoundIconButton
                 label="Câmera"
@@ -98,8 +123,22 @@ function BaseForm({ args }: { args: RequestArgumentsEntity }) {
                   return photo ? [photo] : undefined;
                 })}
               />
-              <RoundIconButton label="Galeria" icon="photo_library" outlined backgroundColor={primaryColor} iconColor={textColor} onTap={pick(() => pickers.pickImageFromGallery(true))} />
-              <RoundIconButton label="Documentos" icon="description" outlined backgroundColor={primaryColor} iconColor={textColor} onTap={pick(() => pickers.pickFiles(false))} />
+              <RoundIconButton
+                label="Galeria"
+                icon="photo_library"
+                outlined
+                backgroundColor={primaryColor}
+                iconColor={textColor}
+                onTap={pick(() => pickers.pickImageFromGallery(true))}
+              />
+              <RoundIconButton
+                label="Documentos"
+                icon="description"
+                outlined
+                backgroundColor={primaryColor}
+                iconColor={textColor}
+                onTap={pick(() => pickers.pickFiles(false))}
+              />
             </Box>
             <Typography sx={{ fontSize: 12, color: Palette.grey500 }}>{s.ACCEPTED_FILES}</Typography>
           </Box>
@@ -108,17 +147,29 @@ function BaseForm({ args }: { args: RequestArgumentsEntity }) {
         {detail?.hasDescription && (
           <Box component="section" sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
             {s.DESCRIPTION_TITLE !== '' && (
-              <Box sx={{ border: `1px solid ${Palette.grey200}`, borderRadius: '8px', p: '16px', display: 'flex', flexDirection: 'column', gap: '6px', fontSize: 14 }}>
+              <Box
+                sx={{
+                  border: `1px solid ${Palette.grey200}`,
+                  borderRadius: '8px',
+                  p: '16px',
+                  display: 'flex',
+                  flexDirection: 'column',
+                  gap: '6px',
+                  fontSize: 14,
+                }}
+              >
                 <Typography sx={{ fontSize: 16, fontWeight: 700 }}>{s.DESCRIPTION_TITLE}</Typography>
                 <Typography sx={{ fontSize: 14 }}>{s.DESCRIPTION_INSTRUCTIONS}</Typography>
-                {[s.DESCRIPTION_ITEM_1, s.DESCRIPTION_ITEM_2, s.DESCRIPTION_ITEM_3, s.DESCRIPTION_ITEM_4].map((item, i) => (
-                  <Box key={i} sx={{ display: 'flex', gap: '8px', alignItems: 'flex-start' }}>
-                    <Icon aria-hidden sx={{ fontSize: 20, color: Palette.green }}>
-                      check
-                    </Icon>
-                    <Typography sx={{ fontSize: 14 }}>{item}</Typography>
-                  </Box>
-                ))}
+                {[s.DESCRIPTION_ITEM_1, s.DESCRIPTION_ITEM_2, s.DESCRIPTION_ITEM_3, s.DESCRIPTION_ITEM_4].map(
+                  (item, i) => (
+                    <Box key={i} sx={{ display: 'flex', gap: '8px', alignItems: 'flex-start' }}>
+                      <Icon aria-hidden sx={{ fontSize: 20, color: Palette.green }}>
+                        check
+                      </Icon>
+                      <Typography sx={{ fontSize: 14 }}>{item}</Typography>
+                    </Box>
+                  ),
+                )}
                 <Typography sx={{ fontSize: 14 }}>{s.DESCRIPTION_FOOTER}</Typography>
               </Box>
             )}
@@ -139,8 +190,12 @@ function BaseForm({ args }: { args: RequestArgumentsEntity }) {
           </Box>
         )}
 
-        {detail?.anonymous && <ChoiceCard label={s.ANONYMOUS_MODE} checked={anonymous} onChange={(on) => controller.setAnonymous(on)} />}
-        {detail?.sigilous && <ChoiceCard label={s.SIGILO} checked={sigilous} onChange={(on) => controller.setSigilous(on)} />}
+        {detail?.anonymous && (
+          <ChoiceCard label={s.ANONYMOUS_MODE} checked={anonymous} onChange={(on) => controller.setAnonymous(on)} />
+        )}
+        {detail?.sigilous && (
+          <ChoiceCard label={s.SIGILO} checked={sigilous} onChange={(on) => controller.setSigilous(on)} />
+        )}
       </Box>
       <Box sx={{ px: '20px', pt: '10px', pb: 'calc(10px + env(safe-area-inset-bottom))' }}>
         <KorvuButton title={draft.finish ? s.FINISH : s.CONTINUE} onPressed={() => controller.goOn()} />

@@ -3,11 +3,11 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Icon from '@mui/material/Icon';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useState } from 'react';
-import type { FileEntity } from '../../../../core/entities/file_entity';
-import { colorToCss, type Color } from '../../../../core/theme/color';
-import { fileKeys } from '../../../../core/utils/file_keys';
-import { FilePreview } from '../../../../core/widgets/file_preview';
-import { Palette } from '../../../../core/theme/palette';
+import type { FileEntity } from '@/app/core/entities/file_entity';
+import { colorToCss, type Color } from '@/app/core/theme/color';
+import { fileKeys } from '@/app/core/utils/file_keys';
+import { FilePreview } from '@/app/core/widgets/file_preview';
+import { Palette } from '@/app/core/theme/palette';
 
 export interface AttachmentsCarouselProps {
   files: readonly FileEntity[];
@@ -51,7 +51,15 @@ export function AttachmentsCarousel({ files, removeLabel, activeColor, onRemove 
               <FilePreview height={220} fit="contain" file={file.content} name={file.name} type={file.mimeType} />
               <ButtonBase
                 onClick={() => onRemove(i)}
-                sx={{ mt: '4px', minHeight: 48, px: '8px', gap: '4px', color: Palette.red, fontSize: 14, fontWeight: 700 }}
+                sx={{
+                  mt: '4px',
+                  minHeight: 48,
+                  px: '8px',
+                  gap: '4px',
+                  color: Palette.red,
+                  fontSize: 14,
+                  fontWeight: 700,
+                }}
               >
                 <Icon sx={{ fontSize: 20 }}>close</Icon>
                 {removeLabel}
@@ -64,7 +72,12 @@ export function AttachmentsCarousel({ files, removeLabel, activeColor, onRemove 
         {files.map((_, i) => (
           <Box
             key={i}
-            sx={{ width: 8, height: 8, borderRadius: '50%', backgroundColor: i === current ? colorToCss(activeColor) : Palette.grey300 }}
+            sx={{
+              width: 8,
+              height: 8,
+              borderRadius: '50%',
+              backgroundColor: i === current ? colorToCss(activeColor) : Palette.grey300,
+            }}
           />
         ))}
       </Box>

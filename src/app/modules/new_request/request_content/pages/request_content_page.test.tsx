@@ -1,13 +1,13 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Bind } from '../../../../../platform/modular/bind';
-import { BRIDGE } from '../../../../../platform/web_view/web_view_protocol';
-import { tapInside, tapState } from '../../../../../platform/web_view/web_view_testing';
-import { renderModule } from '../../../../../test/render_module';
-import { alertQueue } from '../../../../core/alert/alerts';
-import { Launcher } from '../../../../core/browser_launcher/launcher';
-import { FakeLauncher } from '../../../../core/browser_launcher/launcher_fake';
-import { Log } from '../../../../core/log/log';
+import { Bind } from '@/platform/modular/bind';
+import { BRIDGE } from '@/platform/web_view/web_view_protocol';
+import { tapInside, tapState } from '@/platform/web_view/web_view_testing';
+import { renderModule } from '@/test/render_module';
+import { alertQueue } from '@/app/core/alert/alerts';
+import { Launcher } from '@/app/core/browser_launcher/launcher';
+import { FakeLauncher } from '@/app/core/browser_launcher/launcher_fake';
+import { Log } from '@/app/core/log/log';
 import { RequestContentEntity } from '../../entities/request_content_entity';
 import { NewRequestModule } from '../../new_request_module';
 import { NewRequestRoutes } from '../../new_request_routes';
@@ -50,7 +50,8 @@ function frame(title: string) {
       await Promise.resolve();
     });
   };
-  const loads = () => sent.mock.calls.map(([m]) => m as { type: string; html?: string; zoom?: boolean }).filter((m) => m.type === 'load');
+  const loads = () =>
+    sent.mock.calls.map(([m]) => m as { type: string; html?: string; zoom?: boolean }).filter((m) => m.type === 'load');
   return { element, say, loads };
 }
 
@@ -61,7 +62,9 @@ afterEach(() => {
 
 describe('the content page', () => {
   it('loads its id, shows the HTML under the title with zoom off, covered until loaded', async () => {
-    const repository = new FakeContentRepository({ 905: () => Promise.resolve(new RequestContentEntity({ content: HTML })) });
+    const repository = new FakeContentRepository({
+      905: () => Promise.resolve(new RequestContentEntity({ content: HTML })),
+    });
     await open(repository);
     expect(repository.asked).toEqual([905]);
     expect(screen.getByRole('heading', { level: 1, name: 'Adoção de animais' })).toBeInTheDocument();
@@ -75,14 +78,20 @@ describe('the content page', () => {
   });
 
   it.each([
-    ['an outside https address goes to the in-app browser', 'https://servicos.prefeitura.example/adocao', ['https://servicos.prefeitura.example/adocao']],
+    [
+      'an outside https address goes to the in-app browser',
+      'https://servicos.prefeitura.example/adocao',
+      ['https://servicos.prefeitura.example/adocao'],
+    ],
     ['an http address too', 'http://servicos.prefeitura.example/a', ['http://servicos.prefeitura.example/a']],
     ['a script address opens nothing', 'javascript:alert(1)', []],
     ['a relative address opens nothing', '/adocao', []],
     ['a dialer address opens nothing', 'tel:156', []],
   ])('a link: %s, and the content stays', async (_, url, browsed) => {
     vi.spyOn(Log, 'error').mockImplementation(() => undefined);
-    const repository = new FakeContentRepository({ 905: () => Promise.resolve(new RequestContentEntity({ content: HTML })) });
+    const repository = new FakeContentRepository({
+      905: () => Promise.resolve(new RequestContentEntity({ content: HTML })),
+    });
     const { launcher, paths } = await open(repository);
     const f = frame('Adoção de animais');
     await f.say({ type: 'ready' });
@@ -109,7 +118,9 @@ describe('the content page', () => {
   });
 
   it('each page keeps its own content: the page below keeps its frame while the next one loads', async () => {
-    const repository = new FakeContentRepository({ 905: () => Promise.resolve(new RequestContentEntity({ content: HTML })) });
+    const repository = new FakeContentRepository({
+      905: () => Promise.resolve(new RequestContentEntity({ content: HTML })),
+    });
     const { navigator } = await open(repository);
     const first = screen.getByTitle('Adoção de animais');
     await act(async () => {

@@ -1,15 +1,15 @@
 import Box from '@mui/material/Box';
 import { useEffect } from 'react';
-import { useInject, useRouteArgs } from '../../../../../platform/modular/hooks';
-import { Launcher } from '../../../../core/browser_launcher/launcher';
-import { useControllerState } from '../../../../core/state_management/use_controller_state';
-import { KorvuAppBar } from '../../../../core/widgets/korvu_app_bar';
-import { KorvuErrorWidget } from '../../../../core/widgets/korvu_error_widget';
-import { KorvuLoader } from '../../../../core/widgets/korvu_loader';
+import { useInject, useRouteArgs } from '@/platform/modular/hooks';
+import { Launcher } from '@/app/core/browser_launcher/launcher';
+import { useControllerState } from '@/app/core/state_management/use_controller_state';
+import { KorvuAppBar } from '@/app/core/widgets/korvu_app_bar';
+import { KorvuErrorWidget } from '@/app/core/widgets/korvu_error_widget';
+import { KorvuLoader } from '@/app/core/widgets/korvu_loader';
 import { NewRequestRoutes } from '../../new_request_routes';
 import { ServerPageView } from '../../widgets/server_page_view';
 import { RequestContentController } from '../request_content_controller';
-import { Palette } from '../../../../core/theme/palette';
+import { Palette } from '@/app/core/theme/palette';
 
 /** A content page of the catalogue: its HTML under the entry's title. No button; back leaves it. */
 export function RequestContentPage() {
@@ -31,7 +31,14 @@ export function RequestContentPage() {
   let body;
   switch (state.kind) {
     case 'success':
-      body = <ServerPageView title={args?.requestDescription ?? ''} html={state.data.content} zoom={false} onLink={openLink} />;
+      body = (
+        <ServerPageView
+          title={args?.requestDescription ?? ''}
+          html={state.data.content}
+          zoom={false}
+          onLink={openLink}
+        />
+      );
       break;
     case 'error':
       body = (

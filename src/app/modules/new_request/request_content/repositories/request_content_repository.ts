@@ -1,4 +1,4 @@
-import { token } from '../../../../../platform/modular/token';
+import { token } from '@/platform/modular/token';
 import type { RequestContentEntity } from '../../entities/request_content_entity';
 
 export interface IRequestContentRepository {

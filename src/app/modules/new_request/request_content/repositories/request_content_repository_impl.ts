@@ -1,5 +1,5 @@
-import { RestClientRequest, type IRestClient } from '../../../../core/client/rest_client';
-import { repositoryCall } from '../../../../core/state_management/repository_call';
+import { RestClientRequest, type IRestClient } from '@/app/core/client/rest_client';
+import { repositoryCall } from '@/app/core/state_management/repository_call';
 import { RequestContentAdapter } from '../../adapters/request_content_adapter';
 import type { RequestContentEntity } from '../../entities/request_content_entity';
 import type { IRequestContentRepository } from './request_content_repository';
@@ -14,7 +14,9 @@ export class RequestContentRepositoryImpl implements IRequestContentRepository {
       operation: 'getRequestContent',
       unexpectedStatusText: 'statusCode: ',
       call: () =>
-        this.client.get(new RestClientRequest({ path: `${REQUEST_CONTENT_PATH}${String(id)}?content=1`, method: 'GET' })),
+        this.client.get(
+          new RestClientRequest({ path: `${REQUEST_CONTENT_PATH}${String(id)}?content=1`, method: 'GET' }),
+        ),
       adapt: (data) => RequestContentAdapter.fromMap(data),
     });
   }

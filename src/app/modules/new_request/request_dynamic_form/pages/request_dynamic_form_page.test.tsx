@@ -1,21 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { F } from '../../../../core/app_config/flavors';
-import { Bind } from '../../../../../platform/modular/bind';
-import { useNavigator } from '../../../../../platform/modular/hooks';
-import { ModularApp, RouterOutlet } from '../../../../../platform/modular/modular_app';
-import { childRoute, Module } from '../../../../../platform/modular/module';
-import { INavigator, type Navigator } from '../../../../../platform/modular/navigator';
-import { BRIDGE } from '../../../../../platform/web_view/web_view_protocol';
-import { alertQueue } from '../../../../core/alert/alerts';
-import { AppConfigAdapter } from '../../../../core/app_config/adapters/app_config_adapter';
-import { sandboxDocument, setAt } from '../../../../core/app_config/test_fixtures';
-import { UserEntity } from '../../../../core/entities/user_entity';
-import type { IDevicePickers } from '../../../../core/file_picker/device_pickers';
-import { FilePickerUtils } from '../../../../core/file_picker/file_picker_utils';
-import { FakePermissionHandler } from '../../../../core/permission_handler/permission_handler_fake';
-import { Launcher } from '../../../../core/browser_launcher/launcher';
-import { FakeLauncher } from '../../../../core/browser_launcher/launcher_fake';
+import { F } from '@/app/core/app_config/flavors';
+import { Bind } from '@/platform/modular/bind';
+import { useNavigator } from '@/platform/modular/hooks';
+import { ModularApp, RouterOutlet } from '@/platform/modular/modular_app';
+import { childRoute, Module } from '@/platform/modular/module';
+import { INavigator, type Navigator } from '@/platform/modular/navigator';
+import { BRIDGE } from '@/platform/web_view/web_view_protocol';
+import { alertQueue } from '@/app/core/alert/alerts';
+import { AppConfigAdapter } from '@/app/core/app_config/adapters/app_config_adapter';
+import { sandboxDocument, setAt } from '@/app/core/app_config/test_fixtures';
+import { UserEntity } from '@/app/core/entities/user_entity';
+import type { IDevicePickers } from '@/app/core/file_picker/device_pickers';
+import { FilePickerUtils } from '@/app/core/file_picker/file_picker_utils';
+import { FakePermissionHandler } from '@/app/core/permission_handler/permission_handler_fake';
+import { Launcher } from '@/app/core/browser_launcher/launcher';
+import { FakeLauncher } from '@/app/core/browser_launcher/launcher_fake';
 import { RequestArgumentsEntity, RequestFormEntity } from '../../entities/request_arguments_entity';
 import { RequestTypeDetailEntity } from '../../entities/request_type_detail_entity';
 import { NewRequestRoutes } from '../../new_request_routes';
@@ -23,7 +23,7 @@ import { RequestFlowManager } from '../../request_flow_manager';
 import { RequestDynamicFormController } from '../request_dynamic_form_controller';
 import { RequestDynamicFormPage } from './request_dynamic_form_page';
 
-const HTML = "<script>var dados = {{Extra}};</script><input type=file>";
+const HTML = '<script>var dados = {{Extra}};</script><input type=file>';
 const maria = new UserEntity({ idUser: 1001, name: "Maria D'Ávila", cpf: '529.982.247-25' });
 
 function publish(edit: (doc: ReturnType<typeof sandboxDocument>) => void = () => undefined) {
@@ -33,18 +33,37 @@ function publish(edit: (doc: ReturnType<typeof sandboxDocument>) => void = () =>
   F.setAppConfigValue(AppConfigAdapter.fromJson(doc));
 }
 
-const noPickers = (): IDevicePickers => ({ pickFiles: vi.fn(() => Promise.resolve([])), pickImages: vi.fn(() => Promise.resolve([])), takePhoto: vi.fn(() => Promise.resolve(undefined)) });
+const noPickers = (): IDevicePickers => ({
+  pickFiles: vi.fn(() => Promise.resolve([])),
+  pickImages: vi.fn(() => Promise.resolve([])),
+  takePhoto: vi.fn(() => Promise.resolve(undefined)),
+});
 
 async function open(pickers: IDevicePickers = noPickers()) {
-  const detail = new RequestTypeDetailEntity({ id: 113, name: 'Vistoria', hasDynamicForm: true, idDynamicForm: 34, htmlForm: HTML });
+  const detail = new RequestTypeDetailEntity({
+    id: 113,
+    name: 'Vistoria',
+    hasDynamicForm: true,
+    idDynamicForm: 34,
+    htmlForm: HTML,
+  });
   RequestFlowManager.instance.generateFlow(detail);
-  const args = new RequestArgumentsEntity({ requestTypeDetail: detail, form: new RequestFormEntity({ anonymous: true }) });
+  const args = new RequestArgumentsEntity({
+    requestTypeDetail: detail,
+    form: new RequestFormEntity({ anonymous: true }),
+  });
   let navigator!: Navigator;
   class TestModule extends Module {
     override readonly binds = [
       Bind.lazySingleton(
         RequestDynamicFormController,
-        (i) => new RequestDynamicFormController(() => maria, i.get(INavigator), RequestFlowManager.instance, () => F.appConfig),
+        (i) =>
+          new RequestDynamicFormController(
+            () => maria,
+            i.get(INavigator),
+            RequestFlowManager.instance,
+            () => F.appConfig,
+          ),
       ),
       Bind.instance(FilePickerUtils, new FilePickerUtils(pickers, new FakePermissionHandler())),
       Bind.instance(Launcher, new FakeLauncher()),
@@ -80,7 +99,8 @@ async function open(pickers: IDevicePickers = noPickers()) {
   };
   const channel = (name: string, message: string) => fromFrame({ type: 'channel', name, message });
   const loads = () => sent.mock.calls.filter(([m]) => (m as { type: string }).type === 'load');
-  const calls = () => sent.mock.calls.filter(([m]) => (m as { type: string }).type === 'call').map(([m]) => (m as { name: string }).name);
+  const calls = () =>
+    sent.mock.calls.filter(([m]) => (m as { type: string }).type === 'call').map(([m]) => (m as { name: string }).name);
   const tapButton = async () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: /Finalizar/ })));
   };
@@ -152,7 +172,11 @@ describe('RequestDynamicFormPage', () => {
     ['the gallery: one picture of those picked', 'Galeria', [new File(['a'], 'a.jpg'), new File(['b'], 'b.jpg')]],
     ['no source chosen: nothing', undefined, []],
   ])('the file chooser asks for a source: %s', async (_case, source, picked) => {
-    const pickers: IDevicePickers = { pickFiles: vi.fn(() => Promise.resolve([])), pickImages: vi.fn(() => Promise.resolve(picked)), takePhoto: vi.fn(() => Promise.resolve(undefined)) };
+    const pickers: IDevicePickers = {
+      pickFiles: vi.fn(() => Promise.resolve([])),
+      pickImages: vi.fn(() => Promise.resolve(picked)),
+      takePhoto: vi.fn(() => Promise.resolve(undefined)),
+    };
     const { fromFrame, sent, navigator } = await open(pickers);
     await fromFrame({ type: 'fileChooser', id: 3, accept: '', multiple: true });
     expect(screen.getByText('Escolher arquivo')).toBeTruthy();

@@ -1,25 +1,25 @@
 import Box from '@mui/material/Box';
 import { useRef, useState } from 'react';
-import { useAppConfig } from '../../../../core/app_config/flavors';
-import { useInject, useNavigator, useRouteArgs } from '../../../../../platform/modular/hooks';
-import { WebView } from '../../../../../platform/web_view/web_view';
-import { Alerts } from '../../../../core/alert/alerts';
-import { usePageAlerts } from '../../../../core/alert/use_page_alerts';
-import { RequestDynamicFormStringsAdapter } from '../../../../core/app_config/strings/request_strings';
-import { Launcher } from '../../../../core/browser_launcher/launcher';
-import { FilePickerUtils } from '../../../../core/file_picker/file_picker_utils';
-import { Log } from '../../../../core/log/log';
-import { FileUtils } from '../../../../core/utils/file_utils';
-import { FileSourcePickerDialog } from '../../../../core/widgets/file_source_picker_dialog';
-import { KorvuAppBar } from '../../../../core/widgets/korvu_app_bar';
-import { KorvuButton } from '../../../../core/widgets/korvu_button';
-import { KorvuErrorWidget } from '../../../../core/widgets/korvu_error_widget';
-import { KorvuLoader } from '../../../../core/widgets/korvu_loader';
-import { useControllerState } from '../../../../core/state_management/use_controller_state';
+import { useAppConfig } from '@/app/core/app_config/flavors';
+import { useInject, useNavigator, useRouteArgs } from '@/platform/modular/hooks';
+import { WebView } from '@/platform/web_view/web_view';
+import { Alerts } from '@/app/core/alert/alerts';
+import { usePageAlerts } from '@/app/core/alert/use_page_alerts';
+import { RequestDynamicFormStringsAdapter } from '@/app/core/app_config/strings/request_strings';
+import { Launcher } from '@/app/core/browser_launcher/launcher';
+import { FilePickerUtils } from '@/app/core/file_picker/file_picker_utils';
+import { Log } from '@/app/core/log/log';
+import { FileUtils } from '@/app/core/utils/file_utils';
+import { FileSourcePickerDialog } from '@/app/core/widgets/file_source_picker_dialog';
+import { KorvuAppBar } from '@/app/core/widgets/korvu_app_bar';
+import { KorvuButton } from '@/app/core/widgets/korvu_button';
+import { KorvuErrorWidget } from '@/app/core/widgets/korvu_error_widget';
+import { KorvuLoader } from '@/app/core/widgets/korvu_loader';
+import { useControllerState } from '@/app/core/state_management/use_controller_state';
 import type { RequestArgumentsEntity } from '../../entities/request_arguments_entity';
 import { NewRequestRoutes } from '../../new_request_routes';
 import { RequestDynamicFormController } from '../request_dynamic_form_controller';
-import { Palette, PaletteArgb } from '../../../../core/theme/palette';
+import { Palette, PaletteArgb } from '@/app/core/theme/palette';
 
 /** The type's own HTML form in a web view; its script decides the button and sends the result. */
 export function RequestDynamicFormPage() {
@@ -85,7 +85,16 @@ function DynamicForm({ args }: { args: RequestArgumentsEntity }) {
           onFileChooser={chooseFile}
         />
         {progress < 100 && (
-          <Box sx={{ position: 'absolute', inset: 0, backgroundColor: Palette.white, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Box
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              backgroundColor: Palette.white,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
             <KorvuLoader />
           </Box>
         )}

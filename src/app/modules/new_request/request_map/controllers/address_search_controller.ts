@@ -1,6 +1,6 @@
-import { Log } from '../../../../core/log/log';
-import { BaseController } from '../../../../core/state_management/base_controller';
-import { BaseState } from '../../../../core/state_management/base_state';
+import { Log } from '@/app/core/log/log';
+import { BaseController } from '@/app/core/state_management/base_controller';
+import { BaseState } from '@/app/core/state_management/base_state';
 import type { IRequestMapRepository } from '../repositories/request_map_repository';
 
 /** Suggestions are asked for this long after the search text last changed. */
@@ -67,7 +67,9 @@ export class AddressSearchController extends BaseController<AddressSearchState> 
   /** The field's text changed (typed or cleared); suggestions follow once typing pauses. */
   setText(text: string): void {
     const state = this.value;
-    this.update(state.kind === 'suggestions' ? new SearchSuggestionsState(text, state.suggestions) : new SearchClosedState(text));
+    this.update(
+      state.kind === 'suggestions' ? new SearchSuggestionsState(text, state.suggestions) : new SearchClosedState(text),
+    );
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = setTimeout(() => {
       this.timer = undefined;

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { LatLng, MapController } from '../../../../../platform/map/map_types';
-import type { RouteArgs, RouteRef } from '../../../../../platform/modular/route_ref';
-import { Alerts } from '../../../../core/alert/alerts';
-import { AppConfigAdapter } from '../../../../core/app_config/adapters/app_config_adapter';
-import { sandboxDocument } from '../../../../core/app_config/test_fixtures';
-import { LocationPermissionDeniedException } from '../../../../core/location/location_permission_denied_exception';
-import { Log } from '../../../../core/log/log';
-import { Exception } from '../../../../core/state_management/base_exception';
-import { RepositoryException } from '../../../../core/state_management/repository_exception';
+import type { LatLng, MapController } from '@/platform/map/map_types';
+import type { RouteArgs, RouteRef } from '@/platform/modular/route_ref';
+import { Alerts } from '@/app/core/alert/alerts';
+import { AppConfigAdapter } from '@/app/core/app_config/adapters/app_config_adapter';
+import { sandboxDocument } from '@/app/core/app_config/test_fixtures';
+import { LocationPermissionDeniedException } from '@/app/core/location/location_permission_denied_exception';
+import { Log } from '@/app/core/log/log';
+import { Exception } from '@/app/core/state_management/base_exception';
+import { RepositoryException } from '@/app/core/state_management/repository_exception';
 import type { AddressEntity } from '../../entities/address_entity';
 import type { ProximityRequestsEntity } from '../../entities/proximity_requests_entity';
 import { RequestArgumentsEntity } from '../../entities/request_arguments_entity';
@@ -83,9 +83,12 @@ class FakeRepository implements IRequestMapRepository {
 function setup(position: () => Promise<LatLng> = () => Promise.resolve({ latitude: -23.55, longitude: -46.63 })) {
   const repository = new FakeRepository();
   const pushes: [unknown, unknown][] = [];
-  const never = <T,>() => new Promise<T>(() => undefined);
+  const never = <T>() => new Promise<T>(() => undefined);
   const navigator: MapNavigator = {
-    push: <A, R>(route: RouteRef<A, R>, ...args: RouteArgs<A>) => (pushes.push([route, args[0]]), Promise.resolve<R | undefined>(undefined)),
+    push: <A, R>(route: RouteRef<A, R>, ...args: RouteArgs<A>) => (
+      pushes.push([route, args[0]]),
+      Promise.resolve<R | undefined>(undefined)
+    ),
     pushAndRemoveUntil: never,
     pop: () => undefined,
     showBottomSheet: never,
@@ -99,19 +102,14 @@ function setup(position: () => Promise<LatLng> = () => Promise.resolve({ latitud
     moveCamera: () => undefined,
     cameraPosition: { target: { latitude: 0, longitude: 0 }, zoom: 10 },
   };
-  const controller = new RequestMapController(
-    { getUserLocation: position },
-    repository,
-    navigator,
-    () => CONFIG,
-    flow,
-  );
+  const controller = new RequestMapController({ getUserLocation: position }, repository, navigator, () => CONFIG, flow);
   const view = {
     searching: () => controller.value.kind === 'locating',
     selected: () => controller.address,
     confirming: () => controller.value.kind === 'place' && controller.value.confirming,
     text: () => controller.search.text,
-    suggestions: () => (controller.search.value.kind === 'suggestions' ? controller.search.value.suggestions : undefined),
+    suggestions: () =>
+      controller.search.value.kind === 'suggestions' ? controller.search.value.suggestions : undefined,
     locationFailures: () => vi.mocked(showLocationFailure).mock.calls.map((c) => c[1]),
     addressFailures: () => vi.mocked(showAddressFailure).mock.calls.map((c) => c[1]),
   };

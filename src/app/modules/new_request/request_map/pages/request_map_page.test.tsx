@@ -1,14 +1,14 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Bind } from '../../../../../platform/modular/bind';
-import { dragFakeMapTo, fakeMap } from '../../../../../platform/map/map_view_fake';
-import { FakeLocationService } from '../../../../core/location/location_service_fake';
-import { ILocationService } from '../../../../core/location/location_service';
-import { LocationPermissionDeniedException } from '../../../../core/location/location_permission_denied_exception';
-import { Log } from '../../../../core/log/log';
-import { RepositoryException } from '../../../../core/state_management/repository_exception';
-import { publishConfig, renderModule } from '../../../../../test/render_module';
+import { Bind } from '@/platform/modular/bind';
+import { dragFakeMapTo, fakeMap } from '@/platform/map/map_view_fake';
+import { FakeLocationService } from '@/app/core/location/location_service_fake';
+import { ILocationService } from '@/app/core/location/location_service';
+import { LocationPermissionDeniedException } from '@/app/core/location/location_permission_denied_exception';
+import { Log } from '@/app/core/log/log';
+import { RepositoryException } from '@/app/core/state_management/repository_exception';
+import { publishConfig, renderModule } from '@/test/render_module';
 import type { AddressEntity } from '../../entities/address_entity';
 import { RequestArgumentsEntity } from '../../entities/request_arguments_entity';
 import { RequestTypeDetailEntity } from '../../entities/request_type_detail_entity';
@@ -17,8 +17,8 @@ import { NewRequestRoutes } from '../../new_request_routes';
 import { RequestFlowManager } from '../../request_flow_manager';
 import { IRequestMapRepository } from '../repositories/request_map_repository';
 
-vi.mock('../../../../../platform/map/map_view', async () => ({
-  MapView: (await import('../../../../../platform/map/map_view_fake')).FakeMapView,
+vi.mock('@/platform/map/map_view', async () => ({
+  MapView: (await import('@/platform/map/map_view_fake')).FakeMapView,
 }));
 
 const COMPLETE: AddressEntity = {

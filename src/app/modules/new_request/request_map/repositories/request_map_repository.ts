@@ -1,4 +1,4 @@
-import { token } from '../../../../../platform/modular/token';
+import { token } from '@/platform/modular/token';
 import type { AddressEntity } from '../../entities/address_entity';
 import type { ProximityRequestsEntity } from '../../entities/proximity_requests_entity';
 

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveSandboxForFile } from '../../../../../../sandbox/testing/serve_sandbox';
-import { createHttpEngine } from '../../../../../platform/http/http_engine_factory';
-import { RestClientFetchImpl } from '../../../../core/client/rest_client_fetch_impl';
-import { Log } from '../../../../core/log/log';
-import { memoryAuthService } from '../../../../core/services/auth_service_fixture';
-import { RepositoryException } from '../../../../core/state_management/repository_exception';
+import { createHttpEngine } from '@/platform/http/http_engine_factory';
+import { RestClientFetchImpl } from '@/app/core/client/rest_client_fetch_impl';
+import { Log } from '@/app/core/log/log';
+import { memoryAuthService } from '@/app/core/services/auth_service_fixture';
+import { RepositoryException } from '@/app/core/state_management/repository_exception';
 import { RequestMapRepositoryImpl } from './request_map_repository_impl';
 
 const sandbox = serveSandboxForFile();

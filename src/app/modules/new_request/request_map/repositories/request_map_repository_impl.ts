@@ -1,15 +1,8 @@
-import { RestClientRequest, type IRestClient } from '../../../../core/client/rest_client';
-import { repositoryCall } from '../../../../core/state_management/repository_call';
-import {
-  asJsonObject,
-  isJsonObject,
-  JsonReadError,
-  readList,
-  valueAt,
-  within,
-} from '../../../../core/utils/json_readers';
-import { realNumberText } from '../../../../core/utils/real_number_text';
-import { encodeQueryComponent } from '../../../../core/utils/uri_encoding';
+import { RestClientRequest, type IRestClient } from '@/app/core/client/rest_client';
+import { repositoryCall } from '@/app/core/state_management/repository_call';
+import { asJsonObject, isJsonObject, JsonReadError, readList, valueAt, within } from '@/app/core/utils/json_readers';
+import { realNumberText } from '@/app/core/utils/real_number_text';
+import { encodeQueryComponent } from '@/app/core/utils/uri_encoding';
 import { AddressAdapter } from '../../adapters/address_adapter';
 import { ProximityRequestsAdapter } from '../../adapters/proximity_requests_adapter';
 import type { AddressEntity } from '../../entities/address_entity';
@@ -24,7 +17,8 @@ function suggestionText(value: unknown): string | undefined {
   if (!isJsonObject(value)) throw new JsonReadError('expected an object');
   const formatted = valueAt(value, 'formatted');
   if (typeof formatted === 'string') return formatted;
-  if (typeof formatted === 'number' || typeof formatted === 'bigint' || typeof formatted === 'boolean') return String(formatted);
+  if (typeof formatted === 'number' || typeof formatted === 'bigint' || typeof formatted === 'boolean')
+    return String(formatted);
   return undefined;
 }
 

@@ -9,13 +9,19 @@ import ListItemText from '@mui/material/ListItemText';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { useId, useState } from 'react';
-import { useControllerState } from '../../../../core/state_management/use_controller_state';
+import { useControllerState } from '@/app/core/state_management/use_controller_state';
 import type { AddressSearchController } from '../controllers/address_search_controller';
 import { useRequestMapStrings } from './request_map_strings';
-import { Palette } from '../../../../core/theme/palette';
+import { Palette } from '@/app/core/theme/palette';
 
 /** The search box over the map and the server's suggestions under it. */
-export function AddressSearchField({ controller, onPick }: { controller: AddressSearchController; onPick: (suggestion: string) => void }) {
+export function AddressSearchField({
+  controller,
+  onPick,
+}: {
+  controller: AddressSearchController;
+  onPick: (suggestion: string) => void;
+}) {
   const t = useRequestMapStrings();
   const state = useControllerState(controller);
   // Whether the field has the focus is the view's own: the list shows only under a focused field.

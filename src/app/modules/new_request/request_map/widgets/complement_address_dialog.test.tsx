@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { F } from '../../../../core/app_config/flavors';
-import { alertQueue } from '../../../../core/alert/alerts';
-import { AppConfigAdapter } from '../../../../core/app_config/adapters/app_config_adapter';
-import type { ComplementAddressStrings } from '../../../../core/app_config/strings/request_strings';
-import { sandboxDocument } from '../../../../core/app_config/test_fixtures';
-import { renderInApp } from '../../../../core/widgets/testing/render_in_app';
+import { F } from '@/app/core/app_config/flavors';
+import { alertQueue } from '@/app/core/alert/alerts';
+import { AppConfigAdapter } from '@/app/core/app_config/adapters/app_config_adapter';
+import type { ComplementAddressStrings } from '@/app/core/app_config/strings/request_strings';
+import { sandboxDocument } from '@/app/core/app_config/test_fixtures';
+import { renderInApp } from '@/app/core/widgets/testing/render_in_app';
 import type { AddressEntity } from '../../entities/address_entity';
 import { ComplementAddressDialog } from './complement_address_dialog';
 import { checkFields, complementedAddress, type ComplementFields } from './complement_address_form';

@@ -6,12 +6,12 @@ import Icon from '@mui/material/Icon';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useId, useState } from 'react';
-import { useNavigator } from '../../../../../platform/modular/hooks';
-import type { INavigator } from '../../../../../platform/modular/navigator';
-import { Alerts } from '../../../../core/alert/alerts';
-import { AddressUtils } from '../../../../core/utils/address_utils';
-import { KorvuButton } from '../../../../core/widgets/korvu_button';
-import { SHEET_SURFACE_SX } from '../../../../core/widgets/sheet_surface';
+import { useNavigator } from '@/platform/modular/hooks';
+import type { INavigator } from '@/platform/modular/navigator';
+import { Alerts } from '@/app/core/alert/alerts';
+import { AddressUtils } from '@/app/core/utils/address_utils';
+import { KorvuButton } from '@/app/core/widgets/korvu_button';
+import { SHEET_SURFACE_SX } from '@/app/core/widgets/sheet_surface';
 import type { AddressEntity } from '../../entities/address_entity';
 import {
   checkFields,
@@ -23,8 +23,8 @@ import {
   type ComplementFields,
 } from './complement_address_form';
 import { useRequestMapStrings } from './request_map_strings';
-import { Palette } from '../../../../core/theme/palette';
-import { SheetCloseButton } from '../../../../core/widgets/sheet_close_button';
+import { Palette } from '@/app/core/theme/palette';
+import { SheetCloseButton } from '@/app/core/widgets/sheet_close_button';
 
 const D = /\d/;
 /** Digits only, shown as NN.NNN-NNN; the marks appear as the digits reach them. */
@@ -166,5 +166,8 @@ export function ComplementAddressDialog({ address }: ComplementAddressDialogProp
 }
 
 /** Opens the sheet; answers the completed address, or undefined when it was closed any other way. */
-ComplementAddressDialog.show = (navigator: Pick<INavigator, 'showBottomSheet'>, address: AddressEntity): Promise<AddressEntity | undefined> =>
+ComplementAddressDialog.show = (
+  navigator: Pick<INavigator, 'showBottomSheet'>,
+  address: AddressEntity,
+): Promise<AddressEntity | undefined> =>
   navigator.showBottomSheet<AddressEntity>(() => <ComplementAddressDialog address={address} />);

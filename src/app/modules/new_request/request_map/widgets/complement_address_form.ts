@@ -1,4 +1,4 @@
-import type { ComplementAddressStrings } from '../../../../core/app_config/strings/request_strings';
+import type { ComplementAddressStrings } from '@/app/core/app_config/strings/request_strings';
 import type { AddressEntity } from '../../entities/address_entity';
 
 /** The sheet's seven fields, as shown. */

@@ -3,17 +3,17 @@ import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Icon from '@mui/material/Icon';
 import Typography from '@mui/material/Typography';
-import { useNavigator } from '../../../../../platform/modular/hooks';
-import type { INavigator } from '../../../../../platform/modular/navigator';
-import { useControllerState } from '../../../../core/state_management/use_controller_state';
-import { KorvuButton } from '../../../../core/widgets/korvu_button';
-import { SHEET_SURFACE_SX } from '../../../../core/widgets/sheet_surface';
+import { useNavigator } from '@/platform/modular/hooks';
+import type { INavigator } from '@/platform/modular/navigator';
+import { useControllerState } from '@/app/core/state_management/use_controller_state';
+import { KorvuButton } from '@/app/core/widgets/korvu_button';
+import { SHEET_SURFACE_SX } from '@/app/core/widgets/sheet_surface';
 import type { AddressEntity } from '../../entities/address_entity';
 import type { RequestArgumentsEntity } from '../../entities/request_arguments_entity';
 import type { RequestMapController } from '../controllers/request_map_controller';
 import { useRequestMapStrings } from './request_map_strings';
-import { Palette } from '../../../../core/theme/palette';
-import { SheetCloseButton } from '../../../../core/widgets/sheet_close_button';
+import { Palette } from '@/app/core/theme/palette';
+import { SheetCloseButton } from '@/app/core/widgets/sheet_close_button';
 
 /** Asks the citizen to confirm the address before going on; stays beneath the page that follows. */
 export function ConfirmAddressSheet({
@@ -109,7 +109,11 @@ export function AddressFailureDialog({ text }: { text: string }) {
 type SheetNavigator = Pick<INavigator, 'showBottomSheet' | 'showDialog'>;
 
 /** The address to confirm before going on; the sheet stays beneath the page that follows. */
-export function showConfirmAddress(navigator: SheetNavigator, controller: RequestMapController, args: RequestArgumentsEntity): void {
+export function showConfirmAddress(
+  navigator: SheetNavigator,
+  controller: RequestMapController,
+  args: RequestArgumentsEntity,
+): void {
   void navigator.showBottomSheet(() => <ConfirmAddressSheet controller={controller} args={args} />);
 }
 

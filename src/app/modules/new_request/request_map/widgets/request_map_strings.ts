@@ -1,5 +1,5 @@
-import { useAppConfig } from '../../../../core/app_config/flavors';
-import { RequestMapStringsAdapter, type RequestMapStrings } from '../../../../core/app_config/strings/request_strings';
+import { useAppConfig } from '@/app/core/app_config/flavors';
+import { RequestMapStringsAdapter, type RequestMapStrings } from '@/app/core/app_config/strings/request_strings';
 
 /** The map step's texts from the published configuration ("" for each when the table is absent). */
 export function useRequestMapStrings(): RequestMapStrings {

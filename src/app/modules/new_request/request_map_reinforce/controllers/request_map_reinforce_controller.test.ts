@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RouteArgs, RouteRef } from '../../../../../platform/modular/route_ref';
-import { Alerts } from '../../../../core/alert/alerts';
-import { AppConfigAdapter } from '../../../../core/app_config/adapters/app_config_adapter';
-import { sandboxDocument } from '../../../../core/app_config/test_fixtures';
-import { UserEntity } from '../../../../core/entities/user_entity';
-import { Log } from '../../../../core/log/log';
-import { Exception } from '../../../../core/state_management/base_exception';
-import { RepositoryException } from '../../../../core/state_management/repository_exception';
+import type { RouteArgs, RouteRef } from '@/platform/modular/route_ref';
+import { Alerts } from '@/app/core/alert/alerts';
+import { AppConfigAdapter } from '@/app/core/app_config/adapters/app_config_adapter';
+import { sandboxDocument } from '@/app/core/app_config/test_fixtures';
+import { UserEntity } from '@/app/core/entities/user_entity';
+import { Log } from '@/app/core/log/log';
+import { Exception } from '@/app/core/state_management/base_exception';
+import { RepositoryException } from '@/app/core/state_management/repository_exception';
 import { NewRequestRoutes } from '../../new_request_routes';
 import type { IRequestMapReinforceRepository } from '../repositories/request_map_reinforce_repository';
 import { RequestMapReinforceController, type ReinforceNavigator } from './request_map_reinforce_controller';
@@ -20,9 +20,9 @@ function setup(answer: () => Promise<bigint>, user: UserEntity | null = MARIA) {
     saveRequestReinforce: (requestId, userId) => (calls.push([requestId, userId]), answer()),
   };
   const navigations: [unknown, unknown][] = [];
-  const never = <T,>() => new Promise<T>(() => undefined);
+  const never = <T>() => new Promise<T>(() => undefined);
   const navigator: ReinforceNavigator = {
-    navigate: <A,>(route: RouteRef<A, unknown>, ...args: RouteArgs<A>) => void navigations.push([route, args[0]]),
+    navigate: <A>(route: RouteRef<A, unknown>, ...args: RouteArgs<A>) => void navigations.push([route, args[0]]),
     push: never,
     pushAndRemoveUntil: never,
     showDialog: never,

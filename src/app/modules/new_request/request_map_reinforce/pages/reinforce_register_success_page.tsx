@@ -1,5 +1,5 @@
-import { useNavigator, useRouteArgs } from '../../../../../platform/modular/hooks';
-import { HomeRoutes } from '../../../home/home_routes';
+import { useNavigator, useRouteArgs } from '@/platform/modular/hooks';
+import { HomeRoutes } from '@/app/modules/home/home_routes';
 import { NewRequestRoutes } from '../../new_request_routes';
 import { RequestRegisterSuccessWidget } from '../../request_register/widgets/register_result_view';
 

@@ -1,11 +1,11 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Bind } from '../../../../../platform/modular/bind';
-import { fakeMap } from '../../../../../platform/map/map_view_fake';
-import { currentUser } from '../../../../core/services/current_user';
-import { UserEntity } from '../../../../core/entities/user_entity';
-import { publishConfig, renderModule } from '../../../../../test/render_module';
+import { Bind } from '@/platform/modular/bind';
+import { fakeMap } from '@/platform/map/map_view_fake';
+import { currentUser } from '@/app/core/services/current_user';
+import { UserEntity } from '@/app/core/entities/user_entity';
+import { publishConfig, renderModule } from '@/test/render_module';
 import type { ProximityRequestsEntity } from '../../entities/proximity_requests_entity';
 import { RequestArgumentsEntity } from '../../entities/request_arguments_entity';
 import { RequestTypeDetailEntity } from '../../entities/request_type_detail_entity';
@@ -15,12 +15,19 @@ import { RequestFlowManager } from '../../request_flow_manager';
 import { IRequestMapReinforceRepository } from '../repositories/request_map_reinforce_repository';
 import { reinforcedText } from '../widgets/reinforce_widgets';
 
-vi.mock('../../../../../platform/map/map_view', async () => ({
-  MapView: (await import('../../../../../platform/map/map_view_fake')).FakeMapView,
+vi.mock('@/platform/map/map_view', async () => ({
+  MapView: (await import('@/platform/map/map_view_fake')).FakeMapView,
 }));
 
 const NEARBY: ProximityRequestsEntity[] = [
-  { idRequest: 7n, date: '2026-11-18T09:42:00', latitude: -23.5495, longitude: -46.6323, status: 'ABERTA', quantity: 4 },
+  {
+    idRequest: 7n,
+    date: '2026-11-18T09:42:00',
+    latitude: -23.5495,
+    longitude: -46.6323,
+    status: 'ABERTA',
+    quantity: 4,
+  },
   {
     idRequest: 8n,
     date: '2026-12-02T17:05:00',

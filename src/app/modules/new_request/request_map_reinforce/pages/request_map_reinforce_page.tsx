@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { MapView } from '../../../../../platform/map/map_view';
-import { useInject, useNavigator, useRouteArgs } from '../../../../../platform/modular/hooks';
-import { settings } from '../../../../../settings';
-import { KorvuAppBar } from '../../../../core/widgets/korvu_app_bar';
-import { KorvuButton } from '../../../../core/widgets/korvu_button';
-import { KorvuErrorWidget } from '../../../../core/widgets/korvu_error_widget';
+import { MapView } from '@/platform/map/map_view';
+import { useInject, useNavigator, useRouteArgs } from '@/platform/modular/hooks';
+import { settings } from '@/settings';
+import { KorvuAppBar } from '@/app/core/widgets/korvu_app_bar';
+import { KorvuButton } from '@/app/core/widgets/korvu_button';
+import { KorvuErrorWidget } from '@/app/core/widgets/korvu_error_widget';
 import type { RequestArgumentsEntity } from '../../entities/request_arguments_entity';
 import { NewRequestRoutes } from '../../new_request_routes';
 import { RequestMapReinforceController } from '../controllers/request_map_reinforce_controller';

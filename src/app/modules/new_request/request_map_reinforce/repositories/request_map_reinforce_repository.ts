@@ -1,4 +1,4 @@
-import { token } from '../../../../../platform/modular/token';
+import { token } from '@/platform/modular/token';
 
 export interface IRequestMapReinforceRepository {
   /** Backs an open request; answers the protocol number of the reinforcement. */

@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveSandboxForFile } from '../../../../../../sandbox/testing/serve_sandbox';
-import { createHttpEngine } from '../../../../../platform/http/http_engine_factory';
-import { RestClientFetchImpl } from '../../../../core/client/rest_client_fetch_impl';
-import { UserEntity } from '../../../../core/entities/user_entity';
-import { Log } from '../../../../core/log/log';
-import { memoryAuthService } from '../../../../core/services/auth_service_fixture';
-import { RepositoryException } from '../../../../core/state_management/repository_exception';
+import { createHttpEngine } from '@/platform/http/http_engine_factory';
+import { RestClientFetchImpl } from '@/app/core/client/rest_client_fetch_impl';
+import { UserEntity } from '@/app/core/entities/user_entity';
+import { Log } from '@/app/core/log/log';
+import { memoryAuthService } from '@/app/core/services/auth_service_fixture';
+import { RepositoryException } from '@/app/core/state_management/repository_exception';
 import { RequestMapReinforceRepositoryImpl, SAVE_REINFORCE_PATH } from './request_map_reinforce_repository_impl';
 
 const sandbox = serveSandboxForFile();
@@ -34,7 +34,9 @@ describe('saveRequestReinforce', () => {
   it('a nearby request numbered past 2^53 goes out as a JSON number with every digit', async () => {
     sandbox.state.faults.push({ method: 'POST', path: SAVE_REINFORCE_PATH, status: 200, body: 20260000000000009n });
     expect(await (await repository()).saveRequestReinforce(9007199254740993n, 1001)).toBe(20260000000000009n);
-    expect(sandbox.state.calls.find((c) => c.path === SAVE_REINFORCE_PATH)?.body).toBe('{"RequestId":9007199254740993,"IdUser":1001}');
+    expect(sandbox.state.calls.find((c) => c.path === SAVE_REINFORCE_PATH)?.body).toBe(
+      '{"RequestId":9007199254740993,"IdUser":1001}',
+    );
   });
 
   it.each([

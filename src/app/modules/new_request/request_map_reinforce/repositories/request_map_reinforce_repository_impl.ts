@@ -1,6 +1,6 @@
-import { RestClientRequest, type IRestClient } from '../../../../core/client/rest_client';
-import { repositoryCall } from '../../../../core/state_management/repository_call';
-import { asExactWholeNumber } from '../../../../core/utils/json_readers';
+import { RestClientRequest, type IRestClient } from '@/app/core/client/rest_client';
+import { repositoryCall } from '@/app/core/state_management/repository_call';
+import { asExactWholeNumber } from '@/app/core/utils/json_readers';
 import type { IRequestMapReinforceRepository } from './request_map_reinforce_repository';
 
 export const SAVE_REINFORCE_PATH = '/requests/SaveRequest/proximity';

@@ -2,23 +2,23 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Icon from '@mui/material/Icon';
 import Typography from '@mui/material/Typography';
-import { useNavigator } from '../../../../../platform/modular/hooks';
-import { useAppConfig } from '../../../../core/app_config/flavors';
-import type { INavigator } from '../../../../../platform/modular/navigator';
+import { useNavigator } from '@/platform/modular/hooks';
+import { useAppConfig } from '@/app/core/app_config/flavors';
+import type { INavigator } from '@/platform/modular/navigator';
 import {
   RequestMapReinforceStringsAdapter,
   type RequestMapReinforceStrings,
-} from '../../../../core/app_config/strings/request_strings';
-import { useControllerState } from '../../../../core/state_management/use_controller_state';
-import { colorToCss } from '../../../../core/theme/color';
-import { DateFormatUtils } from '../../../../core/utils/date_format_utils';
-import { RequestStatusUtils } from '../../../../core/utils/request_status_utils';
-import { KorvuButton } from '../../../../core/widgets/korvu_button';
-import { SHEET_SURFACE_SX } from '../../../../core/widgets/sheet_surface';
+} from '@/app/core/app_config/strings/request_strings';
+import { useControllerState } from '@/app/core/state_management/use_controller_state';
+import { colorToCss } from '@/app/core/theme/color';
+import { DateFormatUtils } from '@/app/core/utils/date_format_utils';
+import { RequestStatusUtils } from '@/app/core/utils/request_status_utils';
+import { KorvuButton } from '@/app/core/widgets/korvu_button';
+import { SHEET_SURFACE_SX } from '@/app/core/widgets/sheet_surface';
 import type { ProximityRequestsEntity } from '../../entities/proximity_requests_entity';
 import type { RequestMapReinforceController } from '../controllers/request_map_reinforce_controller';
-import { Palette } from '../../../../core/theme/palette';
-import { SheetCloseButton } from '../../../../core/widgets/sheet_close_button';
+import { Palette } from '@/app/core/theme/palette';
+import { SheetCloseButton } from '@/app/core/widgets/sheet_close_button';
 
 export function useReinforceStrings(): RequestMapReinforceStrings {
   return RequestMapReinforceStringsAdapter.orEmpty(useAppConfig().features.newRequest.requestMapReinforce?.strings);
@@ -128,5 +128,7 @@ export function showReinforceDetail(
   typeName: string,
   controller: RequestMapReinforceController,
 ): void {
-  void navigator.showDialog(() => <ReinforceDetailDialog request={request} typeName={typeName} controller={controller} />);
+  void navigator.showDialog(() => (
+    <ReinforceDetailDialog request={request} typeName={typeName} controller={controller} />
+  ));
 }

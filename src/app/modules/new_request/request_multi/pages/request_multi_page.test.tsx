@@ -1,10 +1,10 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { stubLayout } from '../../../../core/widgets/testing/stub_layout';
-import { Bind } from '../../../../../platform/modular/bind';
-import { renderModule } from '../../../../../test/render_module';
-import { Log } from '../../../../core/log/log';
+import { stubLayout } from '@/app/core/widgets/testing/stub_layout';
+import { Bind } from '@/platform/modular/bind';
+import { renderModule } from '@/test/render_module';
+import { Log } from '@/app/core/log/log';
 import { RequestMultiEntity } from '../../entities/request_multi_entity';
 import { NewRequestModule } from '../../new_request_module';
 import { NewRequestRoutes } from '../../new_request_routes';
@@ -17,7 +17,8 @@ beforeEach(() => {
 });
 afterEach(() => restoreLayout());
 
-const item = (id: number, description: string, type: string) => new RequestMultiEntity({ id, description, type, urlImage: `https://x/${id}.svg` });
+const item = (id: number, description: string, type: string) =>
+  new RequestMultiEntity({ id, description, type, urlImage: `https://x/${id}.svg` });
 const VIAS = item(37, 'Vias e calçadas', 'SECAO');
 const TOP = [VIAS, item(30, 'Praças, parques e árvores', 'SECAO'), item(901, 'Coleta seletiva', 'INFORMACAO')];
 const LEVEL_37 = [item(101, 'Buraco na via', 'SOLICITACAO'), item(112, 'Conserto de calçada', 'SOLICITACAO')];
@@ -43,7 +44,10 @@ async function open(levels: Record<string, () => Promise<RequestMultiEntity[]>>)
   return { ...view, asked };
 }
 
-const rows = () => within(screen.getByRole('list')).getAllByRole('button').map((b) => b.textContent?.replace('arrow_forward_ios', ''));
+const rows = () =>
+  within(screen.getByRole('list'))
+    .getAllByRole('button')
+    .map((b) => b.textContent?.replace('arrow_forward_ios', ''));
 const search = () => screen.getByRole('textbox', { name: 'Buscar serviço' });
 
 describe('the catalogue page', () => {
@@ -58,7 +62,10 @@ describe('the catalogue page', () => {
 
   it('a section opens its own level under its title without headings; back finds the top level as it was', async () => {
     const user = userEvent.setup();
-    const { asked, navigator, paths } = await open({ '': () => Promise.resolve(TOP), '37': () => Promise.resolve(LEVEL_37) });
+    const { asked, navigator, paths } = await open({
+      '': () => Promise.resolve(TOP),
+      '37': () => Promise.resolve(LEVEL_37),
+    });
     await user.type(search(), 'VIAS');
     expect(rows()).toEqual(['Vias e calçadas']);
 

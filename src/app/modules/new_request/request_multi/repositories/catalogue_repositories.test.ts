@@ -2,14 +2,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveSandboxForFile } from '../../../../../../sandbox/testing/serve_sandbox';
 import type { CatalogueArea } from '../../../../../../sandbox/routes/catalogue_routes';
-import { createHttpEngine } from '../../../../../platform/http/http_engine_factory';
-import { RestClientFetchImpl } from '../../../../core/client/rest_client_fetch_impl';
-import { Log } from '../../../../core/log/log';
-import { memoryAuthService } from '../../../../core/services/auth_service_fixture';
-import { RepositoryException } from '../../../../core/state_management/repository_exception';
+import { createHttpEngine } from '@/platform/http/http_engine_factory';
+import { RestClientFetchImpl } from '@/app/core/client/rest_client_fetch_impl';
+import { Log } from '@/app/core/log/log';
+import { memoryAuthService } from '@/app/core/services/auth_service_fixture';
+import { RepositoryException } from '@/app/core/state_management/repository_exception';
 import { RequestContentEntity } from '../../entities/request_content_entity';
 import { RequestMultiEntity } from '../../entities/request_multi_entity';
-import { REQUEST_CONTENT_PATH, RequestContentRepositoryImpl } from '../../request_content/repositories/request_content_repository_impl';
+import {
+  REQUEST_CONTENT_PATH,
+  RequestContentRepositoryImpl,
+} from '../../request_content/repositories/request_content_repository_impl';
 import { REQUEST_MULTI_PATH, RequestMultiRepositoryImpl } from './request_multi_repository_impl';
 
 const sandbox = serveSandboxForFile();
@@ -40,7 +43,14 @@ describe('getRequestMulti', () => {
     ['a section by its id in decimal', 37, '?id=37', '37'],
     ['section 0', 0, '?id=0', '0'],
   ])('asks for %s and keeps the server order', async (_, id, query, key) => {
-    seed({ sections: { [key]: [{ id: 2, description: 'B', type: 'SECAO' }, { id: 1, description: 'A', type: 'X' }] } });
+    seed({
+      sections: {
+        [key]: [
+          { id: 2, description: 'B', type: 'SECAO' },
+          { id: 1, description: 'A', type: 'X' },
+        ],
+      },
+    });
     const list = await new RequestMultiRepositoryImpl(client()).getRequestMulti(id);
     const calls = sandbox.state.calls.filter((c) => c.path === REQUEST_MULTI_PATH);
     expect(calls.map((c) => c.query)).toEqual([query]);
@@ -57,7 +67,13 @@ describe('getRequestMulti', () => {
   });
 
   it.each([
-    ['one item with an "id" that is a text', [{ id: 1, description: 'A' }, { id: '2', description: 'B' }]],
+    [
+      'one item with an "id" that is a text',
+      [
+        { id: 1, description: 'A' },
+        { id: '2', description: 'B' },
+      ],
+    ],
     ['an element that is not an object', [{ id: 1 }, 'SECAO']],
     ['an object in place of the list', { id: 1 }],
   ])('fails the whole level on %s and logs the operation', async (_, level) => {
@@ -70,13 +86,18 @@ describe('getRequestMulti', () => {
   it.each([
     [204, /statusCode: 204/],
     [201, /statusCode: 201/],
-  ])('refuses status %i with the catalogue\'s status text', async (status, text) => {
-    sandbox.state.faults.push({ method: 'GET', path: REQUEST_MULTI_PATH, status, body: status === 204 ? undefined : [] });
+  ])("refuses status %i with the catalogue's status text", async (status, text) => {
+    sandbox.state.faults.push({
+      method: 'GET',
+      path: REQUEST_MULTI_PATH,
+      status,
+      body: status === 204 ? undefined : [],
+    });
     const e = await failure(new RequestMultiRepositoryImpl(client()).getRequestMulti());
     expect(e.message).toMatch(text);
   });
 
-  it('fails with the server\'s status for a section it does not know', async () => {
+  it("fails with the server's status for a section it does not know", async () => {
     const e = await failure(new RequestMultiRepositoryImpl(client()).getRequestMulti(4040));
     expect(e.statusCode).toBe(404);
   });
@@ -101,7 +122,7 @@ describe('getRequestContent', () => {
     expect(Log.error).toHaveBeenCalledWith('Erro getRequestContent', expect.anything(), expect.anything());
   });
 
-  it('refuses a 204 with the content\'s status text', async () => {
+  it("refuses a 204 with the content's status text", async () => {
     sandbox.state.faults.push({ method: 'GET', path: `${REQUEST_CONTENT_PATH}905`, status: 204 });
     const e = await failure(new RequestContentRepositoryImpl(client()).getRequestContent(905));
     expect(e.message).toMatch(/statusCode: 204/);

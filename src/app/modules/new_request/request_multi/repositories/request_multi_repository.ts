@@ -1,4 +1,4 @@
-import { token } from '../../../../../platform/modular/token';
+import { token } from '@/platform/modular/token';
 import type { RequestMultiEntity } from '../../entities/request_multi_entity';
 
 export interface IRequestMultiRepository {

@@ -1,6 +1,6 @@
-import { RestClientRequest, type IRestClient } from '../../../../core/client/rest_client';
-import { repositoryCall } from '../../../../core/state_management/repository_call';
-import { asList } from '../../../../core/utils/json_readers';
+import { RestClientRequest, type IRestClient } from '@/app/core/client/rest_client';
+import { repositoryCall } from '@/app/core/state_management/repository_call';
+import { asList } from '@/app/core/utils/json_readers';
 import { RequestMultiAdapter } from '../../adapters/request_multi_adapter';
 import type { RequestMultiEntity } from '../../entities/request_multi_entity';
 import type { IRequestMultiRepository } from './request_multi_repository';

@@ -1,23 +1,23 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { F } from '../../../../core/app_config/flavors';
-import { Bind } from '../../../../../platform/modular/bind';
-import { useNavigator } from '../../../../../platform/modular/hooks';
-import { ModularApp, RouterOutlet } from '../../../../../platform/modular/modular_app';
-import { childRoute, Module } from '../../../../../platform/modular/module';
-import type { Navigator } from '../../../../../platform/modular/navigator';
-import { AppConfigAdapter } from '../../../../core/app_config/adapters/app_config_adapter';
-import { sandboxDocument } from '../../../../core/app_config/test_fixtures';
-import { FileEntity } from '../../../../core/entities/file_entity';
-import { MetadataEntity } from '../../../../core/entities/metadata_entity';
-import { UserEntity } from '../../../../core/entities/user_entity';
+import { F } from '@/app/core/app_config/flavors';
+import { Bind } from '@/platform/modular/bind';
+import { useNavigator } from '@/platform/modular/hooks';
+import { ModularApp, RouterOutlet } from '@/platform/modular/modular_app';
+import { childRoute, Module } from '@/platform/modular/module';
+import type { Navigator } from '@/platform/modular/navigator';
+import { AppConfigAdapter } from '@/app/core/app_config/adapters/app_config_adapter';
+import { sandboxDocument } from '@/app/core/app_config/test_fixtures';
+import { FileEntity } from '@/app/core/entities/file_entity';
+import { MetadataEntity } from '@/app/core/entities/metadata_entity';
+import { UserEntity } from '@/app/core/entities/user_entity';
 import type { RequestRegisterEntity } from '../../entities/request_register_entity';
 import type { IRequestRegisterRepository } from '../../repositories/request_register_repository';
 import { RequestRegisterController, type RegisterArguments } from '../request_register_controller';
 import { RequestRegisterPage } from './request_register_page';
-import { routeAt } from '../../../../../platform/modular/testing';
-import { HomeRoutes } from '../../../home/home_routes';
+import { routeAt } from '@/platform/modular/testing';
+import { HomeRoutes } from '@/app/modules/home/home_routes';
 import { NewRequestRoutes } from '../../new_request_routes';
 
 function deferred<T>() {
@@ -56,11 +56,19 @@ const REGISTER = routeAt<typeof args>(NewRequestRoutes.register.path);
 
 async function open(strict = false) {
   repo = new PendingRepository();
-  const controller = new RequestRegisterController(repo, () => new UserEntity({ idUser: 1001 }), () => new MetadataEntity());
+  const controller = new RequestRegisterController(
+    repo,
+    () => new UserEntity({ idUser: 1001 }),
+    () => new MetadataEntity(),
+  );
   let navigator!: Navigator;
   class TestModule extends Module {
     override readonly binds = [Bind.instance(RequestRegisterController, controller)];
-    override readonly routes = [childRoute('/', () => <p>passo anterior</p>), childRoute(REGISTER.path, RequestRegisterPage), childRoute(HomeRoutes.home.path, () => <h1>início</h1>)];
+    override readonly routes = [
+      childRoute('/', () => <p>passo anterior</p>),
+      childRoute(REGISTER.path, RequestRegisterPage),
+      childRoute(HomeRoutes.home.path, () => <h1>início</h1>),
+    ];
   }
   function Capture() {
     navigator = useNavigator();

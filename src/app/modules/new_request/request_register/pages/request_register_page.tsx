@@ -1,13 +1,17 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
-import { useBackBlocked, useInject, useNavigator, useRouteArgs, useRouteEntry } from '../../../../../platform/modular/hooks';
-import { useControllerState } from '../../../../core/state_management/use_controller_state';
-import { KorvuLoader } from '../../../../core/widgets/korvu_loader';
-import { HomeRoutes } from '../../../home/home_routes';
+import { useBackBlocked, useInject, useNavigator, useRouteArgs, useRouteEntry } from '@/platform/modular/hooks';
+import { useControllerState } from '@/app/core/state_management/use_controller_state';
+import { KorvuLoader } from '@/app/core/widgets/korvu_loader';
+import { HomeRoutes } from '@/app/modules/home/home_routes';
 import { NewRequestRoutes } from '../../new_request_routes';
 import { RequestRegisterController } from '../request_register_controller';
-import { RequestRegisterErrorWidget, RequestRegisterSuccessWidget, useRegisterStrings } from '../widgets/register_result_view';
+import {
+  RequestRegisterErrorWidget,
+  RequestRegisterSuccessWidget,
+  useRegisterStrings,
+} from '../widgets/register_result_view';
 
 /** Files the request as soon as it opens; shows the loader, then the protocol number or the error. */
 export function RequestRegisterPage() {
@@ -35,14 +39,28 @@ export function RequestRegisterPage() {
 
   if (state?.kind === 'success') {
     return (
-      <RequestRegisterSuccessWidget protocolNumber={state.data} requestTypeName={args?.requestTypeDetail?.name} isReinforcement={false} onBackHome={backHome} />
+      <RequestRegisterSuccessWidget
+        protocolNumber={state.data}
+        requestTypeName={args?.requestTypeDetail?.name}
+        isReinforcement={false}
+        onBackHome={backHome}
+      />
     );
   }
   if (state?.kind === 'error') return <RequestRegisterErrorWidget onBackHome={backHome} />;
   return (
     <Box
       role="status"
-      sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '16px', px: '24px', textAlign: 'center' }}
+      sx={{
+        minHeight: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: '16px',
+        px: '24px',
+        textAlign: 'center',
+      }}
     >
       <KorvuLoader size={200} />
       <Typography component="h1" sx={{ fontSize: 16, fontWeight: 700 }}>

@@ -2,11 +2,14 @@ import Box from '@mui/material/Box';
 import Icon from '@mui/material/Icon';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { useAppConfig } from '../../../../core/app_config/flavors';
-import { RequestRegisterStringsAdapter, type RequestRegisterStrings } from '../../../../core/app_config/strings/request_strings';
-import { FitText } from '../../../../core/widgets/fit_text';
-import { KorvuButton } from '../../../../core/widgets/korvu_button';
-import { Palette } from '../../../../core/theme/palette';
+import { useAppConfig } from '@/app/core/app_config/flavors';
+import {
+  RequestRegisterStringsAdapter,
+  type RequestRegisterStrings,
+} from '@/app/core/app_config/strings/request_strings';
+import { FitText } from '@/app/core/widgets/fit_text';
+import { KorvuButton } from '@/app/core/widgets/korvu_button';
+import { Palette } from '@/app/core/theme/palette';
 
 /** The registration texts of the published configuration ("" without the table). */
 export function useRegisterStrings(): RequestRegisterStrings {
@@ -39,7 +42,17 @@ function ResultFrame({ top, children, onBackHome }: ResultFrameProps) {
         pb: 'calc(24px + env(safe-area-inset-bottom))',
       }}
     >
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '16px', textAlign: 'center' }}>
+      <Box
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: '16px',
+          textAlign: 'center',
+        }}
+      >
         {children}
       </Box>
       <Box sx={{ mt: '24px' }}>
@@ -56,7 +69,12 @@ export interface RequestRegisterSuccessWidgetProps {
   onBackHome: () => void;
 }
 
-export function RequestRegisterSuccessWidget({ protocolNumber, requestTypeName, isReinforcement, onBackHome }: RequestRegisterSuccessWidgetProps) {
+export function RequestRegisterSuccessWidget({
+  protocolNumber,
+  requestTypeName,
+  isReinforcement,
+  onBackHome,
+}: RequestRegisterSuccessWidgetProps) {
   const s = useRegisterStrings();
   const protocol = protocolNumber.toString();
   // A blank name is no name: it would leave an empty heading.
