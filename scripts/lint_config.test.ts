@@ -169,7 +169,7 @@ describe('route tables', () => {
 
 describe('colours in pages and widgets', () => {
   const page = 'src/app/modules/more/pages/planted_page.tsx';
-  const head = `import { Palette, PaletteArgb } from '../../../core/theme/palette';\nexport const keep = [Palette, PaletteArgb];\n`;
+  const head = `import { Palette, PaletteArgb } from '@/app/core/theme/palette';\nexport const keep = [Palette, PaletteArgb];\n`;
 
   it.each([
     ['a hex text', `export const sx = { color: '#E81500' };`],
