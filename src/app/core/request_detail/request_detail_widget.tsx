@@ -64,6 +64,17 @@ export function ProtocolCard({ detail, withDates = false }: ProtocolCardProps) {
   );
 }
 
+/** The request's address under its label, in a card. */
+export function AddressCard({ detail }: { detail: RequestDetailEntity }) {
+  const t = useMyRequestsStrings();
+  return (
+    <DetailCard>
+      <Typography sx={{ fontSize: 16, fontWeight: 700 }}>{t('ADDRESS_LABEL')}</Typography>
+      <Typography sx={{ fontSize: 14 }}>{detail.endereco}</Typography>
+    </DetailCard>
+  );
+}
+
 export interface RequestDetailWidgetProps {
   detail: RequestDetailEntity;
 }
@@ -103,10 +114,7 @@ export function RequestDetailWidget({ detail }: RequestDetailWidgetProps) {
 
       {detail.endereco !== '' && (
         <Box sx={{ mt: '32px' }}>
-          <DetailCard>
-            <Typography sx={{ fontSize: 16, fontWeight: 700 }}>{t('ADDRESS_LABEL')}</Typography>
-            <Typography sx={{ fontSize: 14 }}>{detail.endereco}</Typography>
-          </DetailCard>
+          <AddressCard detail={detail} />
         </Box>
       )}
 

@@ -15,7 +15,7 @@ import { RequestComplementController, type RequestComplementState } from '../con
 import type { RequestDetailEntity } from '@/app/core/request_detail/request_detail_entity';
 import { MyRequestsRoutes } from '../my_requests_routes';
 import { ComplementFilesStrip } from '../widgets/complement_files_strip';
-import { DetailCard } from '@/app/core/request_detail/request_detail_widget';
+import { AddressCard, DetailCard } from '@/app/core/request_detail/request_detail_widget';
 import { RequestForm, RequestFormPage, RequestFormText } from '../widgets/request_form_frame';
 import { useMyRequestsStrings } from '@/app/core/app_config/strings/use_my_requests_strings';
 import { Palette } from '@/app/core/theme/palette';
@@ -75,10 +75,7 @@ function ComplementForm({ detail }: { detail: RequestDetailEntity }) {
       button={<KorvuButton title={t('COMPLEMENT_SAVE')} isLoading={sendingShown(state)} onPressed={submit} />}
     >
       <Box sx={{ mt: '32px' }}>
-        <DetailCard>
-          <Typography sx={{ fontSize: 16, fontWeight: 700 }}>{t('ADDRESS_LABEL')}</Typography>
-          <Typography sx={{ fontSize: 14 }}>{detail.endereco}</Typography>
-        </DetailCard>
+        <AddressCard detail={detail} />
       </Box>
       <RequestFormText
         id="complement-text"
