@@ -70,6 +70,10 @@ const ROUTE_TABLE_SYNTAX = [
       'CallExpression[callee.name=/^(childRoute|moduleRoute)$/] > MemberExpression.arguments:first-child[property.name=/^(path|child|prefix)$/]',
     message: 'Pass the route ref (or the route table) itself, not its path text.',
   },
+  {
+    selector: 'CallExpression[callee.name=/^(childRouteAt|moduleRouteAt)$/]',
+    message: 'Mounting at a path is for test modules: pass the route ref (or the route table) of a *_routes.ts.',
+  },
 ];
 
 // Pages and widgets take their colours by name from the palette (or the theme): no "#RRGGBB",

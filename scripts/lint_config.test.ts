@@ -139,14 +139,14 @@ describe('imports from the source root', () => {
 
 describe('route tables', () => {
   const head = [
-    `import { childRoute, Module, moduleRoute, type Route } from '@/platform/modular/module';`,
+    `import { childRoute, childRouteAt, Module, moduleRoute, moduleRouteAt, type Route } from '@/platform/modular/module';`,
     `import { ProfileRoutes } from '../profile/profile_routes';`,
     `import { MoreRoutes } from './more_routes';`,
     `const Page = () => null;`,
     `class Sub extends Module {}`,
   ].join('\n');
   const table = (route: string) =>
-    `${head}\nexport class Planted extends Module {\n  override readonly routes: readonly Route[] = [${route}];\n}\nexport const keep = [ProfileRoutes, MoreRoutes, Sub, Page, childRoute, moduleRoute];\n`;
+    `${head}\nexport class Planted extends Module {\n  override readonly routes: readonly Route[] = [${route}];\n}\nexport const keep = [ProfileRoutes, MoreRoutes, Sub, Page, childRoute, moduleRoute, childRouteAt, moduleRouteAt];\n`;
 
   it.each([
     ['a page at a path', `childRoute('/about/', Page)`],
@@ -157,6 +157,16 @@ describe('route tables', () => {
   ])('refuse %s', async (_, route) => {
     const found = await errors('src/app/modules/more/planted_module.ts', table(route));
     expect(found).toEqual([expect.stringMatching(/^no-restricted-syntax: Pass the route ref/)]);
+  });
+
+  it.each([
+    ['a page mounted at a path', `childRouteAt('/about/', Page)`],
+    ['a module mounted at a path', `moduleRouteAt('/profile', Sub)`],
+  ])('refuse %s outside a test module', async (_, route) => {
+    expect(await errors('src/app/modules/more/planted_module.ts', table(route))).toEqual([
+      expect.stringMatching(/^no-restricted-syntax: Mounting at a path is for test modules/),
+    ]);
+    expect(await errors('src/app/modules/more/planted_module.test.ts', table(route))).toEqual([]);
   });
 
   it.each([

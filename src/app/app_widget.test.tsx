@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { F } from './core/app_config/flavors';
 import { useNavigator } from '../platform/modular/hooks';
 import { ModularApp } from '../platform/modular/modular_app';
-import { childRoute, Module } from '../platform/modular/module';
+import { Module, childRouteAt } from '../platform/modular/module';
 import { AppConfigEntity } from './core/app_config/entities/app_config_entity';
 import { AppWidget } from './app_widget';
 import { routeAt } from '../platform/modular/testing';
@@ -21,7 +21,7 @@ function Typed() {
 }
 
 class TestRoot extends Module {
-  override readonly routes = [childRoute('/', Start), childRoute('/typed', Typed)];
+  override readonly routes = [childRouteAt('/', Start), childRouteAt('/typed', Typed)];
 }
 
 afterEach(() => F.resetForTests());

@@ -8,7 +8,7 @@ import { F } from '../app/core/app_config/flavors';
 import type { Bind } from '../platform/modular/bind';
 import { useNavigator } from '../platform/modular/hooks';
 import { ModularApp, RouterOutlet } from '../platform/modular/modular_app';
-import { childRoute, Module, moduleRoute, type ModuleClass, type Route } from '../platform/modular/module';
+import { Module, type ModuleClass, type Route, moduleRoute, childRouteAt } from '../platform/modular/module';
 import type { Navigator } from '../platform/modular/navigator';
 import type { AnyRouteRef, RouteRef } from '../platform/modular/route_ref';
 
@@ -62,8 +62,8 @@ export async function renderModule<A>(module: ModuleClass, options: RenderModule
   const prefix = options.prefix ?? options.at.prefix;
   const routes: Route[] = [];
   // The app starts at "/": a blank page there unless the module itself is mounted at the root.
-  if (prefix !== '') routes.push(childRoute('/', Blank));
-  for (const ref of options.elsewhere ?? []) routes.push(childRoute(ref.path, elsewherePage(ref.path)));
+  if (prefix !== '') routes.push(childRouteAt('/', Blank));
+  for (const ref of options.elsewhere ?? []) routes.push(childRouteAt(ref.path, elsewherePage(ref.path)));
   routes.push(moduleRoute({ prefix }, module));
   const imports = options.imports ?? [];
 

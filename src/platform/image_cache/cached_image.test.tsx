@@ -6,7 +6,7 @@ import { ImageRefusedError } from './fetch_image';
 import { Listenable, useListenable } from '../listenable';
 import { Bind } from '../modular/bind';
 import { ModularApp, RouterOutlet } from '../modular/modular_app';
-import { childRoute, Module } from '../modular/module';
+import { Module, childRouteAt } from '../modular/module';
 import { IImageCache } from './image_cache';
 
 let cache: IImageCache;
@@ -17,7 +17,7 @@ function Page() {
 }
 class Shell extends Module {
   override readonly binds = [Bind.lazySingleton(IImageCache, () => cache)];
-  override readonly routes = [childRoute('/', Page)];
+  override readonly routes = [childRouteAt('/', Page)];
 }
 function draw(ui: ReactNode) {
   shown.set(ui);

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Bind } from './bind';
 import { BindingNotFoundError, CyclicBindingError } from './injector';
-import { childRoute, Module, moduleRoute } from './module';
+import { Module, childRouteAt, moduleRouteAt } from './module';
 import { INavigator, Navigator } from './navigator';
 import { token } from './token';
 import { routeAt } from './testing';
@@ -27,21 +27,21 @@ function fixture() {
       Bind.lazySingleton(HomeController, () => new HomeController()),
       Bind.singleton(SeedService, () => (made.seed++, new SeedService())),
     ];
-    override routes = [childRoute('/', Page), childRoute('/detail', Page)];
+    override routes = [childRouteAt('/', Page), childRouteAt('/detail', Page)];
   }
   class ProfileModule extends Module {
     override imports = [CoreModule];
-    override routes = [childRoute('/', Page)];
+    override routes = [childRouteAt('/', Page)];
   }
   class RequestsModule extends Module {
-    override routes = [childRoute('/', Page)];
+    override routes = [childRouteAt('/', Page)];
   }
   class AppModule extends Module {
     override routes = [
-      childRoute('/', Page),
-      moduleRoute('/home', HomeModule),
-      moduleRoute('/profile', ProfileModule),
-      moduleRoute('/my_requests', () => Promise.resolve(RequestsModule)),
+      childRouteAt('/', Page),
+      moduleRouteAt('/home', HomeModule),
+      moduleRouteAt('/profile', ProfileModule),
+      moduleRouteAt('/my_requests', () => Promise.resolve(RequestsModule)),
     ];
   }
   const nav = new Navigator(AppModule);
@@ -133,10 +133,10 @@ describe('binding kinds and look-up', () => {
   function single(binds: Bind[]) {
     class Only extends Module {
       override binds = binds;
-      override routes = [childRoute('/', Page)];
+      override routes = [childRouteAt('/', Page)];
     }
     class Root extends Module {
-      override routes = [moduleRoute('/only', Only)];
+      override routes = [moduleRouteAt('/only', Only)];
     }
     const nav = new Navigator(Root);
     nav.navigate(routeAt('/only/'));
@@ -177,17 +177,17 @@ describe('binding kinds and look-up', () => {
     const IName = token<string>('IName');
     class A extends Module {
       override binds = [Bind.instance(IName, 'a')];
-      override routes = [childRoute('/', Page)];
+      override routes = [childRouteAt('/', Page)];
     }
     class Inner extends Module {
       override binds = [Bind.instance(IName, 'inner')];
-      override routes = [childRoute('/', Page)];
+      override routes = [childRouteAt('/', Page)];
     }
     class B extends Module {
-      override routes = [moduleRoute('/inner', Inner)];
+      override routes = [moduleRouteAt('/inner', Inner)];
     }
     class Root extends Module {
-      override routes = [moduleRoute('/a', A), moduleRoute('/b', B)];
+      override routes = [moduleRouteAt('/a', A), moduleRouteAt('/b', B)];
     }
     const nav = new Navigator(Root);
     nav.navigate(routeAt('/a/'));
@@ -207,10 +207,10 @@ describe('binding kinds and look-up', () => {
           throw new Error('boom');
         }),
       ];
-      override routes = [childRoute('/', Page)];
+      override routes = [childRouteAt('/', Page)];
     }
     class Root extends Module {
-      override routes = [childRoute('/', Page), moduleRoute('/broken', Broken)];
+      override routes = [childRouteAt('/', Page), moduleRouteAt('/broken', Broken)];
     }
     const nav = new Navigator(Root);
     nav.navigate(routeAt('/'));

@@ -6,7 +6,7 @@ import { dropForeignHistoryEntries } from './browser_history';
 import { Bind } from './bind';
 import { useEnteredEffect, useInject, useNavigator, useRouteArgs, useRoutePath } from './hooks';
 import { ModularApp, RouterOutlet } from './modular_app';
-import { childRoute, Module, moduleRoute, type ModuleClass } from './module';
+import { Module, type ModuleClass, childRoute, childRouteAt, moduleRouteAt } from './module';
 import { Navigator } from './navigator';
 import { defineRoutes, page } from './route_ref';
 import { routeAt } from './testing';
@@ -105,9 +105,9 @@ class FormModule extends Module {
 }
 class AppModule extends Module {
   override routes = [
-    childRoute('/', Splash),
-    childRoute('/ahead', AheadPage),
-    moduleRoute(FormRoutes.prefix, () => Promise.resolve(FormModule)),
+    childRouteAt('/', Splash),
+    childRouteAt('/ahead', AheadPage),
+    moduleRouteAt(FormRoutes.prefix, () => Promise.resolve(FormModule)),
   ];
 }
 
@@ -339,7 +339,7 @@ describe('ModularApp', () => {
       return <h1>{`ahead in ${useContext(Scope)}`}</h1>;
     }
     class ScopedModule extends Module {
-      override routes = [childRoute('/', Splash), childRoute('/ahead', ScopedPage)];
+      override routes = [childRouteAt('/', Splash), childRouteAt('/ahead', ScopedPage)];
     }
     const nav = await renderStarted(ScopedModule);
     await act(async () => {

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useNavigator } from './hooks';
 import { ModularApp, RouterOutlet } from './modular_app';
-import { childRoute, Module } from './module';
+import { Module, childRouteAt } from './module';
 import type { Navigator } from './navigator';
 import { routeAt } from './testing';
 
@@ -27,7 +27,7 @@ function Home() {
 const Detail = () => <h1>detail</h1>;
 
 class AppModule extends Module {
-  override routes = [childRoute('/', Home), childRoute('/detail', Detail)];
+  override routes = [childRouteAt('/', Home), childRouteAt('/detail', Detail)];
 }
 
 beforeEach(() => {

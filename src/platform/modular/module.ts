@@ -24,25 +24,34 @@ export interface ModuleRoute {
 
 export type Route = ChildRoute | ModuleRoute;
 
-/**
- * A page of the module at a route of its `*_routes.ts` table. A path relative to the module is for
- * test modules only: the lint refuses one in the app's route tables.
- */
-export function childRoute(route: AnyRouteRef | string, page: PageComponent): ChildRoute {
-  return { kind: 'child', path: typeof route === 'string' ? route : route.child, page };
+/** A page of the module at a route of its `*_routes.ts` table. */
+export function childRoute(route: AnyRouteRef, page: PageComponent): ChildRoute {
+  return { kind: 'child', path: route.child, page };
+}
+
+/** A nested module under the full prefix of its route table (`moduleRoute(PortalLoginRoutes, …)`). */
+export function moduleRoute(
+  table: { readonly prefix: string },
+  module: ModuleClass | (() => Promise<ModuleClass>),
+): ModuleRoute {
+  return { kind: 'module', path: table.prefix, absolute: true, load: loader(module) };
 }
 
 /**
- * A nested module: under a path relative to this module, or under the full prefix of its route
- * table (`moduleRoute(PortalLoginRoutes, …)`); the app's route tables always pass the table.
+ * A page at a path relative to the module, for test modules that mount stand-in pages; the lint
+ * keeps it out of the app.
  */
-export function moduleRoute(
-  prefix: string | { readonly prefix: string },
-  module: ModuleClass | (() => Promise<ModuleClass>),
-): ModuleRoute {
-  const load = isModuleClass(module) ? () => Promise.resolve(module) : module;
-  if (typeof prefix === 'string') return { kind: 'module', path: prefix, absolute: false, load };
-  return { kind: 'module', path: prefix.prefix, absolute: true, load };
+export function childRouteAt(path: string, page: PageComponent): ChildRoute {
+  return { kind: 'child', path, page };
+}
+
+/** A nested module at a path relative to this one, for test modules; the lint keeps it out of the app. */
+export function moduleRouteAt(path: string, module: ModuleClass | (() => Promise<ModuleClass>)): ModuleRoute {
+  return { kind: 'module', path, absolute: false, load: loader(module) };
+}
+
+function loader(module: ModuleClass | (() => Promise<ModuleClass>)): () => Promise<ModuleClass> {
+  return isModuleClass(module) ? () => Promise.resolve(module) : module;
 }
 
 function isModuleClass(m: ModuleClass | (() => Promise<ModuleClass>)): m is ModuleClass {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { childRoute, Module, moduleRoute, type ModuleClass } from './module';
+import { Module, type ModuleClass, childRouteAt, moduleRouteAt } from './module';
 import { AHEAD_DRAW_LIMIT_MS, Navigator } from './navigator';
 import { routeAt } from './testing';
 
@@ -10,16 +10,16 @@ const SubPage = () => null;
 const SubItem = () => null;
 
 class SubModule extends Module {
-  override routes = [childRoute('/', SubPage), childRoute('/item', SubItem)];
+  override routes = [childRouteAt('/', SubPage), childRouteAt('/item', SubItem)];
 }
 class HomeModule extends Module {
-  override routes = [childRoute('/', HomePage), childRoute('/detail', Detail), moduleRoute('/sub', SubModule)];
+  override routes = [childRouteAt('/', HomePage), childRouteAt('/detail', Detail), moduleRouteAt('/sub', SubModule)];
 }
 class SplashModule extends Module {
-  override routes = [childRoute('/', Splash)];
+  override routes = [childRouteAt('/', Splash)];
 }
 class AppModule extends Module {
-  override routes = [moduleRoute('/', SplashModule), moduleRoute('/home', () => Promise.resolve(HomeModule))];
+  override routes = [moduleRouteAt('/', SplashModule), moduleRouteAt('/home', () => Promise.resolve(HomeModule))];
 }
 
 async function started(): Promise<Navigator> {
@@ -134,10 +134,10 @@ describe('stack operations', () => {
 describe('lazy modules', () => {
   function lazyApp(load: () => Promise<ModuleClass>) {
     class Lazy extends Module {
-      override routes = [childRoute('/', Detail)];
+      override routes = [childRouteAt('/', Detail)];
     }
     class Root extends Module {
-      override routes = [childRoute('/', Splash), moduleRoute('/home', HomeModule), moduleRoute('/lazy', load)];
+      override routes = [childRouteAt('/', Splash), moduleRouteAt('/home', HomeModule), moduleRouteAt('/lazy', load)];
     }
     return { Lazy, nav: new Navigator(Root) };
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { childRoute, Module, moduleRoute } from './module';
+import { Module, childRoute, moduleRoute, moduleRouteAt } from './module';
 import { Navigator } from './navigator';
 import { defineRoutes, page } from './route_ref';
 
@@ -23,7 +23,7 @@ class ShopModule extends Module {
   ];
 }
 class AppModule extends Module {
-  override routes = [childRoute(RootRoutes.splash, Page), moduleRoute(ShopRoutes.prefix, ShopModule)];
+  override routes = [childRoute(RootRoutes.splash, Page), moduleRouteAt(ShopRoutes.prefix, ShopModule)];
 }
 
 describe('route tables', () => {
@@ -60,7 +60,7 @@ describe('route tables', () => {
       override routes = [moduleRoute(Elsewhere, CartModule)];
     }
     class Root extends Module {
-      override routes = [childRoute(RootRoutes.splash, Page), moduleRoute(ShopRoutes.prefix, Wrong)];
+      override routes = [childRoute(RootRoutes.splash, Page), moduleRouteAt(ShopRoutes.prefix, Wrong)];
     }
     const nav = new Navigator(Root);
     const error = console.error;

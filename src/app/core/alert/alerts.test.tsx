@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModularApp, RouterOutlet } from '@/platform/modular/modular_app';
 import { NavigatorContext } from '@/platform/modular/modular_context';
-import { childRoute, Module } from '@/platform/modular/module';
+import { Module, childRouteAt } from '@/platform/modular/module';
 import { Navigator } from '@/platform/modular/navigator';
 import { routeAt } from '@/platform/modular/testing';
 import { Alerts, alertQueue } from './alerts';
@@ -10,7 +10,7 @@ import { AlertsHost } from './alerts_host';
 import { usePageAlerts } from './use_page_alerts';
 
 class OnePageModule extends Module {
-  override routes = [childRoute('/', () => null)];
+  override routes = [childRouteAt('/', () => null)];
 }
 
 function shownText(): string | null {
@@ -137,7 +137,7 @@ describe('Alerts', () => {
       return <p>página</p>;
     }
     class TwoPageModule extends Module {
-      override routes = [childRoute('/', WebPage), childRoute('/next', () => <p>próxima</p>)];
+      override routes = [childRouteAt('/', WebPage), childRouteAt('/next', () => <p>próxima</p>)];
     }
 
     async function start(): Promise<Navigator> {

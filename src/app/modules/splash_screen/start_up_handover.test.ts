@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { F } from '../../core/app_config/flavors';
 import { Bind } from '@/platform/modular/bind';
-import { childRoute, Module, moduleRoute } from '@/platform/modular/module';
+import { Module, moduleRoute, childRouteAt } from '@/platform/modular/module';
 import { Navigator } from '@/platform/modular/navigator';
 import { defineRoutes, page } from '@/platform/modular/route_ref';
 import { AppConfigAdapter } from '../../core/app_config/adapters/app_config_adapter';
@@ -51,7 +51,7 @@ describe('StartUpHandover.takePictures', () => {
 describe('the splash module takes what the entry point handed over', () => {
   const AwayRoutes = defineRoutes('/away', { away: page('/') });
   class Away extends Module {
-    override readonly routes = [childRoute(AwayRoutes.away.child, () => null)];
+    override readonly routes = [childRouteAt(AwayRoutes.away.child, () => null)];
   }
   class Root extends Module {
     override readonly routes = [moduleRoute({ prefix: '' }, SplashScreenModule), moduleRoute(AwayRoutes, Away)];

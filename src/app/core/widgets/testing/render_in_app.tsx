@@ -2,7 +2,7 @@ import { act, render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { useNavigator } from '@/platform/modular/hooks';
 import { ModularApp, RouterOutlet } from '@/platform/modular/modular_app';
-import { childRoute, Module } from '@/platform/modular/module';
+import { Module, childRouteAt } from '@/platform/modular/module';
 import type { Navigator } from '@/platform/modular/navigator';
 
 export interface AppRender extends RenderResult {
@@ -20,7 +20,7 @@ export async function renderInApp(ui: ReactNode): Promise<AppRender> {
     return <>{ui}</>;
   }
   class TestModule extends Module {
-    override readonly routes = [childRoute('/', Page), childRoute('/other', Page)];
+    override readonly routes = [childRouteAt('/', Page), childRouteAt('/other', Page)];
   }
   const view = render(
     <ModularApp module={TestModule}>

@@ -4,7 +4,7 @@ import { F } from '@/app/core/app_config/flavors';
 import { Bind } from '@/platform/modular/bind';
 import { useNavigator } from '@/platform/modular/hooks';
 import { ModularApp, RouterOutlet } from '@/platform/modular/modular_app';
-import { childRoute, Module } from '@/platform/modular/module';
+import { Module, childRouteAt } from '@/platform/modular/module';
 import { INavigator, type Navigator } from '@/platform/modular/navigator';
 import { BRIDGE } from '@/platform/web_view/web_view_protocol';
 import { alertQueue } from '@/app/core/alert/alerts';
@@ -69,9 +69,9 @@ async function open(pickers: IDevicePickers = noPickers()) {
       Bind.instance(Launcher, new FakeLauncher()),
     ];
     override readonly routes = [
-      childRoute('/', () => null),
-      childRoute(NewRequestRoutes.dynamicForm.path, RequestDynamicFormPage),
-      childRoute(NewRequestRoutes.register.path, () => <h1>registro</h1>),
+      childRouteAt('/', () => null),
+      childRouteAt(NewRequestRoutes.dynamicForm.path, RequestDynamicFormPage),
+      childRouteAt(NewRequestRoutes.register.path, () => <h1>registro</h1>),
     ];
   }
   function Capture() {

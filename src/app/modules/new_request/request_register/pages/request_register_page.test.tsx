@@ -5,7 +5,7 @@ import { F } from '@/app/core/app_config/flavors';
 import { Bind } from '@/platform/modular/bind';
 import { useNavigator } from '@/platform/modular/hooks';
 import { ModularApp, RouterOutlet } from '@/platform/modular/modular_app';
-import { childRoute, Module } from '@/platform/modular/module';
+import { Module, childRouteAt } from '@/platform/modular/module';
 import type { Navigator } from '@/platform/modular/navigator';
 import { AppConfigAdapter } from '@/app/core/app_config/adapters/app_config_adapter';
 import { sandboxDocument } from '@/app/core/app_config/test_fixtures';
@@ -65,9 +65,9 @@ async function open(strict = false) {
   class TestModule extends Module {
     override readonly binds = [Bind.instance(RequestRegisterController, controller)];
     override readonly routes = [
-      childRoute('/', () => <p>passo anterior</p>),
-      childRoute(REGISTER.path, RequestRegisterPage),
-      childRoute(HomeRoutes.home.path, () => <h1>início</h1>),
+      childRouteAt('/', () => <p>passo anterior</p>),
+      childRouteAt(REGISTER.path, RequestRegisterPage),
+      childRouteAt(HomeRoutes.home.path, () => <h1>início</h1>),
     ];
   }
   function Capture() {
