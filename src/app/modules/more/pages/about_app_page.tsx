@@ -5,7 +5,8 @@ import { useAppConfig } from '@/app/core/app_config/flavors';
 import { useInject } from '@/platform/modular/hooks';
 import { AboutAppStringsAdapter } from '@/app/core/app_config/strings';
 import { AboutAppShortcut } from '../controllers/about_app_shortcut';
-import { CARD_SX, PageFrame } from '@/app/shell/page_frame';
+import { CARD_SX } from '@/app/core/theme/card';
+import { PageFrame } from '@/app/shell/page_frame';
 
 /** What the app is, and the picture whose tap opens a general request for citizens who may use it. */
 export function AboutAppPage() {

@@ -23,7 +23,8 @@ import {
   type RecommendChoice,
 } from '../controllers/evaluate_app_controller';
 import { MoreRoutes } from '../more_routes';
-import { CARD_SX, PageFrame } from '@/app/shell/page_frame';
+import { CARD_SX } from '@/app/core/theme/card';
+import { PageFrame } from '@/app/shell/page_frame';
 import { Palette } from '@/app/core/theme/palette';
 
 /** The survey as filled so far, in each state. */

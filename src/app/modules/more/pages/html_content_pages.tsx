@@ -7,7 +7,8 @@ import type { LoadState } from '@/app/core/state_management/base_state';
 import { useControllerState } from '@/app/core/state_management/use_controller_state';
 import { SafeHtml } from '@/app/core/widgets/safe_html';
 import { PrivacyPolicyController, QuellanController, TermsController } from '../controllers/content_controllers';
-import { CARD_SX, PageFrame } from '@/app/shell/page_frame';
+import { CARD_SX } from '@/app/core/theme/card';
+import { PageFrame } from '@/app/shell/page_frame';
 import { LoadStateView } from '@/app/core/widgets/load_state_view';
 import { Palette } from '@/app/core/theme/palette';
 

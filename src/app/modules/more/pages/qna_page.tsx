@@ -11,7 +11,8 @@ import { KorvuAppBarSearch } from '@/app/core/widgets/korvu_app_bar_search';
 import { VirtualList } from '@/app/core/widgets/virtual_list';
 import { QnaController } from '../controllers/content_controllers';
 import type { QnaEntity } from '../entities/more_entities';
-import { CARD_SX, PageFrame } from '@/app/shell/page_frame';
+import { CARD_SX } from '@/app/core/theme/card';
+import { PageFrame } from '@/app/shell/page_frame';
 import { LoadStateView } from '@/app/core/widgets/load_state_view';
 import { Palette } from '@/app/core/theme/palette';
 

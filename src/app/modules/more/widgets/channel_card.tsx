@@ -4,7 +4,7 @@ import Icon from '@mui/material/Icon';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { VirtualList } from '@/app/core/widgets/virtual_list';
-import { CARD_SX } from '@/app/shell/page_frame';
+import { CARD_SX } from '@/app/core/theme/card';
 import { Palette } from '@/app/core/theme/palette';
 
 /** One contact channel or service point: its name, and below it an icon with the number or address. */

@@ -17,6 +17,7 @@ import { MyRequestCard } from '../widgets/my_request_card';
 import { RequestFilterWidget } from '../widgets/request_filter_widget';
 import { useMyRequestsStrings } from '@/app/core/app_config/strings/use_my_requests_strings';
 import { BottomBarTab, KorvuBottomBar } from '@/app/shell/korvu_bottom_bar';
+import { PageFrame } from '@/app/shell/page_frame';
 import { Palette } from '@/app/core/theme/palette';
 import { LoadStateView } from '@/app/core/widgets/load_state_view';
 
@@ -153,10 +154,11 @@ export function MyRequestsListPage() {
   };
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: Palette.grey100 }}>
-      <MyRequestAppBar title={t('TITLE')} onSearch={(text) => void search(text)} onFilter={openFilter} />
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body()}</Box>
-      <KorvuBottomBar index={BottomBarTab.requests} />
-    </Box>
+    <PageFrame
+      bar={<MyRequestAppBar title={t('TITLE')} onSearch={(text) => void search(text)} onFilter={openFilter} />}
+      footer={<KorvuBottomBar index={BottomBarTab.requests} />}
+    >
+      {body()}
+    </PageFrame>
   );
 }

@@ -6,7 +6,6 @@ import { useInject, useNavigator, useRouteArgs } from '@/platform/modular/hooks'
 import { Alerts } from '@/app/core/alert/alerts';
 import { Launcher } from '@/app/core/browser_launcher/launcher';
 import { useControllerState } from '@/app/core/state_management/use_controller_state';
-import { KorvuAppBar } from '@/app/core/widgets/korvu_app_bar';
 import { KorvuButton } from '@/app/core/widgets/korvu_button';
 import { KorvuErrorWidget } from '@/app/core/widgets/korvu_error_widget';
 import { RequestDetailController } from '../controllers/request_detail_controller';
@@ -16,7 +15,8 @@ import { AttachmentListWidget } from '@/app/core/request_detail/attachment_list_
 import { RequestDetailWidget } from '@/app/core/request_detail/request_detail_widget';
 import { useMyRequestsStrings } from '@/app/core/app_config/strings/use_my_requests_strings';
 import { BottomBarTab, KorvuBottomBar } from '@/app/shell/korvu_bottom_bar';
-import { Palette, PaletteArgb } from '@/app/core/theme/palette';
+import { PageFrame } from '@/app/shell/page_frame';
+import { PaletteArgb } from '@/app/core/theme/palette';
 import { LoadStateView } from '@/app/core/widgets/load_state_view';
 
 function DetailActions({
@@ -132,12 +132,12 @@ export function RequestDetailPage() {
   };
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: Palette.grey100 }}>
-      <KorvuAppBar title={t('DETAIL_TITLE')} />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '20px', display: 'flex', flexDirection: 'column' }}>
-        {body()}
-      </Box>
-      <KorvuBottomBar index={BottomBarTab.requests} />
-    </Box>
+    <PageFrame
+      title={t('DETAIL_TITLE')}
+      bodySx={{ p: '20px' }}
+      footer={<KorvuBottomBar index={BottomBarTab.requests} />}
+    >
+      {body()}
+    </PageFrame>
   );
 }

@@ -6,7 +6,7 @@ import { useInject, useRouteArgs } from '@/platform/modular/hooks';
 import { Launcher } from '@/app/core/browser_launcher/launcher';
 import { useControllerState } from '@/app/core/state_management/use_controller_state';
 import { DateFormatUtils } from '@/app/core/utils/date_format_utils';
-import { KorvuAppBar } from '@/app/core/widgets/korvu_app_bar';
+import { PageFrame } from '@/app/shell/page_frame';
 import { KorvuErrorWidget } from '@/app/core/widgets/korvu_error_widget';
 import { SafeHtml } from '@/app/core/widgets/safe_html';
 import { RequestHistoricDetailController } from '../controllers/request_historic_detail_controller';
@@ -23,12 +23,9 @@ export function RequestHistoricDetailPage() {
   const args = useRouteArgs(MyRequestsRoutes.historicDetail);
   const t = useMyRequestsStrings();
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: Palette.grey100 }}>
-      <KorvuAppBar title={t('HISTORIC_DETAIL_TITLE')} />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '20px', display: 'flex', flexDirection: 'column' }}>
-        {args ? <EntryDetail args={args} /> : <KorvuErrorWidget />}
-      </Box>
-    </Box>
+    <PageFrame title={t('HISTORIC_DETAIL_TITLE')} bodySx={{ p: '20px' }}>
+      {args ? <EntryDetail args={args} /> : <KorvuErrorWidget />}
+    </PageFrame>
   );
 }
 

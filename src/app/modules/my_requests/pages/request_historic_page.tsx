@@ -6,7 +6,7 @@ import { useEffect, type ReactNode } from 'react';
 import { useInject, useNavigator, useRouteArgs } from '@/platform/modular/hooks';
 import { useControllerState } from '@/app/core/state_management/use_controller_state';
 import { DateFormatUtils } from '@/app/core/utils/date_format_utils';
-import { KorvuAppBar } from '@/app/core/widgets/korvu_app_bar';
+import { PageFrame } from '@/app/shell/page_frame';
 import { KorvuErrorWidget } from '@/app/core/widgets/korvu_error_widget';
 import { VirtualList } from '@/app/core/widgets/virtual_list';
 import { RequestHistoricController } from '../controllers/request_historic_controller';
@@ -189,10 +189,5 @@ export function RequestHistoricPage() {
     );
   };
 
-  return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: Palette.grey100 }}>
-      <KorvuAppBar title={t('HISTORIC_TITLE')} />
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body()}</Box>
-    </Box>
-  );
+  return <PageFrame title={t('HISTORIC_TITLE')}>{body()}</PageFrame>;
 }

@@ -2,13 +2,12 @@ import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { KorvuAppBar } from '@/app/core/widgets/korvu_app_bar';
 import { KorvuErrorWidget } from '@/app/core/widgets/korvu_error_widget';
 import { BORDERED_FIELD } from '@/app/core/widgets/text_field_styles';
 import { BottomBarTab, KorvuBottomBar } from '@/app/shell/korvu_bottom_bar';
+import { PageFrame } from '@/app/shell/page_frame';
 import type { RequestDetailEntity } from '@/app/core/request_detail/request_detail_entity';
 import { ProtocolCard } from '@/app/core/request_detail/request_detail_widget';
-import { Palette } from '@/app/core/theme/palette';
 
 /**
  * A page with a form about one request (its cancellation, its complement): the app bar, the form,
@@ -20,11 +19,9 @@ export function RequestFormPage(p: {
   form: (detail: RequestDetailEntity) => ReactNode;
 }) {
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: Palette.grey100 }}>
-      <KorvuAppBar title={p.title} />
+    <PageFrame title={p.title} footer={<KorvuBottomBar index={BottomBarTab.requests} />}>
       {p.detail ? p.form(p.detail) : <KorvuErrorWidget />}
-      <KorvuBottomBar index={BottomBarTab.requests} />
-    </Box>
+    </PageFrame>
   );
 }
 

@@ -8,6 +8,7 @@ import { KorvuErrorWidget } from '@/app/core/widgets/korvu_error_widget';
 import { KorvuLoader } from '@/app/core/widgets/korvu_loader';
 import { VirtualList } from '@/app/core/widgets/virtual_list';
 import { BottomBarTab, KorvuBottomBar } from '@/app/shell/korvu_bottom_bar';
+import { PageFrame } from '@/app/shell/page_frame';
 import { RequestTypeAppBar } from './request_type_app_bar';
 import { Palette } from '@/app/core/theme/palette';
 
@@ -100,10 +101,12 @@ export function ServiceListView<T>({
   }
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', backgroundColor: Palette.pageBackground }}>
-      <RequestTypeAppBar title={title} onChanged={(typed) => setSearch(typed.toLowerCase())} />
+    <PageFrame
+      bar={<RequestTypeAppBar title={title} onChanged={(typed) => setSearch(typed.toLowerCase())} />}
+      background={Palette.pageBackground}
+      footer={<KorvuBottomBar index={BottomBarTab.services} />}
+    >
       {body}
-      <KorvuBottomBar index={BottomBarTab.services} />
-    </Box>
+    </PageFrame>
   );
 }

@@ -4,8 +4,8 @@ import { useEffect } from 'react';
 import { useAppConfig } from '@/app/core/app_config/flavors';
 import { useInject } from '@/platform/modular/hooks';
 import { ProfileStringsAdapter } from '@/app/core/app_config/strings';
-import { KorvuAppBar } from '@/app/core/widgets/korvu_app_bar';
 import { BottomBarTab, KorvuBottomBar } from '@/app/shell/korvu_bottom_bar';
+import { PageFrame } from '@/app/shell/page_frame';
 import { useControllerState } from '@/app/core/state_management/use_controller_state';
 import {
   ProfileConfigController,
@@ -40,54 +40,44 @@ export function ProfileConfigPage() {
   }, [controller]);
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: Palette.grey100 }}>
-      <KorvuAppBar title={t.MY_PROFILE} />
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          p: '20px',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: '12px',
-        }}
-      >
-        <Typography component="h2" sx={{ fontSize: 20, fontWeight: 800 }}>
-          {t.CONFIGURATIONS}
-        </Typography>
-        {config.features.auth.login.hasBiometricLogin === true && (
-          <ConfigTile
-            title={t.BIOMETRIC}
-            description={t.BIOMETRIC_DESCRIPTION}
-            value={biometric}
-            onChanged={(on) => void controller.flipBiometric(on)}
-          />
-        )}
+    <PageFrame
+      title={t.MY_PROFILE}
+      bodySx={{ p: '20px', gap: '12px' }}
+      footer={<KorvuBottomBar index={BottomBarTab.profile} />}
+    >
+      <Typography component="h2" sx={{ fontSize: 20, fontWeight: 800 }}>
+        {t.CONFIGURATIONS}
+      </Typography>
+      {config.features.auth.login.hasBiometricLogin === true && (
         <ConfigTile
-          title={t.CAMERA_ACCESS}
-          description={t.CAMERA_DESCRIPTION}
-          value={camera}
-          onChanged={(on) => void controller.setCameraPermissionState(on)}
+          title={t.BIOMETRIC}
+          description={t.BIOMETRIC_DESCRIPTION}
+          value={biometric}
+          onChanged={(on) => void controller.flipBiometric(on)}
         />
-        <ConfigTile
-          title={t.NOTIFICATIONS}
-          description={t.NOTIFICATIONS_DESCRIPTION}
-          value={notification}
-          onChanged={(on) => void controller.setNotificationPermissionState(on)}
-        />
-        <ConfigTile
-          title={t.LOCATION}
-          description={t.LOCATION_DESCRIPTION}
-          value={location}
-          onChanged={(on) => void controller.setLocationPermissionState(on)}
-        />
-        <Box sx={{ p: '16px', border: `1px solid ${Palette.grey200}`, borderRadius: '8px' }}>
-          <Typography sx={{ fontSize: 16, fontWeight: 700 }}>{t.OBSERVATIONS}</Typography>
-          <Typography sx={{ mt: '4px', fontSize: 14 }}>{t.OBSERVATIONS_DESCRIPTION}</Typography>
-        </Box>
+      )}
+      <ConfigTile
+        title={t.CAMERA_ACCESS}
+        description={t.CAMERA_DESCRIPTION}
+        value={camera}
+        onChanged={(on) => void controller.setCameraPermissionState(on)}
+      />
+      <ConfigTile
+        title={t.NOTIFICATIONS}
+        description={t.NOTIFICATIONS_DESCRIPTION}
+        value={notification}
+        onChanged={(on) => void controller.setNotificationPermissionState(on)}
+      />
+      <ConfigTile
+        title={t.LOCATION}
+        description={t.LOCATION_DESCRIPTION}
+        value={location}
+        onChanged={(on) => void controller.setLocationPermissionState(on)}
+      />
+      <Box sx={{ p: '16px', border: `1px solid ${Palette.grey200}`, borderRadius: '8px' }}>
+        <Typography sx={{ fontSize: 16, fontWeight: 700 }}>{t.OBSERVATIONS}</Typography>
+        <Typography sx={{ mt: '4px', fontSize: 14 }}>{t.OBSERVATIONS_DESCRIPTION}</Typography>
       </Box>
-      <KorvuBottomBar index={BottomBarTab.profile} />
-    </Box>
+    </PageFrame>
   );
 }

@@ -10,9 +10,9 @@ import { useCloseOwnEntry, useInject } from '@/platform/modular/hooks';
 import { ProfileStringsAdapter, type ProfileStrings } from '@/app/core/app_config/strings';
 import type { UserEntity } from '@/app/core/entities/user_entity';
 import { useControllerState } from '@/app/core/state_management/use_controller_state';
-import { KorvuAppBar } from '@/app/core/widgets/korvu_app_bar';
 import { KorvuButton } from '@/app/core/widgets/korvu_button';
 import { BottomBarTab, KorvuBottomBar } from '@/app/shell/korvu_bottom_bar';
+import { PageFrame } from '@/app/shell/page_frame';
 import { ProfileDataController, showsPlateRow } from '../controllers/profile_data_controller';
 import { maskedDocument } from '../cpf_mask';
 import type { ProfileForm } from '../profile_form';
@@ -153,10 +153,8 @@ export function ProfileDataPage() {
   );
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: Palette.grey100 }}>
-      <KorvuAppBar title={t.MY_PROFILE} />
+    <PageFrame title={t.MY_PROFILE} footer={<KorvuBottomBar index={BottomBarTab.profile} />}>
       {body()}
-      <KorvuBottomBar index={BottomBarTab.profile} />
-    </Box>
+    </PageFrame>
   );
 }

@@ -9,9 +9,9 @@ import type { RouteRef } from '@/platform/modular/route_ref';
 import { ProfileStringsAdapter } from '@/app/core/app_config/strings';
 import { OneAtATime } from '@/app/core/state_management/one_at_a_time';
 import { useControllerState } from '@/app/core/state_management/use_controller_state';
-import { KorvuAppBar } from '@/app/core/widgets/korvu_app_bar';
 import { KorvuLoader } from '@/app/core/widgets/korvu_loader';
 import { BottomBarTab, KorvuBottomBar } from '@/app/shell/korvu_bottom_bar';
+import { PageFrame } from '@/app/shell/page_frame';
 import { MoreRoutes } from '../../more/more_routes';
 import { ProfileHomeController } from '../controllers/profile_home_controller';
 import { maskedDocument } from '../cpf_mask';
@@ -67,41 +67,31 @@ export function ProfileHomePage() {
   ];
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: Palette.grey100 }}>
-      <KorvuAppBar title={t.PROFILE_TITLE} />
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          p: '20px',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: '12px',
-        }}
-      >
-        <Box sx={{ minHeight: 60, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: '4px' }}>
-          {top()}
-        </Box>
-        <Divider />
-        <Typography sx={{ fontSize: 14 }}>{t.PROFILE_DESCRIPTION}</Typography>
-        {tiles.map((tile) => (
-          <ProfileTile key={tile.route.path} text={tile.text} onTap={() => push(tile.route)} />
-        ))}
-        <ProfileTile
-          text={t.LOGOUT_APP}
-          icon="logout"
-          color={Palette.redOnTint}
-          border={Palette.red}
-          background={Palette.redTint}
-          onTap={() => void navigator.showBottomSheet(() => <LogoutSheet controller={controller} />)}
-        />
-        <Typography sx={{ mt: '12px', textAlign: 'center', fontSize: 12, color: Palette.grey600 }}>
-          {t.VERSION}
-          {version}
-        </Typography>
+    <PageFrame
+      title={t.PROFILE_TITLE}
+      bodySx={{ p: '20px', gap: '12px' }}
+      footer={<KorvuBottomBar index={BottomBarTab.profile} />}
+    >
+      <Box sx={{ minHeight: 60, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: '4px' }}>
+        {top()}
       </Box>
-      <KorvuBottomBar index={BottomBarTab.profile} />
-    </Box>
+      <Divider />
+      <Typography sx={{ fontSize: 14 }}>{t.PROFILE_DESCRIPTION}</Typography>
+      {tiles.map((tile) => (
+        <ProfileTile key={tile.route.path} text={tile.text} onTap={() => push(tile.route)} />
+      ))}
+      <ProfileTile
+        text={t.LOGOUT_APP}
+        icon="logout"
+        color={Palette.redOnTint}
+        border={Palette.red}
+        background={Palette.redTint}
+        onTap={() => void navigator.showBottomSheet(() => <LogoutSheet controller={controller} />)}
+      />
+      <Typography sx={{ mt: '12px', textAlign: 'center', fontSize: 12, color: Palette.grey600 }}>
+        {t.VERSION}
+        {version}
+      </Typography>
+    </PageFrame>
   );
 }

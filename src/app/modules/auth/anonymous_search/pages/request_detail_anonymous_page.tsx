@@ -3,12 +3,11 @@ import { useState, type ReactNode } from 'react';
 import { useListenable } from '@/platform/listenable';
 import { useInject, useRouteArgs } from '@/platform/modular/hooks';
 import { AuthRoutes } from '../../auth_routes';
-import { KorvuAppBar } from '@/app/core/widgets/korvu_app_bar';
+import { PageFrame } from '@/app/shell/page_frame';
 import { KorvuErrorWidget } from '@/app/core/widgets/korvu_error_widget';
 import { AttachmentListWidget } from '@/app/core/request_detail/attachment_list_widget';
 import { RequestDetailWidget } from '@/app/core/request_detail/request_detail_widget';
 import { RequestDetailAnonymousController } from '../controllers/request_detail_anonymous_controller';
-import { Palette } from '@/app/core/theme/palette';
 
 /** A request found by its protocol number, shown read-only with its attachments. */
 export function RequestDetailAnonymousPage() {
@@ -40,11 +39,8 @@ export function RequestDetailAnonymousPage() {
   };
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: Palette.grey100 }}>
-      <KorvuAppBar title="Consulta de protocolo anônimo" />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '20px', display: 'flex', flexDirection: 'column' }}>
-        {body()}
-      </Box>
-    </Box>
+    <PageFrame title="Consulta de protocolo anônimo" bodySx={{ p: '20px' }}>
+      {body()}
+    </PageFrame>
   );
 }
