@@ -86,6 +86,24 @@ const COLOUR_LITERAL_SYNTAX = [
   { selector: 'Literal[raw=/^0[xX][0-9A-Fa-f]{8}$/]', message: COLOUR_MESSAGE },
 ];
 
+// A page only draws its controller's states: it tells them apart by `switch (state.kind)`, never by
+// class, and reads typed values, never cast ones (`as const` is a literal's type, not a cast).
+const PAGE_SYNTAX = [
+  {
+    selector: "BinaryExpression[operator='instanceof']",
+    message: 'A page tells states apart by `switch (state.kind)`; a decision by class belongs in its controller.',
+  },
+  {
+    selector: "TSAsExpression:not([typeAnnotation.type='TSTypeReference'][typeAnnotation.typeName.name='const'])",
+    message: 'A page reads typed values: no casts (`as const` is fine); decode or decide in the controller.',
+  },
+];
+const PAGE_FILES = [
+  'src/app/modules/**/pages/**/*.tsx',
+  'src/app/modules/**/*_page.tsx',
+  'src/app/modules/**/*_page_view.tsx',
+];
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'android/**', 'test-results/**', 'playwright-report/**', 'coverage/**'] },
   js.configs.recommended,
@@ -160,6 +178,17 @@ export default tseslint.config(
       'src/app/modules/splash_screen/**',
     ],
     rules: { 'no-restricted-syntax': ['error', ...ROUTE_TABLE_SYNTAX, ...COLOUR_LITERAL_SYNTAX] },
+  },
+  {
+    // Pages: the rules above, and the page shape of docs/how_to_add_a_page.md.
+    files: PAGE_FILES,
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**', 'src/app/modules/splash_screen/**'],
+    rules: { 'no-restricted-syntax': ['error', ...ROUTE_TABLE_SYNTAX, ...COLOUR_LITERAL_SYNTAX, ...PAGE_SYNTAX] },
+  },
+  {
+    files: PAGE_FILES.map((f) => f.replace('src/app/modules/**', 'src/app/modules/splash_screen/**')),
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
+    rules: { 'no-restricted-syntax': ['error', ...ROUTE_TABLE_SYNTAX, ...PAGE_SYNTAX] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

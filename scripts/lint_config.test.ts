@@ -216,3 +216,50 @@ describe('colours in pages and widgets', () => {
     expect(await errors(file, `${head}${code}\n`)).toEqual([]);
   });
 });
+
+describe('the page shape', () => {
+  const page = 'src/app/modules/more/pages/planted_page.tsx';
+  const head = `import type { LoadState } from '@/app/core/state_management/base_state';\ndeclare const state: LoadState<string>;\n`;
+  const byClass = /^no-restricted-syntax: A page tells states apart by `switch \(state\.kind\)`/;
+  const cast = /^no-restricted-syntax: A page reads typed values: no casts/;
+
+  it.each([
+    ['a state told apart by class', page, `export const e = state instanceof Error;`, byClass],
+    ['a cast', page, `export const n = state as unknown;`, cast],
+    [
+      'a cast in a page outside pages/',
+      'src/app/modules/more/planted_page.tsx',
+      `export const n = state as unknown;`,
+      cast,
+    ],
+    [
+      'a cast in the splash page',
+      'src/app/modules/splash_screen/pages/planted_page.tsx',
+      `export const n = state as unknown;`,
+      cast,
+    ],
+  ])('refuses %s', async (_, file, code, message) => {
+    expect(await errors(file, `${head}${code}\n`)).toEqual([expect.stringMatching(message)]);
+  });
+
+  it.each([
+    [
+      'a switch over the kind',
+      page,
+      `export const k = (() => { switch (state.kind) { default: return state.kind; } })();`,
+    ],
+    ['a literal typed as const', page, `export const kinds = [state.kind, 'none'] as const;`],
+    [
+      'instanceof in a controller',
+      'src/app/modules/more/controllers/planted.ts',
+      `export const e = state instanceof Error;`,
+    ],
+    [
+      'instanceof in a page test',
+      'src/app/modules/more/pages/planted_page.test.tsx',
+      `export const e = state instanceof Error;`,
+    ],
+  ])('lets through %s', async (_, file, code) => {
+    expect(await errors(file, `${head}${code}\n`)).toEqual([]);
+  });
+});

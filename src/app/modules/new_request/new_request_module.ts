@@ -54,7 +54,7 @@ export class NewRequestModule extends Module {
     Bind.lazySingleton(IRequestTypeRepository, (i) => new RequestTypeRepositoryImpl(i.get(IRestClient))),
     Bind.lazySingleton(
       RequestTypeController,
-      (i) => new RequestTypeController(i.get(IRequestTypeRepository), i.get(INavigator)),
+      (i) => new RequestTypeController(i.get(IRequestTypeRepository), i.get(INavigator), i.get(RequestFlowManager)),
     ),
     // One per detail page: each page loads and moves on for its own type.
     Bind.factory(
@@ -87,7 +87,8 @@ export class NewRequestModule extends Module {
     ),
     Bind.lazySingleton(
       RequestRegisterController,
-      (i) => new RequestRegisterController(i.get(IRequestRegisterRepository), () => currentUser.value),
+      (i) =>
+        new RequestRegisterController(i.get(IRequestRegisterRepository), i.get(INavigator), () => currentUser.value),
     ),
     Bind.lazySingleton(IRequestMapRepository, (i) => new RequestMapRepositoryImpl(i.get(IRestClient))),
     Bind.lazySingleton(
@@ -121,7 +122,7 @@ export class NewRequestModule extends Module {
     // One per catalogue page: each level has its own state.
     Bind.factory(
       RequestMultiController,
-      (i) => new RequestMultiController(i.get(IRequestMultiRepository), i.get(INavigator)),
+      (i) => new RequestMultiController(i.get(IRequestMultiRepository), i.get(INavigator), i.get(RequestFlowManager)),
     ),
     Bind.lazySingleton(IRequestContentRepository, (i) => new RequestContentRepositoryImpl(i.get(IRestClient))),
     // One per content page: a page never shows the previous page's content while its own loads.

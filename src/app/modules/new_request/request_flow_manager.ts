@@ -50,6 +50,9 @@ export class RequestFlowException extends Error {
 /** What the manager needs of the navigator. */
 export type StepNavigator = Pick<INavigator, 'push' | 'pushAndRemoveUntil'>;
 
+/** What an entry point needs of the manager: the one way into a filing. */
+export type FlowEntry = Pick<RequestFlowManager, 'start'>;
+
 /** The configured step order; absent in the default configuration. */
 export type StepOrderSource = () => readonly string[] | undefined;
 
@@ -109,7 +112,7 @@ export class RequestFlowManager {
    * Opens a filing at its first step, the type detail, which builds the flow for the type. Settles
    * when the detail page closes.
    */
-  start(navigator: StepNavigator, args: RequestArgumentsEntity): Promise<unknown> {
+  start(navigator: Pick<INavigator, 'push'>, args: RequestArgumentsEntity): Promise<unknown> {
     return navigator.push(RequestStep.detail.route, args);
   }
 

@@ -24,11 +24,11 @@ export class UserRegisterModule extends Module {
     ),
     Bind.lazySingleton(
       SecondSignupController,
-      (i) => new SecondSignupController(i.get(IUserRegisterRepository), () => F.appConfig),
+      (i) => new SecondSignupController(i.get(IUserRegisterRepository), i.get(INavigator), () => F.appConfig),
     ),
     Bind.lazySingleton(
       ThirdSignupController,
-      (i) => new ThirdSignupController(i.get(IUserRegisterRepository), () => F.appConfig),
+      (i) => new ThirdSignupController(i.get(IUserRegisterRepository), i.get(INavigator), () => F.appConfig),
     ),
   ];
   override readonly routes: readonly Route[] = [

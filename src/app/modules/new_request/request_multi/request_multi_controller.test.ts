@@ -3,6 +3,7 @@ import type { RouteArgs, RouteRef } from '@/platform/modular/route_ref';
 import { Log } from '@/app/core/log/log';
 import { RequestArgumentsEntity } from '../entities/request_arguments_entity';
 import { RequestMultiEntity } from '../entities/request_multi_entity';
+import { RequestFlowManager } from '../request_flow_manager';
 import type { IRequestMultiRepository } from './repositories/request_multi_repository';
 import { RequestMultiController } from './request_multi_controller';
 
@@ -23,7 +24,9 @@ function controller(answer: (id?: number) => Promise<RequestMultiEntity[]> = () 
   const asked: Array<number | undefined> = [];
   const repository: IRequestMultiRepository = { getRequestMulti: (id) => (asked.push(id), answer(id)) };
   const pushes = new Pushes();
-  return { c: new RequestMultiController(repository, pushes), pushes, asked };
+  const flow = new RequestFlowManager(() => undefined);
+  const start = vi.spyOn(flow, 'start');
+  return { c: new RequestMultiController(repository, pushes, flow), pushes, asked, start };
 }
 
 const settle = async () => {
@@ -59,11 +62,13 @@ describe('RequestMultiController.open', () => {
       { requestId: 3, requestDescription: 'x' },
     ],
   ])('%s', (_, tapped, path, args) => {
-    const { c, pushes } = controller();
+    const { c, pushes, start } = controller();
     c.open(tapped);
     expect(pushes.opened.map((p) => p.path)).toEqual([path]);
     expect(pushes.opened[0].args).toEqual(args);
     if (args instanceof RequestArgumentsEntity) expect(pushes.opened[0].args).toBeInstanceOf(RequestArgumentsEntity);
+    // A filing is entered through the flow manager, the one way in; other pages are plain pushes.
+    expect(start.mock.calls).toEqual(args instanceof RequestArgumentsEntity ? [[pushes, pushes.opened[0].args]] : []);
   });
 
   it('opens one page while the one it opened is still open', async () => {

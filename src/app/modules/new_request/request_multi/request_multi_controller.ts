@@ -12,6 +12,7 @@ import { OneAtATime } from '@/app/core/state_management/one_at_a_time';
 import { RequestArgumentsEntity } from '../entities/request_arguments_entity';
 import { RequestMultiType, type RequestMultiEntity } from '../entities/request_multi_entity';
 import { NewRequestRoutes } from '../new_request_routes';
+import type { FlowEntry } from '../request_flow_manager';
 import { keepMatching } from '../request_type/request_type_controller';
 import type { IRequestMultiRepository } from './repositories/request_multi_repository';
 
@@ -34,6 +35,7 @@ export class RequestMultiController extends BaseController<RequestMultiState> {
   constructor(
     private readonly repository: IRequestMultiRepository,
     private readonly navigator: Pick<INavigator, 'push'>,
+    private readonly flow: FlowEntry,
   ) {
     super(new InitialState());
   }
@@ -50,14 +52,14 @@ export class RequestMultiController extends BaseController<RequestMultiState> {
     });
   }
 
-  /** A section opens its own level, a request type its detail, anything else its content page. */
+  /** A section opens its own level, a request type starts a filing, anything else opens its content page. */
   open(item: RequestMultiEntity): void {
     void this.opening.run(() => {
       switch (item.type) {
         case RequestMultiType.section:
           return this.navigator.push(NewRequestRoutes.multi, item);
         case RequestMultiType.requestType:
-          return this.navigator.push(NewRequestRoutes.detail, new RequestArgumentsEntity({ requestTypeId: item.id }));
+          return this.flow.start(this.navigator, new RequestArgumentsEntity({ requestTypeId: item.id }));
         default:
           return this.navigator.push(NewRequestRoutes.content, {
             requestId: item.id,

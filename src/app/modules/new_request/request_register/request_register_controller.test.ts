@@ -4,6 +4,7 @@ import { FileEntity } from '@/app/core/entities/file_entity';
 import { MetadataEntity } from '@/app/core/entities/metadata_entity';
 import { UserEntity } from '@/app/core/entities/user_entity';
 import { ErrorState, SuccessState } from '@/app/core/state_management/base_state';
+import { HomeRoutes } from '@/app/modules/home/home_routes';
 import type { RequestRegisterEntity } from '../entities/request_register_entity';
 import type { IRequestRegisterRepository } from '../repositories/request_register_repository';
 import { RequestRegisterController, type RegisterArguments } from './request_register_controller';
@@ -41,13 +42,16 @@ const reporter = memoryCrashReporter;
 let repo: FakeRegisterRepository;
 let user: UserEntity | undefined;
 let controller: RequestRegisterController;
+let navigations: unknown[];
 
 beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   repo = new FakeRegisterRepository();
   user = maria;
+  navigations = [];
   controller = new RequestRegisterController(
     repo,
+    { navigate: (route, ..._args) => void navigations.push(route) },
     () => user,
     () => new MetadataEntity({ build: '7', version: '1.2' }),
   );
@@ -179,5 +183,19 @@ describe('one filing per visit', () => {
     release();
     await first;
     expect(controller.value).toBeInstanceOf(ErrorState);
+  });
+});
+
+describe('leaving the outcome', () => {
+  it.each<[string, UserEntity | undefined, string]>([
+    ['the success view', maria, 'success'],
+    ['the error view', undefined, 'error'],
+  ])('%s sends the citizen home with the stack replaced', async (_, signedIn, kind) => {
+    user = signedIn;
+    await controller.register({}, { requestTypeDetail: detail });
+    expect(controller.value.kind).toBe(kind);
+    expect(navigations).toEqual([]);
+    controller.backHome();
+    expect(navigations).toEqual([HomeRoutes.home]);
   });
 });

@@ -1,3 +1,4 @@
+import type { INavigator } from '@/platform/modular/navigator';
 import type { FileEntity } from '@/app/core/entities/file_entity';
 import type { MetadataEntity } from '@/app/core/entities/metadata_entity';
 import type { UserEntity } from '@/app/core/entities/user_entity';
@@ -7,6 +8,7 @@ import { DefaultException } from '@/app/core/state_management/base_exception';
 import { ErrorState, InitialState, LoadingState, SuccessState } from '@/app/core/state_management/base_state';
 import { textOfError } from '@/app/core/state_management/text_form';
 import { MetadataUtils } from '@/app/core/utils/metadata_utils';
+import { HomeRoutes } from '@/app/modules/home/home_routes';
 import type { AddressEntity } from '../entities/address_entity';
 import { RequestRegisterEntity } from '../entities/request_register_entity';
 import { saveAttachments, type IRequestRegisterRepository } from '../repositories/request_register_repository';
@@ -41,6 +43,7 @@ export class RequestRegisterController extends BaseController<RequestRegisterSta
 
   constructor(
     private readonly repository: IRequestRegisterRepository,
+    private readonly navigator: Pick<INavigator, 'navigate'>,
     private readonly currentUser: () => UserEntity | undefined,
     private readonly createMetadata: () => MetadataEntity = () => MetadataUtils.create(),
   ) {
@@ -63,6 +66,11 @@ export class RequestRegisterController extends BaseController<RequestRegisterSta
       return Promise.resolve();
     }
     return this.registerRequest(args.form?.files, record, args.extraAttachment, generation);
+  }
+
+  /** The success and error views' button: the filing is over, the stack is replaced by the home. */
+  backHome(): void {
+    this.navigator.navigate(HomeRoutes.home);
   }
 
   /** The visit whose filing the state tells about. */

@@ -1,10 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { RouteArgs, RouteRef } from '@/platform/modular/route_ref';
 import { ErrorState, SuccessState } from '@/app/core/state_management/base_state';
 import { RequestArgumentsEntity } from '../entities/request_arguments_entity';
 import { RequestTypeDetailEntity } from '../entities/request_type_detail_entity';
 import { RequestTypeEntity } from '../entities/request_type_entity';
 import type { IRequestTypeRepository } from '../repositories/request_type_repository';
+import { RequestFlowManager } from '../request_flow_manager';
 import { filterRequestTypes, RequestTypeController } from './request_type_controller';
 
 class FakeRepository implements IRequestTypeRepository {
@@ -36,7 +37,7 @@ describe('RequestTypeController.getRequestTypeList', () => {
     const repo = new FakeRepository(() =>
       Promise.resolve([type('c', 3), type('a', 1), type('sem ordem'), type('b', 2)]),
     );
-    const controller = new RequestTypeController(repo, new Pushes(), () => 57);
+    const controller = new RequestTypeController(repo, new Pushes(), new RequestFlowManager(() => undefined), () => 57);
     await controller.getRequestTypeList();
     expect(repo.calls).toEqual([['Android', 57]]);
     const state = controller.value;
@@ -48,6 +49,7 @@ describe('RequestTypeController.getRequestTypeList', () => {
     const controller = new RequestTypeController(
       new FakeRepository(() => Promise.reject(new Error('sem rede'))),
       new Pushes(),
+      new RequestFlowManager(() => undefined),
       () => 1,
     );
     await controller.getRequestTypeList();
@@ -59,10 +61,14 @@ describe('RequestTypeController.getRequestTypeList', () => {
 describe('RequestTypeController.chooseType', () => {
   it('opens the detail with a new filing holding the type, once while that page is open', async () => {
     const pushes = new Pushes();
-    const controller = new RequestTypeController(new FakeRepository(() => Promise.resolve([])), pushes, () => 1);
+    const flow = new RequestFlowManager(() => undefined);
+    const start = vi.spyOn(flow, 'start');
+    const controller = new RequestTypeController(new FakeRepository(() => Promise.resolve([])), pushes, flow, () => 1);
     const buraco = type('Buraco na via', 3);
     controller.chooseType(buraco);
     controller.chooseType(type('Poda de árvore'));
+    // The filing is entered through the flow manager, the one way in.
+    expect(start.mock.calls).toEqual([[pushes, pushes.opened[0].args]]);
     expect(pushes.opened).toHaveLength(1);
     expect(pushes.opened[0].path).toBe('/new_request/detail/');
     expect(pushes.opened[0].args).toBeInstanceOf(RequestArgumentsEntity);

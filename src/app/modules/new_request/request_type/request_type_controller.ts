@@ -11,8 +11,8 @@ import {
 import { OneAtATime } from '@/app/core/state_management/one_at_a_time';
 import { RequestArgumentsEntity } from '../entities/request_arguments_entity';
 import type { RequestTypeEntity } from '../entities/request_type_entity';
-import { NewRequestRoutes } from '../new_request_routes';
 import type { IRequestTypeRepository } from '../repositories/request_type_repository';
+import type { FlowEntry } from '../request_flow_manager';
 
 export type RequestTypeState =
   InitialState | LoadingState | SuccessState<readonly RequestTypeEntity[]> | ErrorState<DefaultException>;
@@ -40,16 +40,15 @@ export class RequestTypeController extends BaseController<RequestTypeState> {
   constructor(
     private readonly repository: IRequestTypeRepository,
     private readonly navigator: Pick<INavigator, 'push'>,
+    private readonly flow: FlowEntry,
     private readonly buildNumber: () => number = () => settings.buildNumber,
   ) {
     super(new InitialState());
   }
 
-  /** Opens the detail of a chosen type with a new filing's arguments. */
+  /** Starts a new filing of a chosen type (at its detail). */
   chooseType(type: RequestTypeEntity): void {
-    void this.opening.run(() =>
-      this.navigator.push(NewRequestRoutes.detail, new RequestArgumentsEntity({ requestType: type })),
-    );
+    void this.opening.run(() => this.flow.start(this.navigator, new RequestArgumentsEntity({ requestType: type })));
   }
 
   getRequestTypeList(): Promise<void> {

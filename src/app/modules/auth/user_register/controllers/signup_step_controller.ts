@@ -1,3 +1,4 @@
+import type { INavigator } from '@/platform/modular/navigator';
 import type { AppConfigEntity } from '@/app/core/app_config/entities/app_config_entity';
 import type { AuthFeatureEntity } from '@/app/core/app_config/entities/auth_feature_entity';
 import type { SecondSignupStrings } from '@/app/core/app_config/strings/auth_profile_strings';
@@ -28,7 +29,8 @@ export abstract class SignupStepController<K extends string> extends BaseControl
 
   constructor(
     protected readonly repository: IUserRegisterRepository,
-    private readonly config: () => AppConfigEntity,
+    protected readonly navigator: INavigator,
+    protected readonly config: () => AppConfigEntity,
   ) {
     super(new InitialState());
   }

@@ -1,26 +1,17 @@
-import { useInject, useNavigator, useRouteArgs } from '@/platform/modular/hooks';
-import { readEmail } from '@/app/core/utils/email_format';
+import { useInject, useRouteArgs } from '@/platform/modular/hooks';
 import { SecondSignupController } from '../controllers/second_signup_controller';
 import { UserRegisterRoutes } from '../user_register_routes';
-import { showNoticeDialog } from '../widgets/signup_navigation';
 import { SignupStepForm, useSecondSignupStrings } from '../widgets/signup_step_form';
 
 const MAIL = { icon: 'mail', inputMode: 'email' } as const;
 
 /** Step 2: the e-mail, typed twice; it must be free to go on. */
 export function SecondSignupPageView() {
-  const navigator = useNavigator();
   const user = useRouteArgs(UserRegisterRoutes.secondPage);
   const controller = useInject(SecondSignupController);
   const t = useSecondSignupStrings();
 
-  const next = async (texts: { email: string }): Promise<void> => {
-    if (!user) return;
-    const email = readEmail(texts.email);
-    const free = await controller.emailIsAvailable(email);
-    if (free === true) void navigator.push(UserRegisterRoutes.thirdPage, user.copyWith({ email }));
-    else if (free === false) await showNoticeDialog(navigator, t.TITLE_DIALOG, t.CONTENT_DIALOG, t.OK_BUTTON_DIALOG);
-  };
+  const next = (texts: { email: string }): Promise<void> => controller.goOn(user, texts.email);
 
   return (
     <SignupStepForm

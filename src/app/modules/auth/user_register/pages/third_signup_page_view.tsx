@@ -1,11 +1,7 @@
-import { useAppConfig } from '@/app/core/app_config/flavors';
-import { useInject, useNavigator, useRouteArgs } from '@/platform/modular/hooks';
-import { FirstSignupAdapter } from '@/app/core/app_config/strings/auth_profile_strings';
-import { Alerts } from '@/app/core/alert/alerts';
+import { useInject, useRouteArgs } from '@/platform/modular/hooks';
 import { passwordRequirements } from '../../form_checks/signup_checks';
 import { ThirdSignupController } from '../controllers/third_signup_controller';
 import { UserRegisterRoutes } from '../user_register_routes';
-import { FinishSignupPageView } from '../widgets/finish_signup_page_view';
 import { PasswordRequirementsList } from '../widgets/password_requirements_list';
 import { SignupStepForm, useSecondSignupStrings } from '../widgets/signup_step_form';
 
@@ -13,21 +9,11 @@ const HIDDEN = { icon: 'lock', hidden: true, autoComplete: 'new-password' } as c
 
 /** Step 3: the password, typed twice and meeting the five requirements; then the sign-up. */
 export function ThirdSignupPageView() {
-  const navigator = useNavigator();
   const user = useRouteArgs(UserRegisterRoutes.thirdPage);
   const controller = useInject(ThirdSignupController);
   const t = useSecondSignupStrings();
-  const first = FirstSignupAdapter.orEmpty(useAppConfig().features.auth.firstSignupStrings);
 
-  const register = async (texts: { password: string }): Promise<void> => {
-    if (!user) return;
-    try {
-      const done = await controller.doSignup(user.copyWith({ password: texts.password }));
-      if (done) await FinishSignupPageView.show(navigator);
-    } catch {
-      Alerts.showFailure(first.ERROR_MESSAGE);
-    }
-  };
+  const register = (texts: { password: string }): Promise<void> => controller.register(user, texts.password);
 
   return (
     <SignupStepForm

@@ -5,6 +5,7 @@ import { InitialState, type LoadState } from '@/app/core/state_management/base_s
 import { OneAtATime } from '@/app/core/state_management/one_at_a_time';
 import { RequestArgumentsEntity } from '@/app/modules/new_request/entities/request_arguments_entity';
 import { NewRequestRoutes } from '@/app/modules/new_request/new_request_routes';
+import type { FlowEntry } from '@/app/modules/new_request/request_flow_manager';
 import { REQUEST_TYPE_RESULT, type SearchEntity } from '../entities/search_entity';
 import type { ISearchRepository } from '../repositories/search_repository';
 
@@ -16,6 +17,7 @@ export class SearchController extends BaseController<LoadState<SearchEntity[]>> 
   constructor(
     private readonly repository: ISearchRepository,
     private readonly navigator: Pick<INavigator, 'push'>,
+    private readonly flow: FlowEntry,
   ) {
     super(new InitialState());
   }
@@ -32,11 +34,11 @@ export class SearchController extends BaseController<LoadState<SearchEntity[]>> 
     });
   }
 
-  /** A request type opens at its detail step; anything else is a content page. */
+  /** A request type starts a filing; anything else is a content page. */
   open(result: SearchEntity): void {
     const pushed = this.opening.run(() =>
       result.type === REQUEST_TYPE_RESULT
-        ? this.navigator.push(NewRequestRoutes.detail, new RequestArgumentsEntity({ requestTypeId: result.id }))
+        ? this.flow.start(this.navigator, new RequestArgumentsEntity({ requestTypeId: result.id }))
         : this.navigator.push(NewRequestRoutes.content, { requestId: result.id, requestDescription: result.name }),
     );
     void pushed?.catch(() => undefined);

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stubLayout } from '@/app/core/widgets/testing/stub_layout';
 import { Log } from '@/app/core/log/log';
 import { RequestArgumentsEntity } from '@/app/modules/new_request/entities/request_arguments_entity';
+import { RequestFlowManager } from '@/app/modules/new_request/request_flow_manager';
 import { MoreRoutes } from '../../more_routes';
 import { renderMoreApp } from '../../testing/more_test_app';
 import type { SearchEntity } from '../entities/search_entity';
@@ -90,6 +91,7 @@ describe('the search page', () => {
       { requestId: 0, requestDescription: 'Sem tipo nem id' },
     ],
   ])('%s', async (_, name, path, args) => {
+    const start = vi.spyOn(RequestFlowManager.instance, 'start');
     const app = await open();
     const row = await screen.findByRole('button', { name: new RegExp(name) });
     // A double tap opens one page.
@@ -98,6 +100,8 @@ describe('the search page', () => {
     await act(() => app.navigator.whenIdle());
     expect(app.paths()).toEqual(['/more/search/', path]);
     expect(app.top().args).toEqual(args);
+    // A filing is entered through the one flow manager; a content page is a plain push.
+    expect(start).toHaveBeenCalledTimes(args instanceof RequestArgumentsEntity ? 1 : 0);
   });
 
   it('an empty answer shows "0 Resultados" and no list entries', async () => {

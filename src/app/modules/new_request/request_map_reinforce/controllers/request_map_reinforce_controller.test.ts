@@ -7,6 +7,7 @@ import { UserEntity } from '@/app/core/entities/user_entity';
 import { Log } from '@/app/core/log/log';
 import { Exception } from '@/app/core/state_management/base_exception';
 import { RepositoryException } from '@/app/core/state_management/repository_exception';
+import { HomeRoutes } from '@/app/modules/home/home_routes';
 import { NewRequestRoutes } from '../../new_request_routes';
 import type { IRequestMapReinforceRepository } from '../repositories/request_map_reinforce_repository';
 import { RequestMapReinforceController, type ReinforceNavigator } from './request_map_reinforce_controller';
@@ -80,5 +81,11 @@ describe('reinforcing a nearby request', () => {
     expect(e).toBeInstanceOf(Exception);
     expect((e as Exception).message).toMatch(/^RepositoryException/);
     expect(vi.mocked(Log.error).mock.calls[0][0]).toBe('Erro saveRequestMapReinforce');
+  });
+
+  it("the success page's button sends the citizen home with the stack replaced", () => {
+    const { controller, navigations } = setup(() => Promise.resolve(1n));
+    controller.backHome();
+    expect(navigations).toEqual([[HomeRoutes.home, undefined]]);
   });
 });

@@ -9,6 +9,7 @@ import { Exception } from '@/app/core/state_management/base_exception';
 import { BaseState } from '@/app/core/state_management/base_state';
 import { OneAtATime } from '@/app/core/state_management/one_at_a_time';
 import { textOfError } from '@/app/core/state_management/text_form';
+import { HomeRoutes } from '@/app/modules/home/home_routes';
 import type { ProximityRequestsEntity } from '../../entities/proximity_requests_entity';
 import type { RequestArgumentsEntity } from '../../entities/request_arguments_entity';
 import { NewRequestRoutes } from '../../new_request_routes';
@@ -81,6 +82,11 @@ export class RequestMapReinforceController extends BaseController<RequestMapRein
       }
       this.update(new ReinforceIdleState());
     });
+  }
+
+  /** The success page's button: the reinforcement is over, the stack is replaced by the home. */
+  backHome(): void {
+    this.navigator.navigate(HomeRoutes.home);
   }
 
   /** CONTINUE: file a new request instead, at the step that follows the map. */

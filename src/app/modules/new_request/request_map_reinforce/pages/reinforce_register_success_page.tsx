@@ -1,17 +1,17 @@
-import { useNavigator, useRouteArgs } from '@/platform/modular/hooks';
-import { HomeRoutes } from '@/app/modules/home/home_routes';
+import { useInject, useRouteArgs } from '@/platform/modular/hooks';
 import { NewRequestRoutes } from '../../new_request_routes';
+import { RequestMapReinforceController } from '../controllers/request_map_reinforce_controller';
 import { RequestRegisterSuccessWidget } from '../../request_register/widgets/register_result_view';
 
 /** The registration's success view in its reinforcement variant. */
 export function ReinforceRegisterSuccessPage() {
   const args = useRouteArgs(NewRequestRoutes.reinforceSuccess);
-  const navigator = useNavigator();
+  const controller = useInject(RequestMapReinforceController);
   return (
     <RequestRegisterSuccessWidget
       protocolNumber={args?.protocolNumber ?? 0n}
       isReinforcement
-      onBackHome={() => navigator.navigate(HomeRoutes.home)}
+      onBackHome={() => controller.backHome()}
     />
   );
 }

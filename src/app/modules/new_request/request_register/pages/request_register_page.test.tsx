@@ -6,7 +6,7 @@ import { Bind } from '@/platform/modular/bind';
 import { useNavigator } from '@/platform/modular/hooks';
 import { ModularApp, RouterOutlet } from '@/platform/modular/modular_app';
 import { Module, childRouteAt } from '@/platform/modular/module';
-import type { Navigator } from '@/platform/modular/navigator';
+import { INavigator, type Navigator } from '@/platform/modular/navigator';
 import { AppConfigAdapter } from '@/app/core/app_config/adapters/app_config_adapter';
 import { sandboxDocument } from '@/app/core/app_config/test_fixtures';
 import { FileEntity } from '@/app/core/entities/file_entity';
@@ -56,14 +56,20 @@ const REGISTER = routeAt<typeof args>(NewRequestRoutes.register.path);
 
 async function open(strict = false) {
   repo = new PendingRepository();
-  const controller = new RequestRegisterController(
-    repo,
-    () => new UserEntity({ idUser: 1001 }),
-    () => new MetadataEntity(),
-  );
   let navigator!: Navigator;
   class TestModule extends Module {
-    override readonly binds = [Bind.instance(RequestRegisterController, controller)];
+    override readonly binds = [
+      Bind.lazySingleton(
+        RequestRegisterController,
+        (i) =>
+          new RequestRegisterController(
+            repo,
+            i.get(INavigator),
+            () => new UserEntity({ idUser: 1001 }),
+            () => new MetadataEntity(),
+          ),
+      ),
+    ];
     override readonly routes = [
       childRouteAt('/', () => <p>passo anterior</p>),
       childRouteAt(REGISTER.path, RequestRegisterPage),

@@ -1,10 +1,9 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
-import { useBackBlocked, useInject, useNavigator, useRouteArgs, useRouteEntry } from '@/platform/modular/hooks';
+import { useBackBlocked, useInject, useRouteArgs, useRouteEntry } from '@/platform/modular/hooks';
 import { useControllerState } from '@/app/core/state_management/use_controller_state';
 import { KorvuLoader } from '@/app/core/widgets/korvu_loader';
-import { HomeRoutes } from '@/app/modules/home/home_routes';
 import { NewRequestRoutes } from '../../new_request_routes';
 import { RequestRegisterController } from '../request_register_controller';
 import {
@@ -17,7 +16,6 @@ import {
 export function RequestRegisterPage() {
   const args = useRouteArgs(NewRequestRoutes.register);
   const controller = useInject(RequestRegisterController);
-  const navigator = useNavigator();
   const s = useRegisterStrings();
   const entry = useRouteEntry();
   // One push of this page is one filing, however often React mounts it.
@@ -35,7 +33,7 @@ export function RequestRegisterPage() {
     void controller.register(visit, args ?? {});
   }, [controller, visit, args]);
 
-  const backHome = () => navigator.navigate(HomeRoutes.home);
+  const backHome = () => controller.backHome();
 
   if (state?.kind === 'success') {
     return (
