@@ -1,9 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
-import { useAppConfig } from '@/app/core/app_config/flavors';
 import type { LoadState } from '@/app/core/state_management/base_state';
-import { colorToCss } from '@/app/core/theme/color';
 import { KorvuErrorWidget } from '@/app/core/widgets/korvu_error_widget';
 import { KorvuLoader } from '@/app/core/widgets/korvu_loader';
 import { LoadStateView } from '@/app/core/widgets/load_state_view';
@@ -11,6 +9,7 @@ import { VirtualList } from '@/app/core/widgets/virtual_list';
 import { BottomBarTab, KorvuBottomBar } from '@/app/shell/korvu_bottom_bar';
 import { RequestTypeAppBar } from './request_type_app_bar';
 import { Palette } from '@/app/core/theme/palette';
+import { useConfigColours } from '@/app/core/theme/use_config_colours';
 
 export interface ServiceListViewProps<T> {
   title: string;
@@ -42,7 +41,7 @@ export function ServiceListView<T>({
   rowKey,
   rowHeight = 72,
 }: ServiceListViewProps<T>) {
-  const text = colorToCss(useAppConfig().theme.textColor);
+  const text = useConfigColours().text;
   const [search, setSearch] = useState('');
 
   // Above the entries and scrolled with them.
