@@ -1,7 +1,7 @@
 import { expectNoA11yViolations } from './axe';
 import { expect, signInAs, test } from './fixtures';
 import { BEATRIZ, JOAO, MyRequestsPage } from './pages/my_requests_page';
-import { expectSnackBarClearOf } from './layout';
+import { expectSnackBarClearOf, expectTouchTarget } from './layout';
 
 // The newest seeded request is numbered past 2^53.
 const NEWEST = 'Lâmpada de poste apagada';
@@ -67,6 +67,7 @@ test.describe('my requests list', () => {
       'color',
       'rgb(232, 21, 0)',
     );
+    await expectTouchTarget(dialog.getByRole('button', { name: 'Fechar' }));
     await dialog.getByLabel('Canceladas').check();
     await dialog.getByRole('button', { name: 'Fechar' }).click();
     await expect(dialog).toBeHidden();

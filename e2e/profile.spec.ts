@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { APP_URL } from '../playwright.config';
 import { expectNoA11yViolations } from './axe';
+import { expectTouchTarget } from './layout';
 import { addVirtualAuthenticator, expect, signInAs, test, type Sandbox } from './fixtures';
 import { ProfilePage } from './pages/profile_page';
 import { SignInPage } from './pages/sign_in_page';
@@ -50,6 +51,7 @@ test.describe('profile', () => {
     expect(await close.locator('.MuiIcon-root').evaluate((el) => getComputedStyle(el).color)).toBe(
       await close.evaluate((el) => getComputedStyle(el).color),
     );
+    await expectTouchTarget(close);
     await shot(page, 'profile_logout_sheet');
   });
 

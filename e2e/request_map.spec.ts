@@ -1,4 +1,5 @@
 import { expectNoA11yViolations } from './axe';
+import { expectTouchTarget } from './layout';
 import { expect, SANDBOX_URL, test } from './fixtures';
 import { touchDrag } from './gestures';
 import { PLACES, RequestMapPage } from './pages/request_map_page';
@@ -67,6 +68,7 @@ test.describe('marking the place', () => {
         'color',
         'rgb(232, 21, 0)',
       );
+      await expectTouchTarget(instructions.getByRole('button', { name: 'Fechar' }));
       // A finger dragging it down closes it, like a tap outside would.
       await touchDrag(instructions.getByRole('heading'), 300);
       await expect(instructions).toBeHidden();

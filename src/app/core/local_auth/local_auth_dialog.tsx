@@ -11,10 +11,10 @@ import { AuthHomeStringsAdapter } from '../app_config/strings/auth_profile_strin
 import { Alerts } from '../alert/alerts';
 import { Log } from '../log/log';
 import { textOfError } from '../state_management/text_form';
-import { colorToCss } from '../theme/color';
 import { KorvuButton } from '../widgets/korvu_button';
 import type { LocalAuthController, PortalCredentials } from './local_auth_controller';
 import { SHEET_SURFACE_SX } from '../widgets/sheet_surface';
+import { useConfigColours } from '../theme/use_config_colours';
 
 /** Shared between the sheet and its opener: the sheet must not pop once it is gone. */
 interface SheetSession {
@@ -32,7 +32,7 @@ function WantBiometricLoginSheet({ controller, credentials, session }: SheetProp
   const navigator = useNavigator();
   const config = useAppConfig();
   const strings = AuthHomeStringsAdapter.orEmpty(config.features.auth.home.strings);
-  const textColor = colorToCss(config.theme.textColor);
+  const textColor = useConfigColours().text;
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
 

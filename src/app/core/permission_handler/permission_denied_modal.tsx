@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import Icon from '@mui/material/Icon';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useInject, useNavigator } from '@/platform/modular/hooks';
 import type { INavigator } from '@/platform/modular/navigator';
@@ -8,6 +7,7 @@ import { KorvuButton } from '../widgets/korvu_button';
 import { PermissionHandler } from './permission_handler';
 import { SHEET_SURFACE_SX } from '../widgets/sheet_surface';
 import { Palette } from '../theme/palette';
+import { SheetCloseButton } from '../widgets/sheet_close_button';
 
 interface SheetTexts {
   readonly title: string;
@@ -58,13 +58,7 @@ export function PermissionDeniedSheet({ name, onClose, onOpenSettings }: Permiss
         textAlign: 'center',
       }}
     >
-      <IconButton
-        aria-label="Fechar"
-        onClick={onClose}
-        sx={{ position: 'absolute', top: 8, right: 8, color: Palette.red }}
-      >
-        <Icon>close</Icon>
-      </IconButton>
+      <SheetCloseButton onClose={onClose} placement={{ position: 'absolute', top: 8, right: 8 }} />
       <Icon sx={{ fontSize: 56, color: Palette.red }}>block</Icon>
       <Box sx={{ height: 24 }} />
       <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700 }}>

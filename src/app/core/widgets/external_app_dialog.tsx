@@ -1,13 +1,12 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Icon from '@mui/material/Icon';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useNavigator } from '@/platform/modular/hooks';
 import type { INavigator } from '@/platform/modular/navigator';
 import { KorvuButton } from './korvu_button';
 import { SHEET_SURFACE_SX } from './sheet_surface';
 import { Palette } from '../theme/palette';
+import { SheetCloseButton } from './sheet_close_button';
 
 /** The sheet's content; it closes with true to go on to the other app, false to stay. */
 function ExternalAppSheet() {
@@ -22,11 +21,7 @@ function ExternalAppSheet() {
         textAlign: 'center',
       }}
     >
-      <Box sx={{ alignSelf: 'flex-end' }}>
-        <IconButton aria-label="Fechar" onClick={() => navigator.pop(false)}>
-          <Icon sx={{ color: Palette.red }}>close</Icon>
-        </IconButton>
-      </Box>
+      <SheetCloseButton onClose={() => navigator.pop(false)} placement={{ alignSelf: 'flex-end' }} />
       <Typography id="external-app-title" sx={{ fontSize: 20, fontWeight: 800 }}>
         Atenção
       </Typography>

@@ -2,12 +2,11 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Icon from '@mui/material/Icon';
 import Typography from '@mui/material/Typography';
-import { useAppConfig } from '../app_config/flavors';
 import { useNavigator } from '@/platform/modular/hooks';
 import type { INavigator } from '@/platform/modular/navigator';
 import type { FilePickerUtils } from '../file_picker/file_picker_utils';
-import { colorToCss } from '../theme/color';
 import { Palette } from '../theme/palette';
+import { useConfigColours } from '../theme/use_config_colours';
 
 export type FileSource = 'camera' | 'gallery' | 'documents';
 
@@ -20,7 +19,7 @@ export interface FileTileProps {
 
 /** One choice: a pill with its icon, then its label; the whole tile is the target. */
 export function FileTile({ label, icon, onTap }: FileTileProps) {
-  const T = colorToCss(useAppConfig().theme.textColor);
+  const T = useConfigColours().text;
   return (
     <ButtonBase
       onClick={onTap}
@@ -47,7 +46,7 @@ export function FileTile({ label, icon, onTap }: FileTileProps) {
 /** Chooses where a file comes from; closes with the source's name. */
 function FileSourcePicker() {
   const navigator = useNavigator();
-  const T = colorToCss(useAppConfig().theme.textColor);
+  const T = useConfigColours().text;
   const pick = (source: FileSource) => () => navigator.pop(source);
 
   return (

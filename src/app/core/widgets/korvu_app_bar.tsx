@@ -5,24 +5,21 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useContext, useSyncExternalStore } from 'react';
-import { useAppConfig } from '../app_config/flavors';
 import { useNavigator } from '@/platform/modular/hooks';
 import { EntryScopeContext } from '@/platform/modular/modular_context';
-import { colorToCss } from '../theme/color';
+import { useConfigColours } from '../theme/use_config_colours';
 
 export const KORVU_APP_BAR_HEIGHT = 74;
 
 /** The 56-high bar shared by both page bars: back arrow when the page can go back, then the title. */
 export function KorvuTitleBar({ title }: { title: string }) {
-  const { primaryColor, textButtonColor } = useAppConfig().theme;
+  const { primary: P, buttonText: B } = useConfigColours();
   const navigator = useNavigator();
   const entry = useContext(EntryScopeContext)?.entry;
   // A page can go back when something lies below its own entry, whatever is open above it.
   const canPop = useSyncExternalStore(navigator.subscribe, () =>
     entry ? navigator.getStack().findIndex((e) => e.id === entry.id) > 0 : navigator.canPop(),
   );
-  const P = colorToCss(primaryColor);
-  const B = colorToCss(textButtonColor);
 
   return (
     <AppBar position="static" elevation={0} sx={{ backgroundColor: P, color: B }}>
@@ -48,7 +45,7 @@ export function KorvuTitleBar({ title }: { title: string }) {
 
 /** Page bar whose lower edge looks rounded: the bar plus an 18-high strip with rounded corners. */
 export function KorvuAppBar({ title }: { title: string }) {
-  const P = colorToCss(useAppConfig().theme.primaryColor);
+  const P = useConfigColours().primary;
   return (
     <Box component="header" sx={{ width: '100%', height: KORVU_APP_BAR_HEIGHT, flexShrink: 0 }}>
       <KorvuTitleBar title={title} />

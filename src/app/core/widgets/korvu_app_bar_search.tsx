@@ -5,11 +5,10 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import InputBase from '@mui/material/InputBase';
 import { useState } from 'react';
-import { useAppConfig } from '../app_config/flavors';
-import { colorToCss } from '../theme/color';
 import { KorvuTitleBar } from './korvu_app_bar';
 import { Palette } from '../theme/palette';
 import { SearchBand } from './search_band';
+import { useConfigColours } from '../theme/use_config_colours';
 
 export interface KorvuAppBarSearchProps {
   title: string;
@@ -33,9 +32,8 @@ export function KorvuAppBarSearch({
   clearable = true,
   onSearch,
 }: KorvuAppBarSearchProps) {
-  const { textColor } = useAppConfig().theme;
   const [text, setText] = useState(initialText);
-  const T = colorToCss(textColor);
+  const T = useConfigColours().text;
 
   return (
     <Box component="header" sx={{ width: '100%', flexShrink: 0 }}>

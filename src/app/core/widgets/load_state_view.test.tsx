@@ -31,4 +31,35 @@ describe('LoadStateView', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('Não foi possível carregar os anexos.');
     expect(screen.queryByText(ERROR_TITLE)).toBeNull();
   });
+
+  it.each<[string, LoadState<string>, string | null]>([
+    ['before any load', new InitialState(), null],
+    ['while loading', new LoadingState(), 'Registrando…'],
+  ])('draws a page’s own waiting screen and initial state %s', (_, state, shown) => {
+    const { container } = render(
+      <LoadStateView state={state} initial={null} loading={<p>Registrando…</p>}>
+        {(text) => <p>{text}</p>}
+      </LoadStateView>,
+    );
+    expect(container.textContent === '' ? null : container.textContent).toBe(shown);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('sizes the loader in its box', () => {
+    render(
+      <LoadStateView state={new LoadingState()} loaderSize={50}>
+        {() => null}
+      </LoadStateView>,
+    );
+    expect(screen.getByRole('progressbar', { name: 'Carregando' })).toHaveStyle({ width: '50px', height: '50px' });
+  });
+
+  it('shows the loader before any load unless told otherwise', () => {
+    render(
+      <LoadStateView state={new InitialState()} loading={<p>Registrando…</p>}>
+        {() => null}
+      </LoadStateView>,
+    );
+    expect(screen.getByText('Registrando…')).toBeInTheDocument();
+  });
 });

@@ -1,8 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import Icon from '@mui/material/Icon';
 import { useState, type CSSProperties } from 'react';
-import { useAppConfig } from '../app_config/flavors';
-import { colorToCss } from '../theme/color';
+import { useConfigColours } from '../theme/use_config_colours';
 
 export interface RatingBarCustomProps {
   /** Read once, when the row is first shown; later values do not move the citizen's choice. */
@@ -24,7 +23,7 @@ export function RatingBarCustom({
   label,
 }: RatingBarCustomProps) {
   const [rating, setRating] = useState(initialRating);
-  const T = colorToCss(useAppConfig().theme.textColor);
+  const T = useConfigColours().text;
 
   return (
     // A label the configuration leaves empty still leaves the stars a name.

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { useAppConfig } from '../app_config/flavors';
-import { colorToCss } from '../theme/color';
 import styles from './search_band.module.css';
+import { useConfigColours } from '../theme/use_config_colours';
 
 export interface SearchBandProps {
   /** The row: the search field, then the page's button. */
@@ -12,7 +11,7 @@ export interface SearchBandProps {
 
 /** The 70-high strip in the configuration's primary colour under a page bar, with rounded lower corners. */
 export function SearchBand({ children, onSubmit }: SearchBandProps) {
-  const style = { backgroundColor: colorToCss(useAppConfig().theme.primaryColor) };
+  const style = { backgroundColor: useConfigColours().primary };
   if (onSubmit === undefined) {
     return (
       <div className={styles.band} style={style}>

@@ -5,7 +5,6 @@ import { useEnteredEffect, useInject } from '@/platform/modular/hooks';
 import type { HomeButtonEntity } from '@/app/core/app_config/entities/home_feature_entity';
 import { HomeStringsAdapter } from '@/app/core/app_config/strings';
 import { useControllerState } from '@/app/core/state_management/use_controller_state';
-import { colorToCss } from '@/app/core/theme/color';
 import { TextScaleUtils } from '@/app/core/utils/text_scale_utils';
 import { AdaptiveAlertWidget } from '@/app/core/widgets/adaptive_alert_widget';
 import { InfoCardWidget } from '../../info_panel/widgets/info_card_widget';
@@ -22,6 +21,7 @@ import { BottomBarTab, KorvuBottomBar } from '@/app/shell/korvu_bottom_bar';
 import { SymbolIcon } from '@/app/core/widgets/symbol_icon';
 import styles from './home_page.module.css';
 import { Palette } from '@/app/core/theme/palette';
+import { useConfigColours } from '@/app/core/theme/use_config_colours';
 
 // The drawer's code comes with its first opening, not with the home's first screen.
 const HomeDrawer = lazy(() => import('../widgets/home_drawer').then((m) => ({ default: m.HomeDrawer })));
@@ -42,9 +42,7 @@ export function HomePage() {
   const config = useAppConfig();
   const home = config.features.home;
   const strings = HomeStringsAdapter.orEmpty(home.strings);
-  const { textColor, textButtonColor } = config.theme;
-  const T = colorToCss(textColor);
-  const B = colorToCss(textButtonColor);
+  const { text: T, buttonText: B } = useConfigColours();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [drawerOpened, setDrawerOpened] = useState(false);
   const drawer = home.drawer?.isEnable === true;

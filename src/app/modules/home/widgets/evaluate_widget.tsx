@@ -1,17 +1,17 @@
 import { useState } from 'react';
 import { useAppConfig } from '@/app/core/app_config/flavors';
 import { HomeStringsAdapter } from '@/app/core/app_config/strings';
-import { colorToCss } from '@/app/core/theme/color';
 import { KorvuButton } from '@/app/core/widgets/korvu_button';
 import { RatingBarCustom } from '@/app/core/widgets/rating_bar_custom';
 import styles from './evaluate_widget.module.css';
 import { Palette } from '@/app/core/theme/palette';
+import { useConfigColours } from '@/app/core/theme/use_config_colours';
 
 /** The card that starts the survey with the stars chosen here; it starts over once the survey closes. */
 export function EvaluateWidget({ onEvaluate }: { onEvaluate: (rating: number) => Promise<void> }) {
   const config = useAppConfig();
   const strings = HomeStringsAdapter.orEmpty(config.features.home.strings);
-  const T = colorToCss(config.theme.textColor);
+  const T = useConfigColours().text;
   const [rating, setRating] = useState(0);
   // A new key draws the stars anew: the row keeps its own rating otherwise.
   const [round, setRound] = useState(0);

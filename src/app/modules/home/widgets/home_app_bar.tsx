@@ -4,10 +4,10 @@ import IconButton from '@mui/material/IconButton';
 import { useRef, useState, type ChangeEvent, type CSSProperties, type KeyboardEvent } from 'react';
 import { useAppConfig } from '@/app/core/app_config/flavors';
 import { HomeStringsAdapter } from '@/app/core/app_config/strings';
-import { colorToCss } from '@/app/core/theme/color';
 import styles from './home_app_bar.module.css';
 import { Palette } from '@/app/core/theme/palette';
 import { SearchBand } from '@/app/core/widgets/search_band';
+import { useConfigColours } from '@/app/core/theme/use_config_colours';
 
 export const HOME_APP_BAR_HEIGHT = 126;
 
@@ -34,10 +34,7 @@ export interface HomeAppBarProps {
 export function HomeAppBar({ greetingName, onSearch, onOpenMenu }: HomeAppBarProps) {
   const config = useAppConfig();
   const strings = HomeStringsAdapter.orEmpty(config.features.home.strings);
-  const { primaryColor, textColor, textButtonColor } = config.theme;
-  const P = colorToCss(primaryColor);
-  const T = colorToCss(textColor);
-  const B = colorToCss(textButtonColor);
+  const { primary: P, text: T, buttonText: B } = useConfigColours();
   const [text, setText] = useState('');
   const field = useRef<HTMLInputElement>(null);
 

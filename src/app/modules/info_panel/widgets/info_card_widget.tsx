@@ -12,6 +12,7 @@ import { colorToCss } from '@/app/core/theme/color';
 import { DateFormatUtils } from '@/app/core/utils/date_format_utils';
 import { roundHalfAwayFromZero } from '@/app/core/utils/number_rounding';
 import { KorvuLoader } from '@/app/core/widgets/korvu_loader';
+import { LoadStateView } from '@/app/core/widgets/load_state_view';
 import { AirQualityInfoCardController } from '../controllers/air_quality_info_card_controller';
 import { RotateInfoCardController } from '../controllers/rotate_info_card_controller';
 import { WeatherInfoCardController } from '../controllers/weather_info_card_controller';
@@ -26,15 +27,15 @@ import styles from './info_card_widget.module.css';
 
 /** A card's content by its controller's state: the loader, "-" on a failure, else its summary. */
 function ByState<T>({ state, children }: { state: LoadState<T>; children: (data: T) => ReactNode }) {
-  switch (state.kind) {
-    case 'initial':
-    case 'loading':
-      return <KorvuLoader size={60} />;
-    case 'error':
-      return <Typography sx={{ fontSize: 20, fontWeight: 700 }}>-</Typography>;
-    case 'success':
-      return children(state.data);
-  }
+  return (
+    <LoadStateView
+      state={state}
+      loading={<KorvuLoader size={60} />}
+      error={<Typography sx={{ fontSize: 20, fontWeight: 700 }}>-</Typography>}
+    >
+      {children}
+    </LoadStateView>
+  );
 }
 
 const degrees = (t: number | undefined) => (t === undefined ? '-' : `${roundHalfAwayFromZero(t)}°`);

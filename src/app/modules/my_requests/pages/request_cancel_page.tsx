@@ -3,13 +3,13 @@ import Icon from '@mui/material/Icon';
 import InputBase from '@mui/material/InputBase';
 import NativeSelect from '@mui/material/NativeSelect';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { useListenable } from '@/platform/listenable';
 import { useCloseOwnEntry, useInject, useRouteArgs } from '@/platform/modular/hooks';
 import { Alerts } from '@/app/core/alert/alerts';
 import { useControllerState } from '@/app/core/state_management/use_controller_state';
 import { KorvuButton } from '@/app/core/widgets/korvu_button';
-import { KorvuLoader } from '@/app/core/widgets/korvu_loader';
+import { LoadStateView } from '@/app/core/widgets/load_state_view';
 import { RequestCancelController } from '../controllers/request_cancel_controller';
 import { RequestCancelEntity } from '../entities/request_cancel_entity';
 import type { RequestCancelReasonEntity } from '../entities/request_cancel_reason_entity';
@@ -67,41 +67,34 @@ function CancelForm({ detail }: { detail: RequestDetailEntity }) {
     );
   };
 
-  const reasons = (): ReactNode => {
-    switch (state.kind) {
-      case 'loading':
-        return (
-          <Box sx={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <KorvuLoader size={50} />
-          </Box>
-        );
-      case 'error':
-        return <Typography sx={{ fontSize: 14 }}>{t('REASONS_ERROR')}</Typography>;
-      case 'success': {
-        const list = state.data;
-        return (
-          <NativeSelect
-            fullWidth
-            input={<InputBase />}
-            inputProps={{ id: 'cancel-reason' }}
-            value={chosen ? String(list.indexOf(chosen)) : ''}
-            onChange={(e) => choose(e.target.value === '' ? undefined : list[Number(e.target.value)])}
-            // The select itself fills the 48-high box, so a tap anywhere on it opens the choice.
-            sx={{ minHeight: 48, fontSize: 16, '& select': { height: 48, boxSizing: 'border-box', py: 0 } }}
-          >
-            <option value="">{t('CANCEL_SELECT_REASON')}</option>
-            {list.map((r, i) => (
-              <option key={i} value={String(i)}>
-                {r.reason}
-              </option>
-            ))}
-          </NativeSelect>
-        );
-      }
-      case 'initial':
-        return null;
-    }
-  };
+  const reasons = (
+    <LoadStateView
+      state={state}
+      loaderSize={50}
+      loaderSx={{ height: 50 }}
+      initial={null}
+      error={<Typography sx={{ fontSize: 14 }}>{t('REASONS_ERROR')}</Typography>}
+    >
+      {(list) => (
+        <NativeSelect
+          fullWidth
+          input={<InputBase />}
+          inputProps={{ id: 'cancel-reason' }}
+          value={chosen ? String(list.indexOf(chosen)) : ''}
+          onChange={(e) => choose(e.target.value === '' ? undefined : list[Number(e.target.value)])}
+          // The select itself fills the 48-high box, so a tap anywhere on it opens the choice.
+          sx={{ minHeight: 48, fontSize: 16, '& select': { height: 48, boxSizing: 'border-box', py: 0 } }}
+        >
+          <option value="">{t('CANCEL_SELECT_REASON')}</option>
+          {list.map((r, i) => (
+            <option key={i} value={String(i)}>
+              {r.reason}
+            </option>
+          ))}
+        </NativeSelect>
+      )}
+    </LoadStateView>
+  );
 
   return (
     <RequestForm
@@ -121,7 +114,7 @@ function CancelForm({ detail }: { detail: RequestDetailEntity }) {
         {t('CANCEL_REASONS_LABEL')}
       </Typography>
       <Box sx={{ mt: '6px' }}>
-        <DetailCard>{reasons()}</DetailCard>
+        <DetailCard>{reasons}</DetailCard>
       </Box>
       <RequestFormText
         id="cancel-explanation"

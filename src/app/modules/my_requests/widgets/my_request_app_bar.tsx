@@ -4,12 +4,11 @@ import Icon from '@mui/material/Icon';
 import InputAdornment from '@mui/material/InputAdornment';
 import InputBase from '@mui/material/InputBase';
 import { useState } from 'react';
-import { useAppConfig } from '@/app/core/app_config/flavors';
-import { colorToCss } from '@/app/core/theme/color';
 import { KorvuTitleBar } from '@/app/core/widgets/korvu_app_bar';
 import { useMyRequestsStrings } from '@/app/core/app_config/strings/use_my_requests_strings';
 import { Palette } from '@/app/core/theme/palette';
 import { SearchBand } from '@/app/core/widgets/search_band';
+import { useConfigColours } from '@/app/core/theme/use_config_colours';
 
 export interface MyRequestAppBarProps {
   title: string;
@@ -19,11 +18,9 @@ export interface MyRequestAppBarProps {
 
 /** The list's bar: the title, then a strip with the protocol search field and the filter button. */
 export function MyRequestAppBar({ title, onSearch, onFilter }: MyRequestAppBarProps) {
-  const { textButtonColor, textColor } = useAppConfig().theme;
   const t = useMyRequestsStrings();
   const [text, setText] = useState('');
-  const B = colorToCss(textButtonColor);
-  const T = colorToCss(textColor);
+  const { buttonText: B, text: T } = useConfigColours();
 
   return (
     <Box component="header" sx={{ width: '100%', flexShrink: 0 }}>

@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Icon from '@mui/material/Icon';
-import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import InputBase from '@mui/material/InputBase';
 import Radio from '@mui/material/Radio';
@@ -14,6 +13,7 @@ import { KorvuButton } from '@/app/core/widgets/korvu_button';
 import { RequestStatusFilter } from '../entities/request_status_filter';
 import { useMyRequestsStrings } from '@/app/core/app_config/strings/use_my_requests_strings';
 import { Palette } from '@/app/core/theme/palette';
+import { SheetCloseButton } from '@/app/core/widgets/sheet_close_button';
 
 // Digits only, at most eight, shown as dd/MM/yyyy.
 const DATE_MASK = { mask: [/\d/, /\d/, '/', /\d/, /\d/, '/', /\d/, /\d/, /\d/, /\d/] };
@@ -60,9 +60,7 @@ export function RequestFilterWidget({ status, date, onApply, onClose }: RequestF
         <Typography id="request-filter-title" sx={{ fontSize: 20, fontWeight: 700 }}>
           {t('FILTER_TITLE')}
         </Typography>
-        <IconButton aria-label="Fechar" onClick={onClose} sx={{ color: Palette.red }}>
-          <Icon>close</Icon>
-        </IconButton>
+        <SheetCloseButton onClose={onClose} placement={{}} />
       </Box>
 
       <RadioGroup

@@ -2,9 +2,8 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Icon from '@mui/material/Icon';
 import { useState } from 'react';
-import { useAppConfig } from '@/app/core/app_config/flavors';
-import { colorToCss } from '@/app/core/theme/color';
 import { Palette } from '@/app/core/theme/palette';
+import { useConfigColours } from '@/app/core/theme/use_config_colours';
 
 export interface RequestListButtonProps {
   name: string;
@@ -17,7 +16,7 @@ export interface RequestListButtonProps {
 
 /** One row of a type or catalogue list: the icon, the name and a forward arrow. */
 export function RequestListButton({ name, icon, onTap, iconColor }: RequestListButtonProps) {
-  const text = colorToCss(useAppConfig().theme.textColor);
+  const text = useConfigColours().text;
   const [failed, setFailed] = useState(false);
   const picture = failed ? (
     <Icon aria-hidden sx={{ fontSize: 24, color: Palette.materialGrey500 }}>

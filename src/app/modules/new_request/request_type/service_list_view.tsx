@@ -1,16 +1,16 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
-import { useAppConfig } from '@/app/core/app_config/flavors';
 import type { LoadState } from '@/app/core/state_management/base_state';
-import { colorToCss } from '@/app/core/theme/color';
 import { KorvuErrorWidget } from '@/app/core/widgets/korvu_error_widget';
 import { KorvuLoader } from '@/app/core/widgets/korvu_loader';
+import { LoadStateView } from '@/app/core/widgets/load_state_view';
 import { VirtualList } from '@/app/core/widgets/virtual_list';
 import { BottomBarTab, KorvuBottomBar } from '@/app/shell/korvu_bottom_bar';
 import { PageFrame } from '@/app/shell/page_frame';
 import { RequestTypeAppBar } from './request_type_app_bar';
 import { Palette } from '@/app/core/theme/palette';
+import { useConfigColours } from '@/app/core/theme/use_config_colours';
 
 export interface ServiceListViewProps<T> {
   title: string;
@@ -42,7 +42,7 @@ export function ServiceListView<T>({
   rowKey,
   rowHeight = 72,
 }: ServiceListViewProps<T>) {
-  const text = colorToCss(useAppConfig().theme.textColor);
+  const text = useConfigColours().text;
   const [search, setSearch] = useState('');
 
   // Above the entries and scrolled with them.
@@ -65,12 +65,19 @@ export function ServiceListView<T>({
     </Box>
   );
 
-  let body: ReactNode;
-  switch (state.kind) {
-    case 'success': {
-      const shown = filter(state.data, search);
-      body =
-        shown.length === 0 ? (
+  const body = (
+    <LoadStateView
+      state={state}
+      loading={plain(
+        <Box sx={{ display: 'flex', justifyContent: 'center', py: '32px' }}>
+          <KorvuLoader />
+        </Box>,
+      )}
+      error={plain(<KorvuErrorWidget />)}
+    >
+      {(entries) => {
+        const shown = filter(entries, search);
+        return shown.length === 0 ? (
           plain(<Typography sx={{ textAlign: 'center', py: '32px' }}>{emptyText}</Typography>)
         ) : (
           // The server decides how many there are: only the rows in view are built.
@@ -86,19 +93,9 @@ export function ServiceListView<T>({
             renderItem={(entry) => row(entry)}
           />
         );
-      break;
-    }
-    case 'error':
-      body = plain(<KorvuErrorWidget />);
-      break;
-    case 'initial':
-    case 'loading':
-      body = plain(
-        <Box sx={{ display: 'flex', justifyContent: 'center', py: '32px' }}>
-          <KorvuLoader />
-        </Box>,
-      );
-  }
+      }}
+    </LoadStateView>
+  );
 
   return (
     <PageFrame

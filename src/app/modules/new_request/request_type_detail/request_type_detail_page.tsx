@@ -6,15 +6,12 @@ import { RequestTypeDetailStringsAdapter } from '@/app/core/app_config/strings';
 import { useControllerState } from '@/app/core/state_management/use_controller_state';
 import { KorvuAppBar } from '@/app/core/widgets/korvu_app_bar';
 import { KorvuButton } from '@/app/core/widgets/korvu_button';
-import { KorvuErrorWidget } from '@/app/core/widgets/korvu_error_widget';
-import { KorvuLoader } from '@/app/core/widgets/korvu_loader';
+import { LoadStateView } from '@/app/core/widgets/load_state_view';
 import type { RequestTypeDetailEntity } from '../entities/request_type_detail_entity';
 import { NewRequestRoutes } from '../new_request_routes';
 import { ServerPageView } from '../widgets/server_page_view';
 import { RequestTypeDetailController } from './request_type_detail_controller';
 import { Palette } from '@/app/core/theme/palette';
-
-const centred = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: '16px' } as const;
 
 /** The type's HTML text under a cover until it has loaded, and CONTINUE below it. */
 function ContentView({
@@ -64,36 +61,21 @@ export function RequestTypeDetailPage() {
     else if (fallbackTitle === '') setFallbackTitle(detail.name);
   }, [controller, detail, args, fallbackTitle]);
 
-  let body;
-  switch (state.kind) {
-    case 'error':
-      body = (
-        <Box sx={{ p: '16px' }}>
-          <KorvuErrorWidget />
-        </Box>
-      );
-      break;
-    case 'invalidRequestId':
-      body = null;
-      break;
-    case 'success':
-      body =
-        state.data.hasContent && args ? (
-          <ContentView
-            detail={state.data}
-            onContinue={() => controller.goToNextPage(args, state.data)}
-            onLink={(url) => void controller.openLink(url)}
-          />
-        ) : null;
-      break;
-    case 'initial':
-    case 'loading':
-      body = (
-        <Box sx={centred}>
-          <KorvuLoader />
-        </Box>
-      );
-  }
+  // Sent on to the external road: nothing of this page is drawn.
+  const body =
+    state.kind === 'invalidRequestId' ? null : (
+      <LoadStateView state={state}>
+        {(detail) =>
+          detail.hasContent && args ? (
+            <ContentView
+              detail={detail}
+              onContinue={() => controller.goToNextPage(args, detail)}
+              onLink={(url) => void controller.openLink(url)}
+            />
+          ) : null
+        }
+      </LoadStateView>
+    );
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', backgroundColor: Palette.white }}>

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { useAppConfig } from '@/app/core/app_config/flavors';
 import { useListenable } from '@/platform/listenable';
 import { useInject, useNavigator } from '@/platform/modular/hooks';
@@ -10,6 +10,7 @@ import { ProfileStringsAdapter } from '@/app/core/app_config/strings';
 import { OneAtATime } from '@/app/core/state_management/one_at_a_time';
 import { useControllerState } from '@/app/core/state_management/use_controller_state';
 import { KorvuLoader } from '@/app/core/widgets/korvu_loader';
+import { LoadStateView } from '@/app/core/widgets/load_state_view';
 import { BottomBarTab, KorvuBottomBar } from '@/app/shell/korvu_bottom_bar';
 import { PageFrame } from '@/app/shell/page_frame';
 import { MoreRoutes } from '../../more/more_routes';
@@ -34,25 +35,23 @@ export function ProfileHomePage() {
     void controller.readVersion();
   }, [controller]);
 
-  const top = (): ReactNode => {
-    switch (state.kind) {
-      case 'success':
-        return (
-          <>
-            <Typography component="h2" sx={{ fontSize: 20, fontWeight: 800, overflowWrap: 'anywhere' }}>
-              {t.HELLO}
-              {state.data.name}
-            </Typography>
-            <Typography sx={{ fontSize: 14, color: Palette.grey600 }}>{maskedDocument(state.data)}</Typography>
-          </>
-        );
-      case 'error':
-        return <Typography role="alert">{t.ERROR_LOADING_USER}</Typography>;
-      case 'initial':
-      case 'loading':
-        return <KorvuLoader size={60} />;
-    }
-  };
+  const top = (
+    <LoadStateView
+      state={state}
+      loading={<KorvuLoader size={60} />}
+      error={<Typography role="alert">{t.ERROR_LOADING_USER}</Typography>}
+    >
+      {(user) => (
+        <>
+          <Typography component="h2" sx={{ fontSize: 20, fontWeight: 800, overflowWrap: 'anywhere' }}>
+            {t.HELLO}
+            {user.name}
+          </Typography>
+          <Typography sx={{ fontSize: 14, color: Palette.grey600 }}>{maskedDocument(user)}</Typography>
+        </>
+      )}
+    </LoadStateView>
+  );
 
   // A page still opening: further taps open nothing more.
   const [opening] = useState(() => new OneAtATime());
@@ -73,7 +72,7 @@ export function ProfileHomePage() {
       footer={<KorvuBottomBar index={BottomBarTab.profile} />}
     >
       <Box sx={{ minHeight: 60, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: '4px' }}>
-        {top()}
+        {top}
       </Box>
       <Divider />
       <Typography sx={{ fontSize: 14 }}>{t.PROFILE_DESCRIPTION}</Typography>

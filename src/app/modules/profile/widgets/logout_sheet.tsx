@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import Icon from '@mui/material/Icon';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useListenable } from '@/platform/listenable';
 import { useNavigator } from '@/platform/modular/hooks';
@@ -9,7 +8,8 @@ import { ProfileStringsAdapter } from '@/app/core/app_config/strings';
 import { SHEET_SURFACE_SX } from '@/app/core/widgets/sheet_surface';
 import { KorvuButton } from '@/app/core/widgets/korvu_button';
 import type { ProfileHomeController } from '../controllers/profile_home_controller';
-import { Palette, PaletteArgb } from '@/app/core/theme/palette';
+import { PaletteArgb } from '@/app/core/theme/palette';
+import { SheetCloseButton } from '@/app/core/widgets/sheet_close_button';
 
 /** Asks before signing out; its button signs out and goes to the sign-in. */
 export function LogoutSheet({ controller }: { controller: ProfileHomeController }) {
@@ -18,13 +18,7 @@ export function LogoutSheet({ controller }: { controller: ProfileHomeController 
   const busy = useListenable(controller.signingOut.busy);
   return (
     <Box role="dialog" aria-labelledby="logout-title" sx={{ ...SHEET_SURFACE_SX, position: 'relative', gap: '16px' }}>
-      <IconButton
-        aria-label="Fechar"
-        onClick={() => navigator.pop()}
-        sx={{ position: 'absolute', top: 8, right: 8, color: Palette.redOnTint }}
-      >
-        <Icon>close</Icon>
-      </IconButton>
+      <SheetCloseButton onClose={() => navigator.pop()} placement={{ position: 'absolute', top: 8, right: 8 }} />
       <Typography id="logout-title" component="h2" sx={{ fontSize: 20, fontWeight: 800, pr: '48px', mt: '8px' }}>
         {strings.LOGOUT_CONFIRMATION_TITLE}
       </Typography>

@@ -1,6 +1,4 @@
 import Box from '@mui/material/Box';
-import Icon from '@mui/material/Icon';
-import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { useAppConfig } from '@/app/core/app_config/flavors';
@@ -18,16 +16,11 @@ import { readProtocolNumber } from '@/app/core/utils/protocol_number';
 import { AnonymoysSearchController } from '../controllers/anonymoys_search_controller';
 import type { AnonymousSearchArgs } from '../anonymous_search_args';
 import { Palette } from '@/app/core/theme/palette';
+import { SheetCloseButton } from '@/app/core/widgets/sheet_close_button';
 
 function CloseButton() {
   const navigator = useNavigator();
-  return (
-    <Box sx={{ alignSelf: 'flex-end' }}>
-      <IconButton aria-label="Fechar" onClick={() => navigator.pop()}>
-        <Icon sx={{ color: Palette.red }}>close</Icon>
-      </IconButton>
-    </Box>
-  );
+  return <SheetCloseButton onClose={() => navigator.pop()} placement={{ alignSelf: 'flex-end' }} />;
 }
 
 export const NOT_FOUND_HINT = 'Tente novamente em breve, ou verifique o número de protocolo informado.';

@@ -5,7 +5,7 @@ import { Launcher } from '@/app/core/browser_launcher/launcher';
 import { useControllerState } from '@/app/core/state_management/use_controller_state';
 import { KorvuAppBar } from '@/app/core/widgets/korvu_app_bar';
 import { KorvuErrorWidget } from '@/app/core/widgets/korvu_error_widget';
-import { KorvuLoader } from '@/app/core/widgets/korvu_loader';
+import { LoadStateView } from '@/app/core/widgets/load_state_view';
 import { NewRequestRoutes } from '../../new_request_routes';
 import { ServerPageView } from '../../widgets/server_page_view';
 import { RequestContentController } from '../request_content_controller';
@@ -28,38 +28,27 @@ export function RequestContentPage() {
     launcher.launchUrl(url).catch(() => undefined);
   };
 
-  let body;
-  switch (state.kind) {
-    case 'success':
-      body = (
-        <ServerPageView
-          title={args?.requestDescription ?? ''}
-          html={state.data.content}
-          zoom={false}
-          onLink={openLink}
-        />
-      );
-      break;
-    case 'error':
-      body = (
-        <Box sx={{ p: '16px' }}>
-          <KorvuErrorWidget />
-        </Box>
-      );
-      break;
-    case 'initial':
-    case 'loading':
-      body =
-        id === undefined ? (
-          <Box sx={{ p: '16px' }}>
-            <KorvuErrorWidget />
-          </Box>
-        ) : (
-          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <KorvuLoader />
-          </Box>
-        );
-  }
+  const failed = (
+    <Box sx={{ p: '16px' }}>
+      <KorvuErrorWidget />
+    </Box>
+  );
+  // Without a request there is nothing to load.
+  const body =
+    id === undefined ? (
+      failed
+    ) : (
+      <LoadStateView state={state} loaderSx={{ flex: 1 }}>
+        {(content) => (
+          <ServerPageView
+            title={args?.requestDescription ?? ''}
+            html={content.content}
+            zoom={false}
+            onLink={openLink}
+          />
+        )}
+      </LoadStateView>
+    );
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', backgroundColor: Palette.white }}>

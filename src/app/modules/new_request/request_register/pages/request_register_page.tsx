@@ -3,7 +3,9 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { useBackBlocked, useInject, useRouteArgs, useRouteEntry } from '@/platform/modular/hooks';
 import { useControllerState } from '@/app/core/state_management/use_controller_state';
+import { InitialState } from '@/app/core/state_management/base_state';
 import { KorvuLoader } from '@/app/core/widgets/korvu_loader';
+import { LoadStateView } from '@/app/core/widgets/load_state_view';
 import { NewRequestRoutes } from '../../new_request_routes';
 import { RequestRegisterController } from '../request_register_controller';
 import {
@@ -11,6 +13,8 @@ import {
   RequestRegisterSuccessWidget,
   useRegisterStrings,
 } from '../widgets/register_result_view';
+
+const NOT_STARTED = new InitialState();
 
 /** Files the request as soon as it opens; shows the loader, then the protocol number or the error. */
 export function RequestRegisterPage() {
@@ -35,35 +39,39 @@ export function RequestRegisterPage() {
 
   const backHome = () => controller.backHome();
 
-  if (state?.kind === 'success') {
-    return (
-      <RequestRegisterSuccessWidget
-        protocolNumber={state.data}
-        requestTypeName={args?.requestTypeDetail?.name}
-        isReinforcement={false}
-        onBackHome={backHome}
-      />
-    );
-  }
-  if (state?.kind === 'error') return <RequestRegisterErrorWidget onBackHome={backHome} />;
   return (
-    <Box
-      role="status"
-      sx={{
-        minHeight: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: '16px',
-        px: '24px',
-        textAlign: 'center',
-      }}
+    <LoadStateView
+      state={state ?? NOT_STARTED}
+      loading={
+        <Box
+          role="status"
+          sx={{
+            minHeight: '100dvh',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: '16px',
+            px: '24px',
+            textAlign: 'center',
+          }}
+        >
+          <KorvuLoader size={200} />
+          <Typography component="h1" sx={{ fontSize: 16, fontWeight: 700 }}>
+            {s.REGISTERING_REQUEST}
+          </Typography>
+        </Box>
+      }
+      error={<RequestRegisterErrorWidget onBackHome={backHome} />}
     >
-      <KorvuLoader size={200} />
-      <Typography component="h1" sx={{ fontSize: 16, fontWeight: 700 }}>
-        {s.REGISTERING_REQUEST}
-      </Typography>
-    </Box>
+      {(protocolNumber) => (
+        <RequestRegisterSuccessWidget
+          protocolNumber={protocolNumber}
+          requestTypeName={args?.requestTypeDetail?.name}
+          isReinforcement={false}
+          onBackHome={backHome}
+        />
+      )}
+    </LoadStateView>
   );
 }
