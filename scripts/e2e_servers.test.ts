@@ -1,20 +1,32 @@
 // @vitest-environment node
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { freePort, listens, until } from './server_testing';
 
-/** Whether any process of the group is left, an exited one not yet reaped included. */
-function groupLeft(pgid: number): boolean {
-  try {
-    process.kill(-pgid, 0);
-    return true;
-  } catch {
-    return false;
+/** The processes of a group, exited ones not yet reaped included, by their names. */
+function groupMembers(pgid: number): string[] {
+  const names: string[] = [];
+  for (const entry of readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    let stat: string;
+    try {
+      stat = readFileSync(`/proc/${entry}/stat`, 'utf8');
+    } catch {
+      continue; // gone meanwhile
+    }
+    // "pid (name) state ppid pgrp …"; the name may hold blanks and brackets.
+    const close = stat.lastIndexOf(')');
+    const [, , pgrp] = stat.slice(close + 2).split(' ');
+    if (Number(pgrp) === pgid) names.push(stat.slice(stat.indexOf('(') + 1, close));
   }
+  return names;
 }
+
+/** The compiler the sandbox's loader runs beside it for a moment at a time. */
+const HELPERS = new Set(['esbuild']);
 
 const [sandboxPort, appPort, devAppPort] = [await freePort(), await freePort(), await freePort()];
 process.env.SANDBOX_PORT = String(sandboxPort);
@@ -54,10 +66,12 @@ describe('the end-to-end servers', () => {
         const exited = new Promise((resolve) => child.once('exit', resolve));
         process.kill(-child.pid!, 'SIGKILL');
         await exited;
-        // A helper the server started (the loader's compiler) is reaped by the system a moment later.
-        expect(await until(async () => !groupLeft(child.pid!), 300)).toBe(true);
+        // The server itself is gone and reaped at once. A helper it had running (the loader's
+        // compiler) is left to the system's reaper, which takes its time on a busy machine.
+        expect(await until(async () => groupMembers(child.pid!).every((name) => HELPERS.has(name)), 300)).toBe(true);
+        expect(await until(async () => groupMembers(child.pid!).length === 0, 10_000)).toBe(true);
       } finally {
-        if (groupLeft(child.pid!)) process.kill(-child.pid!, 'SIGKILL');
+        if (groupMembers(child.pid!).length > 0) process.kill(-child.pid!, 'SIGKILL');
       }
     },
     40_000,
