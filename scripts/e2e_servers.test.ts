@@ -68,7 +68,8 @@ describe('the end-to-end servers', () => {
         await exited;
         // The server itself is gone and reaped at once. A helper it had running (the loader's
         // compiler) is left to the system's reaper, which takes its time on a busy machine.
-        expect(await until(async () => groupMembers(child.pid!).every((name) => HELPERS.has(name)), 300)).toBe(true);
+        await until(async () => groupMembers(child.pid!).every((name) => HELPERS.has(name)), 300);
+        expect(groupMembers(child.pid!).filter((name) => !HELPERS.has(name))).toEqual([]);
         expect(await until(async () => groupMembers(child.pid!).length === 0, 10_000)).toBe(true);
       } finally {
         if (groupMembers(child.pid!).length > 0) process.kill(-child.pid!, 'SIGKILL');
