@@ -1,20 +1,29 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { F } from '@/app/core/app_config/flavors';
 import { UserEntity } from '@/app/core/entities/user_entity';
 import { ErrorState, LoadingState, SuccessState } from '@/app/core/state_management/base_state';
 import { RequestStatusFilter } from '../entities/request_status_filter';
 import { FakeMyRequestsRepository, detail, entries } from '../testing/my_requests_repository_fake';
+import { RecordingNavigatorFake } from '../testing/recording_navigator_fake';
 import { MyRequestsController, readFilterDate } from './my_requests_controller';
 
 const MARIA = new UserEntity({ idUser: 1001, userToken: 't' });
 let repo: FakeMyRequestsRepository;
 let user: UserEntity | undefined;
 let controller: MyRequestsController;
+let navigator: RecordingNavigatorFake;
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   repo = new FakeMyRequestsRepository();
   user = MARIA;
-  controller = new MyRequestsController(repo, () => user);
+  navigator = new RecordingNavigatorFake();
+  controller = new MyRequestsController(
+    repo,
+    () => user,
+    navigator,
+    () => F.appConfig,
+  );
 });
 
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));

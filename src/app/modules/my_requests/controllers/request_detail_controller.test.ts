@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { F } from '@/app/core/app_config/flavors';
 import { UserEntity } from '@/app/core/entities/user_entity';
 import { Log } from '@/app/core/log/log';
 import { ErrorState, LoadingState, SuccessState } from '@/app/core/state_management/base_state';
@@ -7,19 +8,28 @@ import {
   FakeRequestHistoricRepository,
   detail,
 } from '../testing/my_requests_repository_fake';
+import { RecordingNavigatorFake } from '../testing/recording_navigator_fake';
 import { RequestDetailController } from './request_detail_controller';
 
 let repo: FakeMyRequestsRepository;
 let files: FakeRequestHistoricRepository;
 let user: UserEntity | undefined;
 let controller: RequestDetailController;
+let navigator: RecordingNavigatorFake;
 
 beforeEach(() => {
   vi.spyOn(Log, 'error').mockImplementation(() => undefined);
   repo = new FakeMyRequestsRepository();
   files = new FakeRequestHistoricRepository();
   user = new UserEntity({ idUser: 1001, userToken: 't' });
-  controller = new RequestDetailController(repo, files, () => user);
+  navigator = new RecordingNavigatorFake();
+  controller = new RequestDetailController(
+    repo,
+    files,
+    () => user,
+    navigator,
+    () => F.appConfig,
+  );
 });
 
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));
