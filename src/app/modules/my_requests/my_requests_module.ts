@@ -1,5 +1,6 @@
 import { F } from '../../core/app_config/flavors';
 import { Bind } from '@/platform/modular/bind';
+import { INavigator } from '@/platform/modular/navigator';
 import { childRoute, Module, moduleRoute, type Route } from '@/platform/modular/module';
 import { IRestClient } from '../../core/client/rest_client';
 import { CoreModule } from '../../core/core_module';
@@ -41,7 +42,7 @@ export class MyRequestsListModule extends Module {
     Bind.lazySingleton(IMyRequestsRepository, (i) => new MyRequestsRepositoryImpl(i.get(IRestClient))),
     Bind.lazySingleton(
       MyRequestsController,
-      (i) => new MyRequestsController(i.get(IMyRequestsRepository), signedInUser),
+      (i) => new MyRequestsController(i.get(IMyRequestsRepository), signedInUser, i.get(INavigator), () => F.appConfig),
     ),
   ];
   override readonly routes: readonly Route[] = [childRoute(MyRequestsListRoutes.page, MyRequestsListPage)];
@@ -54,7 +55,14 @@ export class RequestDetailModule extends Module {
     Bind.lazySingleton(IRequestHistoricRepository, (i) => new RequestHistoricRepositoryImpl(i.get(IRestClient))),
     Bind.lazySingleton(
       RequestDetailController,
-      (i) => new RequestDetailController(i.get(IMyRequestsRepository), i.get(IRequestHistoricRepository), signedInUser),
+      (i) =>
+        new RequestDetailController(
+          i.get(IMyRequestsRepository),
+          i.get(IRequestHistoricRepository),
+          signedInUser,
+          i.get(INavigator),
+          () => F.appConfig,
+        ),
     ),
   ];
   override readonly routes: readonly Route[] = [childRoute(RequestDetailRoutes.page, RequestDetailPage)];
@@ -87,7 +95,10 @@ export class RequestHistoricDetailModule extends Module {
 export class RequestCancelModule extends Module {
   override readonly binds = [
     Bind.lazySingleton(IRequestCancelRepository, (i) => new RequestCancelRepositoryImpl(i.get(IRestClient))),
-    Bind.lazySingleton(RequestCancelController, (i) => new RequestCancelController(i.get(IRequestCancelRepository))),
+    Bind.lazySingleton(
+      RequestCancelController,
+      (i) => new RequestCancelController(i.get(IRequestCancelRepository), () => F.appConfig),
+    ),
   ];
   override readonly routes: readonly Route[] = [childRoute(RequestCancelRoutes.page, RequestCancelPage)];
 }

@@ -15,7 +15,7 @@ import { OneAtATime } from '@/app/core/state_management/one_at_a_time';
 import { PermissionHandler } from '@/app/core/permission_handler/permission_handler';
 import { colorToCss } from '@/app/core/theme/color';
 import { KorvuButton } from '@/app/core/widgets/korvu_button';
-import { PortalLoginRoutes } from '../portal/portal_login_routes';
+import { AuthHomeController } from '../controllers/auth_home_controller';
 import { UserRegisterRoutes } from '../user_register/user_register_routes';
 import { useGovBrSignIn } from '../gov_br/use_gov_br_sign_in';
 import { FitText } from '@/app/core/widgets/fit_text';
@@ -42,6 +42,7 @@ const shown = <T extends { isEnable: boolean }>(b: T | undefined): b is T => b !
 /** The signed-out entry screen. */
 export function AuthHomePage() {
   const navigator = useNavigator();
+  const controller = useInject(AuthHomeController);
   const permissions = useInject(PermissionHandler);
   const launcher = useInject(Launcher);
   // Read on every render, so a newly published configuration redraws the screen.
@@ -63,19 +64,10 @@ export function AuthHomePage() {
     runIntroduction(navigator, permissions, config.introduction)
       .catch((e: unknown) => Log.error('Erro runIntroduction', e))
       // With the screen in front of the citizen, the portal sign-in's code loads for the likely next tap.
-      .finally(
-        () =>
-          void navigator.preload(
-            shown(config.home.govLoginButton) ? PortalLoginRoutes.preLogin : PortalLoginRoutes.login,
-          ),
-      );
-  }, [navigator, permissions, config]);
+      .finally(() => void controller.preloadPortalLogin());
+  }, [navigator, permissions, config, controller]);
 
   const titleColor = home.titleTextColor === undefined ? undefined : colorToCss(home.titleTextColor);
-
-  const onPortalLogin = (): void => {
-    void navigator.push(shown(home.govLoginButton) ? PortalLoginRoutes.preLogin : PortalLoginRoutes.login);
-  };
 
   // The search sheet's code (its text field among it) loads when it is first opened, not with this
   // screen; a second tap while it loads or shows opens nothing.
@@ -166,7 +158,7 @@ export function AuthHomePage() {
               />
             )}
             {shown(home.portalLoginButton) && (
-              <KorvuButton title={home.portalLoginButton.buttonText} onPressed={onPortalLogin} />
+              <KorvuButton title={home.portalLoginButton.buttonText} onPressed={() => controller.portalLogin()} />
             )}
             {shown(home.signUpButton) && (
               <ButtonBase

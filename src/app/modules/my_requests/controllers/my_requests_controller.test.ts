@@ -1,20 +1,32 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { F } from '@/app/core/app_config/flavors';
+import { AppConfigAdapter } from '@/app/core/app_config/adapters/app_config_adapter';
+import { sandboxDocument } from '@/app/core/app_config/test_fixtures';
+import { alertQueue } from '@/app/core/alert/alerts';
 import { UserEntity } from '@/app/core/entities/user_entity';
 import { ErrorState, LoadingState, SuccessState } from '@/app/core/state_management/base_state';
 import { RequestStatusFilter } from '../entities/request_status_filter';
 import { FakeMyRequestsRepository, detail, entries } from '../testing/my_requests_repository_fake';
+import { RecordingNavigatorFake } from '../testing/recording_navigator_fake';
 import { MyRequestsController, readFilterDate } from './my_requests_controller';
 
 const MARIA = new UserEntity({ idUser: 1001, userToken: 't' });
 let repo: FakeMyRequestsRepository;
 let user: UserEntity | undefined;
 let controller: MyRequestsController;
+let navigator: RecordingNavigatorFake;
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   repo = new FakeMyRequestsRepository();
   user = MARIA;
-  controller = new MyRequestsController(repo, () => user);
+  navigator = new RecordingNavigatorFake();
+  controller = new MyRequestsController(
+    repo,
+    () => user,
+    navigator,
+    () => F.appConfig,
+  );
 });
 
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));
@@ -176,5 +188,82 @@ describe('protocol search', () => {
     repo.detail.pending[0].resolve(detail());
     expect(await second).toBe(true);
     expect(await first).toBeUndefined();
+  });
+});
+
+describe('the search outcome and the filter dialog', () => {
+  const config = AppConfigAdapter.fromJson(sandboxDocument());
+  let leave: () => void;
+  beforeEach(() => {
+    alertQueue.clear();
+    controller = new MyRequestsController(
+      repo,
+      () => user,
+      navigator,
+      () => config,
+    );
+    leave = controller.presence.enter();
+  });
+
+  it.each<[string, string, 'found' | 'refused' | undefined, boolean, string[], string | undefined]>([
+    ['a readable request opens its detail', '2024001033', 'found', true, ['/my_requests/detail/'], undefined],
+    ['a refused one shows the failure', '2024001033', 'refused', true, [], 'Número de protocolo inválido.'],
+    [
+      'a text with letters shows the failure without a call',
+      '12a',
+      undefined,
+      true,
+      [],
+      'Número de protocolo inválido.',
+    ],
+    ['a found request after the list was left opens nothing', '2024001033', 'found', false, [], undefined],
+    ['a refusal after the list was left shows nothing', '2024001033', 'refused', false, [], undefined],
+  ])('%s', async (_, text, answer, stillShown, opened, failure) => {
+    const searched = controller.search(text);
+    if (!stillShown) leave();
+    if (answer === 'found') repo.detail.last.resolve(detail({ idRequest: 2024001033n }));
+    if (answer === 'refused') repo.detail.last.reject(new Error('404'));
+    await searched;
+    expect(navigator.pushes.map((p) => p.path)).toEqual(opened);
+    if (opened.length > 0) expect(navigator.pushes[0].args).toEqual({ requestId: 2024001033n });
+    expect(alertQueue.snapshot()?.message).toBe(failure);
+  });
+
+  it('only the latest search decides: an older answer that comes last opens nothing', async () => {
+    const first = controller.search('1');
+    const second = controller.search('2');
+    repo.detail.pending[1].reject(new Error('404'));
+    repo.detail.pending[0].resolve(detail({ idRequest: 1n }));
+    await Promise.all([first, second]);
+    expect(navigator.pushes).toHaveLength(0);
+    expect(alertQueue.snapshot()?.message).toBe('Número de protocolo inválido.');
+  });
+
+  it.each<[string, { status: RequestStatusFilter; dateText: string } | undefined, number, string | undefined]>([
+    [
+      'apply with a date reloads from page 1 with both',
+      { status: RequestStatusFilter.open, dateText: '05/03/2024' },
+      1,
+      ',status=ABERTA,dataInicial=05/03/2024,dataFinal=05/03/2024',
+    ],
+    [
+      'apply with an empty date keeps the date in force',
+      { status: RequestStatusFilter.all, dateText: '' },
+      1,
+      ',dataInicial=01/02/2024,dataFinal=01/02/2024',
+    ],
+    ['closing without apply changes nothing', undefined, 0, undefined],
+  ])('%s', async (_, choice, reloads, filter) => {
+    const set = controller.setFilter(RequestStatusFilter.all, new Date(2024, 1, 1));
+    repo.list.last.resolve([]);
+    await set;
+    repo.list.pending.length = 0;
+    const opened = controller.openFilter();
+    expect(navigator.dialogs).toHaveLength(1);
+    navigator.dialogs[0].close(choice);
+    await opened;
+    expect(repo.list.pending).toHaveLength(reloads);
+    if (filter !== undefined) expect(repo.list.last.args[3]).toBe(filter);
+    expect(controller.getFilter()).toBe(filter ?? ',dataInicial=01/02/2024,dataFinal=01/02/2024');
   });
 });

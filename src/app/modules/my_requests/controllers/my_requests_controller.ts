@@ -1,5 +1,9 @@
 import { parse, isValid } from 'date-fns';
 import { developerLog } from '@/platform/developer_log';
+import type { INavigator } from '@/platform/modular/navigator';
+import { Alerts } from '@/app/core/alert/alerts';
+import type { AppConfigEntity } from '@/app/core/app_config/entities/app_config_entity';
+import { MyRequestsStringsAdapter } from '@/app/core/app_config/strings/request_strings';
 import type { UserEntity } from '@/app/core/entities/user_entity';
 import { BaseController, type Turn } from '@/app/core/state_management/base_controller';
 import { DefaultException } from '@/app/core/state_management/base_exception';
@@ -16,6 +20,9 @@ import type { MyRequestEntity } from '../entities/my_request_entity';
 import { RequestStatusFilter } from '../entities/request_status_filter';
 import type { IMyRequestsRepository } from '../repositories/my_requests_repository';
 import { readProtocolNumber } from '@/app/core/utils/protocol_number';
+import { MyRequestsRoutes } from '../my_requests_routes';
+import { RequestFilterWidget } from '../widgets/request_filter_widget';
+import { PagePresence } from './page_presence';
 
 export const PAGE_SIZE = 15;
 
@@ -31,8 +38,13 @@ export function readFilterDate(text: string): Date | undefined {
   return isValid(d) ? d : undefined;
 }
 
+/** What the list opens: a request's detail and the filter dialog. */
+export type ListNavigator = Pick<INavigator, 'push' | 'showDialog'>;
+
 /** The citizen's request list: paging, the status and date filter, and the protocol search. */
 export class MyRequestsController extends BaseController<MyRequestsState> {
+  /** The page calls `enter` when it mounts: a search answered after it left shows nothing. */
+  readonly presence = new PagePresence();
   private page = 1;
   private morePages = true;
   private busy = false;
@@ -46,6 +58,9 @@ export class MyRequestsController extends BaseController<MyRequestsState> {
   constructor(
     private readonly repository: IMyRequestsRepository,
     private readonly user: () => UserEntity | undefined,
+    private readonly navigator: ListNavigator,
+    /** The configuration published at the moment of the call. */
+    private readonly config: () => AppConfigEntity,
   ) {
     super(new InitialState());
     this.turn = this.latest();
@@ -136,5 +151,32 @@ export class MyRequestsController extends BaseController<MyRequestsState> {
       developerLog(`Protocolo ${text} nao encontrado`, e);
       return generation === this.searchGeneration ? false : undefined;
     }
+  }
+
+  /**
+   * The bar's search: a request the citizen can read opens its detail, anything else shows the
+   * failure text; both only while the list is still shown, and only for the latest search.
+   */
+  async search(text: string): Promise<void> {
+    const found = await this.protocolNumberFilter(text);
+    if (found === undefined || !this.presence.shown) return;
+    const number = readProtocolNumber(text);
+    if (found && number !== undefined) {
+      void this.navigator.push(MyRequestsRoutes.detail, { requestId: number });
+      return;
+    }
+    Alerts.showFailure(
+      MyRequestsStringsAdapter.orEmpty(this.config().features.myRequests.strings).PROTOCOL_INVALID_ERROR,
+    );
+  }
+
+  /**
+   * The bar's filter button: the dialog with the status and date in force. Apply writes its choice
+   * and reloads from page 1 once the dialog has closed, without waiting for the list; closing it
+   * any other way changes nothing.
+   */
+  async openFilter(): Promise<void> {
+    const choice = await RequestFilterWidget.show(this.navigator, this._status, this._date);
+    if (choice) void this.setFilter(choice.status, readFilterDate(choice.dateText));
   }
 }

@@ -103,6 +103,20 @@ describe('with the registration repository answering as told', () => {
     expect(close).not.toHaveBeenCalled();
   });
 
+  it('an empty text shows its message and sends nothing; a text of spaces clears it and goes', async () => {
+    expect(controller.submit(42n, '', [png('a.png', 1)], close)).toBeUndefined();
+    expect(controller.form.value.required).toBe('Informe o complemento.');
+    expect(controller.value.kind).toBe('initial');
+    await flush();
+    expect(repo.uploads).toHaveLength(0);
+    const sent = controller.submit(42n, ' ', [], close);
+    expect(controller.form.value.required).toBeUndefined();
+    await flush();
+    repo.complements[0].resolve();
+    await sent;
+    expect(close).toHaveBeenCalledOnce();
+  });
+
   it('a second submit while one runs sends nothing; once it has ended the next one goes', async () => {
     const first = controller.submit(42n, 'x', [png('a.png', 1)], close);
     expect(controller.submit(42n, 'x', [png('a.png', 1)], close)).toBeUndefined();

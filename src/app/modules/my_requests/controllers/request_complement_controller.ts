@@ -1,3 +1,4 @@
+import { Listenable } from '@/platform/listenable';
 import type { AppConfigEntity } from '@/app/core/app_config/entities/app_config_entity';
 import { MyRequestsStringsAdapter } from '@/app/core/app_config/strings/request_strings';
 import { Alerts } from '@/app/core/alert/alerts';
@@ -21,6 +22,7 @@ import {
 } from '../../new_request/repositories/request_register_repository';
 import { RequestComplementAdapter } from '../adapters/request_complement_adapter';
 import { RequestComplementEntity } from '../entities/request_complement_entity';
+import { RequestFormState } from './request_form_state';
 
 export type RequestComplementState = LoadState<undefined>;
 
@@ -28,6 +30,8 @@ export type RequestComplementState = LoadState<undefined>;
 export class RequestComplementController extends BaseController<RequestComplementState> {
   /** Busy from the tap until the complement is answered, file reading included. */
   readonly sending = new OneAtATime();
+  /** The text's message; the controller lives with the page, so each visit starts without one. */
+  readonly form = new Listenable<RequestFormState>(new RequestFormState());
 
   constructor(
     private readonly repository: IRequestRegisterRepository,
@@ -37,16 +41,21 @@ export class RequestComplementController extends BaseController<RequestComplemen
   }
 
   /**
-   * Reads the picked files, then sends the complement. Every outcome is a state: Loading from the
-   * tap, then Success (the success text, then `close`) or Error (the failure text; the page keeps
-   * its text and files for another try). Never fails; `undefined`, without anything sent, while one
-   * is still running.
+   * The submit button: an empty text shows its message (spaces count as text) and sends nothing.
+   * Otherwise reads the picked files, then sends the complement. Every outcome is a state: Loading
+   * from the tap, then Success (the success text, then `close`) or Error (the failure text; the page
+   * keeps its text and files for another try). Never fails; `undefined`, without anything sent, while
+   * one is still running.
    */
   submit(requestId: bigint, description: string, files: readonly File[], close: () => void): Promise<void> | undefined {
+    if (this.sending.busy.value) return undefined;
+    const empty = description === '';
+    this.form.set(new RequestFormState(empty ? this.strings().COMPLEMENT_DESCRIPTION_REQUIRED : undefined));
+    if (empty) return undefined;
     return this.sending.run(async () => {
       this.update(new LoadingState());
       const sent = await this.send(requestId, description, files);
-      const t = MyRequestsStringsAdapter.orEmpty(this.config().features.myRequests.strings);
+      const t = this.strings();
       if (!sent) {
         Alerts.showFailure(t.COMPLEMENT_ERROR);
         return;
@@ -72,6 +81,10 @@ export class RequestComplementController extends BaseController<RequestComplemen
       this.update(new ErrorState(new DefaultException(text)));
       throw new Error(text, { cause: e });
     }
+  }
+
+  private strings() {
+    return MyRequestsStringsAdapter.orEmpty(this.config().features.myRequests.strings);
   }
 
   /** Whether the complement went; a failure has been published as `ErrorState`. */

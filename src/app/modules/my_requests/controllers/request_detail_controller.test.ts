@@ -1,4 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { F } from '@/app/core/app_config/flavors';
+import { AppConfigAdapter } from '@/app/core/app_config/adapters/app_config_adapter';
+import { sandboxDocument } from '@/app/core/app_config/test_fixtures';
+import { alertQueue } from '@/app/core/alert/alerts';
 import { UserEntity } from '@/app/core/entities/user_entity';
 import { Log } from '@/app/core/log/log';
 import { ErrorState, LoadingState, SuccessState } from '@/app/core/state_management/base_state';
@@ -7,19 +11,28 @@ import {
   FakeRequestHistoricRepository,
   detail,
 } from '../testing/my_requests_repository_fake';
+import { RecordingNavigatorFake } from '../testing/recording_navigator_fake';
 import { RequestDetailController } from './request_detail_controller';
 
 let repo: FakeMyRequestsRepository;
 let files: FakeRequestHistoricRepository;
 let user: UserEntity | undefined;
 let controller: RequestDetailController;
+let navigator: RecordingNavigatorFake;
 
 beforeEach(() => {
   vi.spyOn(Log, 'error').mockImplementation(() => undefined);
   repo = new FakeMyRequestsRepository();
   files = new FakeRequestHistoricRepository();
   user = new UserEntity({ idUser: 1001, userToken: 't' });
-  controller = new RequestDetailController(repo, files, () => user);
+  navigator = new RecordingNavigatorFake();
+  controller = new RequestDetailController(
+    repo,
+    files,
+    () => user,
+    navigator,
+    () => F.appConfig,
+  );
 });
 
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));
@@ -112,5 +125,61 @@ describe('restartRequest', () => {
     expect(await p).toBe(false);
     expect(repo.detail.pending).toHaveLength(0);
     expect(Log.error).toHaveBeenCalledWith('Erro restartRequest', expect.anything(), expect.anything());
+  });
+});
+
+describe('the pages the detail opens, and the restart outcome', () => {
+  const config = AppConfigAdapter.fromJson(sandboxDocument());
+  let leave: () => void;
+  beforeEach(() => {
+    alertQueue.clear();
+    controller = new RequestDetailController(
+      repo,
+      files,
+      () => user,
+      navigator,
+      () => config,
+    );
+    leave = controller.presence.enter();
+  });
+
+  it.each([
+    ['complement', '/my_requests/complement/', () => controller.openComplement(detail({ idRequest: 7n }))],
+    ['cancellation', '/my_requests/cancel/', () => controller.openCancel(detail({ idRequest: 7n }))],
+  ])('the %s page opens with the record; the request is read again only once it closes', async (_, path, open) => {
+    const opened = open();
+    expect(navigator.pushes.map((p) => [p.path, (p.args as { idRequest: bigint }).idRequest])).toEqual([[path, 7n]]);
+    await flush();
+    expect(repo.detail.pending).toHaveLength(0);
+    navigator.pushes[0].close();
+    await flush();
+    expect(repo.detail.last.args).toEqual([1001, 7n]);
+    repo.detail.last.resolve(detail({ idRequest: 7n }));
+    await opened;
+    expect(controller.value.kind).toBe('success');
+  });
+
+  it('a page that closes after the detail was left reads nothing', async () => {
+    const opened = controller.openCancel(detail({ idRequest: 7n }));
+    leave();
+    navigator.pushes[0].close();
+    await opened;
+    expect(repo.detail.pending).toHaveLength(0);
+  });
+
+  it.each<[string, 'ok' | 'fails', boolean, string | undefined]>([
+    ['a restart shows its success', 'ok', true, 'Solicitação reaberta com sucesso.'],
+    ['a restart that ends after the page was left shows nothing', 'ok', false, undefined],
+    ['a failed restart shows its failure', 'fails', true, 'Não foi possível reabrir a solicitação.'],
+  ])('%s', async (_, outcome, stillShown, text) => {
+    const restarted = controller.restart(7n);
+    if (!stillShown) leave();
+    if (outcome === 'ok') {
+      repo.restart.last.resolve(true);
+      await flush();
+      repo.detail.last.resolve(detail({ idRequest: 7n }));
+    } else repo.restart.last.reject(new Error('500'));
+    await restarted;
+    expect(alertQueue.snapshot()?.message).toBe(text);
   });
 });

@@ -1,4 +1,8 @@
 import { Listenable } from '@/platform/listenable';
+import type { INavigator } from '@/platform/modular/navigator';
+import { Alerts } from '@/app/core/alert/alerts';
+import type { AppConfigEntity } from '@/app/core/app_config/entities/app_config_entity';
+import { MyRequestsStringsAdapter } from '@/app/core/app_config/strings/request_strings';
 import type { UserEntity } from '@/app/core/entities/user_entity';
 import { Log, stackOf } from '@/app/core/log/log';
 import { BaseController } from '@/app/core/state_management/base_controller';
@@ -15,21 +19,31 @@ import { textOfError } from '@/app/core/state_management/text_form';
 import type { RequestDetailEntity } from '@/app/core/request_detail/request_detail_entity';
 import type { IMyRequestsRepository } from '../repositories/my_requests_repository';
 import type { IRequestHistoricRepository } from '../repositories/request_historic_repository';
+import { MyRequestsRoutes } from '../my_requests_routes';
+import { PagePresence } from './page_presence';
 
 export type RequestDetailState = LoadState<RequestDetailEntity>;
 
-/** One request's detail and attachments, and its restart. */
+/** What the detail opens. */
+export type DetailNavigator = Pick<INavigator, 'push'>;
+
+/** One request's detail and attachments, its restart, and the pages that change it. */
 export class RequestDetailController extends BaseController<RequestDetailState> {
   /** The attachment addresses shown under the detail. */
   readonly attachments = new Listenable<readonly string[]>([]);
+  /** The page calls `enter` when it mounts: outcomes that come after it left show nothing. */
+  readonly presence = new PagePresence();
   // The request whose attachments the list holds or is fetching.
   private attachmentsOf: bigint | undefined;
-  private readonly restart = new OneAtATime();
+  private readonly restarting = new OneAtATime();
 
   constructor(
     private readonly myRequests: IMyRequestsRepository,
     private readonly historic: IRequestHistoricRepository,
     private readonly user: () => UserEntity | undefined,
+    private readonly navigator: DetailNavigator,
+    /** The configuration published at the moment of the call. */
+    private readonly config: () => AppConfigEntity,
   ) {
     super(new InitialState());
   }
@@ -73,7 +87,7 @@ export class RequestDetailController extends BaseController<RequestDetailState> 
    */
   restartRequest(idRequest: bigint): Promise<boolean | undefined> {
     return (
-      this.restart.run(async () => {
+      this.restarting.run(async () => {
         try {
           await this.myRequests.restartRequest(idRequest);
         } catch (e) {
@@ -84,5 +98,39 @@ export class RequestDetailController extends BaseController<RequestDetailState> 
         return true;
       }) ?? Promise.resolve(undefined)
     );
+  }
+
+  /**
+   * The restart button: the success text when it went and the page is still shown, the failure
+   * text when it failed; a tap while one runs does nothing. Never fails.
+   */
+  async restart(idRequest: bigint): Promise<void> {
+    const restarted = await this.restartRequest(idRequest);
+    const t = this.strings();
+    if (restarted === true && this.presence.shown) Alerts.showSuccess(t.RESTART_SUCCESS);
+    else if (restarted === false) Alerts.showFailure(t.RESTART_ERROR);
+  }
+
+  /** The complement button: the complement page, then the request read again, since it may have changed. */
+  openComplement(detail: RequestDetailEntity): Promise<void> {
+    return this.openAndReload(MyRequestsRoutes.complement, detail);
+  }
+
+  /** The cancel button: the cancellation page, then the request read again. */
+  openCancel(detail: RequestDetailEntity): Promise<void> {
+    return this.openAndReload(MyRequestsRoutes.cancel, detail);
+  }
+
+  private async openAndReload(
+    route: typeof MyRequestsRoutes.complement | typeof MyRequestsRoutes.cancel,
+    detail: RequestDetailEntity,
+  ): Promise<void> {
+    await this.navigator.push(route, detail);
+    // A stack replaced meanwhile took the detail away: nothing is left to read it for.
+    if (this.presence.shown) await this.getRequestDetail(detail.idRequest);
+  }
+
+  private strings() {
+    return MyRequestsStringsAdapter.orEmpty(this.config().features.myRequests.strings);
   }
 }

@@ -1,20 +1,18 @@
 import Box from '@mui/material/Box';
 import Icon from '@mui/material/Icon';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, type ReactNode } from 'react';
 import { useInject, useNavigator } from '@/platform/modular/hooks';
-import { Alerts } from '@/app/core/alert/alerts';
 import { useControllerState } from '@/app/core/state_management/use_controller_state';
 import { KorvuButton } from '@/app/core/widgets/korvu_button';
 import { KorvuLoader } from '@/app/core/widgets/korvu_loader';
 import { VirtualList, type ScrollPosition } from '@/app/core/widgets/virtual_list';
-import { MyRequestsController, readFilterDate, readProtocolNumber } from '../controllers/my_requests_controller';
+import { MyRequestsController } from '../controllers/my_requests_controller';
 import type { MyRequestEntity } from '../entities/my_request_entity';
 import { NewRequestRoutes } from '../../new_request/new_request_routes';
 import { MyRequestsRoutes, type RequestDetailArgs } from '../my_requests_routes';
 import { MyRequestAppBar } from '../widgets/my_request_app_bar';
 import { MyRequestCard } from '../widgets/my_request_card';
-import { RequestFilterWidget } from '../widgets/request_filter_widget';
 import { useMyRequestsStrings } from '@/app/core/app_config/strings/use_my_requests_strings';
 import { BottomBarTab, KorvuBottomBar } from '@/app/shell/korvu_bottom_bar';
 import { PageFrame } from '@/app/shell/page_frame';
@@ -65,44 +63,17 @@ export function MyRequestsListPage() {
   const navigator = useNavigator();
   const state = useControllerState(controller);
   const t = useMyRequestsStrings();
-  const shown = useRef(true);
 
   useEffect(() => {
-    shown.current = true;
+    const leave = controller.presence.enter();
     void controller.getMyRequests();
-    return () => {
-      shown.current = false;
-    };
+    return leave;
   }, [controller]);
 
   const openDetail = useCallback(
     (requestId: bigint) => void navigator.push(MyRequestsRoutes.detail, { requestId } satisfies RequestDetailArgs),
     [navigator],
   );
-
-  const search = async (text: string): Promise<void> => {
-    const found = await controller.protocolNumberFilter(text);
-    const number = readProtocolNumber(text);
-    if (found === true && number !== undefined) openDetail(number);
-    else if (found === false && shown.current) Alerts.showFailure(t('PROTOCOL_INVALID_ERROR'));
-  };
-
-  const openFilter = (): void => {
-    void navigator.showDialog(
-      () => (
-        <RequestFilterWidget
-          status={controller.status}
-          date={controller.date}
-          onClose={() => navigator.pop()}
-          onApply={(status, dateText) => {
-            void controller.setFilter(status, readFilterDate(dateText));
-            navigator.pop();
-          }}
-        />
-      ),
-      { dismissible: true },
-    );
-  };
 
   const onScroll = ({ offset, maxOffset }: ScrollPosition): void => {
     if (offset >= PAGING_FRACTION * maxOffset) void controller.getMyRequests();
@@ -155,7 +126,13 @@ export function MyRequestsListPage() {
 
   return (
     <PageFrame
-      bar={<MyRequestAppBar title={t('TITLE')} onSearch={(text) => void search(text)} onFilter={openFilter} />}
+      bar={
+        <MyRequestAppBar
+          title={t('TITLE')}
+          onSearch={(text) => void controller.search(text)}
+          onFilter={() => void controller.openFilter()}
+        />
+      }
       footer={<KorvuBottomBar index={BottomBarTab.requests} />}
     >
       {body()}

@@ -6,12 +6,11 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { useListenable } from '@/platform/listenable';
 import { useCloseOwnEntry, useInject, useRouteArgs } from '@/platform/modular/hooks';
-import { Alerts } from '@/app/core/alert/alerts';
 import { useControllerState } from '@/app/core/state_management/use_controller_state';
 import { KorvuButton } from '@/app/core/widgets/korvu_button';
 import { LoadStateView } from '@/app/core/widgets/load_state_view';
 import { RequestCancelController } from '../controllers/request_cancel_controller';
-import { RequestCancelEntity } from '../entities/request_cancel_entity';
+import type { RequestFormState } from '../controllers/request_form_state';
 import type { RequestCancelReasonEntity } from '../entities/request_cancel_reason_entity';
 import type { RequestDetailEntity } from '@/app/core/request_detail/request_detail_entity';
 import { MyRequestsRoutes } from '../my_requests_routes';
@@ -27,6 +26,14 @@ export function RequestCancelPage() {
   return <RequestFormPage title={t('CANCEL_TITLE')} detail={detail} form={(d) => <CancelForm detail={d} />} />;
 }
 
+/** The message under the explanation in each state of the form. */
+function requiredOf(form: RequestFormState): string | undefined {
+  switch (form.kind) {
+    case 'form':
+      return form.required;
+  }
+}
+
 function CancelForm({ detail }: { detail: RequestDetailEntity }) {
   const controller = useInject(RequestCancelController);
   const state = useControllerState(controller);
@@ -35,7 +42,7 @@ function CancelForm({ detail }: { detail: RequestDetailEntity }) {
   const t = useMyRequestsStrings();
   const [chosen, setChosen] = useState<RequestCancelReasonEntity>();
   const [explanation, setExplanation] = useState('');
-  const [missing, setMissing] = useState(false);
+  const required = requiredOf(useListenable(controller.form));
 
   useEffect(() => {
     void controller.getCancelReasons();
@@ -47,25 +54,7 @@ function CancelForm({ detail }: { detail: RequestDetailEntity }) {
     setExplanation(reason?.deafaultAnswer ?? '');
   };
 
-  const confirm = (): void => {
-    // Spaces count as an explanation.
-    const empty = explanation === '';
-    setMissing(empty);
-    if (empty) return;
-    if (!chosen) {
-      Alerts.showFailure(t('CANCEL_SELECT_REASON_ERROR'));
-      return;
-    }
-    const sent = controller.cancelRequest(new RequestCancelEntity(detail.idRequest, chosen.reason, explanation));
-    sent?.then(
-      () => {
-        Alerts.showSuccess(t('CANCEL_SUCCESS'));
-        // Only this page: if the citizen already went back, nothing else closes.
-        close();
-      },
-      () => Alerts.showFailure(t('CANCEL_ERROR')),
-    );
-  };
+  const confirm = (): void => void controller.confirm(detail.idRequest, chosen, explanation, close);
 
   const reasons = (
     <LoadStateView
@@ -121,7 +110,7 @@ function CancelForm({ detail }: { detail: RequestDetailEntity }) {
         label={t('CANCEL_DESCRIPTION_LABEL')}
         value={explanation}
         onChange={setExplanation}
-        required={missing ? t('CANCEL_DESCRIPTION_REQUIRED') : undefined}
+        required={required}
       />
     </RequestForm>
   );

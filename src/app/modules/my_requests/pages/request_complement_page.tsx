@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Icon from '@mui/material/Icon';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
+import { useListenable } from '@/platform/listenable';
 import { useCloseOwnEntry, useInject, useNavigator, useRouteArgs } from '@/platform/modular/hooks';
 import { Alerts } from '@/app/core/alert/alerts';
 import { FilePickerUtils } from '@/app/core/file_picker/file_picker_utils';
@@ -13,6 +14,7 @@ import { FileSourcePickerDialog } from '@/app/core/widgets/file_source_picker_di
 import { KorvuButton } from '@/app/core/widgets/korvu_button';
 import { RequestComplementController, type RequestComplementState } from '../controllers/request_complement_controller';
 import type { RequestDetailEntity } from '@/app/core/request_detail/request_detail_entity';
+import type { RequestFormState } from '../controllers/request_form_state';
 import { MyRequestsRoutes } from '../my_requests_routes';
 import { ComplementFilesStrip } from '../widgets/complement_files_strip';
 import { AddressCard, DetailCard } from '@/app/core/request_detail/request_detail_widget';
@@ -39,6 +41,14 @@ function sendingShown(state: RequestComplementState): boolean {
   }
 }
 
+/** The message under the text in each state of the form. */
+function requiredOf(form: RequestFormState): string | undefined {
+  switch (form.kind) {
+    case 'form':
+      return form.required;
+  }
+}
+
 function ComplementForm({ detail }: { detail: RequestDetailEntity }) {
   const controller = useInject(RequestComplementController);
   const state = useControllerState(controller);
@@ -48,7 +58,7 @@ function ComplementForm({ detail }: { detail: RequestDetailEntity }) {
   const t = useMyRequestsStrings();
   const [text, setText] = useState('');
   const [files, setFiles] = useState<readonly File[]>([]);
-  const [missing, setMissing] = useState(false);
+  const required = requiredOf(useListenable(controller.form));
 
   const attach = async (): Promise<void> => {
     const all = await FileSourcePickerDialog.pickFiles(navigator, pickers, true);
@@ -59,14 +69,8 @@ function ComplementForm({ detail }: { detail: RequestDetailEntity }) {
 
   const remove = (index: number): void => setFiles((now) => now.filter((_, i) => i !== index));
 
-  const submit = (): void => {
-    // Spaces count as text.
-    const empty = text === '';
-    setMissing(empty);
-    if (empty) return;
-    // The text and the files stay on the page until the complement is sent, so a failure can be sent again.
-    void controller.submit(detail.idRequest, text, files, close);
-  };
+  // The text and the files stay on the page until the complement is sent, so a failure can be sent again.
+  const submit = (): void => void controller.submit(detail.idRequest, text, files, close);
 
   return (
     <RequestForm
@@ -83,7 +87,7 @@ function ComplementForm({ detail }: { detail: RequestDetailEntity }) {
         hint={t('COMPLEMENT_DESCRIPTION_HINT')}
         value={text}
         onChange={setText}
-        required={missing ? t('COMPLEMENT_DESCRIPTION_REQUIRED') : undefined}
+        required={required}
       />
       <Box sx={{ mt: '16px' }}>
         <DetailCard>

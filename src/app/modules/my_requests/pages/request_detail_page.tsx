@@ -1,9 +1,8 @@
 import Box from '@mui/material/Box';
 import Icon from '@mui/material/Icon';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { useListenable } from '@/platform/listenable';
 import { useInject, useNavigator, useRouteArgs } from '@/platform/modular/hooks';
-import { Alerts } from '@/app/core/alert/alerts';
 import { Launcher } from '@/app/core/browser_launcher/launcher';
 import { useControllerState } from '@/app/core/state_management/use_controller_state';
 import { KorvuButton } from '@/app/core/widgets/korvu_button';
@@ -19,15 +18,7 @@ import { PageFrame } from '@/app/shell/page_frame';
 import { PaletteArgb } from '@/app/core/theme/palette';
 import { LoadStateView } from '@/app/core/widgets/load_state_view';
 
-function DetailActions({
-  detail,
-  onReload,
-  onRestart,
-}: {
-  detail: RequestDetailEntity;
-  onReload: () => void;
-  onRestart: () => void;
-}) {
+function DetailActions({ detail, controller }: { detail: RequestDetailEntity; controller: RequestDetailController }) {
   const navigator = useNavigator();
   const t = useMyRequestsStrings();
   return (
@@ -39,7 +30,7 @@ function DetailActions({
               title={t('COMPLEMENT_BUTTON')}
               centerTitle
               showRightIcon={false}
-              onPressed={() => void navigator.push(MyRequestsRoutes.complement, detail).then(onReload)}
+              onPressed={() => void controller.openComplement(detail)}
             />
           </Box>
         )}
@@ -60,7 +51,7 @@ function DetailActions({
           icon={<Icon sx={{ fontSize: 18 }}>close</Icon>}
           textColor={PaletteArgb.redOnTint}
           backgroundColor={PaletteArgb.redTint}
-          onPressed={() => void navigator.push(MyRequestsRoutes.cancel, detail).then(onReload)}
+          onPressed={() => void controller.openCancel(detail)}
         />
       )}
       {detail.isRestart && (
@@ -69,7 +60,7 @@ function DetailActions({
           icon={<Icon sx={{ fontSize: 18 }}>refresh</Icon>}
           textColor={PaletteArgb.blueText}
           backgroundColor={PaletteArgb.blueTint}
-          onPressed={onRestart}
+          onPressed={() => void controller.restart(detail.idRequest)}
         />
       )}
     </Box>
@@ -89,24 +80,15 @@ export function RequestDetailPage() {
   const state = useControllerState(controller);
   const attachments = useListenable(controller.attachments);
   const t = useMyRequestsStrings();
-  const shown = useRef(true);
 
   useEffect(() => {
-    shown.current = true;
+    const leave = controller.presence.enter();
     if (valid) {
       void controller.getRequestDetail(requestId);
       void controller.getRequestAttachments(requestId);
     }
-    return () => {
-      shown.current = false;
-    };
+    return leave;
   }, [controller, requestId, valid]);
-
-  const restart = async (id: bigint): Promise<void> => {
-    const restarted = await controller.restartRequest(id);
-    if (restarted === true && shown.current) Alerts.showSuccess(t('RESTART_SUCCESS'));
-    else if (restarted === false) Alerts.showFailure(t('RESTART_ERROR'));
-  };
 
   const body = (): ReactNode => {
     if (!valid) return <KorvuErrorWidget />;
@@ -120,11 +102,7 @@ export function RequestDetailPage() {
                 <AttachmentListWidget addresses={attachments} label={t('ATTACHMENT_LABEL')} onOpen={openAddress} />
               </Box>
             )}
-            <DetailActions
-              detail={detail}
-              onReload={() => void controller.getRequestDetail(detail.idRequest)}
-              onRestart={() => void restart(detail.idRequest)}
-            />
+            <DetailActions detail={detail} controller={controller} />
           </>
         )}
       </LoadStateView>

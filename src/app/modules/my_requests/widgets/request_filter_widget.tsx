@@ -8,6 +8,8 @@ import RadioGroup from '@mui/material/RadioGroup';
 import Typography from '@mui/material/Typography';
 import { useMaskito } from '@maskito/react';
 import { useState } from 'react';
+import { useNavigator } from '@/platform/modular/hooks';
+import type { INavigator } from '@/platform/modular/navigator';
 import { DateFormatUtils } from '@/app/core/utils/date_format_utils';
 import { KorvuButton } from '@/app/core/widgets/korvu_button';
 import { RequestStatusFilter } from '../entities/request_status_filter';
@@ -21,9 +23,12 @@ const DATE_MASK = { mask: [/\d/, /\d/, '/', /\d/, /\d/, '/', /\d/, /\d/, /\d/, /
 export interface RequestFilterWidgetProps {
   status: RequestStatusFilter;
   date: Date | undefined;
-  /** The chosen status and the date field's text, together. */
-  onApply: (status: RequestStatusFilter, dateText: string) => void;
-  onClose: () => void;
+}
+
+/** What the apply button closes the dialog with: the chosen status and the date field's text, together. */
+export interface RequestFilterChoice {
+  readonly status: RequestStatusFilter;
+  readonly dateText: string;
 }
 
 const CHOICES = [
@@ -38,7 +43,8 @@ const CHOICES = [
  * The filter dialog. The status chosen here is a draft: it reaches the list only with the apply
  * button, so closing the dialog changes nothing.
  */
-export function RequestFilterWidget({ status, date, onApply, onClose }: RequestFilterWidgetProps) {
+export function RequestFilterWidget({ status, date }: RequestFilterWidgetProps) {
+  const navigator = useNavigator();
   const t = useMyRequestsStrings();
   const [draft, setDraft] = useState(status);
   const [dateText, setDateText] = useState(date ? DateFormatUtils.formatDateWithoutHour(date) : '');
@@ -60,7 +66,7 @@ export function RequestFilterWidget({ status, date, onApply, onClose }: RequestF
         <Typography id="request-filter-title" sx={{ fontSize: 20, fontWeight: 700 }}>
           {t('FILTER_TITLE')}
         </Typography>
-        <SheetCloseButton onClose={onClose} placement={{}} />
+        <SheetCloseButton onClose={() => navigator.pop()} placement={{}} />
       </Box>
 
       <RadioGroup
@@ -111,7 +117,20 @@ export function RequestFilterWidget({ status, date, onApply, onClose }: RequestF
         }}
       />
 
-      <KorvuButton title={t('FILTER_APPLY')} onPressed={() => onApply(draft, dateText)} />
+      <KorvuButton
+        title={t('FILTER_APPLY')}
+        onPressed={() => navigator.pop({ status: draft, dateText } satisfies RequestFilterChoice)}
+      />
     </Box>
   );
 }
+
+/** Opens the dialog, closed also by a tap outside it; answers the applied choice, or undefined. */
+RequestFilterWidget.show = (
+  navigator: Pick<INavigator, 'showDialog'>,
+  status: RequestStatusFilter,
+  date: Date | undefined,
+): Promise<RequestFilterChoice | undefined> =>
+  navigator.showDialog<RequestFilterChoice>(() => <RequestFilterWidget status={status} date={date} />, {
+    dismissible: true,
+  });

@@ -12,6 +12,10 @@ export class SecondSignupController extends SignupStepController<'email' | 'emai
   readonly texts = new SignupTexts(['email', 'emailConfirm'] as const);
   readonly check = secondStepErrors;
 
+  protected goOnWith(user: UserRegisterEntity | undefined, texts: { email: string }): Promise<void> {
+    return this.goOn(user, texts.email);
+  }
+
   /** True when free, false when taken, undefined when the check failed (then `ErrorState` tells why). */
   emailIsAvailable(email: string): Promise<boolean | undefined> {
     return this.send(

@@ -11,6 +11,10 @@ export class ThirdSignupController extends SignupStepController<'password' | 'pa
   readonly texts = new SignupTexts(['password', 'passwordConfirm'] as const);
   readonly check = thirdStepErrors;
 
+  protected goOnWith(user: UserRegisterEntity | undefined, texts: { password: string }): Promise<void> {
+    return this.register(user, texts.password);
+  }
+
   /**
    * Sends the sign-up once: while one runs, a further call sends nothing and gives false. A
    * failure publishes `ErrorState` with the citizen's text; its log line never carries the body.

@@ -11,8 +11,6 @@ export function SecondSignupPageView() {
   const controller = useInject(SecondSignupController);
   const t = useSecondSignupStrings();
 
-  const next = (texts: { email: string }): Promise<void> => controller.goOn(user, texts.email);
-
   return (
     <SignupStepForm
       controller={controller}
@@ -21,7 +19,7 @@ export function SecondSignupPageView() {
         { key: 'email', label: t.EMAIL_TITLE, hint: t.EMAIL_HINT, ...MAIL, autoComplete: 'email' },
         { key: 'emailConfirm', label: t.EMAIL_CONFIRM_TITLE, hint: t.EMAIL_CONFIRM_HINT, ...MAIL },
       ]}
-      onValid={next}
+      user={user}
     />
   );
 }

@@ -13,8 +13,6 @@ export function ThirdSignupPageView() {
   const controller = useInject(ThirdSignupController);
   const t = useSecondSignupStrings();
 
-  const register = (texts: { password: string }): Promise<void> => controller.register(user, texts.password);
-
   return (
     <SignupStepForm
       controller={controller}
@@ -24,7 +22,7 @@ export function ThirdSignupPageView() {
         { key: 'passwordConfirm', label: t.CONFIRM_PASSWORD_TITLE, hint: t.PASSWORD_CONFIRM_HINT, ...HIDDEN },
       ]}
       below={(texts) => <PasswordRequirementsList flags={passwordRequirements(texts.password)} t={t} />}
-      onValid={register}
+      user={user}
     />
   );
 }

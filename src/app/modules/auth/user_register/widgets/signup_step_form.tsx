@@ -1,12 +1,11 @@
 import { useState, type ReactNode } from 'react';
 import { useAppConfig } from '@/app/core/app_config/flavors';
 import { useListenable } from '@/platform/listenable';
-import { useNavigator } from '@/platform/modular/hooks';
 import { SecondSignupAdapter, type SecondSignupStrings } from '@/app/core/app_config/strings/auth_profile_strings';
 import { useControllerState } from '@/app/core/state_management/use_controller_state';
-import type { SignupStepController } from '../controllers/signup_step_controller';
-import { hasErrors, type FieldErrors } from '../signup_form_checks';
-import { leaveRegistration } from './signup_navigation';
+import type { SignupStepController, SignupStepFormState } from '../controllers/signup_step_controller';
+import type { UserRegisterEntity } from '../entities/user_register_entity';
+import type { FieldErrors } from '../signup_form_checks';
 import { SignupField, type SignupFieldProps } from './signup_field';
 import { SignupStepLayout } from './signup_step_layout';
 import { useErrorAlerts } from './use_error_alerts';
@@ -27,10 +26,18 @@ export interface SignupStepFormProps<K extends string> {
   /** Its place in the progress bar (1 or 2), its subtitle and its button's title. */
   step: { index: number; subtitle: string; button: string };
   fields: readonly SignupStepField<K>[];
-  /** The button, once every check passes; never while the step's call runs. */
-  onValid: (texts: Readonly<Record<K, string>>) => Promise<void>;
+  /** The record of the steps before, which the step goes on with. */
+  user: UserRegisterEntity | undefined;
   /** Drawn under the fields from what is typed. */
   below?: (texts: Readonly<Record<K, string>>) => ReactNode;
+}
+
+/** The message each field shows in each state of the step. */
+function errorsOf<K extends string>(form: SignupStepFormState<K>): Readonly<FieldErrors<K>> {
+  switch (form.kind) {
+    case 'form':
+      return form.errors;
+  }
 }
 
 /**
@@ -40,20 +47,14 @@ export interface SignupStepFormProps<K extends string> {
  */
 export function SignupStepForm<K extends string>(p: SignupStepFormProps<K>) {
   const { controller } = p;
-  const navigator = useNavigator();
   const auth = useAppConfig().features.auth;
   const t = useSecondSignupStrings();
   const state = useControllerState(controller);
   const texts = useListenable(controller.texts);
-  const [errors, setErrors] = useState<FieldErrors<K>>({});
+  // Each visit starts without messages; what was typed stays.
+  useState(() => controller.open());
+  const errors = errorsOf(useListenable(controller.form));
   useErrorAlerts(controller);
-
-  const next = async (): Promise<void> => {
-    if (controller.sending.busy.value) return;
-    const found = controller.check(texts, t);
-    setErrors(found);
-    if (!hasErrors(found)) await p.onValid(texts);
-  };
 
   return (
     <SignupStepLayout
@@ -63,9 +64,9 @@ export function SignupStepForm<K extends string>(p: SignupStepFormProps<K>) {
       subtitle={p.step.subtitle}
       buttonTitle={p.step.button}
       loading={state.kind === 'loading'}
-      onNext={() => void next()}
+      onNext={() => void controller.next(p.user)}
       cancelText={t.CANCEL}
-      onCancel={() => leaveRegistration(navigator)}
+      onCancel={() => controller.cancel()}
     >
       {p.fields.map(({ key, ...shown }) => (
         <SignupField
@@ -74,7 +75,7 @@ export function SignupStepForm<K extends string>(p: SignupStepFormProps<K>) {
           value={texts[key]}
           error={errors[key]}
           onChange={(text) => controller.texts.setText(key, text)}
-          onBlur={() => setErrors((e) => ({ ...e, [key]: controller.check(controller.texts.value, t)[key] }))}
+          onBlur={() => controller.leaveField(key)}
         />
       ))}
       {p.below?.(texts)}

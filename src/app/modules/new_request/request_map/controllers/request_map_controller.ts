@@ -174,7 +174,11 @@ export class RequestMapController extends BaseController<RequestMapState> {
     const address = this.address;
     if (!address) return;
     if (!AddressUtils.isValidAddress(address)) {
-      const completed = await ComplementAddressDialog.show(this.navigator, address);
+      const completed = await ComplementAddressDialog.show(
+        this.navigator,
+        address,
+        () => this.strings.complementAddressStrings,
+      );
       if (!completed) return;
       this.setNewAddress(completed);
     }

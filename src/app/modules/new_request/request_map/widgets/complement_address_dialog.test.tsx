@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { F } from '@/app/core/app_config/flavors';
 import { alertQueue } from '@/app/core/alert/alerts';
 import { AppConfigAdapter } from '@/app/core/app_config/adapters/app_config_adapter';
-import type { ComplementAddressStrings } from '@/app/core/app_config/strings/request_strings';
+import { RequestMapStringsAdapter, type ComplementAddressStrings } from '@/app/core/app_config/strings/request_strings';
 import { sandboxDocument } from '@/app/core/app_config/test_fixtures';
 import { renderInApp } from '@/app/core/widgets/testing/render_in_app';
 import type { AddressEntity } from '../../entities/address_entity';
@@ -84,7 +84,12 @@ async function open(found: AddressEntity) {
   const { navigator } = await renderInApp(<p>mapa</p>);
   let answer!: Promise<AddressEntity | undefined>;
   act(() => {
-    answer = ComplementAddressDialog.show(navigator, found);
+    answer = ComplementAddressDialog.show(
+      navigator,
+      found,
+      () =>
+        RequestMapStringsAdapter.orEmpty(F.appConfig.features.newRequest.requestMap?.strings).complementAddressStrings,
+    );
   });
   await screen.findByRole('dialog', { name: 'Complete os campos obrigatórios do endereço' });
   let settled: { value: AddressEntity | undefined } | undefined;

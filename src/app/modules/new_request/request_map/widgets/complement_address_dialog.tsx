@@ -6,17 +6,15 @@ import Icon from '@mui/material/Icon';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useId, useState } from 'react';
+import { useListenable } from '@/platform/listenable';
 import { useNavigator } from '@/platform/modular/hooks';
 import type { INavigator } from '@/platform/modular/navigator';
-import { Alerts } from '@/app/core/alert/alerts';
-import { AddressUtils } from '@/app/core/utils/address_utils';
+import type { ComplementAddressStrings } from '@/app/core/app_config/strings/request_strings';
 import { KorvuButton } from '@/app/core/widgets/korvu_button';
 import { SHEET_SURFACE_SX } from '@/app/core/widgets/sheet_surface';
 import type { AddressEntity } from '../../entities/address_entity';
+import { ComplementAddressController, type ComplementAddressState } from '../controllers/complement_address_controller';
 import {
-  checkFields,
-  complementedAddress,
-  editableFields,
   fieldsOf,
   type ComplementErrors,
   type ComplementField,
@@ -88,15 +86,24 @@ function Field({ label, hint, value, error, editable, mask, inputMode, capitals,
 export interface ComplementAddressDialogProps {
   /** The address the map step found. */
   address: AddressEntity;
+  controller: ComplementAddressController;
+}
+
+/** The message each field shows in each state of the sheet. */
+function errorsOf(state: ComplementAddressState): Readonly<ComplementErrors> {
+  switch (state.kind) {
+    case 'form':
+      return state.errors;
+  }
 }
 
 /** Lets the citizen fill in exactly the parts of the found address that are missing. */
-export function ComplementAddressDialog({ address }: ComplementAddressDialogProps) {
+export function ComplementAddressDialog({ address, controller }: ComplementAddressDialogProps) {
   const navigator = useNavigator();
   const t = useRequestMapStrings().complementAddressStrings;
   const [fields, setFields] = useState<ComplementFields>(() => fieldsOf(address));
-  const [errors, setErrors] = useState<ComplementErrors>({});
-  const [editable] = useState(() => editableFields(address, t));
+  const errors = errorsOf(useListenable(controller.state));
+  const editable = controller.editable;
 
   const field = (name: ComplementField, label: string, hint: string, extra: Partial<FieldProps> = {}) => (
     <Field
@@ -110,17 +117,7 @@ export function ComplementAddressDialog({ address }: ComplementAddressDialogProp
     />
   );
 
-  const confirm = () => {
-    const found = checkFields(fields, t);
-    setErrors(found);
-    if (Object.keys(found).length > 0) return;
-    const done = complementedAddress(fields, address);
-    if (!AddressUtils.isValidAddress(done)) {
-      Alerts.showFailure(t.INVALID);
-      return;
-    }
-    navigator.pop(done);
-  };
+  const confirm = () => controller.confirm(fields, (done) => navigator.pop(done));
 
   return (
     <Box
@@ -165,9 +162,17 @@ export function ComplementAddressDialog({ address }: ComplementAddressDialogProp
   );
 }
 
-/** Opens the sheet; answers the completed address, or undefined when it was closed any other way. */
+/**
+ * Opens the sheet, with its own controller; answers the completed address, or undefined when it was
+ * closed any other way.
+ */
 ComplementAddressDialog.show = (
   navigator: Pick<INavigator, 'showBottomSheet'>,
   address: AddressEntity,
-): Promise<AddressEntity | undefined> =>
-  navigator.showBottomSheet<AddressEntity>(() => <ComplementAddressDialog address={address} />);
+  strings: () => ComplementAddressStrings,
+): Promise<AddressEntity | undefined> => {
+  const controller = new ComplementAddressController(address, strings);
+  return navigator.showBottomSheet<AddressEntity>(() => (
+    <ComplementAddressDialog address={address} controller={controller} />
+  ));
+};
