@@ -12,6 +12,7 @@ import { RepositoryException } from '@/app/core/state_management/repository_exce
 import type { IAppConfigRepository } from '../repositories/app_config_repository';
 import type { ISplashScreenRepository } from '../repositories/splash_screen_repository';
 import type { IUpdateService } from '../services/update_service';
+import type { SentStartUpCalls } from '../start_up_handover';
 import { APP_CONFIG_KEY, SplashScreenController } from './splash_screen_controller';
 
 function config(city: string): AppConfigEntity {
@@ -79,6 +80,18 @@ describe('SplashScreenController', () => {
   let update: FakeUpdateService;
   let notifications: FakeNotifications;
   let controller: SplashScreenController;
+  /** A controller over this test's fakes, given the calls the entry point sent, if any. */
+  const made = (sent?: SentStartUpCalls) =>
+    new SplashScreenController(
+      splashRepo,
+      configRepo,
+      update,
+      stores.auth,
+      notifications.push,
+      notifications.local,
+      stores.local,
+      sent,
+    );
 
   beforeEach(() => {
     F.resetForTests();
@@ -87,15 +100,7 @@ describe('SplashScreenController', () => {
     splashRepo = new FakeSplashRepository();
     update = new FakeUpdateService();
     notifications = new FakeNotifications();
-    controller = new SplashScreenController(
-      splashRepo,
-      configRepo,
-      update,
-      stores.auth,
-      notifications.push,
-      notifications.local,
-      stores.local,
-    );
+    controller = made();
     vi.spyOn(Log, 'error').mockImplementation(() => undefined);
     vi.spyOn(Log, 'errorFatal').mockImplementation(() => undefined);
   });
@@ -248,20 +253,11 @@ describe('SplashScreenController', () => {
 
     it('takes the answers of the calls the entry point sent, once; the next attempt asks again', async () => {
       const check = deferred<boolean | undefined>();
-      const early = new SplashScreenController(
-        splashRepo,
-        configRepo,
-        update,
-        stores.auth,
-        notifications.push,
-        notifications.local,
-        stores.local,
-        {
-          updateCheck: check.promise,
-          configuration: Promise.resolve(config('Enviada')),
-          signedIn: Promise.resolve(false),
-        },
-      );
+      const early = made({
+        updateCheck: check.promise,
+        configuration: Promise.resolve(config('Enviada')),
+        signedIn: Promise.resolve(false),
+      });
       const first = early.hasUpdateAvailable();
       check.resolve(false);
       expect(await first).toBe(false);
@@ -277,20 +273,11 @@ describe('SplashScreenController', () => {
     });
 
     it('asks for the configuration itself when the entry point sent none (its check asked for an update)', async () => {
-      const early = new SplashScreenController(
-        splashRepo,
-        configRepo,
-        update,
-        stores.auth,
-        notifications.push,
-        notifications.local,
-        stores.local,
-        {
-          updateCheck: Promise.resolve(true),
-          configuration: Promise.resolve(undefined),
-          signedIn: Promise.resolve(false),
-        },
-      );
+      const early = made({
+        updateCheck: Promise.resolve(true),
+        configuration: Promise.resolve(undefined),
+        signedIn: Promise.resolve(false),
+      });
       expect(await early.hasUpdateAvailable()).toBe(true);
       await early.getAppInitialConfigs();
       expect(configRepo.versions).toEqual(['2.3.1']);
@@ -300,17 +287,8 @@ describe('SplashScreenController', () => {
 
   describe('isLogged: one answer for the start', () => {
     // The configuration the entry point sent stays on its way.
-    const made = (signedIn?: Promise<boolean>) =>
-      new SplashScreenController(
-        splashRepo,
-        configRepo,
-        update,
-        stores.auth,
-        notifications.push,
-        notifications.local,
-        stores.local,
-        signedIn && { updateCheck: Promise.resolve(false), configuration: new Promise(() => undefined), signedIn },
-      );
+    const madeWith = (signedIn?: Promise<boolean>) =>
+      made(signedIn && { updateCheck: Promise.resolve(false), configuration: new Promise(() => undefined), signedIn });
     const BROKEN = () => Promise.reject(new Error('preferências ilegíveis'));
 
     it.each([
@@ -335,7 +313,7 @@ describe('SplashScreenController', () => {
     ])('$name', async ({ signedIn, asked, answers }) => {
       await signIn();
       const ask = vi.spyOn(stores.auth, 'isLogged');
-      const splash = made(signedIn?.());
+      const splash = madeWith(signedIn?.());
       const seen: (boolean | string)[] = [];
       for (let n = 0; n < 3; n++) seen.push(await splash.isLogged().catch(() => 'failed'));
       expect(seen).toEqual(answers);
@@ -345,7 +323,7 @@ describe('SplashScreenController', () => {
     it('the configuration step goes by the same answer: signed in, it publishes the cache without waiting for the network', async () => {
       await cacheDocument('Cache');
       // Stores that say signed out; the start's answer says signed in.
-      const splash = made(Promise.resolve(true));
+      const splash = madeWith(Promise.resolve(true));
       await splash.getAppInitialConfigs();
       expect(F.appConfig.city).toBe('Cache');
     });
@@ -353,7 +331,7 @@ describe('SplashScreenController', () => {
     it('an answer that failed fails the configuration step, and the next attempt asks again', async () => {
       await signIn();
       await cacheDocument('Cache');
-      const splash = made(BROKEN());
+      const splash = madeWith(BROKEN());
       await expect(splash.getAppInitialConfigs()).rejects.toThrow('preferências ilegíveis');
       expect(fatalMessages()).toEqual(['ERRO getAppInitialConfigs']);
       await cacheDocument('Cache');

@@ -1,24 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { alertQueue } from '@/app/core/alert/alerts';
-import type { ComplementAddressStrings } from '@/app/core/app_config/strings/request_strings';
 import type { AddressEntity } from '../../entities/address_entity';
 import { fieldsOf } from '../widgets/complement_address_form';
 import { ComplementAddressController } from './complement_address_controller';
-
-// Each message is its own key, so a wrong message is visible in the result.
-const T = new Proxy({}, { get: (_, key) => String(key) }) as ComplementAddressStrings;
-const FOUND: AddressEntity = {
-  address: 'Rua das Acácias',
-  neighborhood: 'Centro',
-  city: 'Valtro',
-  state: 'VL',
-  zipCode: '13800-151',
-  number: '0',
-  reference: '',
-  latitude: -23.5505,
-  longitude: -46.6333,
-  formatted: 'Rua das Acácias, 0 - Centro',
-};
+import { FOUND, KEYS_AS_TEXTS as T } from '../testing/complement_address_fixtures';
 
 beforeEach(() => alertQueue.clear());
 

@@ -4,28 +4,14 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { F } from '@/app/core/app_config/flavors';
 import { alertQueue } from '@/app/core/alert/alerts';
 import { AppConfigAdapter } from '@/app/core/app_config/adapters/app_config_adapter';
-import { RequestMapStringsAdapter, type ComplementAddressStrings } from '@/app/core/app_config/strings/request_strings';
+import { RequestMapStringsAdapter } from '@/app/core/app_config/strings/request_strings';
 import { sandboxDocument } from '@/app/core/app_config/test_fixtures';
 import { renderInApp } from '@/app/core/widgets/testing/render_in_app';
 import type { AddressEntity } from '../../entities/address_entity';
 import { ComplementAddressDialog } from './complement_address_dialog';
 import { checkFields, complementedAddress, type ComplementFields } from './complement_address_form';
+import { FOUND, KEYS_AS_TEXTS as T } from '../testing/complement_address_fixtures';
 
-const FOUND: AddressEntity = {
-  address: 'Rua das Acácias',
-  neighborhood: 'Centro',
-  city: 'Valtro',
-  state: 'VL',
-  zipCode: '13800-151',
-  number: '0',
-  reference: '',
-  latitude: -23.5505,
-  longitude: -46.6333,
-  formatted: 'Rua das Acácias, 0 - Centro',
-};
-
-// Each message is its own key, so a wrong message is visible in the result.
-const T = new Proxy({}, { get: (_, key) => String(key) }) as ComplementAddressStrings;
 const GOOD: ComplementFields = {
   zipCode: '13.800-151',
   address: 'Rua A B',
